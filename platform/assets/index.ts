@@ -1,0 +1,2 @@
+export type { AssetLoader, LoadedAsset } from './types';
+export { assets } from './assets';

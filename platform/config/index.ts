@@ -1,0 +1,2 @@
+export type { BuildConfig } from './types';
+export { buildConfig } from './config';

@@ -1,0 +1,2 @@
+export type { DownloadOutcome, DownloadProgress, Downloader, ResumableDownload } from './types';
+export { downloader } from './downloader';

@@ -1,0 +1,24 @@
+import type { FsFile } from '../files/types';
+
+export interface DownloadProgress {
+  bytesWritten: number;
+  /** The total size when the server told it, else 0. */
+  bytesExpected: number;
+}
+
+/** The final answer of a start or continuation; undefined when it was paused meanwhile. */
+export type DownloadOutcome = { status: number } | undefined;
+
+/** One address into one local file. */
+export interface ResumableDownload {
+  /** Fetches the whole file from the beginning, replacing the local file. */
+  start(): Promise<DownloadOutcome>;
+  /** Stops the transfer; the pending start or continuation ends with undefined. */
+  pause(): Promise<void>;
+  /** Asks only for the rest, from the local file's size (a Range request, answered 206 by a server that honours it). */
+  resume(): Promise<DownloadOutcome>;
+}
+
+export interface Downloader {
+  create(url: string, file: FsFile, onProgress?: (progress: DownloadProgress) => void): ResumableDownload;
+}

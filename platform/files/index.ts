@@ -1,0 +1,2 @@
+export type { FileSystem, FsDirectory, FsFile } from './types';
+export { files } from './files';

@@ -1,0 +1,3 @@
+export type { HttpClient, HttpFailure, HttpRequest, HttpResponse } from './types';
+export { HttpError } from './types';
+export { http } from './http';

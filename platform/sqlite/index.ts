@@ -1,0 +1,2 @@
+export type { SqlRow, SqlValue, SqliteBinding, SqliteConnection } from './types';
+export { sqlite } from './sqlite';

@@ -1,0 +1,72 @@
+import { files, type FsDirectory, type FsFile } from '../platform/files';
+import { sqlite, type SqlRow, type SqlValue, type SqliteConnection } from '../platform/sqlite';
+
+export type { SqlRow, SqlValue };
+
+/** Five operations bound to one shared connection; callers may copy it and replace one. */
+export interface SqlDriver {
+  exec(sql: string): void;
+  run(sql: string, params?: readonly SqlValue[]): void;
+  all<Row = SqlRow>(sql: string, params?: readonly SqlValue[]): Row[];
+  get<Row = SqlRow>(sql: string, params?: readonly SqlValue[]): Row | undefined;
+  close(): void;
+}
+
+const SLOT = '__bibleSqliteHandles';
+const NO_PARAMS: readonly SqlValue[] = [];
+
+// The cache lives on the global object so that a second load of this module keeps the open connections.
+const slot = globalThis as { [SLOT]?: Map<string, SqliteConnection> };
+const connections: Map<string, SqliteConnection> = slot[SLOT] ?? (slot[SLOT] = new Map());
+
+/** A driver over the one connection of `name` in the database folder, opening it on first use. */
+export function createSqlDriver(name = 'bible.db'): SqlDriver {
+  let connection = connections.get(name);
+  if (!connection) {
+    connection = sqlite.open(name);
+    connections.set(name, connection);
+  }
+  const held = connection;
+  return {
+    exec: (sql) => held.exec(sql),
+    run: (sql, params = NO_PARAMS) => held.run(sql, params),
+    all: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) => held.all(sql, params) as Row[],
+    get: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) =>
+      held.get(sql, params) as Row | undefined,
+    close: () => closeSqlDatabase(name),
+  };
+}
+
+/** Closes and forgets the connection of `name`; a failing close is ignored. */
+export function closeSqlDatabase(name: string): void {
+  const connection = connections.get(name);
+  if (!connection) return;
+  connections.delete(name);
+  try {
+    connection.close();
+  } catch {
+    // the name is forgotten either way
+  }
+}
+
+export function sqliteDir(): FsDirectory {
+  return files.documentDirectory().directory('SQLite');
+}
+
+export function fileIn(name: string): FsFile {
+  return sqliteDir().file(name);
+}
+
+/** Names in the database folder, in the file system's order; empty when it cannot be listed. */
+export function packageFileNames(): string[] {
+  try {
+    return sqliteDir().list();
+  } catch {
+    return [];
+  }
+}
+
+/** The plain path of `name` in the database folder, as ATTACH needs it. */
+export function sqlitePath(name: string): string {
+  return decodeURIComponent(fileIn(name).uri.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, ''));
+}

@@ -1,0 +1,67 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = import.meta.dirname;
+const PORT = Number(process.env.ORVELLE_PORT ?? 5173);
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// react-native-svg reaches for native-only modules lazily; on the web they are never used.
+function nativeOnlyStubs(): Plugin {
+  const stub = '\0native-only-stub';
+  return {
+    name: 'native-only-stubs',
+    enforce: 'pre',
+    resolveId(source) {
+      if (/fabric\/Native\w*Module|NativeSvg\w*Module/.test(source)) return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub ? 'export default null;' : null;
+    },
+  };
+}
+
+// Test-only pages under e2e/pages are built beside the app so browser tests can open them.
+function pages(): Record<string, string> {
+  const input: Record<string, string> = { main: resolve(root, 'index.html') };
+  let names: string[] = [];
+  try {
+    names = readdirSync(resolve(root, 'e2e/pages'));
+  } catch {
+    names = [];
+  }
+  for (const name of names) {
+    if (name.endsWith('.html')) input[`e2e-${name.slice(0, -5)}`] = resolve(root, 'e2e/pages', name);
+  }
+  return input;
+}
+
+export default defineConfig({
+  plugins: [nativeOnlyStubs(), react()],
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+    ],
+    extensions: webExtensions,
+  },
+  optimizeDeps: {
+    include: ['react-native-svg'],
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    rolldownOptions: {
+      resolve: { extensions: webExtensions },
+      plugins: [nativeOnlyStubs()],
+    },
+  },
+  assetsInclude: ['**/*.db'],
+  build: {
+    target: 'es2022',
+    rollupOptions: { input: pages() },
+  },
+  server: { host: '127.0.0.1', port: PORT, strictPort: true },
+  preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+});

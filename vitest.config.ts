@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+// Tests run on Node, so platform files resolve to their Node side first.
+const nodeExtensions = ['.node.tsx', '.node.ts', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig({
+  ...viteConfig,
+  resolve: { ...viteConfig.resolve, extensions: nodeExtensions },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['{platform,text,data,shell,reader,notes,study,library,resources,sync,updates,tools}/**/*.test.ts'],
+          setupFiles: ['platform/testSetup.node.ts'],
+          pool: 'forks',
+        },
+      },
+      {
+        extends: true,
+        resolve: { mainFields: ['module', 'main'] },
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['{platform,text,data,shell,reader,notes,study,library,resources,sync,updates}/**/*.test.tsx'],
+          setupFiles: ['platform/testSetup.node.ts'],
+          server: { deps: { inline: ['react-native-svg', 'phosphor-react-native', 'react-native-web'] } },
+        },
+      },
+    ],
+  },
+});
