@@ -1,0 +1,2 @@
+export type { Clock } from './types';
+export { clock, manualClock, moveClock, setClockTime } from './clock';

@@ -1,0 +1,2 @@
+export type { Keyboard } from './types';
+export { keyboard } from './keyboard';
