@@ -1,0 +1,31 @@
+// Builds the app, serves it on a free port of 127.0.0.1 and runs the browser tests against it.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { build, preview } from 'vite';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const port = await freePort();
+process.env.ORVELLE_PORT = String(port);
+await build({ logLevel: 'warn' });
+const server = await preview({ logLevel: 'warn', preview: { port } });
+const url = `http://127.0.0.1:${port}/`;
+
+// The server answers from this process, so the tests run in a child while this one stays free.
+const child = spawn(
+  process.execPath,
+  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+  { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: url } },
+);
+const code = await new Promise((resolve) => child.on('exit', (status) => resolve(status ?? 1)));
+await server.close();
+process.exit(code);

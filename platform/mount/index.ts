@@ -1,0 +1,2 @@
+export type { MountApp } from './types';
+export { mountApp } from './mount';

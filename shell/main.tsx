@@ -1,0 +1,4 @@
+import { mountApp } from '../platform/mount';
+import { FoundationCheck } from './FoundationCheck';
+
+void mountApp(FoundationCheck);
