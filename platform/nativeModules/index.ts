@@ -1,0 +1,8 @@
+export type {
+  LaunchScreenModule,
+  NativeModuleContracts,
+  NativeModuleName,
+  NativeModuleRegistry,
+  UnderlineModule,
+} from './types';
+export { nativeModules } from './nativeModules';

@@ -1,0 +1,23 @@
+/** "Underline": draws the underline of tagged words whose ink is one of `inks` in the `rule` colour. */
+export interface UnderlineModule {
+  /** Colours are 24-bit numbers (red × 65536 + green × 256 + blue); the width is in points. */
+  setRule(inks: number[], rule: number, width: number): void;
+}
+
+/** "LaunchScreen": holds the style of the screen the system shows while the app starts. */
+export interface LaunchScreenModule {
+  setStyle(style: string): Promise<unknown>;
+}
+
+/** The app's own optional native modules by name. Others join this record as they are needed. */
+export interface NativeModuleContracts {
+  Underline: UnderlineModule;
+  LaunchScreen: LaunchScreenModule;
+}
+
+export type NativeModuleName = keyof NativeModuleContracts;
+
+export interface NativeModuleRegistry {
+  /** The module of that name, or undefined when this build lacks it. */
+  get<N extends NativeModuleName>(name: N): NativeModuleContracts[N] | undefined;
+}
