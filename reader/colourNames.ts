@@ -1,0 +1,72 @@
+import { HIGHLIGHT_KEYS, highlightA11yName, type HighlightKey } from '../shell/design';
+
+/** The settings key that holds the reader's name for each highlight colour. */
+export const HIGHLIGHT_NAME_SETTINGS = Object.freeze({
+  amber: 'amberName',
+  sage: 'sageName',
+  sky: 'skyName',
+  lilac: 'lilacName',
+  rose: 'roseName',
+} as const satisfies Record<HighlightKey, string>);
+
+type NameSettingKey = (typeof HIGHLIGHT_NAME_SETTINGS)[HighlightKey];
+
+/** The part of the settings record that holds the colour names. */
+export type ColourNameSettings = { readonly [K in NameSettingKey]?: string };
+
+/** The most UTF-16 units a stored name holds. */
+export const NAME_MAX = 20;
+
+export const NAME_SUGGESTIONS = Object.freeze(['Noteworthy', 'Promises', 'Prayer', 'Questions', 'Commands']);
+
+function isHighlightKey(key: string): key is HighlightKey {
+  return (HIGHLIGHT_KEYS as readonly string[]).includes(key);
+}
+
+/** The reader's name for a colour, trimmed; undefined when it has none or the key is no highlight colour. */
+export function colourName(settings: ColourNameSettings, key: string): string | undefined {
+  if (!isHighlightKey(key)) return undefined;
+  const stored = settings[HIGHLIGHT_NAME_SETTINGS[key]];
+  const name = typeof stored === 'string' ? stored.trim() : '';
+  return name === '' ? undefined : name;
+}
+
+/** The colours that carry a name, in the order of the swatches. */
+export function namedColours(settings: ColourNameSettings): { key: HighlightKey; name: string }[] {
+  return HIGHLIGHT_KEYS.flatMap((key) => {
+    const name = colourName(settings, key);
+    return name === undefined ? [] : [{ key, name }];
+  });
+}
+
+/** The colour as a screen reader says it: "Promises, amber", or "amber" alone. */
+export function spokenColour(settings: ColourNameSettings, key: string): string {
+  const name = colourName(settings, key);
+  return name === undefined ? highlightA11yName(key) : `${name}, ${highlightA11yName(key)}`;
+}
+
+/** The colour as it is shown or written out: "Promises (amber)", or "amber" alone. */
+export function writtenColour(settings: ColourNameSettings, key: string): string {
+  const name = colourName(settings, key);
+  return name === undefined ? highlightA11yName(key) : `${name} (${highlightA11yName(key)})`;
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+/** What is stored of a typed name: trimmed, cut to `NAME_MAX` units (never halving a character), trimmed again. */
+export function storedName(typed: string): string {
+  const trimmed = typed.trim();
+  let cut = trimmed.slice(0, NAME_MAX);
+  if (trimmed.length > NAME_MAX && isHighSurrogate(cut.charCodeAt(NAME_MAX - 1))) cut = cut.slice(0, NAME_MAX - 1);
+  return cut.trimEnd();
+}
+
+/** The ready names to offer for a colour, less those another colour already carries (in any case). */
+export function suggestionsFor(settings: ColourNameSettings, key: string): string[] {
+  const taken = new Set(
+    namedColours(settings)
+      .filter((named) => named.key !== key)
+      .map((named) => named.name.toLocaleLowerCase()),
+  );
+  return NAME_SUGGESTIONS.filter((name) => !taken.has(name.toLocaleLowerCase()));
+}
