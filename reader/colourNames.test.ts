@@ -69,4 +69,3 @@ describe('suggestionsFor', () => {
     expect(suggestionsFor({ ...settings, lilacName: 'Commands' }, 'rose')).toEqual(['Questions']);
   });
 });
-});
