@@ -43,6 +43,10 @@ describe("areaOfBooks and bookSetLabel", () => {
     expect(bookSetLabel(chosen, choosable)).toBe(label);
   });
 
+  it("joins a run with an en dash between blanks", () => {
+    expect(bookSetLabel(["Exod", "Gen", "Lev"], IDS_66)).toBe("Genesis \u2013 Leviticus");
+  });
+
   it("picks the 66 or all 86 as universe when none is given", () => {
     expect(bookSetLabel(["Gen", "Exod", "Lev"])).toBe("Genesis – Leviticus");
     expect(bookSetLabel(["Tob", "Jdt", "AddEsth"])).toBe("3 books");

@@ -130,11 +130,10 @@ export function bookSetLabel(ids: readonly string[], choosable?: readonly string
 
   const universe = knownBooks(universeIds);
   const places = books.map((b) => universe.indexOf(b)).sort((a, b) => a - b);
-  const lowest = universe[places[0] ?? -1];
-  const highest = universe[places[places.length - 1] ?? -1];
-  const consecutive = (places[places.length - 1] ?? 0) - (places[0] ?? 0) === books.length - 1;
-  if (places.every((p) => p >= 0) && consecutive && lowest && highest) {
-    return `${lowest.name} – ${highest.name}`;
+  const low = places[0] ?? -1;
+  const high = places.at(-1) ?? -1;
+  if (low >= 0 && high - low === books.length - 1) {
+    return `${universe[low]?.name} – ${universe[high]?.name}`;
   }
   return booksCountLabel(books.length);
 }

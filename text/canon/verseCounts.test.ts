@@ -1,9 +1,10 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { BOOKS } from "./books";
 import { SUPERSCRIBED_PSALMS, VERSE_COUNTS, versesInCanon } from "./verseCounts";
 
+// The plain KJV text, one JSON file per book, kept outside the repository.
 const KJV_DIR = "/work/shared/data/kjv-text";
 
 const sum = (ns: readonly number[]) => ns.reduce((a, b) => a + b, 0);
@@ -22,7 +23,7 @@ describe("VERSE_COUNTS", () => {
     expect([sum(nt.map((c) => c.length)), sum(nt.map(sum))]).toEqual([260, 7957]);
   });
 
-  it("matches the King James text chapter by chapter", () => {
+  it.skipIf(!existsSync(KJV_DIR))("matches the King James text chapter by chapter", () => {
     const names: string[] = JSON.parse(readFileSync(join(KJV_DIR, "Books.json"), "utf8"));
     names.forEach((name, i) => {
       const file = JSON.parse(readFileSync(join(KJV_DIR, `${name.replace(/ /g, "")}.json`), "utf8")) as {

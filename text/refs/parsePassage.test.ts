@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { ALL_BOOKS } from "../canon";
+import { formatPassage } from "./formatPassage";
 import { passageKey } from "./passageKey";
 import { parsePassage, parseReference, readVerses } from "./parsePassage";
-import type { ParseMode } from "./types";
+import type { ParseMode, Passage } from "./types";
 
 /** The key and the length read; a row without a length expects the whole text to be read. */
 type Outcome = [key: string, length?: number] | null;
@@ -165,5 +167,30 @@ describe("parseReference", () => {
   it("passes the ceiling on", () => {
     expect(parseReference("John 22", () => 22)).toEqual({ bookId: "John", chapter: 22 });
     expect(parseReference("John 22", () => undefined)).toBeNull();
+  });
+});
+
+describe("reading back what is shown", () => {
+  it("reads every book's display name, the longest name winning", () => {
+    const names = ALL_BOOKS.filter((b) => /^[1-4]?[ A-Za-z]+$/.test(b.name));
+    expect(names.length).toBeGreaterThan(80);
+    for (const book of names) {
+      const text = `${book.name} 1:1`;
+      expect(parsePassage(text, "prose")?.passage.bookId, text).toBe(book.id);
+      expect(parsePassage(text, "prose")?.length, text).toBe(text.length);
+    }
+  });
+
+  it.each<[Passage]>([
+    [{ bookId: "Col", spans: [{ chapter: 1, verse: 4, endVerse: 5 }, { chapter: 1, verse: 9 }] }],
+    [{ bookId: "John", spans: [{ chapter: 3, verse: 16, endChapter: 4, endVerse: 2 }, { chapter: 4, verse: 5 }] }],
+    [{ bookId: "1John", spans: [{ chapter: 4, verse: 8 }, { chapter: 5, verse: 1, endVerse: 3 }] }],
+    [{ bookId: "Song", spans: [{ chapter: 2, verse: 1 }] }],
+    [{ bookId: "Ps", spans: [{ chapter: 119, verse: 105, endVerse: 112 }] }],
+  ])("parses formatPassage of %j back to the same key", (passage) => {
+    const shown = formatPassage(passage);
+    const parsed = parsePassage(shown, "prose");
+    expect(parsed && passageKey(parsed.passage)).toBe(passageKey(passage));
+    expect(parsed?.length).toBe(shown.length);
   });
 });
