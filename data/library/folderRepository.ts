@@ -1,0 +1,56 @@
+import { clock as appClock, type Clock } from '../../platform/clock';
+import type { SqlDriver } from '../../text/sqlDriver';
+import { newId } from './ids';
+import type { Folder } from './types';
+
+interface FolderRow {
+  id: string;
+  name: string;
+  parent_id: string | null;
+  created_at: number;
+}
+
+const FOLDER_COLUMNS = 'id, name, parent_id, created_at';
+
+function toFolder(row: FolderRow): Folder {
+  return { id: row.id, name: row.name, parentId: row.parent_id, createdAt: row.created_at };
+}
+
+export class FolderRepository {
+  constructor(
+    readonly db: SqlDriver,
+    private readonly clock: Clock = appClock,
+  ) {}
+
+  create(name: string, parentId: string | null = null): Folder {
+    const id = newId('fld');
+    const now = this.clock.now();
+    this.db.run('INSERT INTO folders (id, name, parent_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [
+      id,
+      name,
+      parentId,
+      now,
+      now,
+    ]);
+    return { id, name, parentId, createdAt: now };
+  }
+
+  rename(folderId: string, name: string): void {
+    this.db.run('UPDATE folders SET name = ?, updated_at = ? WHERE id = ?', [name, this.clock.now(), folderId]);
+  }
+
+  /** Deletes the folder; the schema unfiles its notes, lifts its subfolders to the top and writes its headstone. */
+  delete(folderId: string): void {
+    this.db.run('DELETE FROM folders WHERE id = ?', [folderId]);
+  }
+
+  /** Every folder by name, ignoring ASCII letter case. */
+  all(): Folder[] {
+    return this.db.all<FolderRow>(`SELECT ${FOLDER_COLUMNS} FROM folders ORDER BY name COLLATE NOCASE`).map(toFolder);
+  }
+
+  get(folderId: string): Folder | null {
+    const row = this.db.get<FolderRow>(`SELECT ${FOLDER_COLUMNS} FROM folders WHERE id = ?`, [folderId]);
+    return row ? toFolder(row) : null;
+  }
+}

@@ -1,0 +1,108 @@
+import { clock as appClock, type Clock } from '../../platform/clock';
+import type { SqlDriver } from '../../text/sqlDriver';
+import { newId } from './ids';
+import { placeholders } from './sqlParams';
+import type { ColorKey, Highlight } from './types';
+
+interface HighlightRow {
+  id: string;
+  book_id: string;
+  chapter: number;
+  verse: number;
+  color_key: ColorKey;
+  created_at: number;
+}
+
+const HIGHLIGHT_COLUMNS = 'id, book_id, chapter, verse, color_key, created_at';
+
+function toHighlight(row: HighlightRow): Highlight {
+  return {
+    id: row.id,
+    ref: { bookId: row.book_id, chapter: row.chapter, verse: row.verse },
+    colorKey: row.color_key,
+    createdAt: row.created_at,
+  };
+}
+
+/** One highlight a verse; colouring a highlighted verse again overwrites its row. */
+export class HighlightRepository {
+  constructor(
+    readonly db: SqlDriver,
+    private readonly clock: Clock = appClock,
+  ) {}
+
+  /** Gives each verse the colour; a verse already highlighted keeps its id and counts as coloured now. */
+  set(bookId: string, chapter: number, verses: readonly number[], colorKey: ColorKey): void {
+    const now = this.clock.now();
+    for (const verse of verses) {
+      this.db.run(
+        `INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (book_id, chapter, verse) DO UPDATE SET
+           color_key = excluded.color_key, created_at = excluded.created_at, updated_at = excluded.updated_at`,
+        [newId('hl'), bookId, chapter, verse, colorKey, now, now],
+      );
+    }
+  }
+
+  recolour(ids: readonly string[], colorKey: ColorKey): void {
+    const now = this.clock.now();
+    for (const id of ids) {
+      this.db.run('UPDATE highlights SET color_key = ?, updated_at = ? WHERE id = ?', [colorKey, now, id]);
+    }
+  }
+
+  clear(bookId: string, chapter: number, verses: readonly number[]): void {
+    for (const verse of verses) {
+      this.db.run('DELETE FROM highlights WHERE book_id = ? AND chapter = ? AND verse = ?', [bookId, chapter, verse]);
+    }
+  }
+
+  inVerses(bookId: string, chapter: number, verses: readonly number[]): Highlight[] {
+    if (verses.length === 0) return [];
+    return this.db
+      .all<HighlightRow>(
+        `SELECT ${HIGHLIGHT_COLUMNS} FROM highlights
+         WHERE book_id = ? AND chapter = ? AND verse IN (${placeholders(verses.length)})`,
+        [bookId, chapter, ...verses],
+      )
+      .map(toHighlight);
+  }
+
+  /**
+   * Undo: the verses lose whatever they have now and get back exactly the given highlights,
+   * with their ids and times.
+   */
+  restore(bookId: string, chapter: number, verses: readonly number[], highlights: readonly Highlight[]): void {
+    this.clear(bookId, chapter, verses);
+    for (const h of highlights) {
+      this.db.run(
+        `INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [h.id, h.ref.bookId, h.ref.chapter, h.ref.verse, h.colorKey, h.createdAt, h.createdAt],
+      );
+    }
+  }
+
+  chaptersWithHighlights(bookId: string): number[] {
+    return this.db
+      .all<{ chapter: number }>('SELECT DISTINCT chapter FROM highlights WHERE book_id = ? ORDER BY chapter', [bookId])
+      .map((r) => r.chapter);
+  }
+
+  /** Verse number to colour key. */
+  forChapter(bookId: string, chapter: number): Map<number, ColorKey> {
+    const rows = this.db.all<{ verse: number; color_key: ColorKey }>(
+      'SELECT verse, color_key FROM highlights WHERE book_id = ? AND chapter = ?',
+      [bookId, chapter],
+    );
+    return new Map(rows.map((r) => [r.verse, r.color_key]));
+  }
+
+  /** Every highlight, newest first. */
+  all(): Highlight[] {
+    return this.db
+      .all<HighlightRow>(`SELECT ${HIGHLIGHT_COLUMNS} FROM highlights ORDER BY created_at DESC`)
+      .map(toHighlight);
+  }
+}

@@ -1,0 +1,56 @@
+export { DEFAULT_THEME } from './defaultTheme';
+export {
+  DEFAULT_SETTINGS,
+  DEVICE_SETTINGS,
+  READING_SETTINGS,
+  SHARED_SETTINGS,
+  readingSettingsOf,
+  type DeviceSettingsKey,
+  type LineSpacing,
+  type ReadingLayout,
+  type ReadingSettings,
+  type ReadingSettingsKey,
+  type Settings,
+  type SettingsKey,
+  type SharedSettingsKey,
+  type ThemeMode,
+} from './settings';
+export { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
+export { NOW_MS, STAMP_DDL } from './triggers';
+export { migrate, migrateChangeTimes, type MigrateResult } from './migrate';
+export { deviceId, newId } from './ids';
+export { createRepositories, type Repositories } from './repositories';
+export { NoteRepository } from './noteRepository';
+export { FolderRepository } from './folderRepository';
+export { HighlightRepository } from './highlightRepository';
+export { BookmarkRepository } from './bookmarkRepository';
+export { RecentRepository, RECENT_PLACES_KEPT } from './recentRepository';
+export { SearchHistoryRepository, RECENT_SEARCHES_KEPT } from './searchHistoryRepository';
+export { SettingsRepository } from './settingsRepository';
+export { ReadingPositionRepository } from './readingPositionRepository';
+export {
+  BackupOfferRepository,
+  CatalogueRepository,
+  LastBackupRepository,
+  TranslationOrderRepository,
+  UpdateNoticeRepository,
+  VersionSeenRepository,
+} from './metaRepositories';
+export { AppUpdateRepository, type AppUpdateRecord } from './appUpdateRepository';
+export { SortPrefsRepository, type PickerOrder, type SortPrefs } from './sortPrefsRepository';
+export {
+  COLOR_KEYS,
+  type Bookmark,
+  type ColorKey,
+  type Folder,
+  type Highlight,
+  type NewNote,
+  type Note,
+  type NoteChange,
+  type NoteRow,
+  type PlaceLevel,
+  type ReadingPosition,
+  type RecentPlace,
+  type SeedNote,
+  type VersePlace,
+} from './types';
