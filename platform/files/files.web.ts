@@ -1,0 +1,114 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { fileStore } from './fileStore.web';
+import { baseName, fileUri, joinPath, normalizePath, parentOf } from './paths.web';
+import type { FileSystem, FsDirectory, FsFile } from './types';
+
+const DOCUMENTS = '/documents';
+const CACHE = '/cache';
+
+/**
+ * SQLite's journal and write-ahead log sit beside a database under these names.
+ * They travel with the file: one left behind at a new name would be replayed
+ * into whatever file takes that name.
+ */
+const SIDE_FILES = ['-journal', '-wal'];
+
+// Node keeps a leading byte-order mark when reading text; so do we.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+const encoder = new TextEncoder();
+
+function contents(path: string): Uint8Array {
+  fileStore.settle(path);
+  const file = fileStore.file(path);
+  if (!file) throw new Error(`No such file: ${path}`);
+  return file.view();
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function moveWithSides(from: string, to: string): void {
+  fileStore.settle(from);
+  if (from === to) return;
+  fileStore.makeFolders(parentOf(to));
+  fileStore.moveFile(from, to);
+  for (const side of SIDE_FILES) {
+    if (fileStore.file(from + side)) fileStore.moveFile(from + side, to + side);
+    else fileStore.deleteFile(to + side);
+  }
+}
+
+function copyWithSides(from: string, to: string): void {
+  fileStore.settle(from);
+  if (from === to) return;
+  fileStore.makeFolders(parentOf(to));
+  fileStore.copyFile(from, to);
+  for (const side of SIDE_FILES) {
+    if (fileStore.file(from + side)) fileStore.copyFile(from + side, to + side);
+    else fileStore.deleteFile(to + side);
+  }
+}
+
+function webFile(path: string): FsFile {
+  const full = normalizePath(path);
+  return {
+    uri: fileUri(full),
+    path: full,
+    name: baseName(full),
+    exists: () => fileStore.file(full) !== undefined,
+    size: () => {
+      fileStore.settle(full);
+      return fileStore.file(full)?.size ?? 0;
+    },
+    md5: () => bytesToHex(md5(contents(full))),
+    create: () => {
+      fileStore.makeFolders(parentOf(full));
+      fileStore.putFile(full, new Uint8Array(0));
+    },
+    bytes: () => contents(full).slice(),
+    text: () => decoder.decode(contents(full)),
+    base64: () => toBase64(contents(full)),
+    write: (data, options) => {
+      const bytes = typeof data === 'string' ? encoder.encode(data) : data;
+      fileStore.makeFolders(parentOf(full));
+      const existing = fileStore.file(full);
+      if (options?.append && existing) existing.write(bytes, existing.size);
+      else fileStore.putFile(full, bytes);
+    },
+    move: (to) => moveWithSides(full, to.path),
+    copy: (to) => copyWithSides(full, to.path),
+    rename: (newName) => moveWithSides(full, joinPath(parentOf(full), newName)),
+    delete: () => {
+      fileStore.deleteFile(full);
+      for (const side of SIDE_FILES) fileStore.deleteFile(full + side);
+    },
+  };
+}
+
+function webDirectory(path: string): FsDirectory {
+  const full = normalizePath(path);
+  return {
+    uri: fileUri(full),
+    path: full,
+    name: baseName(full),
+    exists: () => fileStore.isFolder(full),
+    create: () => fileStore.makeFolders(full),
+    list: () => fileStore.list(full),
+    file: (name) => webFile(joinPath(full, name)),
+    directory: (name) => webDirectory(joinPath(full, name)),
+    delete: () => fileStore.deleteFolder(full),
+  };
+}
+
+export const files = {
+  documentDirectory: () => webDirectory(DOCUMENTS),
+  cacheDirectory: () => webDirectory(CACHE),
+  file: webFile,
+  directory: webDirectory,
+} satisfies FileSystem;
