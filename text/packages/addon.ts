@@ -1,0 +1,96 @@
+import type { SqlDriver } from '../sqlDriver';
+import { sqlitePath } from '../sqlDriver';
+import { attachFresh, detachQuietly, explainAttachFailure, messageOf, staysAttached } from './attachSlots';
+import type { AttachResult, PackageCheck } from './checks';
+import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
+import type { PackageManifest } from './manifest';
+import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
+import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
+
+export interface AddonOptions {
+  manifest: PackageManifest;
+  schema: string;
+  /** The built-in file name "<id>-v<N>.db". */
+  file: string;
+  verify: PackageCheck;
+  notInstalled: string;
+  couldNotOpen: string;
+}
+
+/** A downloadable package that is not a translation: a tagging or a study resource. */
+export interface Addon {
+  readonly manifest: PackageManifest;
+  readonly schema: string;
+  readonly file: string;
+  isInstalled(): boolean;
+  installedSize(): number | undefined;
+  verifyAttached(db: SqlDriver): AttachResult;
+  attach(db: SqlDriver): AttachResult;
+  detach(db: SqlDriver): void;
+  remove(db: SqlDriver): void;
+  download(request: DownloadRequest): Promise<DownloadResult>;
+  pause(): Promise<void>;
+  resume(db: SqlDriver): Promise<DownloadResult>;
+  /** What a download would now produce. */
+  target(): DownloadTarget;
+}
+
+export const NOT_READABLE_YET = 'It is not readable yet.';
+
+export function createAddon(options: AddonOptions): Addon {
+  const { manifest, schema, file, verify, notInstalled, couldNotOpen } = options;
+  const { id } = manifest;
+  const slot = new DownloadSlot();
+
+  const isInstalled = () => installedPackageFile(id) !== undefined;
+  const detach = (db: SqlDriver) => detachQuietly(db, schema);
+
+  function attachAndCheck(db: SqlDriver): AttachResult {
+    try {
+      attachFresh(db, schema, sqlitePath(installedPackageFile(id) ?? file));
+    } catch (error) {
+      const message = messageOf(error);
+      return { ok: false, opened: false, reason: explainAttachFailure(message) ?? `${couldNotOpen} ${message}` };
+    }
+    const checked = verify(db);
+    if (!checked.ok) detach(db);
+    return checked;
+  }
+
+  const attach = (db: SqlDriver): AttachResult =>
+    isInstalled() ? attachAndCheck(db) : { ok: false, reason: notInstalled };
+
+  const arrival: Arrival = {
+    isInstalled,
+    notSeenReason: `${couldNotOpen} ${NOT_READABLE_YET}`,
+    attachAndCheck,
+    // A tagging stays attached, so an older version takes its place again; a study resource
+    // waits for its next borrow.
+    settleOlder: (db) => {
+      if (staysAttached(manifest) && isInstalled()) attachAndCheck(db);
+      else detach(db);
+    },
+  };
+
+  const target = () =>
+    resolveTarget(id, file, { url: manifest.downloadUrl ?? '', sizeBytes: manifest.sizeBytes, md5: manifest.md5 ?? '' });
+
+  return {
+    manifest,
+    schema,
+    file,
+    isInstalled,
+    installedSize: () => installedFileSize(id),
+    verifyAttached: verify,
+    attach,
+    detach,
+    remove: (db) => {
+      detach(db);
+      deletePackageFiles(id);
+    },
+    download: (request) => slot.download(id, target(), request, arrival),
+    pause: () => slot.pause(),
+    resume: (db) => slot.resume(db),
+    target,
+  };
+}

@@ -1,0 +1,107 @@
+import { isKnownSchema, MAIN_SCHEMA } from '../layouts';
+import type { SqlDriver } from '../sqlDriver';
+import type { PackageManifest } from './manifest';
+
+/** Databases one SQLite connection may hold attached. */
+export const SQLITE_MAX_ATTACHED = 10;
+/** Study resources attached at once for a query. */
+export const BORROWED_AT_ONCE = 1;
+/** Places for what stays attached: one is kept free for borrowing. */
+export const ROOM = SQLITE_MAX_ATTACHED - BORROWED_AT_ONCE;
+
+/** Stands for the imports database in room counts: all imported texts share one place. */
+export const IMPORTS_ATTACHED: Pick<PackageManifest, 'id' | 'kind' | 'bundled'> = {
+  id: 'imports',
+  kind: 'translation',
+  bundled: false,
+};
+
+/** Gives the schema back when it is one of the app's own; anything else is a programming error. */
+export function knownSchema(schema: string): string {
+  // Schema names cannot be bound, so only the app's own ever reach SQL text.
+  if (!isKnownSchema(schema) || schema === MAIN_SCHEMA) throw new Error(`Not a schema of this app: ${JSON.stringify(schema)}`);
+  return schema;
+}
+
+/**
+ * Package files come from outside, so the connection must not trust their schema: a view or
+ * trigger in one may not call functions or virtual tables that are not marked harmless.
+ */
+export function distrustSchemas(db: SqlDriver): void {
+  db.exec('PRAGMA trusted_schema = OFF');
+}
+
+/** Detaches a schema, ignoring the error when nothing was attached under it. */
+export function detachQuietly(db: SqlDriver, schema: string): void {
+  try {
+    db.exec(`DETACH DATABASE ${knownSchema(schema)}`);
+  } catch {
+    // usually nothing was attached
+  }
+}
+
+/** Attaches a file under a schema, replacing whatever that schema held. The ATTACH error reaches the caller. */
+export function attachFresh(db: SqlDriver, schema: string, path: string): void {
+  const name = knownSchema(schema);
+  distrustSchemas(db);
+  detachQuietly(db, name);
+  db.run(`ATTACH DATABASE ? AS ${name}`, [path]);
+}
+
+export function attachRoom(): number {
+  return ROOM;
+}
+
+type RoomManifest = Pick<PackageManifest, 'id' | 'kind' | 'bundled'>;
+
+export function staysAttached(manifest: RoomManifest): boolean {
+  return (manifest.kind === 'translation' && !manifest.bundled) || manifest.kind === 'tagging';
+}
+
+/** Whether a package can take a lasting place, given what holds places or is about to. */
+export function hasRoomFor(manifest: RoomManifest, holding: readonly RoomManifest[], room: number = ROOM): boolean {
+  if (!staysAttached(manifest)) return true;
+  const held = new Set(holding.filter(staysAttached).map((m) => m.id));
+  if (held.has(manifest.id)) return true;
+  return held.size < room;
+}
+
+export function noRoomMessage(name: string, room: number = ROOM): string {
+  return `No room for the ${name}. The app holds up to ${room} downloaded translations and taggings — remove one to make room.`;
+}
+
+export function noRoomForImportsMessage(room: number = ROOM): string {
+  return `No room for imported texts. The app holds up to ${room} downloaded translations and taggings, and imports share one of those places — remove one to make room.`;
+}
+
+export const CONNECTION_FULL_MESSAGE =
+  'The app already holds as many translations and taggings as it can. Remove one, then try again.';
+
+export function explainAttachFailure(message: string): string | undefined {
+  return /too many attached databases/i.test(message) ? CONNECTION_FULL_MESSAGE : undefined;
+}
+
+export interface WaitOptions {
+  limitMs?: number;
+  stepMs?: number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const timerSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Polls a condition; true as soon as it holds, false when it still does not after the last step. */
+export async function waitUntil(condition: () => boolean, options: WaitOptions = {}): Promise<boolean> {
+  const { limitMs = 3000, stepMs = 25, sleep = timerSleep } = options;
+  if (condition()) return true;
+  const steps = Math.max(1, Math.ceil(limitMs / stepMs));
+  for (let step = 0; step < steps; step += 1) {
+    await sleep(stepMs);
+    if (condition()) return true;
+  }
+  return false;
+}
+
+/** The message of a thrown value, as SQLite or the platform gave it. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,144 @@
+import { downloader, type ResumableDownload } from '../../platform/downloader';
+import { HttpError } from '../../platform/http';
+import type { SqlDriver } from '../sqlDriver';
+import { fileIn, sqliteDir } from '../sqlDriver';
+import { messageOf, waitUntil } from './attachSlots';
+import type { AttachResult } from './checks';
+import { downloadAnswerProblem, type DownloadTarget } from './remoteCatalogue';
+
+export interface DownloadResult {
+  status: 'installed' | 'failed' | 'paused';
+  reason?: string;
+}
+
+export interface DownloadRequest {
+  url: string;
+  /** The text connection, on which the package is attached and checked at the end. */
+  db: SqlDriver;
+  onProgress?: (received: number, expected: number) => void;
+}
+
+export const NO_DOWNLOAD_PUBLISHED = 'No download is published for this yet.';
+export const DOWNLOAD_CANCELLED = 'The download was cancelled.';
+export const DOWNLOAD_NOT_INTACT = 'The download did not arrive intact. Try again.';
+export const DOWNLOAD_UNREACHABLE = 'The download could not reach the server.';
+export const NOTHING_TO_RESUME = 'There is no paused download to resume.';
+
+/** What the end of a download needs from the package's own kind. */
+export interface Arrival {
+  isInstalled(): boolean;
+  /** The sentence when the moved file is not seen in the folder in time. */
+  notSeenReason: string;
+  /** Attaches the newest file and runs the package's check, detaching again when it fails. */
+  attachAndCheck(db: SqlDriver): AttachResult;
+  /** After a rejected new version: puts back whatever older version is still installed. */
+  settleOlder(db: SqlDriver): void;
+}
+
+interface Recorded {
+  id: string;
+  // Fixed when the download starts: a catalogue refresh while it runs or waits paused must not
+  // change which ".part" file is finished or which MD5 it must match.
+  target: DownloadTarget;
+  handle: ResumableDownload;
+  arrival: Arrival;
+}
+
+const failed = (reason: string): DownloadResult => ({ status: 'failed', reason });
+
+function reasonFrom(error: unknown): string {
+  const message = messageOf(error);
+  return error instanceof HttpError || message.includes('Network') ? DOWNLOAD_UNREACHABLE : message;
+}
+
+const partOf = (target: DownloadTarget) => fileIn(`${target.file}.part`);
+
+/** One recorded download at a time: per study package, and one shared by all translations. */
+export class DownloadSlot {
+  private recorded: Recorded | undefined;
+
+  /** The id of the package whose download is recorded, running or paused. */
+  recordedId(): string | undefined {
+    return this.recorded?.id;
+  }
+
+  recordedTarget(): DownloadTarget | undefined {
+    return this.recorded ? { ...this.recorded.target } : undefined;
+  }
+
+  async download(id: string, target: DownloadTarget, request: DownloadRequest, arrival: Arrival): Promise<DownloadResult> {
+    if (!request.url) return failed(NO_DOWNLOAD_PUBLISHED);
+    try {
+      const folder = sqliteDir();
+      if (!folder.exists()) folder.create();
+      // A download always starts from nothing.
+      const part = partOf(target);
+      if (part.exists()) part.delete();
+      const handle = downloader.create(request.url, part, (progress) =>
+        request.onProgress?.(progress.bytesWritten, progress.bytesExpected),
+      );
+      this.recorded = { id, target: { ...target }, handle, arrival };
+      return await this.end(request.db, false);
+    } catch (error) {
+      return failed(reasonFrom(error));
+    }
+  }
+
+  async resume(db: SqlDriver): Promise<DownloadResult> {
+    if (!this.recorded) return failed(NOTHING_TO_RESUME);
+    try {
+      return await this.end(db, true);
+    } catch (error) {
+      return failed(reasonFrom(error));
+    }
+  }
+
+  async pause(): Promise<void> {
+    try {
+      await this.recorded?.handle.pause();
+    } catch {
+      // a pause that fails leaves the transfer to end on its own
+    }
+  }
+
+  private async end(db: SqlDriver, resumed: boolean): Promise<DownloadResult> {
+    const recorded = this.recorded;
+    if (!recorded) return failed(DOWNLOAD_CANCELLED);
+    const outcome = resumed ? await recorded.handle.resume() : await recorded.handle.start();
+    if (!outcome) return { status: 'paused' };
+
+    const { target, arrival } = recorded;
+    const part = partOf(target);
+    const problem = downloadAnswerProblem(outcome.status, resumed);
+    if (problem) {
+      part.delete();
+      return failed(problem);
+    }
+    if (target.md5 && part.md5() !== target.md5) {
+      part.delete();
+      this.forget(recorded);
+      return failed(DOWNLOAD_NOT_INTACT);
+    }
+    const placed = fileIn(target.file);
+    if (placed.exists()) placed.delete();
+    part.move(placed);
+    this.forget(recorded);
+
+    if (!(await waitUntil(() => arrival.isInstalled()))) return failed(arrival.notSeenReason);
+    const attached = arrival.attachAndCheck(db);
+    if (attached.ok) return { status: 'installed' };
+    if (attached.opened === false) return failed(attached.reason ?? '');
+    // Only the file that just arrived goes: an older working version stays installed.
+    try {
+      placed.delete();
+    } catch {
+      // a later start sweeps it as superseded or retries
+    }
+    arrival.settleOlder(db);
+    return failed(attached.reason ?? '');
+  }
+
+  private forget(recorded: Recorded): void {
+    if (this.recorded === recorded) this.recorded = undefined;
+  }
+}

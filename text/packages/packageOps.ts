@@ -1,0 +1,69 @@
+import type { SqlDriver } from '../sqlDriver';
+import type { DownloadRequest, DownloadResult } from './downloadSlot';
+import type { Addon } from './addon';
+import { ADDONS } from './studyPackages';
+import {
+  attachTranslation,
+  detachTranslation,
+  downloadTranslation,
+  installedTranslationSize,
+  isTranslationInstalled,
+  pauseTranslation,
+  resumeTranslation,
+  TRANSLATION_PACKAGES,
+} from './translationPackages';
+
+/** One uniform record of operations per downloadable package. */
+export interface PackageOps {
+  size(): number | undefined;
+  installed(): boolean;
+  download(request: DownloadRequest): Promise<DownloadResult>;
+  resume(db: SqlDriver): Promise<DownloadResult>;
+  pause(): Promise<void>;
+  attach(db: SqlDriver): void;
+  detach(db: SqlDriver): void;
+}
+
+export const UNKNOWN_PACKAGE = 'This app does not know how to install that.';
+
+/** Study resources stay detached and are borrowed per query, so an undone removal attaches nothing. */
+export function heldByNobody(_db: SqlDriver): void {}
+
+function addonOps(addon: Addon, lasting: boolean): PackageOps {
+  return {
+    size: () => addon.installedSize(),
+    installed: () => addon.isInstalled(),
+    download: (request) => addon.download(request),
+    resume: (db) => addon.resume(db),
+    pause: () => addon.pause(),
+    attach: lasting
+      ? (db) => {
+          addon.attach(db);
+        }
+      : heldByNobody,
+    detach: (db) => addon.detach(db),
+  };
+}
+
+function translationOps(id: string): PackageOps {
+  return {
+    size: () => installedTranslationSize(id),
+    installed: () => isTranslationInstalled(id),
+    download: (request) => downloadTranslation(id, request),
+    resume: resumeTranslation,
+    pause: pauseTranslation,
+    attach: (db) => {
+      attachTranslation(db, id);
+    },
+    detach: (db) => detachTranslation(db, id),
+  };
+}
+
+const ADDON_ORDER = ['kjv-tags', 'bsb-tags', 'strongs', 'wlc', 'abbott', 'bdb', 'wh', 'tsk', 'tosn'];
+const TAGGINGS = new Set(['kjv-tags', 'bsb-tags']);
+
+/** Keyed by package id, in the order callers walk it; the shipped text and imports have no entry. */
+export const PACKAGE_OPS: ReadonlyMap<string, PackageOps> = new Map([
+  ...ADDON_ORDER.map((id): [string, PackageOps] => [id, addonOps(ADDONS.get(id)!, TAGGINGS.has(id))]),
+  ...TRANSLATION_PACKAGES.map((t): [string, PackageOps] => [t.id, translationOps(t.id)]),
+]);

@@ -1,0 +1,150 @@
+import { ASV_SCHEMA, BBE_SCHEMA, BSB_SCHEMA, LSV_SCHEMA, WEB_SCHEMA } from '../layouts';
+import type { SqlDriver } from '../sqlDriver';
+import { sqlitePath } from '../sqlDriver';
+import { attachFresh, detachQuietly, explainAttachFailure, messageOf } from './attachSlots';
+import { CATALOGUE } from './catalogue';
+import type { AttachResult } from './checks';
+import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
+import { packageFileName } from './packageFiles';
+import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
+import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
+
+export interface TranslationPackage {
+  id: string;
+  schema: string;
+  version: number;
+}
+
+/** The downloadable translations, in the order they are attached and listed. */
+export const TRANSLATION_PACKAGES: readonly TranslationPackage[] = [
+  { id: 'asv', schema: ASV_SCHEMA, version: 1 },
+  { id: 'bsb', schema: BSB_SCHEMA, version: 6 },
+  { id: 'web', schema: WEB_SCHEMA, version: 3 },
+  { id: 'lsv', schema: LSV_SCHEMA, version: 1 },
+  { id: 'bbe', schema: BBE_SCHEMA, version: 1 },
+];
+
+export const TRANSLATION_FILES: readonly string[] = TRANSLATION_PACKAGES.map((t) => packageFileName(t.id, t.version));
+
+export const UNKNOWN_TRANSLATION = 'This app does not know that translation.';
+export const TRANSLATION_NOT_INSTALLED = 'That translation is not installed.';
+export const TRANSLATION_EMPTY = 'The translation has no verses in it.';
+export const TRANSLATION_UNREADABLE = 'The translation could not be read.';
+export const TRANSLATION_UNOPENED = 'Could not open the translation.';
+export const TRANSLATION_NOT_SEEN = 'The translation could not be read yet. Try again.';
+
+const listed = (id: string) => TRANSLATION_PACKAGES.find((t) => t.id === id);
+const builtInFile = (t: TranslationPackage) => packageFileName(t.id, t.version);
+
+// All five share one recorded download; the download queue runs one at a time.
+const slot = new DownloadSlot();
+
+export function isTranslationInstalled(id: string): boolean {
+  return listed(id) !== undefined && installedPackageFile(id) !== undefined;
+}
+
+export function installedTranslationSize(id: string): number | undefined {
+  return listed(id) ? installedFileSize(id) : undefined;
+}
+
+export function installedTranslationIds(): string[] {
+  return TRANSLATION_PACKAGES.filter((t) => isTranslationInstalled(t.id)).map((t) => t.id);
+}
+
+/** Every installed translation's schema, whether or not its attach succeeded. */
+export function attachedTranslationSchemas(): Record<string, string> {
+  const schemas: Record<string, string> = {};
+  for (const t of TRANSLATION_PACKAGES) if (isTranslationInstalled(t.id)) schemas[t.id] = t.schema;
+  return schemas;
+}
+
+export function verifyAttachedTranslation(db: SqlDriver, id: string): AttachResult {
+  const t = listed(id);
+  if (!t) return { ok: false, reason: UNKNOWN_TRANSLATION };
+  try {
+    const row = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t.schema}.verses`);
+    return row && row.n ? { ok: true } : { ok: false, reason: TRANSLATION_EMPTY };
+  } catch (error) {
+    return { ok: false, reason: `${TRANSLATION_UNREADABLE} ${messageOf(error)}` };
+  }
+}
+
+export function attachOpenedTranslation(db: SqlDriver, id: string): AttachResult {
+  const t = listed(id);
+  if (!t) return { ok: false, reason: UNKNOWN_TRANSLATION };
+  try {
+    attachFresh(db, t.schema, sqlitePath(installedPackageFile(id) ?? builtInFile(t)));
+  } catch (error) {
+    const message = messageOf(error);
+    return { ok: false, opened: false, reason: explainAttachFailure(message) ?? `${TRANSLATION_UNOPENED} ${message}` };
+  }
+  const checked = verifyAttachedTranslation(db, id);
+  if (!checked.ok) detachQuietly(db, t.schema);
+  return checked;
+}
+
+export function attachTranslation(db: SqlDriver, id: string): AttachResult {
+  if (!listed(id)) return { ok: false, reason: UNKNOWN_TRANSLATION };
+  if (!isTranslationInstalled(id)) return { ok: false, reason: TRANSLATION_NOT_INSTALLED };
+  return attachOpenedTranslation(db, id);
+}
+
+export function attachTranslations(db: SqlDriver): void {
+  for (const id of installedTranslationIds()) attachTranslation(db, id);
+}
+
+export function detachTranslation(db: SqlDriver, id: string): void {
+  const t = listed(id);
+  if (t) detachQuietly(db, t.schema);
+}
+
+export function removeTranslation(db: SqlDriver, id: string): void {
+  if (!listed(id)) return;
+  detachTranslation(db, id);
+  deletePackageFiles(id);
+}
+
+/** What a download of the translation would now produce. */
+export function translationTarget(id: string): DownloadTarget | undefined {
+  const t = listed(id);
+  if (!t) return undefined;
+  const manifest = CATALOGUE.find((m) => m.id === id);
+  return resolveTarget(id, builtInFile(t), {
+    url: manifest?.downloadUrl ?? '',
+    sizeBytes: manifest?.sizeBytes ?? 0,
+    md5: manifest?.md5 ?? '',
+  });
+}
+
+function arrivalOf(id: string): Arrival {
+  return {
+    isInstalled: () => isTranslationInstalled(id),
+    notSeenReason: TRANSLATION_NOT_SEEN,
+    attachAndCheck: (db) => attachOpenedTranslation(db, id),
+    // An older version that still reads takes the schema back.
+    settleOlder: (db) => {
+      if (isTranslationInstalled(id)) attachOpenedTranslation(db, id);
+    },
+  };
+}
+
+export async function downloadTranslation(id: string, request: DownloadRequest): Promise<DownloadResult> {
+  const target = translationTarget(id);
+  if (!target) return { status: 'failed', reason: UNKNOWN_TRANSLATION };
+  return slot.download(id, target, request, arrivalOf(id));
+}
+
+/** Pauses the recorded translation download, whichever translation it fetches. */
+export function pauseTranslation(): Promise<void> {
+  return slot.pause();
+}
+
+/** Continues the recorded translation download, whichever translation it fetches. */
+export function resumeTranslation(db: SqlDriver): Promise<DownloadResult> {
+  return slot.resume(db);
+}
+
+/** The id of the translation whose download is recorded, running or paused. */
+export function recordedTranslationDownload(): string | undefined {
+  return slot.recordedId();
+}
