@@ -1,0 +1,2 @@
+export { FACES, type Face, type FaceName } from './faces';
+export { loadFonts } from './loadFonts';
