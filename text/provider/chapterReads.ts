@@ -1,0 +1,185 @@
+import type { SqlDriver } from '../sqlDriver';
+import { tableIn } from '../layouts';
+import type { ChapterText, ChapterVerse, MetaMap, OffsetRange, TextBook, VerseHeading, VerseToken } from './records';
+import type { TextPlaces } from './textPlaces';
+import type { TextProvider } from './types';
+
+type ChapterReads = Pick<TextProvider, 'getChapter' | 'booksIn' | 'versesInChapter' | 'capabilities' | 'packageMeta'>;
+
+interface VerseRow {
+  verse: number;
+  text: string;
+  title: string | null;
+  paragraph_start: number;
+  indent?: number;
+  stanza?: number;
+}
+
+interface TokenRow {
+  verse: number;
+  start_offset: number;
+  end_offset: number;
+  morph: string | null;
+  morph_codeset: string | null;
+  strongs: string | null;
+}
+
+interface SpanRow {
+  verse: number;
+  start_offset: number;
+  end_offset: number;
+}
+
+interface HeadingRow {
+  verse: number;
+  kind: string;
+  text: string;
+}
+
+/** Reads of chapters and books of the translations a provider can place. */
+export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterReads {
+  const books = new Map<string, TextBook[]>();
+
+  function getChapter(translationId: string, bookId: string, chapter: number): ChapterText | null {
+    const place = places.locationOf(translationId);
+    if (!place) return null;
+    const poetry = places.carriesPoetry(translationId);
+    const rows = driver.all<VerseRow>(
+      `SELECT verse, text, title, paragraph_start${poetry ? ', indent, stanza' : ''} FROM ${tableIn(place, 'verses')}` +
+        ' WHERE book_id = ? AND chapter = ? ORDER BY verse',
+      [bookId, chapter],
+    );
+    if (rows.length === 0) return null;
+
+    const verses: ChapterVerse[] = [];
+    const byNumber = new Map<number, ChapterVerse>();
+    for (const row of rows) {
+      const verse: ChapterVerse = { number: row.verse, text: row.text };
+      if (row.title) verse.title = row.title;
+      if (row.paragraph_start) verse.paragraphStart = true;
+      if (row.indent) verse.indent = row.indent;
+      if (row.stanza) verse.stanza = true;
+      verses.push(verse);
+      byNumber.set(row.verse, verse);
+    }
+
+    const tagging = places.taggingAt(translationId);
+    if (tagging) {
+      const tokenRows = driver.all<TokenRow>(
+        'SELECT t.verse AS verse, t.start_offset AS start_offset, t.end_offset AS end_offset, t.morph AS morph,' +
+          ' t.morph_codeset AS morph_codeset, group_concat(s.strongs) AS strongs' +
+          ` FROM ${tableIn(tagging, 'tokens')} AS t LEFT JOIN ${tableIn(tagging, 'token_strongs')} AS s ON s.token_id = t.id` +
+          ' WHERE t.book_id = ? AND t.chapter = ? GROUP BY t.id ORDER BY t.verse, t.ord',
+        [bookId, chapter],
+      );
+      for (const row of tokenRows) {
+        const verse = byNumber.get(row.verse);
+        if (!verse) continue;
+        const token: VerseToken = {
+          text: verse.text.slice(row.start_offset, row.end_offset),
+          start: row.start_offset,
+          end: row.end_offset,
+          strongs: row.strongs ? row.strongs.split(',') : [],
+        };
+        if (row.morph) token.morph = row.morph;
+        if (row.morph_codeset) token.morphCodeset = row.morph_codeset;
+        (verse.tokens ??= []).push(token);
+      }
+    }
+
+    // An empty red-letter table gives no rows, so the cached probe spares the read.
+    if (places.hasRedLetter(translationId)) {
+      const spans = driver.all<SpanRow>(
+        `SELECT verse, start_offset, end_offset FROM ${tableIn(place, 'red_letter')}` +
+          ' WHERE book_id = ? AND chapter = ? ORDER BY verse, start_offset',
+        [bookId, chapter],
+      );
+      for (const row of spans) {
+        const verse = byNumber.get(row.verse);
+        if (!verse) continue;
+        const range: OffsetRange = { start: row.start_offset, end: row.end_offset };
+        (verse.redLetter ??= []).push(range);
+      }
+    }
+
+    if (places.hasHeadings(translationId)) {
+      const headings = driver.all<HeadingRow>(
+        `SELECT verse, kind, text FROM ${tableIn(place, 'headings')}` +
+          ' WHERE book_id = ? AND chapter = ? ORDER BY verse, seq',
+        [bookId, chapter],
+      );
+      for (const row of headings) {
+        const verse = byNumber.get(row.verse);
+        if (!verse) continue;
+        const heading: VerseHeading = { kind: row.kind, text: row.text };
+        (verse.headings ??= []).push(heading);
+      }
+    }
+
+    return { bookId, chapter, translationId, verses };
+  }
+
+  function booksIn(translationId: string): TextBook[] {
+    const cached = books.get(translationId);
+    if (cached) return cached;
+    const place = places.locationOf(translationId);
+    if (!place) return [];
+    const rows = driver.all<{ book_id: string; chapter: number; verses: number }>(
+      'SELECT book_id, chapter, COUNT(*) AS verses, MIN(book_order) AS first_order' +
+        ` FROM ${tableIn(place, 'verses')} GROUP BY book_id, chapter ORDER BY first_order, chapter`,
+    );
+    const list: TextBook[] = [];
+    for (const row of rows) {
+      let last = list.at(-1);
+      if (!last || last.bookId !== row.book_id) {
+        last = { bookId: row.book_id, chapters: [] };
+        list.push(last);
+      }
+      last.chapters.push({ chapter: row.chapter, verses: row.verses });
+    }
+    books.set(translationId, list);
+    return list;
+  }
+
+  function versesInChapter(translationId: string, bookId: string, chapter: number): number {
+    const place = places.locationOf(translationId);
+    if (!place) return 0;
+    const row = driver.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${tableIn(place, 'verses')} WHERE book_id = ? AND chapter = ?`,
+      [bookId, chapter],
+    );
+    return row?.n ?? 0;
+  }
+
+  function packageMeta(translationId: string): MetaMap {
+    const place = places.locationOf(translationId);
+    if (!place) return {};
+    return readMeta(driver, tableIn(place, 'meta')) ?? {};
+  }
+
+  return {
+    getChapter,
+    booksIn,
+    versesInChapter,
+    capabilities: (translationId) => ({
+      tagged: places.taggingAt(translationId) !== null,
+      redLetter: places.hasRedLetter(translationId),
+      headings: places.hasHeadings(translationId),
+    }),
+    packageMeta,
+  };
+}
+
+/** A whole `meta` table as a map; null when the read fails or the table is empty. */
+export function readMeta(driver: SqlDriver, table: string): MetaMap | null {
+  let rows: { key: string; value: string }[];
+  try {
+    rows = driver.all<{ key: string; value: string }>(`SELECT key, value FROM ${table}`);
+  } catch {
+    return null;
+  }
+  if (rows.length === 0) return null;
+  const map: MetaMap = {};
+  for (const row of rows) map[String(row.key)] = String(row.value);
+  return map;
+}

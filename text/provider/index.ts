@@ -1,0 +1,17 @@
+export type * from './records';
+export type { TextProvider } from './types';
+export { TEXT_PROVIDER_OPERATIONS } from './types';
+export { setTextProvider, textProvider } from './textProvider';
+export { stubTextProvider } from './stubTextProvider';
+export type { StubLexiconEntry } from './stubData';
+export { PSALM_27_KJV, STUB_LEXICON } from './stubData';
+export { commentaryMeta } from './commentaryMeta';
+export { createPackageProvider } from './packageProvider';
+export type { LocationMap } from './textPlaces';
+export type { Borrow } from './borrow';
+export { ftsString, hasSeveralTerms, matchExpression, searchTerms } from './matchExpression';
+export type { VerseCrossRefs } from './crossRefsForVerses';
+export { countCrossRefs, crossRefsForVerses } from './crossRefsForVerses';
+export type { Edition } from './editions';
+export { editionOf, editionsFromMeta, editionsOfPackage, packageOf, setInstalledEditions } from './editions';
+export { withEditions } from './withEditions';
