@@ -12,7 +12,7 @@ function book(chapters: number[], headings: Record<string, HeadingInput[]>): Ver
   );
 }
 
-const h = (kind: HeadingInput['kind'], text = kind): HeadingInput => ({ kind, text });
+const h = (kind: HeadingInput['kind'], text: string = kind): HeadingInput => ({ kind, text });
 const ends = (verses: VerseWithHeadings[]) =>
   headingRows(verses).map((r) => `${r.kind}@${r.chapter}:${r.verse}#${r.seq}->${r.endChapter}:${r.endVerse}`);
 
