@@ -29,8 +29,8 @@ export function renumber(edit: BodyEdit, caret: number): BodyEdit {
   let next: number | null = null;
   let shift = 0;
   for (let i = from; i <= to; i++) {
-    const item = listItem(lines[i])!;
-    if (item.number === null || itemDepth(item) !== level) continue;
+    const item = listItem(lines[i]);
+    if (item === null || item.number === null || itemDepth(item) !== level) continue;
     next ??= Number(item.number);
     if (item.number !== String(next)) {
       const line = withNumber(item, next);
