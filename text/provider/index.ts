@@ -15,3 +15,5 @@ export { countCrossRefs, crossRefsForVerses } from './crossRefsForVerses';
 export type { Edition } from './editions';
 export { editionOf, editionsFromMeta, editionsOfPackage, packageOf, setInstalledEditions } from './editions';
 export { withEditions } from './withEditions';
+export type { FindPassagesOptions, PassageHit } from './findPassages';
+export { findPassages, passageRange } from './findPassages';

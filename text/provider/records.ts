@@ -1,5 +1,5 @@
 import type { TextBook } from '../canon';
-import type { VerseRef } from './verseRef';
+import type { VerseRef } from '../refs';
 
 export type { TextBook, VerseRef };
 
