@@ -1,0 +1,289 @@
+import { getBook } from '../canon';
+import { headingRows, headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } from '../layouts';
+import type { SqlDriver } from '../sqlDriver';
+import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats';
+import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
+import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';
+import { importHex, importIdFor, tablePrefixFor } from './importNames';
+import type { ImportBook, ImportVerse } from './records';
+import { ScriptTally } from './scriptTally';
+import type { TaggingFit } from './taggingFit';
+
+export const BUILD_SLICE_MS = 24;
+
+export interface ImportSource {
+  digest: string;
+  name: string;
+  /** Already cleaned by the caller. */
+  abbreviation: string;
+  language: string;
+  licence?: string;
+  format: ImportFormat;
+  encoding: ImportEncoding;
+  fileName?: string;
+  numbering?: string;
+  tagging?: { keep: boolean; fit?: TaggingFit };
+}
+
+export interface ImportBuildProgress {
+  booksDone: number;
+  books: number;
+  verses: number;
+}
+
+export interface ImportBuildOptions {
+  /** Yields to the app and resumes later; a 0 ms timer by default. */
+  pause?: () => Promise<void>;
+  /** Milliseconds, for slicing. */
+  clock?: () => number;
+  cancelled?: () => boolean;
+  onProgress?: (progress: ImportBuildProgress) => void;
+  bookCount?: number;
+  /** The time recorded as the import's, in milliseconds. */
+  now?: number;
+}
+
+export type ImportBuildResult =
+  | { status: 'built'; id: string; hex: string; verses: number; bytes: number }
+  | { status: 'already-imported'; id: string; hex: string }
+  | { status: 'cancelled'; id: string; hex: string };
+
+const yieldToApp = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** One table's rows for one chapter, handed to SQL as a JSON array of arrays. */
+interface ChapterRows {
+  verses: unknown[][];
+  fts: unknown[][];
+  map: unknown[][];
+  redLetter: unknown[][];
+  tokens: unknown[][];
+  strongs: unknown[][];
+}
+
+export function chapterRows(
+  bookId: string,
+  chapter: number,
+  bookOrder: number,
+  verses: readonly ImportVerse[],
+  versesBefore: number,
+  tokensBefore: number,
+  keepTagging: boolean,
+): ChapterRows {
+  const rows: ChapterRows = { verses: [], fts: [], map: [], redLetter: [], tokens: [], strongs: [] };
+  let rowid = versesBefore;
+  let tokenId = tokensBefore;
+  for (const v of verses) {
+    rowid += 1;
+    rows.verses.push([bookId, chapter, v.verse, bookOrder, v.text, v.title ?? null, v.paragraphStart ? 1 : 0]);
+    rows.fts.push([rowid, v.text]);
+    rows.map.push([rowid, bookId, chapter, v.verse]);
+    for (const stretch of v.redLetter ?? []) rows.redLetter.push([bookId, chapter, v.verse, stretch.start, stretch.end]);
+    if (!keepTagging) continue;
+    (v.tokens ?? []).forEach((token, ord) => {
+      tokenId += 1;
+      rows.tokens.push([
+        tokenId,
+        bookId,
+        chapter,
+        v.verse,
+        ord,
+        token.start,
+        token.end,
+        token.morph ?? null,
+        token.morphCodeset ?? null,
+        token.supplied ? 1 : 0,
+      ]);
+      token.strongs.forEach((number, seq) => rows.strongs.push([tokenId, number, seq]));
+    });
+  }
+  return rows;
+}
+
+function columns(count: number): string {
+  return Array.from({ length: count }, (_, i) => `value ->> ${i}`).join(', ');
+}
+
+function insertRows(db: SqlDriver, table: string, names: string, rows: unknown[][]): void {
+  if (rows.length === 0) return;
+  const width = names.split(',').length;
+  db.run(`INSERT INTO ${table} (${names}) SELECT ${columns(width)} FROM json_each(?)`, [JSON.stringify(rows)]);
+}
+
+function pagesInUse(db: SqlDriver): number {
+  const count = db.get<{ page_count: number }>('PRAGMA page_count')?.page_count ?? 0;
+  const free = db.get<{ freelist_count: number }>('PRAGMA freelist_count')?.freelist_count ?? 0;
+  return count - free;
+}
+
+function tableExists(db: SqlDriver, name: string): boolean {
+  return db.get("SELECT 1 AS one FROM sqlite_schema WHERE type = 'table' AND name = ?", [name]) !== undefined;
+}
+
+class Cancelled extends Error {}
+
+/**
+ * Builds one imported text, a chapter per transaction, yielding after every slice of
+ * BUILD_SLICE_MS and after every book so the app stays usable while a whole Bible goes in.
+ */
+export async function buildImport(
+  db: SqlDriver,
+  books: Iterable<ImportBook> | AsyncIterable<ImportBook>,
+  source: ImportSource,
+  options: ImportBuildOptions = {},
+): Promise<ImportBuildResult> {
+  const hex = importHex(source.digest);
+  const id = importIdFor(source.digest);
+  const p = tablePrefixFor(source.digest);
+  const name = source.name.trim();
+  const abbreviation = source.abbreviation.trim();
+  if (name === '' || abbreviation === '') throw new Error('An import needs a name and an abbreviation.');
+  const pause = options.pause ?? yieldToApp;
+  const clock = options.clock ?? Date.now;
+  const cancelled = options.cancelled ?? (() => false);
+  const keepTagging = source.tagging?.keep === true;
+
+  prepareImportsFile(db);
+  if (db.get('SELECT 1 AS one FROM texts WHERE hex = ?', [hex])) return { status: 'already-imported', id, hex };
+  inTransaction(db, () => dropImport(db, hex));
+
+  // The text's size is the growth of its own transactions: another text removed during a pause
+  // frees pages that must not be taken off this one.
+  let pagesGrown = 0;
+  const write = <T>(work: () => T): T => {
+    const before = pagesInUse(db);
+    const result = inTransaction(db, work);
+    pagesGrown += pagesInUse(db) - before;
+    return result;
+  };
+
+  let sliceStart = clock();
+  const meta: [string, string][] = [
+    ['id', id],
+    ['kind', 'translation'],
+    ['name', name],
+    ['abbreviation', abbreviation],
+    ['language', source.language.trim()],
+    ['sourceEdition', `Imported from ${FORMAT_FILES[source.format].a}`],
+    ['licence', (source.licence ?? '').trim() || SUPPLIED_BY_YOU],
+    ['publicDomain', 'false'],
+    ['tagged', 'false'],
+    ['sideloaded', 'true'],
+    ['format', source.format],
+    ['encoding', source.encoding],
+  ];
+  const fileName = source.fileName?.trim();
+  if (fileName) meta.push(['fileName', fileName]);
+  if (source.numbering !== undefined) meta.push(['numbering', source.numbering]);
+
+  const cancel = (): ImportBuildResult => {
+    inTransaction(db, () => dropImport(db, hex));
+    giveSpaceBack(db);
+    return { status: 'cancelled', id, hex };
+  };
+
+  try {
+    write(() => {
+      db.exec(tablesDdl(p));
+      if (keepTagging) db.exec(taggingDdl(p));
+      for (const [key, value] of meta) db.run(`INSERT INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
+    });
+
+    const tally = new ScriptTally();
+    const bookOrders = new Map<string, number>();
+    let verses = 0;
+    let tokens = 0;
+    let strongs = 0;
+    let booksDone = 0;
+    let hasHeadings = false;
+
+    for await (const book of books) {
+      if (cancelled()) throw new Cancelled();
+      if (!getBook(book.bookId)) throw new Error(`${book.bookId} is not a book this canon has.`);
+      let order = bookOrders.get(book.bookId);
+      if (order === undefined) bookOrders.set(book.bookId, (order = bookOrders.size));
+      tally.startBook();
+      for (const chapter of book.chapters) {
+        const rows = chapterRows(book.bookId, chapter.chapter, order, chapter.verses, verses, tokens, keepTagging);
+        write(() => {
+          insertRows(db, `${p}verses`, 'book_id, chapter, verse, book_order, text, title, paragraph_start', rows.verses);
+          insertRows(db, `${p}verses_fts`, 'rowid, text', rows.fts);
+          insertRows(db, `${p}fts_map`, 'rowid, book_id, chapter, verse', rows.map);
+          insertRows(db, `${p}red_letter`, 'book_id, chapter, verse, start_offset, end_offset', rows.redLetter);
+          if (keepTagging && rows.tokens.length > 0) {
+            insertRows(
+              db,
+              `${p}tokens`,
+              'id, book_id, chapter, verse, ord, start_offset, end_offset, morph, morph_codeset, supplied',
+              rows.tokens,
+            );
+            insertRows(db, `${p}token_strongs`, 'token_id, strongs, seq', rows.strongs);
+          }
+        });
+        verses += rows.verses.length;
+        tokens += rows.tokens.length;
+        strongs += rows.strongs.length;
+        for (const v of chapter.verses) tally.add(v.text);
+        if (clock() - sliceStart >= BUILD_SLICE_MS) {
+          await pause();
+          sliceStart = clock();
+          if (cancelled()) throw new Cancelled();
+        }
+      }
+      const headings = headingRows(
+        book.chapters.flatMap((c) => c.verses.map((v) => ({ chapter: c.chapter, verse: v.verse, headings: v.headings ?? [] }))),
+      );
+      if (headings.length > 0) {
+        write(() => {
+          if (!hasHeadings && !tableExists(db, `${p}headings`)) db.exec(headingsDdl(p));
+          hasHeadings = true;
+          insertRows(
+            db,
+            `${p}headings`,
+            'book_id, chapter, verse, seq, kind, text, end_chapter, end_verse',
+            headings.map((h) => [book.bookId, h.chapter, h.verse, h.seq, h.kind, h.text, h.endChapter, h.endVerse]),
+          );
+        });
+      }
+      booksDone += 1;
+      options.onProgress?.({ booksDone, books: options.bookCount ?? booksDone, verses });
+      await pause();
+    }
+
+    if (verses === 0) throw new Error('The text has no verses to import.');
+    if (cancelled()) throw new Cancelled();
+
+    write(() => {
+      if (hasHeadings) db.exec(headingsIndexSql(p));
+      const { script, direction } = tally.result();
+      db.run(`INSERT OR REPLACE INTO ${p}meta (key, value) VALUES ('script', ?), ('direction', ?)`, [script, direction]);
+      if (keepTagging && strongs > 0) {
+        const set = (key: string, value: string) =>
+          db.run(`INSERT OR REPLACE INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
+        set('tagged', 'true');
+        set('taggingSource', 'file');
+        const fit = source.tagging?.fit;
+        if (fit) {
+          set('taggingVerdict', fit.verdict);
+          if (fit.consistency !== undefined) set('taggingConsistency', fit.consistency.toFixed(3));
+          if (fit.reference) set('taggingAgreement', fit.reference.agreement.toFixed(3));
+        }
+      }
+    });
+
+    const pageSize = db.get<{ page_size: number }>('PRAGMA page_size')?.page_size ?? 4096;
+    const bytes = Math.max(0, pagesGrown) * pageSize;
+    const importedAt = new Date(options.now ?? Date.now()).toISOString();
+    inTransaction(db, () => db.run('INSERT INTO texts (hex, imported_at, bytes) VALUES (?, ?, ?)', [hex, importedAt, bytes]));
+    db.all('PRAGMA wal_checkpoint(TRUNCATE)');
+    return { status: 'built', id, hex, verses, bytes };
+  } catch (error) {
+    if (error instanceof Cancelled) return cancel();
+    try {
+      inTransaction(db, () => dropImport(db, hex));
+      giveSpaceBack(db);
+    } catch {
+      // the build's own error is the one to report
+    }
+    throw error;
+  }
+}

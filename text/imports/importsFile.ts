@@ -1,0 +1,111 @@
+import { IMPORTS_SCHEMA } from '../layouts';
+import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../sqlDriver';
+
+export const IMPORTS_FILE = 'imports.db';
+export const IMPORTS_FILE_NAMES = ['imports.db', 'imports.db-wal', 'imports.db-shm'] as const;
+export { IMPORTS_SCHEMA };
+
+/** The connection that builds, relists and removes imported texts. */
+export function importsBuilder(): SqlDriver {
+  return createSqlDriver(IMPORTS_FILE);
+}
+
+export function importsFileExists(): boolean {
+  try {
+    return fileIn(IMPORTS_FILE).exists();
+  } catch {
+    return false;
+  }
+}
+
+/** The file and its log; the shared-memory file holds no text and is not counted. */
+export function importsFileBytes(): number {
+  let total = 0;
+  for (const name of ['imports.db', 'imports.db-wal']) {
+    try {
+      const file = fileIn(name);
+      if (file.exists()) total += file.size();
+    } catch {
+      // a size that cannot be read counts nothing
+    }
+  }
+  return total;
+}
+
+/** Runs `work` inside BEGIN IMMEDIATE … COMMIT, rolling back and throwing on when it fails. */
+export function inTransaction<T>(db: SqlDriver, work: () => T): T {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const result = work();
+    db.exec('COMMIT');
+    return result;
+  } catch (error) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // the error that matters is the first one
+    }
+    throw error;
+  }
+}
+
+export function prepareImportsFile(db: SqlDriver): void {
+  // Incremental vacuum has to be chosen before the first table exists.
+  if (!db.get('SELECT 1 AS one FROM sqlite_schema LIMIT 1')) db.exec('PRAGMA auto_vacuum = INCREMENTAL');
+  db.exec(`CREATE TABLE IF NOT EXISTS texts (
+    hex TEXT PRIMARY KEY,
+    imported_at TEXT NOT NULL,
+    bytes INTEGER NOT NULL
+  )`);
+  db.get('PRAGMA journal_mode = WAL');
+}
+
+/** Gives every free page back and empties the log into the file. */
+export function giveSpaceBack(db: SqlDriver): void {
+  db.all('PRAGMA incremental_vacuum');
+  db.all('PRAGMA wal_checkpoint(TRUNCATE)');
+}
+
+export function importsAttached(db: SqlDriver): boolean {
+  try {
+    return db.all<{ name: string }>('PRAGMA database_list').some((row) => row.name === IMPORTS_SCHEMA);
+  } catch {
+    return false;
+  }
+}
+
+export function detachImports(db: SqlDriver): void {
+  try {
+    db.exec(`DETACH DATABASE ${IMPORTS_SCHEMA}`);
+  } catch {
+    // not attached
+  }
+}
+
+/** Attaches the imports database to the text connection; false when it is missing or will not read. */
+export function attachImports(db: SqlDriver): boolean {
+  if (!importsFileExists()) return false;
+  detachImports(db);
+  try {
+    db.run(`ATTACH DATABASE ? AS ${IMPORTS_SCHEMA}`, [sqlitePath(IMPORTS_FILE)]);
+    db.get(`SELECT count(*) AS n FROM ${IMPORTS_SCHEMA}.texts`);
+    return true;
+  } catch {
+    detachImports(db);
+    return false;
+  }
+}
+
+/** Detaches, closes and deletes the imports database with its side files, ignoring every error. */
+export function deleteImportsFile(textConnection?: SqlDriver): void {
+  if (textConnection) detachImports(textConnection);
+  closeSqlDatabase(IMPORTS_FILE);
+  for (const name of IMPORTS_FILE_NAMES) {
+    try {
+      const file = fileIn(name);
+      if (file.exists()) file.delete();
+    } catch {
+      // go on with the next file
+    }
+  }
+}
