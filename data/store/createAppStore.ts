@@ -1,0 +1,123 @@
+import { create } from 'zustand';
+import { emptySelection } from '../rules';
+import { bookmarkActions } from './bookmarkActions';
+import type { StoreContext, StoreMemory } from './context';
+import { defaultDeps } from './defaultDeps';
+import type { StoreDeps } from './deps';
+import { editorActions, EDITOR_START } from './editorSlice';
+import { errandActions } from './errandActions';
+import { libraryAccess } from './libraryAccess';
+import { LIBRARY_START, libraryActions, readSortPrefs } from './librarySlice';
+import { MENUS_START, menusActions } from './menusSlice';
+import { NAVIGATION_START, navigationActions } from './navigationSlice';
+import { offersActions } from './offersSlice';
+import { chooseOpening, chosenOpening, FALLBACK_OPENING } from './opening';
+import { peekAndPickerActions } from './peekAndPicker';
+import { READER_START, readerActions } from './readerSlice';
+import type { Place } from './records';
+import { SEARCH_START, searchActions } from './searchSlice';
+import { readStartSettings, settingsActions } from './settingsSlice';
+import { SHEETS_START, sheetsActions } from './sheetsSlice';
+import { SNACKBAR_START, snackbarActions } from './snackbarSlice';
+import type { AppState } from './state';
+
+/**
+ * Makes a store with its own lazily opened library. Every dependency can be handed in, so tests start
+ * clean over a temporary library and several stores can run side by side.
+ */
+export function createAppStore(overrides: Partial<StoreDeps> = {}) {
+  const deps = defaultDeps(overrides);
+  const library = libraryAccess(deps.openLibrary);
+  const memory: StoreMemory = { openError: null, positionHoldsVerse: false, sortPrefs: null };
+  let contextOf: StoreContext | undefined;
+
+  const useApp = create<AppState>()((setState, getState) => {
+    const ctx: StoreContext = {
+      set: (partial) => setState(partial),
+      get: getState,
+      deps,
+      library,
+      memory,
+      rememberPosition(place: Place) {
+        try {
+          library.repos.readingPosition.write({
+            bookId: place.bookId,
+            chapter: place.chapter,
+            ...(place.verse ? { verse: place.verse } : {}),
+          });
+          memory.positionHoldsVerse = place.verse !== undefined && place.verse !== null;
+        } catch {
+          // A lost position only means the next start opens elsewhere.
+        }
+      },
+      onThePhone: (translationId) => deps.packages.readableTranslationId(translationId) === translationId,
+    };
+    contextOf = ctx;
+
+    const settings = readStartSettings(ctx);
+    const sortPrefs = readSortPrefs(ctx);
+
+    return {
+      settings,
+      contentRevision: 0,
+      ...NAVIGATION_START,
+      bookId: FALLBACK_OPENING.bookId,
+      chapter: FALLBACK_OPENING.chapter,
+      ...READER_START,
+      ...EDITOR_START,
+      ...LIBRARY_START,
+      librarySorts: { ...sortPrefs.library },
+      ...MENUS_START,
+      ...SEARCH_START,
+      ...SNACKBAR_START,
+      ...SHEETS_START,
+      highlights: new Map(),
+      selection: emptySelection(FALLBACK_OPENING.bookId, FALLBACK_OPENING.chapter),
+      pickerSort: sortPrefs.picker,
+      ...settingsActions(ctx),
+      ...navigationActions(ctx),
+      ...readerActions(ctx),
+      ...editorActions(ctx),
+      ...errandActions(ctx),
+      ...libraryActions(ctx),
+      ...menusActions(ctx),
+      ...searchActions(ctx),
+      ...snackbarActions(ctx),
+      ...offersActions(ctx),
+      ...sheetsActions(ctx),
+      ...bookmarkActions(ctx),
+      ...peekAndPickerActions(ctx),
+    };
+  });
+
+  const ctx = contextOf as unknown as StoreContext;
+
+  return {
+    useApp,
+    /** The library's repositories; reading any member opens the library first. */
+    repos: library.repos,
+    libraryDatabase: library.libraryDatabase,
+    libraryOpenError: (): unknown => memory.openError ?? null,
+    /** Whether this run created the library file. */
+    libraryCreated: library.created,
+    reopenLibrary(): boolean {
+      try {
+        const settings = library.repos.settings.read();
+        memory.openError = null;
+        useApp.setState({ settings });
+        return true;
+      } catch (error) {
+        memory.openError = error;
+        return false;
+      }
+    },
+    onThePhone: (translationId: string) => ctx.onThePhone(translationId),
+    rememberPosition: (place: Place) => ctx.rememberPosition(place),
+    chosenOpening: () => chosenOpening(ctx),
+    chooseOpening: () => chooseOpening(ctx),
+    /** Whether the stored reading position holds a verse. */
+    positionHoldsVerse: () => memory.positionHoldsVerse,
+  };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

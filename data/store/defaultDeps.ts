@@ -1,0 +1,55 @@
+import { createRepositories, migrate } from '../library';
+import { keyboardLeavesNow, lackIn, textsWith } from '../rules';
+import { clock } from '../../platform/clock';
+import { buildConfig } from '../../platform/config';
+import {
+  fetchCatalogue,
+  getManifest,
+  packagesWithUpdates,
+  parseCatalogue,
+  readableTranslationId,
+  setKnownCatalogue,
+  setTranslationOrder as recordReaderOrder,
+  updateSetKey,
+} from '../../text/packages';
+import { textProvider } from '../../text/provider';
+import { closeSqlDatabase, createSqlDriver } from '../../text/sqlDriver';
+import type { OpenedLibrary, StoreDeps } from './deps';
+
+export const LIBRARY_FILE = 'bible.db';
+
+/** Opens "bible.db", migrates it and builds its repositories; a failure leaves no connection behind. */
+export function openLibraryFile(appClock = clock): OpenedLibrary {
+  try {
+    const driver = createSqlDriver(LIBRARY_FILE);
+    const { created } = migrate(driver);
+    return { driver, created, repos: createRepositories(driver, appClock) };
+  } catch (error) {
+    closeSqlDatabase(LIBRARY_FILE);
+    throw error;
+  }
+}
+
+/** The app's own drivers, clock and services; tests replace any of them. */
+export function defaultDeps(overrides: Partial<StoreDeps> = {}): StoreDeps {
+  const appClock = overrides.clock ?? clock;
+  return {
+    openLibrary: () => openLibraryFile(appClock),
+    text: textProvider,
+    packages: {
+      readableTranslationId,
+      getManifest,
+      setReaderOrder: recordReaderOrder,
+      parseCatalogue,
+      setKnownCatalogue,
+      fetchCatalogue,
+      packagesWithUpdates,
+      updateSetKey,
+    },
+    missing: { lackIn, textsWith },
+    clock: appClock,
+    dismissKeyboard: keyboardLeavesNow,
+    appVersion: buildConfig().version || '0.0.0',
+    ...overrides,
+  };
+}

@@ -1,0 +1,221 @@
+import { bodyIsOnlyQuote, citationFor, pullQuote } from '../markup';
+import type { Note } from '../library';
+import { anchorForSelection, emptySelection, jump, NO_LINE_START, TRAIL_DEPTH } from '../rules';
+import { formatPassage, formatVerseList, samePassage, type Passage } from '../../text/refs';
+import { UNDO } from './bookmarkActions';
+import type { StoreContext } from './context';
+import { CLOSED_OVERLAYS } from './overlays';
+import { abbreviationOf, quoteOf, versesOfChapter } from './quoteOf';
+import type { TrailStop } from './records';
+import type { ActionsOf, EditorSlice, ValuesOf } from './state';
+import { readingContextOf, trailStopOf } from './trailStops';
+
+export const ANCHOR_REMOVED = 'Anchor removed';
+
+export function anchoredTo(passage: string): string {
+  return `Anchored to ${passage}`;
+}
+
+export const EDITOR_START: ValuesOf<EditorSlice> = {
+  editorNoteId: null,
+  editorOrigin: null,
+  editorSelection: null,
+  resumeWriting: null,
+  noteErrand: null,
+  articleErrand: null,
+  pendingInsert: null,
+  noteTextSelecting: false,
+};
+
+type EditorActions = Pick<
+  ActionsOf<EditorSlice>,
+  | 'openEditor'
+  | 'closeEditor'
+  | 'setEditorSelection'
+  | 'clearResumeWriting'
+  | 'setNoteTextSelecting'
+  | 'insertPassage'
+  | 'clearPendingInsert'
+  | 'startNoteOnSelection'
+  | 'anchorNote'
+  | 'removeAnchor'
+>;
+
+function sameNote(a: Note, b: Note): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+export function editorActions(ctx: StoreContext): EditorActions {
+  const { get, set, deps } = ctx;
+  const { repos } = ctx.library;
+
+  /**
+   * Puts a note back as it was before a change of its anchors (and body). When nothing touched the note
+   * since, the record captured before goes back whole, times included; later edits are kept otherwise.
+   */
+  function undoNoteChange(before: Note, after: Note | null): void {
+    const current = repos.notes.get(before.id);
+    if (!current) return;
+    if (after && sameNote(current, after)) {
+      repos.notes.restore(before);
+    } else {
+      const bodyStill = after !== null && current.body === after.body;
+      repos.notes.restore({ ...current, anchors: before.anchors, body: bodyStill ? before.body : current.body });
+    }
+    get().reloadNotes();
+    get().reloadLibrary();
+  }
+
+  return {
+    openEditor(noteId, origin) {
+      deps.dismissKeyboard();
+      const errand = get().noteErrand;
+      set({ editorNoteId: noteId, editorOrigin: origin, noteErrand: null, articleErrand: null, noteTextSelecting: false });
+      if (!errand) return;
+      const state = get();
+      const start = errand.readingAt;
+      const moved =
+        state.readingTrail.behind.length > 0 ||
+        state.bookId !== start.bookId ||
+        state.chapter !== start.chapter ||
+        state.settings.defaultTranslationId !== errand.translationId;
+      if (moved) {
+        const startStop: TrailStop = { ...start, translationId: errand.translationId };
+        let own = state.readingTrail.behind;
+        const oldest = own[0];
+        // The errand's first stop is its start again: keep the start once.
+        if (
+          oldest &&
+          oldest.bookId === start.bookId &&
+          oldest.chapter === start.chapter &&
+          oldest.translationId === errand.translationId
+        ) {
+          own = own.slice(1);
+        }
+        set({
+          ...CLOSED_OVERLAYS,
+          selection: emptySelection(state.bookId, state.chapter),
+          readingTrail: { behind: [...errand.trail.behind, startStop, ...own].slice(-TRAIL_DEPTH), ahead: [] },
+        });
+      } else {
+        set({
+          ...CLOSED_OVERLAYS,
+          selection: { ...emptySelection(start.bookId, start.chapter), verses: [...start.selection] },
+          sheet: start.sheet,
+          sheetVerse: start.sheetVerse ?? null,
+          readingTrail: errand.trail,
+        });
+      }
+    },
+
+    closeEditor(options = {}) {
+      deps.dismissKeyboard();
+      get().reloadNotes();
+      get().reloadLibrary();
+      const state = get();
+      const origin = state.editorOrigin;
+      if (origin && origin.screen === 'library' && 'library' in origin) {
+        const place = origin.library;
+        set({
+          editorNoteId: null,
+          editorOrigin: null,
+          libraryView: place.view,
+          libraryFolderId: place.folderId,
+          libraryHome: place.home,
+          libraryQuery: place.query,
+          libraryScrollOffset: place.scrollOffset,
+        });
+        return;
+      }
+      if (!origin || origin.screen !== 'read' || !('reading' in origin)) {
+        set({ editorNoteId: null, editorOrigin: null });
+        return;
+      }
+      const at = origin.reading;
+      const chapterChanged = state.bookId !== at.bookId || state.chapter !== at.chapter;
+      const deleted = options.deletedLastNoteOnVerse === true;
+      set({
+        ...(chapterChanged
+          ? {
+              readingTrail: jump(state.readingTrail, trailStopOf(state)),
+              returnOffset: at.scrollOffset,
+              readingLineStart: NO_LINE_START,
+            }
+          : {}),
+        editorNoteId: null,
+        editorOrigin: null,
+        bookId: at.bookId,
+        chapter: at.chapter,
+        scrollOffset: at.scrollOffset,
+        selection: { ...emptySelection(at.bookId, at.chapter), verses: [...at.selection] },
+        sheet: deleted ? 'none' : at.sheet,
+        sheetVerse: deleted ? null : (at.sheetVerse ?? null),
+      });
+      if (chapterChanged) {
+        ctx.rememberPosition({ bookId: at.bookId, chapter: at.chapter });
+        get().reloadNotes();
+        get().reloadHighlights();
+      }
+    },
+
+    setEditorSelection: (selection) => set({ editorSelection: selection }),
+    clearResumeWriting: () => set({ resumeWriting: null }),
+    setNoteTextSelecting: (on) => set({ noteTextSelecting: on }),
+    insertPassage: (insert) => set({ pendingInsert: insert }),
+    clearPendingInsert: () => set({ pendingInsert: null }),
+
+    startNoteOnSelection() {
+      const state = get();
+      const anchor = anchorForSelection(state.selection);
+      if (!anchor) return;
+      const translationId = state.settings.defaultTranslationId;
+      const { bookId, chapter } = state.selection;
+      const verses = versesOfChapter(deps, translationId, bookId, chapter, state.selection.verses);
+      const label = formatVerseList(
+        bookId,
+        chapter,
+        verses.map((verse) => verse.number),
+      );
+      const body = pullQuote(verses, citationFor(label, abbreviationOf(deps, translationId)));
+      const note = repos.notes.create({ body, folderId: null, anchors: [anchor] });
+      get().reloadNotes();
+      get().openEditor(note.id, { screen: 'read', reading: readingContextOf(get()) });
+    },
+
+    anchorNote(noteId, passage) {
+      const before = repos.notes.get(noteId);
+      if (!before) return { quoted: null };
+      const replacing = get().anchorReplacing;
+      const remaining = before.anchors.filter((anchor) => !samePassage(anchor, passage));
+      const at = replacing ? remaining.findIndex((anchor) => samePassage(anchor, replacing)) : -1;
+      const anchors: Passage[] = [...remaining];
+      if (at >= 0) anchors[at] = passage;
+      else anchors.push(passage);
+
+      const quoteMayReplace = anchors.length === 1 && (before.body.trim() === '' || bodyIsOnlyQuote(before.body));
+      const body = quoteMayReplace ? quoteOf(deps, passage, get().settings.defaultTranslationId) : before.body;
+      const bodyChanged = body !== before.body;
+      const after = repos.notes.update(noteId, { anchors, ...(bodyChanged ? { body } : {}) });
+      set({ anchorReplacing: null });
+      get().reloadNotes();
+      get().reloadLibrary();
+      get().showSnackbar({
+        message: anchoredTo(formatPassage(passage)),
+        actionLabel: UNDO,
+        onAction: () => undoNoteChange(before, after),
+      });
+      return { quoted: bodyChanged ? body : null };
+    },
+
+    removeAnchor(noteId, passage) {
+      const before = repos.notes.get(noteId);
+      if (!before) return;
+      const after = repos.notes.update(noteId, {
+        anchors: before.anchors.filter((anchor) => !samePassage(anchor, passage)),
+      });
+      get().reloadNotes();
+      get().reloadLibrary();
+      get().showSnackbar({ message: ANCHOR_REMOVED, actionLabel: UNDO, onAction: () => undoNoteChange(before, after) });
+    },
+  };
+}

@@ -1,0 +1,22 @@
+export {
+  chooseOpening,
+  chosenOpening,
+  libraryCreated,
+  libraryDatabase,
+  libraryOpenError,
+  onThePhone,
+  rememberPosition,
+  reopenLibrary,
+  repos,
+  useApp,
+} from './appStore';
+export { createAppStore, type AppStore } from './createAppStore';
+export type { OpenedLibrary, StoreDeps, StorePackages, StoreTextReads, StoreMissingText } from './deps';
+export { CLOSED_OVERLAYS } from './overlays';
+export { FALLBACK_OPENING, OPENING_SUGGESTION } from './opening';
+export { SEARCH_DEFAULTS } from './searchSlice';
+export { UNFILED } from './librarySlice';
+export { selectionOf } from './menusSlice';
+export { NO_DOWNLOADS, NO_IMPORT_BUILDS } from './snackbarSlice';
+export type { AppState } from './state';
+export type * from './records';

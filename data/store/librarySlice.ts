@@ -1,0 +1,123 @@
+import { DEFAULT_SORTS } from '../rules';
+import type { SortPrefs } from '../library';
+import type { StoreContext } from './context';
+import type { LibraryViewName } from './records';
+import type { ActionsOf, AppState, LibrarySlice, ValuesOf } from './state';
+import { libraryContextOf } from './trailStops';
+
+/** The folder id of the "folder" view that lists the notes without a folder. */
+export const UNFILED = '__unfiled__';
+
+const HOME_VIEWS: readonly LibraryViewName[] = ['notes', 'folders'];
+
+/** The sort preferences when they cannot be read. */
+export const DEFAULT_SORT_PREFS: SortPrefs = { library: DEFAULT_SORTS, picker: 'order' };
+
+/** Reads the sort preferences once; a failure gives the defaults for the rest of the run. */
+export function readSortPrefs(ctx: StoreContext): SortPrefs {
+  try {
+    const prefs = ctx.library.repos.sortPrefs.read();
+    ctx.memory.sortPrefs = prefs;
+    return prefs;
+  } catch {
+    ctx.memory.sortPrefs = null;
+    return DEFAULT_SORT_PREFS;
+  }
+}
+
+export const LIBRARY_START: Omit<ValuesOf<LibrarySlice>, 'librarySorts'> = {
+  libraryView: 'notes',
+  libraryHome: 'notes',
+  libraryFolderId: null,
+  libraryScrollOffset: 0,
+  libraryHomePlace: { scrollOffset: 0, query: '' },
+  libraryQuery: '',
+  libraryBookFilter: null,
+  highlightFilter: 'all',
+  sortMenuOpen: false,
+  bookFilterOpen: false,
+  newFolderOpen: false,
+  colourNameKey: null,
+  folders: [],
+  allNotes: [],
+  allHighlights: [],
+  allBookmarks: [],
+};
+
+/** The four library selections emptied. */
+export function emptyLibrarySelections(): Pick<AppState, 'noteSelection' | 'highlightSelection' | 'bookmarkSelection' | 'folderSelection'> {
+  return { noteSelection: [], highlightSelection: [], bookmarkSelection: [], folderSelection: [] };
+}
+
+export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
+  const { get, set } = ctx;
+  const { repos } = ctx.library;
+
+  return {
+    goToLibraryView(view, folderId = null) {
+      const state = get();
+      const fromHome = HOME_VIEWS.includes(state.libraryView);
+      const toSubView = !HOME_VIEWS.includes(view);
+      set({
+        ...(fromHome && toSubView
+          ? { libraryHomePlace: { scrollOffset: state.libraryScrollOffset, query: state.libraryQuery } }
+          : {}),
+        libraryView: view,
+        ...(view === 'notes' || view === 'folders' ? { libraryHome: view } : {}),
+        libraryFolderId: folderId ?? null,
+        libraryScrollOffset: 0,
+        libraryQuery: '',
+        ...emptyLibrarySelections(),
+      });
+    },
+
+    leaveLibrarySubView() {
+      const state = get();
+      set({
+        libraryView: state.libraryHome,
+        libraryFolderId: null,
+        libraryScrollOffset: state.libraryHomePlace.scrollOffset,
+        libraryQuery: state.libraryHomePlace.query,
+        ...emptyLibrarySelections(),
+      });
+    },
+
+    setLibraryScroll: (offset) => set({ libraryScrollOffset: offset }),
+    setLibraryQuery: (query) => set({ libraryQuery: query }),
+    setHighlightFilter: (filter) => set({ highlightFilter: filter }),
+
+    setLibrarySort(list, sort, reversed = false) {
+      const choice = { sort, reversed };
+      set({ librarySorts: { ...get().librarySorts, [list]: choice } });
+      try {
+        // Merge into what is stored now: the sorts held in the store may be the defaults of a failed first read.
+        const stored = repos.sortPrefs.read();
+        repos.sortPrefs.write({ library: { ...stored.library, [list]: choice } });
+      } catch {
+        // The change stays in the store for this run.
+      }
+    },
+
+    setLibraryBookFilter: (filter) => set({ libraryBookFilter: filter, bookFilterOpen: false }),
+    setBookFilterOpen: (open) => set({ bookFilterOpen: open }),
+    setSortMenuOpen: (open) => set({ sortMenuOpen: open }),
+    setNewFolderOpen: (open) => set({ newFolderOpen: open }),
+    setColourNameKey: (key) => set({ colourNameKey: key }),
+    libraryContext: () => libraryContextOf(get()),
+
+    reloadLibrary() {
+      set({
+        folders: repos.folders.all(),
+        allNotes: repos.notes.all(),
+        allHighlights: repos.highlights.all(),
+        allBookmarks: repos.bookmarks.all(),
+      });
+    },
+
+    reloadBookmarks() {
+      const fresh = repos.bookmarks.all();
+      const held = get().allBookmarks;
+      if (fresh.length !== held.length || JSON.stringify(fresh) !== JSON.stringify(held)) set({ allBookmarks: fresh });
+    },
+  };
+}

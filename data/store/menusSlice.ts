@@ -1,0 +1,96 @@
+import type { StoreContext } from './context';
+import type { SelectionKind } from './records';
+import type { ActionsOf, AppState, MenusSlice, ValuesOf } from './state';
+
+export const MENUS_START: ValuesOf<MenusSlice> = {
+  noteMenuNoteIds: [],
+  noteMenuStage: 'actions',
+  folderMenuIds: [],
+  folderMenuStage: 'actions',
+  bookmarkMenuIds: [],
+  highlightMenuIds: [],
+  highlightMenuStage: 'actions',
+  noteSelection: [],
+  highlightSelection: [],
+  bookmarkSelection: [],
+  folderSelection: [],
+  selectionShown: [],
+  searchSelection: [],
+  searchSelectionMenu: 'none',
+};
+
+const SELECTION_KEYS = {
+  notes: 'noteSelection',
+  highlights: 'highlightSelection',
+  bookmarks: 'bookmarkSelection',
+  folders: 'folderSelection',
+} as const satisfies Record<SelectionKind, keyof AppState>;
+
+/** The library selection of one kind. */
+export function selectionOf(state: Pick<AppState, (typeof SELECTION_KEYS)[SelectionKind]>, kind: SelectionKind): string[] {
+  return state[SELECTION_KEYS[kind]];
+}
+
+function toggled(ids: string[], id: string): string[] {
+  return ids.includes(id) ? ids.filter((each) => each !== id) : [...ids, id];
+}
+
+export function menusActions(ctx: StoreContext): ActionsOf<MenusSlice> {
+  const { get, set } = ctx;
+  const dismissKeyboard = () => ctx.deps.dismissKeyboard();
+  const start = (kind: SelectionKind) => (id: string) => set({ [SELECTION_KEYS[kind]]: [id] });
+  const toggle = (kind: SelectionKind) => (id: string) =>
+    set({ [SELECTION_KEYS[kind]]: toggled(selectionOf(get(), kind), id) });
+  const clear = (kind: SelectionKind) => () => set({ [SELECTION_KEYS[kind]]: [] });
+
+  return {
+    openNoteMenu: (ids) => set({ noteMenuNoteIds: ids, noteMenuStage: 'actions' }),
+    closeNoteMenu() {
+      dismissKeyboard();
+      set({ noteMenuNoteIds: [], noteMenuStage: 'actions' });
+    },
+    setNoteMenuStage: (stage) => set({ noteMenuStage: stage }),
+    openFolderMenu: (ids) => set({ folderMenuIds: typeof ids === 'string' ? [ids] : ids, folderMenuStage: 'actions' }),
+    closeFolderMenu() {
+      dismissKeyboard();
+      set({ folderMenuIds: [], folderMenuStage: 'actions' });
+    },
+    setFolderMenuStage: (stage) => set({ folderMenuStage: stage }),
+    openBookmarkMenu: (ids) => set({ bookmarkMenuIds: ids }),
+    closeBookmarkMenu: () => set({ bookmarkMenuIds: [] }),
+    openHighlightMenu: (ids, stage = 'actions') => set({ highlightMenuIds: ids, highlightMenuStage: stage }),
+    closeHighlightMenu: () => set({ highlightMenuIds: [], highlightMenuStage: 'actions' }),
+
+    startNoteSelection: start('notes'),
+    startHighlightSelection: start('highlights'),
+    startBookmarkSelection: start('bookmarks'),
+    startFolderSelection: start('folders'),
+    toggleNoteSelection: toggle('notes'),
+    toggleHighlightSelection: toggle('highlights'),
+    toggleBookmarkSelection: toggle('bookmarks'),
+    toggleFolderSelection: toggle('folders'),
+    clearNoteSelection: clear('notes'),
+    clearHighlightSelection: clear('highlights'),
+    clearBookmarkSelection: clear('bookmarks'),
+    clearFolderSelection: clear('folders'),
+    setSelection: (kind, ids) => set({ [SELECTION_KEYS[kind]]: ids }),
+
+    setSelectionShown(ids) {
+      const held = get().selectionShown;
+      if (held.length === ids.length && held.every((id, at) => id === ids[at])) return;
+      set({ selectionShown: ids });
+    },
+
+    toggleSearchSelection(item) {
+      const held = get().searchSelection;
+      set({
+        searchSelection: held.some((each) => each.key === item.key)
+          ? held.filter((each) => each.key !== item.key)
+          : [...held, item],
+      });
+    },
+    setSearchSelection: (items) => set({ searchSelection: items }),
+    clearSearchSelection: () => set({ searchSelection: [], searchSelectionMenu: 'none' }),
+    setSearchSelectionMenu: (menu) => set({ searchSelectionMenu: menu }),
+  };
+}

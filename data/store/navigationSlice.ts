@@ -1,0 +1,136 @@
+import type { StoreContext } from './context';
+import { closeTopOverlay } from './overlays';
+import type { SetAsidePeek, Tab } from './records';
+import { openStack, showScreen, stackOf } from './stackRule';
+import type { ActionsOf, AppState, NavigationSlice, ValuesOf } from './state';
+
+export const NAVIGATION_START: ValuesOf<NavigationSlice> = {
+  tab: 'read',
+  pushedScreen: null,
+  screenStack: [],
+  screenScroll: {},
+  articleStrongs: null,
+  commentaryIntro: null,
+  readingSettingsOpen: false,
+  translationMenuOpen: false,
+  studySetOffer: null,
+  passagePeek: null,
+  anchorsSheetNoteId: null,
+};
+
+/** The library home, the emptied selections and closed library sheets that a change of tab brings. */
+export function leavingTab(state: AppState, tab: Tab): Partial<AppState> {
+  return {
+    tab,
+    libraryView: 'notes',
+    libraryHome: 'notes',
+    libraryFolderId: null,
+    libraryScrollOffset: 0,
+    libraryHomePlace: { scrollOffset: 0, query: '' },
+    libraryBookFilter: null,
+    libraryQuery: '',
+    newFolderOpen: false,
+    colourNameKey: null,
+    noteSelection: [],
+    highlightSelection: [],
+    bookmarkSelection: [],
+    folderSelection: [],
+    searchSelection: [],
+    searchSelectionMenu: 'none',
+    ...(state.peekLeft?.via === 'uses' ? { peekLeft: null } : {}),
+  };
+}
+
+/** Whether a set-aside peek may show again: its chapter is in the reader, on the read tab, nothing over it. */
+export function peekCanShow(state: AppState, left: SetAsidePeek): boolean {
+  return (
+    state.bookId === left.peek.ref.bookId &&
+    state.chapter === left.peek.ref.chapter &&
+    state.tab === 'read' &&
+    state.pushedScreen === null &&
+    state.editorNoteId === null
+  );
+}
+
+export function navigationActions(ctx: StoreContext): ActionsOf<NavigationSlice> {
+  const { get, set } = ctx;
+  const dismissKeyboard = () => ctx.deps.dismissKeyboard();
+
+  return {
+    setTab(tab) {
+      const state = get();
+      if (tab === state.tab) {
+        set({ tab });
+        return;
+      }
+      dismissKeyboard();
+      set(leavingTab(state, tab));
+    },
+
+    pushScreen(name) {
+      dismissKeyboard();
+      set(showScreen(get(), name));
+    },
+
+    popScreen() {
+      const state = get();
+      const stack = openStack(state);
+      if (stack[stack.length - 1] === 'import') {
+        state.leaveImport();
+        return;
+      }
+      dismissKeyboard();
+      if (stack.length === 0) return;
+      const dropped = stack[stack.length - 1];
+      const update: Partial<AppState> = stackOf(stack.slice(0, -1), state.screenScroll);
+      if (dropped === 'article') update.articleStrongs = null;
+      set(update);
+      const left = get().peekLeft;
+      if (dropped === 'article' && left?.via === 'article') {
+        const now = get();
+        set(peekCanShow(now, left) ? { peekLeft: null, peek: left.peek } : { peekLeft: null });
+      }
+    },
+
+    closeScreens() {
+      dismissKeyboard();
+      set({ screenStack: [], pushedScreen: null, screenScroll: {} });
+    },
+
+    rememberScroll(name, offset) {
+      const state = get();
+      const stack = openStack(state);
+      const errand = state.articleErrand;
+      if (errand && !stack.includes(name) && errand.screenStack.includes(name) && !(name in errand.screenScroll)) {
+        set({ articleErrand: { ...errand, screenScroll: { ...errand.screenScroll, [name]: offset } } });
+        return;
+      }
+      if (stack.includes(name) && stack[stack.length - 1] !== name) {
+        set({ screenScroll: { ...state.screenScroll, [name]: offset } });
+      }
+    },
+
+    openArticle(strongs) {
+      set({ ...showScreen(get(), 'article'), articleStrongs: strongs });
+    },
+
+    openCommentaryIntro(commentaryId, bookId) {
+      set({ ...showScreen(get(), 'commentaryIntro'), commentaryIntro: { commentaryId, bookId } });
+    },
+
+    openReadingSettings: () => set({ readingSettingsOpen: true }),
+    closeReadingSettings: () => set({ readingSettingsOpen: false }),
+    setTranslationMenuOpen: (open) => set({ translationMenuOpen: open }),
+    offerStudySet: (offer) => set({ studySetOffer: offer }),
+    closeStudySetOffer: () => set({ studySetOffer: null }),
+    openPassagePeek: (passage, anchorOf = null) => set({ passagePeek: { passage, anchorOf: anchorOf ?? null } }),
+    closePassagePeek: () => set({ passagePeek: null }),
+    openAnchorsSheet: (noteId) => set({ anchorsSheetNoteId: noteId }),
+    closeAnchorsSheet: () => set({ anchorsSheetNoteId: null }),
+
+    dismissTopOverlay() {
+      return closeTopOverlay(get(), dismissKeyboard, set);
+    },
+  };
+}
+

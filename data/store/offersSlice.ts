@@ -1,0 +1,143 @@
+import { STARTER_NOTE } from '../markup';
+import { updatedTo } from '../rules';
+import type { StoreContext } from './context';
+import type { SnackbarSlice } from './state';
+
+export const GET_IT = 'Get it';
+export const OPEN_RESOURCES = 'Open Resources';
+export const UPDATES_READY = 'An update is ready for one of your texts';
+export const SHOW_ME = 'Show me';
+export const WHATS_NEW = 'What’s new';
+export const OFFER_DURATION_MS = 6_000;
+
+export function translationReady(name: string): string {
+  return `The ${name} is ready.`;
+}
+export function readInLabel(abbreviation: string): string {
+  return `Read in ${abbreviation}`;
+}
+export function updatedToMessage(version: string): string {
+  return `Updated to ${version}`;
+}
+
+type OfferActions = Pick<
+  SnackbarSlice,
+  | 'setStartInOnArrival'
+  | 'offerStartIn'
+  | 'offerPackage'
+  | 'recallCatalogue'
+  | 'checkForUpdates'
+  | 'announceUpdates'
+  | 'catchUpOnUpdates'
+  | 'offerWhatsNew'
+  | 'welcomeAFirstInstall'
+>;
+
+/** The offers the store makes itself, and the recall and refresh of the remote catalogue. */
+export function offersActions(ctx: StoreContext): OfferActions {
+  const { get, set } = ctx;
+  const { repos } = ctx.library;
+  const { packages, appVersion } = ctx.deps;
+
+  return {
+    setStartInOnArrival: (translationId) => set({ startInOnArrival: translationId }),
+
+    offerStartIn(manifest) {
+      set({ startInOnArrival: null });
+      get().showSnackbar({
+        message: translationReady(manifest.name),
+        actionLabel: readInLabel(manifest.abbreviation),
+        onAction: () => get().readIn(manifest.id),
+        durationMs: OFFER_DURATION_MS,
+      });
+    },
+
+    offerPackage(message, packageId) {
+      get().showSnackbar(
+        packageId
+          ? { message, actionLabel: GET_IT, onAction: () => get().openResource(packageId) }
+          : { message, actionLabel: OPEN_RESOURCES, onAction: () => get().pushScreen('resources') },
+      );
+    },
+
+    recallCatalogue() {
+      try {
+        const stored = repos.catalogue.read();
+        if (stored === null || stored === undefined) return;
+        packages.setKnownCatalogue(packages.parseCatalogue(JSON.parse(stored)), appVersion);
+      } catch {
+        // No library or a damaged record: the known catalogue stays as it was.
+      }
+    },
+
+    async checkForUpdates() {
+      let fetched: Awaited<ReturnType<typeof packages.fetchCatalogue>> = null;
+      try {
+        fetched = await packages.fetchCatalogue(appVersion);
+      } catch {
+        fetched = null;
+      }
+      if (fetched) {
+        packages.setKnownCatalogue(fetched, appVersion);
+        try {
+          repos.catalogue.write(JSON.stringify({ packages: fetched }));
+        } catch {
+          // The catalogue is fetched again at the next start.
+        }
+        get().contentChanged();
+      }
+      return packages.packagesWithUpdates().length;
+    },
+
+    announceUpdates() {
+      try {
+        const key = packages.updateSetKey(packages.packagesWithUpdates());
+        if (key === '' || key === repos.updateNotice.lastAnnounced()) return;
+        repos.updateNotice.announced(key);
+        get().showSnackbar({ message: UPDATES_READY, actionLabel: SHOW_ME, onAction: () => get().pushScreen('resources') });
+      } catch {
+        // Announced again at a later check.
+      }
+    },
+
+    async catchUpOnUpdates(options = {}) {
+      try {
+        await get().checkForUpdates();
+        if (options.announce ?? true) get().announceUpdates();
+      } catch {
+        // Start-up never stops on the catalogue.
+      }
+    },
+
+    offerWhatsNew(version) {
+      try {
+        const seen = repos.versionSeen.read();
+        const named = updatedTo(seen, version, ctx.library.created());
+        if (named) {
+          if (get().snackbar !== null) return false;
+          repos.versionSeen.sawUpdate(named);
+          get().showSnackbar({
+            message: updatedToMessage(named),
+            actionLabel: WHATS_NEW,
+            onAction: () => get().pushScreen('whatsNew'),
+            durationMs: OFFER_DURATION_MS,
+          });
+          return true;
+        }
+        if (version && version !== seen) repos.versionSeen.saw(version);
+        return false;
+      } catch {
+        return false;
+      }
+    },
+
+    welcomeAFirstInstall(created) {
+      if (!(created ?? ctx.library.created())) return false;
+      ctx.library.open();
+      repos.notes.seed(STARTER_NOTE);
+      get().reloadLibrary();
+      get().pushScreen('welcome');
+      return true;
+    },
+  };
+}

@@ -1,0 +1,184 @@
+import { jump, NO_LINE_START, NO_TRAILS, step, translationToRestore, UNREAD_LIST, emptySelection } from '../rules';
+import type { StoreContext } from './context';
+import { CLOSED_OVERLAYS } from './overlays';
+import type { TrailStop } from './records';
+import { SEARCH_DEFAULTS } from './searchSlice';
+import type { ActionsOf, AppState, ReaderSlice, ValuesOf } from './state';
+import { readingContextOf, trailStopOf } from './trailStops';
+
+export const READER_START: Omit<ValuesOf<ReaderSlice>, 'bookId' | 'chapter'> = {
+  scrollOffset: 0,
+  chromeHidden: false,
+  scrollRunStart: null,
+  nearChapterEnd: false,
+  locateVerse: null,
+  readingTrail: NO_TRAILS,
+  pageTurn: null,
+  returnOffset: null,
+  readingLineStart: NO_LINE_START,
+};
+
+/** Offsets from the top under which the chrome always shows, and beyond which a downward run may hide it. */
+const CHROME_ALWAYS_BELOW_PT = 40;
+const HIDE_BEYOND_PT = 60;
+const SHOW_ON_RISE_PT = 8;
+const NEAR_END_PT = 120;
+
+export function nextPageTurn(state: AppState, direction: 'forward' | 'back') {
+  return { id: (state.pageTurn?.id ?? 0) + 1, direction };
+}
+
+export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
+  const { get, set } = ctx;
+  const { repos } = ctx.library;
+
+  function revisit(direction: 'back' | 'forward'): void {
+    const start = get();
+    const stepped = step(start.readingTrail, trailStopOf(start), direction);
+    if (!stepped) return;
+    const to: TrailStop = stepped.to;
+    const restore = translationToRestore(to, start.settings.defaultTranslationId, ctx.onThePhone);
+    if (restore) get().setSettings({ defaultTranslationId: restore });
+
+    const before = get();
+    const chapterChanged = before.bookId !== to.bookId || before.chapter !== to.chapter;
+    set({
+      ...CLOSED_OVERLAYS,
+      readingTrail: stepped.trails,
+      pageTurn: nextPageTurn(before, direction),
+      bookId: to.bookId,
+      chapter: to.chapter,
+      scrollOffset: to.scrollOffset,
+      returnOffset: to.scrollOffset,
+      readingLineStart: to.line ?? NO_LINE_START,
+      selection: { ...emptySelection(to.bookId, to.chapter), verses: [...to.selection] },
+      sheet: to.sheet,
+      sheetVerse: to.sheetVerse ?? null,
+      crossRefsList: to.list ?? UNREAD_LIST,
+      commentaryPages: to.commentary ?? [],
+      chromeHidden: false,
+      scrollRunStart: null,
+    });
+    ctx.rememberPosition({ bookId: to.bookId, chapter: to.chapter });
+    if (chapterChanged) {
+      get().reloadNotes();
+      get().reloadHighlights();
+    }
+
+    if (to.uses) {
+      const { left, scrollOffset } = to.uses;
+      set({
+        ...SEARCH_DEFAULTS,
+        searchScope: 'greekHebrew',
+        searchQuery: left.lemma,
+        concordanceLemma: left.lemma,
+        searchScrollOffset: scrollOffset,
+      });
+      get().setTab('search');
+      set({ peekLeft: left });
+    } else if (to.library) {
+      const place = to.library;
+      get().setTab('library');
+      set({
+        libraryView: place.view,
+        libraryFolderId: place.folderId,
+        libraryHome: place.home,
+        libraryQuery: place.query,
+        libraryScrollOffset: place.scrollOffset,
+        libraryBookFilter: place.bookFilter,
+      });
+    } else if (to.search) {
+      set({ ...to.search });
+      get().setTab('search');
+    }
+  }
+
+  return {
+    goTo(ref, recorded) {
+      if (recorded) repos.recents.record(ref, ref.verse === undefined || ref.verse === null ? 'chapter' : 'verse');
+      const state = get();
+      const trail = recorded ? jump(state.readingTrail, trailStopOf(state)) : state.readingTrail;
+      ctx.rememberPosition({ bookId: ref.bookId, chapter: ref.chapter, ...(ref.verse ? { verse: ref.verse } : {}) });
+      set({
+        bookId: ref.bookId,
+        chapter: ref.chapter,
+        scrollOffset: 0,
+        selection: emptySelection(ref.bookId, ref.chapter),
+        sheet: 'none',
+        sheetVerse: null,
+        locateVerse: ref.verse ?? null,
+        readingTrail: trail,
+        ...(recorded ? { pageTurn: nextPageTurn(state, 'forward') } : {}),
+        returnOffset: null,
+        readingLineStart: NO_LINE_START,
+      });
+      get().reloadNotes();
+      get().reloadHighlights();
+    },
+
+    goToIn(ref, translationId) {
+      get().goTo(ref, true);
+      if (translationId !== get().settings.defaultTranslationId) get().setSettings({ defaultTranslationId: translationId });
+    },
+
+    goToWhereItIs(ref) {
+      const current = get().settings.defaultTranslationId;
+      if (ctx.deps.missing.lackIn(current, ref.bookId, ref.chapter) !== null) {
+        const other = ctx.deps.missing.textsWith(ref.bookId, ref.chapter, current)[0];
+        if (other) {
+          get().goToIn(ref, other.id);
+          return;
+        }
+      }
+      get().goTo(ref, true);
+    },
+
+    readIn(translationId) {
+      const state = get();
+      if (translationId === state.settings.defaultTranslationId) return;
+      set({ readingTrail: jump(state.readingTrail, trailStopOf(state)) });
+      get().setSettings({ defaultTranslationId: translationId });
+    },
+
+    goBack: () => revisit('back'),
+    goForward: () => revisit('forward'),
+
+    setScrollOffset(offset, distanceToEnd, track = true) {
+      const state = get();
+      const change = offset - state.scrollOffset;
+      let hidden = state.chromeHidden;
+      let runStart = state.scrollRunStart;
+      if (!track || offset < CHROME_ALWAYS_BELOW_PT) {
+        hidden = false;
+        runStart = null;
+      } else if (change > 0 && !hidden) {
+        const from = runStart ?? state.scrollOffset;
+        if (offset > HIDE_BEYOND_PT && offset - from > HIDE_BEYOND_PT) {
+          hidden = true;
+          runStart = null;
+        } else {
+          runStart = from;
+        }
+      } else if (change < -SHOW_ON_RISE_PT) {
+        hidden = false;
+        runStart = null;
+      }
+      // Only the reader's own scroll gives up the verse: the arrival placing that verse is no move.
+      if (ctx.memory.positionHoldsVerse && offset > HIDE_BEYOND_PT && track) {
+        ctx.rememberPosition({ bookId: state.bookId, chapter: state.chapter });
+      }
+      set({
+        scrollOffset: offset,
+        chromeHidden: hidden,
+        scrollRunStart: runStart,
+        ...(distanceToEnd !== undefined && distanceToEnd !== null ? { nearChapterEnd: distanceToEnd < NEAR_END_PT } : {}),
+      });
+    },
+
+    clearLocate: () => set({ locateVerse: null }),
+    clearReturn: () => set({ returnOffset: null }),
+    setReadingLineStart: (start) => set({ readingLineStart: start }),
+    readingContext: () => readingContextOf(get()),
+    trailStop: () => trailStopOf(get()),
+  };
+}

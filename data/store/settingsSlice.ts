@@ -1,0 +1,80 @@
+import { DEFAULT_SETTINGS, type Settings } from '../library';
+import { emptySelection } from '../rules';
+import type { StoreContext } from './context';
+import { chooseOpening } from './opening';
+import type { ActionsOf, SettingsSlice } from './state';
+import type { PackageManifest } from '../../text/packages';
+
+/** The settings read when the store is made, with the reader order handed on; the defaults and the kept error when that fails. */
+export function readStartSettings(ctx: StoreContext): Settings {
+  try {
+    const settings = ctx.library.repos.settings.read();
+    const order = ctx.library.repos.translationOrder.read();
+    ctx.deps.packages.setReaderOrder(order);
+    return settings;
+  } catch (error) {
+    ctx.memory.openError = error;
+    return DEFAULT_SETTINGS;
+  }
+}
+
+export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
+  const { get, set } = ctx;
+  const { repos } = ctx.library;
+
+  return {
+    setSettings(values) {
+      set({ settings: repos.settings.write(values) });
+    },
+
+    contentChanged() {
+      set({ contentRevision: get().contentRevision + 1 });
+    },
+
+    setTranslationOrder(ids) {
+      repos.translationOrder.write(ids);
+      ctx.deps.packages.setReaderOrder(ids);
+      get().contentChanged();
+    },
+
+    readInAnInstalledTranslation(): PackageManifest | null {
+      const searchId = get().searchTranslationId;
+      if (searchId !== null && !ctx.onThePhone(searchId)) set({ searchTranslationId: null });
+      const current = get().settings.defaultTranslationId;
+      const readable = ctx.deps.packages.readableTranslationId(current);
+      if (readable === current) return null;
+      get().setSettings({ defaultTranslationId: readable });
+      return ctx.deps.packages.getManifest(readable) ?? null;
+    },
+
+    libraryReplaced() {
+      set({
+        settings: repos.settings.read(),
+        noteSelection: [],
+        noteMenuNoteIds: [],
+        highlightSelection: [],
+        highlightMenuIds: [],
+        bookmarkSelection: [],
+        bookmarkMenuIds: [],
+        folderSelection: [],
+        folderMenuIds: [],
+      });
+      get().reloadNotes();
+      get().reloadHighlights();
+      get().reloadLibrary();
+      get().reloadRecentSearches();
+      return get().readInAnInstalledTranslation();
+    },
+
+    settleOpening() {
+      const choice = chooseOpening(ctx);
+      ctx.memory.positionHoldsVerse = choice.verse !== null;
+      set({
+        bookId: choice.bookId,
+        chapter: choice.chapter,
+        locateVerse: choice.verse,
+        selection: emptySelection(choice.bookId, choice.chapter),
+      });
+    },
+  };
+}
