@@ -1,0 +1,87 @@
+// Makes assets/generated/kjv.db and kjv.json from the committed source in assets/kjv.
+// The same source always gives the same bytes: fixed page size, no clock, one insert order, VACUUM last.
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { tablesDdl } from '../../text/layouts';
+import { REPO_ROOT, SOURCE_DIR, readSourceMeta, readSourceVerses, sourceFiles } from './kjvSource';
+import { textDigest } from './textDigest';
+
+export const KJV_VERSION = 5;
+const PAGE_SIZE = 4096;
+
+export interface KjvBuildPaths {
+  sourceDir: string;
+  database: string;
+  record: string;
+}
+
+export const DEFAULT_PATHS: KjvBuildPaths = {
+  sourceDir: SOURCE_DIR,
+  database: join(REPO_ROOT, 'assets/generated/kjv.db'),
+  record: join(REPO_ROOT, 'assets/generated/kjv.json'),
+};
+
+/** Whether the outputs are missing, empty or older than any source file or the build's own code. */
+export function kjvIsStale(paths: KjvBuildPaths = DEFAULT_PATHS): boolean {
+  if (!existsSync(paths.database) || !existsSync(paths.record)) return true;
+  const built = statSync(paths.database);
+  if (built.size === 0) return true;
+  const record = JSON.parse(readFileSync(paths.record, 'utf8')) as { md5?: string; bytes?: number; version?: number };
+  if (record.version !== KJV_VERSION || record.bytes !== built.size || !record.md5) return true;
+  const own = ['buildKjv.ts', 'kjvSource.ts', 'textDigest.ts'].map((f) => join(import.meta.dirname, f));
+  const newest = Math.max(...[...sourceFiles(paths.sourceDir), ...own].map((f) => statSync(f).mtimeMs));
+  return Math.min(built.mtimeMs, statSync(paths.record).mtimeMs) < newest;
+}
+
+/** Writes the database from the source, then its record; gives the record. */
+export function writeKjv(paths: KjvBuildPaths = DEFAULT_PATHS): { version: number; md5: string; bytes: number } {
+  const verses = readSourceVerses(paths.sourceDir);
+  const meta = { ...readSourceMeta(paths.sourceDir), textDigest: textDigest(verses) };
+  mkdirSync(join(paths.database, '..'), { recursive: true });
+  const temporary = `${paths.database}.building`;
+  rmSync(temporary, { force: true });
+  rmSync(`${temporary}-journal`, { force: true });
+
+  const db = new Database(temporary);
+  try {
+    db.pragma(`page_size = ${PAGE_SIZE}`);
+    db.pragma('journal_mode = DELETE');
+    db.exec(tablesDdl(''));
+    const insertMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+    const insertVerse = db.prepare(
+      'INSERT INTO verses (book_id, chapter, verse, book_order, text) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertMap = db.prepare('INSERT INTO fts_map (rowid, book_id, chapter, verse) VALUES (?, ?, ?, ?)');
+    const insertIndex = db.prepare('INSERT INTO verses_fts (rowid, text) VALUES (?, ?)');
+    db.transaction(() => {
+      for (const key of Object.keys(meta).sort()) insertMeta.run(key, meta[key as keyof typeof meta]);
+      verses.forEach((v, i) => {
+        insertVerse.run(v.bookId, v.chapter, v.verse, v.bookOrder, v.text);
+        insertMap.run(i + 1, v.bookId, v.chapter, v.verse);
+        insertIndex.run(i + 1, v.text);
+      });
+    })();
+    db.exec("INSERT INTO verses_fts (verses_fts) VALUES ('optimize')");
+    db.exec('VACUUM');
+  } finally {
+    db.close();
+  }
+  renameSync(temporary, paths.database);
+  const bytes = readFileSync(paths.database);
+  const record = { version: KJV_VERSION, md5: createHash('md5').update(bytes).digest('hex'), bytes: bytes.length };
+  writeFileSync(paths.record, `${JSON.stringify(record)}\n`);
+  return record;
+}
+
+/** Builds the shipped KJV when it is missing or older than its source, or always with `force`. */
+export function buildKjv(options: { force?: boolean } = {}): void {
+  if (!options.force && !kjvIsStale()) return;
+  const record = writeKjv();
+  console.log(`kjv.db built: ${record.bytes} bytes, md5 ${record.md5}`);
+}
+
+export function main(args: string[]): void {
+  buildKjv({ force: args.includes('--force') });
+}
