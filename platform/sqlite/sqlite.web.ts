@@ -75,27 +75,28 @@ function open(name: string): SqliteConnection {
   db.exec('PRAGMA foreign_keys = ON');
   connections.add(db);
 
-  const fail = (error: unknown): never => {
-    if (error instanceof api.SQLite3Error && db.pointer) {
-      const code = capi.sqlite3_js_rc_str(capi.sqlite3_extended_errcode(pointer)) ?? 'SQLITE_ERROR';
-      throw new SqliteError(capi.sqlite3_errmsg(pointer), code);
-    }
-    throw error;
+  // Read the code and message at once: resetting the statement clears them.
+  const translated = (error: unknown): unknown => {
+    if (!(error instanceof api.SQLite3Error) || !db.pointer) return error;
+    const extended = capi.sqlite3_extended_errcode(pointer);
+    // Some failures (a misuse caught by the JS layer) leave no code on the connection.
+    if (extended === 0) return error;
+    return new SqliteError(capi.sqlite3_errmsg(pointer), capi.sqlite3_js_rc_str(extended) ?? 'SQLITE_ERROR');
   };
 
   // Preparing is a large share of a short query's cost, so statements are kept per connection.
-  const prepared = new Map<string, { statement: PreparedStatement; columns: string[] }>();
+  const cache = new Map<string, { statement: PreparedStatement; columns: string[] }>();
   const statement = (sql: string) => {
-    let found = prepared.get(sql);
+    let found = cache.get(sql);
     if (!found) {
       const made = db.prepare(sql);
-      found = { statement: made, columns: made.getColumnNames() };
-      if (prepared.size >= STATEMENT_CACHE_SIZE) {
-        const oldest = prepared.keys().next().value as string;
-        prepared.get(oldest)?.statement.finalize();
-        prepared.delete(oldest);
+      found = { statement: made, columns: made.columnCount > 0 ? made.getColumnNames() : [] };
+      if (cache.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = cache.keys().next().value as string;
+        cache.get(oldest)?.statement.finalize();
+        cache.delete(oldest);
       }
-      prepared.set(sql, found);
+      cache.set(sql, found);
     }
     return found;
   };
@@ -103,26 +104,31 @@ function open(name: string): SqliteConnection {
   /** Runs one statement to its end (or its first row when `firstOnly`), collecting rows when asked. */
   const step = (sql: string, params: readonly SqlValue[], collect: boolean, firstOnly: boolean): SqlRow[] => {
     const rows: SqlRow[] = [];
+    let found: { statement: PreparedStatement; columns: string[] };
     try {
-      const { statement: found, columns } = statement(sql);
-      if (params.length !== found.parameterCount) {
-        throw new RangeError(`The statement takes ${found.parameterCount} values, got ${params.length}: ${sql}`);
-      }
-      try {
-        if (params.length > 0) found.bind(params as SqlValue[]);
-        while (found.step()) {
-          if (!collect) continue;
-          const row: SqlRow = {};
-          for (let i = 0; i < columns.length; i++) row[columns[i]] = cell(found.get(i));
-          rows.push(row);
-          if (firstOnly) break;
-        }
-      } finally {
-        found.resetNoThrow(true);
+      found = statement(sql);
+    } catch (error) {
+      throw translated(error);
+    }
+    const { statement: prepared, columns } = found;
+    if (params.length !== prepared.parameterCount) {
+      throw new RangeError(`The statement takes ${prepared.parameterCount} values, got ${params.length}: ${sql}`);
+    }
+    try {
+      if (params.length > 0) prepared.bind(params as SqlValue[]);
+      while (prepared.step()) {
+        if (!collect) continue;
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]] = cell(prepared.get(i));
+        rows.push(row);
+        if (firstOnly) break;
       }
     } catch (error) {
-      fail(error);
+      const failure = translated(error);
+      prepared.resetNoThrow(true);
+      throw failure;
     }
+    prepared.resetNoThrow(true);
     return rows;
   };
 
@@ -131,7 +137,7 @@ function open(name: string): SqliteConnection {
       try {
         db.exec(sql);
       } catch (error) {
-        fail(error);
+        throw translated(error);
       }
     },
     run: (sql, params) => {
@@ -141,7 +147,7 @@ function open(name: string): SqliteConnection {
     get: (sql, params) => step(sql, params, true, true)[0],
     close: () => {
       connections.delete(db);
-      prepared.clear();
+      cache.clear();
       // Closing finalizes the kept statements too.
       db.close();
     },
