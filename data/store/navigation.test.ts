@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { parsePassageKey } from '../../text/refs';
+import type { ScreenName, WordPeek } from './records';
+import type { AppState } from './state';
+import { testStore } from './testStore';
+
+const PEEK: WordPeek = {
+  token: { text: 'light', start: 10, end: 15, strongs: ['H216'] } as WordPeek['token'],
+  ref: { bookId: 'Ps', chapter: 27, verse: 1 },
+};
+
+function withStack(stack: ScreenName[], scroll: Record<string, number> = {}) {
+  const app = testStore();
+  app.useApp.setState({ screenStack: stack, pushedScreen: stack[stack.length - 1] ?? null, screenScroll: scroll });
+  return app;
+}
+
+describe('the stack rule', () => {
+  it.each([
+    ['cuts back to a screen already open', ['settings', 'resources', 'resource'], 'resources', ['settings', 'resources']],
+    ['appends a screen not yet open', ['settings'], 'backup', ['settings', 'backup']],
+    ['opens the first screen', [], 'settings', ['settings']],
+    ['cuts back to the bottom screen', ['settings', 'sync', 'syncPhrase'], 'settings', ['settings']],
+  ] as const)('%s', (_name, stack, push, expected) => {
+    const app = withStack([...stack], { settings: 120, resource: 40 });
+    app.get().pushScreen(push);
+    const state = app.get();
+    expect(state.screenStack).toEqual(expected);
+    expect(state.pushedScreen).toBe(expected[expected.length - 1]);
+    expect(Object.keys(state.screenScroll).every((name) => (expected as readonly string[]).includes(name))).toBe(true);
+    expect(state.screenScroll.settings).toBe(120);
+  });
+
+  it('keeps the same offsets record when pushing the top screen again', () => {
+    const app = withStack(['settings', 'resources'], { settings: 50 });
+    const before = app.get().screenScroll;
+    app.get().pushScreen('resources');
+    expect(app.get().screenStack).toEqual(['settings', 'resources']);
+    expect(app.get().screenScroll).toBe(before);
+  });
+
+  it('reads a stack whose top is not the pushed screen as that screen alone', () => {
+    const app = testStore();
+    app.useApp.setState({ screenStack: ['settings', 'backup'], pushedScreen: 'licences' });
+    app.get().pushScreen('sync');
+    expect(app.get().screenStack).toEqual(['licences', 'sync']);
+  });
+
+  it('dismisses the keyboard before pushing, popping and closing', () => {
+    const app = testStore();
+    app.get().pushScreen('settings');
+    app.get().popScreen();
+    app.get().popScreen();
+    app.get().closeScreens();
+    expect(app.keyboardDismissals()).toBe(4);
+    expect(app.get().pushedScreen).toBeNull();
+  });
+
+  it('saves offsets only for covered screens', () => {
+    const app = withStack(['settings', 'resources']);
+    app.get().rememberScroll('resources', 300);
+    app.get().rememberScroll('backup', 10);
+    app.get().rememberScroll('settings', 80);
+    expect(app.get().screenScroll).toEqual({ settings: 80 });
+  });
+
+  it('popping "import" leaves the import instead', () => {
+    const app = withStack(['settings', 'import']);
+    app.get().setImportJob({ stage: 'review' });
+    app.get().popScreen();
+    expect(app.get().screenStack).toEqual(['settings', 'resources']);
+    expect(app.get().importJob).toBeNull();
+  });
+
+  it('opening screens with their records uses the same rule', () => {
+    const app = withStack(['article', 'settings']);
+    app.get().openArticle('G26');
+    expect([app.get().screenStack, app.get().articleStrongs]).toEqual([['article'], 'G26']);
+    app.get().openCommentaryIntro('tosn', 'John');
+    expect(app.get().screenStack).toEqual(['article', 'commentaryIntro']);
+    expect(app.get().commentaryIntro).toEqual({ commentaryId: 'tosn', bookId: 'John' });
+  });
+});
+
+describe('popping the article', () => {
+  it('brings back the word peek set aside for it when the reader is on its chapter', () => {
+    const app = testStore();
+    app.get().openPeek(PEEK.token, PEEK.ref);
+    app.get().studyArticle('H216');
+    expect(app.get().peek).toBeNull();
+    expect(app.get().pushedScreen).toBe('article');
+    app.get().popScreen();
+    expect(app.get().peek).toEqual(PEEK);
+    expect([app.get().peekLeft, app.get().articleStrongs]).toEqual([null, null]);
+  });
+
+  it('lets the peek go when the reader has left its chapter', () => {
+    const app = testStore();
+    app.get().openPeek(PEEK.token, PEEK.ref);
+    app.get().studyArticle('H216');
+    app.useApp.setState({ chapter: 28 });
+    app.get().popScreen();
+    expect([app.get().peek, app.get().peekLeft]).toEqual([null, null]);
+  });
+});
+
+describe('setTab', () => {
+  it('with the current tab changes nothing else', () => {
+    const app = testStore();
+    app.get().goToLibraryView('highlights');
+    app.get().startNoteSelection('n1');
+    app.get().setTab('read');
+    const before = app.get();
+    app.get().setTab('read');
+    expect(app.get()).toEqual(before);
+    expect(app.keyboardDismissals()).toBe(0);
+  });
+
+  it('with another tab resets the library and the selections and drops a uses peek', () => {
+    const app = testStore();
+    app.get().openPeek(PEEK.token, PEEK.ref);
+    app.get().studyUses('H216');
+    app.get().goToLibraryView('highlights');
+    app.get().setLibraryBookFilter('John');
+    app.get().setHighlightFilter('rose');
+    app.get().toggleSearchSelection({ key: 'k', ref: PEEK.ref, translationId: 'kjv', text: 't' });
+    app.get().setTab('library');
+    const s = app.get();
+    expect([s.libraryView, s.libraryHome, s.libraryBookFilter, s.searchSelection, s.peekLeft]).toEqual(['notes', 'notes', null, [], null]);
+    expect(s.highlightFilter).toBe('rose');
+  });
+
+  it('keeps a peek set aside for an article', () => {
+    const app = testStore();
+    app.get().openPeek(PEEK.token, PEEK.ref);
+    app.get().studyArticle('H216');
+    app.get().setTab('search');
+    expect(app.get().peekLeft?.via).toBe('article');
+  });
+});
+
+describe('dismissTopOverlay', () => {
+  const passage = parsePassageKey('John.3:16')!;
+  // Each overlay opened alone; the key that shows it is closed afterwards.
+  const overlays: [string, Partial<AppState>, (s: AppState) => unknown, unknown][] = [
+    ['folder menu', { folderMenuIds: ['f'] }, (s) => s.folderMenuIds, []],
+    ['note menu', { noteMenuNoteIds: ['n'] }, (s) => s.noteMenuNoteIds, []],
+    ['highlight menu', { highlightMenuIds: ['h'] }, (s) => s.highlightMenuIds, []],
+    ['passage picker', { pickerOpen: true }, (s) => s.pickerOpen, false],
+    ['passage peek', { passagePeek: { passage, anchorOf: null } }, (s) => s.passagePeek, null],
+    ['anchors sheet', { anchorsSheetNoteId: 'n' }, (s) => s.anchorsSheetNoteId, null],
+    ['study-set offer', { studySetOffer: { set: 'wordStudy' } }, (s) => s.studySetOffer, null],
+    ['search translation sheet', { translationSheetOpen: true }, (s) => s.translationSheetOpen, false],
+    ['search area sheet', { areaSheetOpen: true }, (s) => s.areaSheetOpen, false],
+    ['colour name sheet', { colourNameKey: 'sky' }, (s) => s.colourNameKey, null],
+    ['bookmark menu', { bookmarkMenuIds: ['b'] }, (s) => s.bookmarkMenuIds, []],
+    ['search selection menu', { searchSelectionMenu: 'actions' }, (s) => s.searchSelectionMenu, 'none'],
+    ['reading settings', { readingSettingsOpen: true }, (s) => s.readingSettingsOpen, false],
+    ['verse sheet', { sheet: 'actions' }, (s) => s.sheet, 'none'],
+    ['word peek', { peek: PEEK }, (s) => s.peek, null],
+    ['translation menu', { translationMenuOpen: true }, (s) => s.translationMenuOpen, false],
+    ['book filter', { bookFilterOpen: true }, (s) => s.bookFilterOpen, false],
+    ['sort menu', { sortMenuOpen: true }, (s) => s.sortMenuOpen, false],
+    ['new folder sheet', { newFolderOpen: true }, (s) => s.newFolderOpen, false],
+  ];
+
+  it('closes the topmost of all open overlays, one per call, in its order', () => {
+    const app = testStore();
+    for (const [, open] of overlays) app.useApp.setState(open);
+    for (const [name, , read, closed] of overlays) {
+      expect(app.get().dismissTopOverlay(), name).toBe(true);
+      expect(read(app.get()), name).toEqual(closed);
+      const later = overlays.slice(overlays.findIndex(([n]) => n === name) + 1);
+      for (const [laterName, open, readLater] of later) {
+        expect(readLater(app.get()), `${laterName} still open after closing ${name}`).toEqual(Object.values(open)[0]);
+      }
+    }
+    expect(app.get().dismissTopOverlay()).toBe(false);
+  });
+
+  it('with nothing open returns false and changes nothing', () => {
+    const app = testStore();
+    const before = app.get();
+    expect(app.get().dismissTopOverlay()).toBe(false);
+    expect(app.get()).toBe(before);
+  });
+
+  it('dismisses the keyboard for the menus and choosers with fields', () => {
+    const app = testStore();
+    app.useApp.setState({ areaSheetOpen: true, colourNameKey: 'sky', translationSheetOpen: true, folderMenuIds: ['f'] });
+    for (let i = 0; i < 4; i += 1) app.get().dismissTopOverlay();
+    expect(app.keyboardDismissals()).toBe(3);
+  });
+
+  it('steps back through commentary pages, then closes the sheet and the selection', () => {
+    const app = testStore();
+    app.get().tapVerse(4);
+    app.get().openCommentary({ kind: 'verse' });
+    app.get().pushCommentary({ kind: 'passage', key: 'a' });
+    app.get().pushCommentary({ kind: 'note', key: 'b' });
+    app.get().dismissTopOverlay();
+    app.get().dismissTopOverlay();
+    expect(app.get().commentaryPages).toEqual([{ kind: 'verse' }]);
+    expect(app.get().sheet).toBe('commentary');
+    app.get().dismissTopOverlay();
+    expect([app.get().sheet, app.get().commentaryPages, app.get().selection.verses]).toEqual(['none', [], []]);
+  });
+
+  it('leaves the commentary sheet alone under the book introduction', () => {
+    const app = testStore();
+    app.get().openCommentary({ kind: 'verse' });
+    app.get().pushCommentary({ kind: 'passage' });
+    app.get().openCommentaryIntro('tosn', 'Ps');
+    app.useApp.setState({ translationMenuOpen: true });
+    expect(app.get().dismissTopOverlay()).toBe(true);
+    expect([app.get().translationMenuOpen, app.get().commentaryPages.length]).toEqual([false, 2]);
+    expect(app.get().dismissTopOverlay()).toBe(false);
+  });
+});
