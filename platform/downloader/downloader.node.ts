@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { openRequest } from '../http/transport.node';
 import { HttpError } from '../http/types';
 import { resumableDownload, type StreamedAnswer } from './resumable';
+import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';
 
 function numberHeader(value: string | undefined): number | undefined {
@@ -49,6 +50,7 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
   throw new HttpError('network', 'Too many redirects.');
 }
 
-export const downloader = {
-  create: (url, file, onProgress) => resumableDownload(fetchStream, url, file, onProgress),
-} satisfies Downloader;
+export const downloader: Downloader = {
+  create: (url, file, onProgress) => resumableDownload(fetchStream, url, file, onProgress, downloadIdleTimeout),
+};
+export { setDownloadIdleTimeout } from './idleTimeout';

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { files } from '../files';
 import { downloader, type DownloadProgress } from '.';
+import { setDownloadIdleTimeout } from './downloader.node';
 
 const BODY = new Uint8Array(256 * 1024).map((_, i) => (i * 7) % 251);
 
@@ -17,6 +18,11 @@ beforeAll(async () => {
     const match = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
     if (req.url === '/missing') {
       res.writeHead(404).end('no');
+      return;
+    }
+    if (req.url === '/stall') {
+      res.writeHead(200, { 'content-length': String(BODY.length) });
+      res.write(BODY.subarray(0, 1024));
       return;
     }
     const slow = req.url === '/slow';
@@ -49,7 +55,10 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 function target(name: string) {
   return files.documentDirectory().directory('SQLite').file(name);
@@ -93,6 +102,14 @@ describe('resumable downloader', () => {
     const file = target('missing.db.part');
     expect(await downloader.create(`${base}/missing`, file).start()).toEqual({ status: 404 });
     expect(file.size()).toBe(0);
+  });
+
+  it('fails with a time-out when the server stops sending, keeping what came', async () => {
+    setDownloadIdleTimeout(200);
+    const file = target('stall.db.part');
+    await expect(downloader.create(`${base}/stall`, file).start()).rejects.toMatchObject({ kind: 'timeout' });
+    expect(file.size()).toBe(1024);
+    setDownloadIdleTimeout(30_000);
   });
 
   it('fails when nothing answers', async () => {

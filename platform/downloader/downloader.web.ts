@@ -1,5 +1,6 @@
 import { HttpError } from '../http/types';
 import { resumableDownload, type StreamedAnswer } from './resumable';
+import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';
 
 async function fetchStream(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<StreamedAnswer> {
@@ -28,6 +29,6 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
   };
 }
 
-export const downloader = {
-  create: (url, file, onProgress) => resumableDownload(fetchStream, url, file, onProgress),
-} satisfies Downloader;
+export const downloader: Downloader = {
+  create: (url, file, onProgress) => resumableDownload(fetchStream, url, file, onProgress, downloadIdleTimeout),
+};

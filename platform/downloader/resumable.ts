@@ -19,21 +19,36 @@ export function resumableDownload(
   fetchStream: StreamingFetch,
   url: string,
   file: FsFile,
-  onProgress?: (progress: DownloadProgress) => void,
+  onProgress: ((progress: DownloadProgress) => void) | undefined,
+  idleTimeoutMs: () => number,
 ): ResumableDownload {
   let running: { controller: AbortController; done: Promise<unknown> } | undefined;
 
   async function transfer(fromOffset: number): Promise<DownloadOutcome> {
     const controller = new AbortController();
     const headers: Record<string, string> = fromOffset > 0 ? { range: `bytes=${fromOffset}-` } : {};
+    // A server that stops sending would otherwise hold the one download slot for ever.
+    let stalled = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const stillAlive = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, idleTimeoutMs());
+    };
+    const stalledError = () => new HttpError('timeout', `No data for ${idleTimeoutMs()} ms.`);
+    stillAlive();
     const work = (async (): Promise<DownloadOutcome> => {
       let answer: StreamedAnswer;
       try {
         answer = await fetchStream(url, headers, controller.signal);
       } catch (error) {
+        if (stalled) throw stalledError();
         if (controller.signal.aborted) return undefined;
         throw error;
       }
+      stillAlive();
       const partial = answer.status === 206;
       if (answer.status !== 200 && !partial) {
         // The caller decides what a wrong answer means; its body is not the file.
@@ -42,6 +57,7 @@ export function resumableDownload(
         } catch {
           // ignore a body that breaks off
         }
+        if (stalled) throw stalledError();
         return controller.signal.aborted ? undefined : { status: answer.status };
       }
       let written = partial ? fromOffset : 0;
@@ -51,15 +67,19 @@ export function resumableDownload(
         : (answer.length ?? 0);
       try {
         for await (const chunk of answer.body) {
+          if (stalled) throw stalledError();
           if (controller.signal.aborted) return undefined;
+          stillAlive();
           file.write(chunk, { append: true });
           written += chunk.byteLength;
           onProgress?.({ bytesWritten: written, bytesExpected: expected });
         }
       } catch (error) {
+        if (stalled) throw stalledError();
         if (controller.signal.aborted) return undefined;
         throw error instanceof HttpError ? error : new HttpError('network', String(error));
       }
+      if (stalled) throw stalledError();
       if (controller.signal.aborted) return undefined;
       if (expected > 0 && written < expected) throw new HttpError('network', 'The download broke off.');
       return { status: answer.status };
@@ -68,6 +88,7 @@ export function resumableDownload(
     try {
       return await work;
     } finally {
+      clearTimeout(idle);
       if (running?.controller === controller) running = undefined;
     }
   }
