@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setBuildConfig } from '../../platform/config/config.node';
+import { setTrustedCertificates } from '../../platform/http/http.node';
+import { freshDataRoot } from '../../platform/testing.node';
+import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../sqlDriver';
+import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
+import { BDB, WEB } from './catalogue';
+import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME } from './downloadSlot';
+import { PACKAGE_OPS } from './packageOps';
+import { packageDownload } from './packageQueries';
+import { setKnownCatalogue, WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
+import { bdbAddon } from './studyPackages';
+import { studyFixture, translationFixture, type FixtureFile } from './testing/fixtures';
+import { startTestPackageServer, type ServeMode, type TestPackageServer } from './testing/testPackageServer';
+import { recordedTranslationDownload } from './translationPackages';
+
+let server: TestPackageServer;
+
+beforeAll(async () => {
+  server = await startTestPackageServer();
+  setTrustedCertificates(server.caPem);
+  setBuildConfig({ packageServerUrl: server.url });
+});
+
+afterAll(async () => {
+  setTrustedCertificates(null);
+  setBuildConfig(null);
+  await server.close();
+});
+
+beforeEach(() => {
+  freshDataRoot();
+  setKnownCatalogue([], '0.0.0');
+  server.requests.length = 0;
+});
+
+/** The shipped text's connection, over a small fixture. */
+function textConnection(): SqlDriver {
+  fileIn('kjv-v5.db').write(translationFixture({ meta: { textDigest: 'kjv-digest' } }).bytes);
+  return createSqlDriver('kjv-v5.db');
+}
+
+/** Publishes a file on the test server and announces it in the known catalogue. */
+function publish(id: string, version: number, fixture: FixtureFile, mode?: ServeMode): CatalogueEntry {
+  const path = `/${id}/${version}/${id}.db`;
+  server.serve(path, fixture.bytes, mode);
+  return { id, version, url: server.url + path, sizeBytes: fixture.bytes.length, md5: fixture.md5 };
+}
+
+const filesOf = (id: string) => packageFileNames().filter((name) => name.startsWith(`${id}-`)).sort();
+
+function progressLog() {
+  const seen: number[] = [];
+  return { seen, onProgress: (received: number) => void seen.push(received) };
+}
+
+/** Starts a download that the server stalls, and pauses it once bytes have arrived. */
+async function pausedDownload(db: SqlDriver, id: string, pauseThrough = id) {
+  const { seen, onProgress } = progressLog();
+  const ops = PACKAGE_OPS.get(id)!;
+  const pending = ops.download({ url: packageDownload(id === 'bdb' ? BDB : WEB).url, db, onProgress });
+  expect(await waitUntil(() => seen.length > 0, { limitMs: 5000 })).toBe(true);
+  await PACKAGE_OPS.get(pauseThrough)!.pause();
+  expect(await pending).toEqual({ status: 'paused' });
+}
+
+type Outcome = {
+  name: string;
+  fixture?: () => FixtureFile;
+  /** How the server answers the first request. */
+  first: ServeMode;
+  /** When set, the download is paused and resumed, the server then answering this way. */
+  thenResumed?: ServeMode;
+  prepare?: (db: SqlDriver) => void;
+  result: { status: string; reason?: string };
+  files: string[];
+};
+
+const half = { kind: 'stall', afterBytes: 4096 } as const;
+
+const OUTCOMES: Outcome[] = [
+  { name: 'a fresh download (200)', first: { kind: 'normal' }, result: { status: 'installed' }, files: ['bdb-v8.db'] },
+  {
+    name: 'a paused download resumed (206)',
+    first: half,
+    thenResumed: { kind: 'normal' },
+    result: { status: 'installed' },
+    files: ['bdb-v8.db'],
+  },
+  {
+    name: 'a resume answered 200',
+    first: half,
+    thenResumed: { kind: 'ignoreRange' },
+    result: { status: 'failed', reason: WHOLE_FILE_AGAIN },
+    files: [],
+  },
+  {
+    name: 'a file whose MD5 differs',
+    first: { kind: 'corrupt' },
+    result: { status: 'failed', reason: DOWNLOAD_NOT_INTACT },
+    files: [],
+  },
+  {
+    name: 'a file that fails its own check',
+    fixture: () => studyFixture('reference', { empty: true }),
+    first: { kind: 'normal' },
+    result: { status: 'failed', reason: 'The Hebrew lexicon has no articles in it.' },
+    files: [],
+  },
+  {
+    name: 'an ATTACH refused by a full connection',
+    first: { kind: 'normal' },
+    prepare: (db) => {
+      for (let i = 0; i < 10; i += 1) db.exec(`ATTACH DATABASE ':memory:' AS filler${i}`);
+    },
+    result: { status: 'failed', reason: CONNECTION_FULL_MESSAGE },
+    files: ['bdb-v8.db'],
+  },
+  {
+    name: 'a server error',
+    first: { kind: 'status', status: 500 },
+    result: { status: 'failed', reason: 'The server answered 500.' },
+    files: [],
+  },
+  {
+    name: 'a connection that breaks off',
+    first: { kind: 'failMidway', afterBytes: 4096 },
+    result: { status: 'failed', reason: DOWNLOAD_UNREACHABLE },
+    files: ['bdb-v8.db.part'],
+  },
+];
+
+describe('downloading a study package', () => {
+  it.each(OUTCOMES)('$name', async ({ fixture, first, thenResumed, prepare, result, files }) => {
+    const db = textConnection();
+    const file = fixture?.() ?? studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
+    setKnownCatalogue([publish('bdb', 8, file, first)], '0.0.0');
+    prepare?.(db);
+
+    let outcome;
+    if (thenResumed) {
+      await pausedDownload(db, 'bdb');
+      expect(filesOf('bdb')).toEqual(['bdb-v8.db.part']);
+      server.setMode('/bdb/8/bdb.db', thenResumed);
+      outcome = await bdbAddon.resume(db);
+      expect(server.requests.at(-1)?.range).toMatch(/^bytes=\d+-$/);
+    } else {
+      outcome = await bdbAddon.download({ url: packageDownload(BDB).url, db });
+    }
+
+    expect(outcome).toEqual(result);
+    expect(filesOf('bdb')).toEqual(files);
+    if (result.status === 'installed') {
+      // A study resource stays attached after its own download until its next borrow ends.
+      expect(db.get('SELECT COUNT(*) AS n FROM bdb.articles')).toEqual({ n: 1 });
+      expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
+    }
+  });
+
+  it('fails without a published address, and has nothing to resume after a finished download', async () => {
+    const db = textConnection();
+    expect(await bdbAddon.download({ url: '', db })).toEqual({
+      status: 'failed',
+      reason: 'No download is published for this yet.',
+    });
+    setKnownCatalogue([publish('bdb', 8, studyFixture('reference'))], '0.0.0');
+    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    expect(await bdbAddon.resume(db)).toEqual({ status: 'failed', reason: NOTHING_TO_RESUME });
+  });
+
+  it('starts afresh, deleting a ".part" file left from before', async () => {
+    const db = textConnection();
+    fileIn('bdb-v8.db.part').write('left over from a paused download of an earlier run');
+    const file = studyFixture('reference');
+    setKnownCatalogue([publish('bdb', 8, file)], '0.0.0');
+    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
+    expect(server.requests.map((r) => r.range)).toEqual([undefined]);
+  });
+});
+
+describe('the download target is kept with the download', () => {
+  it('finishes the ".part" file it started and checks its MD5, whatever the catalogue says meanwhile', async () => {
+    const db = textConnection();
+    const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
+    setKnownCatalogue([publish('bdb', 8, v8, half)], '0.0.0');
+    await pausedDownload(db, 'bdb');
+
+    // A catalogue refresh while paused: now version 9 with another digest, then none at all.
+    const v9 = studyFixture('reference');
+    setKnownCatalogue([publish('bdb', 9, v9)], '0.0.0');
+    setKnownCatalogue([], '0.0.0');
+    server.setMode('/bdb/8/bdb.db', { kind: 'normal' });
+
+    expect(await bdbAddon.resume(db)).toEqual({ status: 'installed' });
+    expect(filesOf('bdb')).toEqual(['bdb-v8.db']);
+    expect(fileIn('bdb-v8.db').md5()).toBe(v8.md5);
+  });
+});
+
+describe('a new version that is rejected on arrival', () => {
+  function installedWeb(db: SqlDriver) {
+    fileIn('web-v3.db').write(translationFixture({ verses: ['Old but working.'] }).bytes);
+    expect(PACKAGE_OPS.get('web')!.installed()).toBe(true);
+    PACKAGE_OPS.get('web')!.attach(db);
+    expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
+  }
+
+  it.each([
+    ['fails its own check', { kind: 'normal' } as ServeMode, 'The translation has no verses in it.'],
+    ['fails its MD5', { kind: 'corrupt' } as ServeMode, DOWNLOAD_NOT_INTACT],
+  ])('deletes only the new file when it %s; the older version stays installed and attached', async (_, mode, reason) => {
+    const db = textConnection();
+    installedWeb(db);
+    setKnownCatalogue([publish('web', 4, translationFixture({ verses: [] }), mode)], '0.0.0');
+
+    const result = await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db });
+
+    expect(result).toEqual({ status: 'failed', reason });
+    expect(filesOf('web')).toEqual(['web-v3.db']);
+    expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
+  });
+
+  it('replaces the older version when the new one passes', async () => {
+    const db = textConnection();
+    installedWeb(db);
+    setKnownCatalogue([publish('web', 4, translationFixture({ verses: ['New and better.'] }))], '0.0.0');
+    expect(await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db })).toEqual({ status: 'installed' });
+    expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'New and better.' });
+  });
+});
+
+describe('the translations share one download', () => {
+  it('pauses a running WEB download through the ASV entry, and resumes it through another', async () => {
+    const db = textConnection();
+    const web = translationFixture({ verses: Array.from({ length: 400 }, (_, i) => `Verse ${i + 1} of the WEB.`) });
+    setKnownCatalogue([publish('web', 4, web, half)], '0.0.0');
+
+    await pausedDownload(db, 'web', 'asv');
+    expect(recordedTranslationDownload()).toBe('web');
+    server.setMode('/web/4/web.db', { kind: 'normal' });
+
+    expect(await PACKAGE_OPS.get('bbe')!.resume(db)).toEqual({ status: 'installed' });
+    expect(filesOf('web')).toEqual(['web-v4.db']);
+    expect(db.get('SELECT COUNT(*) AS n FROM web.verses')).toEqual({ n: 400 });
+    expect(recordedTranslationDownload()).toBeUndefined();
+  });
+});
