@@ -1,0 +1,6 @@
+import { keyboard } from "../../platform/keyboard";
+
+/** Closes the on-screen keyboard. */
+export function keyboardLeavesNow(): void {
+  keyboard.dismiss();
+}
