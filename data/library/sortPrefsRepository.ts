@@ -1,5 +1,5 @@
 import type { SqlDriver } from '../../text/sqlDriver';
-import { readSorts, type LibrarySorts } from '../rules/sortChoices';
+import { readSorts, type LibrarySorts } from '../rules';
 import { isPlainObject, parseStored, readMeta, writeMeta } from './metaTable';
 
 export type PickerOrder = 'order' | 'az';
