@@ -54,12 +54,11 @@ export { TODAY, YESTERDAY, formatListDate, formatStamp } from "./noteDates";
 export {
   formatMarkerCount,
   headLinksForVerse,
-  isDiscardable,
   linkForVerse,
   linksForVerse,
   linksForVerses,
   marginMarker,
-  wasEverFilled,
   type MarginMarker,
   type NoteLink,
 } from "./noteLinks";
+export { isDiscardable, wasEverFilled } from "./noteClosing";

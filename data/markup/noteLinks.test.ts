@@ -4,13 +4,12 @@ import type { NoteFields } from "./noteFields";
 import {
   formatMarkerCount,
   headLinksForVerse,
-  isDiscardable,
   linkForVerse,
   linksForVerse,
   linksForVerses,
   marginMarker,
-  wasEverFilled,
 } from "./noteLinks";
+import { isDiscardable, wasEverFilled } from "./noteClosing";
 
 const span = (chapter: number, verse?: number, endVerse?: number, endChapter?: number): Passage => ({
   bookId: "John",

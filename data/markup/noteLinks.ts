@@ -1,5 +1,4 @@
 import { passageCoversVerse, passageStartsAt, type Passage } from "../../text/refs";
-import { bodyIsOnlyQuote } from "./quoteBlock";
 import type { NoteFields } from "./noteFields";
 
 /** A note that touches a verse; `anchor` (from `headLinksForVerse`) is the passage starting there. */
@@ -76,14 +75,4 @@ export function marginMarker(links: readonly NoteLink[]): MarginMarker | null {
 
 export function formatMarkerCount(count: number): string {
   return count > 9 ? "9+" : String(count);
-}
-
-/** Closing the editor may delete the note: no title, and a body that is blank or only a quote. */
-export function isDiscardable(note: Pick<NoteFields, "title" | "body">): boolean {
-  return note.title.trim() === "" && (note.body.trim() === "" || bodyIsOnlyQuote(note.body));
-}
-
-/** The note was edited after it was made. */
-export function wasEverFilled(note: Pick<NoteFields, "createdAt" | "updatedAt">): boolean {
-  return note.updatedAt !== note.createdAt;
 }

@@ -131,6 +131,22 @@ describe("plainLines", () => {
     ]);
   });
 
+  it("gives the starter note every feature in its order", () => {
+    expect(STARTER_NOTE).toMatchObject({ id: "note_how-notes-work", title: "How notes work" });
+    const lines = readerLines(STARTER_NOTE.body);
+    expect(lines.map((line) => line.kind)).toEqual([
+      "p", "p", "h2", "p", "p", "h2", "bullet", "p", "ordered", "p", "task", "p", "h2", "p", "quote", "quote", "p", "p",
+    ]);
+    expect(lines[3].segments.filter((s) => s.bold || s.italic || s.highlight).map((s) => Object.keys(s)[1])).toEqual([
+      "bold",
+      "italic",
+      "highlight",
+    ]);
+    expect(lines[10].checked).toBe(false);
+    expect(STARTER_NOTE.body.split("\n")[13]).toMatch(/[^@]John 3:16/);
+    expect(lines[15].segments.some((s) => s.passage !== undefined)).toBe(true);
+  });
+
   it("reads the starter note as plain text", () => {
     const lines = plain(STARTER_NOTE.body);
     expect(lines).toHaveLength(18);

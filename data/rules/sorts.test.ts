@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setDeviceLocale, type NoteFields } from "../markup";
 import type { Passage, VerseRef } from "../../text/refs";
-import { UNANCHORED, booksPresent, filterMarksByBook, filterNotesByBook, filterNotesByText } from "./filters";
+import { NO_VERSE_LABEL, UNANCHORED, booksPresent, filterMarksByBook, filterNotesByBook, filterNotesByText } from "./filters";
 import {
   DEFAULT_SORTS,
   ascending,
@@ -186,5 +186,6 @@ describe("filters", () => {
       "Rev",
     ]);
     expect(UNANCHORED).toBe("\u0000unanchored");
+    expect(NO_VERSE_LABEL).toBe("No verse");
   });
 });
