@@ -1,7 +1,9 @@
+import { DEFAULT_THEME, type ThemeMode } from '../../data/library';
 import type { PaletteName } from './themeSpecs';
 
+export { DEFAULT_THEME, type ThemeMode };
+
 export type ThemeFamilyId = 'paper' | 'parchment' | 'slate' | 'sage' | 'dusk' | 'contrast';
-export type ThemeMode = 'Auto' | 'Light' | 'Dark';
 
 /** One theme family: its id (the `theme` setting), its shown name and its three palettes. */
 export interface ThemeFamily {
@@ -11,9 +13,6 @@ export interface ThemeFamily {
   readonly dark: PaletteName;
   readonly black: PaletteName;
 }
-
-/** The theme family of a new library. */
-export const DEFAULT_THEME: ThemeFamilyId = 'paper';
 
 /** The families in the order choosers show them. */
 export const THEMES: readonly ThemeFamily[] = Object.freeze([
