@@ -138,6 +138,7 @@ export {
   installedPackageSize,
   installedPackagesSize,
   packageDownload,
+  packagesWithUpdates,
   type DiskUse,
   type PackageDownload,
 } from './packageQueries';
