@@ -1,3 +1,4 @@
+import { clock } from "../../platform/clock";
 import { formatLocalDate } from "./deviceLocale";
 
 export const TODAY = "Today";
@@ -8,7 +9,7 @@ function sameLocalDay(a: Date, b: Date): boolean {
 }
 
 /** The date a list row shows: "Today", "Yesterday", else day and short month (and the year when not this one). */
-export function formatListDate(ms: number, now: number = Date.now()): string {
+export function formatListDate(ms: number, now: number = clock.now()): string {
   const day = new Date(ms);
   const today = new Date(now);
   if (sameLocalDay(day, today)) return TODAY;

@@ -1,6 +1,7 @@
 process.env.TZ = "Europe/London";
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { setClockTime } from "../../platform/clock";
 import type { Passage } from "../../text/refs";
 import { setDeviceLocale } from "./deviceLocale";
 import { formatListDate, formatStamp } from "./noteDates";
@@ -89,6 +90,15 @@ describe("note dates", () => {
     ["the same month last year", new Date(2025, 11, 28, 12, 0), "28 Dec 2025"],
   ])("formatListDate of %s", (_, time, shown) => {
     expect(formatListDate(time.getTime(), now)).toBe(shown);
+  });
+
+  it("takes the present from the app's clock when not given", () => {
+    setClockTime(now);
+    try {
+      expect(formatListDate(new Date(2026, 11, 27, 9, 0).getTime())).toBe("Yesterday");
+    } finally {
+      setClockTime(null);
+    }
   });
 
   it("finds yesterday by the calendar across a short day", () => {
