@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SORTS } from '../rules';
+import { openLibraryFile } from './defaultDeps';
+import { selectionOf } from './menusSlice';
+import { testStore } from './testStore';
+
+describe('library views', () => {
+  it('a sub-view opened from the notes home returns to its query and offset', () => {
+    const app = testStore();
+    app.get().setLibraryQuery('grace');
+    app.get().setLibraryScroll(330);
+    app.get().startNoteSelection('n1');
+    app.get().goToLibraryView('highlights');
+    let s = app.get();
+    expect([s.libraryView, s.libraryHome, s.libraryQuery, s.libraryScrollOffset, s.noteSelection]).toEqual(['highlights', 'notes', '', 0, []]);
+    app.get().leaveLibrarySubView();
+    s = app.get();
+    expect([s.libraryView, s.libraryQuery, s.libraryScrollOffset, s.libraryFolderId]).toEqual(['notes', 'grace', 330, null]);
+  });
+
+  it('moving between the two homes saves no place; a folder opened from folders returns there', () => {
+    const app = testStore();
+    app.get().setLibraryScroll(330);
+    app.get().goToLibraryView('folders');
+    expect([app.get().libraryHome, app.get().libraryScrollOffset, app.get().libraryHomePlace]).toEqual(['folders', 0, { scrollOffset: 0, query: '' }]);
+    app.get().setLibraryScroll(75);
+    app.get().goToLibraryView('folder', 'fld_1');
+    expect(app.get().libraryFolderId).toBe('fld_1');
+    app.get().leaveLibrarySubView();
+    expect([app.get().libraryView, app.get().libraryScrollOffset]).toEqual(['folders', 75]);
+  });
+
+  it('the book filter closes its sheet and survives a change of view', () => {
+    const app = testStore();
+    app.get().setBookFilterOpen(true);
+    app.get().setLibraryBookFilter('Rom');
+    app.get().goToLibraryView('bookmarks');
+    expect([app.get().bookFilterOpen, app.get().libraryBookFilter]).toEqual([false, 'Rom']);
+  });
+
+  it('reloads the caches from the repositories, and bookmarks only when they differ', () => {
+    const app = testStore();
+    const folder = app.repos.folders.create('Psalms');
+    app.repos.notes.create({ title: 'n', folderId: folder.id });
+    app.repos.bookmarks.place({ bookId: 'John', chapter: 3, verse: 16 });
+    app.get().reloadLibrary();
+    const held = app.get().allBookmarks;
+    expect([app.get().folders.length, app.get().allNotes.length, held.length]).toEqual([1, 1, 1]);
+    app.get().reloadBookmarks();
+    expect(app.get().allBookmarks).toBe(held);
+    app.repos.bookmarks.place({ bookId: 'John', chapter: 3, verse: 17 });
+    app.get().reloadBookmarks();
+    expect(app.get().allBookmarks[0]!.ref.verse).toBe(17);
+  });
+});
+
+describe('menus and selections', () => {
+  it('opens the folder menu the same way for one id and a list of one', () => {
+    const app = testStore();
+    app.get().openFolderMenu('fld_a');
+    const single = app.get().folderMenuIds;
+    app.get().openFolderMenu(['fld_a']);
+    expect(app.get().folderMenuIds).toEqual(single);
+    app.get().setFolderMenuStage('rename');
+    app.get().closeFolderMenu();
+    expect([app.get().folderMenuIds, app.get().folderMenuStage, app.keyboardDismissals()]).toEqual([[], 'actions', 1]);
+  });
+
+  it.each(['notes', 'highlights', 'bookmarks', 'folders'] as const)('toggles %s in the order picked', (kind) => {
+    const app = testStore();
+    const key = { notes: 'Note', highlights: 'Highlight', bookmarks: 'Bookmark', folders: 'Folder' }[kind];
+    const state = app.get() as unknown as Record<string, (id: string) => void>;
+    state[`start${key}Selection`]!('a');
+    state[`toggle${key}Selection`]!('b');
+    state[`toggle${key}Selection`]!('c');
+    state[`toggle${key}Selection`]!('b');
+    expect(selectionOf(app.get(), kind)).toEqual(['a', 'c']);
+    (app.get() as unknown as Record<string, () => void>)[`clear${key}Selection`]!();
+    expect(selectionOf(app.get(), kind)).toEqual([]);
+    app.get().setSelection(kind, ['z']);
+    expect(selectionOf(app.get(), kind)).toEqual(['z']);
+  });
+
+  it('keeps an equal shown list as it is', () => {
+    const app = testStore();
+    app.get().setSelectionShown(['a', 'b']);
+    const before = app.get();
+    app.get().setSelectionShown(['a', 'b']);
+    expect(app.get()).toBe(before);
+    app.get().setSelectionShown(['b', 'a']);
+    expect(app.get().selectionShown).toEqual(['b', 'a']);
+  });
+
+  it('tells search results apart by key alone', () => {
+    const app = testStore();
+    const ref = { bookId: 'John', chapter: 3, verse: 16 };
+    app.get().toggleSearchSelection({ key: 'kjv:John.3.16', ref, translationId: 'kjv', text: 'For God' });
+    app.get().toggleSearchSelection({ key: 'kjv:John.3.17', ref, translationId: 'kjv', text: 'For God sent' });
+    app.get().toggleSearchSelection({ key: 'kjv:John.3.16', ref, translationId: 'bsb', text: 'other' });
+    expect(app.get().searchSelection.map((i) => i.key)).toEqual(['kjv:John.3.17']);
+    app.get().setSearchSelectionMenu('actions');
+    app.get().clearSearchSelection();
+    expect([app.get().searchSelection, app.get().searchSelectionMenu]).toEqual([[], 'none']);
+  });
+});
+
+describe('search fields', () => {
+  it('clear the concordance word and the offset as each action says', () => {
+    const app = testStore();
+    app.get().setConcordanceLemma('G26');
+    app.get().setSearchScroll(90);
+    app.get().setSearchQuery('love');
+    expect([app.get().concordanceLemma, app.get().searchScrollOffset]).toEqual([null, 90]);
+    app.get().setConcordanceLemma('G25');
+    expect(app.get().searchScrollOffset).toBe(0);
+    app.get().setSearchScroll(40);
+    app.get().setSearchScope('notes');
+    expect([app.get().searchScope, app.get().searchScrollOffset, app.get().concordanceLemma]).toEqual(['notes', 0, null]);
+    app.get().setAreaSheetOpen(true);
+    app.get().setSearchArea('gospels');
+    app.get().setTranslationSheetOpen(true);
+    app.get().setSearchTranslationId('bsb');
+    expect([app.get().areaSheetOpen, app.get().translationSheetOpen, app.get().searchArea, app.get().searchTranslationId]).toEqual([false, false, 'gospels', 'bsb']);
+  });
+
+  it('commits a search into the history; a one-letter query still reloads the list', () => {
+    const app = testStore();
+    app.get().setSearchQuery('  living water ');
+    app.get().commitSearch();
+    app.clock.move(1_000);
+    app.get().setSearchQuery('a');
+    app.repos.searchHistory.record('faith');
+    app.get().commitSearch();
+    expect(app.get().recentSearches).toEqual(['faith', 'living water']);
+  });
+});
+
+describe('sort preferences', () => {
+  it('a sort change leaves the other lists alone and is read back at the next start', () => {
+    const app = testStore();
+    app.get().setLibrarySort('folders', 'az', true);
+    app.get().setLibrarySort('notes', 'book');
+    expect(app.get().librarySorts.highlights).toEqual(DEFAULT_SORTS.highlights);
+    app.get().setPickerSort('az');
+    const next = testStore({ sameRoot: true });
+    expect(next.get().librarySorts.folders).toEqual({ sort: 'az', reversed: true });
+    expect(next.get().librarySorts.notes).toEqual({ sort: 'book', reversed: false });
+    expect(next.get().pickerSort).toBe('az');
+  });
+
+  it('after a late opening, the first change keeps the stored sorts of the other lists', () => {
+    const earlier = testStore();
+    earlier.get().setLibrarySort('notes', 'az');
+    earlier.get().setLibrarySort('folders', 'created', true);
+
+    let opens = false;
+    const late = testStore({
+      sameRoot: true,
+      deps: {
+        openLibrary: () => {
+          if (!opens) throw new Error('locked');
+          return openLibraryFile(late.clock);
+        },
+      },
+    });
+    expect(late.get().librarySorts).toEqual(DEFAULT_SORTS);
+    opens = true;
+    expect(late.reopenLibrary()).toBe(true);
+    late.get().setLibrarySort('highlights', 'book');
+    // The store keeps its defaults for this run; the stored record keeps what it had.
+    expect(late.get().librarySorts.notes).toEqual(DEFAULT_SORTS.notes);
+    expect(late.repos.sortPrefs.read().library).toEqual({
+      notes: { sort: 'az', reversed: false },
+      folders: { sort: 'created', reversed: true },
+      highlights: { sort: 'book', reversed: false },
+      bookmarks: DEFAULT_SORTS.bookmarks,
+    });
+  });
+
+  it('a failed write keeps the change for the run', () => {
+    const app = testStore();
+    app.repos.sortPrefs.write = () => {
+      throw new Error('read only');
+    };
+    app.get().setLibrarySort('bookmarks', 'book');
+    app.get().setPickerSort('az');
+    expect([app.get().librarySorts.bookmarks.sort, app.get().pickerSort]).toEqual(['book', 'az']);
+  });
+});
