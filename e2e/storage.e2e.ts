@@ -297,3 +297,410 @@ describe('SQLite over the browser files', () => {
     node.close();
   });
 });
+
+describe('side files of a database', () => {
+  it.each(['copy', 'move', 'rename'] as const)(
+    'a %s over a name with a stale log leaves no log to replay into it',
+    async (operation) => {
+      const page = await storagePage();
+      const result = await page.evaluate((how) => {
+        const { sqlite, files, allFiles } = window.storageTest;
+        const folder = files.documentDirectory().directory('SQLite');
+        // A live log full of another database's pages, copied to the target's log name.
+        const other = sqlite.open('other.db');
+        other.exec("PRAGMA journal_mode = WAL; CREATE TABLE other(x); INSERT INTO other VALUES ('other')");
+        folder.file('other.db-wal').copy(folder.file('target.db-wal'));
+        const source = sqlite.open('source.db');
+        source.exec("CREATE TABLE source(x); INSERT INTO source VALUES ('source')");
+        source.close();
+        const from = folder.file('source.db');
+        if (how === 'copy') from.copy(folder.file('target.db'));
+        else if (how === 'move') from.move(folder.file('target.db'));
+        else from.rename('target.db');
+        const names = Object.keys(allFiles()).filter((path) => path.includes('target'));
+        const target = sqlite.open('target.db');
+        return {
+          names,
+          tables: target.all("SELECT name FROM sqlite_schema WHERE type = 'table'", []),
+          check: target.get('PRAGMA integrity_check', []),
+        };
+      }, operation);
+      expect(result).toEqual({
+        names: ['/documents/SQLite/target.db'],
+        tables: [{ name: 'source' }],
+        check: { integrity_check: 'ok' },
+      });
+    },
+  );
+
+  it('moves a log into the database before its bytes are read or copied', async () => {
+    const page = await storagePage();
+    const result = await page.evaluate(() => {
+      const { sqlite, files } = window.storageTest;
+      const db = sqlite.open('wal.db');
+      db.exec('PRAGMA journal_mode = WAL; CREATE TABLE t(x)');
+      for (let i = 0; i < 50; i++) db.run('INSERT INTO t VALUES (?)', [`row ${i}`]);
+      const folder = files.documentDirectory().directory('SQLite');
+      const logBefore = folder.file('wal.db-wal').size();
+      const bytes = folder.file('wal.db').bytes();
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      folder.file('wal.db').copy(folder.file('copy.db'));
+      const copy = sqlite.open('copy.db');
+      return {
+        logBefore,
+        logAfter: folder.file('wal.db-wal').size(),
+        base64: btoa(binary),
+        copied: copy.get('SELECT count(*) AS n FROM t', []),
+      };
+    });
+    expect(result.logBefore).toBeGreaterThan(0);
+    expect(result.logAfter).toBe(0);
+    expect(result.copied).toEqual({ n: 50 });
+    // The bytes read while the connection was open hold every row.
+    const bytes = Buffer.from(result.base64, 'base64');
+    bytes[18] = 1;
+    bytes[19] = 1;
+    const node = new Database(bytes);
+    expect(node.prepare('SELECT count(*) AS n FROM t').get()).toEqual({ n: 50 });
+    node.close();
+  });
+
+  it('takes a log along when no connection can fold it in, and deletes it with the database', async () => {
+    const page = await storagePage();
+    await page.evaluate(async () => {
+      const { sqlite, flush } = window.storageTest;
+      const db = sqlite.open('kept.db');
+      db.exec('PRAGMA journal_mode = WAL; CREATE TABLE t(x)');
+      for (let i = 0; i < 20; i++) db.run('INSERT INTO t VALUES (?)', [i]);
+      await flush();
+    });
+    // The page goes without closing the connection: the rows live only in the log.
+    await reload(page);
+    const result = await page.evaluate(() => {
+      const { sqlite, files, allFiles } = window.storageTest;
+      const folder = files.documentDirectory().directory('SQLite');
+      const logSize = folder.file('kept.db-wal').size();
+      folder.file('kept.db').copy(folder.file('copied.db'));
+      folder.file('kept.db').move(folder.file('moved.db'));
+      const counts = ['copied.db', 'moved.db'].map((name) => {
+        const db = sqlite.open(name);
+        const row = db.get('SELECT count(*) AS n FROM t', []);
+        db.close();
+        return row;
+      });
+      const beforeDelete = Object.keys(allFiles()).sort();
+      folder.file('moved.db').delete();
+      return { logSize, counts, beforeDelete, afterDelete: Object.keys(allFiles()).sort() };
+    });
+    expect(result.logSize).toBeGreaterThan(0);
+    expect(result.counts).toEqual([{ n: 20 }, { n: 20 }]);
+    // Closing the last connection folds the log in and deletes it.
+    expect(result.beforeDelete).toEqual(['/documents/SQLite/copied.db', '/documents/SQLite/moved.db']);
+    expect(result.afterDelete).toEqual(['/documents/SQLite/copied.db']);
+  });
+});
+
+describe('WAL mode', () => {
+  it('is taken, shared between connections of one file, and kept across a reload', async () => {
+    const page = await storagePage();
+    const first = await page.evaluate(() => {
+      const { sqlite, allFiles } = window.storageTest;
+      const db = sqlite.open('journal.db');
+      const mode = db.get('PRAGMA journal_mode = WAL', []);
+      db.exec('CREATE TABLE t(x)');
+      db.run('INSERT INTO t VALUES (?)', ['first']);
+      const second = sqlite.open('journal.db');
+      const seen = second.all('SELECT x FROM t', []);
+      second.run('INSERT INTO t VALUES (?)', ['second']);
+      const attacher = sqlite.open('attacher.db');
+      attacher.run('ATTACH ? AS j', ['journal.db']);
+      attacher.run('INSERT INTO j.t VALUES (?)', ['attached']);
+      const seenByFirst = db.all('SELECT x FROM t ORDER BY rowid', []);
+      const names = Object.keys(allFiles()).sort();
+      attacher.close();
+      second.close();
+      return { mode, seen, seenByFirst, names };
+    });
+    expect(first).toEqual({
+      mode: { journal_mode: 'wal' },
+      seen: [{ x: 'first' }],
+      seenByFirst: [{ x: 'first' }, { x: 'second' }, { x: 'attached' }],
+      // The index of the log lives in memory, never as a file.
+      names: ['/documents/SQLite/attacher.db', '/documents/SQLite/journal.db', '/documents/SQLite/journal.db-wal'],
+    });
+    await reload(page);
+    const after = await page.evaluate(() => {
+      const db = window.storageTest.sqlite.open('journal.db');
+      return {
+        mode: db.get('PRAGMA journal_mode', []),
+        rows: db.all('SELECT x FROM t ORDER BY rowid', []),
+        check: db.get('PRAGMA integrity_check', []),
+      };
+    });
+    expect(after).toEqual({
+      mode: { journal_mode: 'wal' },
+      rows: [{ x: 'first' }, { x: 'second' }, { x: 'attached' }],
+      check: { integrity_check: 'ok' },
+    });
+  });
+});
+
+describe('saving to the browser', () => {
+  it('keeps every file, folder and row across reloads', async () => {
+    const page = await storagePage();
+    await page.evaluate(() => {
+      const { sqlite, files } = window.storageTest;
+      const big = new Uint8Array(200_000).map((_, i) => (i * 7) % 256);
+      files.file('/documents/big.bin').write(big);
+      // One byte changed in the middle piece, then a shrink and a rename.
+      const changed = big.slice();
+      changed[100_000] = 1;
+      files.file('/documents/changed.bin').write(changed);
+      files.file('/documents/shrunk.bin').write(big);
+      files.file('/documents/shrunk.bin').write(big.subarray(0, 70_000));
+      files.file('/documents/old name.txt').write('renamed');
+      files.file('/documents/old name.txt').rename('new name.txt');
+      files.file('/documents/gone.txt').write('gone');
+      files.file('/documents/gone.txt').delete();
+      files.directory('/documents/empty folder').create();
+      const db = sqlite.open('library.db');
+      db.exec(`
+        CREATE TABLE notes(id INTEGER PRIMARY KEY, body TEXT);
+        CREATE VIRTUAL TABLE notes_fts USING fts5(body, content='notes', content_rowid='id');
+        WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < 2000)
+        INSERT INTO notes(body) SELECT 'note ' || i || ' about light ' || hex(randomblob(30)) FROM c;
+      `);
+      db.run('DELETE FROM notes WHERE id > ?', [1500]);
+      db.run("INSERT INTO notes_fts(notes_fts) VALUES ('rebuild')", []);
+      db.exec('VACUUM');
+      // No flush: leaving the page must save what the write-behind has not yet.
+    });
+    await reload(page);
+    const read = () =>
+      page.evaluate(() => {
+        const { sqlite, allFiles, files } = window.storageTest;
+        const big = files.file('/documents/big.bin').bytes();
+        const changed = files.file('/documents/changed.bin').bytes();
+        const shrunk = files.file('/documents/shrunk.bin').bytes();
+        const db = sqlite.open('library.db');
+        const result = {
+          files: allFiles(),
+          bigIntact: big.every((value, i) => value === (i * 7) % 256),
+          changedIntact: changed.every((value, i) => value === (i === 100_000 ? 1 : (i * 7) % 256)),
+          shrunkIntact: shrunk.every((value, i) => value === (i * 7) % 256),
+          renamed: files.file('/documents/new name.txt').text(),
+          folders: files.documentDirectory().list(),
+          notes: db.get('SELECT count(*) AS n FROM notes', []),
+          found: db.get('SELECT count(*) AS n FROM notes_fts WHERE notes_fts MATCH ?', ['light']),
+          check: db.get('PRAGMA integrity_check', []),
+        };
+        db.close();
+        return result;
+      });
+    const first = await read();
+    expect(first).toMatchObject({
+      bigIntact: true,
+      changedIntact: true,
+      shrunkIntact: true,
+      renamed: 'renamed',
+      folders: ['SQLite', 'big.bin', 'changed.bin', 'empty folder', 'new name.txt', 'shrunk.bin'],
+      notes: { n: 1500 },
+      found: { n: 1500 },
+      check: { integrity_check: 'ok' },
+    });
+    expect(first.files).toMatchObject({
+      '/documents/big.bin': 200_000,
+      '/documents/changed.bin': 200_000,
+      '/documents/shrunk.bin': 70_000,
+      '/documents/new name.txt': 7,
+    });
+    // Files made after a reload must not take the saved pieces of older ones.
+    await page.evaluate(() => {
+      const { files } = window.storageTest;
+      for (let i = 0; i < 5; i++) files.file(`/cache/new ${i}.bin`).write(new Uint8Array(70_000).fill(i + 1));
+    });
+    await reload(page);
+    const second = await read();
+    expect(second).toEqual({ ...first, files: second.files });
+    expect(second.files).toEqual({
+      ...first.files,
+      ...Object.fromEntries([0, 1, 2, 3, 4].map((i) => [`/cache/new ${i}.bin`, 70_000])),
+    });
+    const newIntact = await page.evaluate(() =>
+      [0, 1, 2, 3, 4].every((i) => window.storageTest.files.file(`/cache/new ${i}.bin`).bytes().every((v) => v === i + 1)),
+    );
+    expect(newIntact).toBe(true);
+  });
+
+  it('never saves a transaction half done', async () => {
+    const page = await storagePage();
+    await page.evaluate(async () => {
+      const { sqlite, flush } = window.storageTest;
+      const db = sqlite.open('library.db');
+      db.exec("CREATE TABLE t(x); INSERT INTO t VALUES ('committed')");
+      await flush();
+      db.exec('BEGIN IMMEDIATE');
+      db.run('INSERT INTO t VALUES (?)', ['pending']);
+      db.run('UPDATE t SET x = ? WHERE x = ?', ['changed', 'committed']);
+      // Long enough for several write-behind rounds, which must all wait.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await flush();
+    });
+    await reload(page);
+    const result = await page.evaluate(() => {
+      const { sqlite, allFiles } = window.storageTest;
+      const db = sqlite.open('library.db');
+      return {
+        files: Object.keys(allFiles()),
+        rows: db.all('SELECT x FROM t', []),
+        check: db.get('PRAGMA integrity_check', []),
+      };
+    });
+    expect(result).toEqual({
+      files: ['/documents/SQLite/library.db'],
+      rows: [{ x: 'committed' }],
+      check: { integrity_check: 'ok' },
+    });
+  });
+
+  it('lets a second tab wait until the first has gone, then shows it what the first saved', async () => {
+    const first = await storagePage();
+    await first.evaluate(async () => {
+      const db = window.storageTest.sqlite.open('library.db');
+      db.exec("CREATE TABLE t(x); INSERT INTO t VALUES ('from the first tab')");
+      await window.storageTest.flush();
+    });
+    const second = await first.context().newPage();
+    await second.goto(first.url());
+    await expect.poll(() => second.getByTestId('storage-status').textContent(), { timeout: 10_000 }).toBe('blocked');
+    await first.close();
+    await ready(second);
+    const rows = await second.evaluate(() => window.storageTest.sqlite.open('library.db').all('SELECT x FROM t', []));
+    expect(rows).toEqual([{ x: 'from the first tab' }]);
+  });
+});
+
+describe('locks between connections of one page', () => {
+  it('keeps a live journal from being taken for a hot one, and answers busy to a second writer', async () => {
+    const page = await storagePage();
+    const result = await page.evaluate(() => {
+      const { sqlite, files } = window.storageTest;
+      const own = sqlite.open('shared.db');
+      // Without syncs the journal's header is valid from its first write, so it looks hot at once.
+      own.exec("PRAGMA synchronous = OFF; CREATE TABLE t(x); INSERT INTO t VALUES ('before')");
+      const other = sqlite.open('other.db');
+      other.run('ATTACH ? AS s', ['shared.db']);
+      own.exec('BEGIN IMMEDIATE');
+      for (let i = 0; i < 200; i++) own.run('INSERT INTO t VALUES (?)', [`in transaction ${i} ${'x'.repeat(200)}`]);
+      const journal = files.documentDirectory().directory('SQLite').file('shared.db-journal').size();
+      // A reader that took the journal for a crashed writer's would roll it back under the writer.
+      const seenMeanwhile = other.all('SELECT x FROM s.t', []);
+      let busy = '';
+      try {
+        other.run('INSERT INTO s.t VALUES (?)', ['second writer']);
+      } catch (error) {
+        busy = (error as { code?: string }).code ?? String(error);
+      }
+      own.exec('COMMIT');
+      return {
+        journal,
+        seenMeanwhile,
+        busy,
+        after: other.get('SELECT count(*) AS n FROM s.t', []),
+        check: own.get('PRAGMA integrity_check', []),
+      };
+    });
+    expect(result.journal).toBeGreaterThan(0);
+    expect(result).toMatchObject({
+      seenMeanwhile: [{ x: 'before' }],
+      busy: 'SQLITE_BUSY',
+      after: { n: 201 },
+      check: { integrity_check: 'ok' },
+    });
+  });
+});
+
+describe('the SQLite binding', () => {
+  it('keeps temporary files out of the file system', async () => {
+    const page = await storagePage();
+    const result = await page.evaluate(() => {
+      const { sqlite, allFiles } = window.storageTest;
+      const db = sqlite.open('library.db');
+      db.exec(`
+        PRAGMA temp_store = FILE;
+        PRAGMA cache_size = 10;
+        CREATE TABLE t(x);
+        CREATE TEMP TABLE scratch(x);
+        WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < 5000)
+        INSERT INTO scratch SELECT hex(randomblob(64)) FROM c;
+        INSERT INTO t SELECT x FROM scratch ORDER BY x;
+      `);
+      const sorted = db.all('SELECT x FROM t ORDER BY rowid', []).map((row) => row.x as string);
+      db.exec('VACUUM');
+      return {
+        count: sorted.length,
+        inOrder: sorted.every((value, i) => i === 0 || sorted[i - 1] <= value),
+        files: Object.keys(allFiles()),
+      };
+    });
+    expect(result).toEqual({ count: 5000, inOrder: true, files: ['/documents/SQLite/library.db'] });
+  });
+
+  it('speaks the same dialect and reports errors as on Node', async () => {
+    const page = await storagePage();
+    const result = await page.evaluate(() => {
+      const db = window.storageTest.sqlite.open('library.db');
+      db.exec(`
+        CREATE TABLE folders(id TEXT PRIMARY KEY);
+        CREATE TABLE notes(id TEXT PRIMARY KEY, folder_id TEXT REFERENCES folders(id) ON DELETE CASCADE);
+      `);
+      const failure = (action: () => unknown) => {
+        try {
+          action();
+          return 'no error';
+        } catch (error) {
+          const { name, message, code } = error as Error & { code?: string };
+          return { name, message, code };
+        }
+      };
+      db.run('INSERT INTO folders VALUES (?)', ['f1']);
+      db.run('INSERT INTO notes VALUES (?, ?)', ['n1', 'f1']);
+      const unique = failure(() => db.run('INSERT INTO folders VALUES (?)', ['f1']));
+      const foreignKey = failure(() => db.run('INSERT INTO notes VALUES (?, ?)', ['n2', 'nowhere']));
+      const doubleQuoted = failure(() => db.get('SELECT "f1" AS x', []));
+      const values = failure(() => db.run('INSERT INTO folders VALUES (?)', []));
+      const syntax = failure(() => db.exec('SELEKT 1'));
+      // A statement that failed is reset and runs again.
+      db.run('INSERT INTO folders VALUES (?)', ['f2']);
+      db.run('DELETE FROM folders WHERE id = ?', ['f1']);
+      return {
+        unique,
+        foreignKey,
+        doubleQuoted,
+        values,
+        syntax,
+        cascaded: db.all('SELECT id FROM notes', []),
+        none: db.get('SELECT id FROM folders WHERE id = ?', ['none']),
+        readerThroughRun: failure(() => db.run('SELECT id FROM folders', [])),
+        writerThroughAll: db.all('INSERT INTO folders VALUES (?)', ['f3']),
+        folders: db.all('SELECT id, typeof(id) AS kind, 2 AS two, 0.5 AS half FROM folders ORDER BY id', []),
+      };
+    });
+    expect(result).toEqual({
+      unique: { name: 'SqliteError', message: 'UNIQUE constraint failed: folders.id', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' },
+      foreignKey: { name: 'SqliteError', message: 'FOREIGN KEY constraint failed', code: 'SQLITE_CONSTRAINT_FOREIGNKEY' },
+      doubleQuoted: { name: 'SqliteError', message: 'no such column: "f1" - should this be a string literal in single-quotes?', code: 'SQLITE_ERROR' },
+      values: { name: 'RangeError', message: 'Too few parameter values were provided', code: undefined },
+      syntax: { name: 'SqliteError', message: 'near "SELEKT": syntax error', code: 'SQLITE_ERROR' },
+      cascaded: [],
+      none: undefined,
+      readerThroughRun: 'no error',
+      writerThroughAll: [],
+      folders: [
+        { id: 'f2', kind: 'text', two: 2, half: 0.5 },
+        { id: 'f3', kind: 'text', two: 2, half: 0.5 },
+      ],
+    });
+  });
+});

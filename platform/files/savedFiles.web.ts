@@ -88,6 +88,8 @@ function save(): void {
       resolve();
     };
   });
+  // Committing at once, rather than when this task ends, lets a save begun as the page goes still land.
+  transaction.commit();
 }
 
 function writeChanges(transaction: IDBTransaction, changes: PendingChanges): void {

@@ -111,9 +111,9 @@ function open(name: string): SqliteConnection {
       throw translated(error);
     }
     const { statement: prepared, columns } = found;
-    if (params.length !== prepared.parameterCount) {
-      throw new RangeError(`The statement takes ${prepared.parameterCount} values, got ${params.length}: ${sql}`);
-    }
+    // Node refuses a wrong count too; SQLite alone would bind the missing ones as null.
+    if (params.length < prepared.parameterCount) throw new RangeError('Too few parameter values were provided');
+    if (params.length > prepared.parameterCount) throw new RangeError('Too many parameter values were provided');
     try {
       if (params.length > 0) prepared.bind(params as SqlValue[]);
       while (prepared.step()) {
