@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlDriver } from '../../text/sqlDriver';
+import { createSqlDriver, sqlitePath, type SqlDriver } from '../../text/sqlDriver';
+import { migrate } from './migrate';
 import { dbNow, testLibrary } from './testLibrary';
 
 interface Kind {
@@ -215,5 +216,19 @@ describe('stamp rules beyond the table', () => {
     expect(stampOf(db, { ...KINDS[0], where: "id = 'note_m'" })).toEqual({ changed_at: 42, changed_by: 'dev_peer' });
     db.exec('BEGIN IMMEDIATE; UPDATE sync_state SET merging = 1; ROLLBACK;');
     expect(db.get('SELECT merging FROM sync_state')).toEqual({ merging: 0 });
+  });
+
+  it('acts on the own tables of the library while another library file is attached', () => {
+    const { db } = testLibrary();
+    migrate(createSqlDriver('copy.db'));
+    db.run('ATTACH DATABASE ? AS copy', [sqlitePath('copy.db')]);
+    db.exec(`UPDATE copy.sync_state SET merging = 1;
+      INSERT INTO copy.notes (id, created_at, updated_at, changed_at, changed_by) VALUES ('note_c', 1, 1, 9, 'dev_peer');
+      DELETE FROM copy.notes;`);
+    expect(db.all('SELECT * FROM main.deletions')).toEqual([]);
+    expect(db.all('SELECT table_name, row_key FROM copy.deletions')).toEqual([{ table_name: 'notes', row_key: 'note_c' }]);
+    db.exec(`INSERT INTO main.notes (id, created_at, updated_at, changed_at, changed_by) VALUES ('note_m', 1, 1, 9, 'dev_peer')`);
+    expect(db.get('SELECT changed_by FROM main.notes')).toEqual({ changed_by: '' });
+    db.exec('DETACH DATABASE copy');
   });
 });
