@@ -1,10 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
+import { setDownloadIdleTimeout } from '../../platform/downloader/downloader.node';
 import { setTrustedCertificates } from '../../platform/http/http.node';
 import { freshDataRoot } from '../../platform/testing.node';
 import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../sqlDriver';
 import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
-import { BDB, WEB } from './catalogue';
+import { createAddon } from './addon';
+import { BDB, TSK, WEB } from './catalogue';
 import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME } from './downloadSlot';
 import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
@@ -72,6 +74,8 @@ type Outcome = {
   /** When set, the download is paused and resumed, the server then answering this way. */
   thenResumed?: ServeMode;
   prepare?: (db: SqlDriver) => void;
+  /** The downloader's idle time-out for this case. */
+  idleTimeoutMs?: number;
   result: { status: string; reason?: string };
   files: string[];
 };
@@ -128,10 +132,19 @@ const OUTCOMES: Outcome[] = [
     result: { status: 'failed', reason: DOWNLOAD_UNREACHABLE },
     files: ['bdb-v8.db.part'],
   },
+  {
+    name: 'a server that stops sending (time-out)',
+    first: half,
+    idleTimeoutMs: 200,
+    result: { status: 'failed', reason: DOWNLOAD_UNREACHABLE },
+    files: ['bdb-v8.db.part'],
+  },
 ];
 
 describe('downloading a study package', () => {
-  it.each(OUTCOMES)('$name', async ({ fixture, first, thenResumed, prepare, result, files }) => {
+  it.each(OUTCOMES)('$name', async ({ fixture, first, thenResumed, prepare, idleTimeoutMs, result, files }) => {
+    if (idleTimeoutMs) setDownloadIdleTimeout(idleTimeoutMs);
+    onTestFinished(() => setDownloadIdleTimeout(30_000));
     const db = textConnection();
     const file = fixture?.() ?? studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
     setKnownCatalogue([publish('bdb', 8, file, first)], '0.0.0');
@@ -176,6 +189,25 @@ describe('downloading a study package', () => {
     expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
     expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
     expect(server.requests.map((r) => r.range)).toEqual([undefined]);
+  });
+});
+
+describe('a package without an MD5', () => {
+  it('skips the MD5 step and goes straight to the move', async () => {
+    const db = textConnection();
+    server.serve('/tsk/2/tsk.db', studyFixture('crossrefs').bytes, { kind: 'corrupt' });
+    const { md5: _none, ...manifest } = { ...TSK };
+    const addon = createAddon({
+      manifest,
+      schema: 'tsk',
+      file: 'tsk-v2.db',
+      verify: () => ({ ok: true }),
+      notInstalled: 'none',
+      couldNotOpen: 'cannot',
+    });
+    expect(addon.target().md5).toBe('');
+    expect(await addon.download({ url: `${server.url}/tsk/2/tsk.db`, db })).toEqual({ status: 'installed' });
+    expect(filesOf('tsk')).toEqual(['tsk-v2.db']);
   });
 });
 
