@@ -124,27 +124,6 @@ describe.each(KINDS)('change stamps and headstones of $table', (kind) => {
     expect(written[0].deleted_at).toBeLessThanOrEqual(dbNow(db));
   });
 
-  it.runIf(kind.headstone !== null)('lifts the headstone when the row is written back', () => {
-    const { db } = testLibrary();
-    db.exec(kind.insert);
-    db.exec(kind.remove);
-    db.exec(kind.insert);
-    expect(headstones(db)).toEqual([]);
-    expect(stampOf(db, kind).changed_by).toBe('');
-  });
-
-  it.runIf(kind.headstone !== null)('moves an existing headstone to the time of the new deletion', () => {
-    const { db } = testLibrary();
-    db.exec(kind.insert);
-    // a merge may bring in an older headstone for a row that still lives here
-    db.run('INSERT INTO deletions (table_name, row_key, deleted_at) VALUES (?, ?, 5)', [kind.table, kind.headstone]);
-    const before = dbNow(db);
-    db.exec(kind.remove);
-    const written = headstones(db);
-    expect(written).toHaveLength(1);
-    expect(written[0].deleted_at).toBeGreaterThanOrEqual(before);
-  });
-
   it('with the merge switch set, keeps the stamps written while headstones still come and go', () => {
     const { db } = testLibrary();
     setMerging(db, true);
@@ -160,6 +139,29 @@ describe.each(KINDS)('change stamps and headstones of $table', (kind) => {
     setMerging(db, false);
     db.exec(kind.update);
     expect(stampOf(db, kind).changed_at).toBeGreaterThan(0);
+  });
+});
+
+describe.each(KINDS.filter((k) => k.headstone !== null))('headstones of $table written back', (kind) => {
+  it('lifts the headstone when the row is written back', () => {
+    const { db } = testLibrary();
+    db.exec(kind.insert);
+    db.exec(kind.remove);
+    db.exec(kind.insert);
+    expect(headstones(db)).toEqual([]);
+    expect(stampOf(db, kind).changed_by).toBe('');
+  });
+
+  it('moves an existing headstone to the time of the new deletion', () => {
+    const { db } = testLibrary();
+    db.exec(kind.insert);
+    // a merge may bring in an older headstone for a row that still lives here
+    db.run('INSERT INTO deletions (table_name, row_key, deleted_at) VALUES (?, ?, 5)', [kind.table, kind.headstone]);
+    const before = dbNow(db);
+    db.exec(kind.remove);
+    const written = headstones(db);
+    expect(written).toHaveLength(1);
+    expect(written[0].deleted_at).toBeGreaterThanOrEqual(before);
   });
 });
 
