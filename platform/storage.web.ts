@@ -1,3 +1,4 @@
+import { createAppFolders } from './files/files.web';
 import { flushSavedFiles, openSavedFiles } from './files/savedFiles.web';
 import { startWebSqlite } from './sqlite/sqlite.web';
 
@@ -10,6 +11,7 @@ import { startWebSqlite } from './sqlite/sqlite.web';
  */
 export async function initWebStorage(options?: { onBlocked?: () => void }): Promise<void> {
   await Promise.all([openSavedFiles(options?.onBlocked), startWebSqlite()]);
+  createAppFolders();
 }
 
 /** Writes every file change to the browser's storage now (it otherwise follows within moments). */

@@ -21,6 +21,7 @@ class FileStore {
   private readonly folders = new Set<string>(['/']);
   private pending: PendingChanges = { paths: new Set(), files: new Set(), dropped: new Set() };
   private nextId = 1;
+  private loaded = false;
   private changeListener: () => void = () => {};
   private settleHook: (path: string) => void = () => {};
 
@@ -41,8 +42,9 @@ class FileStore {
     this.settleHook(path);
   }
 
-  /** Fills the store from a saved copy; only before anything else uses it. */
+  /** Fills the store from a saved copy; until then it refuses to be used. */
   load(folders: Iterable<string>, files: Iterable<[string, number, Uint8Array]>): void {
+    this.loaded = true;
     for (const folder of folders) this.folders.add(folder);
     for (const [path, id, bytes] of files) {
       const file = new MemoryFile(id, bytes, this.fileChanged);
@@ -53,10 +55,12 @@ class FileStore {
   }
 
   file(path: string): MemoryFile | undefined {
+    this.requireLoaded();
     return this.files.get(path);
   }
 
   isFolder(path: string): boolean {
+    this.requireLoaded();
     return this.folders.has(path);
   }
 
@@ -72,6 +76,7 @@ class FileStore {
    * so a connection that has it open sees the new bytes, as on disk.
    */
   putFile(path: string, contents: Uint8Array): MemoryFile {
+    this.requireLoaded();
     const existing = this.files.get(path);
     if (!existing) return this.createFile(path, contents.slice());
     existing.replace(contents);
@@ -80,6 +85,7 @@ class FileStore {
 
   /** Replaces any file at `path` with a new one, taking `contents` over; the folder must exist. */
   createFile(path: string, contents?: Uint8Array): MemoryFile {
+    this.requireLoaded();
     this.requireFolder(parentOf(path));
     if (this.folders.has(path)) throw new Error(`A folder is in the way: ${path}`);
     this.dropFile(path);
@@ -98,6 +104,7 @@ class FileStore {
   }
 
   makeFolders(path: string): void {
+    this.requireLoaded();
     if (this.folders.has(path)) return;
     if (this.files.has(path)) throw new Error(`A file is in the way: ${path}`);
     this.makeFolders(parentOf(path));
@@ -108,6 +115,7 @@ class FileStore {
 
   /** Deletes one file; true when there was one. */
   deleteFile(path: string): boolean {
+    this.requireLoaded();
     const had = this.dropFile(path);
     if (had) this.changeListener();
     return had;
@@ -115,6 +123,7 @@ class FileStore {
 
   /** Deletes a folder and everything under it. */
   deleteFolder(path: string): void {
+    this.requireLoaded();
     if (path === '/' || !this.folders.has(path)) return;
     for (const filePath of [...this.files.keys()]) if (isInside(filePath, path)) this.dropFile(filePath);
     for (const folder of [...this.folders]) {
@@ -128,6 +137,7 @@ class FileStore {
 
   /** Moves a file over anything at `to`; the saved pieces stay, only the records change. */
   moveFile(from: string, to: string): void {
+    this.requireLoaded();
     const file = this.requireFile(from);
     if (from === to) return;
     this.requireFolder(parentOf(to));
@@ -148,6 +158,7 @@ class FileStore {
 
   /** Names of the files and folders directly inside `folder`. */
   list(folder: string): string[] {
+    this.requireLoaded();
     this.requireFolder(folder);
     const names: string[] = [];
     const prefix = folder === '/' ? '/' : `${folder}/`;
@@ -201,6 +212,11 @@ class FileStore {
     this.pending.files.delete(file);
     this.pending.dropped.add(file.id);
     return true;
+  }
+
+  // Using the files before the saved ones are in would read nothing and later lose writes.
+  private requireLoaded(): void {
+    if (!this.loaded) throw new Error('The browser files are not loaded yet: await initWebStorage() first.');
   }
 
   private requireFile(path: string): MemoryFile {

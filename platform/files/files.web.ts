@@ -106,6 +106,12 @@ function webDirectory(path: string): FsDirectory {
   };
 }
 
+/** The document and cache folders always exist, as on a device. */
+export function createAppFolders(): void {
+  fileStore.makeFolders(DOCUMENTS);
+  fileStore.makeFolders(CACHE);
+}
+
 export const files = {
   documentDirectory: () => webDirectory(DOCUMENTS),
   cacheDirectory: () => webDirectory(CACHE),
