@@ -95,3 +95,13 @@ describe('the store surface the screens rely on', () => {
     ]);
   });
 });
+
+describe('the app’s own store', () => {
+  it('is one store behind every export, made at its first use', () => {
+    store.useApp.getState().setSettings({ typeSize: 22 });
+    expect(store.useApp.getState().settings.typeSize).toBe(22);
+    expect(store.repos.settings.read().typeSize).toBe(22);
+    expect(store.libraryOpenError()).toBeNull();
+    expect(store.libraryDatabase().get<{ n: number }>('SELECT 1 AS n')?.n).toBe(1);
+  });
+});
