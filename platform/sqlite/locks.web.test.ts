@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { LOCK_EXCLUSIVE, LOCK_NONE, LOCK_PENDING, LOCK_RESERVED, LOCK_SHARED, LockTable, type LockHolder } from './locks.web';
+
+const PATH = '/documents/SQLite/x.db';
+
+function handles(count: number): LockHolder[] {
+  return Array.from({ length: count }, () => ({ lock: LOCK_NONE }));
+}
+
+describe('file locks', () => {
+  it('lets readers share, one writer reserve, and the writer go exclusive once readers leave', () => {
+    const table = new LockTable();
+    const [writer, reader, late] = handles(3);
+    expect(table.lock(PATH, writer, LOCK_SHARED)).toBe(true);
+    expect(table.lock(PATH, reader, LOCK_SHARED)).toBe(true);
+    expect(table.lock(PATH, writer, LOCK_RESERVED)).toBe(true);
+    expect(table.isReserved(PATH)).toBe(true);
+    expect(table.lock(PATH, reader, LOCK_RESERVED)).toBe(false);
+    // The reader still holds its lock, so the writer waits at pending...
+    expect(table.lock(PATH, writer, LOCK_EXCLUSIVE)).toBe(false);
+    expect(writer.lock).toBe(LOCK_PENDING);
+    // ...which keeps new readers out, so the writer cannot be starved.
+    expect(table.lock(PATH, late, LOCK_SHARED)).toBe(false);
+    table.unlock(PATH, reader, LOCK_NONE);
+    expect(table.lock(PATH, writer, LOCK_EXCLUSIVE)).toBe(true);
+    expect(table.anyWriting()).toBe(true);
+    table.unlock(PATH, writer, LOCK_SHARED);
+    expect(table.isReserved(PATH)).toBe(false);
+    expect(table.anyWriting()).toBe(false);
+    expect(table.lock(PATH, late, LOCK_SHARED)).toBe(true);
+  });
+
+  it('refuses exclusive straight from shared while another handle has reserved', () => {
+    const table = new LockTable();
+    const [writer, other] = handles(2);
+    table.lock(PATH, writer, LOCK_SHARED);
+    table.lock(PATH, other, LOCK_SHARED);
+    table.lock(PATH, writer, LOCK_RESERVED);
+    table.unlock(PATH, writer, LOCK_SHARED);
+    table.lock(PATH, writer, LOCK_RESERVED);
+    expect(table.lock(PATH, other, LOCK_EXCLUSIVE)).toBe(false);
+    expect(other.lock).toBe(LOCK_SHARED);
+  });
+
+  it('keeps the locks of different files apart', () => {
+    const table = new LockTable();
+    const [a, b] = handles(2);
+    table.lock(PATH, a, LOCK_SHARED);
+    table.lock(PATH, a, LOCK_EXCLUSIVE);
+    expect(table.lock('/documents/SQLite/y.db', b, LOCK_SHARED)).toBe(true);
+    expect(table.lock('/documents/SQLite/y.db', b, LOCK_EXCLUSIVE)).toBe(true);
+  });
+});
+
+describe('shared-memory locks', () => {
+  it.each([
+    // held by the first handle, asked by the second, granted
+    ['shared', 'shared', true],
+    ['shared', 'exclusive', false],
+    ['exclusive', 'shared', false],
+    ['exclusive', 'exclusive', false],
+  ] as const)('%s held, %s asked: %s', (held, asked, granted) => {
+    const table = new LockTable();
+    const [first, second] = handles(2);
+    expect(table.shmLock(PATH, first, 3, 1, true, held === 'exclusive')).toBe(true);
+    expect(table.shmLock(PATH, second, 3, 1, true, asked === 'exclusive')).toBe(granted);
+    // Another slot is free either way.
+    expect(table.shmLock(PATH, second, 4, 1, true, asked === 'exclusive')).toBe(true);
+  });
+
+  it('frees slots on unlock and when a handle lets go of the whole file', () => {
+    const table = new LockTable();
+    const [writer, other] = handles(2);
+    table.shmLock(PATH, writer, 0, 2, true, true);
+    expect(table.anyWriting()).toBe(true);
+    table.shmLock(PATH, writer, 0, 1, false, true);
+    expect(table.shmLock(PATH, other, 0, 1, true, true)).toBe(true);
+    expect(table.shmLock(PATH, other, 1, 1, true, false)).toBe(false);
+    table.shmRelease(PATH, writer);
+    expect(table.shmLock(PATH, other, 1, 1, true, false)).toBe(true);
+    table.shmRelease(PATH, other);
+    expect(table.anyWriting()).toBe(false);
+  });
+});
