@@ -157,6 +157,12 @@ describe('installBundledText', () => {
     expect(packageFileNames()).toContain('bsb-tags-v1.db');
   });
 
+  it('starts with a damaged imports database, listing no imported texts', async () => {
+    put('imports.db', 'not a database, though it has the name of one' + ' '.repeat(600));
+    expect(await installBundledText()).toEqual({ installed: true });
+    expect(installedTranslations().map((m) => m.id)).toEqual(['kjv']);
+  });
+
   it('keeps a translation that fails its check on disk, listed but detached', async () => {
     put('web-v3.db', translationFixture({ verses: [] }).bytes);
     expect(await installBundledText()).toEqual({ installed: true });

@@ -28,6 +28,7 @@ import {
 } from './studyPackages';
 import { attachedTranslationSchemas, attachTranslations, installedTranslationIds } from './translationPackages';
 import type { Addon } from './addon';
+import type { PackageManifest } from './manifest';
 
 /** The shipped text's file in the database folder. */
 export const BUNDLED_TEXT_FILE = packageFileName('kjv', BUNDLED_TEXT_VERSION);
@@ -120,9 +121,13 @@ function readingProvider(db: SqlDriver): TextProvider {
   return withEditions(provider);
 }
 
-function recordInstalled(db: SqlDriver | undefined): void {
-  setSideloadedTranslations(listedImportsOn(db));
-  setDownloadedTranslations(installedTranslationIds());
+function importsListedAtStart(db: SqlDriver): PackageManifest[] {
+  try {
+    return listedImportsOn(db);
+  } catch {
+    // an imports database that will not read lists no imported texts
+    return [];
+  }
 }
 
 /**
@@ -146,7 +151,8 @@ export async function installBundledText(): Promise<StartUpResult> {
     attachTranslations(db);
     attachBsbTagging(db);
     quietly(() => settleAndAttachImports(db));
-    recordInstalled(db);
+    setSideloadedTranslations(importsListedAtStart(db));
+    setDownloadedTranslations(installedTranslationIds());
     setTextProvider(readingProvider(db));
     return { installed: true };
   } catch (error) {
