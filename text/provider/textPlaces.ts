@@ -22,23 +22,24 @@ export function createTextPlaces(
   locations: LocationMap,
   taggingSchemas: Readonly<Record<string, string>>,
 ): TextPlaces {
-  const attached = new Set<string>(['main']);
+  let attached: Set<string> | null = null;
   const poetry = new Map<string, boolean>();
   const redLetter = new Map<string, boolean>();
   const headings = new Map<string, boolean>();
 
   // A package that failed to attach must read as absent rather than fail every query, so the
-  // connection's own list of databases decides. Only positive answers are kept.
+  // connection's own list of databases decides. Attachments are made before a provider is built,
+  // so the list is read once.
   function isAttached(schema: string): boolean {
-    if (attached.has(schema)) return true;
+    if (schema === 'main') return true;
     if (!isKnownSchema(schema)) return false;
-    let names: string[];
-    try {
-      names = driver.all<{ name: string }>('PRAGMA database_list').map((row) => row.name);
-    } catch {
-      return false;
+    if (!attached) {
+      try {
+        attached = new Set(driver.all<{ name: string }>('PRAGMA database_list').map((row) => String(row.name)));
+      } catch {
+        return false;
+      }
     }
-    for (const name of names) attached.add(name);
     return attached.has(schema);
   }
 
