@@ -6,6 +6,9 @@ import { BSB, KJV } from '../../text/packages';
 import { FALLBACK_OPENING } from './opening';
 import { spoilLibraryFile, testStore } from './testStore';
 import { freshDataRoot } from '../../platform/testing.node';
+import { manualClock } from '../../platform/clock';
+import { createAppStore } from './createAppStore';
+import { T0 } from './testStore';
 
 describe('opening the library', () => {
   it('falls back to the defaults with the error kept, and recovers through reopenLibrary', () => {
@@ -98,6 +101,15 @@ describe('the opening place', () => {
     const app = testStore({ texts: texts as Record<string, Record<string, number>> });
     if (stored) app.repos.readingPosition.write(stored);
     expect(app.chosenOpening()).toEqual(expected);
+  });
+
+  it('with the app’s own providers and only the stub text in place, opens at Psalm 27 with no verse', () => {
+    freshDataRoot();
+    const app = createAppStore({ clock: manualClock(T0) });
+    app.useApp.getState().settleOpening();
+    const { bookId, chapter, locateVerse } = app.useApp.getState();
+    expect([bookId, chapter, locateVerse]).toEqual(['Ps', 27, null]);
+    expect([app.onThePhone('kjv'), app.onThePhone('web')]).toEqual([true, false]);
   });
 
   it('reads in the default translation', () => {

@@ -237,6 +237,23 @@ describe('committing an errand', () => {
     expect(app.get().selection.verses).toEqual([]);
   });
 
+  it.each([
+    ['replaces the anchor the picker was replacing', false, ['Gen.1', 'John.3:16', 'Rom.8']],
+    ['appends when the picker was opened again to navigate', true, ['Gen.1', 'Heb.6', 'Rom.8', 'John.3:16']],
+  ])('an anchor errand from the picker %s', (_name, navigatedBetween, anchors) => {
+    const app = testStore();
+    const note = app.repos.notes.create({ body: 'words', anchors: [P('Gen.1'), P('Heb.6'), P('Rom.8')] });
+    app.get().openEditor(note.id, readOrigin(app));
+    app.get().openPicker('anchor', { replacing: P('Heb.6') });
+    app.get().startNoteErrand({ purpose: 'anchor' });
+    if (navigatedBetween) app.get().openPicker('navigate');
+    app.get().goTo({ bookId: 'John', chapter: 3 }, true);
+    app.get().tapVerse(16);
+    app.get().commitErrand('anchor');
+    expect(app.repos.notes.get(note.id)!.anchors.map(passageKey)).toEqual(anchors);
+    expect(app.get().editorNoteId).toBe(note.id);
+  });
+
   it('does nothing on a reading errand or with no verse selected', () => {
     const { app } = editingAtJohn3();
     app.get().startNoteErrand({ purpose: 'anchor' });
