@@ -30,17 +30,19 @@ export function createTextPlaces(
   // A package that failed to attach must read as absent rather than fail every query, so the
   // connection's own list of databases decides. Attachments are made before a provider is built,
   // so the list is read once.
+  function readAttached(): Set<string> | null {
+    try {
+      return new Set(driver.all<{ name: string }>('PRAGMA database_list').map((row) => String(row.name)));
+    } catch {
+      return null;
+    }
+  }
+
   function isAttached(schema: string): boolean {
     if (schema === 'main') return true;
     if (!isKnownSchema(schema)) return false;
-    if (!attached) {
-      try {
-        attached = new Set(driver.all<{ name: string }>('PRAGMA database_list').map((row) => String(row.name)));
-      } catch {
-        return false;
-      }
-    }
-    return attached.has(schema);
+    attached ??= readAttached();
+    return attached?.has(schema) ?? false;
   }
 
   function declaredLocation(translationId: string): TextLocation | null {
@@ -90,6 +92,9 @@ export function createTextPlaces(
 
   const hasRows = (table: string) => (place: TextLocation) =>
     driver.get(`SELECT 1 AS one FROM ${tableIn(place, table)} LIMIT 1`) !== undefined;
+
+  // Read before any borrowed read can add a study package to the list.
+  attached = readAttached();
 
   return {
     locationOf,

@@ -51,11 +51,14 @@ describe('searchVerses', () => {
     expect(refs(provider().searchVerses('user:0123abcd', 'dieu créa'))).toEqual(['Gen 1:1']);
   });
 
-  it('gives no hits for a translation listed but not attached', () => {
+  it('gives empty answers for translations listed but not attached', () => {
     const p = provider(['bsb']);
     expect(p.searchVerses('web', 'love one another')).toEqual([]);
     expect(p.countVerseMatches('web', 'love one another')).toBe(0);
     expect(p.searchHeadings('web', 'love')).toEqual([]);
+    expect(p.searchVerses('user:0123abcd', 'dieu')).toEqual([]);
+    expect(p.getChapter('user:0123abcd', 'Gen', 1)).toBeNull();
+    expect(p.booksIn('user:0123abcd')).toEqual([]);
   });
 });
 
