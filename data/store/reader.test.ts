@@ -46,12 +46,16 @@ describe('goTo', () => {
     expect(app.repos.recents.list()).toHaveLength(1);
   });
 
-  it('keeps the newest 50 stops behind', () => {
+  it('the 51st jump drops the oldest stop behind', () => {
     const app = testStore();
-    for (let chapter = 1; chapter <= 51; chapter += 1) app.get().goTo({ bookId: 'Gen', chapter }, true);
-    const behind = app.get().readingTrail.behind;
+    app.get().goTo({ bookId: 'Gen', chapter: 1 }, true);
+    const first = app.get().readingTrail.behind[0]!;
+    const full = Array.from({ length: 50 }, (_, i) => ({ ...first, bookId: 'Gen', chapter: i + 1 }));
+    app.useApp.setState({ readingTrail: { behind: full, ahead: [first] } });
+    app.get().goTo({ bookId: 'Exod', chapter: 1 }, true);
+    const { behind, ahead } = app.get().readingTrail;
     expect(behind).toHaveLength(50);
-    expect(`${behind[0]!.bookId} ${behind[0]!.chapter}`).toBe('Gen 1');
+    expect([`${behind[0]!.bookId} ${behind[0]!.chapter}`, `${behind[49]!.bookId} ${behind[49]!.chapter}`, ahead]).toEqual(['Gen 2', 'Gen 1', []]);
   });
 
   it('loads the notes and highlights of the new chapter', () => {
