@@ -88,7 +88,7 @@ function chapterSection(): string[] {
   const mid = median(perChapter);
   const r = provider / bare;
   return [
-    `all ${chapters.length} chapters × ${CHAPTER_PASSES} (${rows / CHAPTER_PASSES} verses a pass): getChapter ${ms(provider)} ms, bare SQL ${ms(bare)} ms, ratio ${ratio(provider, bare)} (goal ≤ ${PROVIDER_RATIO_GOAL}: ${verdict(r <= PROVIDER_RATIO_GOAL)})`,
+    `all ${chapters.length} chapters (${rows / CHAPTER_PASSES} verses), mean of ${CHAPTER_PASSES} passes: getChapter ${ms(provider / CHAPTER_PASSES)} ms, bare SQL ${ms(bare / CHAPTER_PASSES)} ms, ratio ${ratio(provider, bare)} (goal ≤ ${PROVIDER_RATIO_GOAL}: ${verdict(r <= PROVIDER_RATIO_GOAL)})`,
     `median chapter through getChapter ${ms(mid)} ms (goal < ${CHAPTER_MEDIAN_GOAL_MS} ms: ${verdict(mid < CHAPTER_MEDIAN_GOAL_MS)})`,
   ];
 }
@@ -121,7 +121,7 @@ function searchSection(): string[] {
     }
     const r = provider / bare;
     lines.push(
-      `${mode} search, ${queries.length} queries × ${SEARCH_ROUNDS} (${hits / SEARCH_ROUNDS} hits a round): provider ${ms(provider)} ms, bare FTS5 ${ms(bare)} ms, ratio ${ratio(provider, bare)} (goal ≤ ${PROVIDER_RATIO_GOAL}: ${verdict(r <= PROVIDER_RATIO_GOAL)})`,
+      `${mode} search, ${queries.length} queries (${hits / SEARCH_ROUNDS} hits), mean of ${SEARCH_ROUNDS} rounds: provider ${ms(provider / SEARCH_ROUNDS)} ms, bare FTS5 ${ms(bare / SEARCH_ROUNDS)} ms, ratio ${ratio(provider, bare)} (goal ≤ ${PROVIDER_RATIO_GOAL}: ${verdict(r <= PROVIDER_RATIO_GOAL)})`,
     );
   }
   return lines;
