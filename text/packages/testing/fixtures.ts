@@ -16,7 +16,9 @@ let made = 0;
 function build(fill: (db: Database.Database) => void): FixtureFile {
   const path = join(scratch, `fixture-${(made += 1)}.db`);
   const db = new Database(path);
-  fill(db);
+  // One transaction and no syncing: fixtures are scratch files, made many times per run.
+  db.pragma('synchronous = OFF');
+  db.transaction(() => fill(db))();
   db.close();
   const bytes = new Uint8Array(readFileSync(path));
   return { bytes, md5: createHash('md5').update(bytes).digest('hex') };
