@@ -21,6 +21,7 @@ beforeAll(() => {
     const notes: [string, number, number, number, number, number][] = [
       ['wide', 2, 1, 4, 5, 0],
       ['narrow', 3, 1, 3, 20, 0],
+      ['wider', 3, 1, 4, 2, 0],
       ['own', 3, 5, 3, 5, 0],
       ['own2', 3, 5, 3, 5, 1],
       ['endsHere', 3, 2, 3, 5, 0],
@@ -119,7 +120,7 @@ describe('commentary', () => {
     const { p } = provider();
     const on = p.commentaryOn('tosn', mark(3, 5));
     expect(ids(on.own)).toEqual(['own', 'own2']);
-    expect(ids(on.around)).toEqual(['endsHere', 'narrow', 'carried', 'wide']);
+    expect(ids(on.around)).toEqual(['endsHere', 'narrow', 'wider', 'carried', 'wide']);
     expect(on.own[0]).toEqual({ id: 'own', bookId: 'Mark', chapter: 3, verse: 5, endChapter: 3, endVerse: 5, blocks: [{ kind: 'p', body: [{ v: 'own' }] }] });
   });
 
@@ -132,8 +133,8 @@ describe('commentary', () => {
 
   it.each([
     [2, [], ['wide', 'carried']],
-    [3, ['wide', 'carried'], ['narrow', 'endsHere']],
-    [4, ['wide', 'carried'], []],
+    [3, ['wide', 'carried'], ['wider', 'narrow', 'endsHere']],
+    [4, ['wide', 'carried', 'wider'], []],
   ])('splits the ranges of chapter %i into carried in and sections', (chapter, carriedIn, sections) => {
     const c = provider().p.commentaryForChapter('tosn', 'Mark', chapter);
     expect(ids(c.carriedIn)).toEqual(carriedIn);
