@@ -11,7 +11,7 @@ import {
   WLC_SCHEMA,
 } from '../layouts';
 import { guarded, type Borrow } from './borrow';
-import { readMeta } from './chapterReads';
+import { readMeta } from './readMeta';
 import type { AddonMeta, MetaMap } from './records';
 
 /** The meta of every study resource, read once; null for one that is not installed. */

@@ -1,6 +1,7 @@
 import type { SqlDriver } from '../sqlDriver';
 import { tableIn } from '../layouts';
 import type { ChapterText, ChapterVerse, MetaMap, OffsetRange, TextBook, VerseHeading, VerseToken } from './records';
+import { readMeta } from './readMeta';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 
@@ -168,18 +169,4 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
     }),
     packageMeta,
   };
-}
-
-/** A whole `meta` table as a map; null when the read fails or the table is empty. */
-export function readMeta(driver: SqlDriver, table: string): MetaMap | null {
-  let rows: { key: string; value: string }[];
-  try {
-    rows = driver.all<{ key: string; value: string }>(`SELECT key, value FROM ${table}`);
-  } catch {
-    return null;
-  }
-  if (rows.length === 0) return null;
-  const map: MetaMap = {};
-  for (const row of rows) map[String(row.key)] = String(row.value);
-  return map;
 }

@@ -1,4 +1,5 @@
 import type { SqlDriver, SqlValue } from '../sqlDriver';
+import { booksCondition, boundCount } from './sqlParts';
 import { tableIn } from '../layouts';
 import { ftsString, matchExpression } from './matchExpression';
 import type { HeadingHit, SearchHit } from './records';
@@ -9,18 +10,6 @@ type SearchReads = Pick<TextProvider, 'searchVerses' | 'countVerseMatches' | 'se
 
 const DEFAULT_VERSE_LIMIT = 200;
 const DEFAULT_HEADING_LIMIT = 50;
-
-/** A count bound as a parameter; anything but a finite number takes the default. */
-export function boundCount(value: number | undefined, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : fallback;
-}
-
-/** " AND <column> IN (?, …)" with one placeholder per book, or nothing for no list. */
-export function booksCondition(column: string, books: readonly string[] | undefined, params: SqlValue[]): string {
-  if (!books || books.length === 0) return '';
-  params.push(...books);
-  return ` AND ${column} IN (${books.map(() => '?').join(', ')})`;
-}
 
 interface HitRow {
   book_id: string;

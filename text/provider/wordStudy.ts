@@ -5,7 +5,7 @@ import { containsPattern } from './likePattern';
 import type { LemmaMatch, LemmaVerseHit, LexiconArticle, LexiconEntry, OriginalWord, RichBlock } from './records';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
-import { boundCount } from './verseSearch';
+import { boundCount } from './sqlParts';
 
 type WordStudyReads = Pick<
   TextProvider,
