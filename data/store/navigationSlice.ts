@@ -111,10 +111,12 @@ export function navigationActions(ctx: StoreContext): ActionsOf<NavigationSlice>
     },
 
     openArticle(strongs) {
+      dismissKeyboard();
       set({ ...showScreen(get(), 'article'), articleStrongs: strongs });
     },
 
     openCommentaryIntro(commentaryId, bookId) {
+      dismissKeyboard();
       set({ ...showScreen(get(), 'commentaryIntro'), commentaryIntro: { commentaryId, bookId } });
     },
 
