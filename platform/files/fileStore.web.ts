@@ -196,7 +196,10 @@ class FileStore {
 
   /** Records ids whose saved pieces belong to no path, found while loading. */
   dropSaved(ids: Iterable<number>): void {
-    for (const id of ids) this.pending.dropped.add(id);
+    for (const id of ids) {
+      this.pending.dropped.add(id);
+      this.nextId = Math.max(this.nextId, id + 1);
+    }
   }
 
   private readonly fileChanged = (file: MemoryFile): void => {
