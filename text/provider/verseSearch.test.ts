@@ -21,6 +21,7 @@ describe('searchVerses', () => {
     ['an empty book list', 'God', { books: [] }, []],
     ['a page', 'God', { limit: 2, offset: 1 }, ['John 3:16', 'John 3:17']],
     ['a one-character query', 'a', {}, []],
+    ['a two-character query', ' in ', {}, ['Gen 1:1', 'Ps 23:2']],
     ['punctuation only', '?! ;', {}, []],
     ['a double quote inside the query', 'so "loved', {}, ['John 3:16']],
     ['FTS5 operators typed as words', 'God OR', { match: 'all' }, []],
