@@ -5,6 +5,7 @@ import { freshDataRoot } from '../platform/testing.node';
 import { createPackageProvider, setTextProvider, stubTextProvider, textProvider } from '../text/provider';
 import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/sqlDriver';
+import { importBench } from './bench/importBench';
 
 export interface BenchSection {
   name: string;
@@ -138,6 +139,7 @@ function bareExpression(query: string, mode: string): string {
 export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'text · chapters', run: chapterSection },
   { name: 'text · search', run: searchSection },
+  { name: 'imports · build', run: importBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

@@ -10,6 +10,8 @@ import { ScriptTally } from './scriptTally';
 import type { TaggingFit } from './taggingFit';
 
 export const BUILD_SLICE_MS = 24;
+const BUILD_CHECKPOINT_PAGES = 4096;
+const DEFAULT_CHECKPOINT_PAGES = 1000;
 
 export interface ImportSource {
   digest: string;
@@ -144,6 +146,8 @@ export async function buildImport(
 
   prepareImportsFile(db);
   if (db.get('SELECT 1 AS one FROM texts WHERE hex = ?', [hex])) return { status: 'already-imported', id, hex };
+  // Each checkpoint waits for the disk; letting the log grow between them keeps a chapter's commit cheap.
+  db.get(`PRAGMA wal_autocheckpoint = ${BUILD_CHECKPOINT_PAGES}`);
   inTransaction(db, () => dropImport(db, hex));
 
   // The text's size is the growth of its own transactions: another text removed during a pause
@@ -274,9 +278,11 @@ export async function buildImport(
     const bytes = Math.max(0, pagesGrown) * pageSize;
     const importedAt = new Date(options.now ?? Date.now()).toISOString();
     inTransaction(db, () => db.run('INSERT INTO texts (hex, imported_at, bytes) VALUES (?, ?, ?)', [hex, importedAt, bytes]));
+    db.get(`PRAGMA wal_autocheckpoint = ${DEFAULT_CHECKPOINT_PAGES}`);
     db.all('PRAGMA wal_checkpoint(TRUNCATE)');
     return { status: 'built', id, hex, verses, bytes };
   } catch (error) {
+    db.get(`PRAGMA wal_autocheckpoint = ${DEFAULT_CHECKPOINT_PAGES}`);
     if (error instanceof Cancelled) return cancel();
     try {
       inTransaction(db, () => dropImport(db, hex));

@@ -58,6 +58,9 @@ export function prepareImportsFile(db: SqlDriver): void {
     bytes INTEGER NOT NULL
   )`);
   db.get('PRAGMA journal_mode = WAL');
+  // In WAL a commit need not wait for the disk; a crash loses at most the last chapters of a build,
+  // which has no register row yet and is swept at the next launch.
+  db.exec('PRAGMA synchronous = NORMAL');
 }
 
 /** Gives every free page back and empties the log into the file. */

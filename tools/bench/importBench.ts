@@ -1,0 +1,96 @@
+// How long a whole Bible takes to build into the imports database, and how long the app waits at worst.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { freshDataRoot } from '../../platform/testing.node';
+import { buildImport, importsBuilder, type ImportBook, type ImportVerse } from '../../text/imports';
+import { sqlitePath } from '../../text/sqlDriver';
+import { tablesDdl, taggingDdl } from '../../text/layouts';
+import { readSourceVerses } from '../kjv/kjvSource';
+
+/** The shipped KJV as import records, every word tagged with a made-up Strong's number. */
+export function kjvAsImport(): { books: ImportBook[]; tokens: number } {
+  const books: ImportBook[] = [];
+  let tokens = 0;
+  for (const v of readSourceVerses()) {
+    let book = books.at(-1);
+    if (book?.bookId !== v.bookId) books.push((book = { bookId: v.bookId, chapters: [] }));
+    let chapter = book.chapters.at(-1);
+    if (chapter?.chapter !== v.chapter) book.chapters.push((chapter = { chapter: v.chapter, verses: [] }));
+    const verse: ImportVerse = { verse: v.verse, text: v.text, tokens: [] };
+    for (const match of v.text.matchAll(/[A-Za-z']+/g)) {
+      const word = match[0].toLowerCase();
+      let hash = 0;
+      for (let i = 0; i < word.length; i += 1) hash = (hash * 31 + word.charCodeAt(i)) % 8674;
+      verse.tokens!.push({ start: match.index, end: match.index + match[0].length, strongs: [`H${hash + 1}`] });
+      tokens += 1;
+    }
+    chapter.verses.push(verse);
+  }
+  return { books, tokens };
+}
+
+function bareInsert(books: ImportBook[], path: string): number {
+  const db = new Database(path);
+  const start = performance.now();
+  db.exec(tablesDdl('u00000000_') + taggingDdl('u00000000_'));
+  const verse = db.prepare('INSERT INTO u00000000_verses (book_id, chapter, verse, book_order, text) VALUES (?, ?, ?, ?, ?)');
+  const fts = db.prepare('INSERT INTO u00000000_verses_fts (rowid, text) VALUES (?, ?)');
+  const map = db.prepare('INSERT INTO u00000000_fts_map (rowid, book_id, chapter, verse) VALUES (?, ?, ?, ?)');
+  const token = db.prepare(
+    'INSERT INTO u00000000_tokens (id, book_id, chapter, verse, ord, start_offset, end_offset) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const strongs = db.prepare('INSERT INTO u00000000_token_strongs (token_id, strongs, seq) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    let rowid = 0;
+    let tokenId = 0;
+    books.forEach((book, order) => {
+      for (const chapter of book.chapters) {
+        for (const v of chapter.verses) {
+          rowid += 1;
+          verse.run(book.bookId, chapter.chapter, v.verse, order, v.text);
+          fts.run(rowid, v.text);
+          map.run(rowid, book.bookId, chapter.chapter, v.verse);
+          (v.tokens ?? []).forEach((t, ord) => {
+            tokenId += 1;
+            token.run(tokenId, book.bookId, chapter.chapter, v.verse, ord, t.start, t.end);
+            t.strongs.forEach((n, seq) => strongs.run(tokenId, n, seq));
+          });
+        }
+      }
+    });
+  })();
+  const ms = performance.now() - start;
+  db.close();
+  return ms;
+}
+
+export async function importBench(): Promise<string[]> {
+  const { books, tokens } = kjvAsImport();
+  freshDataRoot();
+  const db = importsBuilder();
+  let longest = 0;
+  let stretchStart = performance.now();
+  const start = performance.now();
+  const result = await buildImport(
+    db,
+    books,
+    { digest: 'beefcafe', name: 'Bench', abbreviation: 'BEN', language: 'en', format: 'osis', encoding: 'utf-8', tagging: { keep: true } },
+    {
+      clock: () => performance.now(),
+      pause: async () => {
+        longest = Math.max(longest, performance.now() - stretchStart);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        stretchStart = performance.now();
+      },
+    },
+  );
+  const total = performance.now() - start;
+  const bare = bareInsert(books, join(sqlitePath('bare.db')));
+  const verses = result.status === 'built' ? result.verses : 0;
+  return [
+    `${verses} verses, ${tokens} tokens in ${(total / 1000).toFixed(2)} s (goal under 10 s)`,
+    `longest stretch between yields ${longest.toFixed(1)} ms (goal at most 50 ms)`,
+    `bare bulk insert ${(bare / 1000).toFixed(2)} s; build / bare ${(total / bare).toFixed(2)} (goal at most 2)`,
+  ];
+}
+
