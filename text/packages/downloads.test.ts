@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { setBuildConfig } from '../../platform/config/config.node';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setDownloadIdleTimeout } from '../../platform/downloader/downloader.node';
-import { setTrustedCertificates } from '../../platform/http/http.node';
 import { freshDataRoot } from '../../platform/testing.node';
 import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../sqlDriver';
 import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
@@ -13,21 +11,16 @@ import { packageDownload } from './packageQueries';
 import { setKnownCatalogue, WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
 import { bdbAddon } from './studyPackages';
 import { studyFixture, translationFixture, type FixtureFile } from './testing/fixtures';
-import { startTestPackageServer, type ServeMode, type TestPackageServer } from './testing/testPackageServer';
+import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
+import { useTestPackageServer } from './testing/useTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
 
 let server: TestPackageServer;
 
-beforeAll(async () => {
-  server = await startTestPackageServer();
-  setTrustedCertificates(server.caPem);
-  setBuildConfig({ packageServerUrl: server.url });
-});
+const runningServer = useTestPackageServer();
 
-afterAll(async () => {
-  setTrustedCertificates(null);
-  setBuildConfig(null);
-  await server.close();
+beforeAll(() => {
+  server = runningServer();
 });
 
 beforeEach(() => {

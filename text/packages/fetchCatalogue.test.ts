@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
 import { setTrustedCertificates } from '../../platform/http/http.node';
 import { MAX_CATALOGUE_CHARS, fetchCatalogue } from './remoteCatalogue';
-import { startTestPackageServer, type TestPackageServer } from './testing';
+import { useTestPackageServer, type TestPackageServer } from './testing';
 
 let server: TestPackageServer;
 
@@ -14,16 +14,10 @@ function documentOf(length: number, packages: unknown[] = [entry]): string {
   return head + ' '.repeat(length - head.length - 1) + '}';
 }
 
-beforeAll(async () => {
-  server = await startTestPackageServer();
-  setTrustedCertificates(server.caPem);
-  setBuildConfig({ packageServerUrl: server.url });
-});
+const runningServer = useTestPackageServer();
 
-afterAll(async () => {
-  setTrustedCertificates(null);
-  setBuildConfig(null);
-  await server.close();
+beforeAll(() => {
+  server = runningServer();
 });
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
 export { studyFixture, taggingFixture, translationFixture, type FixtureFile, type TaggingFixture, type TranslationFixture } from './fixtures';
 export { testCertificates, type TestCertificates } from './testCertificates';
 export { startTestPackageServer, type ServedRequest, type ServeMode, type TestPackageServer } from './testPackageServer';
+export { useTestPackageServer } from './useTestPackageServer';
