@@ -60,7 +60,7 @@ describe('buildPalette', () => {
   });
 
   it('takes the surface triple for an accent text written as "surf"', () => {
-    const spec = { ...THEME_SPECS.paperDark, neutral: { ...THEME_SPECS.paperDark.neutral, onAcc: 'surf' as const } };
-    expect(buildPalette(spec).onAcc).toBe(PALETTES.paperDark.surf);
+    const recipe = { ...THEME_SPECS.paperDark, neutral: { ...THEME_SPECS.paperDark.neutral, onAcc: 'surf' as const } };
+    expect(buildPalette(recipe).onAcc).toBe(PALETTES.paperDark.surf);
   });
 });

@@ -40,9 +40,9 @@ export type Palette = Readonly<Record<PaletteRole, HexColour>>;
 
 const hexOf = ([l, c, h]: LCH): HexColour => oklchHex(l, c, h);
 
-/** Builds the role colours of a spec. Only the status roles are fitted into sRGB; the others convert as written. */
-export function buildPalette(spec: ThemeSpec): Palette {
-  const { hue, accent, neutral } = spec;
+/** Builds the role colours of a theme recipe. Only the status roles are fitted into sRGB; the others convert as written. */
+export function buildPalette(recipe: ThemeSpec): Palette {
+  const { hue, accent, neutral } = recipe;
   const accentHex = ([l, c]: LC): HexColour => oklchHex(l, c, hue);
   const bg = hexOf(neutral.bg);
   const ink = hexOf(neutral.ink);

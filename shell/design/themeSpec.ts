@@ -48,7 +48,7 @@ function blackNeutral(lightness: number, [, c, h]: LCH): LCH {
   return [lightness, c / 2, h];
 }
 
-/** The true-black spec of a dark spec: a black page, fixed neutral lightnesses at half the dark chroma. */
+/** The true-black recipe of a dark recipe: a black page, fixed neutral lightnesses at half the dark chroma. */
 export function blackOf(dark: ThemeSpec): ThemeSpec {
   const { accent, neutral } = dark;
   return {

@@ -43,11 +43,11 @@ export function turn(from: number, to: number): number {
 }
 
 /** The hue of a tone under an accent hue: leaned toward it, yet kept `clear` degrees away. */
-export function toneHue(spec: ToneSpec, accentHue: number): number {
-  const d = turn(spec.hue, accentHue);
-  const leaned = spec.hue + Math.sign(d) * Math.min(spec.lean, Math.abs(d) / 4);
+export function toneHue(recipe: ToneSpec, accentHue: number): number {
+  const d = turn(recipe.hue, accentHue);
+  const leaned = recipe.hue + Math.sign(d) * Math.min(recipe.lean, Math.abs(d) / 4);
   const away = turn(accentHue, leaned);
-  const hue = Math.abs(away) >= spec.clear ? leaned : accentHue + (Math.sign(away) || -1) * spec.clear;
+  const hue = Math.abs(away) >= recipe.clear ? leaned : accentHue + (Math.sign(away) || -1) * recipe.clear;
   return ((hue % 360) + 360) % 360;
 }
 
@@ -109,11 +109,11 @@ export function ground(hue: number, basis: ToneBasis): { l: number; c: number } 
   return { l, c: fit(l, cap, hue) };
 }
 
-function tone(spec: ToneSpec, basis: ToneBasis): { ink: HexColour; tint: HexColour; soft: HexColour } {
-  const h = toneHue(spec, basis.hue);
+function tone(recipe: ToneSpec, basis: ToneBasis): { ink: HexColour; tint: HexColour; soft: HexColour } {
+  const h = toneHue(recipe, basis.hue);
   const g = ground(h, basis);
   return {
-    ink: oklchHex(basis.inkL, fit(basis.inkL, basis.chroma * spec.chroma, h), h),
+    ink: oklchHex(basis.inkL, fit(basis.inkL, basis.chroma * recipe.chroma, h), h),
     tint: oklchHex(g.l, g.c, h),
     // The soft colour takes the accent's soft chroma as it is, unscaled by the tone.
     soft: oklchHex(basis.soft.l, fit(basis.soft.l, basis.soft.c, h), h),
