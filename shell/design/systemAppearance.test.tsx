@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const rn = vi.hoisted(() => ({
   scheme: 'light' as string | null,
   reduced: false,
+  answer: undefined as Promise<boolean> | undefined,
   listener: undefined as ((value: boolean) => void) | undefined,
   removed: 0,
 }));
@@ -11,7 +12,7 @@ const rn = vi.hoisted(() => ({
 vi.mock('react-native', () => ({
   useColorScheme: () => rn.scheme,
   AccessibilityInfo: {
-    isReduceMotionEnabled: () => Promise.resolve(rn.reduced),
+    isReduceMotionEnabled: () => rn.answer ?? Promise.resolve(rn.reduced),
     addEventListener: (_event: string, listener: (value: boolean) => void) => {
       rn.listener = listener;
       return { remove: () => rn.removed++ };
@@ -30,6 +31,7 @@ function Probe({ seen }: { seen: { dark?: boolean; reduced?: boolean } }) {
 beforeEach(() => {
   rn.scheme = 'light';
   rn.reduced = false;
+  rn.answer = undefined;
   rn.listener = undefined;
   rn.removed = 0;
 });
@@ -57,5 +59,15 @@ describe('system appearance', () => {
     expect(seen.reduced).toBe(false);
     view.unmount();
     expect(rn.removed).toBe(1);
+  });
+
+  it('keeps a change reported before the first answer rather than that older answer', async () => {
+    let answer!: (value: boolean) => void;
+    rn.answer = new Promise((resolve) => (answer = resolve));
+    const seen: { reduced?: boolean } = {};
+    render(<Probe seen={seen} />);
+    act(() => rn.listener!(true));
+    await act(async () => answer(false));
+    expect(seen.reduced).toBe(true);
   });
 });

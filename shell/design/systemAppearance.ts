@@ -11,11 +11,16 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
+    // A change reported before the first answer arrives is newer than that answer.
+    let changed = false;
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduced(value),
+      (value) => live && !changed && setReduced(value),
       () => undefined,
     );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => setReduced(value));
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+      changed = true;
+      setReduced(value);
+    });
     return () => {
       live = false;
       subscription.remove();
