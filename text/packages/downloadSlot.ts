@@ -4,6 +4,7 @@ import type { SqlDriver } from '../sqlDriver';
 import { fileIn, sqliteDir } from '../sqlDriver';
 import { messageOf, waitUntil } from './attachSlots';
 import type { AttachResult } from './checks';
+import { partialFilesOf } from './packageFolder';
 import { downloadAnswerProblem, type DownloadTarget } from './remoteCatalogue';
 
 export interface DownloadResult {
@@ -71,7 +72,9 @@ export class DownloadSlot {
     try {
       const folder = sqliteDir();
       if (!folder.exists()) folder.create();
-      // A download always starts from nothing.
+      // A download always starts from nothing. A ".part" of another version, left by a download
+      // the catalogue has since moved on from, can never be resumed either.
+      for (const name of partialFilesOf(id)) fileIn(name).delete();
       const part = partOf(target);
       if (part.exists()) part.delete();
       const handle = downloader.create(request.url, part, (progress) =>

@@ -183,6 +183,22 @@ describe('downloading a study package', () => {
     expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
     expect(server.requests.map((r) => r.range)).toEqual([undefined]);
   });
+
+  it('also deletes the ".part" of a version the catalogue has moved on from, and no other package’s', async () => {
+    const db = textConnection();
+    const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
+    setKnownCatalogue([publish('bdb', 8, v8, half)], '0.0.0');
+    await pausedDownload(db, 'bdb');
+    fileIn('tsk-v2.db.part').write('a paused download of another package');
+
+    const v9 = studyFixture('reference');
+    setKnownCatalogue([publish('bdb', 9, v9)], '0.0.0');
+    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+
+    expect(filesOf('bdb')).toEqual(['bdb-v9.db']);
+    expect(fileIn('bdb-v9.db').md5()).toBe(v9.md5);
+    expect(filesOf('tsk')).toEqual(['tsk-v2.db.part']);
+  });
 });
 
 describe('a package without an MD5', () => {

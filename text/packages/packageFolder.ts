@@ -2,6 +2,7 @@ import { fileIn, packageFileNames } from '../sqlDriver';
 import { newestOfEach, PACKAGE_IDS, parsePackageFile } from './packageFiles';
 
 const SET_ASIDE = '.removed';
+const PARTIAL = '.part';
 
 /** Runs a file operation, ignoring its failure so the next file still gets its turn. */
 function quietly(operation: () => void): void {
@@ -44,6 +45,13 @@ function setAsideFilesOf(id: string | undefined): string[] {
     const file = parsePackageFile(name.slice(0, -SET_ASIDE.length), PACKAGE_IDS);
     return file !== undefined && (id === undefined || file.id === id);
   });
+}
+
+/** Every "<file>.part" of a package, whatever version it was fetching. */
+export function partialFilesOf(id: string): string[] {
+  return packageFileNames().filter(
+    (name) => name.endsWith(PARTIAL) && parsePackageFile(name.slice(0, -PARTIAL.length), PACKAGE_IDS)?.id === id,
+  );
 }
 
 /** Renames every file of a package to "<file>.removed", so a removal can be undone. */
