@@ -71,6 +71,16 @@ describe('ThemeProvider', () => {
     });
   });
 
+  it.each([
+    ['tight', 1.55],
+    ['normal', 1.78],
+    // A stored value the app no longer knows is passed on, with the normal line height.
+    ['wide', 1.78],
+  ])('gives spacing %s the line height %d', (spacing, lineHeight) => {
+    const { current } = mount({ ...SETTINGS, spacing: spacing as Props['spacing'] });
+    expect([current().spacing, current().lineHeight]).toEqual([spacing, lineHeight]);
+  });
+
   it('draws with Paper when no family is given or the family is unknown', () => {
     const { current, rerender } = mount({ ...SETTINGS, theme: undefined, mode: 'Light' });
     expect(current().name).toBe('paper');
