@@ -67,6 +67,8 @@ describe("areaOfBooks and bookSetLabel", () => {
     expect(areaOfBooks([...LAW, "Gen"], IDS_66)).toBe("Law");
     expect(areaOfBooks(nt, ["Xyz", ...nt])).toBe("all");
     expect(areaOfBooks(["Gen", "Xyz"], IDS_66)).toBe("books:Gen");
+    expect(bookSetLabel(["1Kgs", "2Kgs", "1Kgs"], IDS_66)).toBe("1 & 2 Kings");
+    expect(bookSetLabel(["Gen", "Exod", "Gen", "Lev"], IDS_66)).toBe("Genesis – Leviticus");
   });
 });
 

@@ -33,6 +33,19 @@ describe("passageKey and formatPassage", () => {
     ["a chapter range", chapterRange, "John.3", "John 3-4"],
     ["an end verse equal to the verse", { bookId: "Ruth", spans: [{ chapter: 1, verse: 16, endVerse: 16 }] }, "Ruth.1:16", "Ruth 1:16"],
     ["an unknown book", { bookId: "Xyz", spans: [{ chapter: 2, verse: 1 }] }, "Xyz.2:1", "Xyz 2:1"],
+    // Read from keys, not built here: never written as "undefined".
+    [
+      "a whole chapter after verses",
+      { bookId: "Col", spans: [{ chapter: 1, verse: 4, endVerse: 5 }, { chapter: 9 }] },
+      "Col.1:4-5,9",
+      "Colossians 1:4-5, 9",
+    ],
+    [
+      "an end chapter without an end verse",
+      { bookId: "John", spans: [{ chapter: 3, verse: 16, endChapter: 4 }] },
+      "John.3:16",
+      "John 3:16",
+    ],
   ])("%s", (_, passage, key, shown) => {
     expect(passageKey(passage)).toBe(key);
     expect(formatPassage(passage)).toBe(shown);
