@@ -1,8 +1,9 @@
-// The face rules register every face under its face name; the browser fetches each file the first
-// time text asks for it and shows the fallback face meanwhile ("swap"), so nothing here waits.
+// The face rules register every face under its face name; loading then waits for the files themselves.
 import './faces.css';
+import { fonts } from '../../platform/fonts';
+import { FACES } from './faces';
 
-/** Registers the app's eight faces. Resolves once they are registered; never rejects. */
+/** Registers the app's eight faces and resolves once each has loaded or failed; never rejects. */
 export function loadFonts(): Promise<void> {
-  return Promise.resolve();
+  return fonts.waitForFaces(Object.keys(FACES));
 }

@@ -1,0 +1,2 @@
+export type { FontLoader } from './types';
+export { fonts } from './fonts';
