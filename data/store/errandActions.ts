@@ -135,6 +135,8 @@ export function errandActions(ctx: StoreContext): ErrandActions {
       const state = get();
       const stack = openStack(state);
       if (stack[stack.length - 1] !== 'article') return;
+      // The screens close: no field of theirs keeps the keyboard.
+      deps.dismissKeyboard();
       if (state.articleErrand) {
         // Opened again during the errand: the first errand keeps the way back.
         set({ screenStack: [], pushedScreen: null, screenScroll: {}, articleStrongs: null, tab: 'read' });
@@ -174,6 +176,7 @@ export function errandActions(ctx: StoreContext): ErrandActions {
     endArticleErrand() {
       const errand = get().articleErrand;
       if (!errand) return;
+      deps.dismissKeyboard();
       const readable = deps.packages.readableTranslationId(errand.translationId);
       if (readable !== get().settings.defaultTranslationId) get().setSettings({ defaultTranslationId: readable });
       const state = get();

@@ -347,6 +347,20 @@ describe('article errands', () => {
     expect([app.get().bookId, app.get().chapter, app.get().articleStrongs]).toEqual(['Ps', 27, 'G26']);
   });
 
+  it('dismisses the keyboard as the screens close and again as they come back', () => {
+    const app = testStore();
+    app.get().readArticleInContext(P('Rom.8:28'));
+    expect(app.keyboardDismissals()).toBe(0);
+    app.get().openArticle('G26');
+    const opened = app.keyboardDismissals();
+    app.get().readArticleInContext(P('Rom.8:28'));
+    expect(app.keyboardDismissals()).toBe(opened + 1);
+    app.get().endArticleErrand();
+    expect(app.keyboardDismissals()).toBe(opened + 2);
+    app.get().endArticleErrand();
+    expect(app.keyboardDismissals()).toBe(opened + 2);
+  });
+
   it('opening the editor ends both kinds of errand', () => {
     const { app, note } = editingAtJohn3();
     app.get().startNoteErrand({ purpose: 'quote' });
