@@ -42,7 +42,8 @@ export function shiftIndent(
   const siblingAbove = (wanted: number): ListItem | null => {
     for (let i = index - 1; i >= block.from; i--) {
       const above = listItem(lines[i]);
-      if (above === null) return null;
+      // A shallower item is the parent: past it lie cousins, not siblings.
+      if (above === null || itemDepth(above) < wanted) return null;
       if (itemDepth(above) === wanted) return above;
     }
     return null;

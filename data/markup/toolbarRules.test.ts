@@ -23,6 +23,8 @@ describe("shiftIndent on list items", () => {
     ["outdents to the indent text of the sibling a level up", "- a\n\t- b\n\t  - c|", "out", "- a\n\t- b\n\t- c|"],
     ["outdents by two spaces a level without a sibling", "    - x|", "out", "  - x|"],
     ["leaves the first item of a list", "text\n- a|", "in", null],
+    ["leaves the first child of an item, whatever nests under an earlier item", "- a\n  - b\n- c\n  - d|", "in", null],
+    ["nests a second child under the first", "- a\n  - b\n- c\n  - d\n  - e|", "in", "- a\n  - b\n- c\n  - d\n    - e|"],
     ["leaves an item right below its sibling's quote", "- a\n  > q\n- b|", "in", null],
     ["leaves an item at depth 0 when outdenting", "- a|", "out", null],
   ])("%s", (_, before, direction, after) => {
