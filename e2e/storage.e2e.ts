@@ -671,6 +671,11 @@ describe('the SQLite binding', () => {
       const doubleQuoted = failure(() => db.get('SELECT "f1" AS x', []));
       const values = failure(() => db.run('INSERT INTO folders VALUES (?)', []));
       const syntax = failure(() => db.exec('SELEKT 1'));
+      // Defensive mode: even with writable_schema the schema table cannot be written.
+      const schemaWrite = failure(() =>
+        db.exec("PRAGMA writable_schema = ON; UPDATE sqlite_schema SET sql = 'x' WHERE name = 'folders'"),
+      );
+      db.exec('PRAGMA writable_schema = OFF');
       // A statement that failed is reset and runs again.
       db.run('INSERT INTO folders VALUES (?)', ['f2']);
       db.run('DELETE FROM folders WHERE id = ?', ['f1']);
@@ -680,6 +685,7 @@ describe('the SQLite binding', () => {
         doubleQuoted,
         values,
         syntax,
+        schemaWrite,
         cascaded: db.all('SELECT id FROM notes', []),
         none: db.get('SELECT id FROM folders WHERE id = ?', ['none']),
         readerThroughRun: failure(() => db.run('SELECT id FROM folders', [])),
@@ -693,6 +699,7 @@ describe('the SQLite binding', () => {
       doubleQuoted: { name: 'SqliteError', message: 'no such column: "f1" - should this be a string literal in single-quotes?', code: 'SQLITE_ERROR' },
       values: { name: 'RangeError', message: 'Too few parameter values were provided', code: undefined },
       syntax: { name: 'SqliteError', message: 'near "SELEKT": syntax error', code: 'SQLITE_ERROR' },
+      schemaWrite: { name: 'SqliteError', message: 'table sqlite_master may not be modified', code: 'SQLITE_ERROR' },
       cascaded: [],
       none: undefined,
       readerThroughRun: 'no error',

@@ -72,6 +72,8 @@ function open(name: string): SqliteConnection {
   // The same dialect as the Node binding: foreign keys on, no double-quoted strings.
   capi.sqlite3_db_config(pointer, capi.SQLITE_DBCONFIG_DQS_DML, 0, 0);
   capi.sqlite3_db_config(pointer, capi.SQLITE_DBCONFIG_DQS_DDL, 0, 0);
+  // Defensive, as the Node binding is by default: SQL cannot corrupt a file (package files are outside input).
+  capi.sqlite3_db_config(pointer, capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
   db.exec('PRAGMA foreign_keys = ON');
   connections.add(db);
 
