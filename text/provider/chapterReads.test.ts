@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createPackageProvider } from './packageProvider';
 import { taggingDdl } from '../layouts';
-import { attachFile, makeDatabase } from './testing/fixtures';
+import { attachFile, makeDatabase, writeText } from './testing/fixtures';
 import { LOCATIONS, openText, writeScenario } from './testing/textScenario';
 
 beforeAll(() => writeScenario());
@@ -125,6 +125,22 @@ describe('booksIn, versesInChapter, packageMeta', () => {
     expect(() => p.getChapter('lsv', 'John', 3)).toThrow();
     expect(() => p.booksIn('lsv')).toThrow();
     expect(p.capabilities('lsv')).toEqual({ tagged: false, redLetter: false, headings: false });
+  });
+
+  it.each([
+    ['its red-letter table', {}, 'DROP TABLE red_letter'],
+    ['the tagging tables its meta promises', { tagged: 'true' }, ''],
+  ])('lets a chapter read of a text missing %s fail', (_name, meta, damage) => {
+    const file = `damaged-${Object.keys(meta).length}.db`;
+    makeDatabase(file, (d) => {
+      writeText(d, { verses: [{ bookId: 'John', chapter: 3, verse: 16, text: 'For God so loved the world.' }], meta });
+      if (damage) d.exec(damage);
+    });
+    const driver = openText();
+    attachFile(driver, file, 'lsv');
+    const p = createPackageProvider(driver, 'kjv', { lsv: 'lsv' });
+    expect(p.versesInChapter('lsv', 'John', 3)).toBe(1);
+    expect(() => p.getChapter('lsv', 'John', 3)).toThrow();
   });
 
   it.each([

@@ -88,8 +88,9 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
       }
     }
 
-    // An empty red-letter table gives no rows, so the cached probe spares the read.
-    if (places.hasRedLetter(translationId)) {
+    // An empty red-letter table gives no rows, so the cached probe spares the read; a table the probe
+    // could not read is read all the same, so that a damaged text fails here as its other reads do.
+    if (places.hasRedLetter(translationId) || places.redLetterUnreadable(translationId)) {
       const spans = driver.all<SpanRow>(
         `SELECT verse, start_offset, end_offset FROM ${tableIn(place, 'red_letter')}` +
           ' WHERE book_id = ? AND chapter = ? ORDER BY verse, start_offset',

@@ -12,6 +12,8 @@ export interface TextPlaces {
   taggingAt(translationId: string): TextLocation | null;
   carriesPoetry(translationId: string): boolean;
   hasRedLetter(translationId: string): boolean;
+  /** Whether the red-letter probe failed on a placed translation: its table is missing or unreadable. */
+  redLetterUnreadable(translationId: string): boolean;
   hasHeadings(translationId: string): boolean;
   isAttached(schema: string): boolean;
 }
@@ -26,6 +28,7 @@ export function createTextPlaces(
   const poetry = new Map<string, boolean>();
   const redLetter = new Map<string, boolean>();
   const headings = new Map<string, boolean>();
+  const unreadable = new Set<string>();
 
   // A package that failed to attach must read as absent rather than fail every query, so the
   // connection's own list of databases decides. Attachments are made before a provider is built,
@@ -74,7 +77,12 @@ export function createTextPlaces(
     return own && saysTagged(own) ? own : null;
   }
 
-  function probe(cache: Map<string, boolean>, translationId: string, ask: (place: TextLocation) => boolean): boolean {
+  function probe(
+    cache: Map<string, boolean>,
+    translationId: string,
+    ask: (place: TextLocation) => boolean,
+    failed?: Set<string>,
+  ): boolean {
     const known = cache.get(translationId);
     if (known !== undefined) return known;
     const place = locationOf(translationId);
@@ -84,6 +92,7 @@ export function createTextPlaces(
         answer = ask(place);
       } catch {
         answer = false;
+        failed?.add(translationId);
       }
     }
     cache.set(translationId, answer);
@@ -107,7 +116,11 @@ export function createTextPlaces(
           place.schema,
         ]) !== undefined,
       ),
-    hasRedLetter: (id) => probe(redLetter, id, hasRows('red_letter')),
+    hasRedLetter: (id) => probe(redLetter, id, hasRows('red_letter'), unreadable),
+    redLetterUnreadable: (id) => {
+      probe(redLetter, id, hasRows('red_letter'), unreadable);
+      return unreadable.has(id);
+    },
     hasHeadings: (id) => probe(headings, id, hasRows('headings')),
   };
 }

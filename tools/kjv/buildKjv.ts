@@ -30,7 +30,11 @@ export function kjvIsStale(paths: KjvBuildPaths = DEFAULT_PATHS): boolean {
   if (built.size === 0) return true;
   const record = JSON.parse(readFileSync(paths.record, 'utf8')) as { md5?: string; bytes?: number; version?: number };
   if (record.version !== KJV_VERSION || record.bytes !== built.size || !record.md5) return true;
-  const own = ['buildKjv.ts', 'kjvSource.ts', 'textDigest.ts'].map((f) => join(import.meta.dirname, f));
+  // The build's own code and the layout it writes make the file as much as the source does.
+  const own = [
+    ...['buildKjv.ts', 'kjvSource.ts', 'textDigest.ts'].map((f) => join(import.meta.dirname, f)),
+    join(REPO_ROOT, 'text/layouts/translationDdl.ts'),
+  ];
   const newest = Math.max(...[...sourceFiles(paths.sourceDir), ...own].map((f) => statSync(f).mtimeMs));
   return Math.min(built.mtimeMs, statSync(paths.record).mtimeMs) < newest;
 }
