@@ -84,7 +84,7 @@ export function sweepReplacedPackages(): void {
 /** Whether the shipped file opens and has at least one verse. */
 export function bundledTextReadable(): boolean {
   try {
-    return createSqlDriver(BUNDLED_TEXT_FILE).get('SELECT 1 AS n FROM verses LIMIT 1') !== undefined;
+    return createSqlDriver(BUNDLED_TEXT_FILE).get('SELECT 1 AS n FROM main.verses LIMIT 1') !== undefined;
   } catch {
     return false;
   }
