@@ -36,6 +36,70 @@ describe('settings record', () => {
     expect(DEFAULT_SETTINGS).toMatchObject({ theme: 'paper', themeMode: 'Auto', typeSize: 18, defaultTranslationId: 'kjv' });
   });
 
+  it('gives every key its default, and keeps each group in its own order', () => {
+    // A new library has no settings rows, so these are what every reader starts with.
+    expect(DEFAULT_SETTINGS).toEqual({
+      theme: 'paper',
+      themeMode: 'Auto',
+      trueBlack: false,
+      typeSize: 18,
+      defaultTranslationId: 'kjv',
+      quoteTranslationId: '',
+      verseNumbers: true,
+      redLetter: false,
+      crossRefMarks: true,
+      sectionHeadings: true,
+      readingLayout: 'Verse',
+      spacing: 'normal',
+      taggedReading: false,
+      keepScreenOn: true,
+      updatesOverMobileData: false,
+      amberName: '',
+      sageName: '',
+      skyName: '',
+      lilacName: '',
+      roseName: '',
+    });
+    expect(DEVICE_SETTINGS).toEqual([
+      'typeSize',
+      'trueBlack',
+      'defaultTranslationId',
+      'quoteTranslationId',
+      'keepScreenOn',
+      'updatesOverMobileData',
+    ]);
+    expect(SHARED_SETTINGS).toEqual([
+      'theme',
+      'themeMode',
+      'verseNumbers',
+      'redLetter',
+      'crossRefMarks',
+      'sectionHeadings',
+      'readingLayout',
+      'spacing',
+      'taggedReading',
+      'amberName',
+      'sageName',
+      'skyName',
+      'lilacName',
+      'roseName',
+    ]);
+    expect(READING_SETTINGS).toEqual([
+      'theme',
+      'themeMode',
+      'trueBlack',
+      'typeSize',
+      'readingLayout',
+      'spacing',
+      'verseNumbers',
+      'redLetter',
+      'crossRefMarks',
+      'sectionHeadings',
+      'taggedReading',
+      'keepScreenOn',
+    ]);
+  });
+
   it('reading settings of the defaults are the twelve reading keys in their order', () => {
     const reading = readingSettingsOf();
     expect(Object.keys(reading)).toEqual([...READING_SETTINGS]);
