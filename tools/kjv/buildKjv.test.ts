@@ -71,6 +71,13 @@ describe('the KJV build', () => {
     expect(kjvIsStale(paths)).toBe(true);
   });
 
+  it.each(['{"version":5,', 'null', '{"version":4,"md5":"x","bytes":1}'])('is stale when its record reads %j', (record) => {
+    const paths = fixtureSource(BOOKS);
+    writeKjv(paths);
+    writeFileSync(paths.record, record);
+    expect(kjvIsStale(paths)).toBe(true);
+  });
+
   it('refuses a malformed source line', () => {
     expect(() => writeKjv(fixtureSource({ '01-Gen.txt': '1:1 In the beginning\n' }))).toThrow('01-Gen.txt:1');
   });

@@ -28,8 +28,14 @@ export function kjvIsStale(paths: KjvBuildPaths = DEFAULT_PATHS): boolean {
   if (!existsSync(paths.database) || !existsSync(paths.record)) return true;
   const built = statSync(paths.database);
   if (built.size === 0) return true;
-  const record = JSON.parse(readFileSync(paths.record, 'utf8')) as { md5?: string; bytes?: number; version?: number };
-  if (record.version !== KJV_VERSION || record.bytes !== built.size || !record.md5) return true;
+  let record: { md5?: string; bytes?: number; version?: number } | null;
+  try {
+    record = JSON.parse(readFileSync(paths.record, 'utf8')) as typeof record;
+  } catch {
+    // A record cut short or garbled is rebuilt, not a reason to stop.
+    return true;
+  }
+  if (!record || record.version !== KJV_VERSION || record.bytes !== built.size || !record.md5) return true;
   // The build's own code and the layout it writes make the file as much as the source does.
   const own = [
     ...['buildKjv.ts', 'kjvSource.ts', 'textDigest.ts'].map((f) => join(import.meta.dirname, f)),
