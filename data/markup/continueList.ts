@@ -8,7 +8,7 @@ const BLANK = /^\s*$/;
 
 /** Lead of the item that follows `item`: the next number, or the same bullet (with a fresh box for a task). */
 function nextLead(lead: string, space: string, number: string | null, content: string): string {
-  if (number !== null) return `${Number(number) + 1}.${space}`;
+  if (number !== null) return `${BigInt(number) + 1n}.${space}`;
   const task = TASK_CONTENT.exec(content);
   return task ? `${lead}${space}[ ]${task[1] || " "}` : `${lead}${space}`;
 }

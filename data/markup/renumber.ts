@@ -2,7 +2,8 @@ import { caretEdit, type BodyEdit } from "./bodyEdit";
 import { lineIndexAt, lineStarts } from "./bodyLines";
 import { NUMBERED_ITEM, itemDepth, lineOwner, listItem, type ListItem } from "./lineGrammar";
 
-function withNumber(item: ListItem, n: number): string {
+// Item numbers are counted as big integers: a long run of digits must come back exactly as written.
+function withNumber(item: ListItem, n: bigint): string {
   return `${item.indent}${n}.${item.space}${item.content}`;
 }
 
@@ -26,12 +27,12 @@ export function renumber(edit: BodyEdit, caret: number): BodyEdit {
   while (from > 0 && belongs(from - 1)) from--;
   let to = at;
   while (to < lines.length - 1 && belongs(to + 1)) to++;
-  let next: number | null = null;
+  let next: bigint | null = null;
   let shift = 0;
   for (let i = from; i <= to; i++) {
     const item = listItem(lines[i]);
     if (item === null || item.number === null || itemDepth(item) !== level) continue;
-    next ??= Number(item.number);
+    next ??= BigInt(item.number);
     if (item.number !== String(next)) {
       const line = withNumber(item, next);
       if (i <= at) shift += line.length - lines[i].length;
@@ -45,7 +46,7 @@ export function renumber(edit: BodyEdit, caret: number): BodyEdit {
 
 /** Renumbers every numbered level between two lines, changing `lines` in place. */
 export function renumberBlock(lines: string[], first: number, last: number): void {
-  const given = new Map<number, number>();
+  const given = new Map<number, bigint>();
   const dropDeeper = (depth: number) => {
     for (const d of [...given.keys()]) if (d > depth) given.delete(d);
   };
@@ -59,7 +60,7 @@ export function renumberBlock(lines: string[], first: number, last: number): voi
         continue;
       }
       const previous = given.get(depth);
-      const n = previous === undefined ? Number(item.number) : previous + 1;
+      const n = previous === undefined ? BigInt(item.number) : previous + 1n;
       given.set(depth, n);
       if (item.number !== String(n)) lines[i] = withNumber(item, n);
       continue;

@@ -39,6 +39,7 @@ describe("Enter in a list", () => {
     ["numbers the next item", "1. a|", "1. a\n2. |"],
     ["renumbers the items below", "1. a\n2. b|\n3. c", "1. a\n2. b\n3. |\n4. c"],
     ["moves the caret with longer numbers above it", "9. a\n9. b|", "9. a\n10. b\n11. |"],
+    ["counts a long number exactly", "12345678901234567. a|", "12345678901234567. a\n12345678901234568. |"],
     ["puts the new item below the item's quote", "- a|\n  > q\n  > r\ntext", "- a\n  > q\n  > r\n- |\ntext"],
     ["continues the owner after its quote", "1. a\n   > q|\n2. b", "1. a\n   > q\n2. |\n3. b"],
     ["continues a task owner after its quote", "- [x] a\n  > q|", "- [x] a\n  > q\n- [ ] |"],
@@ -124,5 +125,11 @@ describe("renumbering", () => {
     const lines = ["1. a", "   1. x", "   5. y", "   > q", "7. b", "   3. z", "- c", "9. d", "03. e", "", "5. f"];
     renumberBlock(lines, 0, lines.length - 1);
     expect(lines).toEqual(["1. a", "   1. x", "   2. y", "   > q", "2. b", "   3. z", "- c", "9. d", "10. e", "", "5. f"]);
+  });
+
+  it("renumberBlock leaves a long number that is already due as written", () => {
+    const lines = ["90071992547409931. a", "90071992547409932. b"];
+    renumberBlock(lines, 0, 1);
+    expect(lines).toEqual(["90071992547409931. a", "90071992547409932. b"]);
   });
 });
