@@ -1,4 +1,5 @@
 import { bookIndex } from '../canon';
+import { installedTranslations } from '../packages';
 import { formatPassage, refKey } from '../refs';
 import { hasSeveralTerms } from './matchExpression';
 import type { HeadingHit } from './records';
@@ -16,14 +17,18 @@ export interface FindPassagesOptions {
   limit?: number;
 }
 
+/** The ids of the installed translations, in their order; read at each call, since installing changes it. */
+const installedIds = (): string[] => installedTranslations().map((manifest) => manifest.id);
+
 /**
  * Passages found by their section headings across translations: `first`, then
  * the installed ones in their order, each place once from the earliest translation.
- * The installed ids come from the caller, which knows the catalogue.
+ * `installed` stands in for the installed list where a caller knows better (tests).
  */
-export function findPassages(needle: string, options: FindPassagesOptions = {}, installed: readonly string[] = []): PassageHit[] {
+export function findPassages(needle: string, options: FindPassagesOptions = {}, installed?: readonly string[]): PassageHit[] {
   const trimmed = needle.trim();
   if (trimmed.length < 2) return [];
+  installed ??= installedIds();
   const ids = [...new Set([...(options.first === undefined ? [] : [options.first]), ...installed])].filter(
     (id) => textProvider.capabilities(id).headings,
   );
