@@ -262,6 +262,32 @@ describe('the imports file', () => {
     expect(fileIn('imports.db-wal').size()).toBe(0);
   });
 
+  const big = (bookId: string) => makeBook(bookId, 20, 30, () => ({ text: 'In the beginning was the Word. '.repeat(8) }));
+  const duplicateAtEnd: ImportBook = { bookId: 'Lev', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'a' }, { verse: 1, text: 'b' }] }] };
+  it.each([
+    ['a removal', async () => {
+      await buildImport(db, [big('Exod')], source({ digest: '33333333' }));
+      removeImport(db, '33333333');
+    }],
+    ['a failed build', async () => {
+      await expect(buildImport(db, [big('Exod'), duplicateAtEnd], source({ digest: '33333333' }))).rejects.toThrow();
+    }],
+    ['a cancelled build', async () => {
+      let books = 0;
+      const result = await buildImport(db, [big('Exod'), big('Lev')], source({ digest: '33333333' }), {
+        onProgress: () => (books += 1),
+        cancelled: () => books > 0,
+      });
+      expect(result.status).toBe('cancelled');
+    }],
+  ])('gives every page back after %s, so the file shrinks to what the other text takes', async (_, act) => {
+    await buildImport(db, [big('Gen')], source({ digest: '22222222' }));
+    const oneText = importsFileBytes();
+    await act();
+    expect(db.get('PRAGMA freelist_count')).toEqual({ freelist_count: 0 });
+    expect(importsFileBytes()).toBe(oneText);
+  });
+
   it('attaches to another connection for reading, and relists with an empty licence as supplied by you', async () => {
     await buildImport(db, [makeBook('Gen', 1, 1)], source({ licence: 'CC BY' }));
     const text = createSqlDriver('text.db');

@@ -65,7 +65,8 @@ export function prepareImportsFile(db: SqlDriver): void {
 
 /** Gives every free page back and empties the log into the file. */
 export function giveSpaceBack(db: SqlDriver): void {
-  db.all('PRAGMA incremental_vacuum');
+  // The pragma frees one page per step; exec runs it to its end, where a single step would free one page.
+  db.exec('PRAGMA incremental_vacuum');
   db.all('PRAGMA wal_checkpoint(TRUNCATE)');
 }
 
