@@ -1,10 +1,7 @@
-import { DEFAULT_BUILD_CONFIG } from './defaults';
+import { buildOverrides, DEFAULT_BUILD_CONFIG } from './defaults';
 import type { BuildConfig } from './types';
 
-const fromEnvironment: Partial<BuildConfig> = {
-  ...(process.env.ORVELLE_PACKAGE_SERVER ? { packageServerUrl: process.env.ORVELLE_PACKAGE_SERVER } : {}),
-  ...(process.env.ORVELLE_DISTRIBUTION ? { distribution: process.env.ORVELLE_DISTRIBUTION } : {}),
-};
+const fromEnvironment = buildOverrides((name) => process.env[`ORVELLE_${name}`]);
 
 let current: BuildConfig = { ...DEFAULT_BUILD_CONFIG, ...fromEnvironment };
 

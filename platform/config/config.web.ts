@@ -1,13 +1,10 @@
-import { DEFAULT_BUILD_CONFIG } from './defaults';
+import { buildOverrides, DEFAULT_BUILD_CONFIG } from './defaults';
 import type { BuildConfig } from './types';
 
-const env = import.meta.env;
+const env = import.meta.env as Record<string, unknown>;
 
-const current: BuildConfig = {
-  ...DEFAULT_BUILD_CONFIG,
-  ...(env.VITE_PACKAGE_SERVER ? { packageServerUrl: String(env.VITE_PACKAGE_SERVER) } : {}),
-  ...(env.VITE_DISTRIBUTION ? { distribution: String(env.VITE_DISTRIBUTION) } : {}),
-};
+// Vite writes the VITE_ variables of the build's environment into the bundle.
+const current: BuildConfig = { ...DEFAULT_BUILD_CONFIG, ...buildOverrides((name) => env[`VITE_${name}`]) };
 
 export function buildConfig(): BuildConfig {
   return current;

@@ -8,3 +8,21 @@ export const DEFAULT_BUILD_CONFIG: BuildConfig = {
   feedbackMailAddress: 'feedback@orvelle.app',
   privacyPageUrl: 'https://orvelle.app/privacy',
 };
+
+/** The build variables (without their "ORVELLE_" or "VITE_" prefix) that a build may set, and the field each sets. */
+const BUILD_VARIABLES = {
+  PACKAGE_SERVER: 'packageServerUrl',
+  FEEDBACK_MAIL: 'feedbackMailAddress',
+  PRIVACY_PAGE: 'privacyPageUrl',
+  DISTRIBUTION: 'distribution',
+} as const satisfies Record<string, keyof BuildConfig>;
+
+/** The fields that the build's variables set; an unset or empty variable leaves its default. */
+export function buildOverrides(variable: (name: string) => unknown): Partial<BuildConfig> {
+  const overrides: Partial<BuildConfig> = {};
+  for (const [name, field] of Object.entries(BUILD_VARIABLES)) {
+    const value = variable(name);
+    if (typeof value === 'string' && value.trim() !== '') overrides[field] = value.trim();
+  }
+  return overrides;
+}
