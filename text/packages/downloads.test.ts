@@ -4,13 +4,14 @@ import { freshDataRoot } from '../../platform/testing.node';
 import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../sqlDriver';
 import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
 import { createAddon } from './addon';
-import { BDB, TSK, WEB } from './catalogue';
+import { BDB, KJV_TAGS, TSK, WEB } from './catalogue';
+import { TAGGING_OTHER_EDITION } from './checks';
 import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME } from './downloadSlot';
 import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
 import { setKnownCatalogue, WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
-import { bdbAddon } from './studyPackages';
-import { studyFixture, translationFixture, type FixtureFile } from './testing/fixtures';
+import { bdbAddon, taggingAddon } from './studyPackages';
+import { studyFixture, taggingFixture, translationFixture, type FixtureFile } from './testing/fixtures';
 import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
 import { useTestPackageServer } from './testing/useTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
@@ -260,6 +261,19 @@ describe('a new version that is rejected on arrival', () => {
     expect(result).toEqual({ status: 'failed', reason });
     expect(filesOf('web')).toEqual(['web-v3.db']);
     expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
+  });
+
+  it('puts an older tagging back under its schema when the new one belongs to another text', async () => {
+    const db = textConnection();
+    fileIn('kjv-tags-v2.db').write(taggingFixture({ appliesToTextDigest: 'kjv-digest' }).bytes);
+    expect(taggingAddon.attach(db)).toEqual({ ok: true });
+    setKnownCatalogue([publish('kjv-tags', 3, taggingFixture({ appliesToTextDigest: 'another-digest' }))], '0.0.0');
+
+    const result = await PACKAGE_OPS.get('kjv-tags')!.download({ url: packageDownload(KJV_TAGS).url, db });
+
+    expect(result).toEqual({ status: 'failed', reason: TAGGING_OTHER_EDITION });
+    expect(filesOf('kjv-tags')).toEqual(['kjv-tags-v2.db']);
+    expect(db.get("SELECT value FROM tags.meta WHERE key = 'appliesToTextDigest'")).toEqual({ value: 'kjv-digest' });
   });
 
   it('replaces the older version when the new one passes', async () => {

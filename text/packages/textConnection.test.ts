@@ -82,6 +82,14 @@ describe('installBundledText', () => {
     expect(textProvider.getChapter('kjv', 'Ps', 27)).toBeNull();
     // Package files come from outside: their views and triggers are not trusted.
     expect(getTextDriver()!.get('PRAGMA trusted_schema')).toEqual({ trusted_schema: 0 });
+    // Defensive mode: no SQL on this connection can rewrite a database's schema behind SQLite's back.
+    const db = getTextDriver()!;
+    db.exec('PRAGMA writable_schema = ON');
+    try {
+      expect(() => db.exec("UPDATE sqlite_master SET sql = '' WHERE name = 'verses'")).toThrow(/may not be modified/);
+    } finally {
+      db.exec('PRAGMA writable_schema = OFF');
+    }
   });
 
   it('leaves a readable shipped text alone at the next start', async () => {
