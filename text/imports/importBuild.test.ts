@@ -15,7 +15,7 @@ import {
 } from './importedTextsTable';
 import { IMPORTS_FILE, attachImports, importsAttached, importsBuilder, importsFileBytes, importsFileExists } from './importsFile';
 import { hexOfImportId, importIdFor, tablePrefixFor } from './importNames';
-import type { ImportBook } from './records';
+import { importDigest, type ImportBook } from './records';
 
 const source = (over: Partial<ImportSource> = {}): ImportSource => ({
   digest: 'ABCDEF0123456789',
@@ -78,6 +78,18 @@ describe('names', () => {
     expect(() => importIdFor(digest)).toThrow(`An import is known by a hex digest, not ${JSON.stringify(digest)}.`);
   });
 
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['the MD5 the platform gives', 'D41D8CD98F00B204E9800998ECF8427E', 'x', 'd41d8cd9'],
+    ['a trimmed MD5', ' abcdef0123 ', 'x', 'abcdef01'],
+    ['FNV-1a of "a" without an MD5', undefined, 'a', 'e40c292c'],
+    ['FNV-1a of "foobar" for an empty MD5', '', 'foobar', 'bf9cf968'],
+    ['FNV-1a of nothing for an MD5 that is no digest', 'not-a-digest', '', '811c9dc5'],
+    ['FNV-1a for an MD5 shorter than 8 digits', 'abc123', 'a', 'e40c292c'],
+  ])('digests a file from %s', (_, md5, content, digest) => {
+    expect(importDigest(md5, bytes(content))).toBe(digest);
+  });
+
   it.each([
     ['user:abcdef01', 'abcdef01'],
     ['user:abcdef0', undefined],
@@ -113,6 +125,20 @@ describe('buildImport', () => {
     expect(importedTexts(db)).toEqual([
       { hex: 'abcdef01', importedAt: '2026-01-02T03:04:05.006Z', bytes: (whole as { bytes: number }).bytes },
     ]);
+  });
+
+  it('pauses after the chapter that ends 24 ms or more into its slice and after every book, without a new slice at a book', async () => {
+    // Each call of the clock is 12 ms later; one verse per chapter, so the stored verses tell where each pause fell.
+    let now = -12;
+    const at: number[] = [];
+    await buildImport(db, [makeBook('Gen', 3, 1), makeBook('Exod', 2, 1)], source(), {
+      clock: () => (now += 12),
+      pause: async () => {
+        at.push(db.get<{ n: number }>('SELECT count(*) AS n FROM uabcdef01_verses')!.n);
+      },
+    });
+    // Gen: 12, 24 → pause after chapter 2; 48 − 36 is 12, no pause; book pause. Exod: 60 − 36 is 24 → pause; book pause.
+    expect(at).toEqual([2, 3, 4, 5]);
   });
 
   it('numbers verses and tokens across books, orders books by first appearance, and stores the start keys', async () => {
@@ -252,6 +278,23 @@ describe('the imports file', () => {
     expect(prefixedTables(db)).toEqual([]);
     settleImportsAtLaunch();
     expect(importsFileExists()).toBe(false);
+  });
+
+  it('keeps a finished text and the file when the launch sweep drops an unfinished build beside it', async () => {
+    await buildImport(db, [makeBook('Gen', 1, 1)], source({ digest: '11111111' }));
+    void buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 2, 2)], source(), { pause: () => new Promise(() => {}) });
+    await new Promise((r) => setTimeout(r, 10));
+    settleImportsAtLaunch();
+    expect(importsFileExists()).toBe(true);
+    expect(importedTexts(db).map((t) => t.hex)).toEqual(['11111111']);
+    expect(prefixedTables(db).every((t) => String(t.name).startsWith('u11111111_'))).toBe(true);
+  });
+
+  it('chooses incremental auto-vacuum before the first table of a new file, and WAL', () => {
+    expect(db.get('PRAGMA auto_vacuum')).toEqual({ auto_vacuum: 0 });
+    sweepUnfinishedBuilds(db);
+    expect(db.get('PRAGMA auto_vacuum')).toEqual({ auto_vacuum: 2 });
+    expect(db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
   });
 
   it('counts the file and its log, and the log is empty after a build', async () => {

@@ -84,5 +84,7 @@ export function fnv1aDigest(bytes: Uint8Array): string {
 }
 
 export function importDigest(md5: string | undefined, bytes: Uint8Array): string {
-  return md5 ? md5.slice(0, 8).toLowerCase() : fnv1aDigest(bytes);
+  // A platform that hands back something other than a hex digest is treated as giving none.
+  const clean = (md5 ?? '').trim().toLowerCase();
+  return /^[0-9a-f]{8,}$/.test(clean) ? clean.slice(0, 8) : fnv1aDigest(bytes);
 }
