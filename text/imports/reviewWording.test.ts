@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CHOSEN_FILE,
+  GUESSED_ENCODING,
+  LICENCE_PLACEHOLDER,
+  RIGHTS_LINE,
+  SUGGESTED_ABBREVIATION,
+  WORD_STUDY_SWITCH,
   cleanAbbreviation,
   fieldProblems,
   findings,
@@ -231,7 +237,23 @@ describe('names shown', () => {
     expect(shownFileName(text)).toBe(shown);
   });
 
-  it('keeps the typographic apostrophe of the licence hint', () => {
-    expect(LICENCE_HINT).toBe('Left empty, it\u2019s credited as supplied by you.');
+  // Escapes make each apostrophe's kind visible: U+2019 where the review is typographic, U+0027 where it is plain.
+  it.each([
+    [LICENCE_HINT, 'Left empty, it\u2019s credited as supplied by you.'],
+    [WORD_STUDY_SWITCH, 'Word study from this file\u2019s numbers'],
+    [GUESSED_ENCODING, 'The file didn\u0027t say how its letters are stored, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.'],
+    [RIGHTS_LINE, 'Only import a text you have the right to use. It stays on this device.'],
+    [SUGGESTED_ABBREVIATION, 'Suggested from the name, since the file has none. Change it if you like.'],
+    [CHOSEN_FILE, 'The file you chose'],
+    [LICENCE_PLACEHOLDER, 'Supplied by you'],
+  ])('keeps the text %j exactly', (text, exact) => {
+    expect(text).toBe(exact);
+  });
+
+  it('writes Strong\u0027s plainly in the findings and typographically in the tagging lines', () => {
+    const dropped = findings(survey({ strongsDropped: 1 }), 'osis').find((line) => line.includes('Strong'));
+    expect(dropped).toBe('1 Strong\u0027s number left out.');
+    const fit: TaggingFit = { taggedWords: 2, numbersCounted: 0, usesCounted: 0, verdict: 'unmeasured' };
+    expect(taggingLines(fit, true)[0]).toBe('This file carries Strong\u2019s numbers on 2 words.');
   });
 });
