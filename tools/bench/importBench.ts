@@ -85,6 +85,8 @@ export async function importBench(): Promise<string[]> {
     },
   );
   const total = performance.now() - start;
+  // The closing steps after the last yield (headings index, meta, register row, checkpoint) block the app too.
+  longest = Math.max(longest, performance.now() - stretchStart);
   const bare = bareInsert(books, join(sqlitePath('bare.db')));
   const verses = result.status === 'built' ? result.verses : 0;
   return [
