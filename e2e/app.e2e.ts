@@ -7,8 +7,8 @@ describe('the app in a browser', () => {
     const line = page.getByTestId('foundation-status');
     await expect.poll(() => line.textContent(), { timeout: 20_000 }).toMatch(/launch 1\b/);
     await page.reload();
-    await expect.poll(() => page.getByTestId('foundation-status').textContent(), { timeout: 20_000 }).toMatch(
-      /launch 2\b/,
-    );
+    await expect
+      .poll(() => page.getByTestId('foundation-status').textContent(), { timeout: 20_000 })
+      .toMatch(/launch 2\b/);
   });
 });

@@ -40,7 +40,9 @@ describe('the palettes page in a browser', () => {
       return counts;
     }, Object.values(FONTS));
     for (const face of Object.values(FONTS)) expect(loaded[face], face).toBeGreaterThan(0);
-    const hebrew = await page.evaluate(async () => (await document.fonts.load('20px "NotoSerifHebrew_400Regular"', 'בָּרָא')).length);
+    const hebrew = await page.evaluate(
+      async () => (await document.fonts.load('20px "NotoSerifHebrew_400Regular"', 'בָּרָא')).length,
+    );
     expect(hebrew).toBeGreaterThan(0);
 
     await page.evaluate(() => document.fonts.ready);

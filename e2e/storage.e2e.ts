@@ -528,7 +528,12 @@ describe('saving to the browser', () => {
       ...Object.fromEntries([0, 1, 2, 3, 4].map((i) => [`/cache/new ${i}.bin`, 70_000])),
     });
     const newIntact = await page.evaluate(() =>
-      [0, 1, 2, 3, 4].every((i) => window.storageTest.files.file(`/cache/new ${i}.bin`).bytes().every((v) => v === i + 1)),
+      [0, 1, 2, 3, 4].every((i) =>
+        window.storageTest.files
+          .file(`/cache/new ${i}.bin`)
+          .bytes()
+          .every((v) => v === i + 1),
+      ),
     );
     expect(newIntact).toBe(true);
   });
@@ -694,9 +699,21 @@ describe('the SQLite binding', () => {
       };
     });
     expect(result).toEqual({
-      unique: { name: 'SqliteError', message: 'UNIQUE constraint failed: folders.id', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' },
-      foreignKey: { name: 'SqliteError', message: 'FOREIGN KEY constraint failed', code: 'SQLITE_CONSTRAINT_FOREIGNKEY' },
-      doubleQuoted: { name: 'SqliteError', message: 'no such column: "f1" - should this be a string literal in single-quotes?', code: 'SQLITE_ERROR' },
+      unique: {
+        name: 'SqliteError',
+        message: 'UNIQUE constraint failed: folders.id',
+        code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+      },
+      foreignKey: {
+        name: 'SqliteError',
+        message: 'FOREIGN KEY constraint failed',
+        code: 'SQLITE_CONSTRAINT_FOREIGNKEY',
+      },
+      doubleQuoted: {
+        name: 'SqliteError',
+        message: 'no such column: "f1" - should this be a string literal in single-quotes?',
+        code: 'SQLITE_ERROR',
+      },
       values: { name: 'RangeError', message: 'Too few parameter values were provided', code: undefined },
       syntax: { name: 'SqliteError', message: 'near "SELEKT": syntax error', code: 'SQLITE_ERROR' },
       schemaWrite: { name: 'SqliteError', message: 'table sqlite_master may not be modified', code: 'SQLITE_ERROR' },

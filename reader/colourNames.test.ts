@@ -63,7 +63,13 @@ describe('suggestionsFor', () => {
   });
 
   it('offers the last colour only the one suggestion the other four do not carry', () => {
-    const settings = { amberName: 'Noteworthy', sageName: 'PROMISES', skyName: ' Prayer ', lilacName: 'Questions', roseName: 'Commands' };
+    const settings = {
+      amberName: 'Noteworthy',
+      sageName: 'PROMISES',
+      skyName: ' Prayer ',
+      lilacName: 'Questions',
+      roseName: 'Commands',
+    };
     expect(suggestionsFor(settings, 'rose')).toEqual(['Commands']);
     expect(suggestionsFor({ ...settings, roseName: '' }, 'rose')).toEqual(['Commands']);
     expect(suggestionsFor({ ...settings, lilacName: 'Commands' }, 'rose')).toEqual(['Questions']);

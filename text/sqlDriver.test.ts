@@ -4,7 +4,7 @@ import { closeSqlDatabase, createSqlDriver, fileIn, packageFileNames, sqliteDir,
 describe('createSqlDriver', () => {
   it('shares one connection per name, so an attachment made through one record shows through another', () => {
     const other = createSqlDriver('second file.db');
-    other.exec('CREATE TABLE t (v TEXT); INSERT INTO t VALUES (\'from the second\')');
+    other.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('from the second')");
     const first = createSqlDriver('shared.db');
     first.run('ATTACH DATABASE ? AS extra', [sqlitePath('second file.db')]);
     const again = createSqlDriver('shared.db');

@@ -132,7 +132,8 @@ function searchSection(): string[] {
 function bareExpression(query: string, mode: string): string {
   const words = query.split(' ').map((w) => `"${w}"`);
   if (mode === 'phrase') return `"${query}"`;
-  if (mode === 'near') return words.length === 1 ? words[0]! : `NEAR(${words.join(' ')}, ${Math.max(1, words.length + 1)})`;
+  if (mode === 'near')
+    return words.length === 1 ? words[0]! : `NEAR(${words.join(' ')}, ${Math.max(1, words.length + 1)})`;
   return words.join(mode === 'all' ? ' AND ' : ' OR ');
 }
 

@@ -22,7 +22,12 @@ describe('AppUpdateRepository', () => {
   it('lays the fields given over the stored record, a null clearing its field', () => {
     const { repos } = testLibrary();
     repos.appUpdate.write({ latest: '{"build":42}', checkedAt: 1_000 });
-    expect(repos.appUpdate.write({ refused: 42 })).toEqual({ ...EMPTY, latest: '{"build":42}', checkedAt: 1_000, refused: 42 });
+    expect(repos.appUpdate.write({ refused: 42 })).toEqual({
+      ...EMPTY,
+      latest: '{"build":42}',
+      checkedAt: 1_000,
+      refused: 42,
+    });
     const cleared = repos.appUpdate.write({ refused: null, saidReady: 43 });
     expect(cleared).toEqual({ ...EMPTY, latest: '{"build":42}', checkedAt: 1_000, saidReady: 43 });
     expect(repos.appUpdate.read()).toEqual(cleared);

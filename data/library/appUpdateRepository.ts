@@ -16,7 +16,13 @@ export interface AppUpdateRecord {
 }
 
 const KEY = 'app_update';
-const FIELDS = ['latest', 'checkedAt', 'saidAvailable', 'saidReady', 'refused'] as const satisfies readonly (keyof AppUpdateRecord)[];
+const FIELDS = [
+  'latest',
+  'checkedAt',
+  'saidAvailable',
+  'saidReady',
+  'refused',
+] as const satisfies readonly (keyof AppUpdateRecord)[];
 
 function finiteOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;

@@ -5,7 +5,12 @@ describe('BookmarkRepository', () => {
   it('places one bookmark a book and moves it, keeping id and first placing', () => {
     const { clock, repos } = testLibrary();
     const first = repos.bookmarks.place({ bookId: 'Rom', chapter: 8, verse: 1 });
-    expect(first).toEqual({ id: expect.stringMatching(/^bm_/), ref: { bookId: 'Rom', chapter: 8, verse: 1 }, createdAt: T0, movedAt: T0 });
+    expect(first).toEqual({
+      id: expect.stringMatching(/^bm_/),
+      ref: { bookId: 'Rom', chapter: 8, verse: 1 },
+      createdAt: T0,
+      movedAt: T0,
+    });
     clock.move(500);
     const moved = repos.bookmarks.place({ bookId: 'Rom', chapter: 12, verse: 2 });
     expect(moved).toEqual({ ...first, ref: { bookId: 'Rom', chapter: 12, verse: 2 }, movedAt: T0 + 500 });
@@ -14,8 +19,16 @@ describe('BookmarkRepository', () => {
 
   it.each([
     ['a chapter', { bookId: 'Rom', chapter: 8 }, 'A bookmark is a single verse; Rom 8 was given no verse.'],
-    ['a range', { bookId: 'Rom', chapter: 8, verse: 1, endVerse: 4 }, 'A bookmark is a single verse; Rom 8 was given a range.'],
-    ['an end verse equal to the verse', { bookId: 'Rom', chapter: 8, verse: 1, endVerse: 1 }, 'A bookmark is a single verse; Rom 8 was given a range.'],
+    [
+      'a range',
+      { bookId: 'Rom', chapter: 8, verse: 1, endVerse: 4 },
+      'A bookmark is a single verse; Rom 8 was given a range.',
+    ],
+    [
+      'an end verse equal to the verse',
+      { bookId: 'Rom', chapter: 8, verse: 1, endVerse: 1 },
+      'A bookmark is a single verse; Rom 8 was given a range.',
+    ],
   ])('refuses %s before writing anything', (_, ref, message) => {
     const { repos } = testLibrary();
     expect(() => repos.bookmarks.place(ref)).toThrow(message);

@@ -79,8 +79,6 @@ export class BookmarkRepository {
 
   /** Every bookmark, last moved first. */
   all(): Bookmark[] {
-    return this.db
-      .all<BookmarkRow>(`SELECT ${BOOKMARK_COLUMNS} FROM bookmarks ORDER BY moved_at DESC`)
-      .map(toBookmark);
+    return this.db.all<BookmarkRow>(`SELECT ${BOOKMARK_COLUMNS} FROM bookmarks ORDER BY moved_at DESC`).map(toBookmark);
   }
 }

@@ -30,7 +30,12 @@ describe('HighlightRepository', () => {
     repos.highlights.restore('Ps', 23, verses, before);
     const sortByVerse = (list: typeof before) => [...list].sort((a, b) => a.ref.verse - b.ref.verse);
     expect(sortByVerse(repos.highlights.inVerses('Ps', 23, verses))).toEqual(sortByVerse(before));
-    expect(repos.highlights.forChapter('Ps', 23)).toEqual(new Map([[1, 'amber'], [2, 'sage']]));
+    expect(repos.highlights.forChapter('Ps', 23)).toEqual(
+      new Map([
+        [1, 'amber'],
+        [2, 'sage'],
+      ]),
+    );
   });
 
   it('clears verses, leaving headstones keyed by the verse, and ignores verses without one', () => {
@@ -38,7 +43,9 @@ describe('HighlightRepository', () => {
     repos.highlights.set('John', 3, [16], 'sky');
     repos.highlights.clear('John', 3, [16, 17]);
     expect(repos.highlights.all()).toEqual([]);
-    expect(db.all('SELECT table_name, row_key FROM deletions')).toEqual([{ table_name: 'highlights', row_key: 'John.3.16' }]);
+    expect(db.all('SELECT table_name, row_key FROM deletions')).toEqual([
+      { table_name: 'highlights', row_key: 'John.3.16' },
+    ]);
     repos.highlights.set('John', 3, [16], 'amber');
     expect(db.all('SELECT * FROM deletions')).toEqual([]);
   });
@@ -51,7 +58,12 @@ describe('HighlightRepository', () => {
     repos.highlights.set('Gen', 1, [1], 'rose');
     const ids = repos.highlights.inVerses('Rom', 12, [1, 2]).map((h) => h.id);
     repos.highlights.recolour(ids, 'amber');
-    expect(repos.highlights.forChapter('Rom', 12)).toEqual(new Map([[1, 'amber'], [2, 'amber']]));
+    expect(repos.highlights.forChapter('Rom', 12)).toEqual(
+      new Map([
+        [1, 'amber'],
+        [2, 'amber'],
+      ]),
+    );
     expect(repos.highlights.chaptersWithHighlights('Rom')).toEqual([8, 12]);
     const all = repos.highlights.all();
     expect(all).toHaveLength(4);

@@ -28,13 +28,15 @@ const STAMP_TRIGGERS = ['notes', 'folders', 'highlights', 'bookmarks', 'settings
 
 function names(db: SqlDriver, type: string): string[] {
   return db
-    .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name", [type])
+    .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name", [
+      type,
+    ])
     .map((r) => r.name);
 }
 
 /** Everything a migration could change: the schema texts and every row. */
 function dump(db: SqlDriver) {
-  const schema = db.all("SELECT type, name, sql FROM sqlite_master ORDER BY type, name");
+  const schema = db.all('SELECT type, name, sql FROM sqlite_master ORDER BY type, name');
   const rows = Object.fromEntries(names(db, 'table').map((t) => [t, db.all(`SELECT * FROM ${t} ORDER BY rowid`)]));
   return { schema, rows };
 }
@@ -142,11 +144,20 @@ describe('migrate on a new file', () => {
   });
 
   it.each([
-    ['a second reading position', 'INSERT INTO reading_position VALUES (2, \'Gen\', 1, NULL)'],
+    ['a second reading position', "INSERT INTO reading_position VALUES (2, 'Gen', 1, NULL)"],
     ['a second merge switch', 'INSERT INTO sync_state VALUES (2, 0)'],
-    ['a second highlight on a verse', "INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at) VALUES ('a', 'Gen', 1, 1, 'sky', 1), ('b', 'Gen', 1, 1, 'rose', 1)"],
-    ['a second bookmark in a book', "INSERT INTO bookmarks (id, book_id, chapter, verse, created_at, moved_at) VALUES ('a', 'Gen', 1, 1, 1, 1), ('b', 'Gen', 2, 1, 1, 1)"],
-    ['a note in a folder that does not exist', "INSERT INTO notes (id, folder_id, created_at, updated_at) VALUES ('n', 'fld_none', 1, 1)"],
+    [
+      'a second highlight on a verse',
+      "INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at) VALUES ('a', 'Gen', 1, 1, 'sky', 1), ('b', 'Gen', 1, 1, 'rose', 1)",
+    ],
+    [
+      'a second bookmark in a book',
+      "INSERT INTO bookmarks (id, book_id, chapter, verse, created_at, moved_at) VALUES ('a', 'Gen', 1, 1, 1, 1), ('b', 'Gen', 2, 1, 1, 1)",
+    ],
+    [
+      'a note in a folder that does not exist',
+      "INSERT INTO notes (id, folder_id, created_at, updated_at) VALUES ('n', 'fld_none', 1, 1)",
+    ],
   ])('refuses %s', (_, sql) => {
     const db = emptyFile();
     migrate(db);
@@ -158,9 +169,31 @@ describe('migrate from schema 1', () => {
   it('keeps the oldest bookmark of a chapter, then the newest of a book at verse 1', () => {
     const db = oldLibrary(SCHEMA_1);
     expect(migrate(db)).toEqual({ created: false });
-    expect(db.all('SELECT id, book_id, chapter, verse, created_at, moved_at, changed_at, changed_by FROM bookmarks ORDER BY book_id')).toEqual([
-      { id: 'bm_exod_early', book_id: 'Exod', chapter: 4, verse: 1, created_at: 250, moved_at: 250, changed_at: 250, changed_by: '' },
-      { id: 'bm_gen_2', book_id: 'Gen', chapter: 2, verse: 1, created_at: 200, moved_at: 200, changed_at: 200, changed_by: '' },
+    expect(
+      db.all(
+        'SELECT id, book_id, chapter, verse, created_at, moved_at, changed_at, changed_by FROM bookmarks ORDER BY book_id',
+      ),
+    ).toEqual([
+      {
+        id: 'bm_exod_early',
+        book_id: 'Exod',
+        chapter: 4,
+        verse: 1,
+        created_at: 250,
+        moved_at: 250,
+        changed_at: 250,
+        changed_by: '',
+      },
+      {
+        id: 'bm_gen_2',
+        book_id: 'Gen',
+        chapter: 2,
+        verse: 1,
+        created_at: 200,
+        moved_at: 200,
+        changed_at: 200,
+        changed_by: '',
+      },
     ]);
   });
 
@@ -168,8 +201,16 @@ describe('migrate from schema 1', () => {
     const db = oldLibrary(SCHEMA_1);
     migrate(db);
     expect(version(db)).toBe('6');
-    expect(db.get('SELECT updated_at, changed_at, changed_by FROM folders')).toEqual({ updated_at: 10, changed_at: 10, changed_by: '' });
-    expect(db.get('SELECT updated_at, changed_at, changed_by FROM highlights')).toEqual({ updated_at: 30, changed_at: 30, changed_by: '' });
+    expect(db.get('SELECT updated_at, changed_at, changed_by FROM folders')).toEqual({
+      updated_at: 10,
+      changed_at: 10,
+      changed_by: '',
+    });
+    expect(db.get('SELECT updated_at, changed_at, changed_by FROM highlights')).toEqual({
+      updated_at: 30,
+      changed_at: 30,
+      changed_by: '',
+    });
     expect(db.get('SELECT changed_at, changed_by FROM settings')).toEqual({ changed_at: 0, changed_by: '' });
     const repos = createRepositories(db);
     expect(repos.notes.get('note_a')).toEqual({
@@ -219,7 +260,9 @@ describe('migrate from schema 1', () => {
     expect(() => migrate(db)).toThrow(/anchor_end_verse/);
     expect(version(db)).toBe('1');
     expect(db.all('SELECT id, verse FROM bookmarks ORDER BY id')).toHaveLength(5);
-    expect(db.get("SELECT COUNT(*) AS n FROM pragma_table_info('folders') WHERE name = 'updated_at'")).toEqual({ n: 0 });
+    expect(db.get("SELECT COUNT(*) AS n FROM pragma_table_info('folders') WHERE name = 'updated_at'")).toEqual({
+      n: 0,
+    });
   });
 });
 
@@ -227,8 +270,16 @@ describe('migrate from schema 3', () => {
   it('adds change times and stamps filled from the old times', () => {
     const db = oldLibrary(SCHEMA_3);
     migrate(db);
-    expect(db.get('SELECT updated_at, changed_at, changed_by FROM folders')).toEqual({ updated_at: 10, changed_at: 10, changed_by: '' });
-    expect(db.get('SELECT updated_at, changed_at, changed_by FROM highlights')).toEqual({ updated_at: 30, changed_at: 30, changed_by: '' });
+    expect(db.get('SELECT updated_at, changed_at, changed_by FROM folders')).toEqual({
+      updated_at: 10,
+      changed_at: 10,
+      changed_by: '',
+    });
+    expect(db.get('SELECT updated_at, changed_at, changed_by FROM highlights')).toEqual({
+      updated_at: 30,
+      changed_at: 30,
+      changed_by: '',
+    });
     expect(db.get('SELECT changed_at, changed_by FROM notes')).toEqual({ changed_at: 25, changed_by: '' });
     expect(db.get('SELECT id, chapter, verse, changed_at, changed_by FROM bookmarks')).toEqual({
       id: 'bm_a',
@@ -251,7 +302,10 @@ describe('migrate from schema 5', () => {
   ])('copies the legacy anchor of %s', (_, noteId, key) => {
     const db = oldLibrary(SCHEMA_5);
     migrate(db);
-    const row = db.get('SELECT anchor, book_id, first_chapter, last_chapter, added_at FROM note_anchors WHERE note_id = ?', [noteId]);
+    const row = db.get(
+      'SELECT anchor, book_id, first_chapter, last_chapter, added_at FROM note_anchors WHERE note_id = ?',
+      [noteId],
+    );
     const created = db.get<{ created_at: number }>('SELECT created_at FROM notes WHERE id = ?', [noteId])!.created_at;
     expect(row).toEqual({ anchor: key, book_id: 'Gen', first_chapter: 1, last_chapter: 1, added_at: created });
   });
@@ -274,7 +328,9 @@ describe('a library of a version this code does not know', () => {
     const db = oldLibrary(`${SCHEMA_3} UPDATE meta SET value = '${stored}' WHERE key = 'schema_version';`);
     expect(migrate(db)).toEqual({ created: false });
     expect(version(db)).toBe(stored);
-    expect(db.get("SELECT COUNT(*) AS n FROM pragma_table_info('folders') WHERE name = 'updated_at'")).toEqual({ n: 0 });
+    expect(db.get("SELECT COUNT(*) AS n FROM pragma_table_info('folders') WHERE name = 'updated_at'")).toEqual({
+      n: 0,
+    });
     expect(names(db, 'table')).toEqual(expect.arrayContaining(['note_anchors', 'deletions', 'sync_state']));
   });
 });

@@ -38,7 +38,12 @@ describe('NoteRepository writing notes', () => {
       tags: ['love', 'faith', 'love'],
       anchors: [COL_1_4_5, GEN_1],
     });
-    expect(note).toMatchObject({ title: 'Love', body: 'Faith **and** love', folderId: folder.id, tags: ['faith', 'love'] });
+    expect(note).toMatchObject({
+      title: 'Love',
+      body: 'Faith **and** love',
+      folderId: folder.id,
+      tags: ['faith', 'love'],
+    });
     expect(note.anchors).toEqual([COL_1_4_5, GEN_1]);
     expect(repos.notes.get(note.id)).toEqual(note);
   });
@@ -63,7 +68,13 @@ describe('NoteRepository writing notes', () => {
     const note = repos.notes.create({ title: 'T', body: 'B', folderId: folder.id, tags: ['old'], anchors: [GEN_1] });
     clock.move(10);
     const tagged = repos.notes.update(note.id, { tags: ['new', 'newer'] })!;
-    expect(tagged).toMatchObject({ title: 'T', body: 'B', folderId: folder.id, tags: ['new', 'newer'], anchors: [GEN_1] });
+    expect(tagged).toMatchObject({
+      title: 'T',
+      body: 'B',
+      folderId: folder.id,
+      tags: ['new', 'newer'],
+      anchors: [GEN_1],
+    });
     expect(tagged.updatedAt).toBe(T0 + 10);
     expect(repos.notes.update(note.id, { folderId: null })?.folderId).toBeNull();
   });
@@ -120,7 +131,12 @@ describe('NoteRepository undo and seed', () => {
   it('restores a deleted note whole, unfiled when its folder went meanwhile', () => {
     const { db, clock, repos } = testLibrary();
     const folder = repos.folders.create('Gone soon');
-    const note = repos.notes.create({ title: 'Kept', folderId: folder.id, tags: ['b', 'a'], anchors: [COL_1_4_5, GEN_1] });
+    const note = repos.notes.create({
+      title: 'Kept',
+      folderId: folder.id,
+      tags: ['b', 'a'],
+      anchors: [COL_1_4_5, GEN_1],
+    });
     clock.move(1_000);
     const edited = repos.notes.update(note.id, { body: 'edited' })!;
     repos.notes.delete(note.id);
@@ -173,7 +189,13 @@ describe('NoteRepository reading lists', () => {
     clock.move(10);
     repos.notes.create({ title: 'elsewhere', anchors: [COL_1_4_5] });
     const titles = (chapter: number) => repos.notes.touchingChapter('John', chapter).map((n) => n.title);
-    expect([titles(2), titles(3), titles(4), titles(5), titles(6)]).toEqual([[], ['across'], ['across'], [], ['later']]);
+    expect([titles(2), titles(3), titles(4), titles(5), titles(6)]).toEqual([
+      [],
+      ['across'],
+      ['across'],
+      [],
+      ['later'],
+    ]);
     expect(repos.notes.touchingChapter('John', 3)[0]).toEqual(across);
     expect(repos.notes.chaptersWithAnchors('John')).toEqual([3, 4, 6]);
     expect(repos.notes.chaptersWithAnchors('Rev')).toEqual([]);
@@ -194,7 +216,9 @@ describe('NoteRepository reading lists', () => {
       }
     }
     db.exec('COMMIT');
-    const rows = db.all<NoteRow>('SELECT id, title, body, folder_id, created_at, updated_at FROM notes ORDER BY id DESC');
+    const rows = db.all<NoteRow>(
+      'SELECT id, title, body, folder_id, created_at, updated_at FROM notes ORDER BY id DESC',
+    );
 
     const queries: string[] = [];
     const counted: SqlDriver = {

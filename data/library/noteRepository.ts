@@ -96,10 +96,14 @@ export class NoteRepository {
   create(note: NewNote = {}): Note {
     const id = newId('note');
     const now = this.clock.now();
-    this.db.run(
-      `INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-      [id, note.title ?? '', note.body ?? '', note.folderId ?? null, now, now],
-    );
+    this.db.run(`INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`, [
+      id,
+      note.title ?? '',
+      note.body ?? '',
+      note.folderId ?? null,
+      now,
+      now,
+    ]);
     this.insertTags(id, note.tags ?? []);
     this.writeAnchorsAt(id, note.anchors ?? [], now);
     return this.get(id) as Note;
@@ -166,7 +170,8 @@ export class NoteRepository {
    */
   restore(note: Note): Note {
     const folderKept =
-      note.folderId !== null && this.db.get('SELECT 1 AS found FROM folders WHERE id = ?', [note.folderId]) !== undefined;
+      note.folderId !== null &&
+      this.db.get('SELECT 1 AS found FROM folders WHERE id = ?', [note.folderId]) !== undefined;
     const now = this.clock.now();
     this.db.run(
       `INSERT OR REPLACE INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -186,10 +191,13 @@ export class NoteRepository {
     const found = this.get(seed.id);
     if (found) return found;
     const now = this.clock.now();
-    this.db.run(
-      `INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?)`,
-      [seed.id, seed.title, seed.body, now, now],
-    );
+    this.db.run(`INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?)`, [
+      seed.id,
+      seed.title,
+      seed.body,
+      now,
+      now,
+    ]);
     this.db.run("UPDATE notes SET changed_at = 0, changed_by = '' WHERE id = ?", [seed.id]);
     return this.get(seed.id) as Note;
   }

@@ -36,10 +36,9 @@ export class RecentRepository {
        ON CONFLICT (ref_key) DO UPDATE SET at = excluded.at`,
       [refKey(ref), ref.bookId, ref.chapter, ref.verse ?? null, ref.endVerse ?? null, level, this.clock.now()],
     );
-    this.db.run(
-      'DELETE FROM recents WHERE ref_key NOT IN (SELECT ref_key FROM recents ORDER BY at DESC LIMIT ?)',
-      [RECENT_PLACES_KEPT],
-    );
+    this.db.run('DELETE FROM recents WHERE ref_key NOT IN (SELECT ref_key FROM recents ORDER BY at DESC LIMIT ?)', [
+      RECENT_PLACES_KEPT,
+    ]);
   }
 
   /** Newest first. */

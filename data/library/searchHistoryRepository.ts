@@ -30,8 +30,6 @@ export class SearchHistoryRepository {
 
   /** Newest first. */
   list(): string[] {
-    return this.db
-      .all<{ query: string }>('SELECT query FROM recent_searches ORDER BY at DESC')
-      .map((r) => r.query);
+    return this.db.all<{ query: string }>('SELECT query FROM recent_searches ORDER BY at DESC').map((r) => r.query);
   }
 }

@@ -33,7 +33,12 @@ describe('settings record', () => {
       'roseName',
     ]);
     expect([...DEVICE_SETTINGS, ...SHARED_SETTINGS].sort()).toEqual(Object.keys(DEFAULT_SETTINGS).sort());
-    expect(DEFAULT_SETTINGS).toMatchObject({ theme: 'paper', themeMode: 'Auto', typeSize: 18, defaultTranslationId: 'kjv' });
+    expect(DEFAULT_SETTINGS).toMatchObject({
+      theme: 'paper',
+      themeMode: 'Auto',
+      typeSize: 18,
+      defaultTranslationId: 'kjv',
+    });
   });
 
   it('gives every key its default, and keeps each group in its own order', () => {

@@ -3,7 +3,10 @@ import type { SortPrefs } from './index';
 import { testLibrary } from './testLibrary';
 
 const DATE = { sort: 'date', reversed: false } as const;
-const DEFAULTS: SortPrefs = { library: { notes: DATE, folders: DATE, highlights: DATE, bookmarks: DATE }, picker: 'order' };
+const DEFAULTS: SortPrefs = {
+  library: { notes: DATE, folders: DATE, highlights: DATE, bookmarks: DATE },
+  picker: 'order',
+};
 
 describe('SortPrefsRepository', () => {
   it.each([

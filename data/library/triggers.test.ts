@@ -41,7 +41,8 @@ const KINDS: Kind[] = [
   },
   {
     table: 'bookmarks',
-    insert: "INSERT INTO bookmarks (id, book_id, chapter, verse, created_at, moved_at) VALUES ('bm_1', 'John', 3, 1, 1, 1)",
+    insert:
+      "INSERT INTO bookmarks (id, book_id, chapter, verse, created_at, moved_at) VALUES ('bm_1', 'John', 3, 1, 1, 1)",
     update: "UPDATE bookmarks SET verse = 2 WHERE id = 'bm_1'",
     remove: "DELETE FROM bookmarks WHERE id = 'bm_1'",
     where: "id = 'bm_1'",
@@ -188,8 +189,8 @@ describe('stamp rules beyond the table', () => {
     const before = dbNow(db);
     db.exec("DELETE FROM folders WHERE id = 'fld_top'");
 
-    const note = db.get<Record<string, unknown>>("SELECT folder_id, updated_at, changed_at, changed_by FROM notes")!;
-    const sub = db.get<Record<string, unknown>>("SELECT parent_id, updated_at, changed_at, changed_by FROM folders")!;
+    const note = db.get<Record<string, unknown>>('SELECT folder_id, updated_at, changed_at, changed_by FROM notes')!;
+    const sub = db.get<Record<string, unknown>>('SELECT parent_id, updated_at, changed_at, changed_by FROM folders')!;
     expect(note).toMatchObject({ folder_id: null, updated_at: 3, changed_by: '' });
     expect(sub).toMatchObject({ parent_id: null, updated_at: 2, changed_by: '' });
     expect(note.changed_at).toBeGreaterThanOrEqual(before);
@@ -228,8 +229,12 @@ describe('stamp rules beyond the table', () => {
       INSERT INTO copy.notes (id, created_at, updated_at, changed_at, changed_by) VALUES ('note_c', 1, 1, 9, 'dev_peer');
       DELETE FROM copy.notes;`);
     expect(db.all('SELECT * FROM main.deletions')).toEqual([]);
-    expect(db.all('SELECT table_name, row_key FROM copy.deletions')).toEqual([{ table_name: 'notes', row_key: 'note_c' }]);
-    db.exec(`INSERT INTO main.notes (id, created_at, updated_at, changed_at, changed_by) VALUES ('note_m', 1, 1, 9, 'dev_peer')`);
+    expect(db.all('SELECT table_name, row_key FROM copy.deletions')).toEqual([
+      { table_name: 'notes', row_key: 'note_c' },
+    ]);
+    db.exec(
+      `INSERT INTO main.notes (id, created_at, updated_at, changed_at, changed_by) VALUES ('note_m', 1, 1, 9, 'dev_peer')`,
+    );
     expect(db.get('SELECT changed_by FROM main.notes')).toEqual({ changed_by: '' });
     db.exec('DETACH DATABASE copy');
   });

@@ -1,17 +1,17 @@
-import type { BodyEdit } from "./bodyEdit";
-import { lineEndOf, lineIndexAt, lineStartOf, lineStarts } from "./bodyLines";
+import type { BodyEdit } from './bodyEdit';
+import { lineEndOf, lineIndexAt, lineStartOf, lineStarts } from './bodyLines';
 
-export type InlineKind = "bold" | "italic" | "mark";
-export type BlockMarkKind = "heading" | "bullet" | "ordered" | "task" | "quote";
+export type InlineKind = 'bold' | 'italic' | 'mark';
+export type BlockMarkKind = 'heading' | 'bullet' | 'ordered' | 'task' | 'quote';
 export type MarkdownKind = InlineKind | BlockMarkKind;
 
-export const INLINE_MARKERS: Readonly<Record<InlineKind, string>> = { bold: "**", italic: "*", mark: "==" };
+export const INLINE_MARKERS: Readonly<Record<InlineKind, string>> = { bold: '**', italic: '*', mark: '==' };
 export const BLOCK_MARKERS: Readonly<Record<BlockMarkKind, string>> = {
-  heading: "## ",
-  bullet: "- ",
-  ordered: "1. ",
-  task: "- [ ] ",
-  quote: "> ",
+  heading: '## ',
+  bullet: '- ',
+  ordered: '1. ',
+  task: '- [ ] ',
+  quote: '> ',
 };
 
 const EXISTING_MARK = /^(#{1,6}\s+|[-*+]\s+\[[ xX]\](?:\s+|$)|[-*+]\s+|\d+\.\s+|>\s?)/;
@@ -40,26 +40,21 @@ export function applyMarkdown(
     };
   }
 
-  const lines = body.split("\n");
+  const lines = body.split('\n');
   const starts = lineStarts(lines);
   const index = lineIndexAt(starts, start);
   const line = lines[index];
   const white = /^[ \t]*/.exec(line)![0];
   const rest = line.slice(white.length);
-  const existing = EXISTING_MARK.exec(rest)?.[0] ?? "";
+  const existing = EXISTING_MARK.exec(rest)?.[0] ?? '';
   const content = rest.slice(existing.length);
-  const mark = kind === "heading" ? `${"#".repeat(Math.max(1, level))} ` : BLOCK_MARKERS[kind];
-  const takeAway =
-    kind === "heading"
-      ? level === 0
-      : kind === "task"
-        ? TASK_MARK.test(existing)
-        : existing === mark;
+  const mark = kind === 'heading' ? `${'#'.repeat(Math.max(1, level))} ` : BLOCK_MARKERS[kind];
+  const takeAway = kind === 'heading' ? level === 0 : kind === 'task' ? TASK_MARK.test(existing) : existing === mark;
   lines[index] = takeAway ? white + content : white + mark + content;
 
   const change = lines[index].length - line.length;
   const newStart = Math.max(starts[index], start + change);
-  return { body: lines.join("\n"), selection: { start: newStart, end: Math.max(newStart, end + change) } };
+  return { body: lines.join('\n'), selection: { start: newStart, end: Math.max(newStart, end + change) } };
 }
 
 /** Heading level (1 to 6) of the caret's line, or 0. */
@@ -78,9 +73,9 @@ export function nextHeadingLevel(level: number): number {
 
 /** Ticks or clears the task box whose middle character is at `offset`; anything else leaves the body as it is. */
 export function toggleTask(body: string, offset: number): string {
-  if (body[offset - 1] !== "[" || body[offset + 1] !== "]") return body;
+  if (body[offset - 1] !== '[' || body[offset + 1] !== ']') return body;
   const mark = body[offset];
-  if (mark === " ") return `${body.slice(0, offset)}x${body.slice(offset + 1)}`;
-  if (mark === "x" || mark === "X") return `${body.slice(0, offset)} ${body.slice(offset + 1)}`;
+  if (mark === ' ') return `${body.slice(0, offset)}x${body.slice(offset + 1)}`;
+  if (mark === 'x' || mark === 'X') return `${body.slice(0, offset)} ${body.slice(offset + 1)}`;
   return body;
 }

@@ -1,5 +1,5 @@
-import { caretEdit, type BodyEdit } from "./bodyEdit";
-import { lineIndexAt, lineStarts } from "./bodyLines";
+import { caretEdit, type BodyEdit } from './bodyEdit';
+import { lineIndexAt, lineStarts } from './bodyLines';
 import {
   EMPTY_ITEM_CONTENT,
   HANGING_SHAPE,
@@ -8,15 +8,15 @@ import {
   lineOwner,
   listBlock,
   listItem,
-} from "./lineGrammar";
-import { renumberBlock } from "./renumber";
-import { removedAt } from "./textChange";
+} from './lineGrammar';
+import { renumberBlock } from './renumber';
+import { removedAt } from './textChange';
 
 /** Backspace in an empty item or a blank continuation line of a list. */
 export function backspaceInList(before: string, after: string): BodyEdit | null {
   const removed = removedAt(before, after);
-  if (removed === null || before[removed] === "\n") return null;
-  const lines = before.split("\n");
+  if (removed === null || before[removed] === '\n') return null;
+  const lines = before.split('\n');
   const starts = lineStarts(lines);
   const index = lineIndexAt(starts, removed);
   if (index === 0) return null;
@@ -25,9 +25,9 @@ export function backspaceInList(before: string, after: string): BodyEdit | null 
   const line = lines[index];
   const item = listItem(line);
   if (item === null) {
-    if (line === "" || !/^\s*$/.test(line)) return null;
-    lines[index] = "";
-    return caretEdit(lines.join("\n"), starts[index]);
+    if (line === '' || !/^\s*$/.test(line)) return null;
+    lines[index] = '';
+    return caretEdit(lines.join('\n'), starts[index]);
   }
   if (!EMPTY_ITEM_CONTENT.test(item.content)) return null;
 
@@ -51,7 +51,7 @@ export function backspaceInList(before: string, after: string): BodyEdit | null 
     const block = listBlock(lines, index);
     renumberBlock(lines, block.from, block.to);
   }
-  const spaces = " ".repeat(contentColumn(listItem(lines[joined])!));
+  const spaces = ' '.repeat(contentColumn(listItem(lines[joined])!));
   lines.splice(index, 0, spaces);
-  return caretEdit(lines.join("\n"), lineStarts(lines)[index] + spaces.length);
+  return caretEdit(lines.join('\n'), lineStarts(lines)[index] + spaces.length);
 }

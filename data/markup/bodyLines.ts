@@ -13,12 +13,12 @@ export function bodySpans(body: string): BodySpan[] {
   const spans: BodySpan[] = [];
   let start = 0;
   for (;;) {
-    const nl = body.indexOf("\n", start);
+    const nl = body.indexOf('\n', start);
     if (nl < 0) {
       spans.push({ text: body.slice(start), start, end: body.length, next: body.length });
       return spans;
     }
-    const end = nl > start && body[nl - 1] === "\r" ? nl - 1 : nl;
+    const end = nl > start && body[nl - 1] === '\r' ? nl - 1 : nl;
     spans.push({ text: body.slice(start, end), start, end, next: nl + 1 });
     start = nl + 1;
   }
@@ -47,11 +47,11 @@ export function lineIndexAt(starts: readonly number[], offset: number): number {
 
 /** Start of the "\n"-separated line that holds offset `at`. */
 export function lineStartOf(body: string, at: number): number {
-  return at <= 0 ? 0 : body.lastIndexOf("\n", at - 1) + 1;
+  return at <= 0 ? 0 : body.lastIndexOf('\n', at - 1) + 1;
 }
 
 /** End of the "\n"-separated line that holds offset `at` (its break excluded). */
 export function lineEndOf(body: string, at: number): number {
-  const nl = body.indexOf("\n", at);
+  const nl = body.indexOf('\n', at);
   return nl < 0 ? body.length : nl;
 }

@@ -1,7 +1,7 @@
-import { caretEdit, type BodyEdit } from "./bodyEdit";
-import { lineEndOf, lineIndexAt, lineStartOf, lineStarts } from "./bodyLines";
-import { BULLET_ITEM, NUMBERED_ITEM, isHangingShaped, lineOwner, listItem } from "./lineGrammar";
-import { renumber } from "./renumber";
+import { caretEdit, type BodyEdit } from './bodyEdit';
+import { lineEndOf, lineIndexAt, lineStartOf, lineStarts } from './bodyLines';
+import { BULLET_ITEM, NUMBERED_ITEM, isHangingShaped, lineOwner, listItem } from './lineGrammar';
+import { renumber } from './renumber';
 
 const TASK_CONTENT = /^\[[ xX]\](\s+|$)(.*)$/;
 const BLANK = /^\s*$/;
@@ -10,12 +10,12 @@ const BLANK = /^\s*$/;
 function nextLead(lead: string, space: string, number: string | null, content: string): string {
   if (number !== null) return `${BigInt(number) + 1n}.${space}`;
   const task = TASK_CONTENT.exec(content);
-  return task ? `${lead}${space}[ ]${task[1] || " "}` : `${lead}${space}`;
+  return task ? `${lead}${space}[ ]${task[1] || ' '}` : `${lead}${space}`;
 }
 
 /** Enter after a list item: continue the list, or end it when the item was empty. */
 export function continueList(body: string, offset: number): BodyEdit | null {
-  if (offset < 1 || body[offset - 1] !== "\n") return null;
+  if (offset < 1 || body[offset - 1] !== '\n') return null;
   const previousStart = lineStartOf(body, offset - 1);
   const previous = body.slice(previousStart, offset - 1);
   if (isHangingShaped(previous)) return itemAfterQuote(body, previousStart, offset);
@@ -29,7 +29,7 @@ export function continueList(body: string, offset: number): BodyEdit | null {
   }
   const insert = item.indent + nextLead(item.lead, item.space, item.number, item.content);
 
-  const lines = body.split("\n");
+  const lines = body.split('\n');
   const starts = lineStarts(lines);
   const newIndex = lineIndexAt(starts, offset);
   const previousIndex = newIndex - 1;
@@ -45,7 +45,7 @@ export function continueList(body: string, offset: number): BodyEdit | null {
     while (last + 1 < without.length && lineOwner(without, last + 1) === previousIndex) last++;
     without.splice(last + 1, 0, insert);
     const caret = lineStarts(without)[last + 1] + insert.length;
-    edit = caretEdit(without.join("\n"), caret);
+    edit = caretEdit(without.join('\n'), caret);
   }
   return item.number !== null ? renumber(edit, edit.selection.start) : edit;
 }
@@ -55,7 +55,7 @@ export function itemAfterQuote(body: string, lineStart: number, offset: number):
   const newEnd = lineEndOf(body, offset);
   if (!BLANK.test(body.slice(offset, newEnd))) return null;
   if (newEnd < body.length && isHangingShaped(body.slice(newEnd + 1, lineEndOf(body, newEnd + 1)))) return null;
-  const lines = body.split("\n");
+  const lines = body.split('\n');
   const index = lineIndexAt(lineStarts(lines), lineStart);
   const ownerIndex = lineOwner(lines, index);
   if (ownerIndex === null) return null;

@@ -28,6 +28,6 @@ export function formatLocalDate(ms: number, options: Intl.DateTimeFormatOptions)
 
 /** Compares names in the device's locale, ignoring case and accents, with runs of digits as numbers. */
 export function compareNames(a: string, b: string): number {
-  collator ??= new Intl.Collator(current, { sensitivity: "base", numeric: true });
+  collator ??= new Intl.Collator(current, { sensitivity: 'base', numeric: true });
   return collator.compare(a, b);
 }

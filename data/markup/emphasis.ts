@@ -1,4 +1,4 @@
-import type { Passage, VerseRef } from "../../text/refs";
+import type { Passage, VerseRef } from '../../text/refs';
 
 /** A styled piece of a line: plain, one emphasis flag, or a passage link. */
 export interface NoteSegment {
@@ -11,7 +11,7 @@ export interface NoteSegment {
   passage?: Passage;
 }
 
-export type EditorRunKind = "hang" | "marker" | "heading" | "quote" | "bold" | "italic" | "mark" | "code" | "ref";
+export type EditorRunKind = 'hang' | 'marker' | 'heading' | 'quote' | 'bold' | 'italic' | 'mark' | 'code' | 'ref';
 
 /** A styled stretch of the body for the live editor. */
 export interface EditorRun {
@@ -20,7 +20,7 @@ export interface EditorRun {
   kind: EditorRunKind;
 }
 
-type EmphasisKind = "bold" | "italic" | "code" | "mark";
+type EmphasisKind = 'bold' | 'italic' | 'code' | 'mark';
 
 interface EmphasisMatch {
   index: number;
@@ -35,25 +35,25 @@ interface EmphasisMatch {
 const INLINE = /(\*\*|__)(.+?)\1|([*_])(.+?)\3|`([^`]+)`|==(.+?)==/;
 
 function* emphasisMatches(text: string): Generator<EmphasisMatch> {
-  const pattern = new RegExp(INLINE.source, "g");
+  const pattern = new RegExp(INLINE.source, 'g');
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
     const [whole] = m;
-    if (m[2] !== undefined) yield { index: m.index, length: whole.length, mark: 2, inner: m[2], kind: "bold" };
-    else if (m[4] !== undefined) yield { index: m.index, length: whole.length, mark: 1, inner: m[4], kind: "italic" };
-    else if (m[5] !== undefined) yield { index: m.index, length: whole.length, mark: 1, inner: m[5], kind: "code" };
-    else yield { index: m.index, length: whole.length, mark: 2, inner: m[6], kind: "mark" };
+    if (m[2] !== undefined) yield { index: m.index, length: whole.length, mark: 2, inner: m[2], kind: 'bold' };
+    else if (m[4] !== undefined) yield { index: m.index, length: whole.length, mark: 1, inner: m[4], kind: 'italic' };
+    else if (m[5] !== undefined) yield { index: m.index, length: whole.length, mark: 1, inner: m[5], kind: 'code' };
+    else yield { index: m.index, length: whole.length, mark: 2, inner: m[6], kind: 'mark' };
   }
 }
 
 function segmentOf(match: EmphasisMatch): NoteSegment {
   switch (match.kind) {
-    case "bold":
+    case 'bold':
       return { text: match.inner, bold: true };
-    case "italic":
+    case 'italic':
       return { text: match.inner, italic: true };
-    case "code":
+    case 'code':
       return { text: match.inner, code: true };
-    case "mark":
+    case 'mark':
       return { text: match.inner, highlight: true };
   }
 }
@@ -77,8 +77,8 @@ export function emphasisRuns(text: string, offset: number, runs: EditorRun[]): v
     const start = offset + match.index;
     const innerStart = start + match.mark;
     const innerEnd = innerStart + match.inner.length;
-    runs.push({ start, end: innerStart, kind: "marker" });
+    runs.push({ start, end: innerStart, kind: 'marker' });
     runs.push({ start: innerStart, end: innerEnd, kind: match.kind });
-    runs.push({ start: innerEnd, end: innerEnd + match.mark, kind: "marker" });
+    runs.push({ start: innerEnd, end: innerEnd + match.mark, kind: 'marker' });
   }
 }

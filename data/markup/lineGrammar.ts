@@ -1,6 +1,7 @@
 /** Block marks and list structure of a note body, one line at a time. */
 
-export type BlockKind = "quote" | "rule" | "h1" | "h2" | "h3" | "h4" | "h5" | "h6" | "task" | "bullet" | "ordered" | "p";
+export type BlockKind =
+  'quote' | 'rule' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'task' | 'bullet' | 'ordered' | 'p';
 
 /** The block mark that opens one line. */
 export interface LineBlock {
@@ -46,7 +47,7 @@ const LEADING_BLANKS = /^[ \t]*/;
 /** Columns of an indent: a tab is 4 wide, anything else 1. */
 export function columnWidth(indent: string): number {
   let width = 0;
-  for (const ch of indent) width += ch === "\t" ? 4 : 1;
+  for (const ch of indent) width += ch === '\t' ? 4 : 1;
   return width;
 }
 
@@ -61,8 +62,8 @@ export function contentColumn(item: ListItem): number {
 
 export function readBlock(line: string): LineBlock {
   const quote = QUOTE_MARK.exec(line);
-  if (quote) return { kind: "quote", length: quote[0].length, depth: 0 };
-  if (RULE.test(line)) return { kind: "rule", length: line.length, depth: 0 };
+  if (quote) return { kind: 'quote', length: quote[0].length, depth: 0 };
+  if (RULE.test(line)) return { kind: 'rule', length: line.length, depth: 0 };
   const heading = HEADING_MARK.exec(line);
   if (heading) {
     return { kind: `h${heading[1].length}` as BlockKind, length: heading[0].length, depth: 0 };
@@ -73,26 +74,32 @@ export function readBlock(line: string): LineBlock {
     const box = TASK_BOX.exec(line.slice(bullet[0].length));
     if (box) {
       return {
-        kind: "task",
+        kind: 'task',
         length: bullet[0].length + box[0].length,
         depth,
-        checked: box[1] !== " ",
+        checked: box[1] !== ' ',
         box: bullet[0].length + 1,
       };
     }
-    return { kind: "bullet", length: bullet[0].length, depth };
+    return { kind: 'bullet', length: bullet[0].length, depth };
   }
   const numbered = NUMBERED_MARK.exec(line);
   if (numbered) {
-    return { kind: "ordered", length: numbered[0].length, depth: indentLevels(numbered[1]), marker: numbered[2] };
+    return { kind: 'ordered', length: numbered[0].length, depth: indentLevels(numbered[1]), marker: numbered[2] };
   }
-  return { kind: "p", length: 0, depth: 0 };
+  return { kind: 'p', length: 0, depth: 0 };
 }
 
 export function listItem(line: string): ListItem | null {
   const numbered = NUMBERED_ITEM.exec(line);
   if (numbered) {
-    return { indent: numbered[1], lead: `${numbered[2]}.`, space: numbered[3], content: numbered[4], number: numbered[2] };
+    return {
+      indent: numbered[1],
+      lead: `${numbered[2]}.`,
+      space: numbered[3],
+      content: numbered[4],
+      number: numbered[2],
+    };
   }
   const bullet = BULLET_ITEM.exec(line);
   if (bullet) {

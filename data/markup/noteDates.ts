@@ -1,8 +1,8 @@
-import { clock } from "../../platform/clock";
-import { formatLocalDate } from "./deviceLocale";
+import { clock } from '../../platform/clock';
+import { formatLocalDate } from './deviceLocale';
 
-export const TODAY = "Today";
-export const YESTERDAY = "Yesterday";
+export const TODAY = 'Today';
+export const YESTERDAY = 'Yesterday';
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -16,13 +16,13 @@ export function formatListDate(ms: number, now: number = clock.now()): string {
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   if (sameLocalDay(day, yesterday)) return YESTERDAY;
   return formatLocalDate(ms, {
-    day: "numeric",
-    month: "short",
-    ...(day.getFullYear() !== today.getFullYear() ? { year: "numeric" } : {}),
+    day: 'numeric',
+    month: 'short',
+    ...(day.getFullYear() !== today.getFullYear() ? { year: 'numeric' } : {}),
   });
 }
 
 /** The long date and time under a note ("Created " or "Last edited " stand before it). */
 export function formatStamp(ms: number): string {
-  return formatLocalDate(ms, { day: "numeric", month: "long", year: "numeric", hour: "numeric", minute: "2-digit" });
+  return formatLocalDate(ms, { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' });
 }

@@ -1,4 +1,4 @@
-import type { Passage } from "../../text/refs";
+import type { Passage } from '../../text/refs';
 
 /** The fields of a library note that labels, links and sorts read. */
 export interface NoteFields {

@@ -1,5 +1,5 @@
-import { passageCoversVerse, passageStartsAt, type Passage } from "../../text/refs";
-import type { NoteFields } from "./noteFields";
+import { passageCoversVerse, passageStartsAt, type Passage } from '../../text/refs';
+import type { NoteFields } from './noteFields';
 
 /** A note that touches a verse; `anchor` (from `headLinksForVerse`) is the passage starting there. */
 export interface NoteLink<N extends NoteFields = NoteFields> {
@@ -67,12 +67,17 @@ export function headLinksForVerse<N extends NoteFields>(
 export function marginMarker(links: readonly NoteLink[]): MarginMarker | null {
   if (links.length === 0) return null;
   const span = links.length === 1 ? links[0].anchor?.spans[0] : undefined;
-  if (span?.verse !== undefined && span.endChapter === undefined && span.endVerse !== undefined && span.endVerse > span.verse) {
+  if (
+    span?.verse !== undefined &&
+    span.endChapter === undefined &&
+    span.endVerse !== undefined &&
+    span.endVerse > span.verse
+  ) {
     return { count: 1, endVerse: span.endVerse };
   }
   return { count: links.length };
 }
 
 export function formatMarkerCount(count: number): string {
-  return count > 9 ? "9+" : String(count);
+  return count > 9 ? '9+' : String(count);
 }

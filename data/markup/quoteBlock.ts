@@ -1,4 +1,4 @@
-import { EMPTY_ITEM_CONTENT, listItem } from "./lineGrammar";
+import { EMPTY_ITEM_CONTENT, listItem } from './lineGrammar';
 
 /** A verse to quote; `chapter` is set when a quote runs across chapters. */
 export interface QuotedVerse {
@@ -9,12 +9,12 @@ export interface QuotedVerse {
 
 /** The quote block of some verses: one "> " line each, a citation line when given, then a blank line. */
 export function pullQuote(verses: readonly QuotedVerse[], citation: string | null): string {
-  if (verses.length === 0) return "";
+  if (verses.length === 0) return '';
   const numbered = verses.length > 1 || citation === null;
   const ordered = [...verses].sort((a, b) => (a.chapter ?? 0) - (b.chapter ?? 0) || a.number - b.number);
   const lines = ordered.map((verse) => (numbered ? `> ${verse.number} ${verse.text}` : `> ${verse.text}`));
   if (citation !== null) lines.push(`> — ${citation}`);
-  return `${lines.join("\n")}\n\n`;
+  return `${lines.join('\n')}\n\n`;
 }
 
 /** "@<reference> (<abbreviation>)", or null without an abbreviation. */
@@ -31,8 +31,8 @@ export function bodyIsOnlyQuote(body: string): boolean {
 
 /** The body without an empty list item on its last line. */
 export function withoutTrailingItem(body: string): string {
-  const cut = body.lastIndexOf("\n");
+  const cut = body.lastIndexOf('\n');
   const item = listItem(body.slice(cut + 1));
   if (item === null || !EMPTY_ITEM_CONTENT.test(item.content)) return body;
-  return cut < 0 ? "" : body.slice(0, cut);
+  return cut < 0 ? '' : body.slice(0, cut);
 }

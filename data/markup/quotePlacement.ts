@@ -1,6 +1,6 @@
-import { lineEndOf, lineIndexAt, lineStartOf, lineStarts } from "./bodyLines";
-import { continueList } from "./continueList";
-import { EMPTY_ITEM_CONTENT, contentColumn, isHangingShaped, listItem, type ListItem } from "./lineGrammar";
+import { lineEndOf, lineIndexAt, lineStartOf, lineStarts } from './bodyLines';
+import { continueList } from './continueList';
+import { EMPTY_ITEM_CONTENT, contentColumn, isHangingShaped, listItem, type ListItem } from './lineGrammar';
 
 /** A body with a quote placed in it and the caret after the placement. */
 export interface PlacedQuote {
@@ -10,12 +10,12 @@ export interface PlacedQuote {
 
 /** Puts the quote under the item whose line ends at `offset`, indented to the item's text. */
 export function quoteUnderItem(body: string, offset: number, item: ListItem, quote: string): PlacedQuote {
-  const pad = " ".repeat(contentColumn(item));
+  const pad = ' '.repeat(contentColumn(item));
   const indented = quote
-    .replace(/[\r\n]+$/, "")
-    .split("\n")
+    .replace(/[\r\n]+$/, '')
+    .split('\n')
     .map((line) => pad + line)
-    .join("\n");
+    .join('\n');
   const placed = `${body.slice(0, offset)}\n${indented}${body.slice(offset)}`;
   const quoteEnd = offset + 1 + indented.length;
   if (offset < body.length) {
@@ -43,7 +43,7 @@ export function placeQuote(body: string, start: number, end: number, quote: stri
 
 /** Quotes under the list item at the caret, or null when the caret's line is no item. */
 export function placeQuoteAt(body: string, caret: number, quote: string): PlacedQuote | null {
-  const lines = body.split("\n");
+  const lines = body.split('\n');
   const starts = lineStarts(lines);
   const index = lineIndexAt(starts, Math.min(Math.max(caret, 0), body.length));
   const item = listItem(lines[index]);

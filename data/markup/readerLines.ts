@@ -1,7 +1,7 @@
-import { scanSigilReferences, type FoundReference } from "../../text/refs";
-import { bodySpans } from "./bodyLines";
-import { emphasise, type NoteSegment } from "./emphasis";
-import { lineOwner, readBlock, type BlockKind } from "./lineGrammar";
+import { scanSigilReferences, type FoundReference } from '../../text/refs';
+import { bodySpans } from './bodyLines';
+import { emphasise, type NoteSegment } from './emphasis';
+import { lineOwner, readBlock, type BlockKind } from './lineGrammar';
 
 /** One line of a body for reading. */
 export interface NoteLine {
@@ -49,17 +49,17 @@ export function readerLines(body: string): NoteLine[] {
   const texts = spans.map((span) => span.text);
   return spans.map((span, index) => {
     const block = readBlock(span.text);
-    const owner = block.kind === "quote" || block.kind === "p" ? lineOwner(texts, index) : null;
+    const owner = block.kind === 'quote' || block.kind === 'p' ? lineOwner(texts, index) : null;
     const line: NoteLine = { start: span.start, end: span.end, segments: [], kind: block.kind, depth: block.depth };
-    if (block.kind !== "rule") {
+    if (block.kind !== 'rule') {
       const contentStart =
-        block.kind === "p" && owner !== null ? LEADING_BLANKS.exec(span.text)![0].length : block.length;
+        block.kind === 'p' && owner !== null ? LEADING_BLANKS.exec(span.text)![0].length : block.length;
       line.segments = contentSegments(body, span.start + contentStart, span.end, references);
     }
     if (block.marker !== undefined) line.marker = block.marker;
-    if (block.kind === "quote") line.quote = true;
+    if (block.kind === 'quote') line.quote = true;
     if (owner !== null) line.under = readBlock(texts[owner]).depth;
-    if (block.kind === "task") {
+    if (block.kind === 'task') {
       line.checked = block.checked;
       line.box = span.start + block.box!;
     }
@@ -68,13 +68,13 @@ export function readerLines(body: string): NoteLine[] {
 }
 
 function isEmptyParagraph(line: NoteLine | undefined): boolean {
-  return line !== undefined && line.kind === "p" && line.segments.length === 0;
+  return line !== undefined && line.kind === 'p' && line.segments.length === 0;
 }
 
 /** An empty line next to a rule: left out by the reader and by plain text alike. */
 export function blankBesideRule(lines: readonly NoteLine[], index: number): boolean {
   if (!isEmptyParagraph(lines[index])) return false;
-  return lines[index - 1]?.kind === "rule" || lines[index + 1]?.kind === "rule";
+  return lines[index - 1]?.kind === 'rule' || lines[index + 1]?.kind === 'rule';
 }
 
 /** Whether the note reader leaves this line out: the first empty line after text, or one beside a rule. */

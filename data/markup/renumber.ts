@@ -1,6 +1,6 @@
-import { caretEdit, type BodyEdit } from "./bodyEdit";
-import { lineIndexAt, lineStarts } from "./bodyLines";
-import { NUMBERED_ITEM, itemDepth, lineOwner, listItem, type ListItem } from "./lineGrammar";
+import { caretEdit, type BodyEdit } from './bodyEdit';
+import { lineIndexAt, lineStarts } from './bodyLines';
+import { NUMBERED_ITEM, itemDepth, lineOwner, listItem, type ListItem } from './lineGrammar';
 
 // Item numbers are counted as big integers: a long run of digits must come back exactly as written.
 function withNumber(item: ListItem, n: bigint): string {
@@ -9,7 +9,7 @@ function withNumber(item: ListItem, n: bigint): string {
 
 /** Renumbers the numbered items of the caret's level around the caret; the caret moves with them. */
 export function renumber(edit: BodyEdit, caret: number): BodyEdit {
-  const lines = edit.body.split("\n");
+  const lines = edit.body.split('\n');
   const starts = lineStarts(lines);
   const at = lineIndexAt(starts, caret);
   if (!NUMBERED_ITEM.test(lines[at])) return edit;
@@ -41,7 +41,7 @@ export function renumber(edit: BodyEdit, caret: number): BodyEdit {
     next++;
   }
   if (next === null) return edit;
-  return caretEdit(lines.join("\n"), caret + shift);
+  return caretEdit(lines.join('\n'), caret + shift);
 }
 
 /** Renumbers every numbered level between two lines, changing `lines` in place. */

@@ -1,4 +1,4 @@
-import { scanSigilReferences } from "../../text/refs";
+import { scanSigilReferences } from '../../text/refs';
 
 export const SEARCH_TERM_WORDS = 10;
 
@@ -28,7 +28,7 @@ export function searchTermIn(body: string, selection: { start: number; end: numb
   }
   return withoutSigils(body.slice(start, end))
     .split(/\s+/)
-    .filter((word) => word !== "")
+    .filter((word) => word !== '')
     .slice(0, SEARCH_TERM_WORDS)
-    .join(" ");
+    .join(' ');
 }

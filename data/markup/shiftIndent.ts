@@ -1,5 +1,5 @@
-import { caretEdit, type BodyEdit } from "./bodyEdit";
-import { lineIndexAt, lineStarts } from "./bodyLines";
+import { caretEdit, type BodyEdit } from './bodyEdit';
+import { lineIndexAt, lineStarts } from './bodyLines';
 import {
   HANGING_SHAPE,
   columnWidth,
@@ -9,10 +9,10 @@ import {
   listBlock,
   listItem,
   type ListItem,
-} from "./lineGrammar";
-import { renumberBlock } from "./renumber";
+} from './lineGrammar';
+import { renumberBlock } from './renumber';
 
-export type ShiftDirection = "in" | "out";
+export type ShiftDirection = 'in' | 'out';
 
 const QUOTE_LINE = /^([ \t]*)>/;
 const LEADING_WHITE = /^\s*/;
@@ -27,7 +27,7 @@ export function shiftIndent(
   selection: { start: number; end: number },
   direction: ShiftDirection,
 ): BodyEdit | null {
-  const lines = body.split("\n");
+  const lines = body.split('\n');
   const starts = lineStarts(lines);
   const caret = Math.min(Math.max(selection.start, 0), body.length);
   const index = lineIndexAt(starts, caret);
@@ -50,14 +50,14 @@ export function shiftIndent(
   };
 
   let indent: string;
-  if (direction === "in") {
+  if (direction === 'in') {
     const sibling = siblingAbove(depth);
     if (sibling === null) return null;
-    indent = " ".repeat(contentColumn(sibling));
+    indent = ' '.repeat(contentColumn(sibling));
   } else {
     if (depth === 0) return null;
     const sibling = siblingAbove(depth - 1);
-    indent = sibling ? sibling.indent : "  ".repeat(depth - 1);
+    indent = sibling ? sibling.indent : '  '.repeat(depth - 1);
   }
 
   let lead = item.lead;
@@ -72,18 +72,18 @@ export function shiftIndent(
         break;
       }
     }
-    if (!keeps) lead = "1.";
+    if (!keeps) lead = '1.';
   }
 
   const moved: ListItem = { ...item, indent, lead };
   lines[index] = indent + lead + item.space + item.content;
-  const column = " ".repeat(contentColumn(moved));
-  for (const i of hanging) lines[i] = column + lines[i].replace(LEADING_WHITE, "");
+  const column = ' '.repeat(contentColumn(moved));
+  for (const i of hanging) lines[i] = column + lines[i].replace(LEADING_WHITE, '');
   renumberBlock(lines, block.from, block.to);
 
   const distance = Math.max(0, caret - starts[index] - markEnd(item));
   const now = listItem(lines[index])!;
-  return caretEdit(lines.join("\n"), lineStarts(lines)[index] + markEnd(now) + distance);
+  return caretEdit(lines.join('\n'), lineStarts(lines)[index] + markEnd(now) + distance);
 }
 
 /** Indent a quote under the item above it, or outdent it to that item's parent (or the margin). */
@@ -105,11 +105,11 @@ export function shiftQuote(
 
   const owner = lineOwner(lines, index);
   let newWhite: string;
-  if (direction === "in") {
+  if (direction === 'in') {
     if (owner !== null || from === 0) return null;
     const aboveItem = listItem(lines[from - 1]) ? from - 1 : lineOwner(lines, from - 1);
     if (aboveItem === null) return null;
-    newWhite = " ".repeat(contentColumn(listItem(lines[aboveItem])!));
+    newWhite = ' '.repeat(contentColumn(listItem(lines[aboveItem])!));
   } else {
     if (owner === null) return null;
     const ownerWidth = columnWidth(listItem(lines[owner])!.indent);
@@ -125,7 +125,7 @@ export function shiftQuote(
       }
       if (!HANGING_SHAPE.test(lines[i])) break;
     }
-    newWhite = parent ? " ".repeat(contentColumn(parent)) : "";
+    newWhite = parent ? ' '.repeat(contentColumn(parent)) : '';
   }
 
   const next = [...lines];
@@ -135,5 +135,5 @@ export function shiftQuote(
     renumberBlock(next, block.from, block.to);
   }
   const distance = Math.max(0, caret - starts[index] - white.length);
-  return caretEdit(next.join("\n"), lineStarts(next)[index] + newWhite.length + distance);
+  return caretEdit(next.join('\n'), lineStarts(next)[index] + newWhite.length + distance);
 }

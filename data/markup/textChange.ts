@@ -4,10 +4,7 @@ function sharedEnds(before: string, after: string): { prefix: number; suffix: nu
   let prefix = 0;
   while (prefix < shorter && before[prefix] === after[prefix]) prefix++;
   let suffix = 0;
-  while (
-    suffix < shorter - prefix &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
+  while (suffix < shorter - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) {
     suffix++;
   }
   return { prefix, suffix };
@@ -25,7 +22,7 @@ export function newlineTypedAt(before: string, after: string, caret: number): nu
   }
   const { prefix, suffix } = sharedEnds(before, after);
   const changed = after.slice(prefix, after.length - suffix);
-  if (changed === "" || !changed.endsWith("\n") || changed.indexOf("\n") !== changed.length - 1) return null;
+  if (changed === '' || !changed.endsWith('\n') || changed.indexOf('\n') !== changed.length - 1) return null;
   return after.length - suffix;
 }
 

@@ -1,10 +1,10 @@
-import { noteLabel, type NoteFields } from "../markup";
-import { bookIndex } from "../../text/canon";
-import type { MarkFields } from "./sortLists";
+import { noteLabel, type NoteFields } from '../markup';
+import { bookIndex } from '../../text/canon';
+import type { MarkFields } from './sortLists';
 
 /** The book filter's value for notes without anchors; no book id can take it. */
-export const UNANCHORED = "\u0000unanchored";
-export const NO_VERSE_LABEL = "No verse";
+export const UNANCHORED = '\u0000unanchored';
+export const NO_VERSE_LABEL = 'No verse';
 
 /** The notes that pass a book filter (a book id, `UNANCHORED`, or none). */
 export function filterNotesByBook<N extends NoteFields>(notes: readonly N[], filter: string | null | undefined): N[] {
@@ -16,7 +16,7 @@ export function filterNotesByBook<N extends NoteFields>(notes: readonly N[], fil
 /** The notes whose label or body holds the text, case ignored; a blank text passes every note. */
 export function filterNotesByText<N extends NoteFields>(notes: readonly N[], text: string): N[] {
   const wanted = text.trim().toLowerCase();
-  if (wanted === "") return [...notes];
+  if (wanted === '') return [...notes];
   return notes.filter(
     (note) => noteLabel(note).toLowerCase().includes(wanted) || note.body.toLowerCase().includes(wanted),
   );

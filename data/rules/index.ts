@@ -16,8 +16,8 @@ export {
   type SortChoice,
   type SortKind,
   type SortList,
-} from "./sortChoices";
-export { positionKey, sortFolders, sortMarks, sortNotes, type FolderFields, type MarkFields } from "./sortLists";
+} from './sortChoices';
+export { positionKey, sortFolders, sortMarks, sortNotes, type FolderFields, type MarkFields } from './sortLists';
 export {
   NO_VERSE_LABEL,
   UNANCHORED,
@@ -25,7 +25,7 @@ export {
   filterMarksByBook,
   filterNotesByBook,
   filterNotesByText,
-} from "./filters";
+} from './filters';
 export {
   anchorForSelection,
   emptySelection,
@@ -35,7 +35,7 @@ export {
   selectionRef,
   tapVerse,
   type VerseSelection,
-} from "./verseSelection";
+} from './verseSelection';
 export {
   NO_LINE_START,
   NO_TRAILS,
@@ -49,7 +49,7 @@ export {
   type ReadingTrail,
   type TrailDirection,
   type TrailStopFields,
-} from "./readingTrail";
+} from './readingTrail';
 export {
   chapterCeiling,
   lackIn,
@@ -60,6 +60,6 @@ export {
   type Lack,
   type MissingTextRules,
   type MissingTextSources,
-} from "./missingText";
-export { isNewSince, openOnArrival, updatedTo } from "./versions";
-export { keyboardLeavesNow } from "./keyboard";
+} from './missingText';
+export { isNewSince, openOnArrival, updatedTo } from './versions';
+export { keyboardLeavesNow } from './keyboard';

@@ -1,8 +1,8 @@
-import { expect, it } from "vitest";
-import { keyboardDismissals } from "../../platform/keyboard/keyboard.node";
-import { keyboardLeavesNow } from "./keyboard";
+import { expect, it } from 'vitest';
+import { keyboardDismissals } from '../../platform/keyboard/keyboard.node';
+import { keyboardLeavesNow } from './keyboard';
 
-it("keyboardLeavesNow dismisses the keyboard once", () => {
+it('keyboardLeavesNow dismisses the keyboard once', () => {
   const before = keyboardDismissals();
   keyboardLeavesNow();
   expect(keyboardDismissals()).toBe(before + 1);

@@ -1,4 +1,4 @@
-import { keyboard } from "../../platform/keyboard";
+import { keyboard } from '../../platform/keyboard';
 
 /** Closes the on-screen keyboard. */
 export function keyboardLeavesNow(): void {

@@ -1,8 +1,8 @@
-import { getBook, lastChapterIn, textBook, type TextBook } from "../../text/canon";
-import { getManifest, installedTranslations } from "../../text/packages";
-import { textProvider } from "../../text/provider";
+import { getBook, lastChapterIn, textBook, type TextBook } from '../../text/canon';
+import { getManifest, installedTranslations } from '../../text/packages';
+import { textProvider } from '../../text/provider';
 
-export type Lack = "book" | "chapter";
+export type Lack = 'book' | 'chapter';
 
 /** What the missing-text rules read: a translation's books and the installed translations. */
 export interface MissingTextSources<T extends { id: string; name: string }> {
@@ -27,13 +27,13 @@ export function missingTextRules<T extends { id: string; name: string }>(
 ): MissingTextRules<T> {
   const lackIn = (translationId: string, bookId: string, chapter: number): Lack | null => {
     const book = textBook(sources.booksIn(translationId), bookId);
-    if (!book) return "book";
-    return book.chapters.some((c) => c.chapter === chapter) ? null : "chapter";
+    if (!book) return 'book';
+    return book.chapters.some((c) => c.chapter === chapter) ? null : 'chapter';
   };
 
   const theText = (translationId: string): string => {
     const installed = sources.installed().find((t) => t.id === translationId)?.name;
-    const name = (installed ?? sources.manifestName(translationId) ?? "").trim() || translationId;
+    const name = (installed ?? sources.manifestName(translationId) ?? '').trim() || translationId;
     return `the ${ARTICLE.test(name) ? name.slice(4) : name}`;
   };
 
@@ -57,7 +57,7 @@ export function missingTextRules<T extends { id: string; name: string }>(
     theText,
     lackSentence(lack: Lack, bookId: string, chapter: number, translationId: string): string {
       const name = getBook(bookId)?.name ?? bookId;
-      const place = lack === "chapter" ? `${name} ${chapter}` : name;
+      const place = lack === 'chapter' ? `${name} ${chapter}` : name;
       return `${place} isn't in ${theText(translationId)}.`;
     },
   };

@@ -13,7 +13,7 @@ export interface ReadingTrail<S extends TrailStopFields = TrailStopFields> {
   ahead: S[];
 }
 
-export type TrailDirection = "back" | "forward";
+export type TrailDirection = 'back' | 'forward';
 
 export const TRAIL_DEPTH = 50;
 
@@ -26,7 +26,7 @@ export interface ReadingLineStart {
   offset: number;
 }
 
-export const NO_LINE_START: ReadingLineStart = Object.freeze({ chapter: "", verse: null, offset: 0 });
+export const NO_LINE_START: ReadingLineStart = Object.freeze({ chapter: '', verse: null, offset: 0 });
 
 /** The reader's place in the cross-reference sheet. */
 export interface CrossRefsList {
@@ -51,7 +51,7 @@ export function step<S extends TrailStopFields>(
   leaving: S,
   direction: TrailDirection,
 ): { to: S; trails: ReadingTrail<S> } | null {
-  if (direction === "back") {
+  if (direction === 'back') {
     if (trail.behind.length === 0) return null;
     return {
       to: trail.behind[trail.behind.length - 1],

@@ -1,8 +1,8 @@
 /** The sorts a list can take, its choice of one, and their labels. */
 
-export type SortKind = "date" | "created" | "book" | "az";
-export type SortList = "notes" | "folders" | "highlights" | "bookmarks";
-export type LibraryView = SortList | "folder";
+export type SortKind = 'date' | 'created' | 'book' | 'az';
+export type SortList = 'notes' | 'folders' | 'highlights' | 'bookmarks';
+export type LibraryView = SortList | 'folder';
 
 export interface SortChoice {
   sort: SortKind;
@@ -11,16 +11,16 @@ export interface SortChoice {
 
 export type LibrarySorts = Record<SortList, SortChoice>;
 
-const SORT_LISTS: readonly SortList[] = ["notes", "folders", "highlights", "bookmarks"];
+const SORT_LISTS: readonly SortList[] = ['notes', 'folders', 'highlights', 'bookmarks'];
 
 export const SORT_OPTIONS: Readonly<Record<SortList, readonly SortKind[]>> = {
-  notes: ["date", "created", "book", "az"],
-  folders: ["date", "created", "az"],
-  highlights: ["date", "book"],
-  bookmarks: ["date", "book"],
+  notes: ['date', 'created', 'book', 'az'],
+  folders: ['date', 'created', 'az'],
+  highlights: ['date', 'book'],
+  bookmarks: ['date', 'book'],
 };
 
-const DEFAULT_CHOICE: SortChoice = { sort: "date", reversed: false };
+const DEFAULT_CHOICE: SortChoice = { sort: 'date', reversed: false };
 
 export const DEFAULT_SORTS: Readonly<LibrarySorts> = {
   notes: DEFAULT_CHOICE,
@@ -30,24 +30,24 @@ export const DEFAULT_SORTS: Readonly<LibrarySorts> = {
 };
 
 export const SORT_LABELS = {
-  dateHighlighted: "Date highlighted",
-  lastMoved: "Last moved",
-  lastEdited: "Last edited",
-  created: "Date created",
-  book: "Book order",
-  az: "A–Z",
+  dateHighlighted: 'Date highlighted',
+  lastMoved: 'Last moved',
+  lastEdited: 'Last edited',
+  created: 'Date created',
+  book: 'Book order',
+  az: 'A–Z',
 } as const;
 
 export const DIRECTION_LABELS: Readonly<Record<SortKind, readonly [string, string]>> = {
-  date: ["Newest first", "Oldest first"],
-  created: ["Newest first", "Oldest first"],
-  book: ["Genesis to Revelation", "Revelation to Genesis"],
-  az: ["A to Z", "Z to A"],
+  date: ['Newest first', 'Oldest first'],
+  created: ['Newest first', 'Oldest first'],
+  book: ['Genesis to Revelation', 'Revelation to Genesis'],
+  az: ['A to Z', 'Z to A'],
 };
 
 /** The list whose sort a library view uses: one folder's notes sort as the notes do. */
 export function sortListFor(view: LibraryView): SortList {
-  return view === "folder" ? "notes" : view;
+  return view === 'folder' ? 'notes' : view;
 }
 
 function offered(list: SortList, sort: unknown): sort is SortKind {
@@ -63,10 +63,10 @@ export function listSort(sorts: Partial<Record<SortList, SortChoice>> | null | u
 /** A full set of choices from whatever was stored; anything unreadable falls back to the default. */
 export function readSorts(stored: unknown): LibrarySorts {
   const sorts: LibrarySorts = { ...DEFAULT_SORTS };
-  if (typeof stored !== "object" || stored === null) return sorts;
+  if (typeof stored !== 'object' || stored === null) return sorts;
   for (const list of SORT_LISTS) {
     const entry: unknown = (stored as Record<string, unknown>)[list];
-    if (typeof entry !== "object" || entry === null) continue;
+    if (typeof entry !== 'object' || entry === null) continue;
     const { sort, reversed } = entry as { sort?: unknown; reversed?: unknown };
     if (offered(list, sort)) sorts[list] = { sort, reversed: reversed === true };
   }
@@ -75,15 +75,15 @@ export function readSorts(stored: unknown): LibrarySorts {
 
 export function sortLabel(list: SortList, sort: SortKind): string {
   switch (sort) {
-    case "date":
-      if (list === "highlights") return SORT_LABELS.dateHighlighted;
-      if (list === "bookmarks") return SORT_LABELS.lastMoved;
+    case 'date':
+      if (list === 'highlights') return SORT_LABELS.dateHighlighted;
+      if (list === 'bookmarks') return SORT_LABELS.lastMoved;
       return SORT_LABELS.lastEdited;
-    case "created":
+    case 'created':
       return SORT_LABELS.created;
-    case "book":
+    case 'book':
       return SORT_LABELS.book;
-    case "az":
+    case 'az':
       return SORT_LABELS.az;
   }
 }
@@ -100,10 +100,10 @@ export function choiceName(list: SortList, sort: SortKind, reversed: boolean): s
 
 /** Whether the list runs ascending (the sort button's icon): dates run newest first unless reversed. */
 export function ascending(sort: SortKind, reversed: boolean): boolean {
-  return sort === "date" || sort === "created" ? reversed : !reversed;
+  return sort === 'date' || sort === 'created' ? reversed : !reversed;
 }
 
 /** The time a note row shows under a sort. */
 export function noteDate(note: { createdAt: number; updatedAt: number }, sort: SortKind): number {
-  return sort === "created" ? note.createdAt : note.updatedAt;
+  return sort === 'created' ? note.createdAt : note.updatedAt;
 }

@@ -1,7 +1,7 @@
-import { compareNames, noteLabel, type NoteFields } from "../markup";
-import { bookIndex } from "../../text/canon";
-import { passageStart, type VerseRef } from "../../text/refs";
-import type { SortKind } from "./sortChoices";
+import { compareNames, noteLabel, type NoteFields } from '../markup';
+import { bookIndex } from '../../text/canon';
+import { passageStart, type VerseRef } from '../../text/refs';
+import type { SortKind } from './sortChoices';
 
 /** Fields of a highlight or bookmark that their sorts read. */
 export interface MarkFields {
@@ -26,7 +26,7 @@ const factorOf = (reversed: boolean) => (reversed ? -1 : 1);
 
 export function sortNotes<N extends NoteFields>(notes: readonly N[], sort: SortKind, reversed = false): N[] {
   const factor = factorOf(reversed);
-  if (sort === "book") {
+  if (sort === 'book') {
     const key = (note: N) => (note.anchors.length > 0 ? positionKey(passageStart(note.anchors[0])) : null);
     return [...notes].sort((a, b) => {
       const ka = key(a);
@@ -38,18 +38,18 @@ export function sortNotes<N extends NoteFields>(notes: readonly N[], sort: SortK
       return ka !== kb ? (ka - kb) * factor : b.updatedAt - a.updatedAt;
     });
   }
-  if (sort === "az") {
+  if (sort === 'az') {
     const labels = new Map(notes.map((note) => [note, noteLabel(note)]));
     return [...notes].sort((a, b) => compareNames(labels.get(a)!, labels.get(b)!) * factor);
   }
-  const time = (note: N) => (sort === "created" ? note.createdAt : note.updatedAt);
+  const time = (note: N) => (sort === 'created' ? note.createdAt : note.updatedAt);
   return [...notes].sort((a, b) => (time(b) - time(a)) * factor);
 }
 
 export function sortMarks<M extends MarkFields>(marks: readonly M[], sort: SortKind, reversed = false): M[] {
   const factor = factorOf(reversed);
   const place = (mark: M) => positionKey(mark.ref);
-  if (sort === "book") return [...marks].sort((a, b) => (place(a) - place(b)) * factor);
+  if (sort === 'book') return [...marks].sort((a, b) => (place(a) - place(b)) * factor);
   const time = (mark: M) => mark.movedAt ?? mark.createdAt;
   return [...marks].sort((a, b) => (time(b) - time(a)) * factor || place(a) - place(b));
 }
@@ -62,7 +62,7 @@ export function sortFolders<F extends FolderFields>(
   latest: ReadonlyMap<string, number>,
 ): F[] {
   const factor = factorOf(reversed);
-  if (sort === "date") {
+  if (sort === 'date') {
     return [...folders].sort((a, b) => {
       const ta = latest.get(a.id);
       const tb = latest.get(b.id);
@@ -70,6 +70,6 @@ export function sortFolders<F extends FolderFields>(
       return (tb - ta) * factor;
     });
   }
-  if (sort === "created") return [...folders].sort((a, b) => (b.createdAt - a.createdAt) * factor);
+  if (sort === 'created') return [...folders].sort((a, b) => (b.createdAt - a.createdAt) * factor);
   return [...folders].sort((a, b) => compareNames(a.name, b.name) * factor);
 }

@@ -1,4 +1,4 @@
-import { formatVerseList, passageFromVerses, refFromSelection, type Passage, type VerseRef } from "../../text/refs";
+import { formatVerseList, passageFromVerses, refFromSelection, type Passage, type VerseRef } from '../../text/refs';
 
 /** The selected verses of one chapter, ascending, each once. */
 export interface VerseSelection {

@@ -1,7 +1,11 @@
-import { comparesAtLeast, isPlainVersion } from "../../text/packages";
+import { comparesAtLeast, isPlainVersion } from '../../text/packages';
 
 /** The version to announce after an update, or null. */
-export function updatedTo(seen: string | null | undefined, current: string | null | undefined, createdNow: boolean): string | null {
+export function updatedTo(
+  seen: string | null | undefined,
+  current: string | null | undefined,
+  createdNow: boolean,
+): string | null {
   if (!current || !isPlainVersion(current)) return null;
   if (seen === null || seen === undefined) return createdNow ? null : current;
   if (isPlainVersion(seen)) return comparesAtLeast(seen, current) ? null : current;

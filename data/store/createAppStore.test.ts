@@ -91,11 +91,36 @@ describe('the opening place', () => {
   const psalmOnly = { kjv: { 'Ps 27': 14 } };
 
   it.each([
-    ['the stored position when readable', { kjv: { 'Rom 8': 39, 'Heb 6': 20 } }, { bookId: 'Rom', chapter: 8, verse: 28 }, { bookId: 'Rom', chapter: 8, verse: 28 }],
-    ['Hebrews 6:19 when the stored chapter is missing', { kjv: { 'Heb 6': 20 } }, { bookId: 'Rom', chapter: 8 }, { bookId: 'Heb', chapter: 6, verse: 19 }],
-    ['Hebrews 6:19 without a stored position', { kjv: { 'Heb 6': 20, 'Gen 1': 31 } }, null, { bookId: 'Heb', chapter: 6, verse: 19 }],
-    ['the first listed chapter otherwise', { kjv: { 'Gen 2': 25, 'Exod 1': 22 } }, null, { bookId: 'Gen', chapter: 2, verse: null }],
-    ['Psalm 27 when only the stub text is there', psalmOnly, { bookId: 'John', chapter: 3 }, { bookId: 'Ps', chapter: 27, verse: null }],
+    [
+      'the stored position when readable',
+      { kjv: { 'Rom 8': 39, 'Heb 6': 20 } },
+      { bookId: 'Rom', chapter: 8, verse: 28 },
+      { bookId: 'Rom', chapter: 8, verse: 28 },
+    ],
+    [
+      'Hebrews 6:19 when the stored chapter is missing',
+      { kjv: { 'Heb 6': 20 } },
+      { bookId: 'Rom', chapter: 8 },
+      { bookId: 'Heb', chapter: 6, verse: 19 },
+    ],
+    [
+      'Hebrews 6:19 without a stored position',
+      { kjv: { 'Heb 6': 20, 'Gen 1': 31 } },
+      null,
+      { bookId: 'Heb', chapter: 6, verse: 19 },
+    ],
+    [
+      'the first listed chapter otherwise',
+      { kjv: { 'Gen 2': 25, 'Exod 1': 22 } },
+      null,
+      { bookId: 'Gen', chapter: 2, verse: null },
+    ],
+    [
+      'Psalm 27 when only the stub text is there',
+      psalmOnly,
+      { bookId: 'John', chapter: 3 },
+      { bookId: 'Ps', chapter: 27, verse: null },
+    ],
     ['Psalm 27 when nothing is readable', { kjv: {} }, null, FALLBACK_OPENING],
   ] as const)('gives %s', (_name, texts, stored, expected) => {
     const app = testStore({ texts: texts as Record<string, Record<string, number>> });

@@ -70,7 +70,13 @@ export function editorActions(ctx: StoreContext): EditorActions {
     openEditor(noteId, origin) {
       deps.dismissKeyboard();
       const errand = get().noteErrand;
-      set({ editorNoteId: noteId, editorOrigin: origin, noteErrand: null, articleErrand: null, noteTextSelecting: false });
+      set({
+        editorNoteId: noteId,
+        editorOrigin: origin,
+        noteErrand: null,
+        articleErrand: null,
+        noteTextSelecting: false,
+      });
       if (!errand) return;
       const state = get();
       const start = errand.readingAt;

@@ -4,7 +4,8 @@ import type { EditorOrigin } from './records';
 import { testStore, verseText } from './testStore';
 
 const P = (key: string): Passage => parsePassageKey(key)!;
-const stops = (app: ReturnType<typeof testStore>) => app.get().readingTrail.behind.map((s) => `${s.bookId} ${s.chapter}`);
+const stops = (app: ReturnType<typeof testStore>) =>
+  app.get().readingTrail.behind.map((s) => `${s.bookId} ${s.chapter}`);
 
 function readOrigin(app: ReturnType<typeof testStore>): EditorOrigin {
   return { screen: 'read', reading: app.get().readingContext() };
@@ -36,7 +37,10 @@ describe('starting a note on verses', () => {
     expect(note.body).toBe(
       `> 3 ${verseText('kjv', 'John', 3, 3)}\n> 5 ${verseText('kjv', 'John', 3, 5)}\n> — @John 3:3, 5 (KJV)\n\n`,
     );
-    expect(s.editorOrigin).toMatchObject({ screen: 'read', reading: { bookId: 'John', chapter: 3, selection: [3, 5] } });
+    expect(s.editorOrigin).toMatchObject({
+      screen: 'read',
+      reading: { bookId: 'John', chapter: 3, selection: [3, 5] },
+    });
     expect(s.notes.map((n) => n.id)).toEqual([note.id]);
   });
 
@@ -149,7 +153,13 @@ describe('note errands', () => {
     const { app } = editingAtJohn3();
     app.get().readInContext(P('Rom.8:28-30'));
     let s = app.get();
-    expect([s.bookId, s.chapter, s.locateVerse, s.readingTrail.behind, s.noteErrand?.purpose]).toEqual(['Rom', 8, 28, [], 'read']);
+    expect([s.bookId, s.chapter, s.locateVerse, s.readingTrail.behind, s.noteErrand?.purpose]).toEqual([
+      'Rom',
+      8,
+      28,
+      [],
+      'read',
+    ]);
     app.get().goTo({ bookId: 'Rom', chapter: 9 }, true);
     app.get().endNoteErrand();
     s = app.get();
@@ -273,7 +283,13 @@ describe('closing the editor', () => {
     const trail = app.get().readingTrail;
     app.get().closeEditor();
     const s = app.get();
-    expect([s.editorNoteId, s.readingTrail, s.sheet, s.selection.verses, s.returnOffset]).toEqual([null, trail, 'actions', [16], null]);
+    expect([s.editorNoteId, s.readingTrail, s.sheet, s.selection.verses, s.returnOffset]).toEqual([
+      null,
+      trail,
+      'actions',
+      [16],
+      null,
+    ]);
   });
 
   it('on another chapter pushes a stop and restores the origin’s offset as the return offset', () => {
@@ -286,7 +302,14 @@ describe('closing the editor', () => {
     app.useApp.setState({ bookId: 'Rom', chapter: 8 });
     app.get().closeEditor({ deletedLastNoteOnVerse: true });
     const s = app.get();
-    expect([s.bookId, s.chapter, s.returnOffset, s.scrollOffset, s.sheet, s.sheetVerse]).toEqual(['John', 3, 420, 420, 'none', null]);
+    expect([s.bookId, s.chapter, s.returnOffset, s.scrollOffset, s.sheet, s.sheetVerse]).toEqual([
+      'John',
+      3,
+      420,
+      420,
+      'none',
+      null,
+    ]);
     expect(stops(app)).toEqual(['Ps 27', 'Rom 8']);
     expect(app.repos.readingPosition.read()).toEqual({ bookId: 'John', chapter: 3 });
   });
@@ -301,7 +324,12 @@ describe('closing the editor', () => {
     app.get().goToLibraryView('notes');
     app.get().closeEditor();
     const s = app.get();
-    expect([s.libraryView, s.libraryFolderId, s.libraryScrollOffset, s.editorOrigin]).toEqual(['folder', 'fld_1', 240, null]);
+    expect([s.libraryView, s.libraryFolderId, s.libraryScrollOffset, s.editorOrigin]).toEqual([
+      'folder',
+      'fld_1',
+      240,
+      null,
+    ]);
   });
 });
 
@@ -319,7 +347,15 @@ describe('article errands', () => {
 
     app.get().readArticleInContext(P('Rom.8:28'));
     let s = app.get();
-    expect([s.pushedScreen, s.articleStrongs, s.peekLeft, s.tab, s.searchQuery, s.bookId, s.locateVerse]).toEqual([null, null, null, 'read', '', 'Rom', 28]);
+    expect([s.pushedScreen, s.articleStrongs, s.peekLeft, s.tab, s.searchQuery, s.bookId, s.locateVerse]).toEqual([
+      null,
+      null,
+      null,
+      'read',
+      '',
+      'Rom',
+      28,
+    ]);
     app.get().rememberScroll('article', 1_250);
     app.get().goTo({ bookId: 'Rom', chapter: 9 }, true);
 

@@ -12,17 +12,32 @@ describe('library views', () => {
     app.get().startNoteSelection('n1');
     app.get().goToLibraryView('highlights');
     let s = app.get();
-    expect([s.libraryView, s.libraryHome, s.libraryQuery, s.libraryScrollOffset, s.noteSelection]).toEqual(['highlights', 'notes', '', 0, []]);
+    expect([s.libraryView, s.libraryHome, s.libraryQuery, s.libraryScrollOffset, s.noteSelection]).toEqual([
+      'highlights',
+      'notes',
+      '',
+      0,
+      [],
+    ]);
     app.get().leaveLibrarySubView();
     s = app.get();
-    expect([s.libraryView, s.libraryQuery, s.libraryScrollOffset, s.libraryFolderId]).toEqual(['notes', 'grace', 330, null]);
+    expect([s.libraryView, s.libraryQuery, s.libraryScrollOffset, s.libraryFolderId]).toEqual([
+      'notes',
+      'grace',
+      330,
+      null,
+    ]);
   });
 
   it('moving between the two homes saves no place; a folder opened from folders returns there', () => {
     const app = testStore();
     app.get().setLibraryScroll(330);
     app.get().goToLibraryView('folders');
-    expect([app.get().libraryHome, app.get().libraryScrollOffset, app.get().libraryHomePlace]).toEqual(['folders', 0, { scrollOffset: 0, query: '' }]);
+    expect([app.get().libraryHome, app.get().libraryScrollOffset, app.get().libraryHomePlace]).toEqual([
+      'folders',
+      0,
+      { scrollOffset: 0, query: '' },
+    ]);
     app.get().setLibraryScroll(75);
     app.get().goToLibraryView('folder', 'fld_1');
     expect(app.get().libraryFolderId).toBe('fld_1');
@@ -115,12 +130,21 @@ describe('search fields', () => {
     expect(app.get().searchScrollOffset).toBe(0);
     app.get().setSearchScroll(40);
     app.get().setSearchScope('notes');
-    expect([app.get().searchScope, app.get().searchScrollOffset, app.get().concordanceLemma]).toEqual(['notes', 0, null]);
+    expect([app.get().searchScope, app.get().searchScrollOffset, app.get().concordanceLemma]).toEqual([
+      'notes',
+      0,
+      null,
+    ]);
     app.get().setAreaSheetOpen(true);
     app.get().setSearchArea('gospels');
     app.get().setTranslationSheetOpen(true);
     app.get().setSearchTranslationId('bsb');
-    expect([app.get().areaSheetOpen, app.get().translationSheetOpen, app.get().searchArea, app.get().searchTranslationId]).toEqual([false, false, 'gospels', 'bsb']);
+    expect([
+      app.get().areaSheetOpen,
+      app.get().translationSheetOpen,
+      app.get().searchArea,
+      app.get().searchTranslationId,
+    ]).toEqual([false, false, 'gospels', 'bsb']);
   });
 
   it('commits a search into the history; a one-letter query still reloads the list', () => {

@@ -45,7 +45,10 @@ export const LIBRARY_START: Omit<ValuesOf<LibrarySlice>, 'librarySorts'> = {
 };
 
 /** The four library selections emptied. */
-export function emptyLibrarySelections(): Pick<AppState, 'noteSelection' | 'highlightSelection' | 'bookmarkSelection' | 'folderSelection'> {
+export function emptyLibrarySelections(): Pick<
+  AppState,
+  'noteSelection' | 'highlightSelection' | 'bookmarkSelection' | 'folderSelection'
+> {
   return { noteSelection: [], highlightSelection: [], bookmarkSelection: [], folderSelection: [] };
 }
 

@@ -27,7 +27,10 @@ const SELECTION_KEYS = {
 } as const satisfies Record<SelectionKind, keyof AppState>;
 
 /** The library selection of one kind. */
-export function selectionOf(state: Pick<AppState, (typeof SELECTION_KEYS)[SelectionKind]>, kind: SelectionKind): string[] {
+export function selectionOf(
+  state: Pick<AppState, (typeof SELECTION_KEYS)[SelectionKind]>,
+  kind: SelectionKind,
+): string[] {
   return state[SELECTION_KEYS[kind]];
 }
 

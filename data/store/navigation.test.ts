@@ -17,7 +17,12 @@ function withStack(stack: ScreenName[], scroll: Record<string, number> = {}) {
 
 describe('the stack rule', () => {
   it.each([
-    ['cuts back to a screen already open', ['settings', 'resources', 'resource'], 'resources', ['settings', 'resources']],
+    [
+      'cuts back to a screen already open',
+      ['settings', 'resources', 'resource'],
+      'resources',
+      ['settings', 'resources'],
+    ],
     ['appends a screen not yet open', ['settings'], 'backup', ['settings', 'backup']],
     ['opens the first screen', [], 'settings', ['settings']],
     ['cuts back to the bottom screen', ['settings', 'sync', 'syncPhrase'], 'settings', ['settings']],
@@ -126,7 +131,13 @@ describe('setTab', () => {
     app.get().toggleSearchSelection({ key: 'k', ref: PEEK.ref, translationId: 'kjv', text: 't' });
     app.get().setTab('library');
     const s = app.get();
-    expect([s.libraryView, s.libraryHome, s.libraryBookFilter, s.searchSelection, s.peekLeft]).toEqual(['notes', 'notes', null, [], null]);
+    expect([s.libraryView, s.libraryHome, s.libraryBookFilter, s.searchSelection, s.peekLeft]).toEqual([
+      'notes',
+      'notes',
+      null,
+      [],
+      null,
+    ]);
     expect(s.highlightFilter).toBe('rose');
   });
 
@@ -187,7 +198,12 @@ describe('dismissTopOverlay', () => {
 
   it('dismisses the keyboard for the menus and choosers with fields', () => {
     const app = testStore();
-    app.useApp.setState({ areaSheetOpen: true, colourNameKey: 'sky', translationSheetOpen: true, folderMenuIds: ['f'] });
+    app.useApp.setState({
+      areaSheetOpen: true,
+      colourNameKey: 'sky',
+      translationSheetOpen: true,
+      folderMenuIds: ['f'],
+    });
     for (let i = 0; i < 4; i += 1) app.get().dismissTopOverlay();
     expect(app.keyboardDismissals()).toBe(3);
   });

@@ -135,4 +135,3 @@ export function navigationActions(ctx: StoreContext): ActionsOf<NavigationSlice>
     },
   };
 }
-

@@ -94,7 +94,11 @@ export function offersActions(ctx: StoreContext): OfferActions {
         const key = packages.updateSetKey(packages.packagesWithUpdates());
         if (key === '' || key === repos.updateNotice.lastAnnounced()) return;
         repos.updateNotice.announced(key);
-        get().showSnackbar({ message: UPDATES_READY, actionLabel: SHOW_ME, onAction: () => get().pushScreen('resources') });
+        get().showSnackbar({
+          message: UPDATES_READY,
+          actionLabel: SHOW_ME,
+          onAction: () => get().pushScreen('resources'),
+        });
       } catch {
         // Announced again at a later check.
       }

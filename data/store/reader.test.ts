@@ -42,7 +42,11 @@ describe('goTo', () => {
     const s = app.get();
     expect(s.readingTrail).toBe(readingTrail);
     expect(s.pageTurn).toBe(pageTurn);
-    expect([s.selection, s.sheet, s.readingLineStart.chapter]).toEqual([{ bookId: 'John', chapter: 4, verses: [] }, 'none', '']);
+    expect([s.selection, s.sheet, s.readingLineStart.chapter]).toEqual([
+      { bookId: 'John', chapter: 4, verses: [] },
+      'none',
+      '',
+    ]);
     expect(app.repos.recents.list()).toHaveLength(1);
   });
 
@@ -55,7 +59,11 @@ describe('goTo', () => {
     app.get().goTo({ bookId: 'Exod', chapter: 1 }, true);
     const { behind, ahead } = app.get().readingTrail;
     expect(behind).toHaveLength(50);
-    expect([`${behind[0]!.bookId} ${behind[0]!.chapter}`, `${behind[49]!.bookId} ${behind[49]!.chapter}`, ahead]).toEqual(['Gen 2', 'Gen 1', []]);
+    expect([
+      `${behind[0]!.bookId} ${behind[0]!.chapter}`,
+      `${behind[49]!.bookId} ${behind[49]!.chapter}`,
+      ahead,
+    ]).toEqual(['Gen 2', 'Gen 1', []]);
   });
 
   it('loads the notes and highlights of the new chapter', () => {
@@ -138,7 +146,10 @@ describe('back and forward', () => {
 
   it('reopens a uses search with its peek set aside', () => {
     const app = testStore();
-    const peek: WordPeek = { token: { text: 'light', start: 0, end: 5 } as WordPeek['token'], ref: { bookId: 'Ps', chapter: 27, verse: 1 } };
+    const peek: WordPeek = {
+      token: { text: 'light', start: 0, end: 5 } as WordPeek['token'],
+      ref: { bookId: 'Ps', chapter: 27, verse: 1 },
+    };
     app.get().openPeek(peek.token, peek.ref);
     app.get().studyUses('H216');
     app.get().setSearchScroll(700);
@@ -147,7 +158,13 @@ describe('back and forward', () => {
     expect(app.get().peekLeft).toBeNull();
     app.get().goBack();
     const s = app.get();
-    expect([s.tab, s.searchScope, s.concordanceLemma, s.searchQuery, s.searchScrollOffset]).toEqual(['search', 'greekHebrew', 'H216', 'H216', 700]);
+    expect([s.tab, s.searchScope, s.concordanceLemma, s.searchQuery, s.searchScrollOffset]).toEqual([
+      'search',
+      'greekHebrew',
+      'H216',
+      'H216',
+      700,
+    ]);
     expect(s.peekLeft?.peek).toEqual(peek);
   });
 

@@ -118,7 +118,8 @@ export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
 
     goToIn(ref, translationId) {
       get().goTo(ref, true);
-      if (translationId !== get().settings.defaultTranslationId) get().setSettings({ defaultTranslationId: translationId });
+      if (translationId !== get().settings.defaultTranslationId)
+        get().setSettings({ defaultTranslationId: translationId });
     },
 
     goToWhereItIs(ref) {
@@ -171,7 +172,9 @@ export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
         scrollOffset: offset,
         chromeHidden: hidden,
         scrollRunStart: runStart,
-        ...(distanceToEnd !== undefined && distanceToEnd !== null ? { nearChapterEnd: distanceToEnd < NEAR_END_PT } : {}),
+        ...(distanceToEnd !== undefined && distanceToEnd !== null
+          ? { nearChapterEnd: distanceToEnd < NEAR_END_PT }
+          : {}),
       });
     },
 

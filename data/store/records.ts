@@ -189,7 +189,14 @@ export interface Downloads {
 }
 
 export interface ImportBuilds {
-  current: { name: string; abbreviation: string; digest: string; booksDone: number; books: number; reading: unknown } | null;
+  current: {
+    name: string;
+    abbreviation: string;
+    digest: string;
+    booksDone: number;
+    books: number;
+    reading: unknown;
+  } | null;
   waiting: unknown[];
   stopRequested: boolean;
   place: number;

@@ -32,7 +32,11 @@ describe('verse sheets', () => {
     expect(app.get().selection.verses).toEqual([2]);
     app.get().openCommentary({ kind: 'verse' });
     app.get().dismissSheet();
-    expect([app.get().sheet, app.get().selection, app.get().commentaryPages]).toEqual(['none', { bookId: 'Ps', chapter: 27, verses: [] }, []]);
+    expect([app.get().sheet, app.get().selection, app.get().commentaryPages]).toEqual([
+      'none',
+      { bookId: 'Ps', chapter: 27, verses: [] },
+      [],
+    ]);
   });
 
   it('merges cross-reference list fields', () => {
@@ -55,7 +59,11 @@ describe('chapter notes and highlights', () => {
 
     app.repos.highlights.set('Ps', 27, [4], 'sage');
     app.get().catchUpNotesAndHighlights();
-    expect([app.get().notes, app.get().notesRevision, app.get().highlights.get(4)]).toEqual([before.notes, before.notesRevision, 'sage']);
+    expect([app.get().notes, app.get().notesRevision, app.get().highlights.get(4)]).toEqual([
+      before.notes,
+      before.notesRevision,
+      'sage',
+    ]);
 
     app.clock.move(1_000);
     app.repos.notes.update(before.notes[0]!.id, { body: 'salvation' });
@@ -137,11 +145,25 @@ describe('word peeks', () => {
     app.get().openPeek(PEEK.token, PEEK.ref);
     app.get().studyUses('H216');
     let s = app.get();
-    expect([s.tab, s.searchScope, s.searchQuery, s.concordanceLemma, s.searchArea, s.peek]).toEqual(['search', 'greekHebrew', 'H216', 'H216', 'all', null]);
+    expect([s.tab, s.searchScope, s.searchQuery, s.concordanceLemma, s.searchArea, s.peek]).toEqual([
+      'search',
+      'greekHebrew',
+      'H216',
+      'H216',
+      'all',
+      null,
+    ]);
     expect(s.peekLeft?.via).toBe('uses');
     app.get().backToPeek();
     s = app.get();
-    expect([s.tab, s.searchQuery, s.searchArea, s.searchScope, s.peek, s.peekLeft]).toEqual(['read', 'light', 'ot', 'bible', PEEK, null]);
+    expect([s.tab, s.searchQuery, s.searchArea, s.searchScope, s.peek, s.peekLeft]).toEqual([
+      'read',
+      'light',
+      'ot',
+      'bible',
+      PEEK,
+      null,
+    ]);
   });
 
   it('a uses search without a peek still switches, and back does nothing', () => {
@@ -169,14 +191,23 @@ describe('the passage picker', () => {
     const replacing = parsePassageKey('Ps.27:1')!;
     app.get().openPicker('anchor', { replacing });
     const s = app.get();
-    expect([s.pickerOpen, s.pickerPurpose, s.pickerExpandedBook, s.anchorReplacing]).toEqual([true, 'anchor', 'Ps', replacing]);
+    expect([s.pickerOpen, s.pickerPurpose, s.pickerExpandedBook, s.anchorReplacing]).toEqual([
+      true,
+      'anchor',
+      'Ps',
+      replacing,
+    ]);
   });
 
   it('opens for navigating with anything else, clearing a replacement', () => {
     const app = testStore();
     app.get().openPicker('anchor', { replacing: parsePassageKey('Ps.27:1')! });
     app.get().openPicker('somewhere', { replacing: parsePassageKey('Ps.27:1')! });
-    expect([app.get().pickerPurpose, app.get().anchorReplacing, app.get().pickerExpandedBook]).toEqual(['navigate', null, null]);
+    expect([app.get().pickerPurpose, app.get().anchorReplacing, app.get().pickerExpandedBook]).toEqual([
+      'navigate',
+      null,
+      null,
+    ]);
   });
 
   it('closing keeps the purpose and the expanded book but forgets the query and verse grid', () => {
@@ -187,7 +218,13 @@ describe('the passage picker', () => {
     app.get().setPickerVerseStep(8);
     app.get().closePicker();
     const s = app.get();
-    expect([s.pickerOpen, s.pickerQuery, s.pickerVerseStep, s.pickerPurpose, s.pickerExpandedBook]).toEqual([false, '', null, 'anchor', 'Rom']);
+    expect([s.pickerOpen, s.pickerQuery, s.pickerVerseStep, s.pickerPurpose, s.pickerExpandedBook]).toEqual([
+      false,
+      '',
+      null,
+      'anchor',
+      'Rom',
+    ]);
     expect(app.keyboardDismissals()).toBe(1);
     app.get().setPickerVerseStep(3);
     app.get().setPickerExpandedBook('Gen');

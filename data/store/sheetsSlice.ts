@@ -91,8 +91,7 @@ export function sheetsActions(ctx: StoreContext): SheetActions {
       const state = get();
       const notes = repos.notes.touchingChapter(state.bookId, state.chapter);
       const highlights = repos.highlights.forChapter(state.bookId, state.chapter);
-      const notesChanged =
-        notes.length !== state.notes.length || JSON.stringify(notes) !== JSON.stringify(state.notes);
+      const notesChanged = notes.length !== state.notes.length || JSON.stringify(notes) !== JSON.stringify(state.notes);
       const highlightsChanged = !sameHighlights(highlights, state.highlights);
       if (!notesChanged && !highlightsChanged) return;
       set({

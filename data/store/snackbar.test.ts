@@ -5,7 +5,13 @@ import type { SnackbarMessage } from './records';
 import { NO_DOWNLOADS, NO_IMPORT_BUILDS } from './snackbarSlice';
 import { testStore } from './testStore';
 
-const ENTRY: CatalogueEntry = { id: 'bsb', version: 3, url: 'https://example.org/bsb-v3.db', sizeBytes: 10, md5: 'a'.repeat(32) };
+const ENTRY: CatalogueEntry = {
+  id: 'bsb',
+  version: 3,
+  url: 'https://example.org/bsb-v3.db',
+  sizeBytes: 10,
+  md5: 'a'.repeat(32),
+};
 
 describe('the snackbar slot', () => {
   it('a replaced message runs its onExpire once, and its late timer does nothing', () => {
@@ -33,7 +39,12 @@ describe('the snackbar slot', () => {
 
   it('hiding for a pressed action runs no onExpire', () => {
     const app = testStore();
-    const message: SnackbarMessage = { message: 'Bookmark removed', actionLabel: 'Undo', onAction: vi.fn(), onExpire: vi.fn() };
+    const message: SnackbarMessage = {
+      message: 'Bookmark removed',
+      actionLabel: 'Undo',
+      onAction: vi.fn(),
+      onExpire: vi.fn(),
+    };
     app.get().showSnackbar(message);
     app.get().hideSnackbar();
     message.onAction!();
@@ -160,7 +171,11 @@ describe('the package catalogue', () => {
     expect(await app.get().checkForUpdates()).toBe(1);
     vi.mocked(app.packages.fetchCatalogue).mockRejectedValue(new Error('offline'));
     expect(await app.get().checkForUpdates()).toBe(1);
-    expect([app.packageState.knownCatalogue, app.get().contentRevision, app.repos.catalogue.read()]).toEqual([[ENTRY], 0, null]);
+    expect([app.packageState.knownCatalogue, app.get().contentRevision, app.repos.catalogue.read()]).toEqual([
+      [ENTRY],
+      0,
+      null,
+    ]);
   });
 
   it('catching up without announcing shows nothing', async () => {

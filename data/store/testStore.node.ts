@@ -3,7 +3,15 @@ import { dirname } from 'node:path';
 import { vi } from 'vitest';
 import { manualClock } from '../../platform/clock';
 import { freshDataRoot } from '../../platform/testing.node';
-import { BSB, KJV, WEB, updateSetKey, type CatalogueEntry, type PackageManifest, type PackageUpdate } from '../../text/packages';
+import {
+  BSB,
+  KJV,
+  WEB,
+  updateSetKey,
+  type CatalogueEntry,
+  type PackageManifest,
+  type PackageUpdate,
+} from '../../text/packages';
 import type { ChapterText } from '../../text/provider';
 import { sqlitePath } from '../../text/sqlDriver';
 import { createAppStore } from './createAppStore';
@@ -37,7 +45,10 @@ export function fixtureText(texts: TextFixture): StoreDeps['text'] {
         bookId,
         chapter,
         translationId,
-        verses: Array.from({ length: n }, (_, i) => ({ number: i + 1, text: verseText(translationId, bookId, chapter, i + 1) })),
+        verses: Array.from({ length: n }, (_, i) => ({
+          number: i + 1,
+          text: verseText(translationId, bookId, chapter, i + 1),
+        })),
       } as ChapterText;
     },
     booksIn(translationId) {
@@ -68,7 +79,7 @@ export function fixturePackages(installed: PackageManifest[] = [KJV, BSB, WEB]) 
     },
     parseCatalogue: (value) =>
       value && typeof value === 'object' && Array.isArray((value as { packages?: unknown }).packages)
-        ? ((value as { packages: CatalogueEntry[] }).packages)
+        ? (value as { packages: CatalogueEntry[] }).packages
         : [],
     setKnownCatalogue: (entries) => {
       state.knownCatalogue = [...entries];
@@ -96,7 +107,12 @@ export function testStore(options: TestStoreOptions = {}) {
   const text = fixtureText(options.texts ?? SMALL_TEXTS);
   let keyboardDismissals = 0;
   const missing: StoreDeps['missing'] = {
-    lackIn: (t, b, c) => (text.booksIn(t).some((book) => book.bookId === b) ? (text.versesInChapter(t, b, c) > 0 ? null : 'chapter') : 'book'),
+    lackIn: (t, b, c) =>
+      text.booksIn(t).some((book) => book.bookId === b)
+        ? text.versesInChapter(t, b, c) > 0
+          ? null
+          : 'chapter'
+        : 'book',
     textsWith: (b, c, leaveOut) =>
       packageState.installed.filter((m) => m.id !== leaveOut && text.versesInChapter(m.id, b, c) > 0),
   };

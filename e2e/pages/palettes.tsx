@@ -46,7 +46,13 @@ function PaletteCard({ name }: { name: PaletteName }) {
       </View>
       <View style={styles.grid}>
         {HIGHLIGHT_KEYS.map((key) => (
-          <Swatch key={key} id={`highlight-${name}-${key}`} colour={highlightColor(key, name)} label={key} ink={p.ink2} />
+          <Swatch
+            key={key}
+            id={`highlight-${name}-${key}`}
+            colour={highlightColor(key, name)}
+            label={key}
+            ink={p.ink2}
+          />
         ))}
         <Swatch id={`mark-${name}`} colour={markColor(name)} label="mark" ink={p.ink2} />
         <Swatch id={`quiet-${name}`} colour={quietTagRule(p)} label="quiet rule" ink={p.ink2} />
@@ -118,9 +124,21 @@ const styles = StyleSheet.create({
   swatch: { width: 60 },
   chip: { height: 32, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(127,127,127,0.5)' },
   label: { fontFamily: FONTS.ui, fontSize: 9 },
-  snack: { flexDirection: 'row', alignSelf: 'flex-start', paddingHorizontal: SPACE.roomy, paddingVertical: SPACE.tight, borderRadius: 14 },
+  snack: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    paddingHorizontal: SPACE.roomy,
+    paddingVertical: SPACE.tight,
+    borderRadius: 14,
+  },
   row: { flexDirection: 'row', gap: SPACE.tight },
-  status: { fontFamily: FONTS.uiMedium, fontSize: TYPE.label, paddingHorizontal: SPACE.snug, paddingVertical: SPACE.hair, borderRadius: 10 },
+  status: {
+    fontFamily: FONTS.uiMedium,
+    fontSize: TYPE.label,
+    paddingHorizontal: SPACE.snug,
+    paddingVertical: SPACE.hair,
+    borderRadius: 10,
+  },
   face: { gap: 2 },
 });
 

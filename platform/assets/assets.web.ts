@@ -13,7 +13,10 @@ export const assets = {
     const entry = SHIPPED[name];
     if (!entry) throw new Error(`No shipped file named ${name}.`);
     // The bundle is the app's own storage; a copy in the cache folder is what the app then opens.
-    const file = files.cacheDirectory().directory('assets').file(`${name.replace(/\//g, '-')}-${entry.md5}`);
+    const file = files
+      .cacheDirectory()
+      .directory('assets')
+      .file(`${name.replace(/\//g, '-')}-${entry.md5}`);
     if (!file.exists()) {
       const answer = await http.request({ url: entry.url });
       if (answer.status !== 200) throw new Error(`Could not load the shipped file ${name} (${answer.status}).`);

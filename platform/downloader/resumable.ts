@@ -12,7 +12,11 @@ export interface StreamedAnswer {
   body: AsyncIterable<Uint8Array>;
 }
 
-export type StreamingFetch = (url: string, headers: Record<string, string>, signal: AbortSignal) => Promise<StreamedAnswer>;
+export type StreamingFetch = (
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+) => Promise<StreamedAnswer>;
 
 /** The resumable download over whatever transport the platform has. */
 export function resumableDownload(

@@ -22,7 +22,10 @@ async function send(req: HttpRequest, redirectsLeft: number): Promise<HttpRespon
   const timer =
     req.timeoutMs === undefined
       ? undefined
-      : setTimeout(() => opened.abort(new HttpError('timeout', `No answer within ${req.timeoutMs} ms.`)), req.timeoutMs);
+      : setTimeout(
+          () => opened.abort(new HttpError('timeout', `No answer within ${req.timeoutMs} ms.`)),
+          req.timeoutMs,
+        );
   try {
     const message = await opened.response;
     const chunks: Buffer[] = [];

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LOCK_EXCLUSIVE, LOCK_NONE, LOCK_PENDING, LOCK_RESERVED, LOCK_SHARED, LockTable, type LockHolder } from './locks.web';
+import {
+  LOCK_EXCLUSIVE,
+  LOCK_NONE,
+  LOCK_PENDING,
+  LOCK_RESERVED,
+  LOCK_SHARED,
+  LockTable,
+  type LockHolder,
+} from './locks.web';
 
 const PATH = '/documents/SQLite/x.db';
 

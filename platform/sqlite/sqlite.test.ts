@@ -9,7 +9,7 @@ function folder() {
 describe('sqlite binding', () => {
   it('creates the folder and an empty database for a new name', () => {
     const db = sqlite.open('new.db');
-    expect(db.all("SELECT name FROM sqlite_master", [])).toEqual([]);
+    expect(db.all('SELECT name FROM sqlite_master', [])).toEqual([]);
     expect(folder().file('new.db').exists()).toBe(true);
     db.close();
   });
@@ -33,7 +33,7 @@ describe('sqlite binding', () => {
 
   it('has the JSON functions and the ->> operator', () => {
     const db = sqlite.open('json.db');
-    expect(db.all("SELECT value FROM json_each(?) ORDER BY key", ['[3,1,2]'])).toEqual([
+    expect(db.all('SELECT value FROM json_each(?) ORDER BY key', ['[3,1,2]'])).toEqual([
       { value: 3 },
       { value: 1 },
       { value: 2 },

@@ -119,7 +119,14 @@ export function installStoreVfs(sqlite3: Sqlite3Static, databaseFolder: () => st
     ),
     xShmLock: guarded(capi.SQLITE_IOERR_SHMLOCK, (pFile: number, offset: number, n: number, flags: number) => {
       const entry = opened(pFile);
-      const taken = locks.shmLock(entry.path, entry, offset, n, (flags & SHM_LOCK) !== 0, (flags & SHM_EXCLUSIVE) !== 0);
+      const taken = locks.shmLock(
+        entry.path,
+        entry,
+        offset,
+        n,
+        (flags & SHM_LOCK) !== 0,
+        (flags & SHM_EXCLUSIVE) !== 0,
+      );
       return taken ? 0 : capi.SQLITE_BUSY;
     }),
     // One thread: every write is already visible.
@@ -154,7 +161,12 @@ export function installStoreVfs(sqlite3: Sqlite3Static, databaseFolder: () => st
         };
         if (!zName) {
           // A temporary file lives only as long as its handle.
-          entry = { ...common, file: fileStore.detachedFile(), path: `\0temporary-${++temporaryCount}`, temporary: true };
+          entry = {
+            ...common,
+            file: fileStore.detachedFile(),
+            path: `\0temporary-${++temporaryCount}`,
+            temporary: true,
+          };
         } else {
           const path = fullPath(wasm.cstrToJs(zName) ?? '');
           let file = fileStore.file(path);

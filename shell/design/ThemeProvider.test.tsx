@@ -21,7 +21,13 @@ const { PALETTES, quietTagRule } = await import('./palettes');
 const { MOTION, STILL } = await import('./tokens');
 const { rgb } = await import('./rgb');
 
-type Props = { theme?: string; mode: string; trueBlack: boolean; typeSize: number; spacing: 'tight' | 'normal' | 'loose' };
+type Props = {
+  theme?: string;
+  mode: string;
+  trueBlack: boolean;
+  typeSize: number;
+  spacing: 'tight' | 'normal' | 'loose';
+};
 const SETTINGS: Props = { theme: 'paper', mode: 'Auto', trueBlack: false, typeSize: 18, spacing: 'normal' };
 
 function Probe({ seen }: { seen: ActiveTheme[] }) {
@@ -41,7 +47,12 @@ function mount(props: Props = SETTINGS, extra?: ReactNode) {
     </ThemeProvider>
   );
   const view = render(tree(props, extra));
-  return { seen, current: () => seen.at(-1)!, rerender: (p: Props, more?: ReactNode) => view.rerender(tree(p, more)), unmount: view.unmount };
+  return {
+    seen,
+    current: () => seen.at(-1)!,
+    rerender: (p: Props, more?: ReactNode) => view.rerender(tree(p, more)),
+    unmount: view.unmount,
+  };
 }
 
 const ruleOf = (name: keyof typeof PALETTES, quiet = false) => {

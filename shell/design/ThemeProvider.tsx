@@ -19,7 +19,14 @@ export interface ThemeProviderProps {
 }
 
 /** Turns the appearance settings and the system's scheme and reduced motion into the theme every screen reads. */
-export function ThemeProvider({ theme = DEFAULT_THEME, mode, trueBlack, typeSize, spacing, children }: ThemeProviderProps) {
+export function ThemeProvider({
+  theme = DEFAULT_THEME,
+  mode,
+  trueBlack,
+  typeSize,
+  spacing,
+  children,
+}: ThemeProviderProps) {
   const systemDark = useSystemDark();
   const reducedMotion = useReducedMotion();
 

@@ -27,5 +27,14 @@ function channelsOfHex(hex: HexColour): [number, number, number] {
 export function mixHex(from: HexColour, to: HexColour, t: number): HexColour {
   const a = channelsOfHex(from);
   const b = channelsOfHex(to);
-  return '#' + a.map((channel, i) => roundHalfUp(channel + (b[i] - channel) * t).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    a
+      .map((channel, i) =>
+        roundHalfUp(channel + (b[i] - channel) * t)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }

@@ -3,7 +3,15 @@ export { roundHalfUp } from './roundHalfUp';
 export { mixHex, oklchChannels, oklchHex, type HexColour } from './colour';
 export { TONE_SPECS, fit, ground, toneHue, tones, turn, type ToneBasis, type ToneSpec, type Tones } from './tones';
 export { HIGHLIGHT_KEYS, HIGHLIGHT_SWATCHES, type HighlightKey, type HighlightSwatch } from './swatches';
-export { blackOf, type AccentSpec, type HighlightSpec, type LC, type LCH, type NeutralSpec, type ThemeSpec } from './themeSpec';
+export {
+  blackOf,
+  type AccentSpec,
+  type HighlightSpec,
+  type LC,
+  type LCH,
+  type NeutralSpec,
+  type ThemeSpec,
+} from './themeSpec';
 export { THEME_SPECS, type PaletteName } from './themeSpecs';
 export { PALETTES, PALETTE_ROLES, buildPalette, quietTagRule, type Palette, type PaletteRole } from './palettes';
 export {

@@ -15,7 +15,13 @@ describe('launchStyleOf', () => {
       ].map(([mode, black]) => launchStyleOf(theme.family, mode as string, black as boolean)),
     );
     expect(new Set(names).size).toBe(30);
-    expect(names.slice(0, 5)).toEqual(['LaunchPaperLight', 'LaunchPaperDark', 'LaunchPaperBlack', 'LaunchPaperAuto', 'LaunchPaperAutoBlack']);
+    expect(names.slice(0, 5)).toEqual([
+      'LaunchPaperLight',
+      'LaunchPaperDark',
+      'LaunchPaperBlack',
+      'LaunchPaperAuto',
+      'LaunchPaperAutoBlack',
+    ]);
   });
 
   it.each([

@@ -9,8 +9,13 @@ const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(
  * The launch style name for the appearance settings, "Launch" + family + variant. The variant follows the
  * settings alone, never the system's scheme, so switching the system between light and dark changes nothing.
  */
-export function launchStyleOf(family: string | null | undefined, mode: string | null | undefined, trueBlack: boolean): string {
-  const variant = mode === 'Light' ? 'Light' : mode === 'Dark' ? (trueBlack ? 'Black' : 'Dark') : trueBlack ? 'AutoBlack' : 'Auto';
+export function launchStyleOf(
+  family: string | null | undefined,
+  mode: string | null | undefined,
+  trueBlack: boolean,
+): string {
+  const variant =
+    mode === 'Light' ? 'Light' : mode === 'Dark' ? (trueBlack ? 'Black' : 'Dark') : trueBlack ? 'AutoBlack' : 'Auto';
   return `Launch${capitalised(themeOf(family).family)}${variant}`;
 }
 

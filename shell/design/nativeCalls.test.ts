@@ -8,7 +8,11 @@ const native = vi.hoisted(() => ({
 vi.mock('../../platform/nativeModules', () => ({
   nativeModules: {
     get: (name: string) =>
-      name === 'Underline' ? { setRule: native.setRule } : name === 'LaunchScreen' ? { setStyle: native.setStyle } : undefined,
+      name === 'Underline'
+        ? { setRule: native.setRule }
+        : name === 'LaunchScreen'
+          ? { setStyle: native.setStyle }
+          : undefined,
   },
 }));
 

@@ -39,12 +39,15 @@ describe('the built palettes', () => {
     for (const theme of THEMES) expect(PALETTES[theme.black].bg, theme.black).toBe('#000000');
   });
 
-  it.each(names)('%s draws its status inks at its accent ink lightness, the problem ink no weaker than the ok ink', (name) => {
-    const p = PALETTES[name];
-    const lightness = (hex: string) => toOklch(hex)!.l;
-    // Eight-bit rounding moves lightness by well under a hundredth.
-    expect(Math.abs(lightness(p.ok) - lightness(p.accInk))).toBeLessThan(0.01);
-    expect(Math.abs(lightness(p.problem) - lightness(p.accInk))).toBeLessThan(0.01);
-    expect(isDarkTheme(name)).toBe(lightness(p.bg) < 0.5);
-  });
+  it.each(names)(
+    '%s draws its status inks at its accent ink lightness, the problem ink no weaker than the ok ink',
+    (name) => {
+      const p = PALETTES[name];
+      const lightness = (hex: string) => toOklch(hex)!.l;
+      // Eight-bit rounding moves lightness by well under a hundredth.
+      expect(Math.abs(lightness(p.ok) - lightness(p.accInk))).toBeLessThan(0.01);
+      expect(Math.abs(lightness(p.problem) - lightness(p.accInk))).toBeLessThan(0.01);
+      expect(isDarkTheme(name)).toBe(lightness(p.bg) < 0.5);
+    },
+  );
 });

@@ -150,7 +150,12 @@ const slate: ThemeSpec = {
     quoteInk: [0.33, 0.018, 255],
     onAcc: 'surf',
   },
-  highlights: { l: 0.885, c: 0.07, hues: { amber: 90, sage: 150, sky: 230, lilac: 285, rose: 10 }, chroma: { sky: 0.085 } },
+  highlights: {
+    l: 0.885,
+    c: 0.07,
+    hues: { amber: 90, sage: 150, sky: 230, lilac: 285, rose: 10 },
+    chroma: { sky: 0.085 },
+  },
 };
 
 const slateDark: ThemeSpec = {
@@ -176,7 +181,12 @@ const slateDark: ThemeSpec = {
     quoteInk: [0.85, 0.012, 250],
     onAcc: [0.18, 0.015, 255],
   },
-  highlights: { l: 0.38, c: 0.06, hues: { amber: 90, sage: 150, sky: 230, lilac: 285, rose: 10 }, chroma: { sky: 0.075 } },
+  highlights: {
+    l: 0.38,
+    c: 0.06,
+    hues: { amber: 90, sage: 150, sky: 230, lilac: 285, rose: 10 },
+    chroma: { sky: 0.075 },
+  },
 };
 
 const sage: ThemeSpec = {

@@ -95,8 +95,20 @@ export interface ShadowPreset {
   readonly elevation: number;
 }
 
-function shadow(shadowColor: string, height: number, shadowOpacity: number, shadowRadius: number, elevation: number): ShadowPreset {
-  return Object.freeze({ shadowColor, shadowOffset: Object.freeze({ width: 0, height }), shadowOpacity, shadowRadius, elevation });
+function shadow(
+  shadowColor: string,
+  height: number,
+  shadowOpacity: number,
+  shadowRadius: number,
+  elevation: number,
+): ShadowPreset {
+  return Object.freeze({
+    shadowColor,
+    shadowOffset: Object.freeze({ width: 0, height }),
+    shadowOpacity,
+    shadowRadius,
+    elevation,
+  });
 }
 
 /** Shadow presets; a negative offset casts upward. */

@@ -95,7 +95,11 @@ describe('ground', () => {
   it('stands the tint at least as far from the accent tint as the accent tint stands from the page', () => {
     const hue = toneHue(TONE_SPECS.problem, 27);
     const g = ground(hue, PAPER);
-    const toLab = (l: number, c: number, h: number) => [l, c * Math.cos((h * Math.PI) / 180), c * Math.sin((h * Math.PI) / 180)];
+    const toLab = (l: number, c: number, h: number) => [
+      l,
+      c * Math.cos((h * Math.PI) / 180),
+      c * Math.sin((h * Math.PI) / 180),
+    ];
     const tint = toLab(0.94, 0.03, 27);
     const page = toLab(0.985, 0, 0);
     const goal = Math.hypot(tint[1] - page[1], tint[2] - page[2]);

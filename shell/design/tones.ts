@@ -39,7 +39,7 @@ const RADIANS = Math.PI / 180;
 
 /** The signed turn from hue `from` to hue `to`, in [−180, 180). */
 export function turn(from: number, to: number): number {
-  return (((to - from) % 360) + 540) % 360 - 180;
+  return ((((to - from) % 360) + 540) % 360) - 180;
 }
 
 /** The hue of a tone under an accent hue: leaned toward it, yet kept `clear` degrees away. */

@@ -26,7 +26,11 @@ function rules(css: string): Rule[] {
   }));
 }
 
-const PACKAGE = { Literata: 'literata', 'Instrument Sans': 'instrument-sans', 'Noto Serif Hebrew': 'noto-serif-hebrew' } as const;
+const PACKAGE = {
+  Literata: 'literata',
+  'Instrument Sans': 'instrument-sans',
+  'Noto Serif Hebrew': 'noto-serif-hebrew',
+} as const;
 
 describe('the registered faces', () => {
   const registered = rules(readFileSync(resolve(here, 'faces.css'), 'utf8'));
@@ -39,7 +43,10 @@ describe('the registered faces', () => {
   it.each(Object.entries(FACES))('%s covers every subset its package ships, with files that exist', (name, face) => {
     const pkg = PACKAGE[face.typeface];
     const shipped = rules(
-      readFileSync(resolve(root, `node_modules/@fontsource/${pkg}/${face.weight}${face.style === 'italic' ? '-italic' : ''}.css`), 'utf8'),
+      readFileSync(
+        resolve(root, `node_modules/@fontsource/${pkg}/${face.weight}${face.style === 'italic' ? '-italic' : ''}.css`),
+        'utf8',
+      ),
     );
     const mine = registered.filter((rule) => rule.family === name);
     expect(mine.map((rule) => rule.range)).toEqual(shipped.map((rule) => rule.range));

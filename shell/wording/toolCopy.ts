@@ -1,5 +1,15 @@
 /** The study-tool packages in the order they are listed. */
-export const TOOL_ORDER = Object.freeze(['wlc', 'wh', 'kjv-tags', 'bsb-tags', 'strongs', 'abbott', 'bdb', 'tsk', 'tosn'] as const);
+export const TOOL_ORDER = Object.freeze([
+  'wlc',
+  'wh',
+  'kjv-tags',
+  'bsb-tags',
+  'strongs',
+  'abbott',
+  'bdb',
+  'tsk',
+  'tosn',
+] as const);
 
 export type ToolId = (typeof TOOL_ORDER)[number];
 
@@ -16,22 +26,26 @@ export interface ToolCopy {
 export const TOOL_COPY: Readonly<Record<ToolId, ToolCopy>> = Object.freeze({
   wlc: {
     purpose: 'Hebrew Old Testament',
-    about: 'The Hebrew text of the Old Testament. Tap an underlined word in a tagged translation to see the Hebrew behind it.',
+    about:
+      'The Hebrew text of the Old Testament. Tap an underlined word in a tagged translation to see the Hebrew behind it.',
     usedFor: 'Word study',
   },
   wh: {
     purpose: 'Greek New Testament',
-    about: 'The Greek text of the New Testament. Tap an underlined word in a tagged translation to see the Greek behind it.',
+    about:
+      'The Greek text of the New Testament. Tap an underlined word in a tagged translation to see the Greek behind it.',
     usedFor: 'Word study',
   },
   'kjv-tags': {
     purpose: 'Links KJV words to Hebrew and Greek',
-    about: 'Marks each word of the King James Version with the Hebrew or Greek word it translates, so word study can underline it.',
+    about:
+      'Marks each word of the King James Version with the Hebrew or Greek word it translates, so word study can underline it.',
     usedFor: 'Word study in the KJV',
   },
   'bsb-tags': {
     purpose: 'Links BSB words to Hebrew and Greek',
-    about: 'Marks each word of the Berean Standard Bible with the Hebrew or Greek word it translates, so word study can underline it.',
+    about:
+      'Marks each word of the Berean Standard Bible with the Hebrew or Greek word it translates, so word study can underline it.',
     usedFor: 'Word study in the BSB',
   },
   strongs: {
@@ -56,7 +70,8 @@ export const TOOL_COPY: Readonly<Record<ToolId, ToolCopy>> = Object.freeze({
   },
   tosn: {
     purpose: 'Study notes and book introductions',
-    about: 'Notes on the meaning and background of the text, book introductions, and an outline of each chapter, from Tyndale House.',
+    about:
+      'Notes on the meaning and background of the text, book introductions, and an outline of each chapter, from Tyndale House.',
     usedFor: 'Commentary',
   },
 });

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ORDER_APPLIES, TOOL_COPY, TOOL_ORDER, createProgressGate, languageName, megabytes, ordinal, shownPercent, toolCopyOf } from './index';
+import {
+  ORDER_APPLIES,
+  TOOL_COPY,
+  TOOL_ORDER,
+  createProgressGate,
+  languageName,
+  megabytes,
+  ordinal,
+  shownPercent,
+  toolCopyOf,
+} from './index';
 
 describe('languageName', () => {
   it.each([
@@ -82,7 +92,14 @@ describe('createProgressGate', () => {
       [1000, 1000, 610],
       [1000, 1000, 611],
     ];
-    expect(calls.map(([received, expected, now]) => gate(received, expected, now))).toEqual([true, false, true, false, true, true]);
+    expect(calls.map(([received, expected, now]) => gate(received, expected, now))).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('passes once per interval while the size is not known, however the count moves', () => {
@@ -114,7 +131,8 @@ describe('study tool copy', () => {
     );
     expect(TOOL_COPY['kjv-tags']).toEqual({
       purpose: 'Links KJV words to Hebrew and Greek',
-      about: 'Marks each word of the King James Version with the Hebrew or Greek word it translates, so word study can underline it.',
+      about:
+        'Marks each word of the King James Version with the Hebrew or Greek word it translates, so word study can underline it.',
       usedFor: 'Word study in the KJV',
     });
     expect(TOOL_COPY.tsk.usedFor).toBe('Cross-references');

@@ -1,13 +1,13 @@
-import { BOOKS, DIVISION_ORDER } from "./books";
-import { ALL_BOOKS, CANON_ORDER, bookIndex, getBook, isOfThe66 } from "./canon";
-import type { Book, NamedPart, SearchArea, Testament } from "./types";
+import { BOOKS, DIVISION_ORDER } from './books';
+import { ALL_BOOKS, CANON_ORDER, bookIndex, getBook, isOfThe66 } from './canon';
+import type { Book, NamedPart, SearchArea, Testament } from './types';
 
-export const WHOLE_BIBLE_LABEL = "Whole Bible";
+export const WHOLE_BIBLE_LABEL = 'Whole Bible';
 export const TESTAMENT_LABELS: Readonly<Record<Testament, string>> = {
-  OT: "Old Testament",
-  NT: "New Testament",
+  OT: 'Old Testament',
+  NT: 'New Testament',
 };
-export const BOOK_SET_PREFIX = "books:";
+export const BOOK_SET_PREFIX = 'books:';
 
 export function booksCountLabel(n: number): string {
   return `${n} books`;
@@ -26,11 +26,14 @@ function knownBooks(ids: readonly string[]): Book[] {
 
 /** The book ids of the area, or undefined for "all" (no restriction). Ids of a book set pass unchecked. */
 export function booksInArea(area: SearchArea): string[] | undefined {
-  if (area === "all") return undefined;
+  if (area === 'all') return undefined;
   if (area.startsWith(BOOK_SET_PREFIX)) {
-    return area.slice(BOOK_SET_PREFIX.length).split(",").filter((id) => id !== "");
+    return area
+      .slice(BOOK_SET_PREFIX.length)
+      .split(',')
+      .filter((id) => id !== '');
   }
-  if (area === "OT" || area === "NT") {
+  if (area === 'OT' || area === 'NT') {
     return ALL_BOOKS.filter((b) => b.testament === area).map((b) => b.id);
   }
   return ALL_BOOKS.filter((b) => b.division === area).map((b) => b.id);
@@ -39,9 +42,9 @@ export function booksInArea(area: SearchArea): string[] | undefined {
 /** The book-set area of the known ids, in canonical order; "all" when none is known. */
 export function bookSetArea(ids: readonly string[]): SearchArea {
   const known = [...new Set(ids)].filter((id) => getBook(id) !== undefined);
-  if (known.length === 0) return "all";
+  if (known.length === 0) return 'all';
   known.sort((a, b) => bookIndex(a) - bookIndex(b));
-  return BOOK_SET_PREFIX + known.join(",");
+  return BOOK_SET_PREFIX + known.join(',');
 }
 
 /**
@@ -51,10 +54,9 @@ export function bookSetArea(ids: readonly string[]): SearchArea {
 export function areaOfBooks(chosen: readonly string[], choosable: readonly string[]): SearchArea {
   const picked = new Set(chosen);
   const universe = knownBooks(choosable);
-  const matches = (books: Book[]) =>
-    books.length === picked.size && books.every((b) => picked.has(b.id));
-  if (picked.size === 0 || matches(universe)) return "all";
-  for (const testament of ["OT", "NT"] as const) {
+  const matches = (books: Book[]) => books.length === picked.size && books.every((b) => picked.has(b.id));
+  if (picked.size === 0 || matches(universe)) return 'all';
+  for (const testament of ['OT', 'NT'] as const) {
     const ofTestament = universe.filter((b) => b.testament === testament);
     if (matches(ofTestament)) return testament;
     for (const division of DIVISION_ORDER) {
@@ -101,8 +103,8 @@ export function namedParts(books: readonly Book[], choosable: readonly string[])
 }
 
 function joinNumbers(digits: string[]): string {
-  if (digits.length === 1) return digits[0] ?? "";
-  return `${digits.slice(0, -1).join(", ")} & ${digits[digits.length - 1]}`;
+  if (digits.length === 1) return digits[0] ?? '';
+  return `${digits.slice(0, -1).join(', ')} & ${digits[digits.length - 1]}`;
 }
 
 /** The label of a set of books, e.g. "Law & Ruth", "1, 2 & 3 John", "Genesis – Leviticus", "7 books". */
@@ -115,7 +117,7 @@ export function bookSetLabel(ids: readonly string[], choosable?: readonly string
   const numbered = books.map((b) => /^([1-4]) (.+)$/.exec(b.name));
   const rest = numbered[0]?.[2];
   if (numbered.every((m) => m !== null && m[2] === rest)) {
-    return `${joinNumbers(numbered.map((m) => m?.[1] ?? ""))} ${rest}`;
+    return `${joinNumbers(numbered.map((m) => m?.[1] ?? ''))} ${rest}`;
   }
 
   const universeIds = choosable ?? (books.every(isOfThe66) ? IDS_OF_66 : CANON_ORDER);
@@ -124,7 +126,7 @@ export function bookSetLabel(ids: readonly string[], choosable?: readonly string
     if (parts.length === 1 && parts[0]?.name === WHOLE_BIBLE_LABEL) return WHOLE_BIBLE_LABEL;
     if (parts.length > 2) return booksCountLabel(books.length);
     const names = parts.map((p) => p.name);
-    return names.join(names.some((n) => n.includes("&")) ? ", " : " & ");
+    return names.join(names.some((n) => n.includes('&')) ? ', ' : ' & ');
   }
   if (books.length === 2) return `${first.name} & ${books[1]?.name}`;
 
@@ -140,8 +142,8 @@ export function bookSetLabel(ids: readonly string[], choosable?: readonly string
 
 /** The label shown for a search area; a division is labelled by its name. */
 export function areaLabel(area: SearchArea, choosable?: readonly string[]): string {
-  if (area === "all") return WHOLE_BIBLE_LABEL;
-  if (area === "OT" || area === "NT") return TESTAMENT_LABELS[area];
+  if (area === 'all') return WHOLE_BIBLE_LABEL;
+  if (area === 'OT' || area === 'NT') return TESTAMENT_LABELS[area];
   if (area.startsWith(BOOK_SET_PREFIX)) return bookSetLabel(booksInArea(area) ?? [], choosable);
   return area;
 }

@@ -1,5 +1,5 @@
-import { BOOKS, OTHER_BOOKS } from "./books";
-import type { Book } from "./types";
+import { BOOKS, OTHER_BOOKS } from './books';
+import type { Book } from './types';
 
 /**
  * Places each further book right after its `after` book, in the order the
@@ -45,7 +45,7 @@ export function isOfThe66(book: Book): boolean {
 export function loneGreekBooks(ids: readonly string[]): Map<string, string> {
   const held = new Set(ids);
   const map = new Map<string, string>();
-  if (held.has("EsthGr") && !held.has("Esth")) map.set("EsthGr", "Esth");
-  if (held.has("DanGr") && !held.has("Dan")) map.set("DanGr", "Dan");
+  if (held.has('EsthGr') && !held.has('Esth')) map.set('EsthGr', 'Esth');
+  if (held.has('DanGr') && !held.has('Dan')) map.set('DanGr', 'Dan');
   return map;
 }

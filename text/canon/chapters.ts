@@ -1,6 +1,6 @@
-import { BOOKS } from "./books";
-import type { ChapterPlace, TextBook } from "./types";
-import { VERSE_COUNTS } from "./verseCounts";
+import { BOOKS } from './books';
+import type { ChapterPlace, TextBook } from './types';
+import { VERSE_COUNTS } from './verseCounts';
 
 let canonBooks: TextBook[] | undefined;
 
@@ -38,11 +38,7 @@ export interface AdjacentChapters {
  * books without chapters) but never wrapping. The chapter itself need not be
  * listed, since translations may lack chapters.
  */
-export function adjacentChapters(
-  books: readonly TextBook[],
-  bookId: string,
-  chapter: number,
-): AdjacentChapters {
+export function adjacentChapters(books: readonly TextBook[], bookId: string, chapter: number): AdjacentChapters {
   const at = books.findIndex((b) => b.bookId === bookId);
   const here = books[at];
   if (!here) return { previous: null, next: null };

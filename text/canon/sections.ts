@@ -1,7 +1,7 @@
-import { isOfThe66 } from "./canon";
-import type { Book, BookSection } from "./types";
+import { isOfThe66 } from './canon';
+import type { Book, BookSection } from './types';
 
-export const APOCRYPHA_SECTION = "Apocrypha";
+export const APOCRYPHA_SECTION = 'Apocrypha';
 
 /**
  * Each book's section: its division, except that a further book standing
@@ -10,7 +10,7 @@ export const APOCRYPHA_SECTION = "Apocrypha";
 export function sectionNames(books: readonly Book[]): Map<string, string> {
   let lastOld = -1;
   books.forEach((b, i) => {
-    if (isOfThe66(b) && b.testament === "OT") lastOld = i;
+    if (isOfThe66(b) && b.testament === 'OT') lastOld = i;
   });
   const names = new Map<string, string>();
   books.forEach((b, i) => {
@@ -20,10 +20,7 @@ export function sectionNames(books: readonly Book[]): Map<string, string> {
 }
 
 /** Runs of consecutive books sharing a section name (a book missing from the map takes its division). */
-export function bookSections(
-  books: readonly Book[],
-  names: ReadonlyMap<string, string>,
-): BookSection[] {
+export function bookSections(books: readonly Book[], names: ReadonlyMap<string, string>): BookSection[] {
   const sections: BookSection[] = [];
   for (const book of books) {
     const name = names.get(book.id) ?? book.division;

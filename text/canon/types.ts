@@ -1,4 +1,4 @@
-export type Testament = "OT" | "NT";
+export type Testament = 'OT' | 'NT';
 
 /** One book of the canon; `chapters` is present only for the 66. */
 export interface Book {

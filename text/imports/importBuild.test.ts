@@ -13,7 +13,14 @@ import {
   sweepUnfinishedBuilds,
   withholdImport,
 } from './importedTextsTable';
-import { IMPORTS_FILE, attachImports, importsAttached, importsBuilder, importsFileBytes, importsFileExists } from './importsFile';
+import {
+  IMPORTS_FILE,
+  attachImports,
+  importsAttached,
+  importsBuilder,
+  importsFileBytes,
+  importsFileExists,
+} from './importsFile';
 import { hexOfImportId, importIdFor, tablePrefixFor } from './importNames';
 import { importDigest, type ImportBook } from './records';
 
@@ -27,12 +34,21 @@ const source = (over: Partial<ImportSource> = {}): ImportSource => ({
   ...over,
 });
 
-function makeBook(bookId: string, chapters: number, verses: number, extra: (c: number, v: number) => object = () => ({})): ImportBook {
+function makeBook(
+  bookId: string,
+  chapters: number,
+  verses: number,
+  extra: (c: number, v: number) => object = () => ({}),
+): ImportBook {
   return {
     bookId,
     chapters: Array.from({ length: chapters }, (_, c) => ({
       chapter: c + 1,
-      verses: Array.from({ length: verses }, (_, v) => ({ verse: v + 1, text: `${bookId} ${c + 1}:${v + 1} word`, ...extra(c + 1, v + 1) })),
+      verses: Array.from({ length: verses }, (_, v) => ({
+        verse: v + 1,
+        text: `${bookId} ${c + 1}:${v + 1} word`,
+        ...extra(c + 1, v + 1),
+      })),
     })),
   };
 }
@@ -54,7 +70,13 @@ function dump(db: SqlDriver, prefix: string) {
     )
     .map((t) => t.name);
   return Object.fromEntries(
-    tables.map((t) => [t, db.all(`SELECT * FROM "${t}"`).map((row) => JSON.stringify(row)).sort()]),
+    tables.map((t) => [
+      t,
+      db
+        .all(`SELECT * FROM "${t}"`)
+        .map((row) => JSON.stringify(row))
+        .sort(),
+    ]),
   );
 }
 
@@ -69,7 +91,7 @@ beforeEach(() => {
 });
 
 describe('names', () => {
-  it.each([' ABCDEF01 ', 'abcdef0123']) ('derives id and prefix from %j', (digest) => {
+  it.each([' ABCDEF01 ', 'abcdef0123'])('derives id and prefix from %j', (digest) => {
     expect(importIdFor(digest)).toBe('user:abcdef01');
     expect(tablePrefixFor(digest)).toBe('uabcdef01_');
   });
@@ -142,7 +164,16 @@ describe('buildImport', () => {
   });
 
   it('numbers verses and tokens across books, orders books by first appearance, and stores the start keys', async () => {
-    await buildImport(db, [makeBook('Matt', 1, 2, tagged), makeBook('Gen', 1, 2, tagged)], source({ tagging: { keep: true, fit: { taggedWords: 8, numbersCounted: 1, usesCounted: 2000, consistency: 0.7, verdict: 'fits' } } }));
+    await buildImport(
+      db,
+      [makeBook('Matt', 1, 2, tagged), makeBook('Gen', 1, 2, tagged)],
+      source({
+        tagging: {
+          keep: true,
+          fit: { taggedWords: 8, numbersCounted: 1, usesCounted: 2000, consistency: 0.7, verdict: 'fits' },
+        },
+      }),
+    );
     expect(db.all('SELECT rowid, book_id FROM uabcdef01_fts_map ORDER BY rowid')).toEqual([
       { rowid: 1, book_id: 'Matt' },
       { rowid: 2, book_id: 'Matt' },
@@ -159,7 +190,7 @@ describe('buildImport', () => {
       { id: 7, ord: 0, supplied: 0 },
       { id: 8, ord: 1, supplied: 1 },
     ]);
-    expect(db.all("SELECT rowid FROM uabcdef01_verses_fts WHERE uabcdef01_verses_fts MATCH '\"Gen\"'")).toHaveLength(2);
+    expect(db.all('SELECT rowid FROM uabcdef01_verses_fts WHERE uabcdef01_verses_fts MATCH \'"Gen"\'')).toHaveLength(2);
     expect(importMeta(db, 'abcdef01')).toEqual({
       id: 'user:abcdef01',
       kind: 'translation',
@@ -190,13 +221,18 @@ describe('buildImport', () => {
   });
 
   it('creates the headings tables at the first book that has headings and indexes them at the end', async () => {
-    const headed = (c: number, v: number) => (v === 1 ? { headings: [{ kind: 'section' as const, text: `Part ${c}` }] } : {});
+    const headed = (c: number, v: number) =>
+      v === 1 ? { headings: [{ kind: 'section' as const, text: `Part ${c}` }] } : {};
     await buildImport(db, [makeBook('Gen', 1, 2), makeBook('Exod', 2, 2, headed)], source());
-    expect(db.all('SELECT chapter, verse, kind, text, end_chapter, end_verse FROM uabcdef01_headings ORDER BY id')).toEqual([
+    expect(
+      db.all('SELECT chapter, verse, kind, text, end_chapter, end_verse FROM uabcdef01_headings ORDER BY id'),
+    ).toEqual([
       { chapter: 1, verse: 1, kind: 'section', text: 'Part 1', end_chapter: 1, end_verse: 2 },
       { chapter: 2, verse: 1, kind: 'section', text: 'Part 2', end_chapter: 2, end_verse: 2 },
     ]);
-    expect(db.all("SELECT rowid FROM uabcdef01_headings_fts WHERE uabcdef01_headings_fts MATCH 'Part'")).toHaveLength(2);
+    expect(db.all("SELECT rowid FROM uabcdef01_headings_fts WHERE uabcdef01_headings_fts MATCH 'Part'")).toHaveLength(
+      2,
+    );
   });
 
   it('gives "already-imported" for a digest that shares its first eight digits, touching nothing', async () => {
@@ -229,8 +265,29 @@ describe('buildImport', () => {
   });
 
   it.each([
-    ['a verse stored twice', [{ bookId: 'Gen', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'a' }, { verse: 1, text: 'b' }] }] }], /UNIQUE constraint failed/],
-    ['a book outside the canon', [{ bookId: 'Odes', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'a' }] }] }], 'Odes is not a book this canon has.'],
+    [
+      'a verse stored twice',
+      [
+        {
+          bookId: 'Gen',
+          chapters: [
+            {
+              chapter: 1,
+              verses: [
+                { verse: 1, text: 'a' },
+                { verse: 1, text: 'b' },
+              ],
+            },
+          ],
+        },
+      ],
+      /UNIQUE constraint failed/,
+    ],
+    [
+      'a book outside the canon',
+      [{ bookId: 'Odes', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'a' }] }] }],
+      'Odes is not a book this canon has.',
+    ],
     ['no verses', [], 'The text has no verses to import.'],
   ])('fails on %s, dropping what it wrote and keeping other texts', async (_, books, message) => {
     await buildImport(db, [makeBook('Gen', 1, 1)], source({ digest: '11111111' }));
@@ -248,17 +305,26 @@ describe('buildImport', () => {
 
   it('keeps the recorded size right when another text is removed during a pause', async () => {
     await buildImport(db, [makeBook('Gen', 50, 30)], source({ digest: '22222222' }));
-    const alone = await buildImport(db, [makeBook('Exod', 5, 10), makeBook('Lev', 5, 10)], source({ digest: '33333333' }));
+    const alone = await buildImport(
+      db,
+      [makeBook('Exod', 5, 10), makeBook('Lev', 5, 10)],
+      source({ digest: '33333333' }),
+    );
     removeImport(db, '33333333');
     let removed = false;
-    const during = await buildImport(db, [makeBook('Exod', 5, 10), makeBook('Lev', 5, 10)], source({ digest: '33333333' }), {
-      pause: async () => {
-        if (!removed) {
-          removed = true;
-          removeImport(db, '22222222');
-        }
+    const during = await buildImport(
+      db,
+      [makeBook('Exod', 5, 10), makeBook('Lev', 5, 10)],
+      source({ digest: '33333333' }),
+      {
+        pause: async () => {
+          if (!removed) {
+            removed = true;
+            removeImport(db, '22222222');
+          }
+        },
       },
-    });
+    );
     expect(during.status).toBe('built');
     const size = (during as { bytes: number }).bytes;
     expect(size).toBeGreaterThan(0);
@@ -282,7 +348,9 @@ describe('the imports file', () => {
 
   it('keeps a finished text and the file when the launch sweep drops an unfinished build beside it', async () => {
     await buildImport(db, [makeBook('Gen', 1, 1)], source({ digest: '11111111' }));
-    void buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 2, 2)], source(), { pause: () => new Promise(() => {}) });
+    void buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 2, 2)], source(), {
+      pause: () => new Promise(() => {}),
+    });
     await new Promise((r) => setTimeout(r, 10));
     settleImportsAtLaunch();
     expect(importsFileExists()).toBe(true);
@@ -305,24 +373,45 @@ describe('the imports file', () => {
     expect(fileIn('imports.db-wal').size()).toBe(0);
   });
 
-  const big = (bookId: string) => makeBook(bookId, 20, 30, () => ({ text: 'In the beginning was the Word. '.repeat(8) }));
-  const duplicateAtEnd: ImportBook = { bookId: 'Lev', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'a' }, { verse: 1, text: 'b' }] }] };
+  const big = (bookId: string) =>
+    makeBook(bookId, 20, 30, () => ({ text: 'In the beginning was the Word. '.repeat(8) }));
+  const duplicateAtEnd: ImportBook = {
+    bookId: 'Lev',
+    chapters: [
+      {
+        chapter: 1,
+        verses: [
+          { verse: 1, text: 'a' },
+          { verse: 1, text: 'b' },
+        ],
+      },
+    ],
+  };
   it.each([
-    ['a removal', async () => {
-      await buildImport(db, [big('Exod')], source({ digest: '33333333' }));
-      removeImport(db, '33333333');
-    }],
-    ['a failed build', async () => {
-      await expect(buildImport(db, [big('Exod'), duplicateAtEnd], source({ digest: '33333333' }))).rejects.toThrow();
-    }],
-    ['a cancelled build', async () => {
-      let books = 0;
-      const result = await buildImport(db, [big('Exod'), big('Lev')], source({ digest: '33333333' }), {
-        onProgress: () => (books += 1),
-        cancelled: () => books > 0,
-      });
-      expect(result.status).toBe('cancelled');
-    }],
+    [
+      'a removal',
+      async () => {
+        await buildImport(db, [big('Exod')], source({ digest: '33333333' }));
+        removeImport(db, '33333333');
+      },
+    ],
+    [
+      'a failed build',
+      async () => {
+        await expect(buildImport(db, [big('Exod'), duplicateAtEnd], source({ digest: '33333333' }))).rejects.toThrow();
+      },
+    ],
+    [
+      'a cancelled build',
+      async () => {
+        let books = 0;
+        const result = await buildImport(db, [big('Exod'), big('Lev')], source({ digest: '33333333' }), {
+          onProgress: () => (books += 1),
+          cancelled: () => books > 0,
+        });
+        expect(result.status).toBe('cancelled');
+      },
+    ],
   ])('gives every page back after %s, so the file shrinks to what the other text takes', async (_, act) => {
     await buildImport(db, [big('Gen')], source({ digest: '22222222' }));
     const oneText = importsFileBytes();

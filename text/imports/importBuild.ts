@@ -79,7 +79,8 @@ export function chapterRows(
     rows.verses.push([bookId, chapter, v.verse, bookOrder, v.text, v.title ?? null, v.paragraphStart ? 1 : 0]);
     rows.fts.push([rowid, v.text]);
     rows.map.push([rowid, bookId, chapter, v.verse]);
-    for (const stretch of v.redLetter ?? []) rows.redLetter.push([bookId, chapter, v.verse, stretch.start, stretch.end]);
+    for (const stretch of v.redLetter ?? [])
+      rows.redLetter.push([bookId, chapter, v.verse, stretch.start, stretch.end]);
     if (!keepTagging) continue;
     (v.tokens ?? []).forEach((token, ord) => {
       tokenId += 1;
@@ -209,7 +210,12 @@ export async function buildImport(
       for (const chapter of book.chapters) {
         const rows = chapterRows(book.bookId, chapter.chapter, order, chapter.verses, verses, tokens, keepTagging);
         write(() => {
-          insertRows(db, `${p}verses`, 'book_id, chapter, verse, book_order, text, title, paragraph_start', rows.verses);
+          insertRows(
+            db,
+            `${p}verses`,
+            'book_id, chapter, verse, book_order, text, title, paragraph_start',
+            rows.verses,
+          );
           insertRows(db, `${p}verses_fts`, 'rowid, text', rows.fts);
           insertRows(db, `${p}fts_map`, 'rowid, book_id, chapter, verse', rows.map);
           insertRows(db, `${p}red_letter`, 'book_id, chapter, verse, start_offset, end_offset', rows.redLetter);
@@ -234,7 +240,9 @@ export async function buildImport(
         }
       }
       const headings = headingRows(
-        book.chapters.flatMap((c) => c.verses.map((v) => ({ chapter: c.chapter, verse: v.verse, headings: v.headings ?? [] }))),
+        book.chapters.flatMap((c) =>
+          c.verses.map((v) => ({ chapter: c.chapter, verse: v.verse, headings: v.headings ?? [] })),
+        ),
       );
       if (headings.length > 0) {
         write(() => {
@@ -259,7 +267,10 @@ export async function buildImport(
     write(() => {
       if (hasHeadings) db.exec(headingsIndexSql(p));
       const { script, direction } = tally.result();
-      db.run(`INSERT OR REPLACE INTO ${p}meta (key, value) VALUES ('script', ?), ('direction', ?)`, [script, direction]);
+      db.run(`INSERT OR REPLACE INTO ${p}meta (key, value) VALUES ('script', ?), ('direction', ?)`, [
+        script,
+        direction,
+      ]);
       if (keepTagging && strongs > 0) {
         const set = (key: string, value: string) =>
           db.run(`INSERT OR REPLACE INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
@@ -277,7 +288,9 @@ export async function buildImport(
     const pageSize = db.get<{ page_size: number }>('PRAGMA page_size')?.page_size ?? 4096;
     const bytes = Math.max(0, pagesGrown) * pageSize;
     const importedAt = new Date(options.now ?? Date.now()).toISOString();
-    inTransaction(db, () => db.run('INSERT INTO texts (hex, imported_at, bytes) VALUES (?, ?, ?)', [hex, importedAt, bytes]));
+    inTransaction(db, () =>
+      db.run('INSERT INTO texts (hex, imported_at, bytes) VALUES (?, ?, ?)', [hex, importedAt, bytes]),
+    );
     db.get(`PRAGMA wal_autocheckpoint = ${DEFAULT_CHECKPOINT_PAGES}`);
     db.all('PRAGMA wal_checkpoint(TRUNCATE)');
     return { status: 'built', id, hex, verses, bytes };

@@ -4,7 +4,8 @@ export const IMPORT_ID_PREFIX = 'user:';
 
 export function importHex(digest: string): string {
   const clean = digest.trim().toLowerCase();
-  if (!/^[0-9a-f]{8,}$/.test(clean)) throw new Error(`An import is known by a hex digest, not ${JSON.stringify(digest)}.`);
+  if (!/^[0-9a-f]{8,}$/.test(clean))
+    throw new Error(`An import is known by a hex digest, not ${JSON.stringify(digest)}.`);
   return clean.slice(0, 8);
 }
 

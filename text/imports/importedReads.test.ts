@@ -26,7 +26,15 @@ beforeAll(async () => {
       { bookId: 'Gen', chapters: [{ chapter: 1, verses }] },
       { bookId: 'John', chapters: [{ chapter: 3, verses: [{ verse: 16, text: 'Car Dieu a tant aimé le monde.' }] }] },
     ],
-    { digest: 'feedbeef', name: 'Louis Segond', abbreviation: 'LSG', language: 'fr', format: 'osis', encoding: 'utf-8', tagging: { keep: true } },
+    {
+      digest: 'feedbeef',
+      name: 'Louis Segond',
+      abbreviation: 'LSG',
+      language: 'fr',
+      format: 'osis',
+      encoding: 'utf-8',
+      tagging: { keep: true },
+    },
   );
   expect(result.status).toBe('built');
   const db = getTextDriver();

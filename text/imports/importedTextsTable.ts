@@ -1,5 +1,13 @@
 import type { SqlDriver } from '../sqlDriver';
-import { IMPORTS_SCHEMA, giveSpaceBack, importsBuilder, importsFileExists, deleteImportsFile, inTransaction, prepareImportsFile } from './importsFile';
+import {
+  IMPORTS_SCHEMA,
+  giveSpaceBack,
+  importsBuilder,
+  importsFileExists,
+  deleteImportsFile,
+  inTransaction,
+  prepareImportsFile,
+} from './importsFile';
 import { importHex, tablePrefixFor } from './importNames';
 import type { ListingFields } from './reviewWording';
 

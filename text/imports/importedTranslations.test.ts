@@ -3,7 +3,13 @@ import { freshDataRoot } from '../../platform/testing.node';
 import { createSqlDriver, type SqlDriver } from '../sqlDriver';
 import { buildImport } from './importBuild';
 import { releaseImport, withholdImport } from './importedTextsTable';
-import { importFacts, importLocations, listedImports, manifestFromImport, sideloadedFromConnection } from './importedTranslations';
+import {
+  importFacts,
+  importLocations,
+  listedImports,
+  manifestFromImport,
+  sideloadedFromConnection,
+} from './importedTranslations';
 import { attachImports, importsBuilder } from './importsFile';
 
 let text: SqlDriver;
@@ -12,25 +18,38 @@ beforeEach(async () => {
   freshDataRoot();
   const builder = importsBuilder();
   const verses = [{ verse: 1, text: 'In the beginning', tokens: [{ start: 0, end: 2, strongs: ['H7225'] }] }];
-  await buildImport(builder, [{ bookId: 'Gen', chapters: [{ chapter: 1, verses }] }], {
-    digest: 'aaaa0001',
-    name: 'First',
-    abbreviation: 'FST',
-    language: 'en',
-    format: 'esword',
-    encoding: 'windows-1252',
-    fileName: 'content://x/document/primary%3ABibles%2Ffirst.bbli',
-    numbering: 'Numbered as this app numbers scripture.',
-    tagging: { keep: true, fit: { taggedWords: 1, numbersCounted: 1, usesCounted: 2000, consistency: 0.812, verdict: 'fits' } },
-  }, { now: 1 });
-  await buildImport(builder, [{ bookId: 'Exod', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'Now these' }] }] }], {
-    digest: 'bbbb0002',
-    name: 'Second',
-    abbreviation: 'SND',
-    language: '',
-    format: 'zefania',
-    encoding: 'utf-8',
-  }, { now: 2 });
+  await buildImport(
+    builder,
+    [{ bookId: 'Gen', chapters: [{ chapter: 1, verses }] }],
+    {
+      digest: 'aaaa0001',
+      name: 'First',
+      abbreviation: 'FST',
+      language: 'en',
+      format: 'esword',
+      encoding: 'windows-1252',
+      fileName: 'content://x/document/primary%3ABibles%2Ffirst.bbli',
+      numbering: 'Numbered as this app numbers scripture.',
+      tagging: {
+        keep: true,
+        fit: { taggedWords: 1, numbersCounted: 1, usesCounted: 2000, consistency: 0.812, verdict: 'fits' },
+      },
+    },
+    { now: 1 },
+  );
+  await buildImport(
+    builder,
+    [{ bookId: 'Exod', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'Now these' }] }] }],
+    {
+      digest: 'bbbb0002',
+      name: 'Second',
+      abbreviation: 'SND',
+      language: '',
+      format: 'zefania',
+      encoding: 'utf-8',
+    },
+    { now: 2 },
+  );
   text = createSqlDriver('text.db');
 });
 
@@ -43,7 +62,13 @@ describe('imported texts as translations', () => {
       ['user:aaaa0001', 'First', 'FST', true, 'Supplied by you'],
       ['user:bbbb0002', 'Second', 'SND', false, 'Supplied by you'],
     ]);
-    expect(listed[0]).toMatchObject({ kind: 'translation', sideloaded: true, bundled: false, year: 0, importedAt: '1970-01-01T00:00:00.001Z' });
+    expect(listed[0]).toMatchObject({
+      kind: 'translation',
+      sideloaded: true,
+      bundled: false,
+      year: 0,
+      importedAt: '1970-01-01T00:00:00.001Z',
+    });
   });
 
   it('leaves a withheld text out of the listing and the locations, while its facts still read', () => {
@@ -91,6 +116,9 @@ describe('imported texts as translations', () => {
       tagged: false,
       direction: 'ltr',
     });
-    expect(manifestFromImport(row, { tagged: 'true', direction: 'rtl' }, true)).toMatchObject({ tagged: true, direction: 'rtl' });
+    expect(manifestFromImport(row, { tagged: 'true', direction: 'rtl' }, true)).toMatchObject({
+      tagged: true,
+      direction: 'rtl',
+    });
   });
 });

@@ -2,7 +2,14 @@ import type { TextLocation } from '../layouts';
 import type { PackageManifest } from '../packages/manifest';
 import type { SqlDriver } from '../sqlDriver';
 import { IMPORTS_SCHEMA } from './importsFile';
-import { importBookCount, importedTexts, importMeta, isWithheld, SUPPLIED_BY_YOU, type ImportedTextRow } from './importedTextsTable';
+import {
+  importBookCount,
+  importedTexts,
+  importMeta,
+  isWithheld,
+  SUPPLIED_BY_YOU,
+  type ImportedTextRow,
+} from './importedTextsTable';
 import { hexOfImportId, IMPORT_ID_PREFIX } from './importNames';
 import { formatName, scriptName, shownFileName, taggingFact } from './reviewWording';
 
@@ -20,7 +27,11 @@ function trimmed(value: string | undefined): string {
 }
 
 /** An imported text as the translation lists show it; it has no address, MD5 or version. */
-export function manifestFromImport(row: ImportedTextRow, meta: Record<string, string>, hasStrongs = false): PackageManifest {
+export function manifestFromImport(
+  row: ImportedTextRow,
+  meta: Record<string, string>,
+  hasStrongs = false,
+): PackageManifest {
   return {
     id: `${IMPORT_ID_PREFIX}${row.hex}`,
     kind: 'translation',

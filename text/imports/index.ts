@@ -44,7 +44,13 @@ export {
 export type { ImportBuildOptions, ImportBuildProgress, ImportBuildResult, ImportSource } from './importBuild';
 export { BUILD_SLICE_MS, buildImport, chapterRows } from './importBuild';
 export type { ImportFacts } from './importedTranslations';
-export { importFacts, importLocations, listedImports, manifestFromImport, sideloadedFromConnection } from './importedTranslations';
+export {
+  importFacts,
+  importLocations,
+  listedImports,
+  manifestFromImport,
+  sideloadedFromConnection,
+} from './importedTranslations';
 export type { NumberingDivergence } from './numbering';
 export { SAME_NUMBERING, bookDivergence, describeDivergence } from './numbering';
 export type { ScriptResult } from './scriptTally';

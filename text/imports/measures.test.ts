@@ -34,7 +34,9 @@ describe('ScriptTally', () => {
 function chapterOf(chapter: number, verses: number[], firstTitle?: string) {
   return {
     chapter,
-    verses: verses.map((verse): ImportVerse => ({ verse, text: 'x', ...(verse === 1 && firstTitle ? { title: firstTitle } : {}) })),
+    verses: verses.map(
+      (verse): ImportVerse => ({ verse, text: 'x', ...(verse === 1 && firstTitle ? { title: firstTitle } : {}) }),
+    ),
   };
 }
 
@@ -106,7 +108,10 @@ describe('describeDivergence', () => {
     ],
     [
       'a whole missing chapter and one running on',
-      [lacking('Jude', 1, range(1, 25)), { bookId: 'Rom', chapter: 16, missing: [25, 26], beyond: { from: 28, to: 29 }, superscriptionNumbered: false }],
+      [
+        lacking('Jude', 1, range(1, 25)),
+        { bookId: 'Rom', chapter: 16, missing: [25, 26], beyond: { from: 28, to: 29 }, superscriptionNumbered: false },
+      ],
       'Numbered as this app numbers scripture, except in 2 places: no Jude 1, no Romans 16:25-26 and Romans 16 runs on to verse 29.',
     ],
     [
@@ -135,7 +140,20 @@ describe('FitBuilder', () => {
     plain.add(book('Gen', [chapterOf(1, [1, 2])]));
     expect(plain.finish()).toBeUndefined();
     const few = new FitBuilder();
-    few.add({ bookId: 'Gen', chapters: [{ chapter: 1, verses: [taggedVerse(1, 'God made', [['God', ['H430']], ['made', ['H6213']]])] }] });
+    few.add({
+      bookId: 'Gen',
+      chapters: [
+        {
+          chapter: 1,
+          verses: [
+            taggedVerse(1, 'God made', [
+              ['God', ['H430']],
+              ['made', ['H6213']],
+            ]),
+          ],
+        },
+      ],
+    });
     expect(few.finish()).toMatchObject({ taggedWords: 2, numbersCounted: 0, usesCounted: 0, verdict: 'unmeasured' });
   });
 
@@ -143,8 +161,10 @@ describe('FitBuilder', () => {
     // H1 falls on "god" 2,000 times and on a scatter of other words (one use each).
     const verses: ImportVerse[] = [];
     for (let i = 1; i <= 2000; i += 1) verses.push(taggedVerse(i, 'God.', [['God.', ['H1']]]));
-    const letters = (n: number) => [n % 26, Math.floor(n / 26) % 26, Math.floor(n / 676)].map((k) => String.fromCharCode(97 + k)).join('');
-    for (let i = 1; i <= 1000; i += 1) verses.push(taggedVerse(2000 + i, `w${letters(i)}`, [[`w${letters(i)}`, ['H1']]]));
+    const letters = (n: number) =>
+      [n % 26, Math.floor(n / 26) % 26, Math.floor(n / 676)].map((k) => String.fromCharCode(97 + k)).join('');
+    for (let i = 1; i <= 1000; i += 1)
+      verses.push(taggedVerse(2000 + i, `w${letters(i)}`, [[`w${letters(i)}`, ['H1']]]));
     const fit = new FitBuilder();
     fit.add({ bookId: 'Gen', chapters: [{ chapter: 1, verses }] });
     const result = fit.finish();
@@ -164,13 +184,36 @@ describe('FitBuilder', () => {
     const kjv: ReferenceTagging = {
       book: (id) =>
         id === 'Gen'
-          ? new Map([['1.1', { text: 'In the beginning God created', tokens: [{ start: 0, end: 16, strongs: ['H7225'] }, { start: 17, end: 20, strongs: ['H430'] }, { start: 21, end: 28, strongs: ['H1254'] }] }]])
+          ? new Map([
+              [
+                '1.1',
+                {
+                  text: 'In the beginning God created',
+                  tokens: [
+                    { start: 0, end: 16, strongs: ['H7225'] },
+                    { start: 17, end: 20, strongs: ['H430'] },
+                    { start: 21, end: 28, strongs: ['H1254'] },
+                  ],
+                },
+              ],
+            ])
           : undefined,
     };
     const fit = new FitBuilder(kjv);
     fit.add({
       bookId: 'Gen',
-      chapters: [{ chapter: 1, verses: [taggedVerse(1, 'God created', [['God', ['H430']], ['created', ['H9999']]]), taggedVerse(2, 'x', [['x', ['H1']]])] }],
+      chapters: [
+        {
+          chapter: 1,
+          verses: [
+            taggedVerse(1, 'God created', [
+              ['God', ['H430']],
+              ['created', ['H9999']],
+            ]),
+            taggedVerse(2, 'x', [['x', ['H1']]]),
+          ],
+        },
+      ],
     });
     const reference = fit.finish()?.reference;
     expect(reference).toEqual({ verses: 1, recall: 1 / 3, precision: 1 / 2, words: 2, agreement: 1 / 2 });

@@ -133,7 +133,13 @@ describe('findings', () => {
   it('names OpenSong books apart, leaves Strong’s out when there is a tagging, and handles other scripts', () => {
     const fit: TaggingFit = { taggedWords: 1, numbersCounted: 0, usesCounted: 0, verdict: 'unmeasured' };
     const lines = findings(
-      survey({ skippedBooks: ['Odes'], strongsDropped: 5, tagging: fit, headingsDropped: 1, script: { script: 'other', direction: 'ltr' } }),
+      survey({
+        skippedBooks: ['Odes'],
+        strongsDropped: 5,
+        tagging: fit,
+        headingsDropped: 1,
+        script: { script: 'other', direction: 'ltr' },
+      }),
       'opensong',
     );
     expect(lines).toEqual([
@@ -190,7 +196,9 @@ describe('tagging lines', () => {
   });
 
   it('hints what keeping the numbers does', () => {
-    expect(wordStudyHint(true, fit({}))).toBe('Kept, so a word in this text opens its Hebrew or Greek. Adds about 2 MB on this device.');
+    expect(wordStudyHint(true, fit({}))).toBe(
+      'Kept, so a word in this text opens its Hebrew or Greek. Adds about 2 MB on this device.',
+    );
     expect(wordStudyHint(false, fit({}))).toBe('Left out. The text is imported without them.');
   });
 
@@ -241,7 +249,10 @@ describe('names shown', () => {
   it.each([
     [LICENCE_HINT, 'Left empty, it\u2019s credited as supplied by you.'],
     [WORD_STUDY_SWITCH, 'Word study from this file\u2019s numbers'],
-    [GUESSED_ENCODING, 'The file didn\u0027t say how its letters are stored, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.'],
+    [
+      GUESSED_ENCODING,
+      'The file didn\u0027t say how its letters are stored, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.',
+    ],
     [RIGHTS_LINE, 'Only import a text you have the right to use. It stays on this device.'],
     [SUGGESTED_ABBREVIATION, 'Suggested from the name, since the file has none. Change it if you like.'],
     [CHOSEN_FILE, 'The file you chose'],

@@ -158,7 +158,9 @@ function longList(items: readonly string[]): string {
 export function findings(survey: Survey, format: string, readsRedLetter?: boolean): string[] {
   const lines: string[] = [];
   const books = survey.books.length;
-  lines.push(`${count(books)} ${plural(books, 'book', 'books')} · ${count(survey.verses)} ${plural(survey.verses, 'verse', 'verses')}`);
+  lines.push(
+    `${count(books)} ${plural(books, 'book', 'books')} · ${count(survey.verses)} ${plural(survey.verses, 'verse', 'verses')}`,
+  );
   if (survey.skippedBooks.length > 0) {
     const reason = format === 'opensong' ? "books this app couldn't match to its own" : "books this app doesn't have";
     lines.push(`Left out, as ${reason}: ${longList(survey.skippedBooks)}.`);
@@ -170,20 +172,28 @@ export function findings(survey: Survey, format: string, readsRedLetter?: boolea
     );
   }
   const dropped: string[] = [];
-  if (survey.notesDropped > 0) dropped.push(`${count(survey.notesDropped)} ${plural(survey.notesDropped, 'note', 'notes')}`);
+  if (survey.notesDropped > 0)
+    dropped.push(`${count(survey.notesDropped)} ${plural(survey.notesDropped, 'note', 'notes')}`);
   if (survey.strongsDropped > 0 && !survey.tagging) {
-    dropped.push(`${count(survey.strongsDropped)} ${plural(survey.strongsDropped, "Strong's number", "Strong's numbers")}`);
+    dropped.push(
+      `${count(survey.strongsDropped)} ${plural(survey.strongsDropped, "Strong's number", "Strong's numbers")}`,
+    );
   }
-  if (survey.emptyVerses > 0) dropped.push(`${count(survey.emptyVerses)} ${plural(survey.emptyVerses, 'empty verse', 'empty verses')}`);
+  if (survey.emptyVerses > 0)
+    dropped.push(`${count(survey.emptyVerses)} ${plural(survey.emptyVerses, 'empty verse', 'empty verses')}`);
   if (dropped.length > 0) lines.push(`${joinedList(dropped)} left out.`);
   const kept = survey.headings;
   const inside = survey.headingsDropped;
   if (kept > 0 && inside > 0) {
-    lines.push(`${count(kept)} ${plural(kept, 'section heading', 'section headings')} kept, and ${inside} that fell inside a verse left out.`);
+    lines.push(
+      `${count(kept)} ${plural(kept, 'section heading', 'section headings')} kept, and ${inside} that fell inside a verse left out.`,
+    );
   } else if (kept > 0) {
     lines.push(`${count(kept)} ${plural(kept, 'section heading', 'section headings')} kept.`);
   } else if (inside > 0) {
-    lines.push(`${count(inside)} ${plural(inside, 'section heading', 'section headings')} that fell inside a verse left out.`);
+    lines.push(
+      `${count(inside)} ${plural(inside, 'section heading', 'section headings')} that fell inside a verse left out.`,
+    );
   }
   const keepsRedLetter = readsRedLetter ?? (isImportFormat(format) && READS_RED_LETTER[format]);
   if (keepsRedLetter && survey.redLetterVerses === 0 && survey.books.some((b) => GOSPEL_BOOKS.includes(b.bookId))) {
@@ -191,7 +201,9 @@ export function findings(survey: Survey, format: string, readsRedLetter?: boolea
   }
   const lettered = survey.letteredJoined;
   if (lettered > 0) {
-    lines.push(`${count(lettered)} ${plural(lettered, 'lettered verse', 'lettered verses')}, such as 1:1b, read as part of the verse before.`);
+    lines.push(
+      `${count(lettered)} ${plural(lettered, 'lettered verse', 'lettered verses')}, such as 1:1b, read as part of the verse before.`,
+    );
   }
   lines.push(describeDivergence(survey.divergence, 3));
   const { script, direction } = survey.script;
@@ -214,10 +226,14 @@ export function taggingLines(fit: TaggingFit, kjvTaggingOnDevice: boolean): stri
       lines.push(`They fall on the same few words each time a number is used, as a right tagging does${p}.`);
       break;
     case 'uneven':
-      lines.push(`They fall on the same words less often than a right tagging does${p}, so some may be on the wrong words.`);
+      lines.push(
+        `They fall on the same words less often than a right tagging does${p}, so some may be on the wrong words.`,
+      );
       break;
     case 'misplaced':
-      lines.push(`They often fall on different words each time a number is used${p}, which is how a misplaced tagging reads.`);
+      lines.push(
+        `They often fall on different words each time a number is used${p}, which is how a misplaced tagging reads.`,
+      );
       break;
     case 'unmeasured':
       lines.push('There are too few of them to tell whether they fall on the right words.');

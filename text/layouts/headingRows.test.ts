@@ -18,7 +18,11 @@ const ends = (verses: VerseWithHeadings[]) =>
 
 describe('headingRows', () => {
   it.each([
-    ['a lone section runs to the last verse handed in', book([3, 4], { '1:1': [h('section')] }), ['section@1:1#0->2:4']],
+    [
+      'a lone section runs to the last verse handed in',
+      book([3, 4], { '1:1': [h('section')] }),
+      ['section@1:1#0->2:4'],
+    ],
     [
       'a section ends at the last verse before the next section, in the earlier chapter',
       book([2, 3, 2, 2], { '3:1': [h('section')], '4:1': [h('section')] }),

@@ -34,7 +34,9 @@ describe('translation layout DDL', () => {
         'verses_order',
       ].sort(),
     );
-    const fk = db.prepare(`SELECT "table" AS t FROM pragma_foreign_key_list('${PREFIX}token_strongs')`).get() as { t: string };
+    const fk = db.prepare(`SELECT "table" AS t FROM pragma_foreign_key_list('${PREFIX}token_strongs')`).get() as {
+      t: string;
+    };
     expect(fk.t).toBe(`${PREFIX}tokens`);
   });
 
@@ -47,14 +49,22 @@ describe('translation layout DDL', () => {
     insert.run(1, 'sub', 'The Light');
     insert.run(0, 'section', 'The Word Became Flesh');
     db.exec(headingsIndexSql(PREFIX));
-    const found = db.prepare(`SELECT rowid FROM ${PREFIX}headings_fts WHERE ${PREFIX}headings_fts MATCH '"flesh"'`).all();
+    const found = db
+      .prepare(`SELECT rowid FROM ${PREFIX}headings_fts WHERE ${PREFIX}headings_fts MATCH '"flesh"'`)
+      .all();
     expect(found).toHaveLength(1);
-    const order = db.prepare(`SELECT text FROM ${PREFIX}headings WHERE verse = 1 ORDER BY seq`).all() as { text: string }[];
+    const order = db.prepare(`SELECT text FROM ${PREFIX}headings WHERE verse = 1 ORDER BY seq`).all() as {
+      text: string;
+    }[];
     expect(order.map((r) => r.text)).toEqual(['The Word Became Flesh', 'The Light']);
 
-    db.exec(`INSERT INTO ${PREFIX}tokens (id, book_id, chapter, verse, ord, start_offset, end_offset) VALUES (1, 'John', 1, 1, 0, 0, 2)`);
+    db.exec(
+      `INSERT INTO ${PREFIX}tokens (id, book_id, chapter, verse, ord, start_offset, end_offset) VALUES (1, 'John', 1, 1, 0, 0, 2)`,
+    );
     db.exec(`INSERT INTO ${PREFIX}token_strongs (token_id, strongs, seq) VALUES (1, 'G1722', 0)`);
-    expect(() => db.exec(`INSERT INTO ${PREFIX}token_strongs (token_id, strongs, seq) VALUES (1, 'G1722', 1)`)).toThrow();
+    expect(() =>
+      db.exec(`INSERT INTO ${PREFIX}token_strongs (token_id, strongs, seq) VALUES (1, 'G1722', 1)`),
+    ).toThrow();
   });
 
   it.each(['x', 'u0123abcd', 'U0123ABCD_', 'u0123abcd_; DROP TABLE meta; --', 'main.'])(
@@ -71,7 +81,10 @@ describe('translation layout DDL', () => {
 describe('checkedLocation', () => {
   it.each([
     ['bsb', { schema: 'bsb', tables: '' }],
-    [{ schema: 'imports', tables: PREFIX }, { schema: 'imports', tables: PREFIX }],
+    [
+      { schema: 'imports', tables: PREFIX },
+      { schema: 'imports', tables: PREFIX },
+    ],
     ['main', { schema: 'main', tables: '' }],
     ['evil; DROP TABLE verses', null],
     ['nosuchschema', null],

@@ -73,7 +73,11 @@ export function createAddon(options: AddonOptions): Addon {
   };
 
   const target = () =>
-    resolveTarget(id, file, { url: manifest.downloadUrl ?? '', sizeBytes: manifest.sizeBytes, md5: manifest.md5 ?? '' });
+    resolveTarget(id, file, {
+      url: manifest.downloadUrl ?? '',
+      sizeBytes: manifest.sizeBytes,
+      md5: manifest.md5 ?? '',
+    });
 
   return {
     manifest,

@@ -66,7 +66,9 @@ describe('sentences', () => {
     ['file is not a database', false],
   ])('explains %j: %s', (message, explained) => {
     expect(explainAttachFailure(message)).toBe(
-      explained ? 'The app already holds as many translations and taggings as it can. Remove one, then try again.' : undefined,
+      explained
+        ? 'The app already holds as many translations and taggings as it can. Remove one, then try again.'
+        : undefined,
     );
   });
 });

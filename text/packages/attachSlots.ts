@@ -19,7 +19,8 @@ export const IMPORTS_ATTACHED: Pick<PackageManifest, 'id' | 'kind' | 'bundled'> 
 /** Gives the schema back when it is one of the app's own; anything else is a programming error. */
 export function knownSchema(schema: string): string {
   // Schema names cannot be bound, so only the app's own ever reach SQL text.
-  if (!isKnownSchema(schema) || schema === MAIN_SCHEMA) throw new Error(`Not a schema of this app: ${JSON.stringify(schema)}`);
+  if (!isKnownSchema(schema) || schema === MAIN_SCHEMA)
+    throw new Error(`Not a schema of this app: ${JSON.stringify(schema)}`);
   return schema;
 }
 

@@ -67,7 +67,12 @@ export class DownloadSlot {
     return this.recorded ? { ...this.recorded.target } : undefined;
   }
 
-  async download(id: string, target: DownloadTarget, request: DownloadRequest, arrival: Arrival): Promise<DownloadResult> {
+  async download(
+    id: string,
+    target: DownloadTarget,
+    request: DownloadRequest,
+    arrival: Arrival,
+  ): Promise<DownloadResult> {
     if (!request.url) return failed(NO_DOWNLOAD_PUBLISHED);
     try {
       const folder = sqliteDir();

@@ -43,7 +43,10 @@ function publish(id: string, version: number, fixture: FixtureFile, mode?: Serve
   return { id, version, url: server.url + path, sizeBytes: fixture.bytes.length, md5: fixture.md5 };
 }
 
-const filesOf = (id: string) => packageFileNames().filter((name) => name.startsWith(`${id}-`)).sort();
+const filesOf = (id: string) =>
+  packageFileNames()
+    .filter((name) => name.startsWith(`${id}-`))
+    .sort();
 
 function progressLog() {
   const seen: number[] = [];
@@ -140,7 +143,8 @@ describe('downloading a study package', () => {
     if (idleTimeoutMs) setDownloadIdleTimeout(idleTimeoutMs);
     onTestFinished(() => setDownloadIdleTimeout(30_000));
     const db = textConnection();
-    const file = fixture?.() ?? studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
+    const file =
+      fixture?.() ?? studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
     setKnownCatalogue([publish('bdb', 8, file, first)], '0.0.0');
     prepare?.(db);
 
@@ -251,17 +255,20 @@ describe('a new version that is rejected on arrival', () => {
   it.each([
     ['fails its own check', { kind: 'normal' } as ServeMode, 'The translation has no verses in it.'],
     ['fails its MD5', { kind: 'corrupt' } as ServeMode, DOWNLOAD_NOT_INTACT],
-  ])('deletes only the new file when it %s; the older version stays installed and attached', async (_, mode, reason) => {
-    const db = textConnection();
-    installedWeb(db);
-    setKnownCatalogue([publish('web', 4, translationFixture({ verses: [] }), mode)], '0.0.0');
+  ])(
+    'deletes only the new file when it %s; the older version stays installed and attached',
+    async (_, mode, reason) => {
+      const db = textConnection();
+      installedWeb(db);
+      setKnownCatalogue([publish('web', 4, translationFixture({ verses: [] }), mode)], '0.0.0');
 
-    const result = await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db });
+      const result = await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db });
 
-    expect(result).toEqual({ status: 'failed', reason });
-    expect(filesOf('web')).toEqual(['web-v3.db']);
-    expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
-  });
+      expect(result).toEqual({ status: 'failed', reason });
+      expect(filesOf('web')).toEqual(['web-v3.db']);
+      expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
+    },
+  );
 
   it('puts an older tagging back under its schema when the new one belongs to another text', async () => {
     const db = textConnection();
@@ -280,7 +287,9 @@ describe('a new version that is rejected on arrival', () => {
     const db = textConnection();
     installedWeb(db);
     setKnownCatalogue([publish('web', 4, translationFixture({ verses: ['New and better.'] }))], '0.0.0');
-    expect(await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db })).toEqual({ status: 'installed' });
+    expect(await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db })).toEqual({
+      status: 'installed',
+    });
     expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'New and better.' });
   });
 });

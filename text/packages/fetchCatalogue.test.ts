@@ -26,7 +26,10 @@ beforeEach(() => {
 
 describe('fetchCatalogue', () => {
   it('fetches "/catalogue.json" from the package server and keeps the entries this app version may use', async () => {
-    server.serve('/catalogue.json', JSON.stringify({ packages: [entry, { ...entry, id: 'bdb', minAppVersion: '9.0.0' }] }));
+    server.serve(
+      '/catalogue.json',
+      JSON.stringify({ packages: [entry, { ...entry, id: 'bdb', minAppVersion: '9.0.0' }] }),
+    );
     expect(await fetchCatalogue('0.21.0')).toEqual([entry]);
     expect(server.requests.map((r) => r.path)).toEqual(['/catalogue.json']);
   });
@@ -47,7 +50,10 @@ describe('fetchCatalogue', () => {
     ['a server error', () => server.serve('/catalogue.json', '{}', { kind: 'status', status: 503 })],
     ['a redirect left unfollowed', () => server.serve('/catalogue.json', '{}', { kind: 'status', status: 304 })],
     ['text that is not JSON', () => server.serve('/catalogue.json', '<html>maintenance</html>')],
-    ['a connection that breaks off', () => server.serve('/catalogue.json', documentOf(5000), { kind: 'failMidway', afterBytes: 100 })],
+    [
+      'a connection that breaks off',
+      () => server.serve('/catalogue.json', documentOf(5000), { kind: 'failMidway', afterBytes: 100 }),
+    ],
   ])('gives nothing for %s', async (_, serve) => {
     serve();
     expect(await fetchCatalogue('0.21.0')).toBeUndefined();

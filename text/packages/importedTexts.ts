@@ -1,10 +1,4 @@
-import {
-  attachImports,
-  importLocations,
-  importsFileBytes,
-  listedImports,
-  settleImportsAtLaunch,
-} from '../imports';
+import { attachImports, importLocations, importsFileBytes, listedImports, settleImportsAtLaunch } from '../imports';
 import type { TextLocation } from '../layouts';
 import type { SqlDriver } from '../sqlDriver';
 import type { PackageManifest } from './manifest';

@@ -130,9 +130,29 @@ describe('installedTranslations and the reader order', () => {
 describe('word study availability', () => {
   it.each([
     [KJV, true, { available: true }],
-    [KJV, false, { available: false, reason: 'The installed KJV is text only — the tagged edition is a separate download.', fixWith: 'kjv-tags' }],
-    [BSB, false, { available: false, reason: 'The installed BSB is text only — the tagged edition is a separate download.', fixWith: 'bsb-tags' }],
-    [WEB, false, { available: false, reason: 'The WEB isn’t linked to the Hebrew and Greek, so word study can’t work in it.' }],
+    [
+      KJV,
+      false,
+      {
+        available: false,
+        reason: 'The installed KJV is text only — the tagged edition is a separate download.',
+        fixWith: 'kjv-tags',
+      },
+    ],
+    [
+      BSB,
+      false,
+      {
+        available: false,
+        reason: 'The installed BSB is text only — the tagged edition is a separate download.',
+        fixWith: 'bsb-tags',
+      },
+    ],
+    [
+      WEB,
+      false,
+      { available: false, reason: 'The WEB isn’t linked to the Hebrew and Greek, so word study can’t work in it.' },
+    ],
     [
       imported('user:00000001', 'MINE', { tagged: true }),
       false,

@@ -31,7 +31,10 @@ function builtIn(id: string): PackageManifest | undefined {
   return CATALOGUE.find((m) => m.id === id);
 }
 
-function asEdition(manifest: PackageManifest, edition: { id: string; name: string; abbreviation: string }): PackageManifest {
+function asEdition(
+  manifest: PackageManifest,
+  edition: { id: string; name: string; abbreviation: string },
+): PackageManifest {
   return { ...manifest, id: edition.id, name: edition.name, abbreviation: edition.abbreviation };
 }
 
@@ -46,7 +49,10 @@ export function getManifest(id: string): PackageManifest | undefined {
 }
 
 /** Orders manifests by their last position in `order`; the others follow in their own order. */
-export function inReaderOrder(manifests: readonly PackageManifest[], order: readonly string[] = readerOrder): PackageManifest[] {
+export function inReaderOrder(
+  manifests: readonly PackageManifest[],
+  order: readonly string[] = readerOrder,
+): PackageManifest[] {
   const position = new Map<string, number>();
   order.forEach((id, index) => position.set(id, index));
   const placed = manifests.filter((m) => position.has(m.id));

@@ -5,7 +5,14 @@ import { attachFresh } from './attachSlots';
 import { countsRowsIn, verifyTaggingFits } from './checks';
 import { deleteSetAsidePackages, restorePackage, setPackageAside } from './packageFolder';
 import { PACKAGE_OPS } from './packageOps';
-import { attachTagging, bsbTaggingAddon, detachTsk, installedBdbSize, isBdbInstalled, verifyAttachedTagging } from './studyPackages';
+import {
+  attachTagging,
+  bsbTaggingAddon,
+  detachTsk,
+  installedBdbSize,
+  isBdbInstalled,
+  verifyAttachedTagging,
+} from './studyPackages';
 import { studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
 import {
   attachTranslation,
@@ -34,7 +41,13 @@ describe('setting packages aside for undo', () => {
     put('bdb-v7.db.part', 'partial');
     put('tsk-v2.db', 'tsk');
     setPackageAside('bdb');
-    expect(packageFileNames().sort()).toEqual(['bdb-v6.db.removed', 'bdb-v7.db.part', 'bdb-v7.db.removed', 'kjv-v5.db', 'tsk-v2.db']);
+    expect(packageFileNames().sort()).toEqual([
+      'bdb-v6.db.removed',
+      'bdb-v7.db.part',
+      'bdb-v7.db.removed',
+      'kjv-v5.db',
+      'tsk-v2.db',
+    ]);
     expect(isBdbInstalled()).toBe(false);
     restorePackage('bdb');
     expect(isBdbInstalled()).toBe(true);
@@ -79,14 +92,38 @@ describe('package checks', () => {
     expect(check(db)).toEqual({ ok: false, reason: 'unreadable. no such table: tsk.crossrefs' });
   });
 
-  type Case = [string, { text?: Record<string, string> | 'no meta'; tagging?: Parameters<typeof taggingFixture>[0] }, string | undefined];
+  type Case = [
+    string,
+    { text?: Record<string, string> | 'no meta'; tagging?: Parameters<typeof taggingFixture>[0] },
+    string | undefined,
+  ];
   const CASES: Case[] = [
     ['fits', { text: { textDigest: 'd' }, tagging: { appliesToTextDigest: 'd' } }, undefined],
-    ['text without meta', { text: 'no meta', tagging: { appliesToTextDigest: 'd' } }, 'The text is not installed. Get the translation first.'],
-    ['both digests missing', { text: {}, tagging: {} }, 'The installed text predates digest checking. Reinstall the text first.'],
-    ['tagging without digest', { text: { textDigest: 'd' }, tagging: {} }, 'The tagging does not say which text it belongs to.'],
-    ['other edition', { text: { textDigest: 'd' }, tagging: { appliesToTextDigest: 'e' } }, 'This tagging was built for a different edition of the text.'],
-    ['no links', { text: { textDigest: 'd' }, tagging: { appliesToTextDigest: 'd', links: false } }, 'The tagging carries no lemma links.'],
+    [
+      'text without meta',
+      { text: 'no meta', tagging: { appliesToTextDigest: 'd' } },
+      'The text is not installed. Get the translation first.',
+    ],
+    [
+      'both digests missing',
+      { text: {}, tagging: {} },
+      'The installed text predates digest checking. Reinstall the text first.',
+    ],
+    [
+      'tagging without digest',
+      { text: { textDigest: 'd' }, tagging: {} },
+      'The tagging does not say which text it belongs to.',
+    ],
+    [
+      'other edition',
+      { text: { textDigest: 'd' }, tagging: { appliesToTextDigest: 'e' } },
+      'This tagging was built for a different edition of the text.',
+    ],
+    [
+      'no links',
+      { text: { textDigest: 'd' }, tagging: { appliesToTextDigest: 'd', links: false } },
+      'The tagging carries no lemma links.',
+    ],
   ];
 
   it.each(CASES)('tagging fit: %s', (_, { text, tagging }, reason) => {
@@ -170,7 +207,20 @@ describe('translation packages', () => {
 describe('PACKAGE_OPS', () => {
   it('holds the fourteen downloadable packages in order, and not the shipped text or imports', () => {
     expect([...PACKAGE_OPS.keys()]).toEqual([
-      'kjv-tags', 'bsb-tags', 'strongs', 'wlc', 'abbott', 'bdb', 'wh', 'tsk', 'tosn', 'asv', 'bsb', 'web', 'lsv', 'bbe',
+      'kjv-tags',
+      'bsb-tags',
+      'strongs',
+      'wlc',
+      'abbott',
+      'bdb',
+      'wh',
+      'tsk',
+      'tosn',
+      'asv',
+      'bsb',
+      'web',
+      'lsv',
+      'bbe',
     ]);
     expect(PACKAGE_OPS.get('kjv')).toBeUndefined();
     expect(PACKAGE_OPS.get('user:0badc0de')).toBeUndefined();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { newestOfEach, outdatedPackages, parsePackageFile, supersededFiles, updateSetKey, worthAnnouncing } from './packageFiles';
+import {
+  newestOfEach,
+  outdatedPackages,
+  parsePackageFile,
+  supersededFiles,
+  updateSetKey,
+  worthAnnouncing,
+} from './packageFiles';
 
 describe('parsePackageFile', () => {
   it.each([
@@ -11,12 +18,18 @@ describe('parsePackageFile', () => {
     expect(parsePackageFile(name)).toEqual({ name, ...expected });
   });
 
-  it.each(['kjv-v5.db.part', 'kjv-v5.db.removed', 'bible.db', 'imports.db', 'notes-v1.db', 'kjv-v.db', 'kjv-5.db', 'KJV-v5.db'])(
-    '%s is not a package file',
-    (name) => {
-      expect(parsePackageFile(name)).toBeUndefined();
-    },
-  );
+  it.each([
+    'kjv-v5.db.part',
+    'kjv-v5.db.removed',
+    'bible.db',
+    'imports.db',
+    'notes-v1.db',
+    'kjv-v.db',
+    'kjv-5.db',
+    'KJV-v5.db',
+  ])('%s is not a package file', (name) => {
+    expect(parsePackageFile(name)).toBeUndefined();
+  });
 
   it('only accepts the ids it is given', () => {
     expect(parsePackageFile('kjv-v5.db', ['bsb'])).toBeUndefined();
@@ -33,7 +46,10 @@ describe('newest and superseded files', () => {
 
   it('lists the replaced files in listing order', () => {
     expect(supersededFiles(['bdb-v6.db', 'bdb-v7.db', 'tsk-v2.db'])).toEqual(['bdb-v6.db']);
-    expect(supersededFiles(['bdb-v8.db', 'kjv-v4.db', 'bdb-v7.db', 'kjv-v5.db', 'bdb-v8.db.part'])).toEqual(['kjv-v4.db', 'bdb-v7.db']);
+    expect(supersededFiles(['bdb-v8.db', 'kjv-v4.db', 'bdb-v7.db', 'kjv-v5.db', 'bdb-v8.db.part'])).toEqual([
+      'kjv-v4.db',
+      'bdb-v7.db',
+    ]);
     // A second file of the same version is superseded by the first.
     expect(supersededFiles(['tsk-v2.db', 'tsk-v02.db'])).toEqual(['tsk-v02.db']);
   });

@@ -46,7 +46,10 @@ export function parsePackageFile(name: string, knownIds: readonly string[] = PAC
 }
 
 /** The highest version of each id; of two equal versions the first listed stays. */
-export function newestOfEach(names: readonly string[], knownIds: readonly string[] = PACKAGE_IDS): Map<string, PackageFile> {
+export function newestOfEach(
+  names: readonly string[],
+  knownIds: readonly string[] = PACKAGE_IDS,
+): Map<string, PackageFile> {
   const newest = new Map<string, PackageFile>();
   for (const name of names) {
     const file = parsePackageFile(name, knownIds);

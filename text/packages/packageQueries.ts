@@ -50,8 +50,7 @@ export function builtInFileFor(id: string): string | undefined {
 
 /** What downloading a package would fetch now: the catalogue's newer version when it names one. */
 export function packageDownload(manifest: PackageManifest): PackageDownload {
-  const transferBytes =
-    manifest.md5 && manifest.transfer?.md5 === manifest.md5 ? manifest.transfer.bytes : undefined;
+  const transferBytes = manifest.md5 && manifest.transfer?.md5 === manifest.md5 ? manifest.transfer.bytes : undefined;
   const file = builtInFileFor(manifest.id);
   if (!file) {
     return {

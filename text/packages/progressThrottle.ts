@@ -10,7 +10,10 @@ export type ProgressReport = (received: number, expected: number | undefined) =>
  * when 250 ms have passed since the last one it passed on and the whole percentage moved (or the
  * length is unknown), so a fast transfer does not redraw the screen for every chunk.
  */
-export function throttleProgress(report: ProgressReport, time: Clock = clock): (written: number, expected: number) => void {
+export function throttleProgress(
+  report: ProgressReport,
+  time: Clock = clock,
+): (written: number, expected: number) => void {
   let lastAt: number | undefined;
   let lastPercent: number | undefined;
   return (written, expected) => {

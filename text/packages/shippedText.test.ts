@@ -17,8 +17,10 @@ describe.skipIf(!built)('the shipped KJV', () => {
     const john3 = textProvider.getChapter('kjv', 'John', 3);
     expect(john3?.verses).toHaveLength(36);
     expect(john3?.verses[15]?.text.startsWith('For God so loved the world')).toBe(true);
-    expect(textProvider.searchVerses('kjv', 'love one another').map((hit) => `${hit.ref.bookId} ${hit.ref.chapter}:${hit.ref.verse}`)).toContain(
-      'John 13:34',
-    );
+    expect(
+      textProvider
+        .searchVerses('kjv', 'love one another')
+        .map((hit) => `${hit.ref.bookId} ${hit.ref.chapter}:${hit.ref.verse}`),
+    ).toContain('John 13:34');
   });
 });

@@ -16,16 +16,7 @@ import { ABBOTT, BDB, BSB_TAGS, KJV_TAGS, STRONGS, TOSN, TSK, WH, WLC } from './
 import { countsRowsIn, verifyTaggingFits, type AttachResult } from './checks';
 import { packageFileName } from './packageFiles';
 
-export {
-  ABBOTT_SCHEMA,
-  BDB_SCHEMA,
-  LEXICON_SCHEMA,
-  TAGS_SCHEMA,
-  TOSN_SCHEMA,
-  TSK_SCHEMA,
-  WH_SCHEMA,
-  WLC_SCHEMA,
-};
+export { ABBOTT_SCHEMA, BDB_SCHEMA, LEXICON_SCHEMA, TAGS_SCHEMA, TOSN_SCHEMA, TSK_SCHEMA, WH_SCHEMA, WLC_SCHEMA };
 
 export const TAGS_FILE = packageFileName('kjv-tags', 2);
 export const BSB_TAGS_FILE = packageFileName('bsb-tags', 1);
@@ -67,7 +58,12 @@ export const lexiconAddon = createAddon({
   manifest: STRONGS,
   schema: LEXICON_SCHEMA,
   file: LEXICON_FILE,
-  verify: countsRowsIn(LEXICON_SCHEMA, 'entries', 'The dictionary has no entries in it.', 'The dictionary could not be read.'),
+  verify: countsRowsIn(
+    LEXICON_SCHEMA,
+    'entries',
+    'The dictionary has no entries in it.',
+    'The dictionary could not be read.',
+  ),
   notInstalled: 'No dictionary is installed.',
   couldNotOpen: 'Could not open the dictionary.',
 });
@@ -76,7 +72,12 @@ export const wlcAddon = createAddon({
   manifest: WLC,
   schema: WLC_SCHEMA,
   file: WLC_FILE,
-  verify: countsRowsIn(WLC_SCHEMA, 'words', 'The Hebrew text has no words in it.', 'The Hebrew text could not be read.'),
+  verify: countsRowsIn(
+    WLC_SCHEMA,
+    'words',
+    'The Hebrew text has no words in it.',
+    'The Hebrew text could not be read.',
+  ),
   notInstalled: 'No Hebrew text is installed.',
   couldNotOpen: 'Could not open the Hebrew text.',
 });
@@ -122,7 +123,12 @@ export const tskAddon = createAddon({
   manifest: TSK,
   schema: TSK_SCHEMA,
   file: TSK_FILE,
-  verify: countsRowsIn(TSK_SCHEMA, 'crossrefs', 'The cross-references are empty.', 'The cross-references could not be read.'),
+  verify: countsRowsIn(
+    TSK_SCHEMA,
+    'crossrefs',
+    'The cross-references are empty.',
+    'The cross-references could not be read.',
+  ),
   notInstalled: 'No cross-references are installed.',
   couldNotOpen: 'Could not open the cross-references.',
 });

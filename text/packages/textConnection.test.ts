@@ -40,7 +40,10 @@ const KJV_TEXT = translationFixture({
   verses: ['In the beginning God created the heaven and the earth.', 'And the earth was without form, and void.'],
   meta: { textDigest: 'kjv-digest' },
 });
-const BSB_TEXT = translationFixture({ verses: ['In the beginning God created the heavens and the earth.'], meta: { textDigest: 'bsb-digest' } });
+const BSB_TEXT = translationFixture({
+  verses: ['In the beginning God created the heavens and the earth.'],
+  meta: { textDigest: 'bsb-digest' },
+});
 
 function shipKjv(bytes = KJV_TEXT.bytes, md5 = KJV_TEXT.md5) {
   shipped.path = join(scratch, `kjv-${md5}.db`);
@@ -206,7 +209,11 @@ describe('borrowing a study resource', () => {
   });
 
   it('does not let a package’s views reach what the schema must not trust', async () => {
-    put('tsk-v2.db', studyFixture('crossrefs', { extraSql: "CREATE VIEW peek AS SELECT name FROM pragma_table_info('crossrefs')" }).bytes);
+    put(
+      'tsk-v2.db',
+      studyFixture('crossrefs', { extraSql: "CREATE VIEW peek AS SELECT name FROM pragma_table_info('crossrefs')" })
+        .bytes,
+    );
     await installBundledText();
     const db = getTextDriver()!;
     expect(() => borrowAddon(db, 'tsk', () => db.all('SELECT * FROM tsk.peek'))).toThrow(/unsafe use/);
@@ -240,7 +247,13 @@ describe('package questions', () => {
       sizeBytes: 10_416_128,
       downloadBytes: 4_378_192,
     });
-    const entry = { id: 'web', version: 4, url: 'https://elsewhere.test/web4.db', sizeBytes: 11_000_000, md5: 'a'.repeat(32) };
+    const entry = {
+      id: 'web',
+      version: 4,
+      url: 'https://elsewhere.test/web4.db',
+      sizeBytes: 11_000_000,
+      md5: 'a'.repeat(32),
+    };
     setKnownCatalogue([entry], '0.0.0');
     expect(packageDownload(WEB)).toEqual({ url: entry.url, sizeBytes: 11_000_000, downloadBytes: 11_000_000 });
     setKnownCatalogue([{ ...entry, transferBytes: 5_000_000 }], '0.0.0');

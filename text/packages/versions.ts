@@ -1,7 +1,6 @@
 /** True when version a is the same as b or later; missing or non-numeric parts count 0, so 1.2 equals 1.2.0. */
 export function comparesAtLeast(a: string, b: string): boolean {
-  const partsOf = (version: string) =>
-    version.split('.').map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
+  const partsOf = (version: string) => version.split('.').map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
   const left = partsOf(a);
   const right = partsOf(b);
   const length = Math.max(left.length, right.length);

@@ -19,7 +19,12 @@ export function readAddonMeta(driver: SqlDriver, borrow: Borrow, isAttached: (sc
   // The taggings stay attached, so they are read where they stand; an absent one is not queried.
   const direct = (schema: string): MetaMap | null => (isAttached(schema) ? readMeta(driver, `${schema}.meta`) : null);
   const borrowed = (schema: string): MetaMap | null =>
-    guarded(borrow, schema, () => null, () => readMeta(driver, `${schema}.meta`));
+    guarded(
+      borrow,
+      schema,
+      () => null,
+      () => readMeta(driver, `${schema}.meta`),
+    );
   const commentaries: AddonMeta['commentaries'] = [];
   for (const { id, schema } of COMMENTARY_SCHEMAS) {
     const meta = borrowed(schema);

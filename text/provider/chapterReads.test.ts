@@ -13,7 +13,13 @@ describe('getChapter', () => {
   it('assembles verses with title, poetry, paragraph, red letter, headings and tagged tokens', () => {
     const p = provider();
     expect(p.getChapter('kjv', 'Ps', 23)?.verses).toEqual([
-      { number: 1, text: 'The LORD is my shepherd; I shall not want.', title: 'A Psalm of David.', indent: 1, stanza: true },
+      {
+        number: 1,
+        text: 'The LORD is my shepherd; I shall not want.',
+        title: 'A Psalm of David.',
+        indent: 1,
+        stanza: true,
+      },
       { number: 2, text: 'He maketh me to lie down in green pastures.', indent: 2 },
     ]);
     const john = p.getChapter('kjv', 'John', 3)!;
@@ -31,7 +37,14 @@ describe('getChapter', () => {
     const tokens = v16?.tokens ?? [];
     expect(tokens.map((t) => t.text)).toEqual(['God', 'so', 'loved', 'world']);
     for (const t of tokens) expect(v16!.text.slice(t.start, t.end)).toBe(t.text);
-    expect(tokens[0]).toEqual({ text: 'God', start: 4, end: 7, strongs: ['G2316'], morph: 'N-NSM', morphCodeset: 'robinson' });
+    expect(tokens[0]).toEqual({
+      text: 'God',
+      start: 4,
+      end: 7,
+      strongs: ['G2316'],
+      morph: 'N-NSM',
+      morphCodeset: 'robinson',
+    });
     expect(tokens[1]).toEqual({ text: 'so', start: 8, end: 10, strongs: [] });
     expect([...tokens[3]!.strongs].sort()).toEqual(['G2889', 'G3588']);
     // Offsets past the end of the verse keep what exists; rows of verses the chapter lacks are dropped.
@@ -81,7 +94,9 @@ describe('getChapter', () => {
     makeDatabase(file, (d) => {
       d.exec('CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);' + taggingDdl());
       if (value !== null) d.run("INSERT INTO meta (key, value) VALUES ('tagged', ?)", [value]);
-      d.run("INSERT INTO tokens (id, book_id, chapter, verse, ord, start_offset, end_offset) VALUES (1, 'John', 3, 16, 0, 0, 3)");
+      d.run(
+        "INSERT INTO tokens (id, book_id, chapter, verse, ord, start_offset, end_offset) VALUES (1, 'John', 3, 16, 0, 0, 3)",
+      );
     });
     const driver = openText();
     attachFile(driver, file, 'tags');
@@ -96,7 +111,13 @@ describe('booksIn, versesInChapter, packageMeta', () => {
     const p = provider();
     const books = p.booksIn('bsb');
     expect(books).toEqual([
-      { bookId: 'John', chapters: [{ chapter: 1, verses: 2 }, { chapter: 3, verses: 1 }] },
+      {
+        bookId: 'John',
+        chapters: [
+          { chapter: 1, verses: 2 },
+          { chapter: 3, verses: 1 },
+        ],
+      },
       { bookId: 'Rom', chapters: [{ chapter: 1, verses: 1 }] },
     ]);
     expect(p.booksIn('bsb')).toBe(books);

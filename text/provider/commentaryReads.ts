@@ -6,7 +6,12 @@ import type { TextProvider } from './types';
 
 type CommentaryReads = Pick<
   TextProvider,
-  'commentaryOn' | 'nearestNotes' | 'commentaryForChapter' | 'hasChapterCommentary' | 'commentaryNote' | 'bookIntroduction'
+  | 'commentaryOn'
+  | 'nearestNotes'
+  | 'commentaryForChapter'
+  | 'hasChapterCommentary'
+  | 'commentaryNote'
+  | 'bookIntroduction'
 >;
 
 interface NoteRow {
@@ -49,7 +54,9 @@ export function commentaryReads(driver: SqlDriver, borrow: Borrow): CommentaryRe
   }
 
   const notesWhere = (notes: string, where: string, order: string, params: SqlValue[], limit = '') =>
-    driver.all<NoteRow>(`SELECT ${NOTE_COLUMNS} FROM ${notes} WHERE ${where} ORDER BY ${order}${limit}`, params).map(toNote);
+    driver
+      .all<NoteRow>(`SELECT ${NOTE_COLUMNS} FROM ${notes} WHERE ${where} ORDER BY ${order}${limit}`, params)
+      .map(toNote);
 
   return {
     commentaryOn(commentaryId, ref) {
@@ -58,13 +65,12 @@ export function commentaryReads(driver: SqlDriver, borrow: Borrow): CommentaryRe
       const c = ref.chapter;
       const v = ref.verse;
       return read(commentaryId, empty, (notes) => ({
-        own: notesWhere(notes, 'book_id = ? AND chapter = ? AND end_chapter = ? AND verse = ? AND end_verse = ?', 'ord', [
-          ref.bookId,
-          c,
-          c,
-          v,
-          v,
-        ]),
+        own: notesWhere(
+          notes,
+          'book_id = ? AND chapter = ? AND end_chapter = ? AND verse = ? AND end_verse = ?',
+          'ord',
+          [ref.bookId, c, c, v, v],
+        ),
         around: notesWhere(
           notes,
           `book_id = ? AND ${RANGE} AND (chapter < ? OR (chapter = ? AND verse <= ?))` +
@@ -105,11 +111,12 @@ export function commentaryReads(driver: SqlDriver, borrow: Borrow): CommentaryRe
         commentaryId,
         () => ({ carriedIn: [], sections: [] }),
         (notes) => ({
-          carriedIn: notesWhere(notes, `book_id = ? AND ${RANGE} AND chapter < ? AND end_chapter >= ?`, 'chapter, verse, ord', [
-            bookId,
-            chapter,
-            chapter,
-          ]),
+          carriedIn: notesWhere(
+            notes,
+            `book_id = ? AND ${RANGE} AND chapter < ? AND end_chapter >= ?`,
+            'chapter, verse, ord',
+            [bookId, chapter, chapter],
+          ),
           sections: notesWhere(
             notes,
             `book_id = ? AND ${RANGE} AND chapter = ?`,

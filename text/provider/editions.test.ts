@@ -24,7 +24,11 @@ beforeAll(() => {
   writeScenario();
   makeDatabase('lsv.db', (d) => {
     writeText(d, { verses: VERSES, meta: { editions: DECLARATION, tagged: 'true', licence: 'L' } });
-    writeTokens(d, VERSES, VERSES.filter((v) => v.text.includes('lion')).map((v) => ({ ...v, word: 'lion', strongs: ['H738'] })));
+    writeTokens(
+      d,
+      VERSES,
+      VERSES.filter((v) => v.text.includes('lion')).map((v) => ({ ...v, word: 'lion', strongs: ['H738'] })),
+    );
   });
 });
 
@@ -33,7 +37,14 @@ afterEach(() => setInstalledEditions([]));
 describe('editionsFromMeta', () => {
   it('declares the well-formed elements, with defaults', () => {
     expect(editionsFromMeta('lsv', { editions: DECLARATION })).toEqual([
-      { id: 'web-gr', name: 'WEB with Greek Daniel', abbreviation: 'WEB-GR', packageId: 'lsv', books: ['John', 'Dan'], readAs: { Dan: 'DanGr' } },
+      {
+        id: 'web-gr',
+        name: 'WEB with Greek Daniel',
+        abbreviation: 'WEB-GR',
+        packageId: 'lsv',
+        books: ['John', 'Dan'],
+        readAs: { Dan: 'DanGr' },
+      },
       { id: 'web-john', name: 'John alone', abbreviation: 'WJ', packageId: 'lsv', books: ['John'] },
     ]);
   });

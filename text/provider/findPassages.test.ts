@@ -8,8 +8,20 @@ import { openText, writeScenario } from './testing/textScenario';
 import { setTextProvider } from './textProvider';
 
 const WEB: FixtureVerse[] = [
-  { bookId: 'Gen', chapter: 1, verse: 1, text: 'In the beginning.', headings: [{ kind: 'section', text: 'The Creation' }] },
-  { bookId: 'John', chapter: 3, verse: 16, text: 'For God so loved.', headings: [{ kind: 'section', text: 'God Loved the World' }] },
+  {
+    bookId: 'Gen',
+    chapter: 1,
+    verse: 1,
+    text: 'In the beginning.',
+    headings: [{ kind: 'section', text: 'The Creation' }],
+  },
+  {
+    bookId: 'John',
+    chapter: 3,
+    verse: 16,
+    text: 'For God so loved.',
+    headings: [{ kind: 'section', text: 'God Loved the World' }],
+  },
   { bookId: 'Matt', chapter: 5, verse: 3, text: 'Blessed.', headings: [{ kind: 'section', text: 'The Beatitudes' }] },
   { bookId: 'Matt', chapter: 5, verse: 12, text: 'Rejoice.' },
   { bookId: 'Matt', chapter: 5, verse: 13, text: 'Salt.', headings: [{ kind: 'section', text: 'Salt and Light' }] },

@@ -25,7 +25,11 @@ const installedIds = (): string[] => installedTranslations().map((manifest) => m
  * the installed ones in their order, each place once from the earliest translation.
  * `installed` stands in for the installed list where a caller knows better (tests).
  */
-export function findPassages(needle: string, options: FindPassagesOptions = {}, installed?: readonly string[]): PassageHit[] {
+export function findPassages(
+  needle: string,
+  options: FindPassagesOptions = {},
+  installed?: readonly string[],
+): PassageHit[] {
   const trimmed = needle.trim();
   if (trimmed.length < 2) return [];
   installed ??= installedIds();

@@ -48,7 +48,9 @@ describe('the shipped KJV', () => {
     expect(count).toBeGreaterThan(5);
     const page = textProvider.searchVerses('kjv', 'love one another', { limit: 2, offset: 1 });
     expect(page).toEqual(all.slice(1, 3));
-    expect(textProvider.searchVerses('kjv', 'LORD', { books: ['Ruth'], limit: 500 }).every((h) => h.ref.bookId === 'Ruth')).toBe(true);
+    expect(
+      textProvider.searchVerses('kjv', 'LORD', { books: ['Ruth'], limit: 500 }).every((h) => h.ref.bookId === 'Ruth'),
+    ).toBe(true);
   });
 
   it('describes itself: untagged, no red letter or headings, public domain with a digest', () => {

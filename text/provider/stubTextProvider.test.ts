@@ -31,7 +31,9 @@ describe('the stub text provider', () => {
   });
 
   it('raises when a token is not in its verse', () => {
-    expect(() => placeTokens('one two', [{ text: 'three', strongs: [] }])).toThrow('stub token three is not in the verse');
+    expect(() => placeTokens('one two', [{ text: 'three', strongs: [] }])).toThrow(
+      'stub token three is not in the verse',
+    );
   });
 
   it.each([
@@ -55,7 +57,14 @@ describe('the stub text provider', () => {
 
   it.each([
     ['light', undefined, [['H216', 1]]],
-    ['h3', undefined, [['H3068', 1], ['H3468', 1]]],
+    [
+      'h3',
+      undefined,
+      [
+        ['H3068', 1],
+        ['H3468', 1],
+      ],
+    ],
     ['YHWH', undefined, [['H3068', 1]]],
     [STUB_LEXICON.H216!.surface, undefined, [['H216', 1]]],
     ['light', 'Gen', []],

@@ -13,11 +13,19 @@ beforeAll(() => {
   makeStudyPackage('tsk', 'crossrefs', { keyedTo: 'kjv', licence: 'Public domain' }, (d) => {
     const insert = 'INSERT INTO crossrefs (book_id, chapter, verse, ord, anchor, refs) VALUES (?, ?, ?, ?, ?, ?)';
     d.run(insert, ['John', 3, 16, 1, 'the world', JSON.stringify([{ b: 'Rom', c: 5, v: 8, label: 'Rom 5:8' }])]);
-    d.run(insert, ['John', 3, 16, 0, 'God so loved', JSON.stringify([{ b: '1John', c: 4, v: 9, vs: [9, 10], label: '1 John 4:9-10' }])]);
+    d.run(insert, [
+      'John',
+      3,
+      16,
+      0,
+      'God so loved',
+      JSON.stringify([{ b: '1John', c: 4, v: 9, vs: [9, 10], label: '1 John 4:9-10' }]),
+    ]);
     d.run(insert, ['John', 3, 17, 0, 'sent', 'not json']);
   });
   makeStudyPackage('tosn', 'commentary', { name: 'Study Notes' }, (d) => {
-    const insert = 'INSERT INTO notes (id, book_id, chapter, verse, end_chapter, end_verse, ord, blocks) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+    const insert =
+      'INSERT INTO notes (id, book_id, chapter, verse, end_chapter, end_verse, ord, blocks) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
     const notes: [string, number, number, number, number, number][] = [
       ['wide', 2, 1, 4, 5, 0],
       ['narrow', 3, 1, 3, 20, 0],
@@ -49,7 +57,11 @@ function provider(have: ReadonlySet<string> = installed) {
 }
 
 const ids = (notes: { id: string }[]) => notes.map((n) => n.id);
-const mark = (chapter: number, verse?: number) => ({ bookId: 'Mark', chapter, ...(verse === undefined ? {} : { verse }) });
+const mark = (chapter: number, verse?: number) => ({
+  bookId: 'Mark',
+  chapter,
+  ...(verse === undefined ? {} : { verse }),
+});
 
 describe('addonMeta', () => {
   it('holds the meta of installed resources, read once when the provider is built', () => {
@@ -58,14 +70,14 @@ describe('addonMeta', () => {
     expect(addons.tagging).toEqual({ tagged: 'true', appliesToTextDigest: 'kjv-digest' });
     expect(addons.crossrefs).toEqual({ keyedTo: 'kjv', licence: 'Public domain' });
     expect(addons.commentaries).toEqual([{ id: 'tosn', meta: { name: 'Study Notes' } }]);
-    expect([addons.bsbTagging, addons.lexicon, addons.original, addons.greek, addons.reference, addons.hebrewReference]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      addons.bsbTagging,
+      addons.lexicon,
+      addons.original,
+      addons.greek,
+      addons.reference,
+      addons.hebrewReference,
+    ]).toEqual([null, null, null, null, null, null]);
     const reads = borrow.reads.length;
     expect(p.addonMeta()).toBe(addons);
     expect(borrow.reads.length).toBe(reads);
@@ -79,7 +91,12 @@ describe('cross references', () => {
       { anchor: 'God so loved', refs: [{ b: '1John', c: 4, v: 9, vs: [9, 10], label: '1 John 4:9-10' }] },
       { anchor: 'the world', refs: [{ b: 'Rom', c: 5, v: 8, label: 'Rom 5:8' }] },
     ]);
-    expect(p.crossRefAnchors('John', 3)).toEqual(new Map([[16, ['God so loved', 'the world']], [17, ['sent']]]));
+    expect(p.crossRefAnchors('John', 3)).toEqual(
+      new Map([
+        [16, ['God so loved', 'the world']],
+        [17, ['sent']],
+      ]),
+    );
     expect(p.crossReferences({ bookId: 'John', chapter: 3, verse: 17 })).toEqual([]);
   });
 
@@ -97,7 +114,13 @@ describe('cross references', () => {
   });
 
   it('shows each target under the first selected verse that has it', () => {
-    const t = (v: number, vs?: number[]): CrossRefTarget => ({ b: 'Rom', c: 5, v, ...(vs ? { vs } : {}), label: `Rom 5:${v}` });
+    const t = (v: number, vs?: number[]): CrossRefTarget => ({
+      b: 'Rom',
+      c: 5,
+      v,
+      ...(vs ? { vs } : {}),
+      label: `Rom 5:${v}`,
+    });
     const lookup: Record<number, CrossReference[]> = {
       1: [{ anchor: 'a', refs: [t(8), t(9, [9, 10])] }],
       2: [{ anchor: 'b', refs: [t(8)] }],
@@ -121,7 +144,15 @@ describe('commentary', () => {
     const on = p.commentaryOn('tosn', mark(3, 5));
     expect(ids(on.own)).toEqual(['own', 'own2']);
     expect(ids(on.around)).toEqual(['endsHere', 'narrow', 'wider', 'carried', 'wide']);
-    expect(on.own[0]).toEqual({ id: 'own', bookId: 'Mark', chapter: 3, verse: 5, endChapter: 3, endVerse: 5, blocks: [{ kind: 'p', body: [{ v: 'own' }] }] });
+    expect(on.own[0]).toEqual({
+      id: 'own',
+      bookId: 'Mark',
+      chapter: 3,
+      verse: 5,
+      endChapter: 3,
+      endVerse: 5,
+      blocks: [{ kind: 'p', body: [{ v: 'own' }] }],
+    });
   });
 
   it('finds the nearest single-verse notes on either side', () => {

@@ -110,11 +110,14 @@ export function createTextPlaces(
     taggingAt,
     isAttached,
     carriesPoetry: (id) =>
-      probe(poetry, id, (place) =>
-        driver.get(`SELECT 1 AS one FROM pragma_table_info(?, ?) WHERE name = 'indent'`, [
-          `${place.tables}verses`,
-          place.schema,
-        ]) !== undefined,
+      probe(
+        poetry,
+        id,
+        (place) =>
+          driver.get(`SELECT 1 AS one FROM pragma_table_info(?, ?) WHERE name = 'indent'`, [
+            `${place.tables}verses`,
+            place.schema,
+          ]) !== undefined,
       ),
     hasRedLetter: (id) => probe(redLetter, id, hasRows('red_letter'), unreadable),
     redLetterUnreadable: (id) => {

@@ -80,7 +80,11 @@ describe('searchHeadings', () => {
   it('finds section and sub headings with where their sections end', () => {
     const hits = provider().searchHeadings('kjv', 'loved the world');
     expect(hits).toEqual([
-      { ref: { bookId: 'John', chapter: 3, verse: 16 }, end: { chapter: 13, verse: 34 }, text: 'For God So Loved the World' },
+      {
+        ref: { bookId: 'John', chapter: 3, verse: 16 },
+        end: { chapter: 13, verse: 34 },
+        text: 'For God So Loved the World',
+      },
     ]);
     expect(provider().searchHeadings('kjv', 'gift son', { match: 'all' })[0]?.text).toBe('The Gift of the Son');
   });

@@ -63,7 +63,10 @@ export function withEditions(inner: TextProvider): TextProvider {
     countVerseMatches(translationId, query, options) {
       const edition = editionOf(translationId);
       if (!edition) return inner.countVerseMatches(translationId, query, options);
-      return inner.countVerseMatches(edition.packageId, query, { ...options, books: searchBooks(edition, options?.books) });
+      return inner.countVerseMatches(edition.packageId, query, {
+        ...options,
+        books: searchBooks(edition, options?.books),
+      });
     },
     searchHeadings(translationId, query, options) {
       const edition = editionOf(translationId);
@@ -88,7 +91,11 @@ export function withEditions(inner: TextProvider): TextProvider {
     lemmaVerseCount(translationId, strongs, bookId) {
       const edition = editionOf(translationId);
       if (!edition) return inner.lemmaVerseCount(translationId, strongs, bookId);
-      return inner.lemmaVerseCount(edition.packageId, strongs, bookId === undefined ? undefined : readBook(edition, bookId));
+      return inner.lemmaVerseCount(
+        edition.packageId,
+        strongs,
+        bookId === undefined ? undefined : readBook(edition, bookId),
+      );
     },
     capabilities: (translationId) => inner.capabilities(packageOf(translationId)),
     packageMeta: (translationId) => inner.packageMeta(packageOf(translationId)),

@@ -19,7 +19,9 @@ beforeAll(() => {
     );
   });
   makeStudyPackage('wh', 'original', {}, (d) => {
-    d.run("INSERT INTO words (book_id, chapter, verse, ord, strongs, text, morph, language) VALUES ('John', 3, 16, 4, 'G25', 'ἠγάπησεν', 'V-AAI-3S', 'greek')");
+    d.run(
+      "INSERT INTO words (book_id, chapter, verse, ord, strongs, text, morph, language) VALUES ('John', 3, 16, 4, 'G25', 'ἠγάπησεν', 'V-AAI-3S', 'greek')",
+    );
   });
   makeStudyPackage('abbott', 'reference', {}, (d) => {
     d.run(
@@ -29,7 +31,12 @@ beforeAll(() => {
   for (const s of ['lexicon', 'wlc', 'wh', 'abbott']) made.add(s);
   // A translation whose tagging marks one number twice in a verse, across several verses for paging.
   makeDatabase('lsv.db', (d) => {
-    const verses = [1, 2, 3, 4, 5].map((verse) => ({ bookId: 'Ps', chapter: 1, verse, text: `love and love again ${verse}` }));
+    const verses = [1, 2, 3, 4, 5].map((verse) => ({
+      bookId: 'Ps',
+      chapter: 1,
+      verse,
+      text: `love and love again ${verse}`,
+    }));
     writeText(d, { verses, meta: { tagged: 'true' } });
     writeTokens(
       d,
@@ -57,7 +64,12 @@ describe('Strong’s number searches over a tagging', () => {
     const { p } = tagged();
     expect(p.searchLemmas('kjv', '77').map((m) => [m.strongs, m.uses])).toEqual([['H776', 2]]);
     expect(p.searchLemmas('kjv', 'h7').map((m) => m.strongs)).toEqual(['H776']);
-    expect(p.searchLemmas('kjv', 'G2').map((m) => m.strongs).sort()).toEqual(['G2316', 'G25', 'G2889']);
+    expect(
+      p
+        .searchLemmas('kjv', 'G2')
+        .map((m) => m.strongs)
+        .sort(),
+    ).toEqual(['G2316', 'G25', 'G2889']);
     expect(p.searchLemmas('kjv', 'H776', 'John')).toEqual([]);
     expect(p.searchLemmas('kjv', 'H776', 'Gen').map((m) => m.uses)).toEqual([2]);
   });
@@ -67,7 +79,13 @@ describe('Strong’s number searches over a tagging', () => {
     expect(p.searchLemmas('kjv', 'G25')).toEqual([
       { strongs: 'G25', surface: 'ἀγαπάω', transliteration: 'agapaō', gloss: 'to love', uses: 1 },
     ]);
-    expect(p.searchLemmas('kjv', 'H776')[0]).toEqual({ strongs: 'H776', surface: 'H776', transliteration: '', gloss: '', uses: 2 });
+    expect(p.searchLemmas('kjv', 'H776')[0]).toEqual({
+      strongs: 'H776',
+      surface: 'H776',
+      transliteration: '',
+      gloss: '',
+      uses: 2,
+    });
   });
 
   it.each([
@@ -90,7 +108,9 @@ describe('Strong’s number searches over a tagging', () => {
       { start: 0, end: 4 },
       { start: 9, end: 13 },
     ]);
-    expect(p.versesForLemma('lsv', ' H157 ', undefined, { limit: 2, offset: 2 }).map((h) => h.ref.verse)).toEqual([3, 4]);
+    expect(p.versesForLemma('lsv', ' H157 ', undefined, { limit: 2, offset: 2 }).map((h) => h.ref.verse)).toEqual([
+      3, 4,
+    ]);
     expect(p.lemmaUses('lsv', 'H157')).toBe(10);
     expect(p.lemmaVerseCount('lsv', 'H157')).toBe(5);
     expect(p.lemmaVerseCount('lsv', 'H157', 'Gen')).toBe(0);
@@ -122,7 +142,13 @@ describe('study package reads', () => {
     expect(p.lexiconEntry('G9999')).toBeNull();
     expect(p.lexiconEntry('')).toBeNull();
     const d = openText(['tags']);
-    const bare = createPackageProvider(d, 'kjv', {}, undefined, fileBorrow(d, () => new Set()));
+    const bare = createPackageProvider(
+      d,
+      'kjv',
+      {},
+      undefined,
+      fileBorrow(d, () => new Set()),
+    );
     expect(bare.lexiconEntry('G25')).toBeNull();
     expect(bare.searchLemmas('kjv', 'G25')[0]?.surface).toBe('G25');
   });
@@ -135,7 +161,11 @@ describe('study package reads', () => {
       language: 'aramaic',
     });
     expect(p.originalWord({ bookId: 'Gen', chapter: 1, verse: 1 }, 'H433')?.text).toBe('אֱלוֹהַּ');
-    expect(p.originalWord({ bookId: 'Gen', chapter: 1, verse: 1 }, 'H776')).toEqual({ text: 'הָאָרֶץ', morph: null, language: 'hebrew' });
+    expect(p.originalWord({ bookId: 'Gen', chapter: 1, verse: 1 }, 'H776')).toEqual({
+      text: 'הָאָרֶץ',
+      morph: null,
+      language: 'hebrew',
+    });
     expect(p.originalWord({ bookId: 'John', chapter: 3, verse: 16 }, 'G25')?.language).toBe('greek');
     expect(p.originalWord({ bookId: 'John', chapter: 3 }, 'G25')).toBeNull();
     expect(p.originalWord({ bookId: 'John', chapter: 3, verse: 17 }, 'G25')).toBeNull();

@@ -9,7 +9,13 @@ import { boundCount } from './sqlParts';
 
 type WordStudyReads = Pick<
   TextProvider,
-  'searchLemmas' | 'versesForLemma' | 'lemmaVerseCount' | 'lemmaUses' | 'lexiconEntry' | 'originalWord' | 'lexiconArticles'
+  | 'searchLemmas'
+  | 'versesForLemma'
+  | 'lemmaVerseCount'
+  | 'lemmaUses'
+  | 'lexiconEntry'
+  | 'originalWord'
+  | 'lexiconArticles'
 >;
 
 const LEMMA_MATCH_LIMIT = 50;
@@ -30,21 +36,26 @@ export function wordStudy(driver: SqlDriver, places: TextPlaces, borrow: Borrow)
   function lexiconEntry(strongs: string): LexiconEntry | null {
     const number = strongs.trim();
     if (number === '') return null;
-    return guarded(borrow, LEXICON_SCHEMA, () => null, () => {
-      const row = driver.get<EntryRow>(
-        `SELECT lemma, translit, pron, gloss, deriv, kjv FROM ${LEXICON_SCHEMA}.entries WHERE strongs = ? LIMIT 1`,
-        [number],
-      );
-      if (!row) return null;
-      return {
-        lemma: orNull(row.lemma),
-        transliteration: orNull(row.translit),
-        pronunciation: orNull(row.pron),
-        gloss: orNull(row.gloss),
-        derivation: orNull(row.deriv),
-        kjvUsage: orNull(row.kjv),
-      };
-    });
+    return guarded(
+      borrow,
+      LEXICON_SCHEMA,
+      () => null,
+      () => {
+        const row = driver.get<EntryRow>(
+          `SELECT lemma, translit, pron, gloss, deriv, kjv FROM ${LEXICON_SCHEMA}.entries WHERE strongs = ? LIMIT 1`,
+          [number],
+        );
+        if (!row) return null;
+        return {
+          lemma: orNull(row.lemma),
+          transliteration: orNull(row.translit),
+          pronunciation: orNull(row.pron),
+          gloss: orNull(row.gloss),
+          derivation: orNull(row.deriv),
+          kjvUsage: orNull(row.kjv),
+        };
+      },
+    );
   }
 
   /** The join of a number's tagged words with the translation's verses, and its parameters. */
@@ -99,7 +110,7 @@ export function wordStudy(driver: SqlDriver, places: TextPlaces, borrow: Borrow)
       const join = lemmaVerses(translationId, strongs, bookId);
       if (!join) return [];
       const rows = driver.all<{ book_id: string; chapter: number; verse: number; text: string; marks: string | null }>(
-        "SELECT v.book_id AS book_id, v.chapter AS chapter, v.verse AS verse, v.text AS text," +
+        'SELECT v.book_id AS book_id, v.chapter AS chapter, v.verse AS verse, v.text AS text,' +
           " group_concat(t.start_offset || ':' || t.end_offset) AS marks" +
           `${join.sql} ORDER BY v.book_order, v.chapter, v.verse LIMIT ? OFFSET ?`,
         [...join.params, boundCount(options.limit, DEFAULT_LEMMA_VERSES), boundCount(options.offset, 0)],
@@ -143,24 +154,34 @@ export function wordStudy(driver: SqlDriver, places: TextPlaces, borrow: Borrow)
       const number = strongs.trim();
       if (number === '' || ref.verse === undefined) return null;
       const verse = ref.verse;
-      const candidates = guarded(borrow, LEXICON_SCHEMA, () => [number], () => [
-        number,
-        ...driver
-          .all<{ other: string }>(`SELECT other FROM ${LEXICON_SCHEMA}.related WHERE strongs = ?`, [number])
-          .map((row) => String(row.other)),
-      ]);
+      const candidates = guarded(
+        borrow,
+        LEXICON_SCHEMA,
+        () => [number],
+        () => [
+          number,
+          ...driver
+            .all<{ other: string }>(`SELECT other FROM ${LEXICON_SCHEMA}.related WHERE strongs = ?`, [number])
+            .map((row) => String(row.other)),
+        ],
+      );
       for (const schema of [WLC_SCHEMA, WH_SCHEMA]) {
-        const word = guarded(borrow, schema, () => null, (): OriginalWord | null => {
-          const row = driver.get<{ text: string; morph: string | null; language: string | null }>(
-            `SELECT text, morph, language FROM ${schema}.words WHERE book_id = ? AND chapter = ? AND verse = ?` +
-              ` AND strongs IN (${candidates.map(() => '?').join(', ')})` +
-              ' ORDER BY CASE WHEN strongs = ? THEN 0 ELSE 1 END, ord LIMIT 1',
-            [ref.bookId, ref.chapter, verse, ...candidates, number],
-          );
-          if (!row) return null;
-          const language = row.language === 'aramaic' || row.language === 'greek' ? row.language : 'hebrew';
-          return { text: row.text, morph: row.morph ?? null, language };
-        });
+        const word = guarded(
+          borrow,
+          schema,
+          () => null,
+          (): OriginalWord | null => {
+            const row = driver.get<{ text: string; morph: string | null; language: string | null }>(
+              `SELECT text, morph, language FROM ${schema}.words WHERE book_id = ? AND chapter = ? AND verse = ?` +
+                ` AND strongs IN (${candidates.map(() => '?').join(', ')})` +
+                ' ORDER BY CASE WHEN strongs = ? THEN 0 ELSE 1 END, ord LIMIT 1',
+              [ref.bookId, ref.chapter, verse, ...candidates, number],
+            );
+            if (!row) return null;
+            const language = row.language === 'aramaic' || row.language === 'greek' ? row.language : 'hebrew';
+            return { text: row.text, morph: row.morph ?? null, language };
+          },
+        );
         if (word) return word;
       }
       return null;
@@ -171,19 +192,23 @@ export function wordStudy(driver: SqlDriver, places: TextPlaces, borrow: Borrow)
       const initial = number.charAt(0).toUpperCase();
       const schema = initial === 'H' ? BDB_SCHEMA : initial === 'G' ? ABBOTT_SCHEMA : null;
       if (!schema) return [];
-      return guarded(borrow, schema, () => [], () =>
-        driver
-          .all<{ lemma: string; occurrences: number | null; body: string }>(
-            `SELECT lemma, occurrences, body FROM ${schema}.articles WHERE strongs = ? ORDER BY ord`,
-            [number],
-          )
-          .map(
-            (row): LexiconArticle => ({
-              lemma: row.lemma,
-              occurrences: row.occurrences ?? null,
-              blocks: parseBlocks<RichBlock>(row.body),
-            }),
-          ),
+      return guarded(
+        borrow,
+        schema,
+        () => [],
+        () =>
+          driver
+            .all<{ lemma: string; occurrences: number | null; body: string }>(
+              `SELECT lemma, occurrences, body FROM ${schema}.articles WHERE strongs = ? ORDER BY ord`,
+              [number],
+            )
+            .map(
+              (row): LexiconArticle => ({
+                lemma: row.lemma,
+                occurrences: row.occurrences ?? null,
+                blocks: parseBlocks<RichBlock>(row.body),
+              }),
+            ),
       );
     },
   };

@@ -1,5 +1,5 @@
-import type { Passage, PassageSpan } from "./types";
-import { displayBookName } from "./verseRef";
+import type { Passage, PassageSpan } from './types';
+import { displayBookName } from './verseRef';
 
 function writeSpan(span: PassageSpan): string {
   // A span without a verse stands alone in any passage we build; one read
@@ -23,15 +23,13 @@ export function formatPassage(passage: Passage): string {
   const first = passage.spans[0];
   if (!first) return name;
   if (first.verse === undefined) {
-    return first.endChapter !== undefined
-      ? `${name} ${first.chapter}-${first.endChapter}`
-      : `${name} ${first.chapter}`;
+    return first.endChapter !== undefined ? `${name} ${first.chapter}-${first.endChapter}` : `${name} ${first.chapter}`;
   }
   let current = first.chapter;
   const written = passage.spans.map((span) => {
-    const prefix = span.chapter !== current && span.verse !== undefined ? `${span.chapter}:` : "";
-    current = span.verse === undefined ? Number.NaN : span.endChapter ?? span.chapter;
+    const prefix = span.chapter !== current && span.verse !== undefined ? `${span.chapter}:` : '';
+    current = span.verse === undefined ? Number.NaN : (span.endChapter ?? span.chapter);
     return prefix + writeSpan(span);
   });
-  return `${name} ${first.chapter}:${written.join(", ")}`;
+  return `${name} ${first.chapter}:${written.join(', ')}`;
 }

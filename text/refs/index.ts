@@ -8,10 +8,10 @@ export type {
   PassageSpan,
   RefKey,
   VerseRef,
-} from "./types";
-export { formatRef, formatVerseList, refFromSelection, refKey } from "./verseRef";
-export { parsePassageKey, passageKey, samePassage, spanKey } from "./passageKey";
-export { formatPassage } from "./formatPassage";
+} from './types';
+export { formatRef, formatVerseList, refFromSelection, refKey } from './verseRef';
+export { parsePassageKey, passageKey, samePassage, spanKey } from './passageKey';
+export { formatPassage } from './formatPassage';
 export {
   passageChapters,
   passageCoversVerse,
@@ -19,12 +19,12 @@ export {
   passageFromVerses,
   passageStart,
   passageStartsAt,
-} from "./passage";
-export { parsePassage, parseReference, readVerses } from "./parsePassage";
+} from './passage';
+export { parsePassage, parseReference, readVerses } from './parsePassage';
 export {
   BARE_REFERENCE_WINDOW,
   bareReferenceBefore,
   markReferences,
   scanBareReferences,
   scanSigilReferences,
-} from "./scanReferences";
+} from './scanReferences';

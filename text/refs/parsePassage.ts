@@ -1,22 +1,22 @@
-import { lookupAnyBook } from "../canon";
-import { passageStart } from "./passage";
-import type { ChapterCeiling, ParseMode, ParseResult, PassageSpan, VerseRef } from "./types";
+import { lookupAnyBook } from '../canon';
+import { passageStart } from './passage';
+import type { ChapterCeiling, ParseMode, ParseResult, PassageSpan, VerseRef } from './types';
 
 /** The further books have no chapter count; any three-digit chapter is let through. */
 const UNKNOWN_CEILING = 999;
 
 // v, vv, vs, ver, vers, verse, verses, each optionally with a full stop.
-const MARKER = "(?:v(?:v|s|er(?:ses?)?)?\\.?)";
+const MARKER = '(?:v(?:v|s|er(?:ses?)?)?\\.?)';
 
 // All patterns are sticky: they match only at `lastIndex`, so the scanners can
 // parse at any offset of a long note without slicing it. Blanks are spaces and
 // tabs only, so a reference never runs onto the next line.
 const BOOK_HEAD = /([1-4][ \t]*)?([A-Za-z][A-Za-z.]*(?:[ \t]+[A-Za-z][A-Za-z.]*){0,5})/y;
 const WORD = /[A-Za-z][A-Za-z.]*/g;
-const LONE_CHAPTER_MARKER = new RegExp(`[ \\t]*${MARKER}[ \\t]*(?=\\d)`, "iy");
+const LONE_CHAPTER_MARKER = new RegExp(`[ \\t]*${MARKER}[ \\t]*(?=\\d)`, 'iy');
 const CHAPTER = /[ \t.]*(\d{1,3})/y;
-const FIELD_SEPARATOR = new RegExp(`[ \\t]*(?::|\\.|,?[ \\t]*${MARKER}|[ \\t])[ \\t]*(?=\\d)`, "iy");
-const PROSE_SEPARATOR = new RegExp(`[ \\t]*(?::[ \\t]*|\\.|,?[ \\t]*${MARKER}[ \\t]*)(?=\\d)`, "iy");
+const FIELD_SEPARATOR = new RegExp(`[ \\t]*(?::|\\.|,?[ \\t]*${MARKER}|[ \\t])[ \\t]*(?=\\d)`, 'iy');
+const PROSE_SEPARATOR = new RegExp(`[ \\t]*(?::[ \\t]*|\\.|,?[ \\t]*${MARKER}[ \\t]*)(?=\\d)`, 'iy');
 const CHAPTER_RANGE = /[ \t]*[-–—][ \t]*(\d{1,3})/y;
 const VERSE_ITEM = /[ \t]*(\d{1,3})(?:[ \t]*:[ \t]*(\d{1,3}))?(?:[ \t]*-[ \t]*(\d{1,3})(?:[ \t]*:[ \t]*(\d{1,3}))?)?/y;
 const LIST_COMMA = /[ \t]*,(?=[ \t]*\d)/y;
@@ -96,8 +96,8 @@ export function parsePassageAt(
 ): ParseResult | null {
   const head = matchAt(BOOK_HEAD, text, at);
   if (!head) return null;
-  const digitPart = head[1] ?? "";
-  const words = head[2] ?? "";
+  const digitPart = head[1] ?? '';
+  const words = head[2] ?? '';
   const wordEnds = [...words.matchAll(WORD)].map((w) => w.index + w[0].length);
 
   // The longest run of words that names a book wins; the digit is always part of it.
@@ -124,12 +124,12 @@ export function parsePassageAt(
   }
 
   const chapterMatch = matchAt(CHAPTER, text, nameEnd);
-  if (!chapterMatch) return mode === "field" ? result([{ chapter: 1 }], nameEnd) : null;
+  if (!chapterMatch) return mode === 'field' ? result([{ chapter: 1 }], nameEnd) : null;
   const chapter = Number(chapterMatch[1]);
   if (chapter < 1 || chapter > limit) return null;
   const chapterEnd = chapterMatch.index + chapterMatch[0].length;
 
-  const separator = matchAt(mode === "field" ? FIELD_SEPARATOR : PROSE_SEPARATOR, text, chapterEnd);
+  const separator = matchAt(mode === 'field' ? FIELD_SEPARATOR : PROSE_SEPARATOR, text, chapterEnd);
   if (separator) {
     const list = readVerseList(text, chapter, limit, separator.index + separator[0].length);
     return result(list.spans, list.end);
@@ -157,8 +157,8 @@ export function parsePassage(text: string, mode: ParseMode, ceiling?: ChapterCei
 /** The first span of the text as a reference, when the whole trimmed text is one reference; else null. */
 export function parseReference(text: string, ceiling?: ChapterCeiling): VerseRef | null {
   const trimmed = text.trim();
-  if (trimmed === "") return null;
-  const parsed = parsePassage(trimmed, "field", ceiling);
+  if (trimmed === '') return null;
+  const parsed = parsePassage(trimmed, 'field', ceiling);
   if (!parsed || parsed.length < trimmed.length) return null;
   return passageStart(parsed.passage);
 }

@@ -1,5 +1,5 @@
-import type { Passage, PassageSpan, VerseRef } from "./types";
-import { verseRuns } from "./verseRef";
+import type { Passage, PassageSpan, VerseRef } from './types';
+import { verseRuns } from './verseRef';
 
 /** The first span as a reference; a span across chapters gives its first verse alone. */
 export function passageStart(passage: Passage): VerseRef {
@@ -24,8 +24,8 @@ export function passageFromReference(ref: VerseRef): Passage {
 /** One span per run of consecutive verses, ascending; null for no verses. */
 export function passageFromVerses(bookId: string, chapter: number, verses: readonly number[]): Passage | null {
   if (verses.length === 0) return null;
-  const spans = verseRuns(verses).map(([a, b]): PassageSpan =>
-    a === b ? { chapter, verse: a } : { chapter, verse: a, endVerse: b },
+  const spans = verseRuns(verses).map(
+    ([a, b]): PassageSpan => (a === b ? { chapter, verse: a } : { chapter, verse: a, endVerse: b }),
   );
   return { bookId, spans };
 }

@@ -1,5 +1,5 @@
-import { getBook } from "../canon";
-import type { Passage, PassageKey, PassageSpan } from "./types";
+import { getBook } from '../canon';
+import type { Passage, PassageKey, PassageSpan } from './types';
 
 /** "<c>", "<c>:<v>", "<c>:<v>-<ev>" or "<c>:<v>-<ec>:<ev>"; a chapter range keeps only its first chapter. */
 export function spanKey(span: PassageSpan): string {
@@ -13,7 +13,7 @@ export function spanKey(span: PassageSpan): string {
 
 /** The book id, a full stop and the span keys joined by ",": Col.1:4-5,1:9. */
 export function passageKey(passage: Passage): PassageKey {
-  return `${passage.bookId}.${passage.spans.map(spanKey).join(",")}`;
+  return `${passage.bookId}.${passage.spans.map(spanKey).join(',')}`;
 }
 
 const SPAN_KEY = /^(\d+)(?::(\d+)(?:-(?:(\d+):)?(\d+))?)?$/;
@@ -23,12 +23,12 @@ const SPAN_KEY = /^(\d+)(?::(\d+)(?:-(?:(\d+):)?(\d+))?)?$/;
  * the canon does not know. Spans are taken as written, unchecked.
  */
 export function parsePassageKey(key: string): Passage | null {
-  const dot = key.indexOf(".");
+  const dot = key.indexOf('.');
   if (dot <= 0) return null;
   const bookId = key.slice(0, dot);
   if (!getBook(bookId)) return null;
   const spans: PassageSpan[] = [];
-  for (const piece of key.slice(dot + 1).split(",")) {
+  for (const piece of key.slice(dot + 1).split(',')) {
     const m = SPAN_KEY.exec(piece);
     if (!m) return null;
     const span: PassageSpan = { chapter: Number(m[1]) };

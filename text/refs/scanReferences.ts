@@ -1,6 +1,6 @@
-import { passageStart } from "./passage";
-import { parsePassageAt } from "./parsePassage";
-import type { FoundReference, ParseResult } from "./types";
+import { passageStart } from './passage';
+import { parsePassageAt } from './parsePassage';
+import type { FoundReference, ParseResult } from './types';
 
 /** Furthest back the editor looks for a reference ending at the caret. */
 export const BARE_REFERENCE_WINDOW = 32;
@@ -20,8 +20,7 @@ function found(text: string, result: ParseResult, start: number, textStart: numb
 function mayStartAt(text: string, at: number): boolean {
   if (at === 0) return true;
   const before = text.charCodeAt(at - 1);
-  const isAlnum =
-    (before >= 48 && before <= 57) || (before >= 65 && before <= 90) || (before >= 97 && before <= 122);
+  const isAlnum = (before >= 48 && before <= 57) || (before >= 65 && before <= 90) || (before >= 97 && before <= 122);
   return !isAlnum && before !== 64;
 }
 
@@ -34,9 +33,9 @@ export function scanSigilReferences(text: string): FoundReference[] {
   const links: FoundReference[] = [];
   let from = 0;
   for (;;) {
-    const at = text.indexOf("@", from);
+    const at = text.indexOf('@', from);
     if (at < 0) return links;
-    const result = parsePassageAt(text, at + 1, "prose");
+    const result = parsePassageAt(text, at + 1, 'prose');
     if (result) {
       const link = found(text, result, at, at + 1);
       links.push(link);
@@ -51,7 +50,7 @@ export function scanSigilReferences(text: string): FoundReference[] {
 function quotedLines(text: string): [number, number][] {
   const stretches: [number, number][] = [];
   let lineStart = 0;
-  for (const line of text.split("\n")) {
+  for (const line of text.split('\n')) {
     if (/^\s*>/.test(line)) stretches.push([lineStart, lineStart + line.length]);
     lineStart += line.length + 1;
   }
@@ -76,7 +75,7 @@ export function scanBareReferences(text: string): FoundReference[] {
       at++;
       continue;
     }
-    const result = parsePassageAt(text, at, "prose");
+    const result = parsePassageAt(text, at, 'prose');
     if (!result) {
       at++;
       continue;
@@ -99,7 +98,7 @@ export function bareReferenceBefore(text: string, cursor: number): FoundReferenc
   const window = text.slice(0, cursor);
   for (let at = Math.max(0, cursor - BARE_REFERENCE_WINDOW); at < cursor; at++) {
     if (!mayStartAt(text, at)) continue;
-    const result = parsePassageAt(window, at, "prose");
+    const result = parsePassageAt(window, at, 'prose');
     if (result && at + result.length === cursor && !overlaps(at, cursor, links)) {
       return found(text, result, at, at);
     }

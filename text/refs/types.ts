@@ -33,7 +33,7 @@ export type RefKey = string;
 export type PassageKey = string;
 
 /** How the parser reads: "field" for a box meant for a reference, "prose" for running text. */
-export type ParseMode = "field" | "prose";
+export type ParseMode = 'field' | 'prose';
 
 /** The highest chapter to accept for a book, or nothing to fall back on the canon. */
 export type ChapterCeiling = (bookId: string) => number | null | undefined;

@@ -1,5 +1,5 @@
-import { getBook } from "../canon";
-import type { RefKey, VerseRef } from "./types";
+import { getBook } from '../canon';
+import type { RefKey, VerseRef } from './types';
 
 /** The canon's English name of a book, or the id itself when the canon does not know it. */
 export function displayBookName(bookId: string): string {
@@ -47,7 +47,7 @@ export function formatVerseList(bookId: string, chapter: number, verses: readonl
   const head = `${displayBookName(bookId)} ${chapter}`;
   if (verses.length === 0) return head;
   const runs = verseRuns(verses).map(([a, b]) => (a === b ? `${a}` : `${a}-${b}`));
-  return `${head}:${runs.join(", ")}`;
+  return `${head}:${runs.join(', ')}`;
 }
 
 /** The reference from the lowest to the highest verse, gaps included; null for no verses. */

@@ -33,7 +33,9 @@ function bareInsert(books: ImportBook[], path: string): number {
   const db = new Database(path);
   const start = performance.now();
   db.exec(tablesDdl('u00000000_') + taggingDdl('u00000000_'));
-  const verse = db.prepare('INSERT INTO u00000000_verses (book_id, chapter, verse, book_order, text) VALUES (?, ?, ?, ?, ?)');
+  const verse = db.prepare(
+    'INSERT INTO u00000000_verses (book_id, chapter, verse, book_order, text) VALUES (?, ?, ?, ?, ?)',
+  );
   const fts = db.prepare('INSERT INTO u00000000_verses_fts (rowid, text) VALUES (?, ?)');
   const map = db.prepare('INSERT INTO u00000000_fts_map (rowid, book_id, chapter, verse) VALUES (?, ?, ?, ?)');
   const token = db.prepare(
@@ -74,7 +76,15 @@ export async function importBench(): Promise<string[]> {
   const result = await buildImport(
     db,
     books,
-    { digest: 'beefcafe', name: 'Bench', abbreviation: 'BEN', language: 'en', format: 'osis', encoding: 'utf-8', tagging: { keep: true } },
+    {
+      digest: 'beefcafe',
+      name: 'Bench',
+      abbreviation: 'BEN',
+      language: 'en',
+      format: 'osis',
+      encoding: 'utf-8',
+      tagging: { keep: true },
+    },
     {
       clock: () => performance.now(),
       pause: async () => {
@@ -95,4 +105,3 @@ export async function importBench(): Promise<string[]> {
     `bare bulk insert ${(bare / 1000).toFixed(2)} s; build / bare ${(total / bare).toFixed(2)} (goal at most 2)`,
   ];
 }
-

@@ -37,7 +37,12 @@ describe('the KJV build', () => {
     const db = new Database(paths.database, { readonly: true });
     expect(db.pragma('page_size', { simple: true })).toBe(4096);
     expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
-    const meta = Object.fromEntries((db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[]).map((r) => [r.key, r.value]));
+    const meta = Object.fromEntries(
+      (db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[]).map((r) => [
+        r.key,
+        r.value,
+      ]),
+    );
     expect(meta).toEqual({
       name: 'Test',
       licence: 'Public domain',
@@ -48,14 +53,18 @@ describe('the KJV build', () => {
         { bookId: 'John', chapter: 13, verse: 34, text: 'That ye love one another.' },
       ]),
     });
-    expect(db.prepare('SELECT book_id, book_order, chapter, verse FROM verses ORDER BY book_order, chapter, verse').all()).toEqual([
+    expect(
+      db.prepare('SELECT book_id, book_order, chapter, verse FROM verses ORDER BY book_order, chapter, verse').all(),
+    ).toEqual([
       { book_id: 'Gen', book_order: 1, chapter: 1, verse: 1 },
       { book_id: 'Gen', book_order: 1, chapter: 1, verse: 2 },
       { book_id: 'John', book_order: 43, chapter: 3, verse: 16 },
       { book_id: 'John', book_order: 43, chapter: 13, verse: 34 },
     ]);
     const hit = db
-      .prepare('SELECT m.book_id AS b, m.verse AS v FROM verses_fts AS f JOIN fts_map AS m ON m.rowid = f.rowid WHERE verses_fts MATCH ?')
+      .prepare(
+        'SELECT m.book_id AS b, m.verse AS v FROM verses_fts AS f JOIN fts_map AS m ON m.rowid = f.rowid WHERE verses_fts MATCH ?',
+      )
       .all('"love one another"');
     expect(hit).toEqual([{ b: 'John', v: 34 }]);
     db.close();
@@ -71,12 +80,15 @@ describe('the KJV build', () => {
     expect(kjvIsStale(paths)).toBe(true);
   });
 
-  it.each(['{"version":5,', 'null', '{"version":4,"md5":"x","bytes":1}'])('is stale when its record reads %j', (record) => {
-    const paths = fixtureSource(BOOKS);
-    writeKjv(paths);
-    writeFileSync(paths.record, record);
-    expect(kjvIsStale(paths)).toBe(true);
-  });
+  it.each(['{"version":5,', 'null', '{"version":4,"md5":"x","bytes":1}'])(
+    'is stale when its record reads %j',
+    (record) => {
+      const paths = fixtureSource(BOOKS);
+      writeKjv(paths);
+      writeFileSync(paths.record, record);
+      expect(kjvIsStale(paths)).toBe(true);
+    },
+  );
 
   it('refuses a malformed source line', () => {
     expect(() => writeKjv(fixtureSource({ '01-Gen.txt': '1:1 In the beginning\n' }))).toThrow('01-Gen.txt:1');

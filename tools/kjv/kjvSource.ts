@@ -32,7 +32,9 @@ export function sourceFiles(dir = SOURCE_DIR): string[] {
 /** Every verse of the source in reading order; a malformed line is a fault of the source and throws. */
 export function readSourceVerses(dir = SOURCE_DIR): SourceVerse[] {
   const verses: SourceVerse[] = [];
-  for (const name of readdirSync(join(dir, 'books')).filter((n) => FILE.test(n)).sort()) {
+  for (const name of readdirSync(join(dir, 'books'))
+    .filter((n) => FILE.test(n))
+    .sort()) {
     const [, order, bookId] = FILE.exec(name)!;
     const lines = readFileSync(join(dir, 'books', name), 'utf8').split('\n');
     lines.forEach((line, i) => {

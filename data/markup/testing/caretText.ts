@@ -4,10 +4,10 @@
  * like the body on screen.
  */
 export function caretText(marked: string): { body: string; start: number; end: number } {
-  const first = marked.indexOf("|");
+  const first = marked.indexOf('|');
   if (first < 0) throw new Error(`no caret in ${JSON.stringify(marked)}`);
-  const second = marked.indexOf("|", first + 1);
-  const body = marked.replace(/\|/g, "");
+  const second = marked.indexOf('|', first + 1);
+  const body = marked.replace(/\|/g, '');
   return { body, start: first, end: second < 0 ? first : second - 1 };
 }
 

@@ -36,7 +36,10 @@ export interface TranslationFixture {
 }
 
 /** A translation (or shipped text) in the translation layout. */
-export function translationFixture({ verses = ['In the beginning.', 'And the earth.'], meta = {} }: TranslationFixture = {}): FixtureFile {
+export function translationFixture({
+  verses = ['In the beginning.', 'And the earth.'],
+  meta = {},
+}: TranslationFixture = {}): FixtureFile {
   return build((db) => {
     db.exec(tablesDdl(''));
     putMeta(db, meta);
@@ -64,15 +67,20 @@ export function taggingFixture({ appliesToTextDigest, links = true }: TaggingFix
 
 const STUDY_ROWS: Record<Exclude<StudyPackageKind, 'tagging'>, string> = {
   lexicon: "INSERT INTO entries (strongs, lemma, gloss) VALUES ('H7225', 'רֵאשִׁית', 'beginning')",
-  original: "INSERT INTO words (book_id, chapter, verse, ord, strongs, text) VALUES ('Gen', 1, 1, 0, 'H7225', 'בְּרֵאשִׁית')",
+  original:
+    "INSERT INTO words (book_id, chapter, verse, ord, strongs, text) VALUES ('Gen', 1, 1, 0, 'H7225', 'בְּרֵאשִׁית')",
   reference: "INSERT INTO articles (strongs, ord, lemma, body) VALUES ('H7225', 0, 'רֵאשִׁית', '[]')",
-  crossrefs: "INSERT INTO crossrefs (book_id, chapter, verse, ord, anchor, refs) VALUES ('Gen', 1, 1, 0, 'beginning', '[]')",
+  crossrefs:
+    "INSERT INTO crossrefs (book_id, chapter, verse, ord, anchor, refs) VALUES ('Gen', 1, 1, 0, 'beginning', '[]')",
   commentary:
     "INSERT INTO notes (id, book_id, chapter, verse, end_chapter, end_verse, ord, blocks) VALUES ('n1', 'Gen', 1, 1, 1, 1, 0, '[]')",
 };
 
 /** A study package of one kind, with one row in its main table unless `empty`. */
-export function studyFixture(kind: Exclude<StudyPackageKind, 'tagging'>, options: { empty?: boolean; extraSql?: string } = {}): FixtureFile {
+export function studyFixture(
+  kind: Exclude<StudyPackageKind, 'tagging'>,
+  options: { empty?: boolean; extraSql?: string } = {},
+): FixtureFile {
   return build((db) => {
     db.exec(STUDY_PACKAGE_DDL[kind]);
     putMeta(db, { name: `test ${kind}` });

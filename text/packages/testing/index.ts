@@ -1,4 +1,16 @@
-export { studyFixture, taggingFixture, translationFixture, type FixtureFile, type TaggingFixture, type TranslationFixture } from './fixtures';
+export {
+  studyFixture,
+  taggingFixture,
+  translationFixture,
+  type FixtureFile,
+  type TaggingFixture,
+  type TranslationFixture,
+} from './fixtures';
 export { testCertificates, type TestCertificates } from './testCertificates';
-export { startTestPackageServer, type ServedRequest, type ServeMode, type TestPackageServer } from './testPackageServer';
+export {
+  startTestPackageServer,
+  type ServedRequest,
+  type ServeMode,
+  type TestPackageServer,
+} from './testPackageServer';
 export { useTestPackageServer } from './useTestPackageServer';

@@ -1,6 +1,15 @@
 // Small text and study databases for tests, made with the app's own layout DDL.
 import { createSqlDriver, sqlitePath, type SqlDriver } from '../../sqlDriver';
-import { headingRows, headingsDdl, headingsIndexSql, STUDY_PACKAGE_DDL, tablesDdl, taggingDdl, type HeadingKind, type StudyPackageKind } from '../../layouts';
+import {
+  headingRows,
+  headingsDdl,
+  headingsIndexSql,
+  STUDY_PACKAGE_DDL,
+  tablesDdl,
+  taggingDdl,
+  type HeadingKind,
+  type StudyPackageKind,
+} from '../../layouts';
 import { BOOKS } from '../../canon';
 import type { Borrow } from '../borrow';
 
@@ -46,7 +55,8 @@ const canonOrder = (bookId: string) => BOOKS.findIndex((b) => b.id === bookId) +
 export function writeText(driver: SqlDriver, text: FixtureText): void {
   const p = text.prefix ?? '';
   driver.exec(tablesDdl(p));
-  if (text.withoutPoetry) driver.exec(`ALTER TABLE ${p}verses DROP COLUMN stanza; ALTER TABLE ${p}verses DROP COLUMN indent;`);
+  if (text.withoutPoetry)
+    driver.exec(`ALTER TABLE ${p}verses DROP COLUMN stanza; ALTER TABLE ${p}verses DROP COLUMN indent;`);
   for (const [key, value] of Object.entries(text.meta ?? {})) {
     driver.run(`INSERT INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
   }
@@ -57,17 +67,19 @@ export function writeText(driver: SqlDriver, text: FixtureText): void {
         ` VALUES (?, ?, ?, ?, ?, ?, ?${text.withoutPoetry ? '' : ', ?, ?'})`,
       [v.bookId, v.chapter, v.verse, canonOrder(v.bookId), v.text, v.title ?? null, v.paragraph ? 1 : 0, ...flags],
     );
-    driver.run(`INSERT INTO ${p}fts_map (rowid, book_id, chapter, verse) VALUES (?, ?, ?, ?)`, [i + 1, v.bookId, v.chapter, v.verse]);
+    driver.run(`INSERT INTO ${p}fts_map (rowid, book_id, chapter, verse) VALUES (?, ?, ?, ?)`, [
+      i + 1,
+      v.bookId,
+      v.chapter,
+      v.verse,
+    ]);
     driver.run(`INSERT INTO ${p}verses_fts (rowid, text) VALUES (?, ?)`, [i + 1, v.text]);
   });
   for (const r of text.redLetter ?? []) {
-    driver.run(`INSERT INTO ${p}red_letter (book_id, chapter, verse, start_offset, end_offset) VALUES (?, ?, ?, ?, ?)`, [
-      r.bookId,
-      r.chapter,
-      r.verse,
-      r.start,
-      r.end,
-    ]);
+    driver.run(
+      `INSERT INTO ${p}red_letter (book_id, chapter, verse, start_offset, end_offset) VALUES (?, ?, ?, ?, ?)`,
+      [r.bookId, r.chapter, r.verse, r.start, r.end],
+    );
   }
   if (text.verses.some((v) => v.headings?.length)) {
     driver.exec(headingsDdl(p));
@@ -87,13 +99,19 @@ export function writeText(driver: SqlDriver, text: FixtureText): void {
 }
 
 /** Writes tagging tables; words are placed in the verse texts, each after the previous one of its verse. */
-export function writeTokens(driver: SqlDriver, verses: readonly FixtureVerse[], tokens: readonly FixtureToken[], prefix = ''): void {
+export function writeTokens(
+  driver: SqlDriver,
+  verses: readonly FixtureVerse[],
+  tokens: readonly FixtureToken[],
+  prefix = '',
+): void {
   driver.exec(taggingDdl(prefix));
   const cursor = new Map<string, number>();
   const ordOf = new Map<string, number>();
   tokens.forEach((t, i) => {
     const key = `${t.bookId}.${t.chapter}.${t.verse}`;
-    const text = verses.find((v) => v.bookId === t.bookId && v.chapter === t.chapter && v.verse === t.verse)?.text ?? '';
+    const text =
+      verses.find((v) => v.bookId === t.bookId && v.chapter === t.chapter && v.verse === t.verse)?.text ?? '';
     let start = t.start ?? 0;
     let end = t.end ?? 0;
     if (t.word !== undefined) {
@@ -135,7 +153,8 @@ export function makeStudyPackage(
 ): void {
   makeDatabase(`${schema}.db`, (driver) => {
     driver.exec(STUDY_PACKAGE_DDL[kind]);
-    for (const [key, value] of Object.entries(meta)) driver.run('INSERT INTO meta (key, value) VALUES (?, ?)', [key, value]);
+    for (const [key, value] of Object.entries(meta))
+      driver.run('INSERT INTO meta (key, value) VALUES (?, ?)', [key, value]);
     fill(driver);
   });
 }

@@ -9,7 +9,15 @@ export const IMPORT_PREFIX = 'u0123abcd_';
 export const MAIN_VERSES: FixtureVerse[] = [
   { bookId: 'Gen', chapter: 1, verse: 1, text: 'In the beginning God created the heaven and the earth.' },
   { bookId: 'Gen', chapter: 1, verse: 2, text: 'And the earth was without form, and void.' },
-  { bookId: 'Ps', chapter: 23, verse: 1, text: 'The LORD is my shepherd; I shall not want.', title: 'A Psalm of David.', indent: 1, stanza: true },
+  {
+    bookId: 'Ps',
+    chapter: 23,
+    verse: 1,
+    text: 'The LORD is my shepherd; I shall not want.',
+    title: 'A Psalm of David.',
+    indent: 1,
+    stanza: true,
+  },
   { bookId: 'Ps', chapter: 23, verse: 2, text: 'He maketh me to lie down in green pastures.', indent: 2 },
   {
     bookId: 'John',
@@ -72,7 +80,9 @@ export function writeScenario(): void {
     d.run("INSERT INTO meta (key, value) VALUES ('tagged', 'true'), ('appliesToTextDigest', 'kjv-digest')");
     writeTokens(d, MAIN_VERSES, MAIN_TOKENS);
   });
-  makeDatabase('bsb.db', (d) => writeText(d, { verses: BSB_VERSES, withoutPoetry: true, meta: { licence: 'Public domain' } }));
+  makeDatabase('bsb.db', (d) =>
+    writeText(d, { verses: BSB_VERSES, withoutPoetry: true, meta: { licence: 'Public domain' } }),
+  );
   makeDatabase('web.db', (d) => writeText(d, { verses: WEB_VERSES }));
   makeDatabase('imports.db', (d) =>
     writeText(d, {
