@@ -26,3 +26,24 @@ export function freshDataRoot(): string {
   setDataRoot(root);
   return root;
 }
+
+// What tests drive of the platform's interface stand-ins.
+export { setColourScheme, setReducedMotion } from './appearance/appearance.node';
+export { clipboardText, refuseClipboard, resetClipboard } from './clipboard/clipboard.node';
+export { holdFonts } from './fonts/fonts.node';
+export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';
+export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keepAwake.node';
+export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
+export { setNativeModule } from './nativeModules/nativeModules.node';
+export { DEFAULT_WINDOW, resetScreen, setScreen } from './screen/screen.node';
+export {
+  announcements,
+  failScreenReaderQuery,
+  resetScreenReader,
+  setScreenReaderEnabled,
+} from './screenReader/screenReader.node';
+export { resetShare, setShareOutcome, sharedContent } from './share/share.node';
+export { resetSplash, splashState } from './splash/splash.node';
+export { statusBarStyle } from './statusBar/statusBar.node';
+export { appExits, backHandlerCount, pressBack } from './systemBack/systemBack.node';
+export { setTextLayout } from './textLines/textLines.node';
