@@ -47,3 +47,17 @@ export { resetSplash, splashState } from './splash/splash.node';
 export { statusBarStyle } from './statusBar/statusBar.node';
 export { appExits, backHandlerCount, pressBack } from './systemBack/systemBack.node';
 export { setTextLayout } from './textLines/textLines.node';
+
+type LayoutHandler = (event: {
+  nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
+  timeStamp: number;
+}) => void;
+
+/**
+ * Tests: plays a layout event on a drawn view, as the page's resize observer would; jsdom lays nothing
+ * out. Does nothing for a view without a layout listener.
+ */
+export function emitLayout(element: Element, layout: { x?: number; y?: number; width?: number; height: number }): void {
+  const handler = (element as Element & { __reactLayoutHandler?: LayoutHandler }).__reactLayoutHandler;
+  handler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 0, ...layout } }, timeStamp: Date.now() });
+}

@@ -9,7 +9,15 @@ export const LinearGradient = (({ stops, direction, style, testID }: LinearGradi
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const horizontal = direction === 'horizontal';
   return (
-    <View style={style} testID={testID} pointerEvents="none">
+    // A gradient is drawing alone: touches pass through it and screen readers skip it.
+    <View
+      style={style}
+      testID={testID}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Svg width="100%" height="100%">
         <Defs>
           <SvgGradient id={id} x1="0" y1="0" x2={horizontal ? '1' : '0'} y2={horizontal ? '0' : '1'}>
