@@ -59,7 +59,7 @@ describe('Sheet', () => {
     const sheet = open(props);
     expect(sheet.queryByTestId('sheet-header') !== null).toBe(expected.header);
     expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(expected.close);
-    expect(sheet.queryByTestId('sheet-back-row') !== null).toBe(Boolean(expected.backRow));
+    expect(sheet.queryByTestId('sheet-back-row') !== null).toBe('backRow' in expected);
   });
 
   it('closes from its close button at once, without animating', () => {
