@@ -141,7 +141,23 @@ describe('cited verses and highlights', () => {
     const plain = citedVersesAsPlainText(cited);
     expect(plain.split(PLAIN_SEPARATOR)).toHaveLength(3);
     expect(plain).toBe(
-      lines('One.', '', '— Ruth 1:1', '', '———', '', 'Two.', '', '— Ruth 1:2', '', '———', '', 'Three.', '', '— Ruth 1:3'),
+      lines(
+        'One.',
+        '',
+        '— Ruth 1:1',
+        '',
+        '———',
+        '',
+        'Two.',
+        '',
+        '— Ruth 1:2',
+        '',
+        '———',
+        '',
+        'Three.',
+        '',
+        '— Ruth 1:3',
+      ),
     );
     expect(citedVersesAsMarkdown(cited).split(MARKDOWN_SEPARATOR)).toHaveLength(3);
     expect(citedVersesAsPlainText([])).toBe('');
