@@ -30,6 +30,7 @@ export {
   offerAfterSelection,
   offerKey,
   quoteOffer,
+  textsForOffer,
   type OfferTaken,
   type QuoteTaken,
   type ReferenceOffer,

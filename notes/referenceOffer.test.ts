@@ -9,6 +9,7 @@ import {
   offerAfterSelection,
   offerKey,
   quoteOffer,
+  textsForOffer,
   type ReferenceOffer,
 } from './referenceOffer';
 
@@ -95,6 +96,14 @@ describe('the texts to quote', () => {
     ['a chapter without a verse', { bookId: 'John', chapter: 3 }, 'kjv', []],
   ])('for %s', (_, ref, reading, ids) => {
     expect(textsToQuote(ref, reading, sources()).map((text) => text.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['see John 3:16', ['kjv', 'bsb']],
+    ['see John 3:17', ['kjv']],
+    ['Psalm 23', []],
+  ])('an offer typed as %j is quoted from %j', (body, ids) => {
+    expect(textsForOffer(offerOf(body), 'kjv', sources()).map((text) => text.id)).toEqual(ids);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { caretAfterChange, citationFor, placeQuote, pullQuote } from '../data/markup';
 import { bareReferenceBefore, formatPassage, formatRef, parseReference } from '../text/refs';
-import { appQuoteSources, versesOf, type QuoteSources } from './quoteTexts';
+import type { PackageManifest } from '../text/packages';
+import { appQuoteSources, textsToQuote, versesOf, type QuoteSources } from './quoteTexts';
 
 /** A reference typed as plain words, offered for linking or quoting. */
 export interface ReferenceOffer {
@@ -47,6 +48,16 @@ export function offerAfterSelection(
 ): ReferenceOffer | null {
   if (!offer) return null;
   return selection.start === selection.end && selection.start === offer.end ? offer : null;
+}
+
+/** The texts to quote an offer from; none when its text does not read as one reference. */
+export function textsForOffer(
+  offer: ReferenceOffer,
+  readingId: string,
+  sources: QuoteSources = appQuoteSources,
+): PackageManifest[] {
+  const ref = parseReference(offer.text);
+  return ref ? textsToQuote(ref, readingId, sources) : [];
 }
 
 /** Links the offered reference: "@" before it, the caret after it. */
