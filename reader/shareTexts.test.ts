@@ -21,6 +21,11 @@ const V16 = { number: 16, text: 'Alpha words.' };
 const V17 = { number: 17, text: 'Beta words.' };
 const RUTH_1_16 = { bookId: 'Ruth', chapter: 1, verse: 16 };
 const RUTH_2_4 = { bookId: 'Ruth', chapter: 2, verse: 4 };
+/** Ruth 1:16 with its text and Ruth 2:4 without. */
+const RUTH_CITED = [
+  { ref: RUTH_1_16, text: 'Alpha words.' },
+  { ref: RUTH_2_4, text: '' },
+];
 const NO_NAMES = { amberName: '', sageName: '', skyName: '', lilacName: '', roseName: '' };
 
 const highlight = (ref: Highlight['ref'], colorKey: Highlight['colorKey']): Highlight => ({
@@ -50,21 +55,13 @@ describe('the worked examples', () => {
   });
 
   it('citedVersesAsPlainText: one verse with text and one without', () => {
-    const cited = [
-      { ref: RUTH_1_16, text: 'Alpha words.' },
-      { ref: RUTH_2_4, text: '' },
-    ];
-    expect(citedVersesAsPlainText(cited, 'KJV')).toBe(
+    expect(citedVersesAsPlainText(RUTH_CITED, 'KJV')).toBe(
       lines('Alpha words.', '', '— Ruth 1:16 (KJV)', '', '———', '', 'Ruth 2:4'),
     );
   });
 
   it('citedVersesAsMarkdown: the same two verses', () => {
-    const cited = [
-      { ref: RUTH_1_16, text: 'Alpha words.' },
-      { ref: RUTH_2_4, text: '' },
-    ];
-    expect(citedVersesAsMarkdown(cited, 'KJV')).toBe(
+    expect(citedVersesAsMarkdown(RUTH_CITED, 'KJV')).toBe(
       lines('### Ruth 1:16 (KJV)', '', '> Alpha words.', '', '---', '', '### Ruth 2:4 (KJV)'),
     );
   });
