@@ -27,13 +27,17 @@ const CP1252_HIGH = [
   0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
 ];
 
+const windows1252Unit = (byte: number) => (byte >= 0x80 && byte < 0xa0 ? CP1252_HIGH[byte - 0x80] : byte);
+
 export function decodeWindows1252(bytes: Uint8Array): string {
   const units = new Uint16Array(bytes.length);
-  for (let i = 0; i < bytes.length; i += 1) {
-    const byte = bytes[i];
-    units[i] = byte >= 0x80 && byte < 0xa0 ? CP1252_HIGH[byte - 0x80] : byte;
-  }
+  for (let i = 0; i < bytes.length; i += 1) units[i] = windows1252Unit(bytes[i]);
   return fromUnits(units);
+}
+
+/** One byte as windows-1252 reads it: how the hex escapes of a module's RTF are decoded. */
+export function cp1252(byte: number): string {
+  return String.fromCharCode(windows1252Unit(byte & 0xff));
 }
 
 /** ISO-8859-1 byte for byte: the platform's decoders read that label as windows-1252, which changes 0x80–0x9F. */

@@ -1,31 +1,76 @@
-// e-Sword and MySword Bible modules: the seam through which a picked SQLite database is read.
-// Until their reader is built, no database counts as a Bible module.
-import type { ImportBook, ImportEncoding, ImportMetadata } from '../../text/imports';
+// e-Sword and MySword Bible modules: a picked SQLite database, checked and read once, then walked book by book.
+import { BOOKS } from '../../text/canon';
+import type { ImportBook } from '../../text/imports';
 import type { SqlDriver } from '../../text/sqlDriver';
+import { BookCollector } from './bookCollector';
+import { cp1252 } from './decodeText';
+import { type ModuleRead, readModule } from './eswordModule';
+import { moduleVerse } from './moduleVerse';
 import type { ReaderTally } from './readerTally';
-import { NOT_A_BIBLE_DATABASE, refuse, type Refusal } from './refusals';
+import { DAMAGED_DATABASE, refuse, type Refusal } from './refusals';
+import { withoutEditorial } from './withoutEditorial';
+import type { VerseOptions } from './words';
 
-/** One usable verse row of a module: whole numbers, and the verse text with its markup. */
-export interface ModuleRow {
-  book: number;
-  chapter: number;
-  verse: number;
-  scripture: string;
+export type { ModuleRead, ModuleRow } from './eswordModule';
+
+/** The other books e-Sword numbers after the 66, which are left out. */
+const SKIPPED_BOOK_NAMES: Record<number, string> = {
+  67: 'Tobit',
+  68: 'Judith',
+  69: 'Wisdom',
+  70: 'Sirach',
+  71: 'Baruch',
+  72: '1 Maccabees',
+  73: '2 Maccabees',
+};
+
+/**
+ * Checks the module on its connection and reads all its rows, or gives the refusal; any database error on the way,
+ * a damaged page among them, is a damaged file. The connection is only read from.
+ */
+export function openEsword(db: SqlDriver, name: string | undefined): ModuleRead | Refusal {
+  try {
+    // Before anything reads the schema: nothing may be written, and nothing the file defines may call a function.
+    db.exec('PRAGMA query_only = ON; PRAGMA trusted_schema = OFF; PRAGMA cell_size_check = ON;');
+    const check = db.get('PRAGMA quick_check');
+    if (!check || Object.values(check)[0] !== 'ok') return refuse(DAMAGED_DATABASE);
+    return readModule(db, name);
+  } catch {
+    return refuse(DAMAGED_DATABASE);
+  }
 }
 
-/** A module that passed every check, its rows held in memory so later passes read no database. */
-export interface ModuleRead {
-  format: 'esword' | 'mysword';
-  encoding: ImportEncoding;
-  guessed: boolean;
-  metadata: ImportMetadata;
-  rows: ModuleRow[];
-  /** Rows with text whose book, chapter or verse is not a whole number. */
-  unplaced: number;
+function optionsFor(book: number): VerseOptions {
+  return { psalmTitles: book === 19, testament: book <= 39 ? 'H' : 'G' };
 }
 
-export function openEsword(_db: SqlDriver, _name: string | undefined): ModuleRead | Refusal {
-  return refuse(NOT_A_BIBLE_DATABASE);
+/** The module's books in order, one per step, from the rows already read; each pass fills the tally it is given. */
+export function* eswordBooks(module: ModuleRead, tally: ReaderTally): Generator<ImportBook> {
+  tally.emptyVerses += module.unplaced;
+  const rows = module.rows;
+  let i = 0;
+  while (i < rows.length) {
+    const book = rows[i].book;
+    let end = i;
+    while (end < rows.length && rows[end].book === book) end += 1;
+    if (book < 1 || book > 66) {
+      tally.skippedBooks.push(SKIPPED_BOOK_NAMES[book] ?? `Book ${book}`);
+      i = end;
+      continue;
+    }
+    const collector = new BookCollector(BOOKS[book - 1].id, undefined, tally);
+    const options = optionsFor(book);
+    let paragraphNext = false;
+    for (; i < end; i += 1) {
+      const row = rows[i];
+      const { paragraphAfter, ...fields } = withoutEditorial(
+        moduleVerse(module.format, row.scripture, tally, cp1252, options),
+        tally,
+      );
+      if (paragraphNext) fields.paragraphStart = true;
+      paragraphNext = paragraphAfter === true;
+      collector.add(row.chapter, row.verse, fields);
+    }
+    yield collector.build();
+  }
 }
-
-export function* eswordBooks(_module: ModuleRead, _tally: ReaderTally): Generator<ImportBook> {}

@@ -33,6 +33,7 @@ export {
   DAMAGED_ZIP,
   DBL_ALONE,
   ESWORD_LOCKED,
+  FUSED_STRONGS,
   MAX_IMPORT_BYTES,
   MYSWORD_LOCKED,
   NOT_A_BIBLE_DATABASE,
@@ -46,6 +47,7 @@ export {
   UNKNOWN_BIBLE_FORMAT,
   USFM_REFUSAL,
   USX_REFUSAL,
+  codePageRefusal,
   entryMissing,
   noVersesIn,
   refusalForSize,
@@ -62,6 +64,7 @@ export { biblesInZip } from './zipContents';
 export { dblMetadata } from './dblMetadata';
 export type { ModuleRead, ModuleRow } from './esword';
 export { eswordBooks, openEsword } from './esword';
+export { openModuleCopy } from './moduleCopy';
 export type { FormatReader, ImportRead, ImportReadOptions, OpenedImport } from './types';
 export { FORMAT_READERS } from './formatReaders';
 export { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';

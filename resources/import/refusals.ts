@@ -48,3 +48,9 @@ export const entryMissing = (entry: string) => `This zip no longer holds ${entry
 
 export const noVersesIn = (format: ImportFormat) =>
   `This ${FORMAT_FILES[format].the} holds no verses Orvelle can read.`;
+
+export const FUSED_STRONGS =
+  "This file's Strong's numbers are written into its words, so Orvelle can't tell them from the text. It may have been converted from another format.";
+
+export const codePageRefusal = (codePage: string) =>
+  `This e-Sword module stores its letters in a way Orvelle can't read yet (code page ${codePage}).`;
