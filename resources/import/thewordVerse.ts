@@ -45,8 +45,9 @@ export function thewordVerse(stored: string, tally: ReaderTally, options: VerseO
   // Where a paragraph ended, as a text length; it stands only if no words follow.
   let paragraphAfter = -1;
   const text = (raw: string) => {
-    words.add(decodeEntities(raw));
-    if (hasText(raw)) paragraphAfter = -1;
+    const decoded = decodeEntities(raw);
+    words.add(decoded);
+    if (hasText(decoded)) paragraphAfter = -1;
   };
   let from = 0;
   for (const match of stored.matchAll(TAG)) {
@@ -68,7 +69,7 @@ export function thewordVerse(stored: string, tally: ReaderTally, options: VerseO
       continue;
     }
     text(between);
-    const opened = holding(tag, options.psalmTitles === true && words.text === '');
+    const opened = holding(tag, options.psalmTitles === true && words.length === 0);
     if (opened) {
       held = opened;
     } else if (WORD_NUMBER.test(tag)) {
@@ -86,7 +87,7 @@ export function thewordVerse(stored: string, tally: ReaderTally, options: VerseO
       if (redDepth === 0) words.endRed();
     } else if (tag === 'CM' || tag === 'CI') {
       words.space();
-      paragraphAfter = words.text.length;
+      paragraphAfter = words.length;
     } else if (tag === 'CL' || LINE_BREAK.test(tag)) {
       words.space();
     } else if (PARAGRAPH.test(tag)) {

@@ -28,14 +28,24 @@ const OPENING = new Set(['(', '[', "'", '"', '\u2018', '\u201c']);
 const ANY_TAG = /<[^>]*>/g;
 
 export class Words {
-  /** Never begins or ends with white space; single blanks between words. */
-  text = '';
+  // The text is kept as what came before its last word and that word, so that tagging the last word never
+  // copies the whole verse.
+  private readonly head: string[] = [];
+  private tail = '';
+  /** Length of the text so far. */
+  length = 0;
   pendingSpace = false;
   paragraphStart = false;
   private redStart: number | undefined;
   private readonly red: ImportStretch[] = [];
   private readonly tokens: ImportToken[] = [];
   private readonly headings: ImportHeading[] = [];
+
+  /** Never begins or ends with white space; single blanks between words. */
+  get text(): string {
+    if (this.head.length === 0) return this.tail;
+    return this.head.join('') + this.tail;
+  }
 
   add(text: string): void {
     const n = text.length;
@@ -49,50 +59,58 @@ export class Words {
       const from = i;
       while (i < n && !isWhiteSpace(text.charCodeAt(i))) i += 1;
       const run = from === 0 && i === n ? text : text.slice(from, i);
-      this.text = this.pendingSpace ? `${this.text} ${run}` : this.text + run;
-      this.pendingSpace = false;
+      if (this.pendingSpace) {
+        this.head.push(this.tail, ' ');
+        this.tail = run;
+        this.length += 1;
+        this.pendingSpace = false;
+      } else {
+        this.tail += run;
+      }
+      this.length += run.length;
     }
   }
 
   space(): void {
-    if (this.text !== '') this.pendingSpace = true;
+    if (this.length > 0) this.pendingSpace = true;
   }
 
   paragraph(): void {
-    if (this.text === '') this.paragraphStart = true;
+    if (this.length === 0) this.paragraphStart = true;
     else this.space();
   }
 
   startRed(): void {
-    if (this.redStart === undefined) this.redStart = this.text.length + (this.pendingSpace ? 1 : 0);
+    if (this.redStart === undefined) this.redStart = this.length + (this.pendingSpace ? 1 : 0);
   }
 
   endRed(): void {
     if (this.redStart === undefined) return;
-    if (this.text.length > this.redStart) this.red.push({ start: this.redStart, end: this.text.length });
+    if (this.length > this.redStart) this.red.push({ start: this.redStart, end: this.length });
     this.redStart = undefined;
   }
 
-  /** Puts the numbers on the last word of the text; false when there is no word to put them on. */
-  strongs(numbers: readonly string[], clearPending: boolean): boolean {
-    const text = this.text;
-    let end = text.length;
-    while (end > 0 && CLOSING.has(text[end - 1])) end -= 1;
-    let start = end;
-    while (start > 0 && !isWhiteSpace(text.charCodeAt(start - 1))) start -= 1;
-    while (start < end && OPENING.has(text[start])) start += 1;
+  /** Puts the numbers on the last word of the text (a new token keeps the list); false when there is no word. */
+  strongs(numbers: string[], clearPending: boolean): boolean {
+    // The tail is the last word: the text holds no white space but the blanks between the head's pieces.
+    const word = this.tail;
+    const offset = this.length - word.length;
+    let end = word.length;
+    while (end > 0 && CLOSING.has(word[end - 1])) end -= 1;
+    let start = 0;
+    while (start < end && OPENING.has(word[start])) start += 1;
     if (start === end) return false;
     // Punctuation after the number then sits against the word, as it does in print.
     if (clearPending) this.pendingSpace = false;
     const last = this.tokens.at(-1);
-    if (last && last.start === start && last.end === end) last.strongs.push(...numbers);
-    else this.tokens.push({ start, end, strongs: [...numbers] });
+    if (last && last.start === offset + start && last.end === offset + end) last.strongs.push(...numbers);
+    else this.tokens.push({ start: offset + start, end: offset + end, strongs: numbers });
     return true;
   }
 
   /** A superscript or number element: Strong's numbers for the word before it, else a note mark left out. */
   numbersOrNote(raw: string, tally: ReaderTally, letter: 'H' | 'G' = 'H'): void {
-    const text = trimWhite(raw);
+    const text = isWhiteSpace(raw.charCodeAt(0)) || isWhiteSpace(raw.charCodeAt(raw.length - 1)) ? trimWhite(raw) : raw;
     if (text === '') return;
     const numbers = strongsIn(text, letter);
     if (numbers) {
@@ -107,7 +125,7 @@ export class Words {
   heading(markup: string, tally: ReaderTally): void {
     const text = collapseWhite(markup.includes('<') ? markup.replace(ANY_TAG, ' ') : markup);
     if (text === '') return;
-    if (this.text === '') this.headings.push({ kind: 'section', text });
+    if (this.length === 0) this.headings.push({ kind: 'section', text });
     else tally.headingsDropped += 1;
   }
 
