@@ -1,6 +1,5 @@
 export type { ReaderTally } from './readerTally';
 export { emptyTally } from './readerTally';
-export type { ReaderVerse } from './tidy';
 export { tidy } from './tidy';
 export type { VerseFields } from './bookCollector';
 export { BookCollector } from './bookCollector';
