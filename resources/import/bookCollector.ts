@@ -44,29 +44,28 @@ export class BookCollector {
       if (fields.paragraphStart) entry.pendingParagraph = true;
       return;
     }
-    const title = orNothing(joined(entry.pendingTitle, fields.title));
-    const headings = [...entry.pendingHeadings, ...(fields.headings ?? [])];
+    const title = entry.pendingTitle === undefined ? fields.title : orNothing(joined(entry.pendingTitle, fields.title));
+    const headings =
+      entry.pendingHeadings.length === 0 ? fields.headings : [...entry.pendingHeadings, ...(fields.headings ?? [])];
     const paragraphStart = entry.pendingParagraph || fields.paragraphStart === true;
     entry.pendingTitle = undefined;
-    entry.pendingHeadings = [];
+    if (entry.pendingHeadings.length > 0) entry.pendingHeadings = [];
     entry.pendingParagraph = false;
 
     const stored = entry.verses.get(verse);
     if (!stored) {
-      entry.verses.set(
-        verse,
-        tidy({
-          ...fields,
-          verse,
-          title,
-          headings,
-          paragraphStart: paragraphStart ? true : undefined,
-        }),
-      );
+      // Built field by field: readers hand on records of many shapes, and only these fields are kept.
+      const made: ImportVerse = { verse, text: fields.text };
+      if (title !== undefined) made.title = title;
+      if (headings !== undefined) made.headings = headings;
+      if (paragraphStart) made.paragraphStart = true;
+      if (fields.redLetter !== undefined) made.redLetter = fields.redLetter;
+      if (fields.tokens !== undefined) made.tokens = fields.tokens;
+      entry.verses.set(verse, tidy(made));
       return;
     }
     // A second piece of the same verse: its text joins on, its headings have no place to stand.
-    this.tally.headingsDropped += headings.length;
+    this.tally.headingsDropped += headings?.length ?? 0;
     const by = stored.text.length + 1;
     entry.verses.set(
       verse,

@@ -1,12 +1,16 @@
 import type { XmlFormat } from './detectFormat';
+import { HOLY_BIBLE_XML_READER } from './holyBibleXml';
+import { OPEN_SONG_READER } from './openSong';
+import { OSIS_READER } from './osis';
 import type { FormatReader } from './types';
+import { USFX_READER } from './usfx';
+import { ZEFANIA_READER } from './zefania';
 
-const READS_NOTHING_YET: FormatReader = { metadata: () => ({}), books: () => [] };
-
+/** The reader of each XML Bible format. */
 export const FORMAT_READERS: Record<XmlFormat, FormatReader> = {
-  zefania: READS_NOTHING_YET,
-  osis: READS_NOTHING_YET,
-  usfx: READS_NOTHING_YET,
-  holybiblexml: READS_NOTHING_YET,
-  opensong: READS_NOTHING_YET,
+  zefania: ZEFANIA_READER,
+  osis: OSIS_READER,
+  usfx: USFX_READER,
+  holybiblexml: HOLY_BIBLE_XML_READER,
+  opensong: OPEN_SONG_READER,
 };

@@ -1,6 +1,5 @@
 export type { ReaderTally } from './readerTally';
 export { emptyTally } from './readerTally';
-export type { ReaderVerse } from './tidy';
 export { tidy } from './tidy';
 export type { VerseFields } from './bookCollector';
 export { BookCollector } from './bookCollector';
@@ -68,3 +67,25 @@ export { openModuleCopy } from './moduleCopy';
 export type { FormatReader, ImportRead, ImportReadOptions, OpenedImport } from './types';
 export { FORMAT_READERS } from './formatReaders';
 export { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';
+export { ZEFANIA_READER, zefaniaBooks, zefaniaMetadata, zefaniaStrongs, zefaniaVerse } from './zefania';
+export { HOLY_BIBLE_XML_READER, holyBibleXmlBooks, holyBibleXmlMetadata } from './holyBibleXml';
+export { OPEN_SONG_READER, openSongBooks, openSongMetadata } from './openSong';
+export type { BookPlacement, FileBook } from './placeBooks';
+export { placeBooks } from './placeBooks';
+export { OSIS_READER, bookName, canonicalBookId, osisBooks, osisMetadata, readOsisBook } from './osis';
+export { normaliseOsisBook, reducedReference } from './osisNormalise';
+export type { SplitVerse } from './osisVerses';
+export { redLetterOutsideVerses, splitOsisVerses } from './osisVerses';
+export type { TaggedVerse } from './taggedVerse';
+export { normaliseStrongs, parseTaggedVerse } from './taggedVerse';
+export {
+  USFX_READER,
+  greekEstherId,
+  usfxBookName,
+  usfxBookOrder,
+  usfxBooks,
+  usfxMetadata,
+  usfxReadBooks,
+} from './usfx';
+export type { UsfxStats } from './usfxToOsis';
+export { USFX_BOOKS, emptyUsfxStats, usfxBookToOsis } from './usfxToOsis';

@@ -116,6 +116,18 @@ describe('collapseSpaces', () => {
     ]);
   });
 
+  it('clips spans on a text that needs no collapsing', () => {
+    expect(
+      collapseSpaces('a b', [
+        { start: -2, end: 9 },
+        { start: 3, end: 3 },
+      ]),
+    ).toEqual({
+      text: 'a b',
+      spans: [{ start: 0, end: 3 }],
+    });
+  });
+
   it('counts the whole set of white space, U+00A0 and U+3000 among it, and nothing else', () => {
     expect(collapseWhite('\u00a0a\u2028\u3000b\ufeff')).toBe('a b');
     expect(collapseWhite('a\u200bb')).toBe('a\u200bb');

@@ -35,6 +35,15 @@ export function collapseWhite(text: string): string {
   return trimWhite(text.replace(WHITE_RUN, ' '));
 }
 
+const NEEDS_COLLAPSING = new RegExp(
+  `^[${WHITE_SPACE}]|[${WHITE_SPACE}]$|[${WHITE_SPACE}]{2}|[${WHITE_SPACE.replace(' ', '')}]`,
+);
+
+/** Whether collapsing would leave the text as it is: single blanks between words, none at the ends. */
+export function isCollapsed(text: string): boolean {
+  return !NEEDS_COLLAPSING.test(text);
+}
+
 /** Whether the text holds anything but white space. */
 export function hasText(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (!isWhiteSpace(text.charCodeAt(i))) return true;
@@ -161,6 +170,51 @@ export function findElement(
   return { start: open.index, tag: open[1], contentStart, contentEnd: close.index, end: close.index + close[0].length };
 }
 
+/** One element: its opening tag's attributes and its content (empty for a self-closing tag). */
+export interface MarkupElement {
+  start: number;
+  end: number;
+  attributes: string;
+  content: string;
+}
+
+/**
+ * Every element of that name in order, any ASCII case: each runs from its opening tag to the nearest closing tag of
+ * its name, or is self-closing. An opening tag with no closing tag after it is passed over.
+ */
+export function* elementsNamed(markup: string, name: string): Generator<MarkupElement> {
+  const opening = cached(openingPatterns, name, (n) => new RegExp(`<${n}(?![A-Za-z0-9_])([^>]*)>`, 'gi'));
+  const closing = cached(closingPatterns, name, (n) => new RegExp(`</${n}[${WHITE_SPACE}]*>`, 'gi'));
+  let from = 0;
+  // Where the next closing tag stands; searched again only once the walk has passed it.
+  let closeAt = -1;
+  let closeEnd = -1;
+  for (;;) {
+    opening.lastIndex = from;
+    const open = opening.exec(markup);
+    if (!open) return;
+    const tagEnd = open.index + open[0].length;
+    const attributes = open[1];
+    if (attributes.endsWith('/')) {
+      yield { start: open.index, end: tagEnd, attributes: attributes.slice(0, -1), content: '' };
+      from = tagEnd;
+      continue;
+    }
+    if (closeAt < tagEnd && closeAt !== Number.POSITIVE_INFINITY) {
+      closing.lastIndex = tagEnd;
+      const close = closing.exec(markup);
+      closeAt = close ? close.index : Number.POSITIVE_INFINITY;
+      closeEnd = close ? close.index + close[0].length : -1;
+    }
+    if (closeAt === Number.POSITIVE_INFINITY) {
+      from = tagEnd;
+      continue;
+    }
+    yield { start: open.index, end: closeEnd, attributes, content: markup.slice(tagEnd, closeAt) };
+    from = closeEnd;
+  }
+}
+
 /** The raw content of the first element of that name, or undefined. */
 export function elementContent(markup: string, name: string): string | undefined {
   const found = findElement(markup, name);
@@ -187,6 +241,15 @@ export interface Span {
  * is dropped. Spans come back as copies, in their given order.
  */
 export function collapseSpaces<S extends Span>(text: string, spans: readonly S[]): { text: string; spans: S[] } {
+  if (isCollapsed(text)) {
+    const kept: S[] = [];
+    for (const span of spans) {
+      const start = Math.max(0, span.start);
+      const end = Math.min(text.length, span.end);
+      if (end > start) kept.push(start === span.start && end === span.end ? { ...span } : { ...span, start, end });
+    }
+    return { text, spans: kept };
+  }
   const moved = new Int32Array(text.length);
   const out: string[] = [];
   let pieceStart = -1;

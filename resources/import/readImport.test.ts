@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../platform/testing.node';
 import { createSqlDriver, fileIn, type SqlDriver } from '../../text/sqlDriver';
-import { fallbackDigest, openImport, readImport } from './readImport';
+import { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';
 import {
   DAMAGED_DATABASE,
   DAMAGED_ZIP,
@@ -149,8 +149,62 @@ describe('openImport: zips', () => {
   });
 });
 
-describe('readImport', () => {
+describe('readImport and readImportAsync', () => {
   it('passes a refusal of opening on unchanged', () => {
     expect(readImport(new Uint8Array(0), 'empty')).toEqual(refused(NOT_A_BIBLE_TEXT));
+  });
+
+  it.each([
+    [
+      '<XMLBIBLE><BIBLEBOOK bnumber="1"><CHAPTER cnumber="1"><VERS vnumber="1"> </VERS></CHAPTER></BIBLEBOOK></XMLBIBLE>',
+      'Zefania XML file',
+    ],
+    ['<osis><osisText></osisText></osis>', 'OSIS file'],
+    ['<bible><b n="Genesis"></b></bible>', 'OpenSong file'],
+  ])('refuses a file whose books hold no verse: %j', (text, phrase) => {
+    expect(readImport(asBytes(text), 'x.xml')).toEqual(refused(`This ${phrase} holds no verses Orvelle can read.`));
+  });
+
+  it('surveys once, and reads the books again on every call without counting twice', () => {
+    const read = readImport(ZEFANIA, 'zefania.xml');
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.survey).toMatchObject({ verses: 3, notesDropped: 1, headings: 1 });
+    const first = [...read.books()];
+    expect([...read.books()]).toEqual(first);
+    expect(first.map((b) => b.bookId)).toEqual(['Gen', 'John']);
+    expect(read.survey.notesDropped).toBe(1);
+  });
+
+  it('lays DBL metadata over what the Bible file says of itself', () => {
+    const dbl = '<DBLMetadata><identification><name>From DBL</name></identification></DBLMetadata>';
+    const read = readImport(
+      makeZip([
+        { name: 'metadata.xml', data: dbl },
+        { name: 'z.xml', data: ZEFANIA },
+      ]),
+      'z.zip',
+    );
+    expect(read.ok && read.metadata).toEqual({
+      name: 'From DBL',
+      abbreviation: 'SZB',
+      language: 'en',
+      licence: 'Public domain',
+    });
+  });
+
+  it('gives a turn after every book and counts the books read, ending as the synchronous read does', async () => {
+    const counts: number[] = [];
+    let pauses = 0;
+    const read = await readImportAsync(OSIS, 'osis.xml', {
+      onBook: (n) => counts.push(n),
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    expect(counts).toEqual([1, 2]);
+    expect(pauses).toBe(2);
+    const sync = readImport(OSIS, 'osis.xml');
+    expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
+    expect(await readImportAsync(new Uint8Array(0), 'empty')).toEqual(refused(NOT_A_BIBLE_TEXT));
   });
 });

@@ -24,7 +24,7 @@ import {
 import { SurveyBuilder, surveyBooks } from './surveyBuilder';
 import type { ImportRead, ImportReadOptions, OpenedImport } from './types';
 import { zipDirectory } from './zip';
-import { lookInZip, wholeEntry } from './zipContents';
+import { lookInZip, inflatedEntry } from './zipContents';
 
 /** The FNV-1a digest of bytes, for zip entries and for files the platform gives no MD5 of. */
 export const fallbackDigest = fnv1aDigest;
@@ -110,7 +110,7 @@ function openZip(bytes: Uint8Array, fileName: string, options: ImportReadOptions
     const bible = contents.bibles[0];
     const tooLarge = refusalForSize(bible.size);
     if (tooLarge) return tooLarge;
-    const inflated = wholeEntry(bytes, bible);
+    const inflated = inflatedEntry(bytes, bible);
     if (!(inflated instanceof Uint8Array)) return inflated;
     return refusalForSize(inflated.length) ?? openInflated(inflated, options, bible.name, fileName, contents.extra);
   }
@@ -121,7 +121,7 @@ function openZip(bytes: Uint8Array, fileName: string, options: ImportReadOptions
   if (wanted.encrypted) return refuse(PROTECTED_ZIP);
   const tooLarge = refusalForSize(wanted.size);
   if (tooLarge) return tooLarge;
-  const inflated = wholeEntry(bytes, wanted);
+  const inflated = inflatedEntry(bytes, wanted);
   if (!(inflated instanceof Uint8Array)) return inflated;
   const tooLargeInflated = refusalForSize(inflated.length);
   if (tooLargeInflated) return tooLargeInflated;

@@ -1,9 +1,6 @@
 import type { ImportToken, ImportVerse } from '../../text/imports';
 import { isWhiteSpace } from './markupText';
 
-/** A verse as a reader hands it on: the kept fields, and anything else the reader noted, which tidying drops. */
-export type ReaderVerse = ImportVerse & Record<string, unknown>;
-
 function tidyToken(token: ImportToken, text: string): ImportToken | undefined {
   let start = token.start;
   let end = token.end;
@@ -15,7 +12,10 @@ function tidyToken(token: ImportToken, text: string): ImportToken | undefined {
   return { ...token, start, end, strongs };
 }
 
-/** The verse reduced to the fields a built book keeps, its tokens trimmed of white space and repeated numbers. */
+/**
+ * The verse reduced to the fields a built book keeps (anything else a reader noted is dropped), its tokens trimmed of
+ * white space and repeated numbers.
+ */
 export function tidy(verse: ImportVerse): ImportVerse {
   const out: ImportVerse = { verse: verse.verse, text: verse.text };
   if (typeof verse.title === 'string' && verse.title !== '') out.title = verse.title;

@@ -28,16 +28,6 @@ const isXml = (name: string) => /\.xml$/i.test(name) && !name.startsWith(MAC_FOL
 const isModule = (name: string) => /\.(?:bblx|bbli|mybible)$/i.test(name) && !name.startsWith(MAC_FOLDER);
 const isFolder = (name: string) => name.endsWith('/');
 
-/** The start of an entry, as much as telling it apart needs; rethrows damage as the damaged-zip refusal. */
-function entryStart(bytes: Uint8Array, entry: ZipRecord): Uint8Array | Refusal {
-  try {
-    return inflateEntry(bytes, entry, SNIFF_BYTES, false);
-  } catch (error) {
-    if (error instanceof DamagedZip) return refuse(DAMAGED_ZIP);
-    throw error;
-  }
-}
-
 export function lookInZip(bytes: Uint8Array): ZipContents | Refusal {
   const directory = zipDirectory(bytes);
   if (!directory) return refuse(DAMAGED_ZIP);
@@ -61,12 +51,12 @@ export function lookInZip(bytes: Uint8Array): ZipContents | Refusal {
       bibles.push(entry);
       continue;
     }
-    const start = entryStart(bytes, entry);
+    const start = inflatedEntry(bytes, entry, false);
     if (!(start instanceof Uint8Array)) return start;
     const head = decodeText(start).text;
     const root = rootElement(head)?.toLowerCase();
     if (root === 'dblmetadata') {
-      const whole = wholeEntry(bytes, entry);
+      const whole = inflatedEntry(bytes, entry);
       if (!(whole instanceof Uint8Array)) return whole;
       extra = dblMetadata(decodeText(whole).text);
       continue;
@@ -80,7 +70,7 @@ export function lookInZip(bytes: Uint8Array): ZipContents | Refusal {
       bibles.push(entry);
       continue;
     }
-    const start = entryStart(bytes, entry);
+    const start = inflatedEntry(bytes, entry, false);
     if (!(start instanceof Uint8Array)) return start;
     if (containerOf(start) === 'sqlite') bibles.push(entry);
   }
@@ -88,10 +78,13 @@ export function lookInZip(bytes: Uint8Array): ZipContents | Refusal {
   return extra ? { ok: true, bibles, extra } : { ok: true, bibles };
 }
 
-/** A whole entry, capped one byte past the limit; damage becomes the damaged-zip refusal. */
-export function wholeEntry(bytes: Uint8Array, entry: ZipRecord): Uint8Array | Refusal {
+/**
+ * An entry inflated whole (capped one byte past the limit), or only as far as telling it apart needs;
+ * damage becomes the damaged-zip refusal.
+ */
+export function inflatedEntry(bytes: Uint8Array, entry: ZipRecord, whole = true): Uint8Array | Refusal {
   try {
-    return inflateEntry(bytes, entry);
+    return whole ? inflateEntry(bytes, entry) : inflateEntry(bytes, entry, SNIFF_BYTES, false);
   } catch (error) {
     if (error instanceof DamagedZip) return refuse(DAMAGED_ZIP);
     throw error;
