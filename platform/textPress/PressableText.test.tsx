@@ -52,4 +52,17 @@ describe('PressableText', () => {
     expect([outer.press.mock.calls.length, outer.hold.mock.calls.length]).toEqual([1, 1]);
     expect(inner.press).not.toHaveBeenCalled();
   });
+
+  it('keeps a span with the button role a span, so it runs on inside its line', () => {
+    const view = render(
+      <Text>
+        Before{' '}
+        <PressableText accessibilityRole="button" accessibilityLabel="Verse 1" onPress={() => undefined}>
+          words
+        </PressableText>
+      </Text>,
+    );
+    const span = view.getByRole('button', { name: 'Verse 1' });
+    expect([span.tagName, span.tabIndex]).toEqual(['SPAN', 0]);
+  });
 });
