@@ -119,6 +119,23 @@ export function buildPackages(options: BuildOptions = {}): BuildOutcome[] {
   return outcomes;
 }
 
+/** The packages the browser tests download, which every prepare step builds when they are stale. */
+export const TESTED_PACKAGES: readonly string[] = ['web', 'strongs'];
+
+/**
+ * The prepare step's share: the tested packages, or all with `all`, when stale. Without the sources
+ * it says so and builds nothing, so the app still starts.
+ */
+export function preparePackages(options: { all?: boolean } = {}): void {
+  if (!dataRoot()) {
+    console.log(`Packages not built. ${NO_SOURCES}`);
+    return;
+  }
+  const only = options.all ? PACKAGE_BUILDS.map((b) => b.id) : TESTED_PACKAGES;
+  const stale = PACKAGE_BUILDS.filter((b) => only.includes(b.id) && packageIsStale(b));
+  if (stale.length) buildPackages({ only: stale.map((b) => b.id) });
+}
+
 export function main(args: string[] = []): void {
   const only = args.filter((a) => !a.startsWith('--'));
   const start = performance.now();

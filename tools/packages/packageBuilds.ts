@@ -39,6 +39,8 @@ export const SHARED_CODE: readonly string[] = [
   'tools/packages/bookCodes.ts',
   'text/layouts/translationDdl.ts',
   'text/layouts/studyLayouts.ts',
+  // The manifests' names, editions and licences go into each package's meta.
+  'text/packages/catalogue.ts',
 ];
 
 const XML = 'tools/packages/xmlTree.ts';
