@@ -84,7 +84,9 @@ export function writePackage(
       rmSync(join(dir, name), { force: true });
     }
   }
+  // The file and its record go first: a build that fails leaves neither.
   rmSync(join(dir, `${file}.json`), { force: true });
+  rmSync(join(dir, file), { force: true });
   const built = writeSqliteFile(join(dir, file), (db) => build.fill(db, note));
   const record: PackageRecord = { id: build.id, version, file, ...built };
   writeFileSync(join(dir, `${file}.json`), `${JSON.stringify(record)}\n`);

@@ -11,8 +11,61 @@ export function parseJson(text: string, file: string, start = 0, end = text.leng
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     const position = /position (\d+)/.exec(message);
-    const offset = start + (position ? Number(position[1]) : 0);
-    throw new SourceError(file, new LineCounter(text).lineOf(offset), `not valid JSON (${message})`);
+    const offset = start + (position ? Number(position[1]) : faultOffset(text.slice(start, end)));
+    throw new SourceError(file, new LineCounter(text).lineOf(offset), `not valid JSON (${message.split('\n')[0]})`);
+  }
+}
+
+/** Where JSON text first goes wrong, for the parser's messages that do not say. */
+export function faultOffset(text: string): number {
+  let at = 0;
+  const blank = () => {
+    while (at < text.length && ' \t\r\n'.includes(text[at]!)) at += 1;
+  };
+  const fault = (): never => {
+    throw at;
+  };
+  const expect = (c: string) => (text[at] === c ? (at += 1) : fault());
+  const value = (): void => {
+    blank();
+    const c = text[at];
+    if (c === '{' || c === '[') {
+      const close = c === '{' ? '}' : ']';
+      at += 1;
+      blank();
+      if (text[at] === close) {
+        at += 1;
+        return;
+      }
+      for (;;) {
+        if (c === '{') {
+          blank();
+          string();
+          blank();
+          expect(':');
+        }
+        value();
+        blank();
+        if (text[at] === ',') at += 1;
+        else return void expect(close);
+      }
+    }
+    if (c === '"') return string();
+    const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?)/.exec(text.slice(at, at + 64));
+    if (!literal) fault();
+    at += literal![0].length;
+  };
+  const string = () => {
+    expect('"');
+    while (at < text.length && text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+    expect('"');
+  };
+  try {
+    value();
+    blank();
+    return at;
+  } catch (offset) {
+    return typeof offset === 'number' ? offset : 0;
   }
 }
 

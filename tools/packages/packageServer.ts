@@ -117,7 +117,8 @@ export function handlePackageRequest(
   }
   // A range is honoured only while the file is still the one the client had ("If-Range").
   const ifRange = req.headers['if-range'];
-  const range = ifRange === undefined || ifRange.trim() === etag ? parseRange(req.headers.range, size) : undefined;
+  const current = ifRange === undefined || String(ifRange).trim() === etag;
+  const range = current ? parseRange(req.headers.range, size) : undefined;
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'content-range': `bytes */${size}`, 'content-length': 0 });
     res.end();
