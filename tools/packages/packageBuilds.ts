@@ -17,7 +17,7 @@ import { fillTranslation, type TranslationVerse } from './translationFile';
 import { fillCrossRefs, readCrossRefs } from './tskPackage';
 import { readWeb } from './webSource';
 import { readWhBook } from './whPackage';
-import { fillOriginal, readWlcBook, wlcBookFiles } from './wlcPackage';
+import { fillOriginal, readWlcBook, wlcBookFiles, type OriginalWordRow } from './wlcPackage';
 
 export interface PackageBuild {
   id: string;
@@ -76,6 +76,36 @@ function translationBuild(
 
 const WLC_DIR = ['sources', 'wlc', 'wlc'];
 const WH_DIR = ['sources', 'wh', 'parsed'];
+
+/** The book files of each original text, in canonical order. */
+const wlcBooks = (dir: string) =>
+  wlcBookFiles(dir).sort((a, b) => canonPlace(basename(a, '.xml')) - canonPlace(basename(b, '.xml')));
+const WH_ORDER = [...WH_BOOKS.keys()];
+const whBooks = (dir: string) =>
+  filesIn(dir, (name) => name.endsWith('.UWH')).sort(
+    (a, b) => WH_ORDER.indexOf(basename(a, '.UWH')) - WH_ORDER.indexOf(basename(b, '.UWH')),
+  );
+
+function originalBuild(
+  id: string,
+  folder: readonly string[],
+  books: (dir: string) => string[],
+  read: (path: string) => OriginalWordRow[],
+  code: readonly string[],
+  credit: Credit,
+): PackageBuild {
+  return {
+    id,
+    sources: () => books(sourcePath(...folder)),
+    code,
+    fill(db, note) {
+      const words = books(sourcePath(...folder)).flatMap((path) => read(path));
+      note(count(words.length, 'words read'));
+      // The words stand at the KJV's verses, where the taggings point.
+      fillOriginal(db, words, packageMeta(manifestOf(id), credit, { versification: 'kjv' }));
+    },
+  };
+}
 const CROSSREF_DIR = ['sources', 'crossrefs'];
 const ARTICLE_CODE = [
   'tools/packages/lexiconArticles.ts',
@@ -137,43 +167,16 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
   translationBuild('web', ['sources', 'web', 'json'], '.json', readWeb, ['tools/packages/webSource.ts', JSON_PLACES], {
     attribution: 'World English Bible, in the public domain.',
   }),
-  {
-    id: 'wlc',
-    sources: () => wlcBookFiles(sourcePath(...WLC_DIR)),
-    code: ['tools/packages/wlcPackage.ts', XML],
-    fill(db, note) {
-      const files = wlcBookFiles(sourcePath(...WLC_DIR)).sort(
-        (a, b) => canonPlace(basename(a, '.xml')) - canonPlace(basename(b, '.xml')),
-      );
-      const words = files.flatMap(readWlcBook);
-      note(count(words.length, 'words read'));
-      const credit: Credit = {
-        attribution:
-          'Original work of the Open Scriptures Hebrew Bible available at https://github.com/openscriptures/morphhb',
-        attributionUrl: 'https://github.com/openscriptures/morphhb',
-      };
-      fillOriginal(db, words, packageMeta(manifestOf('wlc'), credit, { versification: 'kjv' }));
-    },
-  },
-  {
-    id: 'wh',
-    sources: () => filesIn(sourcePath(...WH_DIR), (name) => name.endsWith('.UWH')),
-    code: ['tools/packages/whPackage.ts', 'tools/packages/wlcPackage.ts'],
-    fill(db, note) {
-      const order = [...WH_BOOKS.keys()];
-      const files = filesIn(sourcePath(...WH_DIR), (name) => name.endsWith('.UWH')).sort(
-        (a, b) => order.indexOf(basename(a, '.UWH')) - order.indexOf(basename(b, '.UWH')),
-      );
-      const words = files.flatMap(readWhBook);
-      note(count(words.length, 'words read'));
-      const credit: Credit = {
-        attribution:
-          'Maurice A. Robinson, the Westcott and Hort Greek New Testament with Strong’s numbers and morphological parsing (public domain).',
-        attributionUrl: 'https://github.com/byztxt/greektext-westcott-hort',
-      };
-      fillOriginal(db, words, packageMeta(manifestOf('wh'), credit, { versification: 'kjv' }));
-    },
-  },
+  originalBuild('wlc', WLC_DIR, wlcBooks, readWlcBook, ['tools/packages/wlcPackage.ts', XML], {
+    attribution:
+      'Original work of the Open Scriptures Hebrew Bible available at https://github.com/openscriptures/morphhb',
+    attributionUrl: 'https://github.com/openscriptures/morphhb',
+  }),
+  originalBuild('wh', WH_DIR, whBooks, readWhBook, ['tools/packages/whPackage.ts', 'tools/packages/wlcPackage.ts'], {
+    attribution:
+      'Maurice A. Robinson, the Westcott and Hort Greek New Testament with Strong’s numbers and morphological parsing (public domain).',
+    attributionUrl: 'https://github.com/byztxt/greektext-westcott-hort',
+  }),
   {
     id: 'abbott',
     sources: () => [sourcePath(...ABBOTT_ARCHIVE)],
