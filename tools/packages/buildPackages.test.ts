@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildPackages, packageIsStale, readRecord, writePackage } from './buildPackages';
-import type { PackageBuild } from './packageBuilds';
+import { REPO_ROOT } from './dataRoot';
+import { PACKAGE_BUILDS, SHARED_CODE, type PackageBuild } from './packageBuilds';
 import { md5Of } from './sqliteFile';
 
 /** A build of the "web" package from one small source file of its own. */
@@ -25,6 +26,13 @@ function fixtureBuild(): { build: PackageBuild; dir: string; sourceFile: string 
 }
 
 describe('package builds', () => {
+  it.each(PACKAGE_BUILDS.map((b) => [b.id, b] as const))('of %s name code and sources that are there', (_, build) => {
+    const code = [...SHARED_CODE, ...build.code].map((f) => join(REPO_ROOT, f));
+    expect(code.filter((f) => !existsSync(f))).toEqual([]);
+    expect(build.sources().length).toBeGreaterThan(0);
+    expect(build.sources().filter((f) => !existsSync(f))).toEqual([]);
+  });
+
   it('write the same bytes from the same source, with a record of their MD5 and size', () => {
     const a = fixtureBuild();
     const b = fixtureBuild();

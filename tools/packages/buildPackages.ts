@@ -52,10 +52,16 @@ export function readRecord(dir: string, id: string): PackageRecord | undefined {
   }
 }
 
-/** The newest change among the build's sources and code; a missing source counts as now, so it is tried. */
+/**
+ * The newest change among the build's sources and code. A missing source counts as now, so the build is
+ * tried and names it; a missing code file is a fault of the build's list.
+ */
 function inputsChangedAt(build: PackageBuild): number {
-  const files = [...build.sources(), ...[...SHARED_CODE, ...build.code].map((f) => join(REPO_ROOT, f))];
-  return Math.max(...files.map((f) => (existsSync(f) ? statSync(f).mtimeMs : Number.POSITIVE_INFINITY)));
+  const code = [...SHARED_CODE, ...build.code].map((f) => join(REPO_ROOT, f));
+  const gone = code.find((f) => !existsSync(f));
+  if (gone) throw new Error(`the build of ${build.id} names code that is not there: ${gone}`);
+  const sources = build.sources().map((f) => (existsSync(f) ? statSync(f).mtimeMs : Number.POSITIVE_INFINITY));
+  return Math.max(...sources, ...code.map((f) => statSync(f).mtimeMs));
 }
 
 /** Whether the package's file is missing, unrecorded, or older than what it is made from. */

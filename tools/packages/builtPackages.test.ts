@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../platform/testing.node';
+import { describeHebrewMorphology, describeMorphology } from '../../study/morphology';
 import { CATALOGUE, installBundledText } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { sqliteDir } from '../../text/sqlDriver';
@@ -78,6 +79,15 @@ describe('a fresh build of every package', () => {
       morph: 'V-AAI-3S',
       language: 'greek',
     });
+    // The codes stand in the form word study's decoders read.
+    const beginning = textProvider.originalWord({ bookId: 'Gen', chapter: 1, verse: 1 }, 'H7225');
+    expect(describeHebrewMorphology(beginning?.morph ?? '')).toBe(
+      'Preposition + Noun · common feminine singular absolute',
+    );
+    const loved = textProvider.getChapter('kjv', 'John', 3)?.verses[15]?.tokens?.find((t) => t.text === 'loved');
+    expect(describeMorphology(loved?.morph ?? '', loved?.morphCodeset ?? '')).toBe(
+      'Verb · aorist active indicative third person singular',
+    );
     expect(textProvider.lexiconArticles('G26')[0]).toMatchObject({ lemma: 'ἀγάπη', occurrences: null });
     expect(textProvider.lexiconArticles('H24')[0]?.blocks[1]).toMatchObject({ kind: 'sense', n: '1' });
     expect(textProvider.crossReferences({ bookId: 'Gen', chapter: 1, verse: 1 })[0]?.refs[0]).toEqual({
