@@ -44,6 +44,8 @@ const OFFSTAGE = 100_000;
 const CONTENT_DRAG_START = 6;
 // Above its highest detent the sheet follows the finger at a third of the distance.
 const OVERDRAG = 3;
+// A finger that held still this long before letting go has no speed left to fling the sheet with.
+const FLING_WINDOW_MS = 100;
 
 /** Our bottom sheet on the toolkit's animations and pan responder: detents, content sizing, drag to close. */
 export function BottomSheet({
@@ -150,7 +152,9 @@ export function BottomSheet({
 
   const pan = useMemo(() => {
     let start = 0;
+    let lastMove = 0;
     const follow = (gesture: PanResponderGestureState) => {
+      lastMove = Date.now();
       const top = live.current.highest ?? 0;
       const next = start + gesture.dy;
       position.setValue(Math.max(0, next < top ? top - (top - next) / OVERDRAG : next));
@@ -158,7 +162,8 @@ export function BottomSheet({
     const settle = (gesture: PanResponderGestureState) => {
       const { positions: now, containerHeight: bottom } = live.current;
       if (bottom === null) return;
-      const target = releaseTarget(live.current.now, gesture.vy, now, bottom);
+      const speed = Date.now() - lastMove > FLING_WINDOW_MS ? 0 : gesture.vy;
+      const target = releaseTarget(live.current.now, speed, now, bottom);
       if (target === bottom) close();
       else {
         live.current.resting = now.indexOf(target);
