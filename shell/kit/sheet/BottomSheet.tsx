@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -47,6 +47,11 @@ const OVERDRAG = 3;
 // A finger that held still this long before letting go has no speed left to fling the sheet with.
 const FLING_WINDOW_MS = 100;
 
+function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (a === b) return true;
+  return a !== undefined && b !== undefined && a.length === b.length && a.every((item, at) => item === b[at]);
+}
+
 /** Our bottom sheet on the toolkit's animations and pan responder: detents, content sizing, drag to close. */
 export function BottomSheet({
   startIndex,
@@ -81,10 +86,12 @@ export function BottomSheet({
   const highest = positions.length > 0 ? Math.min(...positions) : null;
   const laidOut = containerHeight !== null && handleHeight !== null && positions.length > 0;
 
-  // The latest values, for the pan responder and animations made once.
+  // The latest values, for the pan responder and the callbacks made once.
   const live = useRef({ positions, highest, containerHeight, duration, onClose, now: OFFSTAGE, resting: -1 });
-  live.current = { ...live.current, positions, highest, containerHeight, duration, onClose };
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useLayoutEffect(() => {
+    Object.assign(live.current, { positions, highest, containerHeight, duration, onClose });
+  });
+  const running = useRef<{ animation: Animated.CompositeAnimation; target: number } | null>(null);
 
   useEffect(() => {
     const id = position.addListener(({ value }) => {
@@ -93,10 +100,16 @@ export function BottomSheet({
     return () => position.removeListener(id);
   }, [position]);
 
+  const stop = useCallback(() => {
+    running.current?.animation.stop();
+    running.current = null;
+  }, []);
+
   const moveTo = useCallback(
     (target: number, then?: () => void) => {
-      running.current?.stop();
-      running.current = null;
+      // Already on its way there: a new start would only slow it down.
+      if (running.current?.target === target && !then) return;
+      stop();
       if (live.current.duration <= 0) {
         position.setValue(target);
         then?.();
@@ -108,13 +121,13 @@ export function BottomSheet({
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       });
-      running.current = animation;
+      running.current = { animation, target };
       animation.start(({ finished }) => {
-        if (running.current === animation) running.current = null;
+        if (running.current?.animation === animation) running.current = null;
         if (finished) then?.();
       });
     },
-    [position],
+    [position, stop],
   );
 
   const expand = useCallback(() => {
@@ -172,8 +185,7 @@ export function BottomSheet({
     };
     const handlers = {
       onPanResponderGrant: () => {
-        running.current?.stop();
-        running.current = null;
+        stop();
         start = live.current.now;
       },
       onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => follow(gesture),
@@ -194,7 +206,7 @@ export function BottomSheet({
         ...handlers,
       }),
     };
-  }, [position, close, moveTo]);
+  }, [position, close, moveTo, stop]);
 
   const control = useMemo<SheetControl>(
     () => ({ position, containerHeight, handleHeight, positions, highest, laidOut, expand, close }),
