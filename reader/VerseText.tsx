@@ -2,21 +2,13 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { PressableText } from '../platform/textPress';
 import { quietTagRule, useTheme } from '../shell/design';
-import type { OffsetRange, VerseToken } from '../text/provider';
-import { raised, type CrossRefMark } from './crossRefMarks';
-import { isPlain, versePieces, type TextPiece } from './versePieces';
+import type { VerseToken } from '../text/provider';
+import { raised } from './crossRefMarks';
+import { isPlain, versePieces, type TextPiece, type VersePieceInput } from './versePieces';
 
-export interface VerseTextProps {
-  text: string;
-  redLetter?: readonly OffsetRange[];
-  /** Whether the words of Christ are marked (the red-letter setting). */
-  enabled?: boolean;
-  tokens?: readonly VerseToken[];
-  /** Word study is on and available. */
-  tagged?: boolean;
+export interface VerseTextProps extends VersePieceInput {
   /** Tagged words drawn quietly: a fainter rule, no role or label. */
   quiet?: boolean;
-  marks?: readonly CrossRefMark[];
   onWordPress?: (token: VerseToken) => void;
   onWordLongPress?: () => void;
 }
