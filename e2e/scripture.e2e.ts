@@ -179,7 +179,7 @@ describe('the words of Christ, tagged words and letters', () => {
 });
 
 describe('the page turn', () => {
-  /** Turns the page with the named button and samples the page's opacity and shift every frame until it rests. */
+  /** Turns the page with the named button and samples its opacity and shift every frame until it rests. */
   function turnAndWatch(label: string) {
     return new Promise<{ t: number; opacity: number; shift: number }[]>((done) => {
       const page = document.querySelector('[data-testid="turning-page"]');
@@ -193,7 +193,8 @@ describe('the page turn', () => {
           opacity: Number(style.opacity),
           shift: new DOMMatrix(style.transform === 'none' ? undefined : style.transform).m41,
         });
-        if (performance.now() - start < 900) requestAnimationFrame(sample);
+        const resting = samples.slice(-3).filter((s) => s.opacity === 1 && s.shift === 0).length === 3;
+        if (!resting && performance.now() - start < 3000) requestAnimationFrame(sample);
         else done(samples);
       };
       (document.querySelector(`[aria-label="${label}"]`) as HTMLElement).click();
@@ -223,7 +224,8 @@ describe('the page turn', () => {
     }
     const rest = samples.findIndex((s) => s.opacity === 1 && s.shift === 0);
     expect(rest).toBeGreaterThan(0);
-    expect(samples[rest]!.t).toBeLessThan(700);
+    // Revealed by 500 ms at the latest, then about 400 ms of spring; a busy machine draws fewer frames.
+    expect(samples[rest]!.t).toBeLessThan(1500);
     expect(samples.slice(rest).every((s) => s.opacity === 1 && s.shift === 0)).toBe(true);
     await page.close();
   });
