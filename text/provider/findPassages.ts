@@ -1,7 +1,7 @@
 import { bookIndex } from '../canon';
 import { installedTranslations } from '../packages';
 import { formatPassage, refKey } from '../refs';
-import { hasSeveralTerms } from './matchExpression';
+import { hasSeveralTerms, searchText } from './matchExpression';
 import type { HeadingHit } from './records';
 import { textProvider } from './textProvider';
 
@@ -30,7 +30,7 @@ export function findPassages(
   options: FindPassagesOptions = {},
   installed?: readonly string[],
 ): PassageHit[] {
-  const trimmed = needle.trim();
+  const trimmed = searchText(needle);
   if (trimmed.length < 2) return [];
   installed ??= installedIds();
   const ids = [...new Set([...(options.first === undefined ? [] : [options.first]), ...installed])].filter(

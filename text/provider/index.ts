@@ -9,7 +9,7 @@ export { commentaryMeta } from './commentaryMeta';
 export { createPackageProvider } from './packageProvider';
 export type { LocationMap } from './textPlaces';
 export type { Borrow } from './borrow';
-export { ftsString, hasSeveralTerms, matchExpression, searchTerms } from './matchExpression';
+export { ftsString, hasSeveralTerms, matchExpression, searchTerms, searchText } from './matchExpression';
 export type { VerseCrossRefs } from './crossRefsForVerses';
 export { countCrossRefs, crossRefsForVerses } from './crossRefsForVerses';
 export type { Edition } from './editions';

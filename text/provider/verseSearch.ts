@@ -1,7 +1,7 @@
 import type { SqlDriver, SqlValue } from '../sqlDriver';
 import { booksCondition, boundCount } from './sqlParts';
 import { tableIn } from '../layouts';
-import { ftsString, matchExpression } from './matchExpression';
+import { ftsString, matchExpression, searchText } from './matchExpression';
 import type { HeadingHit, SearchHit } from './records';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
@@ -36,7 +36,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     searchVerses(translationId, query, options = {}) {
       const join = ftsJoin(translationId);
       if (!join) return [];
-      const needle = query.trim();
+      const needle = searchText(query);
       if (needle.length < 2) return [];
       const expression = matchExpression(needle, options.match ?? 'phrase', options.prefix ?? false);
       if (expression === null) return [];
@@ -58,7 +58,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     countVerseMatches(translationId, query, options = {}) {
       const join = ftsJoin(translationId);
       if (!join) return 0;
-      const needle = query.trim();
+      const needle = searchText(query);
       if (needle.length < 2) return 0;
       if (options.books && options.books.length === 0) return 0;
       const params: SqlValue[] = [ftsString(needle) + (options.prefix ? '*' : '')];
@@ -70,7 +70,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     searchHeadings(translationId, query, options = {}) {
       const place = places.locationOf(translationId);
       if (!place || !places.hasHeadings(translationId)) return [];
-      const needle = query.trim();
+      const needle = searchText(query);
       if (needle.length < 2) return [];
       const expression = matchExpression(needle, options.match ?? 'phrase', options.prefix ?? false);
       if (expression === null) return [];
