@@ -37,6 +37,26 @@ describe('createSqlDriver', () => {
   });
 });
 
+describe('texts bound as parameters', () => {
+  // A lone half of a surrogate pair has no UTF-8 form: stored as it is, it leaves bytes in the file
+  // that a peer, an export or a backup cannot read.
+  it.each([
+    ['a lone high half', 'ab\uD83Dcd', 'ab\uFFFDcd'],
+    ['a lone low half', '\uDE00ab', '\uFFFDab'],
+    ['a high half at the end', 'ab\uD83D', 'ab\uFFFD'],
+    ['two halves the wrong way round', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a whole pair, left alone', 'a\uD83D\uDE00b', 'a\uD83D\uDE00b'],
+  ])('are stored well formed: %s', (_name, given, stored) => {
+    const db = createSqlDriver('texts.db');
+    db.exec('CREATE TABLE IF NOT EXISTS t (v TEXT); DELETE FROM t');
+    db.run('INSERT INTO t VALUES (?)', [given]);
+    const row = db.get<{ v: string; bytes: string }>('SELECT v, hex(v) AS bytes FROM t')!;
+    expect(row.v).toBe(stored);
+    expect(row.bytes).toBe(Buffer.from(stored, 'utf8').toString('hex').toUpperCase());
+    expect(db.get('SELECT COUNT(*) AS n FROM t WHERE v = ?', [given])).toEqual({ n: 1 });
+  });
+});
+
 describe('closeSqlDatabase', () => {
   it('does nothing for a name never opened, or the second time', () => {
     expect(() => closeSqlDatabase('never.db')).not.toThrow();

@@ -15,6 +15,26 @@ export interface SqlDriver {
 const SLOT = '__bibleSqliteHandles';
 const NO_PARAMS: readonly SqlValue[] = [];
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A lone half of a surrogate pair has no UTF-8 form, so each becomes U+FFFD before it is bound:
+ * the files then never hold bytes that a peer, an export or a backup cannot read.
+ */
+function wellFormed(params: readonly SqlValue[]): readonly SqlValue[] {
+  let out: SqlValue[] | undefined;
+  for (let i = 0; i < params.length; i++) {
+    const value = params[i];
+    if (typeof value !== 'string' || !SURROGATE.test(value)) continue;
+    const fixed = value.replace(LONE_SURROGATE, '\uFFFD');
+    if (fixed === value) continue;
+    out ??= [...params];
+    out[i] = fixed;
+  }
+  return out ?? params;
+}
+
 // The cache lives on the global object so that a second load of this module keeps the open connections.
 const slot = globalThis as { [SLOT]?: Map<string, SqliteConnection> };
 const connections: Map<string, SqliteConnection> = slot[SLOT] ?? (slot[SLOT] = new Map());
@@ -29,10 +49,11 @@ export function createSqlDriver(name = 'bible.db'): SqlDriver {
   const held = connection;
   return {
     exec: (sql) => held.exec(sql),
-    run: (sql, params = NO_PARAMS) => held.run(sql, params),
-    all: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) => held.all(sql, params) as Row[],
+    run: (sql, params = NO_PARAMS) => held.run(sql, wellFormed(params)),
+    all: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) =>
+      held.all(sql, wellFormed(params)) as Row[],
     get: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) =>
-      held.get(sql, params) as Row | undefined,
+      held.get(sql, wellFormed(params)) as Row | undefined,
     close: () => closeSqlDatabase(name),
   };
 }

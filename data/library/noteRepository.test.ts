@@ -248,3 +248,20 @@ describe('NoteRepository reading lists', () => {
     expect(repos.notes.all()).toHaveLength(1201);
   });
 });
+
+describe('NoteRepository with lone surrogate halves', () => {
+  it('stores title, body and tags well formed, and two different lone halves as the one tag they read as', () => {
+    const { db, repos } = testLibrary();
+    const note = repos.notes.create({ title: 'x\uDE00', body: 'ab\uD83Dcd', tags: ['t\uD83D', 't\uD83E'] });
+    const read = repos.notes.get(note.id)!;
+    expect(read.body).toBe('ab\uFFFDcd');
+    expect(read.body).toHaveLength(5);
+    expect(read.title).toBe('x\uFFFD');
+    expect(read.tags).toEqual(['t\uFFFD']);
+    expect(db.get('SELECT hex(body) AS bytes FROM notes WHERE id = ?', [note.id])).toEqual({
+      bytes: Buffer.from('ab\uFFFDcd').toString('hex').toUpperCase(),
+    });
+    repos.searchHistory.record('light\uD83D');
+    expect(repos.searchHistory.list()).toEqual(['light\uFFFD']);
+  });
+});
