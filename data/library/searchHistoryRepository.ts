@@ -1,5 +1,6 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import type { SqlDriver } from '../../text/sqlDriver';
+import { asOneWrite } from './oneWrite';
 
 /** How many search texts are kept. */
 export const RECENT_SEARCHES_KEPT = 8;
@@ -18,14 +19,16 @@ export class SearchHistoryRepository {
   record(text: string): void {
     const query = text.trim();
     if (query.length < SHORTEST_KEPT) return;
-    this.db.run(
-      'INSERT INTO recent_searches (query, at) VALUES (?, ?) ON CONFLICT (query) DO UPDATE SET at = excluded.at',
-      [query, this.clock.now()],
-    );
-    this.db.run(
-      'DELETE FROM recent_searches WHERE query NOT IN (SELECT query FROM recent_searches ORDER BY at DESC LIMIT ?)',
-      [RECENT_SEARCHES_KEPT],
-    );
+    asOneWrite(this.db, () => {
+      this.db.run(
+        'INSERT INTO recent_searches (query, at) VALUES (?, ?) ON CONFLICT (query) DO UPDATE SET at = excluded.at',
+        [query, this.clock.now()],
+      );
+      this.db.run(
+        'DELETE FROM recent_searches WHERE query NOT IN (SELECT query FROM recent_searches ORDER BY at DESC LIMIT ?)',
+        [RECENT_SEARCHES_KEPT],
+      );
+    });
   }
 
   /** Newest first. */
