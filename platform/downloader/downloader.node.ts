@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { redirectTarget } from '../http/redirects';
 import { openRequest } from '../http/transport.node';
 import { HttpError } from '../http/types';
 import { resumableDownload, type StreamedAnswer } from './resumable';
@@ -28,7 +29,7 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
     if (status >= 300 && status < 400 && message.headers.location) {
       message.resume();
       signal.removeEventListener('abort', onAbort);
-      target = new URL(message.headers.location, target);
+      target = redirectTarget(target, message.headers.location);
       continue;
     }
     const range = /\/(\d+)\s*$/.exec(message.headers['content-range'] ?? '');

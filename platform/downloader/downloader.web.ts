@@ -1,3 +1,4 @@
+import { checkFollowed } from '../http/redirects';
 import { HttpError } from '../http/types';
 import { resumableDownload, type StreamedAnswer } from './resumable';
 import { downloadIdleTimeout } from './idleTimeout';
@@ -9,6 +10,12 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
     answer = await fetch(url, { headers, signal, cache: 'no-store' });
   } catch (error) {
     throw new HttpError('network', error instanceof Error ? error.message : String(error));
+  }
+  try {
+    checkFollowed(url, answer.url, answer.redirected);
+  } catch (error) {
+    void answer.body?.cancel();
+    throw error;
   }
   const length = answer.headers.get('content-length');
   const range = /\/(\d+)\s*$/.exec(answer.headers.get('content-range') ?? '');

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setDownloadIdleTimeout } from '../../platform/downloader/downloader.node';
 import { freshDataRoot } from '../../platform/testing.node';
@@ -203,6 +205,41 @@ describe('downloading a study package', () => {
     expect(filesOf('bdb')).toEqual(['bdb-v9.db']);
     expect(fileIn('bdb-v9.db').md5()).toBe(v9.md5);
     expect(filesOf('tsk')).toEqual(['tsk-v2.db.part']);
+  });
+});
+
+describe('a redirect', () => {
+  it('that leaves https is refused before anything is asked of the plain server', async () => {
+    const file = studyFixture('reference');
+    const asked: string[] = [];
+    const plain = createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.writeHead(200, { 'content-length': String(file.bytes.length) }).end(file.bytes);
+    });
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => new Promise<void>((resolve) => plain.close(() => resolve())));
+    const db = textConnection();
+    const entry = publish('bdb', 8, file, {
+      kind: 'redirect',
+      location: `http://127.0.0.1:${(plain.address() as AddressInfo).port}/bdb.db`,
+    });
+    setKnownCatalogue([entry], '0.0.0');
+
+    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({
+      status: 'failed',
+      reason: DOWNLOAD_UNREACHABLE,
+    });
+    expect(asked).toEqual([]);
+    expect(filesOf('bdb').filter((name) => !name.endsWith('.part'))).toEqual([]);
+  });
+
+  it('that stays on https is followed', async () => {
+    const db = textConnection();
+    const file = studyFixture('reference');
+    server.serve('/mirror/bdb.db', file.bytes);
+    setKnownCatalogue([publish('bdb', 8, file, { kind: 'redirect', location: '/mirror/bdb.db' })], '0.0.0');
+    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
   });
 });
 
