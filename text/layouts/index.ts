@@ -34,4 +34,6 @@ export {
   WLC_SCHEMA,
 } from './schemas';
 export type { StudyPackageKind } from './studyLayouts';
+export type { LayoutTable, PackageLayout } from './layoutTables';
+export { LAYOUT_TABLES } from './layoutTables';
 export { STUDY_PACKAGE_DDL } from './studyLayouts';

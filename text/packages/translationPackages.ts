@@ -3,7 +3,7 @@ import type { SqlDriver } from '../sqlDriver';
 import { sqlitePath } from '../sqlDriver';
 import { attachFresh, detachQuietly, explainAttachFailure, messageOf } from './attachSlots';
 import { CATALOGUE } from './catalogue';
-import type { AttachResult } from './checks';
+import { layoutProblem, type AttachResult } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import { packageFileName } from './packageFiles';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
@@ -63,7 +63,9 @@ export function verifyAttachedTranslation(db: SqlDriver, id: string): AttachResu
   if (!t) return { ok: false, reason: UNKNOWN_TRANSLATION };
   try {
     const row = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t.schema}.verses`);
-    return row && row.n ? { ok: true } : { ok: false, reason: TRANSLATION_EMPTY };
+    if (!row || !row.n) return { ok: false, reason: TRANSLATION_EMPTY };
+    const problem = layoutProblem(db, t.schema, 'translation');
+    return problem ? { ok: false, reason: `${TRANSLATION_UNREADABLE} ${problem}` } : { ok: true };
   } catch (error) {
     return { ok: false, reason: `${TRANSLATION_UNREADABLE} ${messageOf(error)}` };
   }

@@ -88,3 +88,8 @@ export function studyFixture(
     if (options.extraSql) db.exec(options.extraSql);
   });
 }
+
+/** A database made by these statements alone: for packages laid out as the app does not read them. */
+export function sqlFixture(sql: string): FixtureFile {
+  return build((db) => db.exec(sql));
+}

@@ -1,4 +1,5 @@
 export {
+  sqlFixture,
   studyFixture,
   taggingFixture,
   translationFixture,
