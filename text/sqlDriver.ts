@@ -70,6 +70,19 @@ export function closeSqlDatabase(name: string): void {
   }
 }
 
+/**
+ * Runs `read` over the connection of `name`: the open one when there is one, else one opened for
+ * this read alone and closed after it, so a look at a file leaves no connection behind.
+ */
+export function withSqlDatabase<T>(name: string, read: (db: SqlDriver) => T): T {
+  const wasOpen = connections.has(name);
+  try {
+    return read(createSqlDriver(name));
+  } finally {
+    if (!wasOpen) closeSqlDatabase(name);
+  }
+}
+
 export function sqliteDir(): FsDirectory {
   return files.documentDirectory().directory('SQLite');
 }

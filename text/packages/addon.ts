@@ -1,6 +1,6 @@
 import type { SqlDriver } from '../sqlDriver';
 import { sqlitePath } from '../sqlDriver';
-import { attachFresh, detachQuietly, explainAttachFailure, messageOf, staysAttached } from './attachSlots';
+import { attachFailed, attachFresh, detachQuietly, staysAttached } from './attachSlots';
 import type { AttachResult, PackageCheck } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import type { PackageManifest } from './manifest';
@@ -49,8 +49,7 @@ export function createAddon(options: AddonOptions): Addon {
     try {
       attachFresh(db, schema, sqlitePath(installedPackageFile(id) ?? file));
     } catch (error) {
-      const message = messageOf(error);
-      return { ok: false, opened: false, reason: explainAttachFailure(message) ?? `${couldNotOpen} ${message}` };
+      return attachFailed(error, couldNotOpen);
     }
     const checked = verify(db);
     if (!checked.ok) detach(db);

@@ -82,6 +82,18 @@ export function explainAttachFailure(message: string): string | undefined {
   return /too many attached databases/i.test(message) ? CONNECTION_FULL_MESSAGE : undefined;
 }
 
+/** The result of an ATTACH that failed: the room sentence, or `couldNotOpen` before the database's message. */
+export function attachFailed(
+  error: unknown,
+  couldNotOpen: string,
+): { ok: false; opened: false; reason: string; noRoom?: true } {
+  const message = messageOf(error);
+  const full = explainAttachFailure(message);
+  return full
+    ? { ok: false, opened: false, reason: full, noRoom: true }
+    : { ok: false, opened: false, reason: `${couldNotOpen} ${message}` };
+}
+
 export interface WaitOptions {
   limitMs?: number;
   stepMs?: number;

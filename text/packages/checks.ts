@@ -7,6 +7,8 @@ export interface AttachResult {
   reason?: string;
   /** False only when the ATTACH itself failed. */
   opened?: boolean;
+  /** True when the ATTACH failed for lack of room: the file itself may be sound. */
+  noRoom?: boolean;
 }
 
 export type PackageCheck = (db: SqlDriver) => AttachResult;

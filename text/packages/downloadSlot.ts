@@ -133,14 +133,16 @@ export class DownloadSlot {
     this.forget(recorded);
 
     if (!(await waitUntil(() => arrival.isInstalled()))) return failed(arrival.notSeenReason);
+    // From the attach to the older version's return nothing else runs, so no read sees the swap.
     const attached = arrival.attachAndCheck(db);
     if (attached.ok) return { status: 'installed' };
-    if (attached.opened === false) return failed(attached.reason ?? '');
-    // Only the file that just arrived goes: an older working version stays installed.
+    // A full connection says nothing of the file: it stays, to be attached when there is room.
+    if (attached.noRoom) return failed(attached.reason ?? '');
+    // Only the file that just arrived goes: an older working version stays installed and attached.
     try {
       placed.delete();
     } catch {
-      // a later start sweeps it as superseded or retries
+      // a later start's sweep deletes it, since the older version reads
     }
     arrival.settleOlder(db);
     return failed(attached.reason ?? '');

@@ -13,7 +13,14 @@ import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
 import { setKnownCatalogue, WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
 import { bdbAddon, taggingAddon } from './studyPackages';
-import { studyFixture, taggingFixture, translationFixture, type FixtureFile } from './testing/fixtures';
+import {
+  DAMAGES,
+  damaged,
+  studyFixture,
+  taggingFixture,
+  translationFixture,
+  type FixtureFile,
+} from './testing/fixtures';
 import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
 import { useTestPackageServer } from './testing/useTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
@@ -306,6 +313,40 @@ describe('a new version that is rejected on arrival', () => {
       expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
     },
   );
+
+  // Big enough that a cut after two pages leaves most of it out.
+  const bigFixture = (verses: number) =>
+    translationFixture({ verses: Array.from({ length: verses }, (_, i) => `Verse ${i + 1}. ${'word '.repeat(30)}`) });
+
+  it.each(DAMAGES)(
+    'deletes a new translation that will not attach (%s); the older one stays attached and readable',
+    async (damage) => {
+      const db = textConnection();
+      installedWeb(db);
+      setKnownCatalogue([publish('web', 4, damaged(bigFixture(200), damage))], '0.0.0');
+
+      const result = await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db });
+
+      expect(result.status).toBe('failed');
+      expect(result.reason).toMatch(/^Could not open the translation\. (file is not a database|database disk image)/);
+      expect(filesOf('web')).toEqual(['web-v3.db']);
+      expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
+    },
+  );
+
+  it.each(DAMAGES)('deletes a new study package that will not attach (%s); the older one stays', async (damage) => {
+    const db = textConnection();
+    fileIn('bdb-v7.db').write(studyFixture('reference').bytes);
+    const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
+    setKnownCatalogue([publish('bdb', 8, damaged(v8, damage))], '0.0.0');
+
+    const result = await bdbAddon.download({ url: packageDownload(BDB).url, db });
+
+    expect(result.status).toBe('failed');
+    expect(result.reason).toMatch(/^Could not open the Hebrew lexicon\. /);
+    expect(filesOf('bdb')).toEqual(['bdb-v7.db']);
+    expect(bdbAddon.attach(db)).toEqual({ ok: true });
+  });
 
   it('puts an older tagging back under its schema when the new one belongs to another text', async () => {
     const db = textConnection();

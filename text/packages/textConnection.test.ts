@@ -11,7 +11,7 @@ import { KJV, WEB } from './catalogue';
 import { installedTranslations, setDownloadedTranslations } from './installedTranslations';
 import { installedPackagesSize, packageDownload, packagesWithUpdates } from './packageQueries';
 import { setKnownCatalogue } from './remoteCatalogue';
-import { studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
+import { DAMAGES, damaged, studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
 import {
   ASSET_NOT_INTACT,
   ASSET_WITHOUT_FILE,
@@ -139,6 +139,32 @@ describe('installBundledText', () => {
     put('bible.db', '');
     expect(await installBundledText()).toEqual({ installed: true });
     expect(packageFileNames().sort()).toEqual(['bdb-v7.db', 'bible.db', 'kjv-v5.db', 'notes-v1.db.removed']);
+  });
+
+  it.each(DAMAGES)(
+    'keeps an older version when the newer one does not read (%s), and deletes the newer',
+    async (damage) => {
+      const big = translationFixture({
+        verses: Array.from({ length: 200 }, (_, i) => `Verse ${i + 1} ${'x '.repeat(40)}`),
+      });
+      put('web-v3.db', translationFixture({ verses: ['The older WEB.'] }).bytes);
+      put('web-v4.db', damaged(big, damage).bytes);
+      put('bdb-v7.db', studyFixture('reference').bytes);
+      put('bdb-v8.db', damaged(big, damage).bytes);
+      expect(await installBundledText()).toEqual({ installed: true });
+      expect(packageFileNames().sort()).toEqual(['bdb-v7.db', 'kjv-v5.db', 'web-v3.db']);
+      expect(textProvider.getChapter('web', 'Gen', 1)?.verses[0]?.text).toBe('The older WEB.');
+      expect(
+        borrowAddon(getTextDriver()!, 'bdb', () => getTextDriver()!.get('SELECT COUNT(*) AS n FROM bdb.articles')),
+      ).toEqual({ n: 1 });
+    },
+  );
+
+  it('sweeps nothing when no version of a package reads', async () => {
+    put('web-v3.db', 'not a database either');
+    put('web-v4.db', 'not a database');
+    expect(await installBundledText()).toEqual({ installed: true });
+    expect(packageFileNames().sort()).toEqual(['kjv-v5.db', 'web-v3.db', 'web-v4.db']);
   });
 
   it('attaches the KJV tagging, the translations, then the BSB tagging over the BSB text', async () => {

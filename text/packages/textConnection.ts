@@ -10,10 +10,11 @@ import {
 } from '../provider';
 import { closeSqlDatabase, createSqlDriver, fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../sqlDriver';
 import { distrustSchemas } from './attachSlots';
-import { BUNDLED_TEXT_VERSION } from './catalogue';
+import { BUNDLED_TEXT_VERSION, CATALOGUE } from './catalogue';
 import { importedTextLocations, listedImportsOn, settleAndAttachImports } from './importedTexts';
 import { setDownloadedTranslations, setSideloadedTranslations, sideloadedPackages } from './installedTranslations';
-import { packageFileName, supersededFiles } from './packageFiles';
+import { packageFileName } from './packageFiles';
+import { replacedFiles } from './replacedFiles';
 import { deleteSetAsidePackages } from './packageFolder';
 import {
   abbottAddon,
@@ -74,10 +75,16 @@ function quietly(operation: () => void): void {
   }
 }
 
-/** Deletes package files that a newer version of the same package has replaced. */
+// A package's kind names the layout of its file.
+const layoutOf = (id: string) => CATALOGUE.find((manifest) => manifest.id === id)?.kind;
+
+/**
+ * Deletes package files that a newer readable version of the same package has replaced, and newer
+ * files that do not read while an older one does.
+ */
 export function sweepReplacedPackages(): void {
   quietly(() => {
-    for (const name of supersededFiles(packageFileNames())) quietly(() => fileIn(name).delete());
+    for (const name of replacedFiles(packageFileNames(), layoutOf)) quietly(() => fileIn(name).delete());
   });
 }
 

@@ -1,7 +1,7 @@
 import { ASV_SCHEMA, BBE_SCHEMA, BSB_SCHEMA, LSV_SCHEMA, WEB_SCHEMA } from '../layouts';
 import type { SqlDriver } from '../sqlDriver';
 import { sqlitePath } from '../sqlDriver';
-import { attachFresh, detachQuietly, explainAttachFailure, messageOf } from './attachSlots';
+import { attachFailed, attachFresh, detachQuietly, messageOf } from './attachSlots';
 import { CATALOGUE } from './catalogue';
 import { layoutProblem, type AttachResult } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
@@ -77,8 +77,7 @@ export function attachOpenedTranslation(db: SqlDriver, id: string): AttachResult
   try {
     attachFresh(db, t.schema, sqlitePath(installedPackageFile(id) ?? builtInFile(t)));
   } catch (error) {
-    const message = messageOf(error);
-    return { ok: false, opened: false, reason: explainAttachFailure(message) ?? `${TRANSLATION_UNOPENED} ${message}` };
+    return attachFailed(error, TRANSLATION_UNOPENED);
   }
   const checked = verifyAttachedTranslation(db, id);
   if (!checked.ok) detachQuietly(db, t.schema);

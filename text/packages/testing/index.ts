@@ -1,8 +1,11 @@
 export {
+  DAMAGES,
+  damaged,
   sqlFixture,
   studyFixture,
   taggingFixture,
   translationFixture,
+  type Damage,
   type FixtureFile,
   type TaggingFixture,
   type TranslationFixture,
