@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BSB, KJV, WEB } from '../../text/packages';
 import type { WordPeek } from './records';
 import { testStore } from './testStore';
+import { BSB, KJV, WEB } from '../../text/catalogue';
 
 const john3 = { bookId: 'John', chapter: 3 };
 const rom8 = { bookId: 'Rom', chapter: 8, verse: 28 };

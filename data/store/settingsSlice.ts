@@ -3,7 +3,7 @@ import { emptySelection } from '../rules';
 import type { StoreContext } from './context';
 import { chooseOpening } from './opening';
 import type { ActionsOf, SettingsSlice } from './state';
-import type { PackageManifest } from '../../text/packages';
+import type { PackageManifest } from '../../text/catalogue';
 
 /** The settings read when the store is made, with the reader order handed on; the defaults and the kept error when that fails. */
 export function readStartSettings(ctx: StoreContext): Settings {

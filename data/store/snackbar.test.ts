@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STARTER_NOTE } from '../markup';
-import { BSB, KJV, type CatalogueEntry } from '../../text/packages';
+import { type CatalogueEntry } from '../../text/packages';
 import type { SnackbarMessage } from './records';
 import { NO_DOWNLOADS, NO_IMPORT_BUILDS } from './snackbarSlice';
 import { testStore } from './testStore';
+import { BSB, KJV } from '../../text/catalogue';
 
 const ENTRY: CatalogueEntry = {
   id: 'bsb',

@@ -1,6 +1,5 @@
 import type { Bookmark, Folder, Highlight, Note, Settings } from '../library';
 import type { CrossRefsList, ReadingLineStart, ReadingTrail, SortChoice, VerseSelection } from '../rules';
-import type { PackageManifest } from '../../text/packages';
 import type { Passage, VerseRef } from '../../text/refs';
 import type { VerseToken } from '../../text/provider';
 import type {
@@ -33,6 +32,7 @@ import type {
   TrailStop,
   WordPeek,
 } from './records';
+import type { PackageManifest } from '../../text/catalogue';
 
 export interface SettingsSlice {
   settings: Settings;

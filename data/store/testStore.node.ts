@@ -3,19 +3,12 @@ import { dirname } from 'node:path';
 import { vi } from 'vitest';
 import { manualClock } from '../../platform/clock';
 import { freshDataRoot } from '../../platform/testing.node';
-import {
-  BSB,
-  KJV,
-  WEB,
-  updateSetKey,
-  type CatalogueEntry,
-  type PackageManifest,
-  type PackageUpdate,
-} from '../../text/packages';
+import { updateSetKey, type CatalogueEntry, type PackageUpdate } from '../../text/packages';
 import type { ChapterText } from '../../text/provider';
 import { sqlitePath } from '../../text/sqlDriver';
 import { createAppStore } from './createAppStore';
 import type { StoreDeps } from './deps';
+import { BSB, KJV, WEB, type PackageManifest } from '../../text/catalogue';
 
 export const T0 = 1_700_000_000_000;
 

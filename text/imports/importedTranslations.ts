@@ -1,5 +1,5 @@
 import type { TextLocation } from '../layouts';
-import type { PackageManifest } from '../packages/manifest';
+import type { PackageManifest } from '../catalogue';
 import type { SqlDriver } from '../sqlDriver';
 import { IMPORTS_SCHEMA } from './importsFile';
 import {

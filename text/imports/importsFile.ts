@@ -1,5 +1,5 @@
-import { IMPORTS_SCHEMA } from '../layouts';
 import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../sqlDriver';
+import { IMPORTS_SCHEMA } from '../catalogue';
 
 export const IMPORTS_FILE = 'imports.db';
 export const IMPORTS_FILE_NAMES = ['imports.db', 'imports.db-wal', 'imports.db-shm'] as const;

@@ -9,6 +9,8 @@ export interface LayoutTable {
   columns: readonly string[];
   /** A table a package may leave out; when present it must hold its columns. */
   optional?: boolean;
+  /** The table whose rows a study resource's check counts. */
+  counted?: boolean;
 }
 
 const META: LayoutTable = { table: 'meta', columns: ['key', 'value'] };
@@ -41,21 +43,36 @@ export const LAYOUT_TABLES: Readonly<Record<PackageLayout, readonly LayoutTable[
   ],
   lexicon: [
     META,
-    { table: 'entries', columns: ['strongs', 'lemma', 'translit', 'pron', 'gloss', 'kjv', 'deriv'] },
+    { table: 'entries', counted: true, columns: ['strongs', 'lemma', 'translit', 'pron', 'gloss', 'kjv', 'deriv'] },
     { table: 'related', columns: ['strongs', 'other'] },
   ],
   original: [
     META,
-    { table: 'words', columns: ['book_id', 'chapter', 'verse', 'ord', 'strongs', 'text', 'morph', 'language'] },
+    {
+      table: 'words',
+      counted: true,
+      columns: ['book_id', 'chapter', 'verse', 'ord', 'strongs', 'text', 'morph', 'language'],
+    },
   ],
-  reference: [META, { table: 'articles', columns: ['strongs', 'ord', 'lemma', 'occurrences', 'body'] }],
-  crossrefs: [META, { table: 'crossrefs', columns: ['book_id', 'chapter', 'verse', 'ord', 'anchor', 'refs'] }],
+  reference: [META, { table: 'articles', counted: true, columns: ['strongs', 'ord', 'lemma', 'occurrences', 'body'] }],
+  crossrefs: [
+    META,
+    { table: 'crossrefs', counted: true, columns: ['book_id', 'chapter', 'verse', 'ord', 'anchor', 'refs'] },
+  ],
   commentary: [
     META,
     {
       table: 'notes',
+      counted: true,
       columns: ['id', 'book_id', 'chapter', 'verse', 'end_chapter', 'end_verse', 'ord', 'blocks'],
     },
     { table: 'intros', columns: ['book_id', 'kind', 'title', 'blocks'] },
   ],
 };
+
+/** The table a study resource's check counts the rows of. */
+export function countedTable(layout: PackageLayout): string {
+  const counted = LAYOUT_TABLES[layout].find((table) => table.counted);
+  if (!counted) throw new Error(`The ${layout} layout counts no table.`);
+  return counted.table;
+}

@@ -3,7 +3,7 @@ import { sqlitePath } from '../sqlDriver';
 import { attachFailed, attachFresh, detachQuietly, staysAttached } from './attachSlots';
 import type { AttachResult, PackageCheck } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
-import type { PackageManifest } from './manifest';
+import type { PackageManifest } from '../catalogue';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
 import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
 

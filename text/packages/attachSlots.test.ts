@@ -8,8 +8,8 @@ import {
   ROOM,
   waitUntil,
 } from './attachSlots';
-import { ASV, BBE, BSB, BSB_TAGS, KJV, KJV_TAGS, LSV, TSK, WEB } from './catalogue';
-import type { PackageManifest } from './manifest';
+import { ASV, BBE, BSB, BSB_TAGS, KJV, KJV_TAGS, LSV, TSK, WEB } from '../catalogue';
+import type { PackageManifest } from '../catalogue';
 
 const translation = (id: string): PackageManifest => ({ ...WEB, id });
 

@@ -1,6 +1,7 @@
-import { isKnownSchema, MAIN_SCHEMA } from '../layouts';
+import { isKnownSchema } from '../layouts';
 import type { SqlDriver } from '../sqlDriver';
-import type { PackageManifest } from './manifest';
+import type { PackageManifest } from '../catalogue';
+import { MAIN_SCHEMA } from '../catalogue';
 
 /** Databases one SQLite connection may hold attached. */
 export const SQLITE_MAX_ATTACHED = 10;

@@ -6,13 +6,13 @@ import { freshDataRoot } from '../../platform/testing.node';
 import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../sqlDriver';
 import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
 import { createAddon } from './addon';
-import { BDB, KJV_TAGS, TSK, WEB } from './catalogue';
+import { BDB, KJV_TAGS, TSK, WEB } from '../catalogue';
 import { TAGGING_OTHER_EDITION } from './checks';
 import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME } from './downloadSlot';
 import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
 import { setKnownCatalogue, WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
-import { bdbAddon, taggingAddon } from './studyPackages';
+import { ADDONS } from './addons';
 import {
   DAMAGES,
   damaged,
@@ -24,6 +24,9 @@ import {
 import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
 import { useTestPackageServer } from './testing/useTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
+
+const bdbAddon = ADDONS.get('bdb')!;
+const taggingAddon = ADDONS.get('kjv-tags')!;
 
 let server: TestPackageServer;
 

@@ -1,7 +1,7 @@
 import { attachImports, importLocations, importsFileBytes, listedImports, settleImportsAtLaunch } from '../imports';
 import type { TextLocation } from '../layouts';
 import type { SqlDriver } from '../sqlDriver';
-import type { PackageManifest } from './manifest';
+import type { PackageManifest } from '../catalogue';
 
 // Where imported texts join the text connection.
 

@@ -1,27 +1,3 @@
-export type { PackageKind, PackageManifest, TaggingAvailability } from './manifest';
-export {
-  ABBOTT,
-  ASV,
-  BBE,
-  BDB,
-  BSB,
-  BSB_TAGS,
-  BUNDLED_TEXT_VERSION,
-  CATALOGUE,
-  COMMENTARIES,
-  INSTALLED,
-  KJV,
-  KJV_TAGS,
-  LSV,
-  STRONGS,
-  TOSN,
-  TSK,
-  WEB,
-  WH,
-  WLC,
-  type InstallState,
-} from './catalogue';
-export { catalogueUrl, packageServerUrl, packageUrl } from './packageServer';
 export {
   getManifest,
   inReaderOrder,
@@ -43,7 +19,6 @@ export {
 export {
   newestOfEach,
   outdatedPackages,
-  PACKAGE_IDS,
   packageFileName,
   parsePackageFile,
   supersededFiles,
@@ -103,7 +78,7 @@ export {
   restorePackage,
   setPackageAside,
 } from './packageFolder';
-export * from './studyPackages';
+export { ADDONS, addonFor } from './addons';
 export {
   attachedTranslationSchemas,
   attachOpenedTranslation,
@@ -118,10 +93,8 @@ export {
   removeTranslation,
   resumeTranslation,
   TRANSLATION_FILES,
-  TRANSLATION_PACKAGES,
   UNKNOWN_TRANSLATION,
   verifyAttachedTranslation,
-  type TranslationPackage,
 } from './translationPackages';
 export { heldByNobody, PACKAGE_OPS, UNKNOWN_PACKAGE, type PackageOps } from './packageOps';
 export {

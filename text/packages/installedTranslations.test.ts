@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setInstalledEditions, type Edition } from '../provider';
-import { BSB, KJV, WEB } from './catalogue';
+import { BSB, KJV, WEB } from '../catalogue';
 import {
   getManifest,
   inReaderOrder,
@@ -16,7 +16,7 @@ import {
   translationOrder,
   wordStudyHome,
 } from './installedTranslations';
-import type { PackageManifest } from './manifest';
+import type { PackageManifest } from '../catalogue';
 
 const imported = (id: string, abbreviation: string, extra: Partial<PackageManifest> = {}): PackageManifest => ({
   ...KJV,

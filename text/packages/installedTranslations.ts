@@ -1,6 +1,6 @@
 import { editionOf, editionsOfPackage, packageOf } from '../provider';
-import { CATALOGUE, INSTALLED, KJV_TAGS } from './catalogue';
-import type { PackageManifest, TaggingAvailability } from './manifest';
+import { CATALOGUE, INSTALLED, KJV_TAGS } from '../catalogue';
+import type { PackageManifest, TaggingAvailability } from '../catalogue';
 
 // What is on the device right now; each list is replaced whole by its setter.
 let sideloaded: PackageManifest[] = [];

@@ -5,20 +5,7 @@ import { attachFresh } from './attachSlots';
 import { countsRowsIn, verifyTaggingFits } from './checks';
 import { deleteSetAsidePackages, restorePackage, setPackageAside } from './packageFolder';
 import { PACKAGE_OPS } from './packageOps';
-import {
-  abbottAddon,
-  attachTagging,
-  bsbTaggingAddon,
-  lexiconAddon,
-  taggingAddon,
-  tosnAddon,
-  tskAddon,
-  whAddon,
-  detachTsk,
-  installedBdbSize,
-  isBdbInstalled,
-  verifyAttachedTagging,
-} from './studyPackages';
+import { ADDONS } from './addons';
 import { sqlFixture, studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
 import {
   attachTranslation,
@@ -29,6 +16,16 @@ import {
   pauseTranslation,
 } from './translationPackages';
 
+const addon = (id: string) => ADDONS.get(id)!;
+const [taggingAddon, bsbTaggingAddon, lexiconAddon, whAddon, abbottAddon, tskAddon, tosnAddon] = [
+  'kjv-tags',
+  'bsb-tags',
+  'strongs',
+  'wh',
+  'abbott',
+  'tsk',
+  'tosn',
+].map(addon);
 const put = (name: string, bytes: Uint8Array | string) => fileIn(name).write(bytes);
 const attached = (db: SqlDriver) => db.all<{ name: string }>('PRAGMA database_list').map((row) => row.name);
 
@@ -54,10 +51,10 @@ describe('setting packages aside for undo', () => {
       'kjv-v5.db',
       'tsk-v2.db',
     ]);
-    expect(isBdbInstalled()).toBe(false);
+    expect(addon('bdb').isInstalled()).toBe(false);
     restorePackage('bdb');
-    expect(isBdbInstalled()).toBe(true);
-    expect(installedBdbSize()).toBe(5);
+    expect(addon('bdb').isInstalled()).toBe(true);
+    expect(addon('bdb').installedSize()).toBe(5);
     setPackageAside('bdb');
     deleteSetAsidePackages('tsk');
     expect(packageFileNames()).toContain('bdb-v7.db.removed');
@@ -140,7 +137,7 @@ describe('package checks', () => {
     put('kjv-tags-v2.db', taggingFixture(tagging).bytes);
     // A bare "meta" would find the tagging's own table once it is attached.
     attachFresh(db, 'tags', sqlitePath('kjv-tags-v2.db'));
-    expect(verifyAttachedTagging(db)).toEqual(reason ? { ok: false, reason } : { ok: true });
+    expect(taggingAddon.verifyAttached(db)).toEqual(reason ? { ok: false, reason } : { ok: true });
   });
 
   it('names the BSB text when it is missing, and reports a tagging without links tables', () => {
@@ -160,7 +157,7 @@ describe('package checks', () => {
   });
 
   it('gives the not-installed sentence and attaches nothing when there is no file', () => {
-    expect(attachTagging(db)).toEqual({ ok: false, reason: 'No Strong’s tagging is installed.' });
+    expect(taggingAddon.attach(db)).toEqual({ ok: false, reason: 'No Strong’s tagging is installed.' });
     expect(attached(db)).toEqual(['main']);
   });
 });
@@ -332,7 +329,7 @@ describe('PACKAGE_OPS', () => {
     expect(tsk.attach(db)).toBeUndefined();
     expect(attached(db)).toEqual(['main']);
     expect(() => tsk.detach(db)).not.toThrow();
-    expect(() => detachTsk(db)).not.toThrow();
+    expect(() => tskAddon.detach(db)).not.toThrow();
   });
 
   it('attaches a tagging again on undo, and reports nothing when it cannot', () => {

@@ -1,36 +1,12 @@
 import { fileIn, packageFileNames, sqliteDir } from '../sqlDriver';
 import { importsBytes } from './importedTexts';
-import type { PackageManifest } from './manifest';
-import { outdatedPackages, parsePackageFile, type PackageUpdate } from './packageFiles';
+import { PACKAGES, type PackageManifest } from '../catalogue';
+import { outdatedPackages, packageFileName, parsePackageFile, type PackageUpdate } from './packageFiles';
 import { currentFileName, resolveTarget } from './remoteCatalogue';
-import {
-  ABBOTT_FILE,
-  BDB_FILE,
-  BSB_TAGS_FILE,
-  LEXICON_FILE,
-  TAGS_FILE,
-  TOSN_FILE,
-  TSK_FILE,
-  WH_FILE,
-  WLC_FILE,
-} from './studyPackages';
 import { BUNDLED_TEXT_FILE } from './textConnection';
-import { TRANSLATION_FILES } from './translationPackages';
 
 /** The files this build knows without the remote catalogue: the shipped text first. */
-export const BUILT_IN_FILES: readonly string[] = [
-  BUNDLED_TEXT_FILE,
-  TAGS_FILE,
-  BSB_TAGS_FILE,
-  LEXICON_FILE,
-  WLC_FILE,
-  ABBOTT_FILE,
-  BDB_FILE,
-  WH_FILE,
-  TSK_FILE,
-  TOSN_FILE,
-  ...TRANSLATION_FILES,
-];
+export const BUILT_IN_FILES: readonly string[] = PACKAGES.map((row) => packageFileName(row.manifest.id, row.version));
 
 export interface PackageDownload {
   /** Empty when none is published. */

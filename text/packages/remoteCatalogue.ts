@@ -1,6 +1,6 @@
 import { http } from '../../platform/http';
 import { packageFileName, parsePackageFile } from './packageFiles';
-import { catalogueUrl } from './packageServer';
+import { catalogueUrl } from '../catalogue';
 import { comparesAtLeast } from './versions';
 
 export { comparesAtLeast };

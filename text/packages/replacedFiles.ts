@@ -1,7 +1,8 @@
 import type { PackageLayout } from '../layouts';
 import { withSqlDatabase } from '../sqlDriver';
 import { layoutProblem } from './checks';
-import { PACKAGE_IDS, parsePackageFile, type PackageFile } from './packageFiles';
+import { parsePackageFile, type PackageFile } from './packageFiles';
+import { PACKAGE_IDS } from '../catalogue';
 
 /** Whether a package file opens on a connection of its own and holds the tables and columns of its layout. */
 export function fileReadable(name: string, layout: PackageLayout): boolean {

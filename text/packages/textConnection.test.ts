@@ -7,7 +7,7 @@ import { freshDataRoot } from '../../platform/testing.node';
 import { textProvider } from '../provider';
 import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../sqlDriver';
 import { attachFresh } from './attachSlots';
-import { KJV, WEB } from './catalogue';
+import { KJV, WEB } from '../catalogue';
 import { installedTranslations, setDownloadedTranslations } from './installedTranslations';
 import { installedPackagesSize, packageDownload, packagesWithUpdates } from './packageQueries';
 import { setKnownCatalogue } from './remoteCatalogue';

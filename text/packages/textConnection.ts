@@ -1,5 +1,4 @@
 import { assets } from '../../platform/assets';
-import { TAGGING_SCHEMAS } from '../layouts';
 import {
   createPackageProvider,
   editionsFromMeta,
@@ -10,29 +9,18 @@ import {
 } from '../provider';
 import { closeSqlDatabase, createSqlDriver, fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../sqlDriver';
 import { distrustSchemas } from './attachSlots';
-import { BUNDLED_TEXT_VERSION, CATALOGUE } from './catalogue';
+import { SHIPPED, TAGGING_SCHEMAS, packageRow, rowsWithRole } from '../catalogue';
 import { importedTextLocations, listedImportsOn, settleAndAttachImports } from './importedTexts';
 import { setDownloadedTranslations, setSideloadedTranslations, sideloadedPackages } from './installedTranslations';
 import { packageFileName } from './packageFiles';
 import { replacedFiles } from './replacedFiles';
 import { deleteSetAsidePackages } from './packageFolder';
-import {
-  abbottAddon,
-  attachBsbTagging,
-  attachTagging,
-  bdbAddon,
-  lexiconAddon,
-  tosnAddon,
-  tskAddon,
-  whAddon,
-  wlcAddon,
-} from './studyPackages';
+import { ADDONS, BORROWED } from './addons';
 import { attachedTranslationSchemas, attachTranslations, installedTranslationIds } from './translationPackages';
-import type { Addon } from './addon';
-import type { PackageManifest } from './manifest';
+import type { PackageManifest } from '../catalogue';
 
 /** The shipped text's file in the database folder. */
-export const BUNDLED_TEXT_FILE = packageFileName('kjv', BUNDLED_TEXT_VERSION);
+export const BUNDLED_TEXT_FILE = packageFileName(SHIPPED.manifest.id, SHIPPED.version);
 export const BUNDLED_TEXT_ASSET = 'assets/kjv';
 
 export const ASSET_WITHOUT_FILE = 'bundled text asset has no local uri';
@@ -50,14 +38,9 @@ export function getTextDriver(): SqlDriver | undefined {
   return textDriver;
 }
 
-/** Study resources are attached only for the read that borrows them. */
-const BORROW_TABLE: ReadonlyMap<string, Addon> = new Map(
-  [tskAddon, tosnAddon, lexiconAddon, wlcAddon, whAddon, abbottAddon, bdbAddon].map((addon) => [addon.schema, addon]),
-);
-
 /** Runs a read with a study resource attached, detaching it whether the read returned or threw. */
 export function borrowAddon<T>(db: SqlDriver, schema: string, read: () => T): T {
-  const addon = BORROW_TABLE.get(schema);
+  const addon = BORROWED.get(schema);
   if (!addon) return read();
   addon.attach(db);
   try {
@@ -76,7 +59,17 @@ function quietly(operation: () => void): void {
 }
 
 // A package's kind names the layout of its file.
-const layoutOf = (id: string) => CATALOGUE.find((manifest) => manifest.id === id)?.kind;
+const layoutOf = (id: string) => packageRow(id)?.manifest.kind;
+
+// A tagging is checked against the text it tags: the taggings of the shipped text attach first, those
+// of downloaded translations once the translations are attached.
+const taggings = rowsWithRole('tagging');
+const overShippedText = (row: (typeof taggings)[number]) =>
+  packageRow(row.manifest.appliesTo ?? '')?.role === 'shipped';
+
+function attachTaggings(db: SqlDriver, overShipped: boolean): void {
+  for (const row of taggings) if (overShippedText(row) === overShipped) ADDONS.get(row.manifest.id)!.attach(db);
+}
 
 /**
  * Deletes package files that a newer readable version of the same package has replaced, and newer
@@ -121,8 +114,12 @@ function translationLocations() {
 
 /** A package provider over the text connection, its editions registered and wrapped. */
 function readingProvider(db: SqlDriver): TextProvider {
-  const provider = createPackageProvider(db, 'kjv', translationLocations(), TAGGING_SCHEMAS, (schema, read) =>
-    borrowAddon(db, schema, read),
+  const provider = createPackageProvider(
+    db,
+    SHIPPED.manifest.id,
+    translationLocations(),
+    TAGGING_SCHEMAS,
+    (schema, read) => borrowAddon(db, schema, read),
   );
   setInstalledEditions(installedTranslationIds().flatMap((id) => editionsFromMeta(id, provider.packageMeta(id))));
   return withEditions(provider);
@@ -154,9 +151,9 @@ export async function installBundledText(): Promise<StartUpResult> {
     const db = createSqlDriver(BUNDLED_TEXT_FILE);
     distrustSchemas(db);
     textDriver = db;
-    attachTagging(db);
+    attachTaggings(db, true);
     attachTranslations(db);
-    attachBsbTagging(db);
+    attachTaggings(db, false);
     quietly(() => settleAndAttachImports(db));
     setSideloadedTranslations(importsListedAtStart(db));
     setDownloadedTranslations(installedTranslationIds());

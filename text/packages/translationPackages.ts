@@ -1,28 +1,12 @@
-import { ASV_SCHEMA, BBE_SCHEMA, BSB_SCHEMA, LSV_SCHEMA, WEB_SCHEMA } from '../layouts';
 import type { SqlDriver } from '../sqlDriver';
 import { sqlitePath } from '../sqlDriver';
 import { attachFailed, attachFresh, detachQuietly, messageOf } from './attachSlots';
-import { CATALOGUE } from './catalogue';
+import { CATALOGUE, TRANSLATION_PACKAGES, type TranslationPackage } from '../catalogue';
 import { layoutProblem, type AttachResult } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import { packageFileName } from './packageFiles';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
 import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
-
-export interface TranslationPackage {
-  id: string;
-  schema: string;
-  version: number;
-}
-
-/** The downloadable translations, in the order they are attached and listed. */
-export const TRANSLATION_PACKAGES: readonly TranslationPackage[] = [
-  { id: 'asv', schema: ASV_SCHEMA, version: 1 },
-  { id: 'bsb', schema: BSB_SCHEMA, version: 6 },
-  { id: 'web', schema: WEB_SCHEMA, version: 3 },
-  { id: 'lsv', schema: LSV_SCHEMA, version: 1 },
-  { id: 'bbe', schema: BBE_SCHEMA, version: 1 },
-];
 
 export const TRANSLATION_FILES: readonly string[] = TRANSLATION_PACKAGES.map((t) => packageFileName(t.id, t.version));
 

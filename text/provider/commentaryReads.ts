@@ -1,8 +1,8 @@
 import type { SqlDriver, SqlValue } from '../sqlDriver';
-import { COMMENTARY_SCHEMAS } from '../layouts';
 import { guarded, parseBlocks, type Borrow } from './borrow';
 import type { CommentaryNote, NearestNotes, RichBlock, VerseCommentary } from './records';
 import type { TextProvider } from './types';
+import { COMMENTARY_SCHEMAS } from '../catalogue';
 
 type CommentaryReads = Pick<
   TextProvider,
