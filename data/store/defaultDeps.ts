@@ -8,10 +8,9 @@ import {
   packagesWithUpdates,
   parseCatalogue,
   readableTranslationId,
-  setKnownCatalogue,
-  setTranslationOrder as recordReaderOrder,
   updateSetKey,
 } from '../../text/packages';
+import { setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
 import { textProvider } from '../../text/provider';
 import { closeSqlDatabase, createSqlDriver } from '../../text/sqlDriver';
 import type { OpenedLibrary, StoreDeps } from './deps';
@@ -37,13 +36,13 @@ export function defaultDeps(overrides: Partial<StoreDeps> = {}): StoreDeps {
     openLibrary: () => openLibraryFile(appClock),
     text: textProvider,
     packages: {
-      readableTranslationId,
-      getManifest,
-      setReaderOrder: recordReaderOrder,
+      readableTranslationId: (id) => readableTranslationId(id, textSession()),
+      getManifest: (id) => getManifest(id, textSession()),
+      setReaderOrder: setTranslationOrder,
       parseCatalogue,
       setKnownCatalogue,
       fetchCatalogue,
-      packagesWithUpdates,
+      packagesWithUpdates: () => packagesWithUpdates(textSession().catalogue),
       updateSetKey,
     },
     missing: { lackIn, textsWith },

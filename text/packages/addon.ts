@@ -5,7 +5,7 @@ import type { AttachResult, PackageCheck } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import type { PackageManifest } from '../catalogue';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
-import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
+import { resolveTarget, type CatalogueEntry, type DownloadTarget } from './remoteCatalogue';
 
 export interface AddonOptions {
   manifest: PackageManifest;
@@ -31,8 +31,8 @@ export interface Addon {
   download(request: DownloadRequest): Promise<DownloadResult>;
   pause(): Promise<void>;
   resume(db: SqlDriver): Promise<DownloadResult>;
-  /** What a download would now produce. */
-  target(): DownloadTarget;
+  /** What a download would now produce, given the known remote catalogue. */
+  target(catalogue?: readonly CatalogueEntry[]): DownloadTarget;
 }
 
 export const NOT_READABLE_YET = 'It is not readable yet.';
@@ -71,12 +71,13 @@ export function createAddon(options: AddonOptions): Addon {
     },
   };
 
-  const target = () =>
-    resolveTarget(id, file, {
-      url: manifest.downloadUrl ?? '',
-      sizeBytes: manifest.sizeBytes,
-      md5: manifest.md5 ?? '',
-    });
+  const target = (catalogue: readonly CatalogueEntry[] = []) =>
+    resolveTarget(
+      id,
+      file,
+      { url: manifest.downloadUrl ?? '', sizeBytes: manifest.sizeBytes, md5: manifest.md5 ?? '' },
+      catalogue,
+    );
 
   return {
     manifest,
@@ -91,7 +92,7 @@ export function createAddon(options: AddonOptions): Addon {
       detach(db);
       deletePackageFiles(id);
     },
-    download: (request) => slot.download(id, target(), request, arrival),
+    download: (request) => slot.download(id, target(request.catalogue), request, arrival),
     pause: () => slot.pause(),
     resume: (db) => slot.resume(db),
     target,

@@ -1,5 +1,6 @@
 import { PACKAGES, packageRow, rowsWithRole, type PackageRow } from '../catalogue';
 import { countedTable } from '../layouts';
+import type { SqlDriver } from '../sqlDriver';
 import { createAddon, type Addon } from './addon';
 import { countsRowsIn, verifyTaggingFits, type PackageCheck } from './checks';
 import { packageFileName } from './packageFiles';
@@ -51,3 +52,28 @@ export function addonFor(id: string): Addon | undefined {
 export const BORROWED: ReadonlyMap<string, Addon> = new Map(
   rowsWithRole('study').map((row) => [row.schema, ADDONS.get(row.manifest.id)!]),
 );
+
+/** Runs a read with a study resource attached, detaching it whether the read returned or threw. */
+export function borrowAddon<T>(db: SqlDriver, schema: string, read: () => T): T {
+  const addon = BORROWED.get(schema);
+  if (!addon) return read();
+  addon.attach(db);
+  try {
+    return read();
+  } finally {
+    addon.detach(db);
+  }
+}
+
+// A tagging is checked against the text it tags: the taggings of the shipped text attach first, those
+// of downloaded translations once the translations are attached.
+const taggings = rowsWithRole('tagging');
+const overShippedText = (row: (typeof taggings)[number]) =>
+  packageRow(row.manifest.appliesTo ?? '')?.role === 'shipped';
+
+/** Attaches the installed taggings of the shipped text, or of the downloaded translations; results unused. */
+export function attachTaggings(db: SqlDriver, of: 'shipped text' | 'translations'): void {
+  for (const row of taggings) {
+    if (overShippedText(row) === (of === 'shipped text')) ADDONS.get(row.manifest.id)!.attach(db);
+  }
+}

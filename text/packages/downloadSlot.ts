@@ -5,7 +5,7 @@ import { fileIn, sqliteDir } from '../sqlDriver';
 import { messageOf, waitUntil } from './attachSlots';
 import type { AttachResult } from './checks';
 import { partialFilesOf } from './packageFolder';
-import { downloadAnswerProblem, type DownloadTarget } from './remoteCatalogue';
+import { downloadAnswerProblem, type CatalogueEntry, type DownloadTarget } from './remoteCatalogue';
 
 export interface DownloadResult {
   status: 'installed' | 'failed' | 'paused';
@@ -17,6 +17,8 @@ export interface DownloadRequest {
   /** The text connection, on which the package is attached and checked at the end. */
   db: SqlDriver;
   onProgress?: (received: number, expected: number) => void;
+  /** The known remote catalogue: a newer version it names is the one fetched. */
+  catalogue?: readonly CatalogueEntry[];
 }
 
 export const NO_DOWNLOAD_PUBLISHED = 'No download is published for this yet.';

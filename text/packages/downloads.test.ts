@@ -11,7 +11,8 @@ import { TAGGING_OTHER_EDITION } from './checks';
 import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME } from './downloadSlot';
 import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
-import { setKnownCatalogue, WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
+import { WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
+import type { PackageManifest } from '../catalogue';
 import { ADDONS } from './addons';
 import {
   DAMAGES,
@@ -38,7 +39,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   freshDataRoot();
-  setKnownCatalogue([], '0.0.0');
+  announce([]);
   server.requests.length = 0;
 });
 
@@ -48,7 +49,20 @@ function textConnection(): SqlDriver {
   return createSqlDriver('kjv-v5.db');
 }
 
-/** Publishes a file on the test server and announces it in the known catalogue. */
+// The known remote catalogue, as the download queue hands it to each download.
+let catalogue: CatalogueEntry[] = [];
+const announce = (entries: CatalogueEntry[]) => {
+  catalogue = entries;
+};
+
+/** What the download queue hands a package's download: the address to fetch and the catalogue. */
+const fetchOf = (manifest: PackageManifest, db: SqlDriver) => ({
+  url: packageDownload(manifest, catalogue).url,
+  db,
+  catalogue,
+});
+
+/** Publishes a file on the test server, for a test to announce in the known catalogue. */
 function publish(id: string, version: number, fixture: FixtureFile, mode?: ServeMode): CatalogueEntry {
   const path = `/${id}/${version}/${id}.db`;
   server.serve(path, fixture.bytes, mode);
@@ -69,7 +83,7 @@ function progressLog() {
 async function pausedDownload(db: SqlDriver, id: string, pauseThrough = id) {
   const { seen, onProgress } = progressLog();
   const ops = PACKAGE_OPS.get(id)!;
-  const pending = ops.download({ url: packageDownload(id === 'bdb' ? BDB : WEB).url, db, onProgress });
+  const pending = ops.download({ ...fetchOf(id === 'bdb' ? BDB : WEB, db), onProgress });
   expect(await waitUntil(() => seen.length > 0, { limitMs: 5000 })).toBe(true);
   await PACKAGE_OPS.get(pauseThrough)!.pause();
   expect(await pending).toEqual({ status: 'paused' });
@@ -157,7 +171,7 @@ describe('downloading a study package', () => {
     const db = textConnection();
     const file =
       fixture?.() ?? studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
-    setKnownCatalogue([publish('bdb', 8, file, first)], '0.0.0');
+    announce([publish('bdb', 8, file, first)]);
     prepare?.(db);
 
     let outcome;
@@ -168,7 +182,7 @@ describe('downloading a study package', () => {
       outcome = await bdbAddon.resume(db);
       expect(server.requests.at(-1)?.range).toMatch(/^bytes=\d+-$/);
     } else {
-      outcome = await bdbAddon.download({ url: packageDownload(BDB).url, db });
+      outcome = await bdbAddon.download(fetchOf(BDB, db));
     }
 
     expect(outcome).toEqual(result);
@@ -186,8 +200,8 @@ describe('downloading a study package', () => {
       status: 'failed',
       reason: 'No download is published for this yet.',
     });
-    setKnownCatalogue([publish('bdb', 8, studyFixture('reference'))], '0.0.0');
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    announce([publish('bdb', 8, studyFixture('reference'))]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
     expect(await bdbAddon.resume(db)).toEqual({ status: 'failed', reason: NOTHING_TO_RESUME });
   });
 
@@ -195,8 +209,8 @@ describe('downloading a study package', () => {
     const db = textConnection();
     fileIn('bdb-v8.db.part').write('left over from a paused download of an earlier run');
     const file = studyFixture('reference');
-    setKnownCatalogue([publish('bdb', 8, file)], '0.0.0');
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    announce([publish('bdb', 8, file)]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
     expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
     expect(server.requests.map((r) => r.range)).toEqual([undefined]);
   });
@@ -204,13 +218,13 @@ describe('downloading a study package', () => {
   it('also deletes the ".part" of a version the catalogue has moved on from, and no other package’s', async () => {
     const db = textConnection();
     const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
-    setKnownCatalogue([publish('bdb', 8, v8, half)], '0.0.0');
+    announce([publish('bdb', 8, v8, half)]);
     await pausedDownload(db, 'bdb');
     fileIn('tsk-v2.db.part').write('a paused download of another package');
 
     const v9 = studyFixture('reference');
-    setKnownCatalogue([publish('bdb', 9, v9)], '0.0.0');
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    announce([publish('bdb', 9, v9)]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
 
     expect(filesOf('bdb')).toEqual(['bdb-v9.db']);
     expect(fileIn('bdb-v9.db').md5()).toBe(v9.md5);
@@ -233,9 +247,9 @@ describe('a redirect', () => {
       kind: 'redirect',
       location: `http://127.0.0.1:${(plain.address() as AddressInfo).port}/bdb.db`,
     });
-    setKnownCatalogue([entry], '0.0.0');
+    announce([entry]);
 
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({
       status: 'failed',
       reason: DOWNLOAD_UNREACHABLE,
     });
@@ -247,8 +261,8 @@ describe('a redirect', () => {
     const db = textConnection();
     const file = studyFixture('reference');
     server.serve('/mirror/bdb.db', file.bytes);
-    setKnownCatalogue([publish('bdb', 8, file, { kind: 'redirect', location: '/mirror/bdb.db' })], '0.0.0');
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    announce([publish('bdb', 8, file, { kind: 'redirect', location: '/mirror/bdb.db' })]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
     expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
   });
 });
@@ -276,13 +290,13 @@ describe('the download target is kept with the download', () => {
   it('finishes the ".part" file it started and checks its MD5, whatever the catalogue says meanwhile', async () => {
     const db = textConnection();
     const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
-    setKnownCatalogue([publish('bdb', 8, v8, half)], '0.0.0');
+    announce([publish('bdb', 8, v8, half)]);
     await pausedDownload(db, 'bdb');
 
     // A catalogue refresh while paused: now version 9 with another digest, then none at all.
     const v9 = studyFixture('reference');
-    setKnownCatalogue([publish('bdb', 9, v9)], '0.0.0');
-    setKnownCatalogue([], '0.0.0');
+    announce([publish('bdb', 9, v9)]);
+    announce([]);
     server.setMode('/bdb/8/bdb.db', { kind: 'normal' });
 
     expect(await bdbAddon.resume(db)).toEqual({ status: 'installed' });
@@ -307,9 +321,9 @@ describe('a new version that is rejected on arrival', () => {
     async (_, mode, reason) => {
       const db = textConnection();
       installedWeb(db);
-      setKnownCatalogue([publish('web', 4, translationFixture({ verses: [] }), mode)], '0.0.0');
+      announce([publish('web', 4, translationFixture({ verses: [] }), mode)]);
 
-      const result = await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db });
+      const result = await PACKAGE_OPS.get('web')!.download(fetchOf(WEB, db));
 
       expect(result).toEqual({ status: 'failed', reason });
       expect(filesOf('web')).toEqual(['web-v3.db']);
@@ -326,9 +340,9 @@ describe('a new version that is rejected on arrival', () => {
     async (damage) => {
       const db = textConnection();
       installedWeb(db);
-      setKnownCatalogue([publish('web', 4, damaged(bigFixture(200), damage))], '0.0.0');
+      announce([publish('web', 4, damaged(bigFixture(200), damage))]);
 
-      const result = await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db });
+      const result = await PACKAGE_OPS.get('web')!.download(fetchOf(WEB, db));
 
       expect(result.status).toBe('failed');
       expect(result.reason).toMatch(/^Could not open the translation\. (file is not a database|database disk image)/);
@@ -341,9 +355,9 @@ describe('a new version that is rejected on arrival', () => {
     const db = textConnection();
     fileIn('bdb-v7.db').write(studyFixture('reference').bytes);
     const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
-    setKnownCatalogue([publish('bdb', 8, damaged(v8, damage))], '0.0.0');
+    announce([publish('bdb', 8, damaged(v8, damage))]);
 
-    const result = await bdbAddon.download({ url: packageDownload(BDB).url, db });
+    const result = await bdbAddon.download(fetchOf(BDB, db));
 
     expect(result.status).toBe('failed');
     expect(result.reason).toMatch(/^Could not open the Hebrew lexicon\. /);
@@ -355,9 +369,9 @@ describe('a new version that is rejected on arrival', () => {
     const db = textConnection();
     fileIn('kjv-tags-v2.db').write(taggingFixture({ appliesToTextDigest: 'kjv-digest' }).bytes);
     expect(taggingAddon.attach(db)).toEqual({ ok: true });
-    setKnownCatalogue([publish('kjv-tags', 3, taggingFixture({ appliesToTextDigest: 'another-digest' }))], '0.0.0');
+    announce([publish('kjv-tags', 3, taggingFixture({ appliesToTextDigest: 'another-digest' }))]);
 
-    const result = await PACKAGE_OPS.get('kjv-tags')!.download({ url: packageDownload(KJV_TAGS).url, db });
+    const result = await PACKAGE_OPS.get('kjv-tags')!.download(fetchOf(KJV_TAGS, db));
 
     expect(result).toEqual({ status: 'failed', reason: TAGGING_OTHER_EDITION });
     expect(filesOf('kjv-tags')).toEqual(['kjv-tags-v2.db']);
@@ -367,8 +381,8 @@ describe('a new version that is rejected on arrival', () => {
   it('replaces the older version when the new one passes', async () => {
     const db = textConnection();
     installedWeb(db);
-    setKnownCatalogue([publish('web', 4, translationFixture({ verses: ['New and better.'] }))], '0.0.0');
-    expect(await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db })).toEqual({
+    announce([publish('web', 4, translationFixture({ verses: ['New and better.'] }))]);
+    expect(await PACKAGE_OPS.get('web')!.download(fetchOf(WEB, db))).toEqual({
       status: 'installed',
     });
     expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'New and better.' });
@@ -379,7 +393,7 @@ describe('the translations share one download', () => {
   it('pauses a running WEB download through the ASV entry, and resumes it through another', async () => {
     const db = textConnection();
     const web = translationFixture({ verses: Array.from({ length: 400 }, (_, i) => `Verse ${i + 1} of the WEB.`) });
-    setKnownCatalogue([publish('web', 4, web, half)], '0.0.0');
+    announce([publish('web', 4, web, half)]);
 
     await pausedDownload(db, 'web', 'asv');
     expect(recordedTranslationDownload()).toBe('web');

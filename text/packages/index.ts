@@ -2,19 +2,17 @@ export {
   getManifest,
   inReaderOrder,
   installedTranslations,
+  importedTranslations,
   isImportedText,
+  NOTHING_INSTALLED,
   notLinkedReason,
   readableTranslationId,
-  setDownloadedTranslations,
-  setSideloadedTranslations,
-  setTranslationOrder,
-  sideloadedPackages,
   taggingAvailability,
   taggingPackageFor,
   taggingSourceName,
   textOnlyReason,
-  translationOrder,
   wordStudyHome,
+  type InstalledTexts,
 } from './installedTranslations';
 export {
   newestOfEach,
@@ -33,12 +31,10 @@ export {
   currentFileName,
   downloadAnswerProblem,
   fetchCatalogue,
-  knownCatalogue,
   MAX_CATALOGUE_CHARS,
   parseCatalogue,
   resolveTarget,
   serverAnsweredMessage,
-  setKnownCatalogue,
   usableHere,
   WHOLE_FILE_AGAIN,
   type BuiltInValues,
@@ -48,6 +44,7 @@ export {
 export {
   attachFresh,
   attachRoom,
+  distrustSchemas,
   BORROWED_AT_ONCE,
   CONNECTION_FULL_MESSAGE,
   explainAttachFailure,
@@ -78,7 +75,7 @@ export {
   restorePackage,
   setPackageAside,
 } from './packageFolder';
-export { ADDONS, addonFor } from './addons';
+export { ADDONS, addonFor, attachTaggings, borrowAddon } from './addons';
 export {
   attachedTranslationSchemas,
   attachOpenedTranslation,
@@ -98,14 +95,13 @@ export {
 } from './translationPackages';
 export { heldByNobody, PACKAGE_OPS, UNKNOWN_PACKAGE, type PackageOps } from './packageOps';
 export {
+  ASSET_NOT_INTACT,
+  ASSET_WITHOUT_FILE,
   BUNDLED_TEXT_FILE,
-  borrowAddon,
-  getTextDriver,
-  installBundledText,
-  refreshTextProvider,
-  sweepReplacedPackages,
-  type StartUpResult,
-} from './textConnection';
+  bundledTextReadable,
+  placeBundledText,
+} from './shippedText';
+export { replacedFiles, sweepReplacedPackages } from './replacedFiles';
 export {
   BUILT_IN_FILES,
   installedPackageSize,

@@ -1,8 +1,8 @@
 import type { PackageLayout } from '../layouts';
-import { withSqlDatabase } from '../sqlDriver';
+import { fileIn, packageFileNames, withSqlDatabase } from '../sqlDriver';
 import { layoutProblem } from './checks';
 import { parsePackageFile, type PackageFile } from './packageFiles';
-import { PACKAGE_IDS } from '../catalogue';
+import { PACKAGE_IDS, packageRow } from '../catalogue';
 
 /** Whether a package file opens on a connection of its own and holds the tables and columns of its layout. */
 export function fileReadable(name: string, layout: PackageLayout): boolean {
@@ -41,4 +41,25 @@ export function replacedFiles(
     for (const file of files) if (file !== kept) gone.add(file.name);
   }
   return names.filter((name) => gone.has(name));
+}
+
+function quietly(operation: () => void): void {
+  try {
+    operation();
+  } catch {
+    // a later start retries
+  }
+}
+
+// A package's kind names the layout of its file.
+const layoutOf = (id: string) => packageRow(id)?.manifest.kind;
+
+/**
+ * Deletes package files that a newer readable version of the same package has replaced, and newer
+ * files that do not read while an older one does. Every failure is ignored.
+ */
+export function sweepReplacedPackages(): void {
+  quietly(() => {
+    for (const name of replacedFiles(packageFileNames(), layoutOf)) quietly(() => fileIn(name).delete());
+  });
 }

@@ -6,7 +6,7 @@ import { layoutProblem, type AttachResult } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import { packageFileName } from './packageFiles';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
-import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
+import { resolveTarget, type CatalogueEntry, type DownloadTarget } from './remoteCatalogue';
 
 export const TRANSLATION_FILES: readonly string[] = TRANSLATION_PACKAGES.map((t) => packageFileName(t.id, t.version));
 
@@ -90,15 +90,16 @@ export function removeTranslation(db: SqlDriver, id: string): void {
 }
 
 /** What a download of the translation would now produce. */
-export function translationTarget(id: string): DownloadTarget | undefined {
+export function translationTarget(id: string, catalogue: readonly CatalogueEntry[] = []): DownloadTarget | undefined {
   const t = listed(id);
   if (!t) return undefined;
   const manifest = CATALOGUE.find((m) => m.id === id);
-  return resolveTarget(id, builtInFile(t), {
-    url: manifest?.downloadUrl ?? '',
-    sizeBytes: manifest?.sizeBytes ?? 0,
-    md5: manifest?.md5 ?? '',
-  });
+  return resolveTarget(
+    id,
+    builtInFile(t),
+    { url: manifest?.downloadUrl ?? '', sizeBytes: manifest?.sizeBytes ?? 0, md5: manifest?.md5 ?? '' },
+    catalogue,
+  );
 }
 
 function arrivalOf(id: string): Arrival {
@@ -114,7 +115,7 @@ function arrivalOf(id: string): Arrival {
 }
 
 export async function downloadTranslation(id: string, request: DownloadRequest): Promise<DownloadResult> {
-  const target = translationTarget(id);
+  const target = translationTarget(id, request.catalogue);
   if (!target) return { status: 'failed', reason: UNKNOWN_TRANSLATION };
   return slot.download(id, target, request, arrivalOf(id));
 }

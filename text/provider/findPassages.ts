@@ -1,5 +1,4 @@
 import { bookIndex } from '../canon';
-import { installedTranslations } from '../packages';
 import { formatPassage, refKey } from '../refs';
 import { hasSeveralTerms, searchText } from './matchExpression';
 import type { HeadingHit } from './records';
@@ -17,22 +16,13 @@ export interface FindPassagesOptions {
   limit?: number;
 }
 
-/** The ids of the installed translations, in their order; read at each call, since installing changes it. */
-const installedIds = (): string[] => installedTranslations().map((manifest) => manifest.id);
-
 /**
- * Passages found by their section headings across translations: `first`, then
- * the installed ones in their order, each place once from the earliest translation.
- * `installed` stands in for the installed list where a caller knows better (tests).
+ * Passages found by their section headings across translations: `first`, then the installed ones
+ * (the caller's list of ids, in the reader's order), each place once from the earliest translation.
  */
-export function findPassages(
-  needle: string,
-  options: FindPassagesOptions = {},
-  installed?: readonly string[],
-): PassageHit[] {
+export function findPassages(needle: string, options: FindPassagesOptions, installed: readonly string[]): PassageHit[] {
   const trimmed = searchText(needle);
   if (trimmed.length < 2) return [];
-  installed ??= installedIds();
   const ids = [...new Set([...(options.first === undefined ? [] : [options.first]), ...installed])].filter(
     (id) => textProvider.capabilities(id).headings,
   );

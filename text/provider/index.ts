@@ -13,7 +13,7 @@ export { ftsString, hasSeveralTerms, matchExpression, searchTerms, searchText } 
 export type { VerseCrossRefs } from './crossRefsForVerses';
 export { countCrossRefs, crossRefsForVerses } from './crossRefsForVerses';
 export type { Edition } from './editions';
-export { editionOf, editionsFromMeta, editionsOfPackage, packageOf, setInstalledEditions } from './editions';
+export { editionOf, editionsFromMeta, editionsOfPackage, packageOf } from './editions';
 export { withEditions } from './withEditions';
 export type { FindPassagesOptions, PassageHit } from './findPassages';
 export { findPassages, passageRange } from './findPassages';

@@ -5,21 +5,20 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
 import { freshDataRoot } from '../../platform/testing.node';
 import { textProvider } from '../provider';
-import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../sqlDriver';
-import { attachFresh } from './attachSlots';
 import { KJV, WEB } from '../catalogue';
-import { installedTranslations, setDownloadedTranslations } from './installedTranslations';
-import { installedPackagesSize, packageDownload, packagesWithUpdates } from './packageQueries';
-import { setKnownCatalogue } from './remoteCatalogue';
-import { DAMAGES, damaged, studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
 import {
   ASSET_NOT_INTACT,
   ASSET_WITHOUT_FILE,
+  attachFresh,
   borrowAddon,
-  getTextDriver,
-  installBundledText,
-  refreshTextProvider,
-} from './textConnection';
+  installedPackagesSize,
+  installedTranslations,
+  packageDownload,
+  packagesWithUpdates,
+} from '../packages';
+import { DAMAGES, damaged, studyFixture, taggingFixture, translationFixture } from '../packages/testing';
+import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../sqlDriver';
+import { getTextDriver, installBundledText, refreshTextProvider, textSession } from '.';
 
 const shipped = vi.hoisted(() => ({ path: '', md5: '' as string, calls: 0, noFile: false }));
 
@@ -60,8 +59,6 @@ afterAll(() => setBuildConfig(null));
 
 beforeEach(() => {
   freshDataRoot();
-  setKnownCatalogue([], '0.0.0');
-  setDownloadedTranslations([]);
   shipKjv();
 });
 
@@ -176,7 +173,7 @@ describe('installBundledText', () => {
     expect(await installBundledText()).toEqual({ installed: true });
     const db = getTextDriver()!;
     expect(attached(db)).toEqual(['main', 'tags', 'bsb', 'web', 'bsb_tags']);
-    expect(installedTranslations().map((m) => m.id)).toEqual(['kjv', 'bsb', 'web']);
+    expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv', 'bsb', 'web']);
     expect(textProvider.getChapter('web', 'Gen', 1)?.verses[0]?.text).toBe('The WEB says so.');
     expect(textProvider.capabilities('bsb').tagged).toBe(true);
   });
@@ -197,14 +194,14 @@ describe('installBundledText', () => {
   it('starts with a damaged imports database, listing no imported texts', async () => {
     put('imports.db', 'not a database, though it has the name of one' + ' '.repeat(600));
     expect(await installBundledText()).toEqual({ installed: true });
-    expect(installedTranslations().map((m) => m.id)).toEqual(['kjv']);
+    expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv']);
   });
 
   it('keeps a translation that fails its check on disk, listed but detached', async () => {
     put('web-v3.db', translationFixture({ verses: [] }).bytes);
     expect(await installBundledText()).toEqual({ installed: true });
     expect(attached(getTextDriver()!)).toEqual(['main']);
-    expect(installedTranslations().map((m) => m.id)).toEqual(['kjv', 'web']);
+    expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv', 'web']);
     expect(textProvider.getChapter('web', 'Gen', 1)).toBeNull();
   });
 });
@@ -280,10 +277,8 @@ describe('package questions', () => {
       sizeBytes: 11_000_000,
       md5: 'a'.repeat(32),
     };
-    setKnownCatalogue([entry], '0.0.0');
-    expect(packageDownload(WEB)).toEqual({ url: entry.url, sizeBytes: 11_000_000, downloadBytes: 11_000_000 });
-    setKnownCatalogue([{ ...entry, transferBytes: 5_000_000 }], '0.0.0');
-    expect(packageDownload(WEB).downloadBytes).toBe(5_000_000);
+    expect(packageDownload(WEB, [entry])).toEqual({ url: entry.url, sizeBytes: 11_000_000, downloadBytes: 11_000_000 });
+    expect(packageDownload(WEB, [{ ...entry, transferBytes: 5_000_000 }]).downloadBytes).toBe(5_000_000);
   });
 
   it('gives an imported text an empty address, and ignores a transfer size of another file', () => {
@@ -299,14 +294,11 @@ describe('package questions', () => {
     put('web-v3.db', '');
     put('tsk-v3.db', '');
     const md5 = 'c'.repeat(32);
-    setKnownCatalogue(
-      [
-        { id: 'kjv', version: 9, url: 'https://x.test/kjv.db', sizeBytes: 1, md5 },
-        { id: 'web', version: 4, url: 'https://x.test/web.db', sizeBytes: 1, md5 },
-      ],
-      '0.0.0',
-    );
-    expect(packagesWithUpdates()).toEqual([
+    const catalogue = [
+      { id: 'kjv', version: 9, url: 'https://x.test/kjv.db', sizeBytes: 1, md5 },
+      { id: 'web', version: 4, url: 'https://x.test/web.db', sizeBytes: 1, md5 },
+    ];
+    expect(packagesWithUpdates(catalogue)).toEqual([
       { id: 'kjv-tags', installed: 1, current: 2 },
       { id: 'web', installed: 3, current: 4 },
     ]);
