@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Passage } from '../../text/refs';
-import type { SqlDriver, SqlValue } from '../../text/sqlDriver';
+import type { SqlDriver, SqlValue } from '../../text/database';
 import { NoteRepository, type NoteRow } from './index';
 import { T0, testLibrary } from './testLibrary';
 

@@ -1,6 +1,6 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { parsePassageKey, passageChapters, passageKey, type Passage } from '../../text/refs';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { newId } from './ids';
 import { asOneWrite } from './oneWrite';
 import { placeholders, slices } from './sqlParams';

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 
 // One name serves every depth: ROLLBACK TO and RELEASE take the innermost savepoint of that name.
 const SAVEPOINT = 'library_write';

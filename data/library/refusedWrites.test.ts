@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Passage } from '../../text/refs';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import type { Repositories, Settings } from './index';
 import { testLibrary } from './testLibrary';
 

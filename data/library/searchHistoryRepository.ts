@@ -1,5 +1,5 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { asOneWrite } from './oneWrite';
 
 /** How many search texts are kept. */

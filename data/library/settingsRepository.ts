@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { asOneWrite } from './oneWrite';
 import { DEFAULT_SETTINGS, isSettingsKey, readSettingValue, settingValueText, type Settings } from './settings';
 

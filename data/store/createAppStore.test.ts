@@ -1,10 +1,10 @@
 import { rmSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../library';
-import { sqlitePath } from '../../text/sqlDriver';
+import { sqlitePath } from '../../text/database';
 import { FALLBACK_OPENING } from './opening';
 import { spoilLibraryFile, testStore } from './testStore';
-import { freshDataRoot } from '../../platform/testing.node';
+import { freshDataRoot } from '../../text/database/testing.node';
 import { manualClock } from '../../platform/clock';
 import { createAppStore } from './createAppStore';
 import { T0 } from './testStore';

@@ -1,4 +1,4 @@
-import { createRepositories, migrate } from '../library';
+import { createRepositories, LIBRARY_FILE, migrate } from '../library';
 import { keyboardLeavesNow, lackIn, textsWith } from '../rules';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
@@ -12,10 +12,8 @@ import {
 } from '../../text/packages';
 import { setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
 import { textProvider } from '../../text/provider';
-import { closeSqlDatabase, createSqlDriver } from '../../text/sqlDriver';
+import { closeSqlDatabase, createSqlDriver } from '../../text/database';
 import type { OpenedLibrary, StoreDeps } from './deps';
-
-export const LIBRARY_FILE = 'bible.db';
 
 /** Opens "bible.db", migrates it and builds its repositories; a failure leaves no connection behind. */
 export function openLibraryFile(appClock = clock): OpenedLibrary {

@@ -1,5 +1,5 @@
 import type { Repositories } from '../library';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import type { CatalogueEntry, PackageUpdate } from '../../text/packages';
 import type { TextBook } from '../../text/canon';
 import type { ChapterText } from '../../text/provider';

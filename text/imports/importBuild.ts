@@ -1,6 +1,6 @@
 import { getBook } from '../canon';
 import { headingRows, headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } from '../layouts';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats';
 import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
 import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';

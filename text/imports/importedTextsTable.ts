@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import {
   IMPORTS_SCHEMA,
   giveSpaceBack,

@@ -1,6 +1,6 @@
 import type { TextLocation } from '../layouts';
 import type { PackageManifest } from '../catalogue';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { IMPORTS_SCHEMA } from './importsFile';
 import {
   importBookCount,

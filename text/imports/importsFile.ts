@@ -1,4 +1,4 @@
-import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../sqlDriver';
+import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../database';
 import { IMPORTS_SCHEMA } from '../catalogue';
 
 export const IMPORTS_FILE = 'imports.db';

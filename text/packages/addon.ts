@@ -1,5 +1,5 @@
-import type { SqlDriver } from '../sqlDriver';
-import { sqlitePath } from '../sqlDriver';
+import type { SqlDriver } from '../database';
+import { sqlitePath } from '../database';
 import { attachFailed, attachFresh, detachQuietly, staysAttached } from './attachSlots';
 import type { AttachResult, PackageCheck } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';

@@ -1,6 +1,6 @@
 import { PACKAGES, packageRow, rowsWithRole, type PackageRow } from '../catalogue';
 import { countedTable } from '../layouts';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { createAddon, type Addon } from './addon';
 import { countsRowsIn, verifyTaggingFits, type PackageCheck } from './checks';
 import { packageFileName } from './packageFiles';

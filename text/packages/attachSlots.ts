@@ -1,5 +1,5 @@
 import { isKnownSchema } from '../layouts';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import type { PackageManifest } from '../catalogue';
 import { MAIN_SCHEMA } from '../catalogue';
 

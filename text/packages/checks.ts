@@ -1,5 +1,5 @@
 import { LAYOUT_TABLES, type PackageLayout } from '../layouts';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { knownSchema, messageOf } from './attachSlots';
 
 export interface AttachResult {

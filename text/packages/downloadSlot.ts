@@ -1,7 +1,7 @@
 import { downloader, type ResumableDownload } from '../../platform/downloader';
 import { HttpError } from '../../platform/http';
-import type { SqlDriver } from '../sqlDriver';
-import { fileIn, sqliteDir } from '../sqlDriver';
+import type { SqlDriver } from '../database';
+import { fileIn, sqliteDir } from '../database';
 import { messageOf, waitUntil } from './attachSlots';
 import type { AttachResult } from './checks';
 import { partialFilesOf } from './packageFolder';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
-import { createSqlDriver, fileIn, packageFileNames, sqlitePath, type SqlDriver } from '../sqlDriver';
+import { freshDataRoot } from '../database/testing.node';
+import { createSqlDriver, fileIn, packageFileNames, sqlitePath, type SqlDriver } from '../database';
 import { attachFresh } from './attachSlots';
 import { countsRowsIn, verifyTaggingFits } from './checks';
 import { deleteSetAsidePackages, restorePackage, setPackageAside } from './packageFolder';

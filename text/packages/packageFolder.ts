@@ -1,4 +1,4 @@
-import { fileIn, packageFileNames } from '../sqlDriver';
+import { fileIn, packageFileNames } from '../database';
 import { newestOfEach, parsePackageFile } from './packageFiles';
 import { PACKAGE_IDS } from '../catalogue';
 

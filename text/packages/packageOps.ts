@@ -1,5 +1,5 @@
 import { PACKAGES } from '../catalogue';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import type { Addon } from './addon';
 import { ADDONS } from './addons';
 import type { DownloadRequest, DownloadResult } from './downloadSlot';

@@ -1,4 +1,4 @@
-import { fileIn, packageFileNames, sqliteDir } from '../sqlDriver';
+import { fileIn, packageFileNames, sqliteDir } from '../database';
 import { importsFileBytes } from '../imports';
 import { PACKAGES, type PackageManifest } from '../catalogue';
 import { outdatedPackages, packageFileName, parsePackageFile, type PackageUpdate } from './packageFiles';

@@ -1,5 +1,5 @@
 import type { PackageLayout } from '../layouts';
-import { fileIn, packageFileNames, withSqlDatabase } from '../sqlDriver';
+import { fileIn, packageFileNames, withSqlDatabase } from '../database';
 import { layoutProblem } from './checks';
 import { parsePackageFile, type PackageFile } from './packageFiles';
 import { PACKAGE_IDS, packageRow } from '../catalogue';

@@ -1,6 +1,6 @@
 import { assets } from '../../platform/assets';
 import { SHIPPED } from '../catalogue';
-import { createSqlDriver, fileIn, sqliteDir } from '../sqlDriver';
+import { createSqlDriver, fileIn, sqliteDir } from '../database';
 import { packageFileName } from './packageFiles';
 
 /** The shipped text's file in the database folder. */

@@ -1,5 +1,5 @@
-import type { SqlDriver } from '../sqlDriver';
-import { sqlitePath } from '../sqlDriver';
+import type { SqlDriver } from '../database';
+import { sqlitePath } from '../database';
 import { attachFailed, attachFresh, detachQuietly, messageOf } from './attachSlots';
 import { CATALOGUE, TRANSLATION_PACKAGES, type TranslationPackage } from '../catalogue';
 import { layoutProblem, type AttachResult } from './checks';

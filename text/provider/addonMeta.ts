@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { guarded, type Borrow } from './borrow';
 import { readMeta } from './readMeta';
 import type { AddonMeta, MetaMap } from './records';

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { tableIn } from '../layouts';
 import type { ChapterText, ChapterVerse, MetaMap, OffsetRange, TextBook, VerseHeading, VerseToken } from './records';
 import { readMeta } from './readMeta';

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlValue } from '../sqlDriver';
+import type { SqlDriver, SqlValue } from '../database';
 import { guarded, parseBlocks, type Borrow } from './borrow';
 import type { CommentaryNote, NearestNotes, RichBlock, VerseCommentary } from './records';
 import type { TextProvider } from './types';

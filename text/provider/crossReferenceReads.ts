@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { guarded, parseBlocks, type Borrow } from './borrow';
 import type { CrossReference, CrossRefTarget } from './records';
 import type { TextProvider } from './types';

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { readAddonMeta } from './addonMeta';
 import { readDirectly, type Borrow } from './borrow';
 import { chapterReads } from './chapterReads';

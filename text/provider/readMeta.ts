@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import type { MetaMap } from './records';
 
 /** A whole `meta` table as a map; null when the read fails or the table is empty. */

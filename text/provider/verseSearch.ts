@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlValue } from '../sqlDriver';
+import type { SqlDriver, SqlValue } from '../database';
 import { booksCondition, boundCount } from './sqlParts';
 import { tableIn } from '../layouts';
 import { ftsString, matchExpression, searchText } from './matchExpression';

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlValue } from '../sqlDriver';
+import type { SqlDriver, SqlValue } from '../database';
 import { tableIn } from '../layouts';
 import { guarded, parseBlocks, type Borrow } from './borrow';
 import { containsPattern } from './likePattern';

@@ -1,6 +1,6 @@
 import { usableHere, type CatalogueEntry } from '../packages';
 import { setTextProvider } from '../provider';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { openTextSession, refreshedSession } from './startUp';
 import { BEFORE_START_UP, type TextSession } from './textSession';
 

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { textProvider } from '../provider';
-import { fileIn, packageFileNames } from '../sqlDriver';
+import { fileIn, packageFileNames } from '../database';
 import { getTextDriver, installBundledText } from '.';
 
 const built = existsSync(resolve(import.meta.dirname, '../../assets/generated/kjv.db'));

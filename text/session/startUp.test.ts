@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
-import { freshDataRoot } from '../../platform/testing.node';
+import { freshDataRoot } from '../database/testing.node';
 import { textProvider } from '../provider';
 import { KJV, WEB } from '../catalogue';
 import {
@@ -17,7 +17,7 @@ import {
   packagesWithUpdates,
 } from '../packages';
 import { DAMAGES, damaged, studyFixture, taggingFixture, translationFixture } from '../packages/testing';
-import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../sqlDriver';
+import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../database';
 import { getTextDriver, installBundledText, refreshTextProvider, textSession } from '.';
 
 const shipped = vi.hoisted(() => ({ path: '', md5: '' as string, calls: 0, noFile: false }));

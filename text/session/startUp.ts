@@ -15,7 +15,7 @@ import {
   sweepReplacedPackages,
 } from '../packages';
 import { createPackageProvider, editionsFromMeta, withEditions } from '../provider';
-import { closeSqlDatabase, createSqlDriver, fileIn, type SqlDriver } from '../sqlDriver';
+import { closeSqlDatabase, createSqlDriver, fileIn, type SqlDriver } from '../database';
 import type { TextSession } from './textSession';
 
 function quietly(operation: () => void): void {

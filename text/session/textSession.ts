@@ -1,7 +1,7 @@
 import type { InstalledTexts } from '../packages';
 import type { CatalogueEntry } from '../packages';
 import { stubTextProvider, type TextProvider } from '../provider';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 
 /**
  * What the text is at one moment: the text connection, what is installed on it and the provider over

@@ -1,9 +1,9 @@
 // How long a whole Bible takes to build into the imports database, and how long the app waits at worst.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { freshDataRoot } from '../../platform/testing.node';
+import { freshDataRoot } from '../../text/database/testing.node';
 import { buildImport, importsBuilder, type ImportBook, type ImportVerse } from '../../text/imports';
-import { sqlitePath } from '../../text/sqlDriver';
+import { sqlitePath } from '../../text/database';
 import { tablesDdl, taggingDdl } from '../../text/layouts';
 import { readSourceVerses } from '../kjv/kjvSource';
 

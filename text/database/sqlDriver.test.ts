@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { closeSqlDatabase, createSqlDriver, fileIn, packageFileNames, sqliteDir, sqlitePath } from './sqlDriver';
+import {
+  closeAllSqlDatabases,
+  closeSqlDatabase,
+  createSqlDriver,
+  fileIn,
+  packageFileNames,
+  sqliteDir,
+  sqlitePath,
+} from '.';
+import { freshDataRoot } from './testing.node';
 
 describe('createSqlDriver', () => {
   it('shares one connection per name, so an attachment made through one record shows through another', () => {
@@ -11,8 +20,8 @@ describe('createSqlDriver', () => {
     expect(again.get('SELECT v FROM extra.t')).toEqual({ v: 'from the second' });
   });
 
-  it('opens bible.db in the database folder when no name is given', () => {
-    createSqlDriver().exec('CREATE TABLE IF NOT EXISTS probe (x)');
+  it('opens a bare name in the database folder', () => {
+    createSqlDriver('bible.db').exec('CREATE TABLE IF NOT EXISTS probe (x)');
     expect(fileIn('bible.db').exists()).toBe(true);
     expect(packageFileNames()).toContain('bible.db');
   });
@@ -75,6 +84,20 @@ describe('closeSqlDatabase', () => {
   });
 });
 
+describe('closeAllSqlDatabases', () => {
+  it('closes every open connection, so a record made before fails and a new one reopens', () => {
+    const first = createSqlDriver('one.db');
+    const second = createSqlDriver('two.db');
+    first.exec('CREATE TABLE t (v)');
+    closeAllSqlDatabases();
+    expect(() => first.get('SELECT 1')).toThrow();
+    expect(() => second.get('SELECT 1')).toThrow();
+    expect(createSqlDriver('one.db').all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 't' },
+    ]);
+  });
+});
+
 describe('database folder', () => {
   it('names a path with a space plainly, without scheme or escapes', () => {
     const path = sqlitePath('My Bible.db');
@@ -84,7 +107,6 @@ describe('database folder', () => {
   });
 
   it('lists nothing before the folder exists', async () => {
-    const { freshDataRoot } = await import('../platform/testing.node');
     freshDataRoot();
     expect(sqliteDir().exists()).toBe(false);
     expect(packageFileNames()).toEqual([]);
