@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { redirectTarget } from '../http/redirects';
 import { openRequest } from '../http/transport.node';
 import { HttpError } from '../http/types';
-import { resumableDownload, type StreamedAnswer } from './resumable';
+import { resumableDownload, type StreamedAnswer } from './resumableDownload';
 import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';
 

@@ -1,6 +1,6 @@
 import { checkFollowed } from '../http/redirects';
 import { HttpError } from '../http/types';
-import { resumableDownload, type StreamedAnswer } from './resumable';
+import { resumableDownload, type StreamedAnswer } from './resumableDownload';
 import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';
 

@@ -22,7 +22,8 @@ import {
   importsFileExists,
 } from './importsFile';
 import { hexOfImportId, importIdFor, tablePrefixFor } from './importNames';
-import { importDigest, type ImportBook } from './records';
+import { importDigest } from './importDigest';
+import type { ImportBook } from './types';
 
 const source = (over: Partial<ImportSource> = {}): ImportSource => ({
   digest: 'ABCDEF0123456789',

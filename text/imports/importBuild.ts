@@ -5,7 +5,7 @@ import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats'
 import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
 import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';
 import { importHex, importIdFor, tablePrefixFor } from './importNames';
-import type { ImportBook, ImportVerse } from './records';
+import type { ImportBook, ImportVerse } from './types';
 import { ScriptTally } from './scriptTally';
 import type { TaggingFit } from './taggingFit';
 

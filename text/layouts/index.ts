@@ -1,12 +1,5 @@
 export type { TextLocation } from './textLocation';
-export {
-  MAIN_LOCATION,
-  assertTablePrefix,
-  checkedLocation,
-  isKnownSchema,
-  isTablePrefix,
-  tableIn,
-} from './textLocation';
+export { MAIN_LOCATION, checkedLocation, isKnownSchema, tableIn } from './textLocation';
 export { headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } from './translationDdl';
 export type { HeadingInput, HeadingKind, HeadingRow, VerseWithHeadings } from './headingRows';
 export { HEADING_TYPES, SECTION_CLOSERS, headingRows } from './headingRows';

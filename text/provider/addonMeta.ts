@@ -1,7 +1,7 @@
 import type { SqlDriver } from '../database';
 import { guarded, type Borrow } from './borrow';
 import { readMeta } from './readMeta';
-import type { AddonMeta, MetaMap } from './records';
+import type { AddonMeta, MetaMap } from './types';
 import {
   ABBOTT_SCHEMA,
   BDB_SCHEMA,

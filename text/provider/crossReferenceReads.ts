@@ -1,6 +1,6 @@
 import type { SqlDriver } from '../database';
 import { guarded, parseBlocks, type Borrow } from './borrow';
-import type { CrossReference, CrossRefTarget } from './records';
+import type { CrossReference, CrossRefTarget } from './types';
 import type { TextProvider } from './types';
 import { TSK_SCHEMA } from '../catalogue';
 

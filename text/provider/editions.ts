@@ -1,5 +1,5 @@
 import { META_KEYS } from '../layouts';
-import type { MetaMap } from './records';
+import type { MetaMap } from './types';
 
 /** A translation id of its own that shows some of a package's books, possibly under other ids. */
 export interface Edition {

@@ -1,7 +1,7 @@
 import { bookIndex } from '../canon';
 import { formatPassage, refKey } from '../refs';
-import { hasSeveralTerms, searchText } from './matchExpression';
-import type { HeadingHit } from './records';
+import { hasSeveralTerms, SHORTEST_SEARCH, searchText } from './matchExpression';
+import type { HeadingHit } from './types';
 import { textProvider } from './textProvider';
 
 /** A heading found by passage finding, with the translation it belongs to. */
@@ -22,7 +22,7 @@ export interface FindPassagesOptions {
  */
 export function findPassages(needle: string, options: FindPassagesOptions, installed: readonly string[]): PassageHit[] {
   const trimmed = searchText(needle);
-  if (trimmed.length < 2) return [];
+  if (trimmed.length < SHORTEST_SEARCH) return [];
   const ids = [...new Set([...(options.first === undefined ? [] : [options.first]), ...installed])].filter(
     (id) => textProvider.capabilities(id).headings,
   );

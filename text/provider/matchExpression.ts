@@ -1,4 +1,7 @@
 const TERM = /[\p{L}\p{N}]/u;
+
+/** The shortest search text, after `searchText`, that any search reads or the search history keeps. */
+export const SHORTEST_SEARCH = 2;
 const CONTROL = /\p{Cc}/gu;
 
 /**

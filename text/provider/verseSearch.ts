@@ -1,8 +1,8 @@
 import type { SqlDriver, SqlValue } from '../database';
 import { booksCondition, boundCount } from './sqlParts';
 import { tableIn } from '../layouts';
-import { ftsString, matchExpression, searchText } from './matchExpression';
-import type { HeadingHit, SearchHit } from './records';
+import { ftsString, matchExpression, SHORTEST_SEARCH, searchText } from './matchExpression';
+import type { HeadingHit, SearchHit } from './types';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 
@@ -37,7 +37,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       const join = ftsJoin(translationId);
       if (!join) return [];
       const needle = searchText(query);
-      if (needle.length < 2) return [];
+      if (needle.length < SHORTEST_SEARCH) return [];
       const expression = matchExpression(needle, options.match ?? 'phrase', options.prefix ?? false);
       if (expression === null) return [];
       if (options.books && options.books.length === 0) return [];
@@ -59,7 +59,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       const join = ftsJoin(translationId);
       if (!join) return 0;
       const needle = searchText(query);
-      if (needle.length < 2) return 0;
+      if (needle.length < SHORTEST_SEARCH) return 0;
       if (options.books && options.books.length === 0) return 0;
       const params: SqlValue[] = [ftsString(needle) + (options.prefix ? '*' : '')];
       const books = booksCondition('v.book_id', options.books, params);
@@ -71,7 +71,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       const place = places.locationOf(translationId);
       if (!place || !places.hasHeadings(translationId)) return [];
       const needle = searchText(query);
-      if (needle.length < 2) return [];
+      if (needle.length < SHORTEST_SEARCH) return [];
       const expression = matchExpression(needle, options.match ?? 'phrase', options.prefix ?? false);
       if (expression === null) return [];
       if (options.books && options.books.length === 0) return [];

@@ -2,7 +2,7 @@ import type { SqlDriver, SqlValue } from '../database';
 import { tableIn } from '../layouts';
 import { guarded, parseBlocks, type Borrow } from './borrow';
 import { containsPattern } from './likePattern';
-import type { LemmaMatch, LemmaVerseHit, LexiconArticle, LexiconEntry, OriginalWord, RichBlock } from './records';
+import type { LemmaMatch, LemmaVerseHit, LexiconArticle, LexiconEntry, OriginalWord, RichBlock } from './types';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 import { boundCount } from './sqlParts';

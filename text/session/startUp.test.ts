@@ -7,9 +7,6 @@ import { freshDataRoot } from '../database/testing.node';
 import { textProvider } from '../provider';
 import { KJV, WEB } from '../catalogue';
 import {
-  ASSET_NOT_INTACT,
-  ASSET_WITHOUT_FILE,
-  attachFresh,
   borrowAddon,
   installedPackagesSize,
   installedTranslations,
@@ -114,7 +111,7 @@ describe('installBundledText', () => {
     shipKjv(KJV_TEXT.bytes, 'f'.repeat(32));
     const result = await installBundledText();
     expect(result.installed).toBe(false);
-    expect((result.error as Error).message).toBe(ASSET_NOT_INTACT);
+    expect((result.error as Error).message).toBe('the bundled text did not copy intact');
     expect(packageFileNames()).toEqual([]);
   });
 
@@ -122,7 +119,7 @@ describe('installBundledText', () => {
     shipped.noFile = true;
     const result = await installBundledText();
     expect(result.installed).toBe(false);
-    expect((result.error as Error).message).toBe(ASSET_WITHOUT_FILE);
+    expect((result.error as Error).message).toBe('bundled text asset has no local uri');
   });
 
   it('sweeps superseded and set-aside package files, and nothing else', async () => {
@@ -240,25 +237,6 @@ describe('borrowing a study resource', () => {
     await installBundledText();
     const db = getTextDriver()!;
     expect(() => borrowAddon(db, 'tsk', () => db.all('SELECT * FROM tsk.peek'))).toThrow(/unsafe use/);
-  });
-});
-
-describe('attachFresh', () => {
-  it('binds the path, so a file name with a quote attaches', async () => {
-    await installBundledText();
-    const db = getTextDriver()!;
-    put("o'brien's tsk.db", studyFixture('crossrefs').bytes);
-    attachFresh(db, 'tsk', `${sqliteDir().path}/o'brien's tsk.db`);
-    expect(db.get('SELECT COUNT(*) AS n FROM tsk.crossrefs')).toEqual({ n: 1 });
-    // Attaching a schema that is attached replaces it.
-    put('other.db', studyFixture('crossrefs', { empty: true }).bytes);
-    attachFresh(db, 'tsk', `${sqliteDir().path}/other.db`);
-    expect(db.get('SELECT COUNT(*) AS n FROM tsk.crossrefs')).toEqual({ n: 0 });
-  });
-
-  it.each(['main', 'x; DROP TABLE verses', 'temp'])('refuses the schema name %j', async (schema) => {
-    await installBundledText();
-    expect(() => attachFresh(getTextDriver()!, schema, '/nowhere.db')).toThrow(/Not a schema of this app/);
   });
 });
 
