@@ -1,7 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { redirectTarget } from '../http/redirects';
+import { HttpError, redirectTarget } from '../http';
 import { openRequest } from '../http/transport.node';
-import { HttpError } from '../http/types';
 import { resumableDownload, type StreamedAnswer } from './resumableDownload';
 import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';

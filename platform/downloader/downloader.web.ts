@@ -1,5 +1,4 @@
-import { checkFollowed } from '../http/redirects';
-import { HttpError } from '../http/types';
+import { checkFollowed, HttpError } from '../http';
 import { resumableDownload, type StreamedAnswer } from './resumableDownload';
 import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';

@@ -23,7 +23,7 @@ import {
   type FixtureFile,
 } from './testing/fixtures';
 import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
-import { useTestPackageServer } from './testing/useTestPackageServer';
+import { withTestPackageServer } from './testing/withTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
 
 const bdbAddon = ADDONS.get('bdb')!;
@@ -31,7 +31,7 @@ const taggingAddon = ADDONS.get('kjv-tags')!;
 
 let server: TestPackageServer;
 
-const runningServer = useTestPackageServer();
+const runningServer = withTestPackageServer();
 
 beforeAll(() => {
   server = runningServer();

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
 import { setTrustedCertificates } from '../../platform/http/http.node';
 import { MAX_CATALOGUE_CHARS, fetchCatalogue } from './remoteCatalogue';
-import { useTestPackageServer, type TestPackageServer } from './testing';
+import { withTestPackageServer, type TestPackageServer } from './testing';
 
 let server: TestPackageServer;
 
@@ -16,7 +16,7 @@ function documentOf(length: number, packages: unknown[] = [entry]): string {
   return head + ' '.repeat(length - head.length - 1) + '}';
 }
 
-const runningServer = useTestPackageServer();
+const runningServer = withTestPackageServer();
 
 beforeAll(() => {
   server = runningServer();

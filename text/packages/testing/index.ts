@@ -17,4 +17,4 @@ export {
   type ServeMode,
   type TestPackageServer,
 } from './testPackageServer';
-export { useTestPackageServer } from './useTestPackageServer';
+export { withTestPackageServer } from './withTestPackageServer';
