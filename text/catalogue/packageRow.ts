@@ -58,9 +58,9 @@ export interface DownloadableFacts extends ManifestFacts {
   sentences?: AttachSentences | StudySentences;
 }
 
-export function shipped(facts: ShippedFacts): PackageRow {
-  const { version, listed, ...fields } = facts;
-  const manifest: PackageManifest = {
+/** The fields that describe a package, in the order a manifest lists them first. */
+function describedBy(fields: ManifestFacts) {
+  return {
     id: fields.id,
     kind: fields.kind,
     name: fields.name,
@@ -72,6 +72,13 @@ export function shipped(facts: ShippedFacts): PackageRow {
     licence: fields.licence,
     publicDomain: fields.publicDomain,
     sizeBytes: fields.sizeBytes,
+  };
+}
+
+export function shipped(facts: ShippedFacts): PackageRow {
+  const { version, listed, ...fields } = facts;
+  const manifest: PackageManifest = {
+    ...describedBy(fields),
     bundled: true,
     tagged: fields.tagged,
     morphologyCodeset: fields.morphologyCodeset,
@@ -88,17 +95,7 @@ export function downloadable(facts: DownloadableFacts): PackageRow {
   const { id } = fields;
   // The fields in the order a manifest lists them.
   const manifest: PackageManifest = {
-    id,
-    kind: fields.kind,
-    name: fields.name,
-    abbreviation: fields.abbreviation,
-    language: fields.language,
-    direction: fields.direction,
-    sourceEdition: fields.sourceEdition,
-    year: fields.year,
-    licence: fields.licence,
-    publicDomain: fields.publicDomain,
-    sizeBytes: fields.sizeBytes,
+    ...describedBy(fields),
     md5,
     transfer: { bytes: transferBytes, md5 },
     bundled: false,
