@@ -1,8 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// Tests run on Node, so platform files resolve to their Node side first.
-const nodeExtensions = ['.node.tsx', '.node.ts', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+// Tests run on Node, so platform files resolve to their Node side first. Libraries such as react-native-svg
+// keep their browser code in `.web` files, which component tests draw with, so those come next.
+const nodeExtensions = [
+  '.node.tsx',
+  '.node.ts',
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 export default defineConfig({
   ...viteConfig,

@@ -6,6 +6,8 @@ import { createPackageProvider, setTextProvider, stubTextProvider, textProvider 
 import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
+import { importFuzzBench } from './bench/importFuzzBench';
+import { packagesBench } from './bench/packagesBench';
 
 export interface BenchSection {
   name: string;
@@ -141,6 +143,8 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'text · chapters', run: chapterSection },
   { name: 'text · search', run: searchSection },
   { name: 'imports · build', run: importBench },
+  { name: 'import · damaged files', run: importFuzzBench },
+  { name: 'packages · build', run: packagesBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

@@ -17,7 +17,7 @@ export {
 } from './installedTranslations';
 
 // Package files, versions and updates.
-export { updateSetKey, worthAnnouncing, type PackageUpdate } from './packageFiles';
+export { packageFileName, parsePackageFile, updateSetKey, worthAnnouncing, type PackageUpdate } from './packageFiles';
 export { comparesAtLeast, isPlainVersion, NO_VERSION_LABEL, versionLabel } from './versions';
 export { fetchCatalogue, parseCatalogue, usableHere, type CatalogueEntry } from './remoteCatalogue';
 export {

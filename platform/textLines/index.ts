@@ -1,0 +1,2 @@
+export type { TextLine, TextLines } from './types';
+export { textLines } from './textLines';

@@ -1,0 +1,4 @@
+export { useKeyboardHeight } from './useKeyboardHeight';
+export { useInsets, useWindowMetrics } from './useScreenMetrics';
+export { scaledText, textScaleOf } from './textScale';
+export { useTextScale } from './useTextScale';
