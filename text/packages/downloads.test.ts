@@ -158,7 +158,7 @@ const OUTCOMES: Outcome[] = [
   {
     name: 'a server that stops sending (time-out)',
     first: half,
-    idleTimeoutMs: 200,
+    idleTimeoutMs: 1000,
     result: { status: 'failed', reason: DOWNLOAD_UNREACHABLE },
     files: ['bdb-v8.db.part'],
   },
