@@ -6,6 +6,7 @@ import { createPackageProvider, setTextProvider, stubTextProvider, textProvider 
 import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/sqlDriver';
 import { importBench } from './bench/importBench';
+import { importFuzzBench } from './bench/importFuzzBench';
 
 export interface BenchSection {
   name: string;
@@ -141,6 +142,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'text · chapters', run: chapterSection },
   { name: 'text · search', run: searchSection },
   { name: 'imports · build', run: importBench },
+  { name: 'import · damaged files', run: importFuzzBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {
