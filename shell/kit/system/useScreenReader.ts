@@ -6,13 +6,18 @@ export function useScreenReader(): boolean {
   const [on, setOn] = useState(false);
   useEffect(() => {
     let here = true;
+    // A change that comes before the answer is newer than it.
+    let changed = false;
+    const stop = screenReader.onChange((enabled) => {
+      changed = true;
+      setOn(enabled);
+    });
     screenReader.isEnabled().then(
       (enabled) => {
-        if (here) setOn(enabled);
+        if (here && !changed) setOn(enabled);
       },
       () => undefined,
     );
-    const stop = screenReader.onChange(setOn);
     return () => {
       here = false;
       stop();
