@@ -186,3 +186,16 @@ describe('keeping the screen on', () => {
     expect(keepAwakeTags()).toEqual([]);
   });
 });
+
+describe('slots not filled yet', () => {
+  it('leave the tab bar in reach under a pushed screen that draws nothing', () => {
+    renderInTheme(<Index />);
+    act(() => useApp.getState().pushScreen('welcome'));
+    expect(screen.queryByTestId('screen-welcome')).toBeNull();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    act(() => {
+      pressBack();
+    });
+    expect(useApp.getState().pushedScreen).toBeNull();
+  });
+});

@@ -58,7 +58,8 @@ export function Index() {
   const TabScreen = slots.tabs[tab];
   const Editor = slots.noteEditor;
   const Pushed = pushedScreen ? slots.screens[pushedScreen] : undefined;
-  const covered = editorNoteId !== null || pushedScreen !== null;
+  // Only what is drawn covers the tabs: a screen whose feature has not filled its slot yet leaves them in reach.
+  const covered = (editorNoteId !== null && Editor !== undefined) || Pushed !== undefined;
 
   return (
     <View

@@ -55,11 +55,14 @@ export function TabBar({ active, onChange, only }: TabBarProps) {
             >
               <View style={styles.iconBox}>
                 <Tint color={palette.tint} active={selected} radius={15} />
-                <Icon
-                  size={ICON.action}
-                  weight={selected ? 'fill' : 'regular'}
-                  color={selected ? palette.accInk : palette.ink2}
-                />
+                {/* In a view of its own, so the icon stands in front of the tint. */}
+                <View>
+                  <Icon
+                    size={ICON.action}
+                    weight={selected ? 'fill' : 'regular'}
+                    color={selected ? palette.accInk : palette.ink2}
+                  />
+                </View>
               </View>
               <UIText
                 style={[

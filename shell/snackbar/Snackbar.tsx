@@ -156,14 +156,17 @@ export function Snackbar() {
           </View>
         )}
         <View style={styles.message}>
-          <UIText testID="snackbar-message" style={[styles.messageText, { color: palette.invInk }]}>
+          {/* Not selectable: a drag across selected text would end the swipe. */}
+          <UIText testID="snackbar-message" selectable={false} style={[styles.messageText, { color: palette.invInk }]}>
             {message.message}
           </UIText>
           <OfferedActions actions={[DISMISS_ACTION]} onAction={dismiss} />
         </View>
         {message.actionLabel ? (
           <Tap size={24} accessibilityLabel={message.actionLabel} onPress={act} style={styles.action}>
-            <UIText style={[styles.actionText, { color: palette.accSoft }]}>{message.actionLabel}</UIText>
+            <UIText selectable={false} style={[styles.actionText, { color: palette.accSoft }]}>
+              {message.actionLabel}
+            </UIText>
           </Tap>
         ) : null}
       </Animated.View>
