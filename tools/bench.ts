@@ -7,6 +7,7 @@ import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/sqlDriver';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
+import { packagesBench } from './bench/packagesBench';
 
 export interface BenchSection {
   name: string;
@@ -143,6 +144,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'text · search', run: searchSection },
   { name: 'imports · build', run: importBench },
   { name: 'import · damaged files', run: importFuzzBench },
+  { name: 'packages · build', run: packagesBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

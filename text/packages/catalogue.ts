@@ -84,7 +84,7 @@ export const KJV_TAGS = downloadable({
   morphologyCodeset: 'strongs-tvm',
   appliesTo: 'kjv',
   version: 2,
-  md5: 'e35f0fedfbe7da9a39ddcfe9a9892dc3',
+  md5: '14e3a0bbe86393f47dc822e341b66f97',
   transferBytes: 12_618_324,
 });
 
@@ -103,7 +103,7 @@ export const STRONGS = downloadable({
   tagged: false,
   morphologyCodeset: null,
   version: 5,
-  md5: 'd73bf07b296b00b6ab7831687113b8cc',
+  md5: 'b25533811f12f9e7340e252b8d8c4190',
   transferBytes: 1_063_783,
 });
 
@@ -123,7 +123,7 @@ export const ABBOTT = downloadable({
   tagged: false,
   morphologyCodeset: null,
   version: 1,
-  md5: '65861dab1d92afc629ff8c0c0e553ec4',
+  md5: 'a7734548d88657bffbc0d7531a70a5d8',
   transferBytes: 1_366_027,
 });
 
@@ -142,7 +142,7 @@ export const BDB = downloadable({
   tagged: false,
   morphologyCodeset: null,
   version: 7,
-  md5: '4135929e6f83eb383705a4db0d3de3e5',
+  md5: '275aca4b3c196dd293f7f5ecf15263ef',
   transferBytes: 5_148_042,
 });
 
@@ -182,7 +182,7 @@ export const BSB = downloadable({
   morphologyCodeset: 'berean',
   minAppVersion: '0.21.0',
   version: 6,
-  md5: '0b479cdfb5e7817b247cac011e3e5c54',
+  md5: '97624c3cf8f70d7a6875be9870010f5c',
   transferBytes: 3_902_816,
 });
 
@@ -222,7 +222,7 @@ export const WEB = downloadable({
   morphologyCodeset: null,
   minAppVersion: '0.21.0',
   version: 3,
-  md5: '5ce1be0e58ed59576db99f65942d87bf',
+  md5: '3b581434179acebff288a01ce39a7c2f',
   transferBytes: 4_378_192,
 });
 
@@ -281,7 +281,7 @@ export const WLC = downloadable({
   tagged: true,
   morphologyCodeset: 'oshb',
   version: 1,
-  md5: '42af95fd6f89c7580de50598606c77f0',
+  md5: '8bf23df54643f1a774ff01f4a444d307',
   transferBytes: 7_434_269,
 });
 
@@ -301,7 +301,7 @@ export const WH = downloadable({
   tagged: true,
   morphologyCodeset: 'robinson',
   version: 1,
-  md5: '7d7535f5b2a4e0a7de5c620133510472',
+  md5: '1d87661847132caac19e7beea05e7bf7',
   transferBytes: 2_395_099,
 });
 
@@ -321,7 +321,7 @@ export const TSK = downloadable({
   tagged: false,
   morphologyCodeset: null,
   version: 2,
-  md5: 'd06d645baf1043db98796a63bdf8273c',
+  md5: 'bb67f135d5e2ebc046564b77904376c9',
   transferBytes: 4_817_636,
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -44,6 +44,13 @@ const OFFSTAGE = 100_000;
 const CONTENT_DRAG_START = 6;
 // Above its highest detent the sheet follows the finger at a third of the distance.
 const OVERDRAG = 3;
+// A finger that held still this long before letting go has no speed left to fling the sheet with.
+const FLING_WINDOW_MS = 100;
+
+function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (a === b) return true;
+  return a !== undefined && b !== undefined && a.length === b.length && a.every((item, at) => item === b[at]);
+}
 
 /** Our bottom sheet on the toolkit's animations and pan responder: detents, content sizing, drag to close. */
 export function BottomSheet({
@@ -79,10 +86,12 @@ export function BottomSheet({
   const highest = positions.length > 0 ? Math.min(...positions) : null;
   const laidOut = containerHeight !== null && handleHeight !== null && positions.length > 0;
 
-  // The latest values, for the pan responder and animations made once.
+  // The latest values, for the pan responder and the callbacks made once.
   const live = useRef({ positions, highest, containerHeight, duration, onClose, now: OFFSTAGE, resting: -1 });
-  live.current = { ...live.current, positions, highest, containerHeight, duration, onClose };
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useLayoutEffect(() => {
+    Object.assign(live.current, { positions, highest, containerHeight, duration, onClose });
+  });
+  const running = useRef<{ animation: Animated.CompositeAnimation; target: number } | null>(null);
 
   useEffect(() => {
     const id = position.addListener(({ value }) => {
@@ -91,10 +100,16 @@ export function BottomSheet({
     return () => position.removeListener(id);
   }, [position]);
 
+  const stop = useCallback(() => {
+    running.current?.animation.stop();
+    running.current = null;
+  }, []);
+
   const moveTo = useCallback(
     (target: number, then?: () => void) => {
-      running.current?.stop();
-      running.current = null;
+      // Already on its way there: a new start would only slow it down.
+      if (running.current?.target === target && !then) return;
+      stop();
       if (live.current.duration <= 0) {
         position.setValue(target);
         then?.();
@@ -106,13 +121,13 @@ export function BottomSheet({
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       });
-      running.current = animation;
+      running.current = { animation, target };
       animation.start(({ finished }) => {
-        if (running.current === animation) running.current = null;
+        if (running.current?.animation === animation) running.current = null;
         if (finished) then?.();
       });
     },
-    [position],
+    [position, stop],
   );
 
   const expand = useCallback(() => {
@@ -150,7 +165,9 @@ export function BottomSheet({
 
   const pan = useMemo(() => {
     let start = 0;
+    let lastMove = 0;
     const follow = (gesture: PanResponderGestureState) => {
+      lastMove = Date.now();
       const top = live.current.highest ?? 0;
       const next = start + gesture.dy;
       position.setValue(Math.max(0, next < top ? top - (top - next) / OVERDRAG : next));
@@ -158,7 +175,8 @@ export function BottomSheet({
     const settle = (gesture: PanResponderGestureState) => {
       const { positions: now, containerHeight: bottom } = live.current;
       if (bottom === null) return;
-      const target = releaseTarget(live.current.now, gesture.vy, now, bottom);
+      const speed = Date.now() - lastMove > FLING_WINDOW_MS ? 0 : gesture.vy;
+      const target = releaseTarget(live.current.now, speed, now, bottom);
       if (target === bottom) close();
       else {
         live.current.resting = now.indexOf(target);
@@ -167,8 +185,7 @@ export function BottomSheet({
     };
     const handlers = {
       onPanResponderGrant: () => {
-        running.current?.stop();
-        running.current = null;
+        stop();
         start = live.current.now;
       },
       onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => follow(gesture),
@@ -189,7 +206,7 @@ export function BottomSheet({
         ...handlers,
       }),
     };
-  }, [position, close, moveTo]);
+  }, [position, close, moveTo, stop]);
 
   const control = useMemo<SheetControl>(
     () => ({ position, containerHeight, handleHeight, positions, highest, laidOut, expand, close }),

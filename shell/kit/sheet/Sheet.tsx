@@ -1,5 +1,5 @@
 import { XIcon } from 'phosphor-react-native/src/icons/X';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { keyboard } from '../../../platform/keyboard';
 import { columnInset, FONTS, ICON, RADIUS, SHADOW, SHEET_MAX, SPACE, TYPE, useTheme } from '../../design';
@@ -111,7 +111,9 @@ export function Sheet({
   }, [columnReady]);
 
   const chromeListener = useRef(onChrome);
-  chromeListener.current = onChrome;
+  useLayoutEffect(() => {
+    chromeListener.current = onChrome;
+  });
   useEffect(() => {
     if (open && chromeKnown) chromeListener.current?.(chrome);
   }, [open, chromeKnown, chrome]);
