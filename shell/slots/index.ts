@@ -8,4 +8,4 @@ export {
   type ScreenSlots,
   type SheetSlot,
 } from './screenSlots';
-export { fillServiceSlots, serviceSlots, type RescueOffer, type ServiceSlots } from './serviceSlots';
+export { fillServiceSlots, NO_SERVICES, serviceSlots, type RescueOffer, type ServiceSlots } from './serviceSlots';

@@ -22,7 +22,8 @@ export interface ServiceSlots {
   useRescueUpdate(): RescueOffer | null;
 }
 
-const NONE: ServiceSlots = Object.freeze({
+/** Services that do nothing: what every entry is until a feature fills it. */
+export const NO_SERVICES: ServiceSlots = Object.freeze({
   recallAppUpdate: () => undefined,
   showWithdrawal: () => undefined,
   startFolderSync: () => undefined,
@@ -31,7 +32,7 @@ const NONE: ServiceSlots = Object.freeze({
   useRescueUpdate: () => null,
 });
 
-const filled: ServiceSlots = { ...NONE };
+const filled: ServiceSlots = { ...NO_SERVICES };
 
 /** Fills service slots; a feature calls it once, before the app is mounted. */
 export function fillServiceSlots(services: Partial<ServiceSlots>): void {

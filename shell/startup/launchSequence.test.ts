@@ -15,7 +15,7 @@ import {
   type PackageManifest,
 } from '../../text/packages';
 import { lastCrash, recordCrash } from '../crash';
-import type { ServiceSlots } from '../slots';
+import { NO_SERVICES } from '../slots';
 import { launchStepsOf } from './appLaunchSteps';
 import { translationSwitched } from './launchMessages';
 import { offerCrashReport, runLaunchSequence, type LaunchSteps } from './launchSequence';
@@ -44,16 +44,8 @@ function start(options: { installed?: PackageManifest[]; version?: string; textF
   app.useApp.subscribe((state, before) => {
     if (state.snackbar && state.snackbar !== before.snackbar) shown.push(state.snackbar);
   });
-  const services: ServiceSlots = {
-    recallAppUpdate: () => undefined,
-    showWithdrawal: () => undefined,
-    startFolderSync: () => undefined,
-    catchUpOnAppUpdate: () => undefined,
-    watchForeground: () => () => undefined,
-    useRescueUpdate: () => null,
-  };
   const real: LaunchSteps = {
-    ...launchStepsOf(app.useApp.getState, services),
+    ...launchStepsOf(app.useApp.getState, NO_SERVICES),
     installBundledText: async () =>
       options.textFails ? { installed: false, error: new Error('no text') } : { installed: true },
     manifestName: (id) => known.get(id)?.name,
