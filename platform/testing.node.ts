@@ -13,7 +13,9 @@ export function newDataRoot(): string {
 // What tests drive of the platform's interface stand-ins.
 export { setColourScheme, setReducedMotion } from './appearance/appearance.node';
 export { clipboardText, refuseClipboard, resetClipboard } from './clipboard/clipboard.node';
+export { setDeviceConstants } from './device/device.node';
 export { holdFonts } from './fonts/fonts.node';
+export { setForegroundState } from './foreground/foreground.node';
 export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';
 export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keepAwake.node';
 export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
@@ -30,6 +32,7 @@ export { resetSplash, splashState } from './splash/splash.node';
 export { statusBarStyle } from './statusBar/statusBar.node';
 export { appExits, backHandlerCount, pressBack } from './systemBack/systemBack.node';
 export { setTextLayout } from './textLines/textLines.node';
+export { resetUncaughtErrors, throwUncaught } from './uncaughtErrors/uncaughtErrors.node';
 
 type LayoutHandler = (event: {
   nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
