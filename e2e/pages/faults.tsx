@@ -3,7 +3,7 @@
 import { files } from '../../platform/files';
 import { initWebStorage } from '../../platform/storage';
 import { startApp } from '../../shell/startup';
-import { sqlitePath } from '../../text/sqlDriver';
+import { sqlitePath } from '../../text/database';
 import type { AppFaults } from './faultsApi';
 
 const LIBRARY = 'bible.db';

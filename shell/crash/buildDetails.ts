@@ -1,6 +1,7 @@
 import { buildConfig } from '../../platform/config';
 import { device } from '../../platform/device';
 import { getManifest, isImportedText, versionLabel } from '../../text/packages';
+import { textSession } from '../../text/session';
 import { reportedError } from './reportedError';
 
 /** What every report says of the app and the device; any field may be missing. */
@@ -32,9 +33,10 @@ export function currentBuildDetails(translationId?: string | null): BuildDetails
   if (brand) details.brand = brand;
   if (model) details.model = model;
   if (translationId) {
-    if (isImportedText(translationId)) details.readingImported = true;
+    const texts = textSession();
+    if (isImportedText(translationId, texts)) details.readingImported = true;
     else {
-      const abbreviation = getManifest(translationId)?.abbreviation;
+      const abbreviation = getManifest(translationId, texts)?.abbreviation;
       if (abbreviation) details.reading = abbreviation;
     }
   }

@@ -3,7 +3,6 @@ import { files } from '../../platform/files';
 import {
   clipboardText,
   failOpeningUrls,
-  freshDataRoot,
   openedUrls,
   refuseClipboard,
   resetClipboard,
@@ -12,6 +11,7 @@ import {
   setDeviceConstants,
   throwUncaught,
 } from '../../platform/testing.node';
+import { freshDataRoot } from '../../text/database/testing.node';
 import {
   CRASH_FILE,
   CRASH_KEPT_FOR_MS,

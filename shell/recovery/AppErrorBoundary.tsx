@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { reopenLibrary as reopenStoreLibrary, useApp } from '../../data/store';
 import { splash } from '../../platform/splash';
-import { CATALOGUE } from '../../text/packages';
+import { CATALOGUE } from '../../text/catalogue';
 import { currentBuildDetails } from '../crash';
 import { LibraryOpenError } from './LibraryOpenError';
 import { RecoveryScreen } from './RecoveryScreen';

@@ -1,7 +1,8 @@
 import { useApp, type AppState } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
-import { getManifest, installBundledText } from '../../text/packages';
+import { getManifest } from '../../text/packages';
+import { installBundledText, textSession } from '../../text/session';
 import { currentBuildDetails, forgetLastCrash, lastCrash, markCrashOffered, sendFeedback } from '../crash';
 import { serviceSlots, type ServiceSlots } from '../slots';
 import type { LaunchSteps } from './launchSequence';
@@ -11,7 +12,7 @@ export function launchStepsOf(store: () => AppState, services: ServiceSlots): La
   return {
     installBundledText,
     defaultTranslationId: () => store().settings.defaultTranslationId,
-    manifestName: (id) => getManifest(id)?.name,
+    manifestName: (id) => getManifest(id, textSession())?.name,
     readInAnInstalledTranslation: () => store().readInAnInstalledTranslation(),
     showSnackbar: (message) => store().showSnackbar(message),
     recallCatalogue: () => store().recallCatalogue(),

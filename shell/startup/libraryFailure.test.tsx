@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { useApp } from '../../data/store';
 import { spoilLibraryFile } from '../../data/store/testing.node';
-import { sqlitePath } from '../../text/sqlDriver';
+import { sqlitePath } from '../../text/database';
 import { AppErrorBoundary } from '../recovery';
 import { serviceSlots } from '../slots';
 import { launchStepsOf } from './appLaunchSteps';
