@@ -5,7 +5,7 @@ import { PACKAGE_OPS, getManifest, packageDownload } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import type { PackagesApi } from './packagesApi';
 import { packageServerUrl } from '../../text/catalogue';
-import { getTextDriver, installBundledText, refreshTextProvider } from '../../text/session';
+import { getTextDriver, installBundledText, refreshTextProvider, textSession } from '../../text/session';
 
 const status = document.getElementById('status') as HTMLElement;
 
@@ -16,7 +16,7 @@ const api: PackagesApi = {
   },
   async download(id) {
     const ops = PACKAGE_OPS.get(id);
-    const manifest = getManifest(id);
+    const manifest = getManifest(id, textSession());
     const db = getTextDriver();
     if (!ops || !manifest || !db) throw new Error(`cannot download ${id}`);
     let reports = 0;

@@ -45,7 +45,7 @@ describe('getManifest', () => {
     const installed = texts({ imported: [imported('user:0badc0de', 'MINE')] });
     expect(getManifest('web', installed)).toBe(WEB);
     expect(getManifest('user:0badc0de', installed)?.abbreviation).toBe('MINE');
-    expect(getManifest('user:0badc0de')).toBeUndefined();
+    expect(getManifest('user:0badc0de', NOTHING_INSTALLED)).toBeUndefined();
     expect(getManifest('nope', installed)).toBeUndefined();
   });
 
@@ -118,8 +118,8 @@ describe('installedTranslations and the reader order', () => {
   });
 
   it('counts any "user:" id as imported, even before imports are recorded', () => {
-    expect(isImportedText('user:12345678')).toBe(true);
-    expect(isImportedText('web')).toBe(false);
+    expect(isImportedText('user:12345678', NOTHING_INSTALLED)).toBe(true);
+    expect(isImportedText('web', NOTHING_INSTALLED)).toBe(false);
   });
 });
 
@@ -173,8 +173,8 @@ describe('word study availability', () => {
 
   it('names where the tagging comes from', () => {
     const installed = texts({ imported: [imported('user:00000001', 'MINE')] });
-    expect(taggingSourceName('bsb')).toBe("Berean Standard Bible — Strong's tagging");
-    expect(taggingSourceName('web')).toBe("King James Version — Strong's tagging");
+    expect(taggingSourceName('bsb', NOTHING_INSTALLED)).toBe("Berean Standard Bible — Strong's tagging");
+    expect(taggingSourceName('web', NOTHING_INSTALLED)).toBe("King James Version — Strong's tagging");
     expect(taggingSourceName('user:00000001', installed)).toBe('the file MINE was imported from');
   });
 });

@@ -33,7 +33,7 @@ function asEdition(
 }
 
 /** The manifest of a package, an installed edition or an imported text. */
-export function getManifest(id: string, texts: InstalledTexts = NOTHING_INSTALLED): PackageManifest | undefined {
+export function getManifest(id: string, texts: InstalledTexts): PackageManifest | undefined {
   const edition = editionOf(id, texts.editions);
   if (edition) {
     const base = builtIn(edition.packageId);
@@ -83,7 +83,7 @@ export function readableTranslationId(id: string, texts: InstalledTexts): string
   return installed[0]?.id ?? id;
 }
 
-export function isImportedText(id: string, texts: InstalledTexts = NOTHING_INSTALLED): boolean {
+export function isImportedText(id: string, texts: InstalledTexts): boolean {
   return id.startsWith('user:') || texts.imported.some((m) => m.id === id);
 }
 
@@ -118,7 +118,7 @@ export function wordStudyHome(
 }
 
 /** Where a translation's word tagging comes from, as word study names it. */
-export function taggingSourceName(translationId: string, texts: InstalledTexts = NOTHING_INSTALLED): string {
+export function taggingSourceName(translationId: string, texts: InstalledTexts): string {
   const manifest = getManifest(translationId, texts);
   if (manifest?.sideloaded) return `the file ${manifest.abbreviation} was imported from`;
   return taggingPackageFor(translationId)?.name ?? KJV_TAGS.name;
