@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { buildPackages, packageIsStale, readRecord, writePackage } from './buildPackages';
 import { REPO_ROOT } from './dataRoot';
 import { PACKAGE_BUILDS, SHARED_CODE, type PackageBuild } from './packageBuilds';
@@ -25,12 +26,12 @@ function fixtureBuild(): { build: PackageBuild; dir: string; sourceFile: string 
   return { build, dir: join(dir, 'out'), sourceFile };
 }
 
+const eachBuild = PACKAGE_BUILDS.map((b) => [b.id, b] as const);
+
 describe('package builds', () => {
-  it.each(PACKAGE_BUILDS.map((b) => [b.id, b] as const))('of %s name code and sources that are there', (_, build) => {
+  it.each(eachBuild)('of %s name code that is there', (_, build) => {
     const code = [...SHARED_CODE, ...build.code].map((f) => join(REPO_ROOT, f));
     expect(code.filter((f) => !existsSync(f))).toEqual([]);
-    expect(build.sources().length).toBeGreaterThan(0);
-    expect(build.sources().filter((f) => !existsSync(f))).toEqual([]);
   });
 
   it('write the same bytes from the same source, with a record of their MD5 and size', () => {
@@ -72,6 +73,13 @@ describe('package builds', () => {
     const left = ['web-v2.db', 'web-v2.db.json', 'web-v3.db', 'web-v3.db.json', 'web-v3.db.building'];
     expect(left.filter((f) => existsSync(join(dir, f)))).toEqual([]);
     expect(readRecord(dir, 'web')).toBeUndefined();
+  });
+});
+
+describeWithSourceData('package builds from the open sources', () => {
+  it.each(eachBuild)('of %s name sources that are there', (_, build) => {
+    expect(build.sources().length).toBeGreaterThan(0);
+    expect(build.sources().filter((f) => !existsSync(f))).toEqual([]);
   });
 
   it('tell the terminal how each goes, and build nothing that is up to date', () => {
