@@ -10,7 +10,8 @@ export const NO_SOURCE_DATA =
 
 const holdsSources = (dir: string) => existsSync(join(dir, 'sources', 'SOURCE.md'));
 
-function findSourceData(): string | undefined {
+/** The data folder that holds "sources/" and "kjv-tagging/", or nothing when there is none. */
+export function sourceDataDir(): string | undefined {
   const set = process.env.ORVELLE_DATA_DIR;
   if (set) return holdsSources(resolve(set)) ? resolve(set) : undefined;
   for (let dir = resolve(import.meta.dirname, '..'); ; dir = dirname(dir)) {
@@ -18,14 +19,6 @@ function findSourceData(): string | undefined {
     if (holdsSources(candidate)) return candidate;
     if (dirname(dir) === dir) return undefined;
   }
-}
-
-let found: { dir: string | undefined } | undefined;
-
-/** The data folder that holds "sources/" and "kjv-tagging/", or nothing when there is none. */
-export function sourceDataDir(): string | undefined {
-  found ??= { dir: findSourceData() };
-  return found.dir;
 }
 
 /** A path inside the data folder; without the folder it throws, saying what to set. */

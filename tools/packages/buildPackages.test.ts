@@ -1,11 +1,19 @@
-import { existsSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeWithSourceData } from '../../platform/sourceDataTests.node';
-import { buildPackages, packageIsStale, readRecord, writePackage } from './buildPackages';
-import { REPO_ROOT } from './dataRoot';
+import {
+  PACKAGES_DIR,
+  buildPackages,
+  packageIsStale,
+  preparePackages,
+  readRecord,
+  writePackage,
+} from './buildPackages';
+import { NO_SOURCE_DATA, REPO_ROOT } from './dataRoot';
 import { PACKAGE_BUILDS, SHARED_CODE, type PackageBuild } from './packageBuilds';
+import { servedSummary } from './packageServer';
 import { md5Of } from './sqliteFile';
 
 /** A build of the "web" package from one small source file of its own. */
@@ -93,5 +101,27 @@ describeWithSourceData('package builds from the open sources', () => {
     const [again] = buildPackages({ only: ['strongs'], dir, log: (line) => lines.push(line) });
     expect(again).toMatchObject({ built: false, record: outcome!.record });
     expect(lines).toEqual(['[1/1] strongs: up to date']);
+  });
+});
+
+describe('without the open sources', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it('the prepare step says so in one line and builds nothing; a build refuses, and the server says what to set', () => {
+    vi.stubEnv('ORVELLE_DATA_DIR', mkdtempSync(join(tmpdir(), 'orvelle-no-sources-')));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const before = existsSync(PACKAGES_DIR) ? readdirSync(PACKAGES_DIR) : [];
+    preparePackages({ all: true });
+    expect(log.mock.calls).toEqual([[`Packages not built. ${NO_SOURCE_DATA}`]]);
+    expect(existsSync(PACKAGES_DIR) ? readdirSync(PACKAGES_DIR) : []).toEqual(before);
+    expect(() => buildPackages({ only: ['web'], dir: mkdtempSync(join(tmpdir(), 'orvelle-packages-')) })).toThrow(
+      NO_SOURCE_DATA,
+    );
+    expect(servedSummary(mkdtempSync(join(tmpdir(), 'orvelle-packages-')))).toBe(
+      `No packages are built. ${NO_SOURCE_DATA}`,
+    );
   });
 });
