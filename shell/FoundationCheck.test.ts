@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { recordLaunch } from './FoundationCheck';
+import { closeSqlDatabase, fileIn } from '../text/database';
+import { FOUNDATION_FILE, recordLaunch } from './FoundationCheck';
 
 describe('recordLaunch', () => {
-  it('counts launches across reopened connections of the library', async () => {
+  it('counts launches across reopened connections, in a file of its own and not in the library', () => {
     expect(recordLaunch()).toBe(1);
-    const { closeSqlDatabase } = await import('../text/sqlDriver');
-    closeSqlDatabase('bible.db');
+    closeSqlDatabase(FOUNDATION_FILE);
     expect(recordLaunch()).toBe(2);
+    expect(fileIn('bible.db').exists()).toBe(false);
   });
 });

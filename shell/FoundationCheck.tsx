@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { createSqlDriver } from '../text/sqlDriver';
+import { createSqlDriver } from '../text/database';
 
 export const FOUNDATION_TABLE = 'foundation_check';
+// A file of its own: the stand-in keeps its count out of the user's library.
+export const FOUNDATION_FILE = 'foundation-check.db';
 
-/** Opens the library, records this launch and counts the launches so far. */
+/** Opens the stand-in's own database, records this launch and counts the launches so far. */
 export function recordLaunch(): number {
-  const db = createSqlDriver('bible.db');
+  const db = createSqlDriver(FOUNDATION_FILE);
   db.exec(`CREATE TABLE IF NOT EXISTS ${FOUNDATION_TABLE} (launch INTEGER PRIMARY KEY)`);
   db.run(`INSERT INTO ${FOUNDATION_TABLE} (launch) VALUES (NULL)`);
   const row = db.get<{ n: number }>(`SELECT count(*) AS n FROM ${FOUNDATION_TABLE}`);

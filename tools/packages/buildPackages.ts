@@ -3,10 +3,11 @@
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { BUILT_IN_FILES, CATALOGUE, packageFileName, parsePackageFile } from '../../text/packages';
+import { packageFileName, parsePackageFile } from '../../text/packages';
 import { NO_SOURCE_DATA, REPO_ROOT, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS, SHARED_CODE, type PackageBuild } from './packageBuilds';
 import { writeSqliteFile, type BuiltFile } from './sqliteFile';
+import { CATALOGUE, packageRow } from '../../text/catalogue';
 
 export const PACKAGES_DIR = join(REPO_ROOT, '.packages');
 
@@ -31,13 +32,11 @@ export interface BuildOutcome {
   ms: number;
 }
 
-/** The version this app installs, from the built-in file names. */
+/** The version this app installs, from the package table. */
 export function builtInVersion(id: string): number {
-  for (const name of BUILT_IN_FILES) {
-    const parsed = parsePackageFile(name);
-    if (parsed?.id === id) return parsed.version;
-  }
-  throw new Error(`no built-in file for "${id}"`);
+  const row = packageRow(id);
+  if (!row) throw new Error(`no built-in file for "${id}"`);
+  return row.version;
 }
 
 export function readRecord(dir: string, id: string): PackageRecord | undefined {

@@ -4,14 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, expect, it } from 'vitest';
 import { describeWithSourceData } from '../../platform/sourceDataTests.node';
-import { freshDataRoot } from '../../platform/testing.node';
-import { describeHebrewMorphology, describeMorphology } from '../../study/morphology';
-import { CATALOGUE, installBundledText } from '../../text/packages';
+import { freshDataRoot } from '../../text/database/testing.node';
+import { describeHebrewMorphology, describeMorphology } from '../../study';
 import { textProvider } from '../../text/provider';
-import { sqliteDir } from '../../text/sqlDriver';
+import { sqliteDir } from '../../text/database';
 import { buildKjv } from '../kjv/buildKjv';
 import { writePackage, type PackageRecord } from './buildPackages';
 import { PACKAGE_BUILDS } from './packageBuilds';
+import { CATALOGUE } from '../../text/catalogue';
+import { installBundledText } from '../../text/session';
 
 describeWithSourceData('a fresh build of every package', () => {
   const dir = mkdtempSync(join(tmpdir(), 'orvelle-fresh-packages-'));

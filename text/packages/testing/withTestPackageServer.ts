@@ -7,7 +7,7 @@ import { startTestPackageServer, type TestPackageServer } from './testPackageSer
  * Runs a test package server for the file's tests, trusted and named as the build's package server;
  * the returned function gives the running server.
  */
-export function useTestPackageServer(): () => TestPackageServer {
+export function withTestPackageServer(): () => TestPackageServer {
   let server: TestPackageServer | undefined;
   beforeAll(async () => {
     server = await startTestPackageServer();

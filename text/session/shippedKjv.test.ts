@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { textProvider } from '../provider';
-import { fileIn, packageFileNames } from '../sqlDriver';
-import { getTextDriver, installBundledText } from './textConnection';
+import { fileIn, packageFileNames } from '../database';
+import { getTextDriver, installBundledText } from '.';
 
 const built = existsSync(resolve(import.meta.dirname, '../../assets/generated/kjv.db'));
 

@@ -1,5 +1,5 @@
-import { files, type FsDirectory, type FsFile } from '../platform/files';
-import { sqlite, type SqlRow, type SqlValue, type SqliteConnection } from '../platform/sqlite';
+import { sqlite, type SqlRow, type SqlValue, type SqliteConnection } from '../../platform/sqlite';
+import { wellFormed } from './wellFormedParams';
 
 export type { SqlRow, SqlValue };
 
@@ -20,7 +20,7 @@ const slot = globalThis as { [SLOT]?: Map<string, SqliteConnection> };
 const connections: Map<string, SqliteConnection> = slot[SLOT] ?? (slot[SLOT] = new Map());
 
 /** A driver over the one connection of `name` in the database folder, opening it on first use. */
-export function createSqlDriver(name = 'bible.db'): SqlDriver {
+export function createSqlDriver(name: string): SqlDriver {
   let connection = connections.get(name);
   if (!connection) {
     connection = sqlite.open(name);
@@ -29,10 +29,11 @@ export function createSqlDriver(name = 'bible.db'): SqlDriver {
   const held = connection;
   return {
     exec: (sql) => held.exec(sql),
-    run: (sql, params = NO_PARAMS) => held.run(sql, params),
-    all: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) => held.all(sql, params) as Row[],
+    run: (sql, params = NO_PARAMS) => held.run(sql, wellFormed(params)),
+    all: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) =>
+      held.all(sql, wellFormed(params)) as Row[],
     get: <Row = SqlRow>(sql: string, params: readonly SqlValue[] = NO_PARAMS) =>
-      held.get(sql, params) as Row | undefined,
+      held.get(sql, wellFormed(params)) as Row | undefined,
     close: () => closeSqlDatabase(name),
   };
 }
@@ -49,24 +50,20 @@ export function closeSqlDatabase(name: string): void {
   }
 }
 
-export function sqliteDir(): FsDirectory {
-  return files.documentDirectory().directory('SQLite');
+/** Closes and forgets every connection (tests, before they point the app at a new data folder). */
+export function closeAllSqlDatabases(): void {
+  for (const name of [...connections.keys()]) closeSqlDatabase(name);
 }
 
-export function fileIn(name: string): FsFile {
-  return sqliteDir().file(name);
-}
-
-/** Names in the database folder, in the file system's order; empty when it cannot be listed. */
-export function packageFileNames(): string[] {
+/**
+ * Runs `read` over the connection of `name`: the open one when there is one, else one opened for
+ * this read alone and closed after it, so a look at a file leaves no connection behind.
+ */
+export function withSqlDatabase<T>(name: string, read: (db: SqlDriver) => T): T {
+  const wasOpen = connections.has(name);
   try {
-    return sqliteDir().list();
-  } catch {
-    return [];
+    return read(createSqlDriver(name));
+  } finally {
+    if (!wasOpen) closeSqlDatabase(name);
   }
-}
-
-/** The plain path of `name` in the database folder, as ATTACH needs it. */
-export function sqlitePath(name: string): string {
-  return decodeURIComponent(fileIn(name).uri.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, ''));
 }

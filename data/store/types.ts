@@ -1,4 +1,5 @@
 import type { Passage, VerseRef } from '../../text/refs';
+import type { ListingFields } from '../../text/imports';
 import type { VerseToken } from '../../text/provider';
 import type { CrossRefsList, ReadingLineStart, ReadingTrail } from '../rules';
 
@@ -37,11 +38,16 @@ export type SelectionKind = LibraryListName;
 
 export type SearchScope = 'bible' | 'notes' | 'greekHebrew';
 
-/** A page of the commentary sheet; made by its callers, never read here. */
-export interface CommentaryPage {
-  kind: string;
-  [field: string]: unknown;
-}
+/** A page of the commentary sheet's stack; made by its callers, never read here. */
+export type CommentaryPage =
+  /** The commentary on the current verse selection, which it follows. */
+  | { kind: 'verse' }
+  /** The overview of a whole chapter. */
+  | { kind: 'chapter'; bookId: string; chapter: number }
+  /** One note in full, by its id as the commentary package stores it. */
+  | { kind: 'note'; commentaryId: string; noteId: string }
+  /** A cited passage in the reading translation. */
+  | { kind: 'passage'; passage: Passage };
 
 /** A verse picked from the search results; the store tells items apart by `key` alone. */
 export interface SearchSelectionItem {
@@ -59,11 +65,22 @@ export interface StudySetOffer {
   onGet?: () => void;
 }
 
-/** The sync set-up waiting on the phrase screen; held unread. */
-export type SyncSetup = { kind: 'new' | 'join'; [field: string]: unknown };
+/**
+ * The sync set-up waiting on the phrase screen, held unread: a new phrase for the place, or the locked
+ * libraries of other devices found there. The place is the sync screens' own record.
+ */
+export type SyncSetup<Place = unknown> =
+  { kind: 'new'; place: Place; phrase: string } | { kind: 'join'; place: Place; libraries: Uint8Array[] };
 
-/** The import being read or reviewed; the store reads only `stage` and `editing`. */
-export type ImportJob = { stage: 'reading' | 'review' | 'batch'; editing?: number | null; [field: string]: unknown };
+/**
+ * The import being read or reviewed; the store reads only `stage` and `editing`. The ready import and
+ * the batch's rows are the import pipeline's own records.
+ */
+export type ImportJob<Ready = unknown, Entry = unknown> =
+  | { stage: 'reading'; fileName: string; booksRead: number }
+  | { stage: 'review'; ready: Ready; fields: ListingFields; suggested: string | null; wordStudy: boolean }
+  /** `editing`: the index of the row under review, or null. */
+  | { stage: 'batch'; run: number; entries: Entry[]; reading: boolean; editing: number | null };
 
 export interface PassagePeek {
   passage: Passage;
@@ -188,16 +205,18 @@ export interface Downloads {
   batchDone: string | null;
 }
 
-export interface ImportBuilds {
+/** The import queue: the build in progress and the requests waiting; requests are the import queue's records. */
+export interface ImportBuilds<Request = unknown> {
   current: {
     name: string;
     abbreviation: string;
     digest: string;
     booksDone: number;
     books: number;
-    reading: unknown;
+    /** True while the file is read again before it is built. */
+    reading: boolean;
   } | null;
-  waiting: unknown[];
+  waiting: Request[];
   stopRequested: boolean;
   place: number;
   of: number;

@@ -1,5 +1,5 @@
-import { HttpError } from '../http/types';
-import type { FsFile } from '../files/types';
+import { HttpError } from '../http';
+import type { FsFile } from '../files';
 import type { DownloadOutcome, DownloadProgress, ResumableDownload } from './types';
 
 /** An answer whose body arrives in pieces. */

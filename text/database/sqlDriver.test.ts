@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { closeSqlDatabase, createSqlDriver, fileIn, packageFileNames, sqliteDir, sqlitePath } from './sqlDriver';
+import {
+  closeAllSqlDatabases,
+  closeSqlDatabase,
+  createSqlDriver,
+  fileIn,
+  packageFileNames,
+  sqliteDir,
+  sqlitePath,
+} from '.';
+import { freshDataRoot } from './testing.node';
 
 describe('createSqlDriver', () => {
   it('shares one connection per name, so an attachment made through one record shows through another', () => {
@@ -11,8 +20,8 @@ describe('createSqlDriver', () => {
     expect(again.get('SELECT v FROM extra.t')).toEqual({ v: 'from the second' });
   });
 
-  it('opens bible.db in the database folder when no name is given', () => {
-    createSqlDriver().exec('CREATE TABLE IF NOT EXISTS probe (x)');
+  it('opens a bare name in the database folder', () => {
+    createSqlDriver('bible.db').exec('CREATE TABLE IF NOT EXISTS probe (x)');
     expect(fileIn('bible.db').exists()).toBe(true);
     expect(packageFileNames()).toContain('bible.db');
   });
@@ -37,6 +46,26 @@ describe('createSqlDriver', () => {
   });
 });
 
+describe('texts bound as parameters', () => {
+  // A lone half of a surrogate pair has no UTF-8 form: stored as it is, it leaves bytes in the file
+  // that a peer, an export or a backup cannot read.
+  it.each([
+    ['a lone high half', 'ab\uD83Dcd', 'ab\uFFFDcd'],
+    ['a lone low half', '\uDE00ab', '\uFFFDab'],
+    ['a high half at the end', 'ab\uD83D', 'ab\uFFFD'],
+    ['two halves the wrong way round', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a whole pair, left alone', 'a\uD83D\uDE00b', 'a\uD83D\uDE00b'],
+  ])('are stored well formed: %s', (_name, given, stored) => {
+    const db = createSqlDriver('texts.db');
+    db.exec('CREATE TABLE IF NOT EXISTS t (v TEXT); DELETE FROM t');
+    db.run('INSERT INTO t VALUES (?)', [given]);
+    const row = db.get<{ v: string; bytes: string }>('SELECT v, hex(v) AS bytes FROM t')!;
+    expect(row.v).toBe(stored);
+    expect(row.bytes).toBe(Buffer.from(stored, 'utf8').toString('hex').toUpperCase());
+    expect(db.get('SELECT COUNT(*) AS n FROM t WHERE v = ?', [given])).toEqual({ n: 1 });
+  });
+});
+
 describe('closeSqlDatabase', () => {
   it('does nothing for a name never opened, or the second time', () => {
     expect(() => closeSqlDatabase('never.db')).not.toThrow();
@@ -55,6 +84,20 @@ describe('closeSqlDatabase', () => {
   });
 });
 
+describe('closeAllSqlDatabases', () => {
+  it('closes every open connection, so a record made before fails and a new one reopens', () => {
+    const first = createSqlDriver('one.db');
+    const second = createSqlDriver('two.db');
+    first.exec('CREATE TABLE t (v)');
+    closeAllSqlDatabases();
+    expect(() => first.get('SELECT 1')).toThrow();
+    expect(() => second.get('SELECT 1')).toThrow();
+    expect(createSqlDriver('one.db').all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 't' },
+    ]);
+  });
+});
+
 describe('database folder', () => {
   it('names a path with a space plainly, without scheme or escapes', () => {
     const path = sqlitePath('My Bible.db');
@@ -64,7 +107,6 @@ describe('database folder', () => {
   });
 
   it('lists nothing before the folder exists', async () => {
-    const { freshDataRoot } = await import('../platform/testing.node');
     freshDataRoot();
     expect(sqliteDir().exists()).toBe(false);
     expect(packageFileNames()).toEqual([]);

@@ -3,23 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
-import { freshDataRoot } from '../../platform/testing.node';
+import { freshDataRoot } from '../database/testing.node';
 import { textProvider } from '../provider';
-import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../sqlDriver';
-import { attachFresh } from './attachSlots';
-import { KJV, WEB } from './catalogue';
-import { installedTranslations, setDownloadedTranslations } from './installedTranslations';
-import { installedPackagesSize, packageDownload, packagesWithUpdates } from './packageQueries';
-import { setKnownCatalogue } from './remoteCatalogue';
-import { studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
+import { KJV, WEB } from '../catalogue';
 import {
-  ASSET_NOT_INTACT,
-  ASSET_WITHOUT_FILE,
   borrowAddon,
-  getTextDriver,
-  installBundledText,
-  refreshTextProvider,
-} from './textConnection';
+  installedPackagesSize,
+  installedTranslations,
+  packageDownload,
+  packagesWithUpdates,
+} from '../packages';
+import { DAMAGES, damaged, studyFixture, taggingFixture, translationFixture } from '../packages/testing';
+import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../database';
+import { getTextDriver, installBundledText, refreshTextProvider, textSession } from '.';
 
 const shipped = vi.hoisted(() => ({ path: '', md5: '' as string, calls: 0, noFile: false }));
 
@@ -60,8 +56,6 @@ afterAll(() => setBuildConfig(null));
 
 beforeEach(() => {
   freshDataRoot();
-  setKnownCatalogue([], '0.0.0');
-  setDownloadedTranslations([]);
   shipKjv();
 });
 
@@ -117,7 +111,7 @@ describe('installBundledText', () => {
     shipKjv(KJV_TEXT.bytes, 'f'.repeat(32));
     const result = await installBundledText();
     expect(result.installed).toBe(false);
-    expect((result.error as Error).message).toBe(ASSET_NOT_INTACT);
+    expect((result.error as Error).message).toBe('the bundled text did not copy intact');
     expect(packageFileNames()).toEqual([]);
   });
 
@@ -125,7 +119,7 @@ describe('installBundledText', () => {
     shipped.noFile = true;
     const result = await installBundledText();
     expect(result.installed).toBe(false);
-    expect((result.error as Error).message).toBe(ASSET_WITHOUT_FILE);
+    expect((result.error as Error).message).toBe('bundled text asset has no local uri');
   });
 
   it('sweeps superseded and set-aside package files, and nothing else', async () => {
@@ -141,6 +135,32 @@ describe('installBundledText', () => {
     expect(packageFileNames().sort()).toEqual(['bdb-v7.db', 'bible.db', 'kjv-v5.db', 'notes-v1.db.removed']);
   });
 
+  it.each(DAMAGES)(
+    'keeps an older version when the newer one does not read (%s), and deletes the newer',
+    async (damage) => {
+      const big = translationFixture({
+        verses: Array.from({ length: 200 }, (_, i) => `Verse ${i + 1} ${'x '.repeat(40)}`),
+      });
+      put('web-v3.db', translationFixture({ verses: ['The older WEB.'] }).bytes);
+      put('web-v4.db', damaged(big, damage).bytes);
+      put('bdb-v7.db', studyFixture('reference').bytes);
+      put('bdb-v8.db', damaged(big, damage).bytes);
+      expect(await installBundledText()).toEqual({ installed: true });
+      expect(packageFileNames().sort()).toEqual(['bdb-v7.db', 'kjv-v5.db', 'web-v3.db']);
+      expect(textProvider.getChapter('web', 'Gen', 1)?.verses[0]?.text).toBe('The older WEB.');
+      expect(
+        borrowAddon(getTextDriver()!, 'bdb', () => getTextDriver()!.get('SELECT COUNT(*) AS n FROM bdb.articles')),
+      ).toEqual({ n: 1 });
+    },
+  );
+
+  it('sweeps nothing when no version of a package reads', async () => {
+    put('web-v3.db', 'not a database either');
+    put('web-v4.db', 'not a database');
+    expect(await installBundledText()).toEqual({ installed: true });
+    expect(packageFileNames().sort()).toEqual(['kjv-v5.db', 'web-v3.db', 'web-v4.db']);
+  });
+
   it('attaches the KJV tagging, the translations, then the BSB tagging over the BSB text', async () => {
     put('kjv-tags-v2.db', taggingFixture({ appliesToTextDigest: 'kjv-digest' }).bytes);
     put('bsb-v6.db', BSB_TEXT.bytes);
@@ -150,7 +170,7 @@ describe('installBundledText', () => {
     expect(await installBundledText()).toEqual({ installed: true });
     const db = getTextDriver()!;
     expect(attached(db)).toEqual(['main', 'tags', 'bsb', 'web', 'bsb_tags']);
-    expect(installedTranslations().map((m) => m.id)).toEqual(['kjv', 'bsb', 'web']);
+    expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv', 'bsb', 'web']);
     expect(textProvider.getChapter('web', 'Gen', 1)?.verses[0]?.text).toBe('The WEB says so.');
     expect(textProvider.capabilities('bsb').tagged).toBe(true);
   });
@@ -171,14 +191,14 @@ describe('installBundledText', () => {
   it('starts with a damaged imports database, listing no imported texts', async () => {
     put('imports.db', 'not a database, though it has the name of one' + ' '.repeat(600));
     expect(await installBundledText()).toEqual({ installed: true });
-    expect(installedTranslations().map((m) => m.id)).toEqual(['kjv']);
+    expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv']);
   });
 
   it('keeps a translation that fails its check on disk, listed but detached', async () => {
     put('web-v3.db', translationFixture({ verses: [] }).bytes);
     expect(await installBundledText()).toEqual({ installed: true });
     expect(attached(getTextDriver()!)).toEqual(['main']);
-    expect(installedTranslations().map((m) => m.id)).toEqual(['kjv', 'web']);
+    expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv', 'web']);
     expect(textProvider.getChapter('web', 'Gen', 1)).toBeNull();
   });
 });
@@ -220,25 +240,6 @@ describe('borrowing a study resource', () => {
   });
 });
 
-describe('attachFresh', () => {
-  it('binds the path, so a file name with a quote attaches', async () => {
-    await installBundledText();
-    const db = getTextDriver()!;
-    put("o'brien's tsk.db", studyFixture('crossrefs').bytes);
-    attachFresh(db, 'tsk', `${sqliteDir().path}/o'brien's tsk.db`);
-    expect(db.get('SELECT COUNT(*) AS n FROM tsk.crossrefs')).toEqual({ n: 1 });
-    // Attaching a schema that is attached replaces it.
-    put('other.db', studyFixture('crossrefs', { empty: true }).bytes);
-    attachFresh(db, 'tsk', `${sqliteDir().path}/other.db`);
-    expect(db.get('SELECT COUNT(*) AS n FROM tsk.crossrefs')).toEqual({ n: 0 });
-  });
-
-  it.each(['main', 'x; DROP TABLE verses', 'temp'])('refuses the schema name %j', async (schema) => {
-    await installBundledText();
-    expect(() => attachFresh(getTextDriver()!, schema, '/nowhere.db')).toThrow(/Not a schema of this app/);
-  });
-});
-
 describe('package questions', () => {
   it('gives what a download of the WEB would fetch, built in or from the catalogue', () => {
     setBuildConfig({ packageServerUrl: 'https://packages.example.test' });
@@ -254,10 +255,8 @@ describe('package questions', () => {
       sizeBytes: 11_000_000,
       md5: 'a'.repeat(32),
     };
-    setKnownCatalogue([entry], '0.0.0');
-    expect(packageDownload(WEB)).toEqual({ url: entry.url, sizeBytes: 11_000_000, downloadBytes: 11_000_000 });
-    setKnownCatalogue([{ ...entry, transferBytes: 5_000_000 }], '0.0.0');
-    expect(packageDownload(WEB).downloadBytes).toBe(5_000_000);
+    expect(packageDownload(WEB, [entry])).toEqual({ url: entry.url, sizeBytes: 11_000_000, downloadBytes: 11_000_000 });
+    expect(packageDownload(WEB, [{ ...entry, transferBytes: 5_000_000 }]).downloadBytes).toBe(5_000_000);
   });
 
   it('gives an imported text an empty address, and ignores a transfer size of another file', () => {
@@ -273,14 +272,11 @@ describe('package questions', () => {
     put('web-v3.db', '');
     put('tsk-v3.db', '');
     const md5 = 'c'.repeat(32);
-    setKnownCatalogue(
-      [
-        { id: 'kjv', version: 9, url: 'https://x.test/kjv.db', sizeBytes: 1, md5 },
-        { id: 'web', version: 4, url: 'https://x.test/web.db', sizeBytes: 1, md5 },
-      ],
-      '0.0.0',
-    );
-    expect(packagesWithUpdates()).toEqual([
+    const catalogue = [
+      { id: 'kjv', version: 9, url: 'https://x.test/kjv.db', sizeBytes: 1, md5 },
+      { id: 'web', version: 4, url: 'https://x.test/web.db', sizeBytes: 1, md5 },
+    ];
+    expect(packagesWithUpdates(catalogue)).toEqual([
       { id: 'kjv-tags', installed: 1, current: 2 },
       { id: 'web', installed: 3, current: 4 },
     ]);

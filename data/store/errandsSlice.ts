@@ -1,21 +1,29 @@
 import { citationFor, pullQuote } from '../markup';
 import { anchorForSelection, emptySelection, NO_TRAILS } from '../rules';
-import { formatVerseList, passageStart } from '../../text/refs';
+import { formatVerseList, passageStart, type Passage } from '../../text/refs';
 import type { StoreContext } from './context';
 import { CLOSED_OVERLAYS } from './overlays';
 import { abbreviationOf, versesOfChapter } from './quoteOf';
-import type { ArticleErrand, NoteErrand } from './records';
+import type { ArticleErrand, NoteErrand } from './types';
 import { SEARCH_DEFAULTS } from './searchSlice';
 import { openStack, stackOf } from './stackRule';
-import type { AppState, EditorSlice } from './state';
+import type { ActionsOf, AppState, ValuesOf } from './state';
 import { readingContextOf, searchFieldsOf } from './trailStops';
+
+export interface ErrandsSlice {
+  noteErrand: NoteErrand | null;
+  articleErrand: ArticleErrand | null;
+  startNoteErrand(options: { purpose?: string; searchFor?: string }): void;
+  readInContext(passage: Passage): void;
+  commitErrand(kind: 'anchor' | 'link' | 'quote' | string): void;
+  endNoteErrand(): void;
+  readArticleInContext(passage: Passage): void;
+  endArticleErrand(): void;
+}
 
 export const PASSAGE_NOT_INSTALLED = 'That passage is not installed.';
 
-type ErrandActions = Pick<
-  EditorSlice,
-  'startNoteErrand' | 'readInContext' | 'commitErrand' | 'endNoteErrand' | 'readArticleInContext' | 'endArticleErrand'
->;
+export const ERRANDS_START: ValuesOf<ErrandsSlice> = { noteErrand: null, articleErrand: null };
 
 /** The update that leaves the open editor on a note errand, or null when no note is open with an origin. */
 export function leaveNoteFor(state: AppState, purpose: NoteErrand['purpose']): Partial<AppState> | null {
@@ -45,7 +53,7 @@ export function leaveNoteFor(state: AppState, purpose: NoteErrand['purpose']): P
   };
 }
 
-export function errandActions(ctx: StoreContext): ErrandActions {
+export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
   const { get, set, deps } = ctx;
 
   function emptyTheSelection(): void {

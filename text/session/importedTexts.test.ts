@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { getTextDriver, installBundledText, refreshTextProvider } from '../packages';
+import { attachImports, buildImport, importsBuilder } from '../imports';
 import { textProvider } from '../provider';
-import { buildImport } from './importBuild';
-import { attachImports, importsBuilder } from './importsFile';
+import { getTextDriver, installBundledText, refreshTextProvider } from '.';
 
 // An imported text, once built and attached, reads through the text provider like any translation.
 beforeAll(async () => {
