@@ -4,7 +4,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { packageFileName, parsePackageFile } from '../../text/packages';
-import { NO_SOURCES, REPO_ROOT, dataRoot } from './dataRoot';
+import { NO_SOURCE_DATA, REPO_ROOT, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS, SHARED_CODE, type PackageBuild } from './packageBuilds';
 import { writeSqliteFile, type BuiltFile } from './sqliteFile';
 import { CATALOGUE, packageRow } from '../../text/catalogue';
@@ -104,7 +104,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 /** Builds the stale packages (or all with `force`), telling the terminal how each goes. */
 export function buildPackages(options: BuildOptions = {}): BuildOutcome[] {
   const { dir = PACKAGES_DIR, log = (line: string) => console.log(line) } = options;
-  if (!dataRoot()) throw new Error(NO_SOURCES);
+  if (!dataRoot()) throw new Error(NO_SOURCE_DATA);
   const builds = PACKAGE_BUILDS.filter((b) => !options.only || options.only.includes(b.id));
   const outcomes: BuildOutcome[] = [];
   builds.forEach((build, i) => {
@@ -135,7 +135,7 @@ export const TESTED_PACKAGES: readonly string[] = ['web', 'strongs'];
  */
 export function preparePackages(options: { all?: boolean } = {}): void {
   if (!dataRoot()) {
-    console.log(`Packages not built. ${NO_SOURCES}`);
+    console.log(`Packages not built. ${NO_SOURCE_DATA}`);
     return;
   }
   const only = options.all ? PACKAGE_BUILDS.map((b) => b.id) : TESTED_PACKAGES;
