@@ -21,6 +21,9 @@ export default defineConfig({
   ...viteConfig,
   resolve: { ...viteConfig.resolve, extensions: nodeExtensions },
   test: {
+    // Some tests read whole Bibles or inflate a zip bomb: seconds of real work, more on a busy machine.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

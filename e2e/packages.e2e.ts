@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
 import { baseUrl, openPage } from './browser';
 import './pages/packagesApi';
 
@@ -12,8 +13,18 @@ async function packagesPage(): Promise<Page> {
   return page;
 }
 
+/** Which of the packages the server does not offer. */
+async function notServed(ids: readonly string[]): Promise<string[]> {
+  const response = await fetch(new URL('/catalogue.json', baseUrl()));
+  const { packages } = (await response.json()) as { packages: { id: string }[] };
+  return ids.filter((id) => !packages.some((p) => p.id === id));
+}
+
 describe('packages from the local package server', () => {
-  it('downloads the WEB and the Strong’s dictionary into a fresh profile and reads them through the provider', async () => {
+  it('downloads the WEB and the Strong’s dictionary into a fresh profile and reads them through the provider', async (context) => {
+    // Only a checkout without the sources goes without them; with the sources they must be there.
+    const missing = await notServed(['web', 'strongs']);
+    context.skip(missing.length > 0 && !sourceDataDir(), `skipped: ${missing.join(', ')} not built. ${NO_SOURCE_DATA}`);
     const page = await packagesPage();
     const result = await page.evaluate(async () => {
       const api = window.packagesTest;

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRepositories, migrate } from '../data/library';
-import { setDeviceLocale } from '../data/markup';
-import { freshDataRoot } from '../platform/testing.node';
-import { createSqlDriver } from '../text/sqlDriver';
+import { deviceLocale } from '../platform/locale';
+import { freshDataRoot } from '../text/database/testing.node';
+import { createSqlDriver } from '../text/database';
 import golden from './libraryExport.golden.md?raw';
 import { exportDocument, readLibraryExport } from './readLibraryExport';
 
-beforeAll(() => setDeviceLocale('en-GB'));
-afterAll(() => setDeviceLocale(undefined));
+beforeAll(() => deviceLocale.set('en-GB'));
+afterAll(() => deviceLocale.set(undefined));
 
 /** Local time of a calendar day, so the days written are the same in any time zone. */
 const day = (year: number, month: number, date: number, hour = 12) => new Date(year, month - 1, date, hour).getTime();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Bookmark, Folder, Highlight, Note } from '../data/library';
-import { setDeviceLocale } from '../data/markup';
+import { deviceLocale } from '../platform/locale';
 import {
   exportDate,
   exportFilename,
@@ -11,8 +11,8 @@ import {
   type LibraryExport,
 } from './markdownExport';
 
-beforeAll(() => setDeviceLocale('en-GB'));
-afterAll(() => setDeviceLocale(undefined));
+beforeAll(() => deviceLocale.set('en-GB'));
+afterAll(() => deviceLocale.set(undefined));
 
 /** Local noon of a calendar day, so the day is the same in any time zone. */
 const day = (year: number, month: number, date: number, hour = 12) => new Date(year, month - 1, date, hour).getTime();

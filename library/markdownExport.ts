@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS, type Bookmark, type Folder, type Note } from '../data/library';
-import { deviceLocale, formatLocalDate } from '../data/markup';
+import { deviceLocale } from '../platform/locale';
 import { noteAsMarkdown, writtenColour, type ColourNameSettings, type HighlightWithText } from '../reader';
 import { formatRef } from '../text/refs';
 
@@ -31,7 +31,7 @@ const DOT = ' · ';
 
 /** The long date of the export: numeric day, full month and numeric year in the device's locale. */
 export function exportDate(ms: number): string {
-  return formatLocalDate(ms, { day: 'numeric', month: 'long', year: 'numeric' });
+  return deviceLocale.formatDate(ms, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -70,7 +70,7 @@ export function notesAsMarkdown(library: Pick<LibraryExport, 'notes' | 'folders'
   const unfiled = oldestFirst(notes.filter((note) => !filed(note)));
   if (unfiled.length > 0) groups.push(separated(unfiled.map((note) => noteEntry(note, 2))));
 
-  const collator = new Intl.Collator(deviceLocale());
+  const collator = new Intl.Collator(deviceLocale.current());
   for (const folder of [...folders].sort((a, b) => collator.compare(a.name, b.name))) {
     const inFolder = oldestFirst(notes.filter((note) => note.folderId === folder.id));
     if (inFolder.length === 0) continue;

@@ -1,6 +1,6 @@
-import type { PackageManifest } from '../text/packages';
 import { appQuoteSources, type QuoteSources } from './quoteTexts';
 import type { ReferenceOffer } from './referenceOffer';
+import type { PackageManifest } from '../text/catalogue';
 
 export const NOT_A_REFERENCE = 'Not a reference';
 

@@ -1,7 +1,9 @@
 import { theText } from '../data/rules';
-import { getManifest, installedTranslations, type PackageManifest } from '../text/packages';
+import { getManifest, installedTranslations } from '../text/packages';
 import { textProvider } from '../text/provider';
+import { textSession } from '../text/session';
 import type { VerseRef } from '../text/refs';
+import type { PackageManifest } from '../text/catalogue';
 
 /** A verse as a chapter read gives it. */
 export interface ChapterVerseText {
@@ -20,8 +22,8 @@ export interface QuoteSources {
 }
 
 export const appQuoteSources: QuoteSources = {
-  getManifest,
-  installedTranslations,
+  getManifest: (id) => getManifest(id, textSession()),
+  installedTranslations: () => installedTranslations(textSession()),
   getChapter: (translationId, bookId, chapter) => textProvider.getChapter(translationId, bookId, chapter),
   theText,
 };

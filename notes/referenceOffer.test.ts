@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BSB, KJV, WEB, type PackageManifest } from '../text/packages';
 import { NOT_A_REFERENCE, offerBar, textChooser } from './offerBar';
 import { quoteTextOf, textsToQuote, type QuoteSources } from './quoteTexts';
 import {
@@ -12,6 +11,7 @@ import {
   textsForOffer,
   type ReferenceOffer,
 } from './referenceOffer';
+import { BSB, KJV, WEB, type PackageManifest } from '../text/catalogue';
 
 const PLAIN: PackageManifest = { ...KJV, id: 'user:0badc0de', name: 'My Plain Text', abbreviation: '' };
 

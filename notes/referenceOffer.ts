@@ -1,7 +1,7 @@
 import { caretAfterChange, citationFor, placeQuote, pullQuote } from '../data/markup';
 import { bareReferenceBefore, formatPassage, formatRef, parseReference } from '../text/refs';
-import type { PackageManifest } from '../text/packages';
 import { appQuoteSources, textsToQuote, versesOf, type QuoteSources } from './quoteTexts';
+import type { PackageManifest } from '../text/catalogue';
 
 /** A reference typed as plain words, offered for linking or quoting. */
 export interface ReferenceOffer {

@@ -3,25 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setDataRoot } from './files/files.node';
 
-type Handle = { close(): void };
-
-/** Closes every cached database connection, so a new data root starts with none open. */
-export function closeAllConnections(): void {
-  const cache = (globalThis as { __bibleSqliteHandles?: Map<string, Handle> }).__bibleSqliteHandles;
-  if (!cache) return;
-  for (const handle of cache.values()) {
-    try {
-      handle.close();
-    } catch {
-      // already closed
-    }
-  }
-  cache.clear();
-}
-
-/** Gives the test a new, empty document folder and closes all open databases. Returns the root. */
-export function freshDataRoot(): string {
-  closeAllConnections();
+/** Gives the test a new, empty data folder. Returns the root. */
+export function newDataRoot(): string {
   const root = mkdtempSync(join(tmpdir(), 'orvelle-'));
   setDataRoot(root);
   return root;
@@ -30,7 +13,9 @@ export function freshDataRoot(): string {
 // What tests drive of the platform's interface stand-ins.
 export { setColourScheme, setReducedMotion } from './appearance/appearance.node';
 export { clipboardText, refuseClipboard, resetClipboard } from './clipboard/clipboard.node';
+export { setDeviceConstants } from './device/device.node';
 export { holdFonts } from './fonts/fonts.node';
+export { setForegroundState } from './foreground/foreground.node';
 export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';
 export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keepAwake.node';
 export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
@@ -47,6 +32,7 @@ export { resetSplash, splashState } from './splash/splash.node';
 export { statusBarStyle } from './statusBar/statusBar.node';
 export { appExits, backHandlerCount, pressBack } from './systemBack/systemBack.node';
 export { setTextLayout } from './textLines/textLines.node';
+export { resetUncaughtErrors, throwUncaught } from './uncaughtErrors/uncaughtErrors.node';
 
 type LayoutHandler = (event: {
   nativeEvent: { layout: { x: number; y: number; width: number; height: number } };

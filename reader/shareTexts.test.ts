@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Highlight } from '../data/library';
-import { setDeviceLocale } from '../data/markup';
+import { deviceLocale } from '../platform/locale';
 import type { Passage } from '../text/refs';
 import {
   MARKDOWN_SEPARATOR,
@@ -196,13 +196,13 @@ describe('notes', () => {
   });
 
   it('names a shared note by its list label', () => {
-    setDeviceLocale('en-GB');
+    deviceLocale.set('en-GB');
     const made = new Date(2026, 2, 1, 12).getTime();
     const base = { id: 'note_1', createdAt: made, updatedAt: made };
     expect(noteShareTitle({ ...base, ...MORNING })).toBe('Morning');
     expect(noteShareTitle({ ...base, ...note('', '> Quote\n\nFirst words here.') })).toBe('First words here');
     expect(noteShareTitle({ ...base, ...note('', '', [RUTH_2_4_PASSAGE]) })).toBe('Ruth 2:4 · no words yet');
     expect(noteShareTitle({ ...base, ...note('', '') })).toMatch(/^Sunday,? 1 March 2026$/);
-    setDeviceLocale(undefined);
+    deviceLocale.set(undefined);
   });
 });

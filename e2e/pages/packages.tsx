@@ -1,17 +1,11 @@
 // A bare page for the package tests: it starts storage and hands the package operations and the text
 // provider to the test, which drives them through page.evaluate.
 import { initWebStorage } from '../../platform/storage';
-import {
-  PACKAGE_OPS,
-  getManifest,
-  getTextDriver,
-  installBundledText,
-  packageDownload,
-  packageServerUrl,
-  refreshTextProvider,
-} from '../../text/packages';
+import { PACKAGE_OPS, getManifest, packageDownload } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import type { PackagesApi } from './packagesApi';
+import { packageServerUrl } from '../../text/catalogue';
+import { getTextDriver, installBundledText, refreshTextProvider, textSession } from '../../text/session';
 
 const status = document.getElementById('status') as HTMLElement;
 
@@ -22,7 +16,7 @@ const api: PackagesApi = {
   },
   async download(id) {
     const ops = PACKAGE_OPS.get(id);
-    const manifest = getManifest(id);
+    const manifest = getManifest(id, textSession());
     const db = getTextDriver();
     if (!ops || !manifest || !db) throw new Error(`cannot download ${id}`);
     let reports = 0;

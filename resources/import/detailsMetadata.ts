@@ -1,6 +1,6 @@
 // What a module's Details row says about it, read from values that may be plain text, HTML or RTF.
 import type { ImportMetadata } from '../../text/imports';
-import type { SqlValue } from '../../text/sqlDriver';
+import type { SqlValue } from '../../text/database';
 import { cp1252 } from './decodeText';
 import { eswordVerse } from './eswordVerse';
 import { emptyTally } from './readerTally';

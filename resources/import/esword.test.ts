@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
-import { packageFileNames } from '../../text/sqlDriver';
+import { freshDataRoot } from '../../text/database/testing.node';
+import { packageFileNames } from '../../text/database';
 import { openEsword } from './esword';
 import { spread } from './eswordModule';
 import { moduleFormat } from './moduleDialect';

@@ -1,7 +1,7 @@
 // e-Sword and MySword Bible modules: a picked SQLite database, checked and read once, then walked book by book.
 import { BOOKS } from '../../text/canon';
 import type { ImportBook } from '../../text/imports';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { BookCollector } from './bookCollector';
 import { cp1252 } from './decodeText';
 import { type ModuleRead, readModule } from './eswordModule';

@@ -2,7 +2,7 @@
 // The file comes from outside: table and column names taken from it are only ever written as quoted identifiers,
 // values are bound, and nothing its schema defines (views, triggers, virtual tables, generated columns) is used.
 import type { ImportEncoding, ImportMetadata } from '../../text/imports';
-import type { SqlDriver, SqlValue } from '../../text/sqlDriver';
+import type { SqlDriver, SqlValue } from '../../text/database';
 import { cp1252 } from './decodeText';
 import { DETAIL_FIELDS, detailsMetadata } from './detailsMetadata';
 import { WHITE_SPACE } from './markupText';

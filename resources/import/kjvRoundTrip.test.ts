@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import type { ImportBook } from '../../text/imports';
 import { collapseWhite } from './markupText';
 import { readImport } from './readImport';
@@ -13,11 +14,16 @@ function lines(books: Iterable<ImportBook>): string[] {
   );
 }
 
-describe('the whole KJV, written out as a file and read back', () => {
-  const source = kjvSourceBooks();
-  const expected = source.flatMap((b) =>
-    b.verses.map((v) => `${v.bookId} ${v.chapter}:${v.verse}\t${collapseWhite(v.text)}`),
-  );
+describeWithSourceData('the whole KJV, written out as a file and read back', () => {
+  let source: ReturnType<typeof kjvSourceBooks>;
+  let expected: string[];
+
+  beforeAll(() => {
+    source = kjvSourceBooks();
+    expected = source.flatMap((b) =>
+      b.verses.map((v) => `${v.bookId} ${v.chapter}:${v.verse}\t${collapseWhite(v.text)}`),
+    );
+  });
 
   it.each([
     ['Zefania XML', 'kjv.xml', kjvAsZefania, 'zefania'],

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 /** The app's modules as a new run first loads them, over an empty document folder. */
 async function freshRun() {
   vi.resetModules();
-  (await import('../../platform/testing.node')).freshDataRoot();
-  const { fileIn, packageFileNames } = await import('../../text/sqlDriver');
+  (await import('../../text/database/testing.node')).freshDataRoot();
+  const { fileIn, packageFileNames } = await import('../../text/database');
   const { openModuleCopy, readImport } = await import('./index');
   const { makeModule } = await import('./testing/makeModule');
   const copies = () => packageFileNames().filter((name) => name.startsWith('import-module-'));

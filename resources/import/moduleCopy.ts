@@ -1,5 +1,5 @@
 // SQLite modules are read from a copy of their bytes in the database folder, deleted again once read.
-import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../../text/sqlDriver';
+import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../../text/database';
 
 const COPY_FILE = /^import-module-[0-9]+\.db(?:-journal|-wal|-shm)?$/;
 const SIDE_FILES = ['', '-journal', '-wal', '-shm'];

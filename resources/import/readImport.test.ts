@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
-import { createSqlDriver, fileIn, type SqlDriver } from '../../text/sqlDriver';
+import { freshDataRoot } from '../../text/database/testing.node';
+import { createSqlDriver, fileIn, type SqlDriver } from '../../text/database';
 import { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';
 import {
   DAMAGED_DATABASE,

@@ -1,6 +1,6 @@
 // Opening the bytes of one picked file or zip entry for import, and surveying what its reader finds.
 import { READS_RED_LETTER, fnv1aDigest, type ImportBook, type ImportMetadata } from '../../text/imports';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { emptyTally, type ReaderTally } from './readerTally';
 import { containerOf, refusalByName } from './containers';
 import { decodeText } from './decodeText';

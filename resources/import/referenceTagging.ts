@@ -1,6 +1,6 @@
 import type { ReferenceTagging, ReferenceVerse } from '../../text/imports';
-import { TAGS_SCHEMA } from '../../text/layouts';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
+import { TAGS_SCHEMA } from '../../text/catalogue';
 
 const TOKENS_SQL =
   `SELECT t.chapter AS chapter, t.verse AS verse, t.start_offset AS start, t.end_offset AS end,` +

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
+import { freshDataRoot } from '../../text/database/testing.node';
 import type { ImportBook } from '../../text/imports';
-import { TAGS_SCHEMA, tablesDdl, taggingDdl } from '../../text/layouts';
-import { createSqlDriver, sqlitePath, type SqlDriver } from '../../text/sqlDriver';
+import { tablesDdl, taggingDdl } from '../../text/layouts';
+import { createSqlDriver, sqlitePath, type SqlDriver } from '../../text/database';
 import { emptyTally } from './readerTally';
 import { kjvReferenceTagging } from './referenceTagging';
 import { surveyBooks } from './surveyBuilder';
+import { TAGS_SCHEMA } from '../../text/catalogue';
 
 const GEN_1_1 = 'In the beginning God created the heaven and the earth.';
 

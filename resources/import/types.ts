@@ -6,7 +6,7 @@ import type {
   ReferenceTagging,
   Survey,
 } from '../../text/imports';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import type { ReaderTally } from './readerTally';
 
 /** How an XML Bible format is read, from the whole decoded text. Neither refuses: a detected file is read as well as it can be. */

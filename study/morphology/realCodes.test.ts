@@ -1,16 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { describeHebrewMorphology, describeMorphology } from './index';
 import { REAL_HEBREW_CASES, REAL_ROBINSON_CASES } from './testing/parsingCases';
-import {
-  haveKjvTagging,
-  haveWh,
-  haveWlc,
-  kjvTaggingCodes,
-  type OriginalCode,
-  type TaggedCode,
-  whCodes,
-  wlcCodes,
-} from './testing/sourceCodes.node';
+import { kjvTaggingCodes, type OriginalCode, type TaggedCode, whCodes, wlcCodes } from './testing/sourceCodes.node';
 
 // Every distinct code of the real sources must read whole, or fall under one of these gaps. Each gap matches one
 // item of a code (a Robinson code between blanks, a Hebrew segment between "/"), only items that do not read, and
@@ -86,72 +78,74 @@ const robinson = (code: string) => describeMorphology(code, 'robinson');
 const robinsonItems = (code: string) => code.trim().split(/\s+/);
 const hebrewSegments = (code: string) => code.trim().split('/');
 
-let kjv: TaggedCode[] = [];
-let wh: OriginalCode[] = [];
-let wlc: OriginalCode[] = [];
-const robinsonMet = new Set<KnownGap>();
-const hebrewMet = new Set<KnownGap>();
+describeWithSourceData('the codes of the real sources', () => {
+  let kjv: TaggedCode[] = [];
+  let wh: OriginalCode[] = [];
+  let wlc: OriginalCode[] = [];
+  const robinsonMet = new Set<KnownGap>();
+  const hebrewMet = new Set<KnownGap>();
 
-beforeAll(() => {
-  if (haveKjvTagging()) kjv = kjvTaggingCodes();
-  if (haveWh()) wh = whCodes();
-  if (haveWlc()) wlc = wlcCodes();
-}, 60_000);
+  beforeAll(() => {
+    kjv = kjvTaggingCodes();
+    wh = whCodes();
+    wlc = wlcCodes();
+  }, 60_000);
 
-describe.skipIf(!haveKjvTagging())('the KJV tagging', () => {
-  it('carries Robinson codes and Strong’s tense-voice-mood codes, never both on one word', () => {
-    expect(new Set(kjv.map((c) => c.codeset))).toEqual(new Set(['robinson', 'strongs-tvm']));
+  describe('the KJV tagging', () => {
+    it('carries Robinson codes and Strong’s tense-voice-mood codes, never both on one word', () => {
+      expect(new Set(kjv.map((c) => c.codeset))).toEqual(new Set(['robinson', 'strongs-tvm']));
+    });
+
+    it('reads every Robinson code whole or by a known gap', () => {
+      const codes = kjv.filter((c) => c.codeset === 'robinson').map((c) => c.code);
+      expect(codes.length).toBeGreaterThan(1000);
+      for (const gap of checkAgainstGaps(codes, robinson, robinsonItems, ROBINSON_GAPS)) robinsonMet.add(gap);
+    });
+
+    it('leaves the Strong’s tense-voice-mood codes undecoded', () => {
+      const codes = kjv.filter((c) => c.codeset === 'strongs-tvm');
+      expect(codes.length).toBeGreaterThan(0);
+      for (const { code, codeset } of codes) expect(describeMorphology(code, codeset), code).toBeNull();
+    });
   });
 
-  it('reads every Robinson code whole or by a known gap', () => {
-    const codes = kjv.filter((c) => c.codeset === 'robinson').map((c) => c.code);
-    expect(codes.length).toBeGreaterThan(1000);
-    for (const gap of checkAgainstGaps(codes, robinson, robinsonItems, ROBINSON_GAPS)) robinsonMet.add(gap);
+  describe('the Greek New Testament', () => {
+    it('reads every Robinson code whole or by a known gap', () => {
+      const codes = wh.map((c) => c.code);
+      expect(codes.length).toBeGreaterThan(1000);
+      for (const gap of checkAgainstGaps(codes, robinson, robinsonItems, ROBINSON_GAPS)) robinsonMet.add(gap);
+    });
+
+    // Word study reads the original word's code as Hebrew whatever its language, so a Greek code must never read.
+    it('gives no Hebrew parsing for any of its codes', () => {
+      for (const { code } of wh) expect(describeHebrewMorphology(code), code).toBeNull();
+    });
   });
 
-  it('leaves the Strong’s tense-voice-mood codes undecoded', () => {
-    const codes = kjv.filter((c) => c.codeset === 'strongs-tvm');
-    expect(codes.length).toBeGreaterThan(0);
-    for (const { code, codeset } of codes) expect(describeMorphology(code, codeset), code).toBeNull();
-  });
-});
+  describe('the Hebrew Bible', () => {
+    it('reads every code whole or by a known gap', () => {
+      const codes = wlc.map((c) => c.code);
+      expect(codes.length).toBeGreaterThan(3000);
+      for (const gap of checkAgainstGaps(codes, describeHebrewMorphology, hebrewSegments, HEBREW_GAPS)) {
+        hebrewMet.add(gap);
+      }
+    });
 
-describe.skipIf(!haveWh())('the Greek New Testament', () => {
-  it('reads every Robinson code whole or by a known gap', () => {
-    const codes = wh.map((c) => c.code);
-    expect(codes.length).toBeGreaterThan(1000);
-    for (const gap of checkAgainstGaps(codes, robinson, robinsonItems, ROBINSON_GAPS)) robinsonMet.add(gap);
-  });
-
-  // Word study reads the original word's code as Hebrew whatever its language, so a Greek code must never read.
-  it('gives no Hebrew parsing for any of its codes', () => {
-    for (const { code } of wh) expect(describeHebrewMorphology(code), code).toBeNull();
-  });
-});
-
-describe.skipIf(!haveWlc())('the Hebrew Bible', () => {
-  it('reads every code whole or by a known gap', () => {
-    const codes = wlc.map((c) => c.code);
-    expect(codes.length).toBeGreaterThan(3000);
-    for (const gap of checkAgainstGaps(codes, describeHebrewMorphology, hebrewSegments, HEBREW_GAPS)) {
-      hebrewMet.add(gap);
-    }
+    it('holds every Hebrew case of the tables', () => {
+      const written = new Set(wlc.map((c) => c.code));
+      expect(REAL_HEBREW_CASES.map(([code]) => code).filter((code) => !written.has(code))).toEqual([]);
+    });
   });
 
-  it('holds every Hebrew case of the tables', () => {
-    const written = new Set(wlc.map((c) => c.code));
-    expect(REAL_HEBREW_CASES.map(([code]) => code).filter((code) => !written.has(code))).toEqual([]);
-  });
-});
+  describe('the known gaps', () => {
+    it('are each met by a real code', () => {
+      expect(ROBINSON_GAPS.filter((gap) => !robinsonMet.has(gap)).map((gap) => gap.reason)).toEqual([]);
+      expect(HEBREW_GAPS.filter((gap) => !hebrewMet.has(gap)).map((gap) => gap.reason)).toEqual([]);
+    });
 
-describe.skipIf(!haveKjvTagging() || !haveWh() || !haveWlc())('the known gaps', () => {
-  it('are each met by a real code', () => {
-    expect(ROBINSON_GAPS.filter((gap) => !robinsonMet.has(gap)).map((gap) => gap.reason)).toEqual([]);
-    expect(HEBREW_GAPS.filter((gap) => !hebrewMet.has(gap)).map((gap) => gap.reason)).toEqual([]);
-  });
-
-  it('leave the Robinson cases of the tables among the real codes', () => {
-    const written = new Set([...kjv.filter((c) => c.codeset === 'robinson'), ...wh].map((c) => c.code));
-    expect(REAL_ROBINSON_CASES.map(([code]) => code).filter((code) => !written.has(code))).toEqual([]);
+    it('leave the Robinson cases of the tables among the real codes', () => {
+      const written = new Set([...kjv.filter((c) => c.codeset === 'robinson'), ...wh].map((c) => c.code));
+      expect(REAL_ROBINSON_CASES.map(([code]) => code).filter((code) => !written.has(code))).toEqual([]);
+    });
   });
 });

@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { writePackage } from '../packages/buildPackages';
-import { dataRoot } from '../packages/dataRoot';
+import { NO_SOURCE_DATA, dataRoot } from '../packages/dataRoot';
 import { PACKAGE_BUILDS } from '../packages/packageBuilds';
 
 /** The whole build stays a small share of a CI run. */
 const FULL_BUILD_GOAL_S = 60;
 
 export function packagesBench(): string[] {
-  if (!dataRoot()) return ['skipped: the package sources were not found (ORVELLE_DATA_DIR)'];
+  if (!dataRoot()) return [`skipped: ${NO_SOURCE_DATA}`];
   const dir = mkdtempSync(join(tmpdir(), 'orvelle-bench-packages-'));
   const each: string[] = [];
   const start = performance.now();

@@ -1,10 +1,19 @@
-import { existsSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { buildPackages, packageIsStale, readRecord, writePackage } from './buildPackages';
-import { REPO_ROOT } from './dataRoot';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
+import {
+  PACKAGES_DIR,
+  buildPackages,
+  packageIsStale,
+  preparePackages,
+  readRecord,
+  writePackage,
+} from './buildPackages';
+import { NO_SOURCE_DATA, REPO_ROOT } from './dataRoot';
 import { PACKAGE_BUILDS, SHARED_CODE, type PackageBuild } from './packageBuilds';
+import { servedSummary } from './packageServer';
 import { md5Of } from './sqliteFile';
 
 /** A build of the "web" package from one small source file of its own. */
@@ -25,12 +34,12 @@ function fixtureBuild(): { build: PackageBuild; dir: string; sourceFile: string 
   return { build, dir: join(dir, 'out'), sourceFile };
 }
 
+const eachBuild = PACKAGE_BUILDS.map((b) => [b.id, b] as const);
+
 describe('package builds', () => {
-  it.each(PACKAGE_BUILDS.map((b) => [b.id, b] as const))('of %s name code and sources that are there', (_, build) => {
+  it.each(eachBuild)('of %s name code that is there', (_, build) => {
     const code = [...SHARED_CODE, ...build.code].map((f) => join(REPO_ROOT, f));
     expect(code.filter((f) => !existsSync(f))).toEqual([]);
-    expect(build.sources().length).toBeGreaterThan(0);
-    expect(build.sources().filter((f) => !existsSync(f))).toEqual([]);
   });
 
   it('write the same bytes from the same source, with a record of their MD5 and size', () => {
@@ -73,6 +82,13 @@ describe('package builds', () => {
     expect(left.filter((f) => existsSync(join(dir, f)))).toEqual([]);
     expect(readRecord(dir, 'web')).toBeUndefined();
   });
+});
+
+describeWithSourceData('package builds from the open sources', () => {
+  it.each(eachBuild)('of %s name sources that are there', (_, build) => {
+    expect(build.sources().length).toBeGreaterThan(0);
+    expect(build.sources().filter((f) => !existsSync(f))).toEqual([]);
+  });
 
   it('tell the terminal how each goes, and build nothing that is up to date', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvelle-packages-'));
@@ -85,5 +101,27 @@ describe('package builds', () => {
     const [again] = buildPackages({ only: ['strongs'], dir, log: (line) => lines.push(line) });
     expect(again).toMatchObject({ built: false, record: outcome!.record });
     expect(lines).toEqual(['[1/1] strongs: up to date']);
+  });
+});
+
+describe('without the open sources', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it('the prepare step says so in one line and builds nothing; a build refuses, and the server says what to set', () => {
+    vi.stubEnv('ORVELLE_DATA_DIR', mkdtempSync(join(tmpdir(), 'orvelle-no-sources-')));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const before = existsSync(PACKAGES_DIR) ? readdirSync(PACKAGES_DIR) : [];
+    preparePackages({ all: true });
+    expect(log.mock.calls).toEqual([[`Packages not built. ${NO_SOURCE_DATA}`]]);
+    expect(existsSync(PACKAGES_DIR) ? readdirSync(PACKAGES_DIR) : []).toEqual(before);
+    expect(() => buildPackages({ only: ['web'], dir: mkdtempSync(join(tmpdir(), 'orvelle-packages-')) })).toThrow(
+      NO_SOURCE_DATA,
+    );
+    expect(servedSummary(mkdtempSync(join(tmpdir(), 'orvelle-packages-')))).toBe(
+      `No packages are built. ${NO_SOURCE_DATA}`,
+    );
   });
 });

@@ -3,10 +3,11 @@
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { BUILT_IN_FILES, CATALOGUE, packageFileName, parsePackageFile } from '../../text/packages';
-import { NO_SOURCES, REPO_ROOT, dataRoot } from './dataRoot';
+import { packageFileName, parsePackageFile } from '../../text/packages';
+import { NO_SOURCE_DATA, REPO_ROOT, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS, SHARED_CODE, type PackageBuild } from './packageBuilds';
 import { writeSqliteFile, type BuiltFile } from './sqliteFile';
+import { CATALOGUE, packageRow } from '../../text/catalogue';
 
 export const PACKAGES_DIR = join(REPO_ROOT, '.packages');
 
@@ -31,13 +32,11 @@ export interface BuildOutcome {
   ms: number;
 }
 
-/** The version this app installs, from the built-in file names. */
+/** The version this app installs, from the package table. */
 export function builtInVersion(id: string): number {
-  for (const name of BUILT_IN_FILES) {
-    const parsed = parsePackageFile(name);
-    if (parsed?.id === id) return parsed.version;
-  }
-  throw new Error(`no built-in file for "${id}"`);
+  const row = packageRow(id);
+  if (!row) throw new Error(`no built-in file for "${id}"`);
+  return row.version;
 }
 
 export function readRecord(dir: string, id: string): PackageRecord | undefined {
@@ -105,7 +104,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 /** Builds the stale packages (or all with `force`), telling the terminal how each goes. */
 export function buildPackages(options: BuildOptions = {}): BuildOutcome[] {
   const { dir = PACKAGES_DIR, log = (line: string) => console.log(line) } = options;
-  if (!dataRoot()) throw new Error(NO_SOURCES);
+  if (!dataRoot()) throw new Error(NO_SOURCE_DATA);
   const builds = PACKAGE_BUILDS.filter((b) => !options.only || options.only.includes(b.id));
   const outcomes: BuildOutcome[] = [];
   builds.forEach((build, i) => {
@@ -136,7 +135,7 @@ export const TESTED_PACKAGES: readonly string[] = ['web', 'strongs'];
  */
 export function preparePackages(options: { all?: boolean } = {}): void {
   if (!dataRoot()) {
-    console.log(`Packages not built. ${NO_SOURCES}`);
+    console.log(`Packages not built. ${NO_SOURCE_DATA}`);
     return;
   }
   const only = options.all ? PACKAGE_BUILDS.map((b) => b.id) : TESTED_PACKAGES;

@@ -2,24 +2,26 @@
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
-import { describeHebrewMorphology, describeMorphology } from '../../study/morphology';
-import { CATALOGUE, installBundledText } from '../../text/packages';
+import { beforeAll, expect, it } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
+import { freshDataRoot } from '../../text/database/testing.node';
+import { describeHebrewMorphology, describeMorphology } from '../../study';
 import { textProvider } from '../../text/provider';
-import { sqliteDir } from '../../text/sqlDriver';
+import { sqliteDir } from '../../text/database';
 import { buildKjv } from '../kjv/buildKjv';
 import { writePackage, type PackageRecord } from './buildPackages';
 import { PACKAGE_BUILDS } from './packageBuilds';
+import { CATALOGUE } from '../../text/catalogue';
+import { installBundledText } from '../../text/session';
 
-const dir = mkdtempSync(join(tmpdir(), 'orvelle-fresh-packages-'));
-let records: PackageRecord[];
+describeWithSourceData('a fresh build of every package', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvelle-fresh-packages-'));
+  let records: PackageRecord[];
 
-beforeAll(() => {
-  records = PACKAGE_BUILDS.map((build) => writePackage(build, dir));
-}, 180_000);
+  beforeAll(() => {
+    records = PACKAGE_BUILDS.map((build) => writePackage(build, dir));
+  }, 180_000);
 
-describe('a fresh build of every package', () => {
   it('gives the files whose MD5s the built-in catalogue lists', () => {
     const built = Object.fromEntries(records.map((r) => [r.id, r.md5]));
     const listed = Object.fromEntries(records.map((r) => [r.id, CATALOGUE.find((m) => m.id === r.id)?.md5]));

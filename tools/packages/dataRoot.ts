@@ -1,38 +1,27 @@
-// Where the open sources stand: ORVELLE_DATA_DIR, else the first "shared/data" beside the checkout or above it.
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+// Where the open sources stand (see the platform's sourceData), or a folder the tests point the builds at.
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { NO_SOURCE_DATA, sourceDataDir } from '../../platform/sourceData.node';
+
+export { NO_SOURCE_DATA };
 
 export const REPO_ROOT = resolve(import.meta.dirname, '../..');
 
-function findDataRoot(): string | undefined {
-  const set = process.env.ORVELLE_DATA_DIR;
-  if (set) return resolve(set);
-  for (let dir = REPO_ROOT; ; dir = dirname(dir)) {
-    const candidate = join(dir, 'shared', 'data');
-    if (existsSync(join(candidate, 'sources', 'SOURCE.md'))) return candidate;
-    if (dirname(dir) === dir) return undefined;
-  }
-}
-
-let found: string | undefined | null = null;
+let set: string | null = null;
 
 /** The data folder that holds "sources/" and "kjv-tagging/", or nothing when there is none. */
 export function dataRoot(): string | undefined {
-  if (found === null) found = findDataRoot();
-  return found;
+  return set === null ? sourceDataDir() : set;
 }
 
-/** Points the builds at another data folder (tests); `null` looks again. */
+/** Points the builds at another data folder (tests); `null` goes back to the one found. */
 export function setDataRoot(dir: string | null): void {
-  found = dir === null ? null : resolve(dir);
+  set = dir === null ? null : resolve(dir);
 }
-
-export const NO_SOURCES =
-  'The package sources were not found: set ORVELLE_DATA_DIR to the folder that holds "sources/" and "kjv-tagging/".';
 
 export function requireDataRoot(): string {
   const root = dataRoot();
-  if (!root) throw new Error(NO_SOURCES);
+  if (!root) throw new Error(NO_SOURCE_DATA);
   return root;
 }
 

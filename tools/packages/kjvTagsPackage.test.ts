@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { SOURCE_DIR, readSourceVerses, type SourceVerse } from '../kjv/kjvSource';
 import { sourcePath } from './dataRoot';
 import { KJV_TAGGING_SOURCE, placeWords, readTaggedWords, verseTokens, type TaggedWord } from './kjvTagsPackage';
@@ -35,7 +36,7 @@ describe('placing the tagging’s words in the text', () => {
   });
 });
 
-describe('the KJV tagging over the shipped text', () => {
+describeWithSourceData('the KJV tagging over the shipped text', () => {
   let tagged: Map<string, TaggedWord[]>;
   let verses: Map<string, SourceVerse>;
 

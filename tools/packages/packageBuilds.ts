@@ -1,6 +1,5 @@
 // One build per package the open sources allow: what it is made from and how it is filled.
 import { basename } from 'node:path';
-import { CATALOGUE, type PackageManifest } from '../../text/packages';
 import { SOURCE_DIR, readSourceVerses, sourceFiles } from '../kjv/kjvSource';
 import { textDigest } from '../kjv/textDigest';
 import { ABBOTT_ARCHIVE, readAbbott } from './abbottPackage';
@@ -18,6 +17,7 @@ import { fillCrossRefs, readCrossRefs } from './tskPackage';
 import { readWeb } from './webSource';
 import { readWhBook } from './whPackage';
 import { fillOriginal, readWlcBook, wlcBookFiles, type OriginalWordRow } from './wlcPackage';
+import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 
 export interface PackageBuild {
   id: string;
@@ -40,7 +40,8 @@ export const SHARED_CODE: readonly string[] = [
   'text/layouts/translationDdl.ts',
   'text/layouts/studyLayouts.ts',
   // The manifests' names, editions and licences go into each package's meta.
-  'text/packages/catalogue.ts',
+  'text/catalogue/packageTable.ts',
+  'text/catalogue/packageRow.ts',
 ];
 
 const XML = 'tools/packages/xmlTree.ts';

@@ -1,4 +1,4 @@
-import type { PackageManifest } from '../../text/packages';
+import type { PackageManifest } from '../../text/catalogue';
 
 export interface Credit {
   /** The licence notice the licences screen shows; the manifest's when not given. */

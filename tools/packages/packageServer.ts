@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { PACKAGES_DIR, readRecord, type PackageRecord } from './buildPackages';
+import { NO_SOURCE_DATA, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS } from './packageBuilds';
 
 export interface PackageServerOptions {
@@ -155,7 +156,12 @@ export function packageServerPlugin(options: PackageServerOptions): Plugin {
 export function servedSummary(dir = PACKAGES_DIR): string {
   const served = servedPackages(dir).map((r) => r.id);
   const missing = PACKAGE_BUILDS.map((b) => b.id).filter((id) => !served.includes(id));
-  if (served.length === 0) return 'No packages are built yet: run npm run packages.';
-  const rest = missing.length ? `; not built: ${missing.join(', ')} (npm run packages)` : '';
-  return `Packages served: ${served.join(', ')}${rest}.`;
+  const sources = dataRoot() !== undefined;
+  if (served.length === 0) {
+    return sources ? 'No packages are built yet: run npm run packages.' : `No packages are built. ${NO_SOURCE_DATA}`;
+  }
+  if (missing.length === 0) return `Packages served: ${served.join(', ')}.`;
+  const list = `Packages served: ${served.join(', ')}; not built: ${missing.join(', ')}`;
+  // Without the sources npm run packages cannot build the rest: the line says what to set instead.
+  return sources ? `${list} (npm run packages).` : `${list}. ${NO_SOURCE_DATA}`;
 }

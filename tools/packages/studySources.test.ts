@@ -1,12 +1,13 @@
 // Oracle tests of the study package readers over the real sources: the values were read off the
 // source files by hand.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { readAbbott } from './abbottPackage';
 import { BDB_SOURCES, readBdb, readBdbIndex } from './bdbPackage';
 import { sourcePath } from './dataRoot';
 import type { Article } from './lexiconArticles';
-import { STRONGS_SOURCES, readDictionary, readLetteredNumbers } from './strongsPackage';
-import { readCrossRefs } from './tskPackage';
+import { STRONGS_SOURCES, readDictionary, readLetteredNumbers, type StrongsEntry } from './strongsPackage';
+import { readCrossRefs, type CrossRefGroup } from './tskPackage';
 import { readWhBook } from './whPackage';
 import { readWlcBook, type OriginalWordRow } from './wlcPackage';
 
@@ -22,9 +23,14 @@ const nfc = <T extends { text?: string; lemma?: string }>(row: T | undefined): T
   };
 const hebrew = (text: string) => text.normalize('NFC');
 
-describe('the Strong’s dictionary', () => {
-  const greek = readDictionary(sourcePath(...STRONGS_SOURCES.greek), 'translit');
-  const hebrewEntries = readDictionary(sourcePath(...STRONGS_SOURCES.hebrew), 'xlit');
+describeWithSourceData('the Strong’s dictionary', () => {
+  let greek: StrongsEntry[];
+  let hebrewEntries: StrongsEntry[];
+
+  beforeAll(() => {
+    greek = readDictionary(sourcePath(...STRONGS_SOURCES.greek), 'translit');
+    hebrewEntries = readDictionary(sourcePath(...STRONGS_SOURCES.hebrew), 'xlit');
+  });
 
   it('reads a Greek and a Hebrew entry whole', () => {
     expect(greek.find((e) => e.strongs === 'G26')).toEqual({
@@ -58,8 +64,12 @@ describe('the Strong’s dictionary', () => {
   });
 });
 
-describe('the Westminster Leningrad Codex', () => {
-  const genesis = readWlcBook(sourcePath('sources', 'wlc', 'wlc', 'Gen.xml'));
+describeWithSourceData('the Westminster Leningrad Codex', () => {
+  let genesis: OriginalWordRow[];
+
+  beforeAll(() => {
+    genesis = readWlcBook(sourcePath('sources', 'wlc', 'wlc', 'Gen.xml'));
+  });
 
   it('gives each Hebrew word its number, letters and the morphology the decoder reads', () => {
     expect(words(genesis, 1, 1).slice(0, 2).map(nfc)).toEqual([
@@ -107,9 +117,13 @@ describe('the Westminster Leningrad Codex', () => {
   });
 });
 
-describe('Westcott and Hort', () => {
+describeWithSourceData('Westcott and Hort', () => {
   const book = (name: string) => readWhBook(sourcePath('sources', 'wh', 'parsed', name));
-  const matthew = book('MT.UWH');
+  let matthew: OriginalWordRow[];
+
+  beforeAll(() => {
+    matthew = book('MT.UWH');
+  });
 
   it('turns the Latin letters into Greek, with its number and Robinson parsing', () => {
     expect(matthew[0]).toEqual({
@@ -155,9 +169,14 @@ describe('Westcott and Hort', () => {
   });
 });
 
-describe('the reference lexicons', () => {
-  const bdb = readBdb(sourcePath(...BDB_SOURCES.lexicon), readBdbIndex(sourcePath(...BDB_SOURCES.lexicalIndex)));
-  const abbott = readAbbott(sourcePath('sources', 'abbott', 'module-making', 'AbbottSmithStrongs-2017-02-10.zip'));
+describeWithSourceData('the reference lexicons', () => {
+  let bdb: Article[];
+  let abbott: Article[];
+
+  beforeAll(() => {
+    bdb = readBdb(sourcePath(...BDB_SOURCES.lexicon), readBdbIndex(sourcePath(...BDB_SOURCES.lexicalIndex)));
+    abbott = readAbbott(sourcePath('sources', 'abbott', 'module-making', 'AbbottSmithStrongs-2017-02-10.zip'));
+  }, 60_000);
   const of = (articles: Article[], strongs: string) => articles.filter((a) => a.strongs === strongs);
 
   it('turns a BDB entry’s markup into blocks of runs, the bracket round the headword leading the heading line', () => {
@@ -216,8 +235,12 @@ describe('the reference lexicons', () => {
   });
 });
 
-describe('the cross references', () => {
-  const groups = readCrossRefs(sourcePath('sources', 'crossrefs'));
+describeWithSourceData('the cross references', () => {
+  let groups: CrossRefGroup[];
+
+  beforeAll(() => {
+    groups = readCrossRefs(sourcePath('sources', 'crossrefs'));
+  });
 
   it('gives a verse one group in canonical order, consecutive verses joined', () => {
     const first = groups[0]!;

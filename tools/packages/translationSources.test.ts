@@ -1,6 +1,7 @@
 // Oracle tests of the two translation readers over the real sources: the values were read off the
 // source files by hand.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
+import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { readUsfmBook } from './bsbSource';
 import { sourcePath } from './dataRoot';
 import type { TranslationVerse } from './translationFile';
@@ -9,9 +10,14 @@ import { readWebBook } from './webSource';
 const at = (verses: TranslationVerse[], chapter: number, verse: number) =>
   verses.find((v) => v.chapter === chapter && v.verse === verse);
 
-describe('the WEB reader', () => {
-  const genesis = readWebBook(sourcePath('sources', 'web', 'json', 'genesis.json'));
-  const psalms = readWebBook(sourcePath('sources', 'web', 'json', 'psalms.json'));
+describeWithSourceData('the WEB reader', () => {
+  let genesis: TranslationVerse[];
+  let psalms: TranslationVerse[];
+
+  beforeAll(() => {
+    genesis = readWebBook(sourcePath('sources', 'web', 'json', 'genesis.json'));
+    psalms = readWebBook(sourcePath('sources', 'web', 'json', 'psalms.json'));
+  });
 
   it('reads the first and last verse of a book, with the paragraph the first begins', () => {
     expect(genesis[0]).toEqual({
@@ -61,10 +67,15 @@ describe('the WEB reader', () => {
   });
 });
 
-describe('the BSB reader', () => {
+describeWithSourceData('the BSB reader', () => {
   const usfm = (name: string) => readUsfmBook(sourcePath('sources', 'bsb', 'usfm', name));
-  const genesis = usfm('01GENBSB.usfm');
-  const psalms = usfm('19PSABSB.usfm');
+  let genesis: TranslationVerse[];
+  let psalms: TranslationVerse[];
+
+  beforeAll(() => {
+    genesis = usfm('01GENBSB.usfm');
+    psalms = usfm('19PSABSB.usfm');
+  });
 
   it('reads the first and last verse of a book with the headings before them', () => {
     expect(genesis[0]).toEqual({

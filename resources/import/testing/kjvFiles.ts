@@ -1,9 +1,8 @@
-// The whole KJV written out as import files, from the per-book JSON copy of the text.
+// The whole KJV written out as import files, from the per-book JSON copy of the text in the open-source data.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inSourceData } from '../../../platform/sourceData.node';
 import { BOOKS } from '../../../text/canon';
-
-export const KJV_JSON_DIR = '/work/shared/data/kjv-text';
 
 export interface KjvVerse {
   bookId: string;
@@ -17,7 +16,7 @@ interface JsonBook {
 }
 
 /** Every verse of the source, in reading order, book by book. */
-export function kjvSourceBooks(dir = KJV_JSON_DIR): { bookId: string; name: string; verses: KjvVerse[] }[] {
+export function kjvSourceBooks(dir = inSourceData('kjv-text')): { bookId: string; name: string; verses: KjvVerse[] }[] {
   const names = JSON.parse(readFileSync(join(dir, 'Books.json'), 'utf8')) as string[];
   return names.map((name, i) => {
     const json = JSON.parse(readFileSync(join(dir, `${name.replaceAll(' ', '')}.json`), 'utf8')) as JsonBook;

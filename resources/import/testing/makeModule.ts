@@ -1,5 +1,5 @@
 // Small e-Sword and MySword modules built as real SQLite files, handed back as bytes.
-import { createSqlDriver, fileIn, type SqlValue } from '../../../text/sqlDriver';
+import { createSqlDriver, fileIn, type SqlValue } from '../../../text/database';
 
 export type ModuleRowValues = [book: SqlValue, chapter: SqlValue, verse: SqlValue, scripture: SqlValue];
 

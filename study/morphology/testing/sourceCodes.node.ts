@@ -1,16 +1,9 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
+import { inSourceData } from '../../../platform/sourceData.node';
 
-// The raw sources the study packages are built from, kept outside the repository.
-export const SOURCE_DATA_DIR = '/work/shared/data';
-const KJV_WORDS = join(SOURCE_DATA_DIR, 'kjv-tagging', 'kjv-words.tsv.gz');
-const WLC_DIR = join(SOURCE_DATA_DIR, 'sources', 'wlc', 'wlc');
-const WH_DIR = join(SOURCE_DATA_DIR, 'sources', 'wh', 'parsed');
-
-export const haveKjvTagging = (): boolean => existsSync(KJV_WORDS);
-export const haveWlc = (): boolean => existsSync(WLC_DIR);
-export const haveWh = (): boolean => existsSync(WH_DIR);
+// The codes of the raw sources the study packages are built from, read from the open-source data.
 
 /** A distinct code as a tagging carries it: the code without its set prefix, and the set's name. */
 export interface TaggedCode {
@@ -30,7 +23,9 @@ const CODESET_OF_PREFIX: Readonly<Record<string, string>> = { robinson: 'robinso
  * by ",".
  */
 export function kjvTaggingCodes(): TaggedCode[] {
-  const lines = gunzipSync(readFileSync(KJV_WORDS)).toString('utf8').split('\n');
+  const lines = gunzipSync(readFileSync(inSourceData('kjv-tagging', 'kjv-words.tsv.gz')))
+    .toString('utf8')
+    .split('\n');
   const header = (lines[0] ?? '').split('\t');
   const morphAt = header.indexOf('morph');
   const positionAt = header.indexOf('position');
@@ -76,9 +71,10 @@ function tally(found: Map<string, OriginalCode>, code: string, language: Origina
  */
 export function wlcCodes(): OriginalCode[] {
   const found = new Map<string, OriginalCode>();
-  for (const file of readdirSync(WLC_DIR).sort()) {
+  const dir = inSourceData('sources', 'wlc', 'wlc');
+  for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith('.xml') || file === 'VerseMap.xml') continue;
-    const xml = readFileSync(join(WLC_DIR, file), 'utf8');
+    const xml = readFileSync(join(dir, file), 'utf8');
     for (const [, morph = ''] of xml.matchAll(/<w\b[^>]*\bmorph="([^"]*)"/g)) {
       const language = morph.startsWith('A') ? 'aramaic' : 'hebrew';
       tally(found, morph.slice(1), language);
@@ -90,9 +86,10 @@ export function wlcCodes(): OriginalCode[] {
 /** The distinct Robinson codes of the Greek New Testament, written in braces after each word. */
 export function whCodes(): OriginalCode[] {
   const found = new Map<string, OriginalCode>();
-  for (const file of readdirSync(WH_DIR).sort()) {
+  const dir = inSourceData('sources', 'wh', 'parsed');
+  for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith('.UWH')) continue;
-    const text = readFileSync(join(WH_DIR, file), 'latin1');
+    const text = readFileSync(join(dir, file), 'latin1');
     for (const [, code = ''] of text.matchAll(/\{([^}]*)\}/g)) tally(found, code, 'greek');
   }
   return [...found.values()];
