@@ -11,7 +11,7 @@ import { ProseLayout, TurningPage, VerseRow, type TurningPageHandle } from '../.
 import { FONTS, SPACE, ThemeProvider, inMeasure, useTheme } from '../../shell/design';
 import { loadFonts } from '../../shell/fonts';
 import { Tap, UIText } from '../../shell/kit';
-import { installBundledText } from '../../text/packages';
+import { installBundledText } from '../../text/session';
 import { textProvider, type ChapterText } from '../../text/provider';
 import type { ScriptureApi } from './scriptureApi';
 import { fixtureMarks, withFixtures } from './scriptureFixture';
