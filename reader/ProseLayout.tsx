@@ -131,22 +131,23 @@ function Paragraph({ paragraph, drawing, record }: ParagraphProps) {
   const first = verses[0]!;
   const headings = shownHeadings(first, drawing.sectionHeadings);
   const text = useRef<unknown>(null);
-  const marksOf = drawing.marks;
+  // The letters change the drawn text only with the verses; a new function for them is no new layout.
+  const marksNow = useRef(drawing.marks);
+  marksNow.current = drawing.marks;
 
-  const readLines = useCallback(() => {
-    record(index, { table: lineTable(textLines.measure(text.current), verses, marksOf) });
-  }, [record, index, verses, marksOf]);
+  const readLines = useCallback(
+    () => lineTable(textLines.measure(text.current), verses, (verse) => marksNow.current?.(verse)),
+    [verses],
+  );
 
   // New verses in the same element may leave its size as it was, so no layout event would follow.
-  const readLinesNow = useRef(readLines);
-  readLinesNow.current = readLines;
   useLayoutEffect(() => {
-    readLinesNow.current();
-  }, [verses]);
+    record(index, { table: readLines() });
+  }, [record, index, readLines]);
 
   const onTextLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
-    record(index, { top: y, height, table: lineTable(textLines.measure(text.current), verses, marksOf) });
+    record(index, { top: y, height, table: readLines() });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Fragment, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { PageTurn } from '../data/store';
 import { useTheme } from '../shell/design';
@@ -30,21 +30,23 @@ export function TurningPage({ turn, children, ref }: TurningPageProps) {
   const animates = duration > 0 && turn !== null && turn.id !== seenAtMount;
   const key = `${id}:${animates}`;
 
-  const progress = useMemo(
-    () => new Animated.Value(animates ? turnSpring(duration).from : 1),
-    // A fresh value per turn, and whenever the turn starts or stops animating, not on every draw.
-    [key],
-  );
+  // A fresh value per turn, and whenever the turn starts or stops animating, not on every draw.
+  const made = useRef<{ key: string; value: Animated.Value } | null>(null);
+  if (made.current?.key !== key) {
+    made.current = { key, value: new Animated.Value(animates ? turnSpring(duration).from : 1) };
+  }
+  const progress = made.current.value;
+
   const startedFor = useRef<string | null>(null);
   const [started, setStarted] = useState<string | null>(null);
   const waiting = animates && started !== key;
 
-  const spring = useRef<Animated.CompositeAnimation | null>(null);
-  const placed = () => {
-    if (!animates || startedFor.current === key) return;
+  /** Starts the spring of the turn `forKey` (the current one unless named), once. */
+  const placed = (forKey: string = key) => {
+    if (!animates || forKey !== key || startedFor.current === key) return;
     startedFor.current = key;
     const { stiffness, damping, mass } = turnSpring(duration);
-    spring.current = Animated.spring(progress, {
+    Animated.spring(progress, {
       toValue: 1,
       stiffness,
       damping,
@@ -52,26 +54,19 @@ export function TurningPage({ turn, children, ref }: TurningPageProps) {
       overshootClamping: true,
       restSpeedThreshold: REST_SPEED,
       useNativeDriver: false,
-    });
-    spring.current.start();
+    }).start();
     setStarted(key);
   };
   const placedNow = useRef(placed);
   placedNow.current = placed;
   useImperativeHandle(ref, () => ({ placed: () => placedNow.current() }), []);
 
-  // A new turn takes over at once, also in the middle of a spring.
-  useEffect(
-    () => () => {
-      spring.current?.stop();
-      spring.current = null;
-    },
-    [key],
-  );
+  // A new turn takes over at once, also in the middle of a spring: the old value goes with the old page.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
 
   useEffect(() => {
     if (!waiting) return undefined;
-    const fallback = setTimeout(() => placedNow.current(), PAGE_TURN_FALLBACK_MS);
+    const fallback = setTimeout(() => placedNow.current(key), PAGE_TURN_FALLBACK_MS);
     return () => clearTimeout(fallback);
   }, [waiting, key]);
 
