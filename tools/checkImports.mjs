@@ -1,6 +1,7 @@
 // Checks the two house rules on imports that the linter cannot express:
 // - a file outside a folder that has an index.ts imports that folder, never a file past its index;
-// - arrows between the top folders point downwards: features → shell → data → text → platform.
+// - arrows between the top folders point downwards: features → shell → data → text → platform (the app's
+//   entry point, shell/main.tsx, alone imports the features it plugs into the shell).
 // Usage: node tools/checkImports.mjs [root]   (prints each breach and exits 1 when there is one)
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -85,6 +86,9 @@ function mayReachPast(from, target) {
   return false;
 }
 
+// The app's entry point puts the features into the shell's slots before start: it alone imports them.
+const ENTRY_POINT = join('shell', 'main.tsx');
+
 const IMPORT =
   /(?:^|\n)\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
@@ -105,7 +109,7 @@ for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, fol
       breaches.push(`${where}: '${specifier}' reaches past ${passed.at(-1)}/index.ts; import the folder instead`);
     }
     const [fromLayer, toLayer] = [layerOf(top(file)), layerOf(top(target))];
-    if (fromLayer >= 0 && toLayer > fromLayer) {
+    if (fromLayer >= 0 && toLayer > fromLayer && where !== ENTRY_POINT) {
       breaches.push(`${where}: '${specifier}' points up from ${top(file)}/ to ${top(target)}/`);
     }
   }

@@ -36,6 +36,8 @@ describe('the import checker', () => {
         "import { refKey } from '../../text/refs';\nimport { clock } from '../../platform/clock';\n",
       'text/refs/other.ts': "import { refKey } from './refKey';\n",
       'data/rules/sort.test.ts': "import { fixture } from '../../text/refs/testing/fixture';\n",
+      'shell/main.tsx': "import { SLOTS } from '../reader';\n",
+      'reader/index.ts': 'export const SLOTS = 1;\n',
     });
     expect(result).toEqual({ status: 0, out: expect.stringContaining('every import goes through a folder surface') });
   });
@@ -50,6 +52,11 @@ describe('the import checker', () => {
       'an arrow that points up',
       { 'text/refs/up.ts': "import type { X } from '../../data/rules/sort';\n", 'data/rules/sort.ts': '' },
       "text/refs/up.ts: '../../data/rules/sort' points up from text/ to data/",
+    ],
+    [
+      'a feature reached from the shell beside its entry point',
+      { 'shell/host/Index.tsx': "import { SLOTS } from '../../reader';\n", 'reader/index.ts': '' },
+      "shell/host/Index.tsx: '../../reader' points up from shell/ to reader/",
     ],
     [
       'test support reached from app code',
