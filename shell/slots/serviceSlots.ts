@@ -20,6 +20,10 @@ export interface ServiceSlots {
   watchForeground(): () => void;
   /** A hook: the rescue update on offer, or null. */
   useRescueUpdate(): RescueOffer | null;
+  /** A hook: whether the installed build is withdrawn (the published builds list it and offer a newer one). */
+  useWithdrawn(): boolean;
+  /** A hook: whether a newer build of the app is waiting. */
+  useAppUpdateWaiting(): boolean;
 }
 
 /** Services that do nothing: what every entry is until a feature fills it. */
@@ -30,6 +34,8 @@ export const NO_SERVICES: ServiceSlots = Object.freeze({
   catchUpOnAppUpdate: () => undefined,
   watchForeground: () => () => undefined,
   useRescueUpdate: () => null,
+  useWithdrawn: () => false,
+  useAppUpdateWaiting: () => false,
 });
 
 const filled: ServiceSlots = { ...NO_SERVICES };
