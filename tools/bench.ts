@@ -7,7 +7,9 @@ import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
+import { closeBrowserBench } from './bench/browser';
 import { packagesBench } from './bench/packagesBench';
+import { readerBench } from './bench/readerBench';
 
 export interface BenchSection {
   name: string;
@@ -145,6 +147,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'imports · build', run: importBench },
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'packages · build', run: packagesBench },
+  { name: 'reader · browser', run: readerBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {
@@ -154,5 +157,6 @@ export async function main(args: string[] = []): Promise<void> {
     const lines = await section.run();
     for (const line of lines) console.log(`${section.name}: ${line}`);
   }
+  await closeBrowserBench();
   setTextProvider(stubTextProvider);
 }
