@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { headLinksForVerse, marginMarker, type MarginMarker } from '../data/markup';
 import { lackIn, textsWith, type Lack } from '../data/rules';
 import type { Note, Settings } from '../data/library';
@@ -110,10 +110,14 @@ export function useChapterView({
     ? taggingAvailability(manifest, textProvider.capabilities(translationId).tagged)
     : { available: false, reason: NO_TRANSLATION };
 
+  // The first read of a translation's books lists every chapter of it: the chapter is drawn first and its
+  // neighbours follow at once, in a draw of their own.
+  const drawnOnce = useDeferredValue(true, false);
   const { previous, next } = useMemo(() => {
     void contentRevision;
+    if (!drawnOnce) return { previous: null, next: null };
     return adjacentChapters(textProvider.booksIn(translationId), bookId, chapter);
-  }, [translationId, bookId, chapter, contentRevision]);
+  }, [drawnOnce, translationId, bookId, chapter, contentRevision]);
 
   const commentaryId = textProvider.addonMeta().commentaries[0]?.id;
   const hasCommentary = useMemo(() => {

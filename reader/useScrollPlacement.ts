@@ -101,7 +101,10 @@ export function useScrollPlacement(inputs: PlacementInputs) {
   const editorWasOpen = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     const open = editorNoteId !== null;
-    if (!open && editorWasOpen.current !== false) placement.putBack(useApp.getState().scrollOffset);
+    const offset = useApp.getState().scrollOffset;
+    // A scroll view just made stands at its top already; asking would only lay it out early.
+    const atTopAlready = editorWasOpen.current === null && offset === 0 && placement.startOffset() === undefined;
+    if (!open && editorWasOpen.current !== false && !atTopAlready) placement.putBack(offset);
     editorWasOpen.current = open;
   }, [placement, editorNoteId]);
 
