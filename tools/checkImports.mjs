@@ -55,6 +55,8 @@ function resolveImport(from, specifier) {
 const top = (path) => relative(ROOT, path).split(sep)[0];
 const layerOf = (folder) => LAYERS.findIndex((layer) => layer.includes(folder));
 const isInside = (path, dir) => path.startsWith(dir + sep);
+// The browser entry puts the app together: it alone may reach up to the features that fill the shell's slots.
+const ENTRY = join('shell', 'main.tsx');
 const isTestCode = (path) =>
   /\.(test|e2e)\.tsx?$/.test(path) ||
   /\.node\.tsx?$/.test(path) ||
@@ -105,7 +107,7 @@ for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, fol
       breaches.push(`${where}: '${specifier}' reaches past ${passed.at(-1)}/index.ts; import the folder instead`);
     }
     const [fromLayer, toLayer] = [layerOf(top(file)), layerOf(top(target))];
-    if (fromLayer >= 0 && toLayer > fromLayer) {
+    if (fromLayer >= 0 && toLayer > fromLayer && where !== ENTRY) {
       breaches.push(`${where}: '${specifier}' points up from ${top(file)}/ to ${top(target)}/`);
     }
   }

@@ -36,6 +36,8 @@ describe('the import checker', () => {
         "import { refKey } from '../../text/refs';\nimport { clock } from '../../platform/clock';\n",
       'text/refs/other.ts': "import { refKey } from './refKey';\n",
       'data/rules/sort.test.ts': "import { fixture } from '../../text/refs/testing/fixture';\n",
+      'library/index.ts': 'export const fillLibrarySlots = 1;\n',
+      'shell/main.tsx': "import { fillLibrarySlots } from '../library';\n",
     });
     expect(result).toEqual({ status: 0, out: expect.stringContaining('every import goes through a folder surface') });
   });
@@ -50,6 +52,11 @@ describe('the import checker', () => {
       'an arrow that points up',
       { 'text/refs/up.ts': "import type { X } from '../../data/rules/sort';\n", 'data/rules/sort.ts': '' },
       "text/refs/up.ts: '../../data/rules/sort' points up from text/ to data/",
+    ],
+    [
+      'a shell file other than the entry reaching a feature',
+      { 'shell/host/Index.tsx': "import { x } from '../../library';\n", 'library/index.ts': '' },
+      "shell/host/Index.tsx: '../../library' points up from shell/ to library/",
     ],
     [
       'test support reached from app code',
