@@ -14,6 +14,7 @@ export function newDataRoot(): string {
 export { setColourScheme, setReducedMotion } from './appearance/appearance.node';
 export { clipboardText, refuseClipboard, resetClipboard } from './clipboard/clipboard.node';
 export { setDeviceConstants } from './device/device.node';
+export { refuseSaving, resetSavedFiles, savedFiles } from './download/download.node';
 export { holdFonts } from './fonts/fonts.node';
 export { setForegroundState } from './foreground/foreground.node';
 export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';
