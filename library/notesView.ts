@@ -69,14 +69,8 @@ export interface EmptyText {
   hint: string;
 }
 
-/** What an empty notes list says: the search first, then the book filter, then the view's own words. */
-export function notesEmptyState(
-  view: LibraryViewName,
-  folderId: string | null,
-  query: string,
-  bookFilter: string | null,
-  listCount: number,
-): EmptyText {
+/** What a notes list emptied by its search text or book filter says, the search first; null when neither is set. */
+export function filteredEmptyState(query: string, bookFilter: string | null, listCount: number): EmptyText | null {
   const wanted = query.trim();
   if (wanted !== '') {
     const rest =
@@ -92,6 +86,11 @@ export function notesEmptyState(
           : `${listCount} notes are filed elsewhere — clear the book filter to see them.`,
     };
   }
+  return null;
+}
+
+/** What an empty notes view says of itself. */
+export function viewEmptyState(view: LibraryViewName, folderId: string | null): EmptyText {
   if (view === 'folder' && folderId === UNFILED) {
     return { line: 'Nothing unfiled.', hint: 'Every note you have is in a folder.' };
   }
@@ -102,6 +101,17 @@ export function notesEmptyState(
     line: 'No notes yet.',
     hint: 'New note starts one here. Write from a verse while reading and it arrives anchored; write from here and it can be about anything.',
   };
+}
+
+/** What an empty notes list says: the search first, then the book filter, then the view's own words. */
+export function notesEmptyState(
+  view: LibraryViewName,
+  folderId: string | null,
+  query: string,
+  bookFilter: string | null,
+  listCount: number,
+): EmptyText {
+  return filteredEmptyState(query, bookFilter, listCount) ?? viewEmptyState(view, folderId);
 }
 
 /** Whether the backup offer shows: not answered, no sync, and some note of the user's own beside the starter. */
