@@ -1,4 +1,6 @@
+import { fillLibrarySlots } from '../library';
 import { startApp } from './startup';
 
 // Features fill the shell's slots (fillScreenSlots, fillServiceSlots) from modules imported here, before start.
+fillLibrarySlots();
 void startApp();
