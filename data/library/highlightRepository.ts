@@ -1,5 +1,6 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import type { SqlDriver } from '../../text/database';
+import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
 import { asOneWrite } from './oneWrite';
 import { placeholders } from './sqlParams';
@@ -111,6 +112,11 @@ export class HighlightRepository {
       [bookId, chapter],
     );
     return new Map(rows.map((r) => [r.verse, r.color_key]));
+  }
+
+  /** Moves with every write to the highlights: see `changeMarkOf`. */
+  changeMark(): string {
+    return changeMarkOf(this.db, 'highlights');
   }
 
   /** Every highlight, newest first. */

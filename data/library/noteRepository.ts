@@ -1,6 +1,7 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { parsePassageKey, passageChapters, passageKey, type Passage } from '../../text/refs';
 import type { SqlDriver } from '../../text/database';
+import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
 import { asOneWrite } from './oneWrite';
 import { placeholders, slices } from './sqlParams';
@@ -217,6 +218,11 @@ export class NoteRepository {
       this.db.run("UPDATE notes SET changed_at = 0, changed_by = '' WHERE id = ?", [seed.id]);
     });
     return this.get(seed.id) as Note;
+  }
+
+  /** Moves with every write to the notes: see `changeMarkOf`. */
+  changeMark(): string {
+    return changeMarkOf(this.db, 'notes');
   }
 
   /** Every note, last edited first. */
