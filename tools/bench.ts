@@ -7,6 +7,7 @@ import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
+import { libraryBench } from './bench/libraryBench';
 import { packagesBench } from './bench/packagesBench';
 
 export interface BenchSection {
@@ -145,6 +146,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'imports · build', run: importBench },
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'packages · build', run: packagesBench },
+  { name: 'library · browser', run: libraryBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {
