@@ -44,9 +44,19 @@ export interface SearchableNote {
   body: string;
 }
 
-/** The notes made ready for typing in the search field: their labels are worked out once, not per keystroke. */
+const madeSearchable = new WeakMap<readonly Note[], SearchableNote[]>();
+
+/**
+ * The notes made ready for typing in the search field: their labels are worked out once per list, not
+ * per keystroke, and a list shown again (the library's own list of all notes) is not worked out again.
+ */
 export function searchable(notes: readonly Note[]): SearchableNote[] {
-  return notes.map((note) => ({ note, label: noteLabel(note).toLowerCase(), body: note.body.toLowerCase() }));
+  let made = madeSearchable.get(notes);
+  if (!made) {
+    made = notes.map((note) => ({ note, label: noteLabel(note).toLowerCase(), body: note.body.toLowerCase() }));
+    madeSearchable.set(notes, made);
+  }
+  return made;
 }
 
 /** The notes shown: those holding the search text (label or body, case ignored), then the book filter, then the sort. */
