@@ -82,6 +82,34 @@ describe('the Library tab', () => {
     await page.getByRole('button', { name: 'Advent, 1 note' }).waitFor();
   });
 
+  it('recolours a highlight from the selection bar, names it, and Undo gives its colour back', async () => {
+    const page = await openLibraryPage();
+    await page.evaluate(() => window.libraryTest.fillExportFixture());
+    await libraryTab(page);
+    await page.getByRole('button', { name: 'Highlights, 3 verses' }).click();
+    const light = 'Psalms 27:1, highlighted Promises';
+    await page.getByRole('button', { name: light }).waitFor();
+    await page.getByText(/^The LORD is my light/).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}library-highlights.png` });
+
+    await longPress(page, light);
+    await page.getByRole('button', { name: 'Change colour of selected highlights' }).click();
+    await page.getByRole('button', { name: 'Change to sage' }).click();
+    await page.getByText('Psalms 27:1 changed to sage').waitFor();
+    await page.getByRole('button', { name: 'Psalms 27:1, highlighted sage' }).waitFor();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await page.getByRole('button', { name: light }).waitFor();
+
+    await page.getByRole('button', { name: 'sky', exact: true }).click();
+    await page.getByRole('button', { name: 'sky', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Name for sky' });
+    await field.fill('Beauty');
+    await page.getByRole('button', { name: 'Save name' }).click();
+    await page.getByText('Sky is now Beauty').waitFor();
+    await page.getByRole('button', { name: 'Psalms 27:4, highlighted Beauty' }).waitFor();
+  });
+
   it('saves the export of a library as a download whose text is the golden one', async () => {
     const page = await openLibraryPage();
     await page.evaluate(() => window.libraryTest.fillExportFixture());

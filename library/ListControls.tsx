@@ -43,7 +43,7 @@ export function ListControls({ list, books, unanchored = 0 }: ListControlsProps)
   const sort = sortChip(list, choice);
   const book = bookChip(filter);
   const SortIcon = sort.ascending ? SortAscendingIcon : SortDescendingIcon;
-  const showsBook = books.length > 0 || unanchored > 0 || filter !== null;
+  const showsBook = books.length > 0 || unanchored > 0;
   const ink = (active: boolean) => (active ? palette.accInk : palette.ink2);
   return (
     <View style={styles.row}>

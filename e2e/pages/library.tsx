@@ -19,6 +19,7 @@ const api: LibraryApi = {
     // The library holds the fixture alone: the starter note of the first run goes.
     repos.notes.delete(STARTER_NOTE.id);
     fillExportFixture(repos);
+    useApp.setState({ settings: repos.settings.read() });
     useApp.getState().reloadLibrary();
   },
   saveExport() {
