@@ -13,6 +13,10 @@ export interface MergeContext {
   theirsSeen: number;
   /** This device's clock: its newest snapshot that the peer had merged when it wrote the file. */
   mineSeen: number;
+  /** Each device's newest snapshot merged here, by device id, on that device's clock. */
+  seenHere: ReadonlyMap<string, number>;
+  /** The same as the peer had it when it wrote the file, from the file's `sync_peers`. */
+  seenThere: ReadonlyMap<string, number>;
 }
 
 export type Decision = 'take' | 'delete' | 'fork' | 'keep' | 'nothing';
@@ -20,11 +24,25 @@ export type Decision = 'take' | 'delete' | 'fork' | 'keep' | 'nothing';
 const authorHere = (row: Stamped, ctx: MergeContext) => row.changed_by || ctx.me;
 const authorThere = (row: Stamped, ctx: MergeContext) => row.changed_by || ctx.peer;
 
-/** Each test compares times of one device's clock only. */
-const changedHereSince = (row: Stamped, ctx: MergeContext) =>
-  authorHere(row, ctx) === ctx.me && row.changed_at > ctx.mineSeen;
-const changedThereSince = (row: Stamped, ctx: MergeContext) =>
-  authorThere(row, ctx) === ctx.peer && row.changed_at > ctx.theirsSeen;
+/**
+ * Whether the peer had not yet seen this side's version when it wrote the file: one made here after
+ * the newest snapshot of this device that the peer had merged, or one of a third device made after
+ * that device's newest snapshot the peer had merged. A third device's version weighed as seen by
+ * everyone could let an older one that a device passes on replace it, and three devices would stay
+ * out of step. Each test compares times of the maker's clock only.
+ */
+function changedHereSince(row: Stamped, ctx: MergeContext): boolean {
+  const author = authorHere(row, ctx);
+  if (author === ctx.peer) return false;
+  return row.changed_at > (author === ctx.me ? ctx.mineSeen : (ctx.seenThere.get(author) ?? 0));
+}
+
+/** Whether this device had not yet seen the incoming version, by the same measure. */
+function changedThereSince(row: Stamped, ctx: MergeContext): boolean {
+  const author = authorThere(row, ctx);
+  if (author === ctx.me) return false;
+  return row.changed_at > (author === ctx.peer ? ctx.theirsSeen : (ctx.seenHere.get(author) ?? 0));
+}
 
 /** What to do with one merge key, given both sides' rows and deletion records. */
 export function decide<Row extends Stamped>(

@@ -1,5 +1,5 @@
 import type { SqlDriver } from '../text/sqlDriver';
-import { withAttached } from './outsideFile';
+import { inImmediateTransaction, withAttached } from './outsideFile';
 
 type MetaValues = Record<string, string>;
 
@@ -11,15 +11,20 @@ type MetaValues = Record<string, string>;
 export function copyLibrary(db: SqlDriver, path: string, meta: MetaValues, finish?: () => void): void {
   db.run('VACUUM INTO ?', [path]);
   withAttached(db, path, 'outgoing', () => {
-    const triggers = db.all<{ name: string }>("SELECT name FROM outgoing.sqlite_master WHERE type = 'trigger'");
-    for (const { name } of triggers) db.exec(`DROP TRIGGER outgoing."${name.replace(/"/g, '""')}"`);
-    finish?.();
-    for (const [key, value] of Object.entries(meta)) {
-      db.run(
-        'INSERT INTO outgoing.meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-        [key, value],
-      );
-    }
+    // A copy that a crash leaves half-written is deleted before the next flow, so it needs no syncing
+    // to disk, and one transaction spares a commit per dropped trigger.
+    db.exec('PRAGMA outgoing.synchronous = OFF');
+    inImmediateTransaction(db, () => {
+      const triggers = db.all<{ name: string }>("SELECT name FROM outgoing.sqlite_master WHERE type = 'trigger'");
+      for (const { name } of triggers) db.exec(`DROP TRIGGER outgoing."${name.replace(/"/g, '""')}"`);
+      finish?.();
+      for (const [key, value] of Object.entries(meta)) {
+        db.run(
+          'INSERT INTO outgoing.meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+          [key, value],
+        );
+      }
+    });
   });
 }
 

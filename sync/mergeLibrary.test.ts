@@ -172,6 +172,28 @@ describe('mergeLibrary', () => {
     expect(phone.repos.bookmarks.forBook('Gen')!.ref).toMatchObject({ chapter: 1, verse: 5 });
   });
 
+  it('weighs a third device’s version by what the peer had seen of that device, so three devices agree', () => {
+    const laptop = testDevice('Laptop');
+    const all = [phone, tablet, laptop];
+    const everyWay = () => {
+      for (const from of all) for (const to of all) if (from !== to) sendLibrary(from, to);
+    };
+    phone.repos.highlights.set('Gen', 1, [1], 'amber');
+    everyWay();
+    tablet.repos.highlights.set('Gen', 1, [1], 'sky');
+    const tabletEarly = syncFileOf(tablet, 'tablet-early.db');
+    laptop.repos.highlights.set('Gen', 1, [1], 'rose');
+    mergeLibrary(laptop.db, tabletEarly.path, tabletEarly.peer, 1);
+    sendLibrary(laptop, phone);
+    // The tablet's file was written before it saw the laptop's later colour: the two changes were
+    // made apart, and the later one stays.
+    mergeLibrary(phone.db, tabletEarly.path, tabletEarly.peer, 2);
+    expect(phone.repos.highlights.forChapter('Gen', 1).get(1)).toBe('rose');
+    everyWay();
+    everyWay();
+    expect(all.map((d) => d.repos.highlights.forChapter('Gen', 1).get(1))).toEqual(['rose', 'rose', 'rose']);
+  });
+
   it('gives two rows last changed by one third device the later change', () => {
     const third = testDevice('Third');
     third.repos.folders.create('v1');
@@ -218,6 +240,65 @@ describe('mergeLibrary', () => {
     sendLibrary(tablet, phone);
     expect(phone.repos.notes.get(note.id)!.folderId).toBeNull();
     expect(phone.repos.folders.all()).toEqual([]);
+  });
+
+  it('files a note again once the folder it arrived without comes back, so the devices agree', () => {
+    const laptop = testDevice('Laptop');
+    const folder = tablet.repos.folders.create('Shared');
+    const note = tablet.repos.notes.create({ title: 'loose' });
+    for (const [from, to] of [
+      [tablet, phone],
+      [tablet, laptop],
+      [phone, tablet],
+      [laptop, tablet],
+      [phone, laptop],
+      [laptop, phone],
+    ]) {
+      sendLibrary(from, to);
+    }
+    laptop.repos.folders.delete(folder.id);
+    tablet.repos.notes.update(note.id, { folderId: folder.id });
+    sendLibrary(tablet, phone);
+    // The folder the phone passes on is one the laptop had seen before it deleted it, so it stays
+    // deleted, and the note arrives without it.
+    sendLibrary(phone, laptop);
+    expect(laptop.repos.folders.get(folder.id)).toBeNull();
+    expect(laptop.repos.notes.get(note.id)!.folderId).toBeNull();
+    // A later change of the folder on the tablet brings it back, and the note goes into it.
+    tablet.repos.folders.rename(folder.id, 'Shared again');
+    sendLibrary(tablet, laptop);
+    expect(laptop.repos.folders.get(folder.id)?.name).toBe('Shared again');
+    expect(laptop.repos.notes.get(note.id)!.folderId).toBe(folder.id);
+    expect(sendLibrary(phone, laptop).notes).toEqual({ added: 0, updated: 0, deleted: 0 });
+  });
+
+  it('files notes and sub-folders again when a folder a merge deleted comes back', () => {
+    const laptop = testDevice('Laptop');
+    const folder = tablet.repos.folders.create('Shared');
+    for (const [from, to] of [
+      [tablet, phone],
+      [tablet, laptop],
+    ]) {
+      sendLibrary(from, to);
+    }
+    phone.repos.folders.delete(folder.id);
+    const note = tablet.repos.notes.create({ title: 'filed late', folderId: folder.id });
+    const sub = tablet.repos.folders.create('Inside', folder.id);
+    sendLibrary(tablet, laptop);
+    laptop.repos.folders.rename(folder.id, 'Kept');
+    // The phone's deletion reaches the tablet first and unfiles what it had put there.
+    sendLibrary(phone, tablet);
+    expect(tablet.repos.notes.get(note.id)!.folderId).toBeNull();
+    expect(tablet.repos.folders.get(sub.id)!.parentId).toBeNull();
+    // The laptop kept the folder, so it comes back, and with it the filing.
+    sendLibrary(laptop, tablet);
+    expect(tablet.repos.folders.get(folder.id)?.name).toBe('Kept');
+    expect(tablet.repos.notes.get(note.id)!.folderId).toBe(folder.id);
+    expect(tablet.repos.folders.get(sub.id)!.parentId).toBe(folder.id);
+    expect(sendLibrary(tablet, laptop)).toMatchObject({
+      notes: { added: 0, updated: 0, deleted: 0 },
+      folders: { added: 0, updated: 0, deleted: 0 },
+    });
   });
 
   it('puts a sub-folder made there inside a folder deleted here at the top level, and the merge goes through', () => {

@@ -16,11 +16,12 @@ export interface Peer {
   name: string;
 }
 
-function seenTime(db: SqlDriver, side: 'main' | 'incoming', peerId: string): number {
-  return (
-    db.get<{ at: number }>(`SELECT their_snapshot_at AS at FROM ${side}.sync_peers WHERE peer_id = ?`, [peerId])?.at ??
-    0
+/** Each device's newest snapshot merged into one side, on that device's clock. */
+function seenBy(db: SqlDriver, side: 'main' | 'incoming'): Map<string, number> {
+  const rows = db.all<{ peer_id: string; at: number }>(
+    `SELECT peer_id, their_snapshot_at AS at FROM ${side}.sync_peers`,
   );
+  return new Map(rows.map((r) => [r.peer_id, r.at]));
 }
 
 /** The greater `deleted_at` of a clash stays, so a deletion travels on with the next snapshot. */
@@ -54,11 +55,15 @@ export function mergeLibrary(db: SqlDriver, path: string, peer: Peer, now: numbe
     return inImmediateTransaction(db, () => {
       db.exec('PRAGMA defer_foreign_keys = ON');
       setMergeSwitch(db, true);
+      const seenHere = seenBy(db, 'main');
+      const seenThere = seenBy(db, 'incoming');
       const ctx: MergeContext = {
         me,
         peer: peer.id,
-        theirsSeen: seenTime(db, 'main', peer.id),
-        mineSeen: seenTime(db, 'incoming', me),
+        theirsSeen: seenHere.get(peer.id) ?? 0,
+        mineSeen: seenThere.get(me) ?? 0,
+        seenHere,
+        seenThere,
       };
       const run: MergeRun = { db, ctx, stones: headstones(db), report: emptyReport(), peerName: peer.name, now };
       mergeFolders(run);

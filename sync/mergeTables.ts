@@ -36,6 +36,30 @@ interface TableMerge<Row extends Stamped> {
   take(there: Row, author: string): void;
   remove(key: string): void;
   fork?(there: Row): void;
+  /** Gives this side's row the stamp of an incoming version of the same content. */
+  restamp(here: Row, there: Row, author: string): void;
+}
+
+/**
+ * Both sides hold the same content, but the incoming stamp may be news here: it then becomes this
+ * side's, so that what the peer had seen after it is weighed against it rather than an older one.
+ * Kept as it was, an older version that the peer's change had already replaced could still win
+ * over it when a third device passes it on, and the devices would stay out of step.
+ */
+function restampWhenNews<Row extends Stamped>(
+  run: MergeRun,
+  merge: TableMerge<Row>,
+  here: Row,
+  there: Row,
+  buriedHere: boolean,
+  buriedThere: boolean,
+): void {
+  const blind = laterWins(
+    decide(here, there, buriedHere, buriedThere, run.ctx, () => false),
+    here,
+    there,
+  );
+  if (blind === 'take') merge.restamp(here, there, storedAuthor(there, run.ctx));
 }
 
 function mergeTable<Row extends Stamped>(run: MergeRun, merge: TableMerge<Row>): void {
@@ -45,6 +69,10 @@ function mergeTable<Row extends Stamped>(run: MergeRun, merge: TableMerge<Row>):
     const there = merge.there.get(key);
     const buriedHere = merge.buries && isBuried(run.stones.here, merge.table, key);
     const buriedThere = merge.buries && isBuried(run.stones.there, merge.table, key);
+    if (here && there && merge.sameContent(here, there)) {
+      restampWhenNews(run, merge, here, there, buriedHere, buriedThere);
+      continue;
+    }
     let decision = decide(here, there, buriedHere, buriedThere, run.ctx, merge.sameContent);
     if (merge.laterWins) decision = laterWins(decision, here, there);
     if (decision === 'take' && there) {
@@ -93,11 +121,18 @@ export function mergeFolders(run: MergeRun): void {
            updated_at = excluded.updated_at, changed_at = excluded.changed_at, changed_by = excluded.changed_by`,
         [f.id, f.name, f.parent_id, f.created_at, f.updated_at, f.changed_at, author],
       ),
-    remove: (id) => db.run('DELETE FROM main.folders WHERE id = ?', [id]),
+    restamp: (f, t, author) =>
+      db.run('UPDATE main.folders SET changed_at = ?, changed_by = ? WHERE id = ?', [t.changed_at, author, f.id]),
+    remove: (id) => {
+      // What the schema would unfile quietly is unfiled here, a step older (see `writeNote`).
+      db.run('UPDATE main.notes SET folder_id = NULL, changed_at = changed_at - 1 WHERE folder_id = ?', [id]);
+      db.run('UPDATE main.folders SET parent_id = NULL, changed_at = changed_at - 1 WHERE parent_id = ?', [id]);
+      db.run('DELETE FROM main.folders WHERE id = ?', [id]);
+    },
   });
   // A folder taken into a parent that stays deleted here goes to the top level, as a note does;
   // left pointing nowhere it would fail the merge at its commit, and every merge after it.
-  db.exec(`UPDATE main.folders SET parent_id = NULL
+  db.exec(`UPDATE main.folders SET parent_id = NULL, changed_at = changed_at - 1
     WHERE parent_id IS NOT NULL AND parent_id NOT IN (SELECT id FROM main.folders)`);
 }
 
@@ -128,22 +163,18 @@ function writeNote(
   author: string,
 ): void {
   const folderHere =
-    note.folder_id !== null && db.get('SELECT 1 AS found FROM main.folders WHERE id = ?', [note.folder_id]);
+    note.folder_id === null ||
+    db.get('SELECT 1 AS found FROM main.folders WHERE id = ?', [note.folder_id]) !== undefined;
+  // A row the merge must change for want of its folder keeps a stamp just older than the version it
+  // came from, so that version replaces it once the folder is here again; under the very same stamp
+  // the two would never be told apart, and the devices would stay out of step.
+  const stamp = folderHere ? changedAt : changedAt - 1;
   db.run(
     `INSERT INTO main.notes (id, title, body, folder_id, created_at, updated_at, changed_at, changed_by)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET title = excluded.title, body = excluded.body, folder_id = excluded.folder_id,
        updated_at = excluded.updated_at, changed_at = excluded.changed_at, changed_by = excluded.changed_by`,
-    [
-      id,
-      note.title,
-      note.body,
-      folderHere ? note.folder_id : null,
-      note.created_at,
-      note.updated_at,
-      changedAt,
-      author,
-    ],
+    [id, note.title, note.body, folderHere ? note.folder_id : null, note.created_at, note.updated_at, stamp, author],
   );
   db.run('DELETE FROM main.note_tags WHERE note_id = ?', [id]);
   for (const tag of tags) db.run('INSERT OR IGNORE INTO main.note_tags (note_id, tag) VALUES (?, ?)', [id, tag]);
@@ -191,6 +222,8 @@ export function mergeNotes(run: MergeRun): void {
         author,
       ),
     remove: (id) => db.run('DELETE FROM main.notes WHERE id = ?', [id]),
+    restamp: (n, t, author) =>
+      db.run('UPDATE main.notes SET changed_at = ?, changed_by = ? WHERE id = ?', [t.changed_at, author, n.id]),
     fork: (note) => {
       const id = newId('nte');
       const title = forkTitle(note.title, run.peerName);
@@ -238,6 +271,8 @@ export function mergeHighlights(run: MergeRun): void {
            updated_at = excluded.updated_at, changed_at = excluded.changed_at, changed_by = excluded.changed_by`,
         [h.id, h.book_id, h.chapter, h.verse, h.color_key, h.created_at, h.updated_at, h.changed_at, author],
       ),
+    restamp: (h, t, author) =>
+      db.run('UPDATE main.highlights SET changed_at = ?, changed_by = ? WHERE id = ?', [t.changed_at, author, h.id]),
     remove: (key) => {
       const row = here.get(key);
       if (row) {
@@ -285,6 +320,12 @@ export function mergeBookmarks(run: MergeRun): void {
         [b.id, b.book_id, b.chapter, b.verse, b.created_at, b.moved_at, b.changed_at, author],
       ),
     remove: (bookId) => db.run('DELETE FROM main.bookmarks WHERE book_id = ?', [bookId]),
+    restamp: (b, t, author) =>
+      db.run('UPDATE main.bookmarks SET changed_at = ?, changed_by = ? WHERE book_id = ?', [
+        t.changed_at,
+        author,
+        b.book_id,
+      ]),
   });
 }
 
@@ -319,5 +360,7 @@ export function mergeSettings(run: MergeRun): void {
         [s.key, s.value, s.changed_at, author],
       ),
     remove: () => {},
+    restamp: (r, t, author) =>
+      db.run('UPDATE main.settings SET changed_at = ?, changed_by = ? WHERE key = ?', [t.changed_at, author, r.key]),
   });
 }

@@ -60,6 +60,8 @@ function peerOf(bench: Workbench): { peer: Peer } | { reason: string } {
   try {
     const inspection = inspectBackup(file, 'sync');
     if (!inspection.ok) return { reason: inspection.reason };
+    // The copy is deleted once merged, so the many small writes of migrating it need no syncing to disk.
+    file.exec('PRAGMA synchronous = OFF');
     migrate(file);
     const summary = syncSummary(file);
     if (!summary.ok) return { reason: summary.reason };
