@@ -41,7 +41,8 @@ function pages(): Record<string, string> {
 
 export default defineConfig({
   plugins: [nativeOnlyStubs(), react()],
-  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  // react-native-web's animations call `global.cancelAnimationFrame`, as on React Native; pages name it globalThis.
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

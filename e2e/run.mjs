@@ -1,7 +1,9 @@
-// Builds the app, serves it on a free port of 127.0.0.1 and runs the browser tests against it.
+// Builds the app, serves it on a free port of 127.0.0.1 with the local package server beside it, as
+// `npm start` does, and runs the browser tests against it.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
+import { loadTool } from '../tools/loadTool.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -15,10 +17,15 @@ function freePort() {
 }
 
 const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
 process.env.ORVELLE_PORT = String(port);
+process.env.VITE_PACKAGE_SERVER = origin;
+// The packages the tests download are built when missing or stale, as the prepare step does.
+(await loadTool('tools/packages/buildPackages.ts')).preparePackages();
+const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
 await build({ logLevel: 'warn' });
-const server = await preview({ logLevel: 'warn', preview: { port } });
-const url = `http://127.0.0.1:${port}/`;
+const server = await preview({ logLevel: 'warn', preview: { port }, plugins: [packageServerPlugin({ origin })] });
+const url = `${origin}/`;
 
 // The server answers from this process, so the tests run in a child while this one stays free.
 const child = spawn(

@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage } from './browser';
+import { openCrashablePage, openPage } from './browser';
 import './pages/storageApi';
 
 // Each test opens the page in a fresh browser context, so it starts with empty storage.
@@ -18,6 +21,13 @@ async function storagePage(): Promise<Page> {
   const page = await openPage(PAGE);
   await ready(page);
   return page;
+}
+
+/** A browser profile folder for one test, gone after it. */
+function newProfile(): string {
+  const profile = mkdtempSync(join(tmpdir(), 'orvelle-profile-'));
+  onTestFinished(() => rmSync(profile, { recursive: true, force: true }));
+  return profile;
 }
 
 async function reload(page: Page): Promise<void> {
@@ -565,6 +575,84 @@ describe('saving to the browser', () => {
     expect(result).toEqual({
       files: ['/documents/SQLite/library.db'],
       rows: [{ x: 'committed' }],
+      check: { integrity_check: 'ok' },
+    });
+  });
+
+  it('keeps a commit when the browser dies as soon as the save the commit began has landed', async () => {
+    const profile = newProfile();
+    const first = await openCrashablePage(PAGE, profile);
+    await ready(first.page);
+    await first.page.evaluate(async () => {
+      const { sqlite, saved } = window.storageTest;
+      const db = sqlite.open('library.db');
+      db.exec("CREATE TABLE t(x); INSERT INTO t VALUES ('before')");
+      await saved();
+      db.exec('BEGIN IMMEDIATE');
+      db.run('INSERT INTO t VALUES (?)', ['committed']);
+      db.run('UPDATE t SET x = ? WHERE x = ?', ['changed', 'before']);
+      db.exec('COMMIT');
+      // No flush: the commit itself must have begun the save.
+      await saved();
+      // Then the page stops dead, as a page does in its last moments, so no timer of its own runs.
+      setTimeout(() => {
+        const until = Date.now() + 10_000;
+        while (Date.now() < until);
+      }, 0);
+    });
+    await first.crash();
+
+    const second = await openCrashablePage(PAGE, profile);
+    await ready(second.page);
+    const result = await second.page.evaluate(() => {
+      const db = window.storageTest.sqlite.open('library.db');
+      return { rows: db.all('SELECT x FROM t ORDER BY rowid', []), check: db.get('PRAGMA integrity_check', []) };
+    });
+    await second.crash();
+    expect(result).toEqual({ rows: [{ x: 'changed' }, { x: 'committed' }], check: { integrity_check: 'ok' } });
+  });
+
+  it('reopens a file cut short by a crash amid commits as the first whole transactions', async () => {
+    const profile = newProfile();
+    const first = await openCrashablePage(PAGE, profile);
+    await ready(first.page);
+    await first.page.evaluate(() => {
+      const db = window.storageTest.sqlite.open('library.db');
+      db.exec('CREATE TABLE t(n INTEGER, pad TEXT); CREATE TABLE total(n INTEGER); INSERT INTO total VALUES (0)');
+      let n = 0;
+      // Each transaction adds a row and moves the total with it; they go on until the crash.
+      const next = () => {
+        for (let i = 0; i < 5; i++) {
+          n += 1;
+          db.exec('BEGIN IMMEDIATE');
+          db.run('INSERT INTO t VALUES (?, ?)', [n, 'x'.repeat(3000)]);
+          db.run('UPDATE total SET n = ?', [n]);
+          db.exec('COMMIT');
+        }
+        setTimeout(next, 0);
+      };
+      next();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await first.crash();
+
+    const second = await openCrashablePage(PAGE, profile);
+    await ready(second.page);
+    const result = await second.page.evaluate(() => {
+      const db = window.storageTest.sqlite.open('library.db');
+      return {
+        rows: db.get('SELECT count(*) AS count, coalesce(max(n), 0) AS last, coalesce(sum(n), 0) AS sum FROM t', []),
+        total: db.get('SELECT n FROM total', []),
+        check: db.get('PRAGMA integrity_check', []),
+      };
+    });
+    await second.crash();
+    const { count, last, sum } = result.rows as { count: number; last: number; sum: number };
+    expect(count).toBeGreaterThan(0);
+    expect({ last, sum, total: result.total, check: result.check }).toEqual({
+      last: count,
+      sum: (count * (count + 1)) / 2,
+      total: { n: count },
       check: { integrity_check: 'ok' },
     });
   });

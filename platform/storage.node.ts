@@ -3,3 +3,5 @@
 export async function initWebStorage(_options?: { onBlocked?: () => void }): Promise<void> {}
 
 export async function flushWebStorage(): Promise<void> {}
+
+export async function webStorageSaved(): Promise<void> {}

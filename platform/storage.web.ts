@@ -1,5 +1,5 @@
 import { createAppFolders } from './files/files.web';
-import { flushSavedFiles, openSavedFiles } from './files/savedFiles.web';
+import { flushSavedFiles, openSavedFiles, savesSettled } from './files/savedFiles.web';
 import { startWebSqlite } from './sqlite/sqlite.web';
 
 /**
@@ -17,4 +17,9 @@ export async function initWebStorage(options?: { onBlocked?: () => void }): Prom
 /** Writes every file change to the browser's storage now (it otherwise follows within moments). */
 export function flushWebStorage(): Promise<void> {
   return flushSavedFiles();
+}
+
+/** Resolves once every save begun so far has reached the browser's storage; begins none itself. */
+export function webStorageSaved(): Promise<void> {
+  return savesSettled();
 }

@@ -1,4 +1,4 @@
-import { freshDataRoot } from './testing.node';
+import { newDataRoot } from './testing.node';
 
 // Every test file starts on an empty document folder of its own.
-freshDataRoot();
+newDataRoot();

@@ -3,26 +3,47 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setDataRoot } from './files/files.node';
 
-type Handle = { close(): void };
-
-/** Closes every cached database connection, so a new data root starts with none open. */
-export function closeAllConnections(): void {
-  const cache = (globalThis as { __bibleSqliteHandles?: Map<string, Handle> }).__bibleSqliteHandles;
-  if (!cache) return;
-  for (const handle of cache.values()) {
-    try {
-      handle.close();
-    } catch {
-      // already closed
-    }
-  }
-  cache.clear();
-}
-
-/** Gives the test a new, empty document folder and closes all open databases. Returns the root. */
-export function freshDataRoot(): string {
-  closeAllConnections();
+/** Gives the test a new, empty data folder. Returns the root. */
+export function newDataRoot(): string {
   const root = mkdtempSync(join(tmpdir(), 'orvelle-'));
   setDataRoot(root);
   return root;
+}
+
+// What tests drive of the platform's interface stand-ins.
+export { setColourScheme, setReducedMotion } from './appearance/appearance.node';
+export { clipboardText, refuseClipboard, resetClipboard } from './clipboard/clipboard.node';
+export { setDeviceConstants } from './device/device.node';
+export { holdFonts } from './fonts/fonts.node';
+export { setForegroundState } from './foreground/foreground.node';
+export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';
+export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keepAwake.node';
+export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
+export { setNativeModule } from './nativeModules/nativeModules.node';
+export { DEFAULT_WINDOW, resetScreen, setScreen } from './screen/screen.node';
+export {
+  announcements,
+  failScreenReaderQuery,
+  resetScreenReader,
+  setScreenReaderEnabled,
+} from './screenReader/screenReader.node';
+export { resetShare, setShareOutcome, sharedContent } from './share/share.node';
+export { resetSplash, splashState } from './splash/splash.node';
+export { statusBarStyle } from './statusBar/statusBar.node';
+export { appExits, backHandlerCount, pressBack } from './systemBack/systemBack.node';
+export { setTextLayout } from './textLines/textLines.node';
+export { resetUncaughtErrors, throwUncaught } from './uncaughtErrors/uncaughtErrors.node';
+
+type LayoutHandler = (event: {
+  nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
+  timeStamp: number;
+}) => void;
+
+/**
+ * Tests: plays a layout event on a drawn view, as the page's resize observer would; jsdom lays nothing
+ * out. Does nothing for a view without a layout listener.
+ */
+export function emitLayout(element: Element, layout: { x?: number; y?: number; width?: number; height: number }): void {
+  const handler = (element as Element & { __reactLayoutHandler?: LayoutHandler }).__reactLayoutHandler;
+  handler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 0, ...layout } }, timeStamp: Date.now() });
 }

@@ -1,4 +1,4 @@
-import { mountApp } from '../platform/mount';
-import { FoundationCheck } from './FoundationCheck';
+import { startApp } from './startup';
 
-void mountApp(FoundationCheck);
+// Features fill the shell's slots (fillScreenSlots, fillServiceSlots) from modules imported here, before start.
+void startApp();

@@ -1,11 +1,13 @@
 // npm run bench: speed figures of the app's hot paths on Node, printed as lines. Not a test: nothing fails.
 // Each section sets up what it needs and gives its lines; add a section to BENCH_SECTIONS to add figures.
 import { performance } from 'node:perf_hooks';
-import { freshDataRoot } from '../platform/testing.node';
+import { freshDataRoot } from '../text/database/testing.node';
 import { createPackageProvider, setTextProvider, stubTextProvider, textProvider } from '../text/provider';
 import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
+import { importFuzzBench } from './bench/importFuzzBench';
+import { packagesBench } from './bench/packagesBench';
 
 export interface BenchSection {
   name: string;
@@ -141,6 +143,8 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'text · chapters', run: chapterSection },
   { name: 'text · search', run: searchSection },
   { name: 'imports · build', run: importBench },
+  { name: 'import · damaged files', run: importFuzzBench },
+  { name: 'packages · build', run: packagesBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

@@ -1,17 +1,15 @@
-// Builds the shipped files that are made from committed sources (the KJV database) when they are missing or stale.
+// Builds what the app and its tests need from sources when it is missing or stale: the shipped KJV
+// database from assets/kjv, and packages from the open sources (those the browser tests download, or
+// every one with --all-packages).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { runnerImport } from 'vite';
+import { loadTool } from './loadTool.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const builder = resolve(root, 'tools/kjv/buildKjv.ts');
+const force = process.argv.includes('--force');
 
-if (existsSync(builder)) {
-  const { module } = await runnerImport(pathToFileURL(builder).href, {
-    configFile: false,
-    resolve: { extensions: ['.node.ts', '.ts', '.js', '.mjs', '.json'] },
-    logLevel: 'warn',
-  });
-  await module.buildKjv({ force: process.argv.includes('--force') });
-}
+const kjv = resolve(root, 'tools/kjv/buildKjv.ts');
+if (existsSync(kjv)) (await loadTool(kjv)).buildKjv({ force });
+
+const packages = resolve(root, 'tools/packages/buildPackages.ts');
+if (existsSync(packages)) (await loadTool(packages)).preparePackages({ all: process.argv.includes('--all-packages') });

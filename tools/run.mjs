@@ -1,7 +1,5 @@
 // Runs a TypeScript tool of the project through Vite's module runner: node tools/run.mjs tools/x.ts [args]
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { runnerImport } from 'vite';
+import { loadTool } from './loadTool.mjs';
 
 const [file, ...args] = process.argv.slice(2);
 if (!file) {
@@ -9,10 +7,5 @@ if (!file) {
   process.exit(2);
 }
 
-const nodeExtensions = ['.node.tsx', '.node.ts', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
-const { module } = await runnerImport(pathToFileURL(resolve(file)).href, {
-  configFile: false,
-  resolve: { extensions: nodeExtensions },
-  logLevel: 'warn',
-});
+const module = await loadTool(file);
 if (typeof module.main === 'function') await module.main(args);

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { isPlainObject, parseStored, readMeta, writeMeta } from './metaTable';
 
 /** What the app knows of its own updates between runs. */

@@ -1,6 +1,6 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import type { VerseRef } from '../../text/refs';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { newId } from './ids';
 import type { Bookmark } from './types';
 

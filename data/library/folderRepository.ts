@@ -1,5 +1,5 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { newId } from './ids';
 import type { Folder } from './types';
 

@@ -1,8 +1,10 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { newId } from './ids';
+import { asOneWrite } from './oneWrite';
 import { placeholders } from './sqlParams';
 import type { ColorKey, Highlight } from './types';
+import { checkVerses } from './writeChecks';
 
 interface HighlightRow {
   id: string;
@@ -33,26 +35,35 @@ export class HighlightRepository {
 
   /** Gives each verse the colour; a verse already highlighted keeps its id and counts as coloured now. */
   set(bookId: string, chapter: number, verses: readonly number[], colorKey: ColorKey): void {
+    checkVerses(chapter, verses);
     const now = this.clock.now();
-    for (const verse of verses) {
-      this.db.run(
-        `INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (book_id, chapter, verse) DO UPDATE SET
-           color_key = excluded.color_key, created_at = excluded.created_at, updated_at = excluded.updated_at`,
-        [newId('hl'), bookId, chapter, verse, colorKey, now, now],
-      );
-    }
+    asOneWrite(this.db, () => {
+      for (const verse of verses) {
+        this.db.run(
+          `INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (book_id, chapter, verse) DO UPDATE SET
+             color_key = excluded.color_key, created_at = excluded.created_at, updated_at = excluded.updated_at`,
+          [newId('hl'), bookId, chapter, verse, colorKey, now, now],
+        );
+      }
+    });
   }
 
   recolour(ids: readonly string[], colorKey: ColorKey): void {
     const now = this.clock.now();
-    for (const id of ids) {
-      this.db.run('UPDATE highlights SET color_key = ?, updated_at = ? WHERE id = ?', [colorKey, now, id]);
-    }
+    asOneWrite(this.db, () => {
+      for (const id of ids) {
+        this.db.run('UPDATE highlights SET color_key = ?, updated_at = ? WHERE id = ?', [colorKey, now, id]);
+      }
+    });
   }
 
   clear(bookId: string, chapter: number, verses: readonly number[]): void {
+    asOneWrite(this.db, () => this.clearVerses(bookId, chapter, verses));
+  }
+
+  private clearVerses(bookId: string, chapter: number, verses: readonly number[]): void {
     for (const verse of verses) {
       this.db.run('DELETE FROM highlights WHERE book_id = ? AND chapter = ? AND verse = ?', [bookId, chapter, verse]);
     }
@@ -74,14 +85,17 @@ export class HighlightRepository {
    * with their ids and times.
    */
   restore(bookId: string, chapter: number, verses: readonly number[], highlights: readonly Highlight[]): void {
-    this.clear(bookId, chapter, verses);
-    for (const h of highlights) {
-      this.db.run(
-        `INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        [h.id, h.ref.bookId, h.ref.chapter, h.ref.verse, h.colorKey, h.createdAt, h.createdAt],
-      );
-    }
+    for (const h of highlights) checkVerses(h.ref.chapter, [h.ref.verse]);
+    asOneWrite(this.db, () => {
+      this.clearVerses(bookId, chapter, verses);
+      for (const h of highlights) {
+        this.db.run(
+          `INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [h.id, h.ref.bookId, h.ref.chapter, h.ref.verse, h.colorKey, h.createdAt, h.createdAt],
+        );
+      }
+    });
   }
 
   chaptersWithHighlights(bookId: string): number[] {

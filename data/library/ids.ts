@@ -1,5 +1,5 @@
 import { clock } from '../../platform/clock';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 
 // One counter for the whole process, so ids made within one millisecond still differ.
 let counter = 0;

@@ -15,6 +15,7 @@ export {
   type SharedSettingsKey,
   type ThemeMode,
 } from './settings';
+export { LIBRARY_FILE } from './libraryFile';
 export { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
 export { NOW_MS, STAMP_DDL } from './triggers';
 export { migrate, migrateChangeTimes, type MigrateResult } from './migrate';

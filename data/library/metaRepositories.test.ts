@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { testLibrary } from './testLibrary';
 
 function meta(db: SqlDriver, key: string): string | undefined {

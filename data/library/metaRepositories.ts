@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { deleteMeta, parseStored, readMeta, writeMeta } from './metaTable';
 
 /** The key of the last set of package updates announced. */

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 
 /** The value of a meta key, or null when it has no row. */
 export function readMeta(db: SqlDriver, key: string): string | null {

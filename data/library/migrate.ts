@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
 import { BOOKMARK_HEADSTONE_DDL, STAMP_DDL } from './triggers';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Passage } from '../../text/refs';
-import type { SqlDriver, SqlValue } from '../../text/sqlDriver';
+import type { SqlDriver, SqlValue } from '../../text/database';
 import { NoteRepository, type NoteRow } from './index';
 import { T0, testLibrary } from './testLibrary';
 
@@ -246,5 +246,22 @@ describe('NoteRepository reading lists', () => {
     expect(new NoteRepository(counted).hydrate([])).toEqual([]);
     expect(queries).toEqual([]);
     expect(repos.notes.all()).toHaveLength(1201);
+  });
+});
+
+describe('NoteRepository with lone surrogate halves', () => {
+  it('stores title, body and tags well formed, and two different lone halves as the one tag they read as', () => {
+    const { db, repos } = testLibrary();
+    const note = repos.notes.create({ title: 'x\uDE00', body: 'ab\uD83Dcd', tags: ['t\uD83D', 't\uD83E'] });
+    const read = repos.notes.get(note.id)!;
+    expect(read.body).toBe('ab\uFFFDcd');
+    expect(read.body).toHaveLength(5);
+    expect(read.title).toBe('x\uFFFD');
+    expect(read.tags).toEqual(['t\uFFFD']);
+    expect(db.get('SELECT hex(body) AS bytes FROM notes WHERE id = ?', [note.id])).toEqual({
+      bytes: Buffer.from('ab\uFFFDcd').toString('hex').toUpperCase(),
+    });
+    repos.searchHistory.record('light\uD83D');
+    expect(repos.searchHistory.list()).toEqual(['light\uFFFD']);
   });
 });

@@ -1,9 +1,11 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { parsePassageKey, passageChapters, passageKey, type Passage } from '../../text/refs';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { newId } from './ids';
+import { asOneWrite } from './oneWrite';
 import { placeholders, slices } from './sqlParams';
 import type { NewNote, Note, NoteChange, NoteRow, SeedNote } from './types';
+import { checkAnchors } from './writeChecks';
 
 const NOTE_COLUMNS = 'id, title, body, folder_id, created_at, updated_at';
 
@@ -42,7 +44,8 @@ export class NoteRepository {
 
   /** Replaces the note's anchors; the first keeps the time of the note's earliest anchor. */
   writeAnchors(noteId: string, anchors: readonly Passage[]): void {
-    this.writeAnchorsAt(noteId, anchors, this.clock.now());
+    checkAnchors(anchors);
+    asOneWrite(this.db, () => this.writeAnchorsAt(noteId, anchors, this.clock.now()));
   }
 
   /** Tags of many notes, two queries per 500 ids at most; a note without tags has no entry. */
@@ -94,18 +97,21 @@ export class NoteRepository {
   }
 
   create(note: NewNote = {}): Note {
+    checkAnchors(note.anchors ?? []);
     const id = newId('note');
     const now = this.clock.now();
-    this.db.run(`INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`, [
-      id,
-      note.title ?? '',
-      note.body ?? '',
-      note.folderId ?? null,
-      now,
-      now,
-    ]);
-    this.insertTags(id, note.tags ?? []);
-    this.writeAnchorsAt(id, note.anchors ?? [], now);
+    asOneWrite(this.db, () => {
+      this.db.run(`INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`, [
+        id,
+        note.title ?? '',
+        note.body ?? '',
+        note.folderId ?? null,
+        now,
+        now,
+      ]);
+      this.insertTags(id, note.tags ?? []);
+      this.writeAnchorsAt(id, note.anchors ?? [], now);
+    });
     return this.get(id) as Note;
   }
 
@@ -129,6 +135,11 @@ export class NoteRepository {
    * reads as edited even within the millisecond of its creation. Null for an unknown id.
    */
   update(noteId: string, change: NoteChange): Note | null {
+    if (change.anchors !== undefined) checkAnchors(change.anchors);
+    return asOneWrite(this.db, () => this.applyChange(noteId, change));
+  }
+
+  private applyChange(noteId: string, change: NoteChange): Note | null {
     const note = this.get(noteId);
     if (!note) return null;
     const now = this.clock.now();
@@ -159,9 +170,11 @@ export class NoteRepository {
 
   /** Deletes the note; the schema writes its headstone. */
   delete(noteId: string): void {
-    this.db.run('DELETE FROM note_tags WHERE note_id = ?', [noteId]);
-    this.db.run('DELETE FROM note_anchors WHERE note_id = ?', [noteId]);
-    this.db.run('DELETE FROM notes WHERE id = ?', [noteId]);
+    asOneWrite(this.db, () => {
+      this.db.run('DELETE FROM note_tags WHERE note_id = ?', [noteId]);
+      this.db.run('DELETE FROM note_anchors WHERE note_id = ?', [noteId]);
+      this.db.run('DELETE FROM notes WHERE id = ?', [noteId]);
+    });
   }
 
   /**
@@ -169,6 +182,11 @@ export class NoteRepository {
    * leaves it unfiled. The schema lifts its headstone and stamps it as changed now.
    */
   restore(note: Note): Note {
+    checkAnchors(note.anchors);
+    return asOneWrite(this.db, () => this.writeBack(note));
+  }
+
+  private writeBack(note: Note): Note {
     const folderKept =
       note.folderId !== null &&
       this.db.get('SELECT 1 AS found FROM folders WHERE id = ?', [note.folderId]) !== undefined;
@@ -191,14 +209,13 @@ export class NoteRepository {
     const found = this.get(seed.id);
     if (found) return found;
     const now = this.clock.now();
-    this.db.run(`INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?)`, [
-      seed.id,
-      seed.title,
-      seed.body,
-      now,
-      now,
-    ]);
-    this.db.run("UPDATE notes SET changed_at = 0, changed_by = '' WHERE id = ?", [seed.id]);
+    asOneWrite(this.db, () => {
+      this.db.run(
+        `INSERT INTO notes (id, title, body, folder_id, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?)`,
+        [seed.id, seed.title, seed.body, now, now],
+      );
+      this.db.run("UPDATE notes SET changed_at = 0, changed_by = '' WHERE id = ?", [seed.id]);
+    });
     return this.get(seed.id) as Note;
   }
 

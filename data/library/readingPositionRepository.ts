@@ -1,5 +1,5 @@
 import type { VerseRef } from '../../text/refs';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import type { ReadingPosition } from './types';
 
 /** The one place the app reopens at, kept apart from the settings. */

@@ -1,6 +1,7 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { refKey, type VerseRef } from '../../text/refs';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
+import { asOneWrite } from './oneWrite';
 import type { PlaceLevel, RecentPlace } from './types';
 
 /** How many recent places are kept. */
@@ -31,14 +32,16 @@ export class RecentRepository {
 
   /** A place visited again moves to the front and keeps the level first recorded for it. */
   record(ref: VerseRef, level: PlaceLevel): void {
-    this.db.run(
-      `INSERT INTO recents (ref_key, book_id, chapter, verse, end_verse, level, at) VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (ref_key) DO UPDATE SET at = excluded.at`,
-      [refKey(ref), ref.bookId, ref.chapter, ref.verse ?? null, ref.endVerse ?? null, level, this.clock.now()],
-    );
-    this.db.run('DELETE FROM recents WHERE ref_key NOT IN (SELECT ref_key FROM recents ORDER BY at DESC LIMIT ?)', [
-      RECENT_PLACES_KEPT,
-    ]);
+    asOneWrite(this.db, () => {
+      this.db.run(
+        `INSERT INTO recents (ref_key, book_id, chapter, verse, end_verse, level, at) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (ref_key) DO UPDATE SET at = excluded.at`,
+        [refKey(ref), ref.bookId, ref.chapter, ref.verse ?? null, ref.endVerse ?? null, level, this.clock.now()],
+      );
+      this.db.run('DELETE FROM recents WHERE ref_key NOT IN (SELECT ref_key FROM recents ORDER BY at DESC LIMIT ?)', [
+        RECENT_PLACES_KEPT,
+      ]);
+    });
   }
 
   /** Newest first. */

@@ -1,4 +1,5 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
+import { asOneWrite } from './oneWrite';
 import { DEFAULT_SETTINGS, isSettingsKey, readSettingValue, settingValueText, type Settings } from './settings';
 
 /** The settings table, one row a key with its value as JSON text. */
@@ -14,15 +15,35 @@ export class SettingsRepository {
     return settings as unknown as Settings;
   }
 
-  /** Writes only the keys given (a key given as undefined is not given) and reads the whole record back. */
+  /**
+   * Writes only the keys given (a key given as undefined is not given) and reads the whole record back.
+   * A value without a JSON form is refused before anything is written.
+   */
   write(values: Partial<Settings>): Settings {
+    const rows: [string, string][] = [];
     for (const [key, value] of Object.entries(values)) {
       if (value === undefined) continue;
-      this.db.run(
-        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-        [key, settingValueText(value)],
-      );
+      rows.push([key, storedText(key, value)]);
     }
+    asOneWrite(this.db, () => {
+      for (const row of rows) {
+        this.db.run(
+          'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+          row,
+        );
+      }
+    });
     return this.read();
   }
+}
+
+function storedText(key: string, value: unknown): string {
+  let text: string | undefined;
+  try {
+    text = settingValueText(value);
+  } catch {
+    text = undefined;
+  }
+  if (typeof text !== 'string') throw new TypeError(`The setting ${key} cannot be stored: its value has no JSON form.`);
+  return text;
 }

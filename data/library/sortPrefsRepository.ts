@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { readSorts, type LibrarySorts } from '../rules';
 import { isPlainObject, parseStored, readMeta, writeMeta } from './metaTable';
 

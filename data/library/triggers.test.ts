@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSqlDriver, sqlitePath, type SqlDriver } from '../../text/sqlDriver';
+import { createSqlDriver, sqlitePath, type SqlDriver } from '../../text/database';
 import { migrate } from './migrate';
 import { dbNow, testLibrary } from './testLibrary';
 

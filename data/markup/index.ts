@@ -47,7 +47,6 @@ export {
 } from './applyMarkdown';
 export { placeQuote, placeQuoteAt, quoteUnderItem, type PlacedQuote } from './quotePlacement';
 
-export { compareNames, deviceLocale, formatLocalDate, setDeviceLocale } from './deviceLocale';
 export type { NoteFields } from './noteFields';
 export { LABEL_LENGTH, NO_WORDS_YET, noteHeading, noteLabel, notePreview, stripInlineMarkdown } from './noteLabels';
 export { TODAY, YESTERDAY, formatListDate, formatStamp } from './noteDates';

@@ -1,5 +1,5 @@
 import { clock } from '../../platform/clock';
-import { formatLocalDate } from './deviceLocale';
+import { deviceLocale } from '../../platform/locale';
 
 export const TODAY = 'Today';
 export const YESTERDAY = 'Yesterday';
@@ -15,7 +15,7 @@ export function formatListDate(ms: number, now: number = clock.now()): string {
   if (sameLocalDay(day, today)) return TODAY;
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   if (sameLocalDay(day, yesterday)) return YESTERDAY;
-  return formatLocalDate(ms, {
+  return deviceLocale.formatDate(ms, {
     day: 'numeric',
     month: 'short',
     ...(day.getFullYear() !== today.getFullYear() ? { year: 'numeric' } : {}),
@@ -24,5 +24,11 @@ export function formatListDate(ms: number, now: number = clock.now()): string {
 
 /** The long date and time under a note ("Created " or "Last edited " stand before it). */
 export function formatStamp(ms: number): string {
-  return formatLocalDate(ms, { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' });
+  return deviceLocale.formatDate(ms, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
 }

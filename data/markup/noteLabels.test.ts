@@ -3,13 +3,13 @@ process.env.TZ = 'Europe/London';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClockTime } from '../../platform/clock';
 import type { Passage } from '../../text/refs';
-import { setDeviceLocale } from './deviceLocale';
+import { deviceLocale } from '../../platform/locale';
 import { formatListDate, formatStamp } from './noteDates';
 import type { NoteFields } from './noteFields';
 import { noteHeading, noteLabel, notePreview, stripInlineMarkdown } from './noteLabels';
 
-beforeAll(() => setDeviceLocale('en-GB'));
-afterAll(() => setDeviceLocale(undefined));
+beforeAll(() => deviceLocale.set('en-GB'));
+afterAll(() => deviceLocale.set(undefined));
 
 const CREATED = new Date(2026, 11, 28, 14, 5).getTime();
 const john316: Passage = { bookId: 'John', spans: [{ chapter: 3, verse: 16 }] };
@@ -122,11 +122,11 @@ describe('note dates', () => {
 
   it("formatStamp writes the full date and time in the device's locale", () => {
     expect(formatStamp(CREATED)).toBe('28 December 2026 at 14:05');
-    setDeviceLocale('en-US');
+    deviceLocale.set('en-US');
     try {
       expect(formatStamp(CREATED)).toBe('December 28, 2026 at 2:05 PM');
     } finally {
-      setDeviceLocale('en-GB');
+      deviceLocale.set('en-GB');
     }
   });
 });

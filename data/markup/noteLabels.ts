@@ -1,5 +1,5 @@
 import { formatPassage } from '../../text/refs';
-import { formatLocalDate } from './deviceLocale';
+import { deviceLocale } from '../../platform/locale';
 import { RULE } from './lineGrammar';
 import type { NoteFields } from './noteFields';
 
@@ -41,7 +41,7 @@ const dropTrailing = (text: string) => text.replace(TRAILING_PUNCTUATION, '');
 
 function wordlessLabel(note: NoteFields): string {
   if (note.anchors.length > 0) return formatPassage(note.anchors[0]) + NO_WORDS_YET;
-  return formatLocalDate(note.createdAt, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  return deviceLocale.formatDate(note.createdAt, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 /** Cuts a long label at its last space past index 12 within the first 43 characters, else at 42. */

@@ -1,6 +1,7 @@
 import { getBook, lastChapterIn, textBook, type TextBook } from '../../text/canon';
 import { getManifest, installedTranslations } from '../../text/packages';
 import { textProvider } from '../../text/provider';
+import { textSession } from '../../text/session';
 
 export type Lack = 'book' | 'chapter';
 
@@ -65,8 +66,8 @@ export function missingTextRules<T extends { id: string; name: string }>(
 
 const rules = missingTextRules({
   booksIn: (translationId) => textProvider.booksIn(translationId),
-  installed: () => installedTranslations(),
-  manifestName: (translationId) => getManifest(translationId)?.name,
+  installed: () => installedTranslations(textSession()),
+  manifestName: (translationId) => getManifest(translationId, textSession())?.name,
 });
 
 /** "book" when the translation lacks the book, "chapter" when it lacks the chapter, else null. */

@@ -1,4 +1,5 @@
-import { compareNames, noteLabel, type NoteFields } from '../markup';
+import { deviceLocale } from '../../platform/locale';
+import { noteLabel, type NoteFields } from '../markup';
 import { bookIndex } from '../../text/canon';
 import { passageStart, type VerseRef } from '../../text/refs';
 import type { SortKind } from './sortChoices';
@@ -40,7 +41,7 @@ export function sortNotes<N extends NoteFields>(notes: readonly N[], sort: SortK
   }
   if (sort === 'az') {
     const labels = new Map(notes.map((note) => [note, noteLabel(note)]));
-    return [...notes].sort((a, b) => compareNames(labels.get(a)!, labels.get(b)!) * factor);
+    return [...notes].sort((a, b) => deviceLocale.compareNames(labels.get(a)!, labels.get(b)!) * factor);
   }
   const time = (note: N) => (sort === 'created' ? note.createdAt : note.updatedAt);
   return [...notes].sort((a, b) => (time(b) - time(a)) * factor);
@@ -71,5 +72,5 @@ export function sortFolders<F extends FolderFields>(
     });
   }
   if (sort === 'created') return [...folders].sort((a, b) => (b.createdAt - a.createdAt) * factor);
-  return [...folders].sort((a, b) => compareNames(a.name, b.name) * factor);
+  return [...folders].sort((a, b) => deviceLocale.compareNames(a.name, b.name) * factor);
 }

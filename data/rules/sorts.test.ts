@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setDeviceLocale, type NoteFields } from '../markup';
+import { deviceLocale } from '../../platform/locale';
+import type { NoteFields } from '../markup';
 import type { Passage, VerseRef } from '../../text/refs';
 import {
   NO_VERSE_LABEL,
@@ -22,8 +23,8 @@ import {
 } from './sortChoices';
 import { sortFolders, sortMarks, sortNotes } from './sortLists';
 
-beforeAll(() => setDeviceLocale('en-GB'));
-afterAll(() => setDeviceLocale(undefined));
+beforeAll(() => deviceLocale.set('en-GB'));
+afterAll(() => deviceLocale.set(undefined));
 
 const at = (bookId: string, chapter: number, verse?: number): Passage => ({ bookId, spans: [{ chapter, verse }] });
 

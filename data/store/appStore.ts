@@ -1,7 +1,7 @@
 import type { UseBoundStore, StoreApi } from 'zustand';
 import type { Repositories } from '../library';
 import { createAppStore, type AppStore } from './createAppStore';
-import type { Place } from './records';
+import type { Place } from './types';
 import type { AppState } from './state';
 
 // The app's one store, made at its first use: in the browser the file store must be loaded before the

@@ -1,7 +1,7 @@
 import type { SortPrefs } from '../library';
 import type { StoreDeps } from './deps';
 import type { LibraryAccess } from './libraryAccess';
-import type { Place } from './records';
+import type { Place } from './types';
 import type { AppState } from './state';
 
 /** Values the store keeps outside its state record. */

@@ -1,14 +1,14 @@
 import { rmSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../library';
-import { sqlitePath } from '../../text/sqlDriver';
-import { BSB, KJV } from '../../text/packages';
+import { sqlitePath } from '../../text/database';
 import { FALLBACK_OPENING } from './opening';
 import { spoilLibraryFile, testStore } from './testStore';
-import { freshDataRoot } from '../../platform/testing.node';
+import { freshDataRoot } from '../../text/database/testing.node';
 import { manualClock } from '../../platform/clock';
 import { createAppStore } from './createAppStore';
 import { T0 } from './testStore';
+import { BSB, KJV } from '../../text/catalogue';
 
 describe('opening the library', () => {
   it('falls back to the defaults with the error kept, and recovers through reopenLibrary', () => {

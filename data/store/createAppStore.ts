@@ -1,24 +1,24 @@
 import { create } from 'zustand';
 import { emptySelection } from '../rules';
-import { bookmarkActions } from './bookmarkActions';
 import type { StoreContext, StoreMemory } from './context';
 import { defaultDeps } from './defaultDeps';
 import type { StoreDeps } from './deps';
 import { editorActions, EDITOR_START } from './editorSlice';
-import { errandActions } from './errandActions';
+import { ERRANDS_START, errandsActions } from './errandsSlice';
 import { libraryAccess } from './libraryAccess';
 import { LIBRARY_START, libraryActions, readSortPrefs } from './librarySlice';
 import { MENUS_START, menusActions } from './menusSlice';
 import { NAVIGATION_START, navigationActions } from './navigationSlice';
-import { offersActions } from './offersSlice';
+import { OFFERS_START, offersActions } from './offersSlice';
 import { chooseOpening, chosenOpening, FALLBACK_OPENING } from './opening';
-import { peekAndPickerActions } from './peekAndPicker';
 import { READER_START, readerActions } from './readerSlice';
-import type { Place } from './records';
+import type { Place } from './types';
 import { SEARCH_START, searchActions } from './searchSlice';
 import { readStartSettings, settingsActions } from './settingsSlice';
 import { SHEETS_START, sheetsActions } from './sheetsSlice';
+import { QUEUES_START, queuesActions } from './queuesSlice';
 import { SNACKBAR_START, snackbarActions } from './snackbarSlice';
+import { SYNC_START, syncActions } from './syncSlice';
 import type { AppState } from './state';
 
 /**
@@ -65,11 +65,15 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
       chapter: FALLBACK_OPENING.chapter,
       ...READER_START,
       ...EDITOR_START,
+      ...ERRANDS_START,
       ...LIBRARY_START,
       librarySorts: { ...sortPrefs.library },
       ...MENUS_START,
       ...SEARCH_START,
       ...SNACKBAR_START,
+      ...OFFERS_START,
+      ...QUEUES_START,
+      ...SYNC_START,
       ...SHEETS_START,
       highlights: new Map(),
       selection: emptySelection(FALLBACK_OPENING.bookId, FALLBACK_OPENING.chapter),
@@ -78,15 +82,15 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
       ...navigationActions(ctx),
       ...readerActions(ctx),
       ...editorActions(ctx),
-      ...errandActions(ctx),
+      ...errandsActions(ctx),
       ...libraryActions(ctx),
       ...menusActions(ctx),
       ...searchActions(ctx),
       ...snackbarActions(ctx),
       ...offersActions(ctx),
+      ...queuesActions(ctx),
+      ...syncActions(ctx),
       ...sheetsActions(ctx),
-      ...bookmarkActions(ctx),
-      ...peekAndPickerActions(ctx),
     };
   });
 

@@ -1,4 +1,4 @@
-import { createRepositories, migrate } from '../library';
+import { createRepositories, LIBRARY_FILE, migrate } from '../library';
 import { keyboardLeavesNow, lackIn, textsWith } from '../rules';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
@@ -8,15 +8,12 @@ import {
   packagesWithUpdates,
   parseCatalogue,
   readableTranslationId,
-  setKnownCatalogue,
-  setTranslationOrder as recordReaderOrder,
   updateSetKey,
 } from '../../text/packages';
+import { setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
 import { textProvider } from '../../text/provider';
-import { closeSqlDatabase, createSqlDriver } from '../../text/sqlDriver';
+import { closeSqlDatabase, createSqlDriver } from '../../text/database';
 import type { OpenedLibrary, StoreDeps } from './deps';
-
-export const LIBRARY_FILE = 'bible.db';
 
 /** Opens "bible.db", migrates it and builds its repositories; a failure leaves no connection behind. */
 export function openLibraryFile(appClock = clock): OpenedLibrary {
@@ -37,13 +34,13 @@ export function defaultDeps(overrides: Partial<StoreDeps> = {}): StoreDeps {
     openLibrary: () => openLibraryFile(appClock),
     text: textProvider,
     packages: {
-      readableTranslationId,
-      getManifest,
-      setReaderOrder: recordReaderOrder,
+      readableTranslationId: (id) => readableTranslationId(id, textSession()),
+      getManifest: (id) => getManifest(id, textSession()),
+      setReaderOrder: setTranslationOrder,
       parseCatalogue,
       setKnownCatalogue,
       fetchCatalogue,
-      packagesWithUpdates,
+      packagesWithUpdates: () => packagesWithUpdates(textSession().catalogue),
       updateSetKey,
     },
     missing: { lackIn, textsWith },

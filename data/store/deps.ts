@@ -1,9 +1,10 @@
 import type { Repositories } from '../library';
-import type { SqlDriver } from '../../text/sqlDriver';
-import type { CatalogueEntry, PackageManifest, PackageUpdate } from '../../text/packages';
+import type { SqlDriver } from '../../text/database';
+import type { CatalogueEntry, PackageUpdate } from '../../text/packages';
 import type { TextBook } from '../../text/canon';
 import type { ChapterText } from '../../text/provider';
 import type { Clock } from '../../platform/clock';
+import type { PackageManifest } from '../../text/catalogue';
 
 /** The library as one successful opening leaves it. */
 export interface OpenedLibrary {

@@ -2,13 +2,32 @@ import { bodyIsOnlyQuote, citationFor, pullQuote } from '../markup';
 import type { Note } from '../library';
 import { anchorForSelection, emptySelection, jump, NO_LINE_START, TRAIL_DEPTH } from '../rules';
 import { formatPassage, formatVerseList, samePassage, type Passage } from '../../text/refs';
-import { UNDO } from './bookmarkActions';
+import { undoSnackbar } from './undoSnackbar';
 import type { StoreContext } from './context';
 import { CLOSED_OVERLAYS } from './overlays';
 import { abbreviationOf, quoteOf, versesOfChapter } from './quoteOf';
-import type { TrailStop } from './records';
-import type { ActionsOf, EditorSlice, ValuesOf } from './state';
+import type { TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
+import type { ActionsOf, ValuesOf } from './state';
 import { readingContextOf, trailStopOf } from './trailStops';
+
+export interface EditorSlice {
+  editorNoteId: string | null;
+  editorOrigin: EditorOrigin | null;
+  editorSelection: TextSelection | null;
+  resumeWriting: TextSelection | null;
+  pendingInsert: PassageInsert | null;
+  noteTextSelecting: boolean;
+  openEditor(noteId: string, origin: EditorOrigin): void;
+  closeEditor(options?: { deletedLastNoteOnVerse?: boolean }): void;
+  setEditorSelection(selection: TextSelection | null): void;
+  clearResumeWriting(): void;
+  setNoteTextSelecting(on: boolean): void;
+  insertPassage(insert: PassageInsert): void;
+  clearPendingInsert(): void;
+  startNoteOnSelection(): void;
+  anchorNote(noteId: string, passage: Passage): { quoted: string | null };
+  removeAnchor(noteId: string, passage: Passage): void;
+}
 
 export const ANCHOR_REMOVED = 'Anchor removed';
 
@@ -21,31 +40,15 @@ export const EDITOR_START: ValuesOf<EditorSlice> = {
   editorOrigin: null,
   editorSelection: null,
   resumeWriting: null,
-  noteErrand: null,
-  articleErrand: null,
   pendingInsert: null,
   noteTextSelecting: false,
 };
-
-type EditorActions = Pick<
-  ActionsOf<EditorSlice>,
-  | 'openEditor'
-  | 'closeEditor'
-  | 'setEditorSelection'
-  | 'clearResumeWriting'
-  | 'setNoteTextSelecting'
-  | 'insertPassage'
-  | 'clearPendingInsert'
-  | 'startNoteOnSelection'
-  | 'anchorNote'
-  | 'removeAnchor'
->;
 
 function sameNote(a: Note, b: Note): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-export function editorActions(ctx: StoreContext): EditorActions {
+export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
   const { get, set, deps } = ctx;
   const { repos } = ctx.library;
 
@@ -205,11 +208,7 @@ export function editorActions(ctx: StoreContext): EditorActions {
       set({ anchorReplacing: null });
       get().reloadNotes();
       get().reloadLibrary();
-      get().showSnackbar({
-        message: anchoredTo(formatPassage(passage)),
-        actionLabel: UNDO,
-        onAction: () => undoNoteChange(before, after),
-      });
+      get().showSnackbar(undoSnackbar(anchoredTo(formatPassage(passage)), () => undoNoteChange(before, after)));
       return { quoted: bodyChanged ? body : null };
     },
 
@@ -221,7 +220,7 @@ export function editorActions(ctx: StoreContext): EditorActions {
       });
       get().reloadNotes();
       get().reloadLibrary();
-      get().showSnackbar({ message: ANCHOR_REMOVED, actionLabel: UNDO, onAction: () => undoNoteChange(before, after) });
+      get().showSnackbar(undoSnackbar(ANCHOR_REMOVED, () => undoNoteChange(before, after)));
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePassageKey, passageKey, type Passage } from '../../text/refs';
-import type { EditorOrigin } from './records';
+import type { EditorOrigin } from './types';
 import { testStore, verseText } from './testStore';
 
 const P = (key: string): Passage => parsePassageKey(key)!;

@@ -1,5 +1,5 @@
 import type { Repositories } from '../library';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import type { OpenedLibrary } from './deps';
 
 /** The lazily opened library behind `repos`: opened on first use, kept for the life of the store. */

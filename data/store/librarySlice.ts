@@ -1,9 +1,43 @@
-import { DEFAULT_SORTS } from '../rules';
-import type { SortPrefs } from '../library';
+import { DEFAULT_SORTS, type SortChoice } from '../rules';
+import type { SortPrefs, Bookmark, Folder, Highlight, Note } from '../library';
 import type { StoreContext } from './context';
-import type { LibraryViewName } from './records';
-import type { ActionsOf, AppState, LibrarySlice, ValuesOf } from './state';
+import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName } from './types';
+import type { ActionsOf, AppState, ValuesOf } from './state';
 import { libraryContextOf } from './trailStops';
+
+export interface LibrarySlice {
+  libraryView: LibraryViewName;
+  libraryHome: LibraryHome;
+  libraryFolderId: string | null;
+  libraryScrollOffset: number;
+  libraryHomePlace: { scrollOffset: number; query: string };
+  libraryQuery: string;
+  libraryBookFilter: string | null;
+  highlightFilter: string;
+  librarySorts: Record<LibraryListName, SortChoice>;
+  sortMenuOpen: boolean;
+  bookFilterOpen: boolean;
+  newFolderOpen: boolean;
+  colourNameKey: string | null;
+  folders: Folder[];
+  allNotes: Note[];
+  allHighlights: Highlight[];
+  allBookmarks: Bookmark[];
+  goToLibraryView(view: LibraryViewName, folderId?: string | null): void;
+  leaveLibrarySubView(): void;
+  setLibraryScroll(offset: number): void;
+  setLibraryQuery(query: string): void;
+  setHighlightFilter(filter: string): void;
+  setLibrarySort(list: LibraryListName, sort: SortChoice['sort'], reversed?: boolean): void;
+  setLibraryBookFilter(filter: string | null): void;
+  setBookFilterOpen(open: boolean): void;
+  setSortMenuOpen(open: boolean): void;
+  setNewFolderOpen(open: boolean): void;
+  setColourNameKey(key: string | null): void;
+  libraryContext(): LibraryContext;
+  reloadLibrary(): void;
+  reloadBookmarks(): void;
+}
 
 /** The folder id of the "folder" view that lists the notes without a folder. */
 export const UNFILED = '__unfiled__';

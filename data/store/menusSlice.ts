@@ -1,6 +1,51 @@
 import type { StoreContext } from './context';
-import type { SelectionKind } from './records';
-import type { ActionsOf, AppState, MenusSlice, ValuesOf } from './state';
+import type { SelectionKind, SearchSelectionItem } from './types';
+import type { ActionsOf, AppState, ValuesOf } from './state';
+
+export interface MenusSlice {
+  noteMenuNoteIds: string[];
+  noteMenuStage: string;
+  folderMenuIds: string[];
+  folderMenuStage: string;
+  bookmarkMenuIds: string[];
+  highlightMenuIds: string[];
+  highlightMenuStage: string;
+  noteSelection: string[];
+  highlightSelection: string[];
+  bookmarkSelection: string[];
+  folderSelection: string[];
+  selectionShown: string[];
+  searchSelection: SearchSelectionItem[];
+  searchSelectionMenu: string;
+  openNoteMenu(ids: string[]): void;
+  closeNoteMenu(): void;
+  setNoteMenuStage(stage: string): void;
+  openFolderMenu(ids: string | string[]): void;
+  closeFolderMenu(): void;
+  setFolderMenuStage(stage: string): void;
+  openBookmarkMenu(ids: string[]): void;
+  closeBookmarkMenu(): void;
+  openHighlightMenu(ids: string[], stage?: string): void;
+  closeHighlightMenu(): void;
+  startNoteSelection(id: string): void;
+  startHighlightSelection(id: string): void;
+  startBookmarkSelection(id: string): void;
+  startFolderSelection(id: string): void;
+  toggleNoteSelection(id: string): void;
+  toggleHighlightSelection(id: string): void;
+  toggleBookmarkSelection(id: string): void;
+  toggleFolderSelection(id: string): void;
+  clearNoteSelection(): void;
+  clearHighlightSelection(): void;
+  clearBookmarkSelection(): void;
+  clearFolderSelection(): void;
+  setSelection(kind: SelectionKind, ids: string[]): void;
+  setSelectionShown(ids: string[]): void;
+  toggleSearchSelection(item: SearchSelectionItem): void;
+  setSearchSelection(items: SearchSelectionItem[]): void;
+  clearSearchSelection(): void;
+  setSearchSelectionMenu(menu: string): void;
+}
 
 export const MENUS_START: ValuesOf<MenusSlice> = {
   noteMenuNoteIds: [],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePassageKey } from '../../text/refs';
-import type { ScreenName, WordPeek } from './records';
+import type { ScreenName, WordPeek } from './types';
 import type { AppState } from './state';
 import { testStore } from './testStore';
 
@@ -71,7 +71,7 @@ describe('the stack rule', () => {
 
   it('popping "import" leaves the import instead', () => {
     const app = withStack(['settings', 'import']);
-    app.get().setImportJob({ stage: 'review' });
+    app.get().setImportJob({ stage: 'reading', fileName: 'psalms.usfm', booksRead: 0 });
     app.get().popScreen();
     expect(app.get().screenStack).toEqual(['settings', 'resources']);
     expect(app.get().importJob).toBeNull();
@@ -212,8 +212,8 @@ describe('dismissTopOverlay', () => {
     const app = testStore();
     app.get().tapVerse(4);
     app.get().openCommentary({ kind: 'verse' });
-    app.get().pushCommentary({ kind: 'passage', key: 'a' });
-    app.get().pushCommentary({ kind: 'note', key: 'b' });
+    app.get().pushCommentary({ kind: 'passage', passage: { bookId: 'Ps', spans: [{ chapter: 27, verse: 1 }] } });
+    app.get().pushCommentary({ kind: 'note', commentaryId: 'tosn', noteId: 'n1' });
     app.get().dismissTopOverlay();
     app.get().dismissTopOverlay();
     expect(app.get().commentaryPages).toEqual([{ kind: 'verse' }]);
@@ -225,7 +225,7 @@ describe('dismissTopOverlay', () => {
   it('leaves the commentary sheet alone under the book introduction', () => {
     const app = testStore();
     app.get().openCommentary({ kind: 'verse' });
-    app.get().pushCommentary({ kind: 'passage' });
+    app.get().pushCommentary({ kind: 'chapter', bookId: 'Ps', chapter: 27 });
     app.get().openCommentaryIntro('tosn', 'Ps');
     app.useApp.setState({ translationMenuOpen: true });
     expect(app.get().dismissTopOverlay()).toBe(true);

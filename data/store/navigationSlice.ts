@@ -1,8 +1,40 @@
 import type { StoreContext } from './context';
 import { closeTopOverlay } from './overlays';
-import type { SetAsidePeek, Tab } from './records';
+import type { SetAsidePeek, Tab, PassagePeek, ScreenName, StudySetOffer } from './types';
 import { openStack, showScreen, stackOf } from './stackRule';
-import type { ActionsOf, AppState, NavigationSlice, ValuesOf } from './state';
+import type { ActionsOf, AppState, ValuesOf } from './state';
+import type { Passage } from '../../text/refs';
+
+export interface NavigationSlice {
+  tab: Tab;
+  pushedScreen: ScreenName | null;
+  screenStack: ScreenName[];
+  screenScroll: Record<string, number>;
+  articleStrongs: string | null;
+  commentaryIntro: { commentaryId: string; bookId: string } | null;
+  readingSettingsOpen: boolean;
+  translationMenuOpen: boolean;
+  studySetOffer: StudySetOffer | null;
+  passagePeek: PassagePeek | null;
+  anchorsSheetNoteId: string | null;
+  setTab(tab: Tab): void;
+  pushScreen(name: ScreenName): void;
+  popScreen(): void;
+  closeScreens(): void;
+  rememberScroll(name: ScreenName, offset: number): void;
+  openArticle(strongs: string): void;
+  openCommentaryIntro(commentaryId: string, bookId: string): void;
+  openReadingSettings(): void;
+  closeReadingSettings(): void;
+  setTranslationMenuOpen(open: boolean): void;
+  offerStudySet(offer: StudySetOffer): void;
+  closeStudySetOffer(): void;
+  openPassagePeek(passage: Passage, anchorOf?: string | null): void;
+  closePassagePeek(): void;
+  openAnchorsSheet(noteId: string): void;
+  closeAnchorsSheet(): void;
+  dismissTopOverlay(): boolean;
+}
 
 export const NAVIGATION_START: ValuesOf<NavigationSlice> = {
   tab: 'read',

@@ -1,7 +1,27 @@
 import { STARTER_NOTE } from '../markup';
 import { updatedTo } from '../rules';
+import type { PackageManifest } from '../../text/catalogue';
 import type { StoreContext } from './context';
-import type { SnackbarSlice } from './state';
+import { showScreen } from './stackRule';
+import type { ActionsOf, ValuesOf } from './state';
+
+/** The offers the store makes itself, the resource page they lead to, and the remote catalogue's recall. */
+export interface OffersSlice {
+  startInOnArrival: string | null;
+  resourceId: string | null;
+  setStartInOnArrival(translationId: string | null): void;
+  offerStartIn(manifest: PackageManifest): void;
+  offerPackage(message: string, packageId?: string): void;
+  openResource(packageId: string): void;
+  recallCatalogue(): void;
+  checkForUpdates(): Promise<number>;
+  announceUpdates(): void;
+  catchUpOnUpdates(options?: { announce?: boolean }): Promise<void>;
+  offerWhatsNew(version: string): boolean;
+  welcomeAFirstInstall(created?: boolean): boolean;
+}
+
+export const OFFERS_START: ValuesOf<OffersSlice> = { startInOnArrival: null, resourceId: null };
 
 export const GET_IT = 'Get it';
 export const OPEN_RESOURCES = 'Open Resources';
@@ -20,27 +40,18 @@ export function updatedToMessage(version: string): string {
   return `Updated to ${version}`;
 }
 
-type OfferActions = Pick<
-  SnackbarSlice,
-  | 'setStartInOnArrival'
-  | 'offerStartIn'
-  | 'offerPackage'
-  | 'recallCatalogue'
-  | 'checkForUpdates'
-  | 'announceUpdates'
-  | 'catchUpOnUpdates'
-  | 'offerWhatsNew'
-  | 'welcomeAFirstInstall'
->;
-
-/** The offers the store makes itself, and the recall and refresh of the remote catalogue. */
-export function offersActions(ctx: StoreContext): OfferActions {
+export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
   const { get, set } = ctx;
   const { repos } = ctx.library;
   const { packages, appVersion } = ctx.deps;
 
   return {
     setStartInOnArrival: (translationId) => set({ startInOnArrival: translationId }),
+
+    openResource(packageId) {
+      ctx.deps.dismissKeyboard();
+      set({ ...showScreen(get(), 'resource'), resourceId: packageId });
+    },
 
     offerStartIn(manifest) {
       set({ startInOnArrival: null });

@@ -1,6 +1,6 @@
 import { DEFAULT_SETTINGS } from '../library';
 import type { StoreContext } from './context';
-import type { Opening } from './records';
+import type { Opening } from './types';
 
 /** The reader's place before the opening is settled, and the opening of last resort. */
 export const FALLBACK_OPENING: Opening = { bookId: 'Ps', chapter: 27, verse: null };

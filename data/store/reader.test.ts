@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BSB, KJV, WEB } from '../../text/packages';
-import type { WordPeek } from './records';
+import type { WordPeek } from './types';
 import { testStore } from './testStore';
+import { BSB, KJV, WEB } from '../../text/catalogue';
 
 const john3 = { bookId: 'John', chapter: 3 };
 const rom8 = { bookId: 'Rom', chapter: 8, verse: 28 };
@@ -117,7 +117,7 @@ describe('back and forward', () => {
     app.get().goTo(john3, true);
     app.get().tapVerse(16);
     app.get().openCommentary({ kind: 'verse' });
-    app.get().pushCommentary({ kind: 'passage' });
+    app.get().pushCommentary({ kind: 'chapter', bookId: 'John', chapter: 3 });
     app.get().goTo(rom8, true);
     app.get().goBack();
     const s = app.get();

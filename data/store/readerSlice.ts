@@ -1,10 +1,47 @@
-import { jump, NO_LINE_START, NO_TRAILS, step, translationToRestore, UNREAD_LIST, emptySelection } from '../rules';
+import {
+  jump,
+  NO_LINE_START,
+  NO_TRAILS,
+  step,
+  translationToRestore,
+  UNREAD_LIST,
+  emptySelection,
+  type ReadingLineStart,
+  type ReadingTrail,
+} from '../rules';
 import type { StoreContext } from './context';
 import { CLOSED_OVERLAYS } from './overlays';
-import type { TrailStop } from './records';
+import type { TrailStop, PageTurn, ReadingContext } from './types';
 import { SEARCH_DEFAULTS } from './searchSlice';
-import type { ActionsOf, AppState, ReaderSlice, ValuesOf } from './state';
+import type { ActionsOf, AppState, ValuesOf } from './state';
 import { readingContextOf, trailStopOf } from './trailStops';
+import type { VerseRef } from '../../text/refs';
+
+export interface ReaderSlice {
+  bookId: string;
+  chapter: number;
+  scrollOffset: number;
+  chromeHidden: boolean;
+  scrollRunStart: number | null;
+  nearChapterEnd: boolean;
+  locateVerse: number | null;
+  readingTrail: ReadingTrail<TrailStop>;
+  pageTurn: PageTurn | null;
+  returnOffset: number | null;
+  readingLineStart: ReadingLineStart;
+  goTo(ref: VerseRef, recorded: boolean): void;
+  goToIn(ref: VerseRef, translationId: string): void;
+  goToWhereItIs(ref: VerseRef): void;
+  readIn(translationId: string): void;
+  goBack(): void;
+  goForward(): void;
+  setScrollOffset(offset: number, distanceToEnd?: number, track?: boolean): void;
+  clearLocate(): void;
+  clearReturn(): void;
+  setReadingLineStart(start: ReadingLineStart): void;
+  readingContext(): ReadingContext;
+  trailStop(): TrailStop;
+}
 
 export const READER_START: Omit<ValuesOf<ReaderSlice>, 'bookId' | 'chapter'> = {
   scrollOffset: 0,

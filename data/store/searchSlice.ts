@@ -1,6 +1,30 @@
 import type { StoreContext } from './context';
-import type { SearchFields } from './records';
-import type { ActionsOf, SearchSlice, ValuesOf } from './state';
+import type { SearchFields, SearchScope } from './types';
+import type { ActionsOf, ValuesOf } from './state';
+
+export interface SearchSlice {
+  searchQuery: string;
+  searchScope: SearchScope;
+  searchArea: string;
+  areaSheetOpen: boolean;
+  searchTranslationId: string | null;
+  translationSheetOpen: boolean;
+  searchScrollOffset: number;
+  concordanceScope: string;
+  concordanceLemma: string | null;
+  recentSearches: string[];
+  setSearchQuery(text: string): void;
+  setSearchScope(scope: SearchScope): void;
+  setSearchArea(area: string): void;
+  setAreaSheetOpen(open: boolean): void;
+  setSearchTranslationId(id: string | null): void;
+  setTranslationSheetOpen(open: boolean): void;
+  setConcordanceLemma(lemma: string | null): void;
+  setSearchScroll(offset: number): void;
+  setConcordanceScope(scope: string): void;
+  commitSearch(): void;
+  reloadRecentSearches(): void;
+}
 
 /** The seven search fields at their start values, set at once when an errand or a uses search begins. */
 export const SEARCH_DEFAULTS: SearchFields = {

@@ -2,8 +2,19 @@ import { DEFAULT_SETTINGS, type Settings } from '../library';
 import { emptySelection } from '../rules';
 import type { StoreContext } from './context';
 import { chooseOpening } from './opening';
-import type { ActionsOf, SettingsSlice } from './state';
-import type { PackageManifest } from '../../text/packages';
+import type { ActionsOf } from './state';
+import type { PackageManifest } from '../../text/catalogue';
+
+export interface SettingsSlice {
+  settings: Settings;
+  contentRevision: number;
+  setSettings(values: Partial<Settings>): void;
+  contentChanged(): void;
+  setTranslationOrder(ids: string[]): void;
+  readInAnInstalledTranslation(): PackageManifest | null;
+  libraryReplaced(): PackageManifest | null;
+  settleOpening(): void;
+}
 
 /** The settings read when the store is made, with the reader order handed on; the defaults and the kept error when that fails. */
 export function readStartSettings(ctx: StoreContext): Settings {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePassageKey } from '../../text/refs';
-import type { WordPeek } from './records';
+import type { WordPeek } from './types';
 import { testStore } from './testStore';
 
 const PEEK: WordPeek = {

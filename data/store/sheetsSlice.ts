@@ -1,8 +1,63 @@
-import { emptySelection, tapVerse, UNREAD_LIST } from '../rules';
+import { emptySelection, tapVerse, UNREAD_LIST, type CrossRefsList, type VerseSelection } from '../rules';
+import type { Note } from '../library';
+import { formatRef, type Passage, type VerseRef } from '../../text/refs';
+import type { VerseToken } from '../../text/provider';
 import type { StoreContext } from './context';
-import type { ActionsOf, SheetsSlice, ValuesOf } from './state';
+import { peekCanShow } from './navigationSlice';
+import { SEARCH_DEFAULTS } from './searchSlice';
+import type { ActionsOf, ValuesOf } from './state';
+import { searchFieldsOf } from './trailStops';
+import type { CommentaryPage, SetAsidePeek, SheetName, WordPeek } from './types';
+import { undoSnackbar } from './undoSnackbar';
 
-type SheetActions = Pick<
+/** The reader's sheets, the marks of its chapter, word peeks, the passage picker and the bookmarks. */
+export interface SheetsSlice {
+  selection: VerseSelection;
+  sheet: SheetName;
+  sheetVerse: number | null;
+  actionsSheetHeight: number;
+  commentaryPages: CommentaryPage[];
+  crossRefsList: CrossRefsList;
+  notes: Note[];
+  notesRevision: number;
+  highlights: Map<number, string>;
+  peek: WordPeek | null;
+  peekLeft: SetAsidePeek | null;
+  pickerOpen: boolean;
+  pickerPurpose: 'navigate' | 'anchor';
+  anchorReplacing: Passage | null;
+  pickerQuery: string;
+  pickerExpandedBook: string | null;
+  pickerVerseStep: number | null;
+  pickerSort: 'order' | 'az';
+  tapVerse(verse: number): void;
+  setSheet(sheet: SheetName): void;
+  openNotesSheet(verses: number[]): void;
+  dismissSheet(): void;
+  setActionsSheetHeight(height: number): void;
+  openCommentary(page: CommentaryPage): void;
+  pushCommentary(page: CommentaryPage): void;
+  popCommentary(): void;
+  setCrossRefsList(fields: Partial<CrossRefsList>): void;
+  reloadNotes(): void;
+  reloadHighlights(): void;
+  catchUpNotesAndHighlights(): void;
+  placeBookmark(ref: VerseRef): void;
+  removeBookmark(bookId: string, reason?: string): void;
+  openPeek(token: VerseToken, ref: VerseRef): void;
+  closePeek(): void;
+  studyArticle(lemma: string): void;
+  studyUses(lemma: string): void;
+  backToPeek(): void;
+  openPicker(purpose?: string, options?: { replacing?: Passage }): void;
+  closePicker(): void;
+  setPickerQuery(text: string): void;
+  setPickerExpandedBook(bookId: string | null): void;
+  setPickerVerseStep(chapter: number | null): void;
+  setPickerSort(sort: 'order' | 'az'): void;
+}
+
+type VerseSheetActions = Pick<
   ActionsOf<SheetsSlice>,
   | 'tapVerse'
   | 'setSheet'
@@ -44,7 +99,7 @@ function sameHighlights(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, s
 }
 
 /** The verse sheets over the reader and the marks of its chapter. */
-export function sheetsActions(ctx: StoreContext): SheetActions {
+function verseSheetActions(ctx: StoreContext): VerseSheetActions {
   const { get, set } = ctx;
   const { repos } = ctx.library;
 
@@ -100,4 +155,140 @@ export function sheetsActions(ctx: StoreContext): SheetActions {
       });
     },
   };
+}
+
+type PeekAndPickerActions = Pick<
+  SheetsSlice,
+  | 'openPeek'
+  | 'closePeek'
+  | 'studyArticle'
+  | 'studyUses'
+  | 'backToPeek'
+  | 'openPicker'
+  | 'closePicker'
+  | 'setPickerQuery'
+  | 'setPickerExpandedBook'
+  | 'setPickerVerseStep'
+  | 'setPickerSort'
+>;
+
+/** Word peeks, set aside while their article or uses are read, and the passage picker. */
+function peekAndPickerActions(ctx: StoreContext): PeekAndPickerActions {
+  const { get, set } = ctx;
+
+  return {
+    openPeek: (token, ref) => set({ peek: { token, ref } }),
+    closePeek: () => set({ peek: null }),
+
+    studyArticle(lemma) {
+      const { peek } = get();
+      set({ peekLeft: peek ? { peek, via: 'article', lemma } : null, peek: null });
+      get().openArticle(lemma);
+    },
+
+    studyUses(lemma) {
+      const state = get();
+      const left: SetAsidePeek | null = state.peek
+        ? { peek: state.peek, via: 'uses', lemma, searching: searchFieldsOf(state) }
+        : null;
+      set({
+        peekLeft: left,
+        peek: null,
+        ...SEARCH_DEFAULTS,
+        searchScope: 'greekHebrew',
+        searchQuery: lemma,
+        concordanceLemma: lemma,
+      });
+      get().setTab('search');
+      set({ peekLeft: left });
+    },
+
+    backToPeek() {
+      const left = get().peekLeft;
+      if (!left) return;
+      set({ peekLeft: null, ...(left.searching ?? {}) });
+      get().setTab('read');
+      if (peekCanShow(get(), left)) set({ peek: left.peek });
+    },
+
+    openPicker(purpose = 'navigate', options = {}) {
+      const anchoring = purpose === 'anchor';
+      set({
+        pickerOpen: true,
+        pickerPurpose: anchoring ? 'anchor' : 'navigate',
+        anchorReplacing: anchoring ? (options.replacing ?? null) : null,
+        pickerQuery: '',
+        pickerExpandedBook: anchoring ? get().bookId : null,
+        pickerVerseStep: null,
+      });
+    },
+
+    closePicker() {
+      ctx.deps.dismissKeyboard();
+      set({ pickerOpen: false, pickerQuery: '', pickerVerseStep: null });
+    },
+
+    setPickerQuery: (text) => set({ pickerQuery: text }),
+    setPickerExpandedBook: (bookId) => set({ pickerExpandedBook: bookId, pickerVerseStep: null }),
+    setPickerVerseStep: (chapter) => set({ pickerVerseStep: chapter }),
+
+    setPickerSort(sort) {
+      set({ pickerSort: sort });
+      try {
+        ctx.library.repos.sortPrefs.write({ picker: sort });
+      } catch {
+        // Kept in the store for this run.
+      }
+    },
+  };
+}
+
+export const BOOKMARK_REMOVED = 'Bookmark removed';
+export const BOOKMARK_DELETED = 'Bookmark deleted';
+
+export function bookmarkedAt(reference: string): string {
+  return `Bookmarked at ${reference}`;
+}
+export function bookmarkMovedTo(reference: string): string {
+  return `Bookmark moved to ${reference}`;
+}
+
+/** Placing and removing a book's one bookmark, each with Undo. */
+function bookmarkActions(ctx: StoreContext): Pick<SheetsSlice, 'placeBookmark' | 'removeBookmark'> {
+  const { get } = ctx;
+  const { repos } = ctx.library;
+
+  return {
+    placeBookmark(ref) {
+      const before = repos.bookmarks.forBook(ref.bookId);
+      const moved = before !== null && (before.ref.chapter !== ref.chapter || before.ref.verse !== ref.verse);
+      repos.bookmarks.place(ref);
+      get().reloadBookmarks();
+      const reference = formatRef(ref);
+      get().showSnackbar(
+        undoSnackbar(moved ? bookmarkMovedTo(reference) : bookmarkedAt(reference), () => {
+          if (before) repos.bookmarks.restore(before);
+          else repos.bookmarks.remove(ref.bookId);
+          get().reloadBookmarks();
+        }),
+      );
+    },
+
+    removeBookmark(bookId, reason = 'removed') {
+      const removed = repos.bookmarks.forBook(bookId);
+      if (!removed) return;
+      repos.bookmarks.remove(bookId);
+      get().reloadBookmarks();
+      get().showSnackbar(
+        undoSnackbar(reason === 'deleted' ? BOOKMARK_DELETED : BOOKMARK_REMOVED, () => {
+          repos.bookmarks.restore(removed);
+          get().reloadBookmarks();
+        }),
+      );
+    },
+  };
+}
+
+export function sheetsActions(ctx: StoreContext): ActionsOf<SheetsSlice> {
+  return { ...verseSheetActions(ctx), ...peekAndPickerActions(ctx), ...bookmarkActions(ctx) };
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STARTER_NOTE } from '../markup';
-import { BSB, KJV, type CatalogueEntry } from '../../text/packages';
-import type { SnackbarMessage } from './records';
-import { NO_DOWNLOADS, NO_IMPORT_BUILDS } from './snackbarSlice';
+import { type CatalogueEntry } from '../../text/packages';
+import type { SnackbarMessage } from './types';
+import { NO_DOWNLOADS, NO_IMPORT_BUILDS } from './queuesSlice';
+import { undoSnackbar } from './undoSnackbar';
 import { testStore } from './testStore';
+import { BSB, KJV } from '../../text/catalogue';
 
 const ENTRY: CatalogueEntry = {
   id: 'bsb',
@@ -212,9 +214,10 @@ describe('queue slices and their screens', () => {
     app.get().pushScreen('settings');
     app.get().pushScreen('resources');
     app.get().pushScreen('import');
-    app.get().setImportJob({ stage: 'batch', editing: 2 });
+    const batch = { stage: 'batch' as const, run: 1, entries: [], reading: false };
+    app.get().setImportJob({ ...batch, editing: 2 });
     app.get().leaveImport();
-    expect([app.get().pushedScreen, app.get().importJob]).toEqual(['import', { stage: 'batch', editing: null }]);
+    expect([app.get().pushedScreen, app.get().importJob]).toEqual(['import', { ...batch, editing: null }]);
     app.get().popScreen();
     expect([app.get().screenStack, app.get().importJob]).toEqual([['settings', 'resources'], null]);
   });
@@ -230,5 +233,21 @@ describe('queue slices and their screens', () => {
     expect([app.get().screenStack, app.get().syncSetup]).toEqual([['settings', 'sync'], null]);
     app.get().folderSyncChanged(true);
     expect([app.get().folderSyncBusy, app.get().folderSyncRevision]).toEqual([true, 1]);
+  });
+});
+
+describe('undoSnackbar', () => {
+  it('makes every Undo snackbar alike: the message, "Undo" running the restore, and what to let go', () => {
+    const steps: string[] = [];
+    const made = undoSnackbar(
+      'Note deleted',
+      () => steps.push('restored'),
+      () => steps.push('let go'),
+    );
+    expect(made).toMatchObject({ message: 'Note deleted', actionLabel: 'Undo' });
+    made.onAction?.();
+    made.onExpire?.();
+    expect(steps).toEqual(['restored', 'let go']);
+    expect(Object.keys(undoSnackbar('Bookmark removed', () => {}))).toEqual(['message', 'actionLabel', 'onAction']);
   });
 });

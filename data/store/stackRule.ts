@@ -1,4 +1,4 @@
-import type { ScreenName } from './records';
+import type { ScreenName } from './types';
 
 interface StackState {
   pushedScreen: ScreenName | null;

@@ -2,20 +2,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { vi } from 'vitest';
 import { manualClock } from '../../platform/clock';
-import { freshDataRoot } from '../../platform/testing.node';
-import {
-  BSB,
-  KJV,
-  WEB,
-  updateSetKey,
-  type CatalogueEntry,
-  type PackageManifest,
-  type PackageUpdate,
-} from '../../text/packages';
+import { freshDataRoot } from '../../text/database/testing.node';
+import { updateSetKey, type CatalogueEntry, type PackageUpdate } from '../../text/packages';
 import type { ChapterText } from '../../text/provider';
-import { sqlitePath } from '../../text/sqlDriver';
+import { fileIn, sqlitePath } from '../../text/database';
+import { LIBRARY_FILE } from '../library';
+import { placeMigratedLibrary } from '../library/testLibrary.node';
 import { createAppStore } from './createAppStore';
+import { openLibraryFile } from './defaultDeps';
 import type { StoreDeps } from './deps';
+import { BSB, KJV, WEB, type PackageManifest } from '../../text/catalogue';
 
 export const T0 = 1_700_000_000_000;
 
@@ -103,6 +99,12 @@ export interface TestStoreOptions {
 export function testStore(options: TestStoreOptions = {}) {
   if (!options.sameRoot) freshDataRoot();
   const clock = manualClock(T0);
+  // A new library is a copy of one migrated once; opening it then is what opening a new file gives.
+  const openLibrary: StoreDeps['openLibrary'] = () => {
+    if (fileIn(LIBRARY_FILE).exists()) return openLibraryFile(clock);
+    placeMigratedLibrary();
+    return { ...openLibraryFile(clock), created: true };
+  };
   const { packages, state: packageState } = fixturePackages(options.installed);
   const text = fixtureText(options.texts ?? SMALL_TEXTS);
   let keyboardDismissals = 0;
@@ -118,6 +120,7 @@ export function testStore(options: TestStoreOptions = {}) {
   };
   const app = createAppStore({
     clock,
+    openLibrary,
     text,
     packages,
     missing,

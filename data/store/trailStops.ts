@@ -1,4 +1,4 @@
-import type { LibraryContext, ReadingContext, SearchFields, TrailStop } from './records';
+import type { LibraryContext, ReadingContext, SearchFields, TrailStop } from './types';
 import type { AppState } from './state';
 
 /** The seven search fields of a state. */

@@ -2,7 +2,7 @@
 // platform modules to the test, which drives them through page.evaluate.
 import { files } from '../../platform/files';
 import { sqlite } from '../../platform/sqlite';
-import { flushWebStorage, initWebStorage } from '../../platform/storage';
+import { flushWebStorage, initWebStorage, webStorageSaved } from '../../platform/storage';
 import type { StorageApi } from './storageApi';
 
 function allFiles(): Record<string, number> {
@@ -23,7 +23,7 @@ const status = document.getElementById('status') as HTMLElement;
 
 initWebStorage({ onBlocked: () => (status.textContent = 'blocked') }).then(
   () => {
-    const api: StorageApi = { files, sqlite, flush: flushWebStorage, allFiles };
+    const api: StorageApi = { files, sqlite, flush: flushWebStorage, saved: webStorageSaved, allFiles };
     window.storageTest = api;
     status.textContent = 'ready';
   },

@@ -6,6 +6,8 @@ export interface StorageApi {
   files: FileSystem;
   sqlite: SqliteBinding;
   flush(): Promise<void>;
+  /** Resolves once every save begun so far has reached the browser's storage; begins none. */
+  saved(): Promise<void>;
   /** Every file in the store, with its size, by walking the folders from "/". */
   allFiles(): Record<string, number>;
 }

@@ -1,4 +1,4 @@
-import type { FsFile } from '../files/types';
+import type { FsFile } from '../files';
 
 /** A file shipped inside the app, made available as a local file. */
 export interface LoadedAsset {

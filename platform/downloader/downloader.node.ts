@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
+import { HttpError, redirectTarget } from '../http';
 import { openRequest } from '../http/transport.node';
-import { HttpError } from '../http/types';
-import { resumableDownload, type StreamedAnswer } from './resumable';
+import { resumableDownload, type StreamedAnswer } from './resumableDownload';
 import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';
 
@@ -28,7 +28,7 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
     if (status >= 300 && status < 400 && message.headers.location) {
       message.resume();
       signal.removeEventListener('abort', onAbort);
-      target = new URL(message.headers.location, target);
+      target = redirectTarget(target, message.headers.location);
       continue;
     }
     const range = /\/(\d+)\s*$/.exec(message.headers['content-range'] ?? '');

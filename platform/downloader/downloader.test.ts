@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -5,7 +6,11 @@ import { files } from '../files';
 import { downloader, type DownloadProgress } from '.';
 import { setDownloadIdleTimeout } from './downloader.node';
 
-const BODY = new Uint8Array(256 * 1024).map((_, i) => (i * 7) % 251);
+// Small, so a test stays short; big enough for several steps, so a pause can land in the middle.
+const BODY = new Uint8Array(64 * 1024).map((_, i) => (i * 7) % 251);
+const STEP = 8 * 1024;
+// Compared by digest: matching every byte through the test library's deep equality is slow.
+const BODY_MD5 = createHash('md5').update(BODY).digest('hex');
 
 let server: Server;
 let base = '';
@@ -36,7 +41,8 @@ beforeAll(async () => {
     } else {
       res.writeHead(200, { 'content-length': String(BODY.length) });
     }
-    // Dribble the body so a pause can land in the middle.
+    // Dribble the body so a pause can land in the middle; each step goes out at once.
+    req.socket.setNoDelay(true);
     let at = from;
     const step = () => {
       if (res.destroyed) return;
@@ -44,7 +50,7 @@ beforeAll(async () => {
         res.end();
         return;
       }
-      const next = Math.min(BODY.length, at + 16 * 1024);
+      const next = Math.min(BODY.length, at + STEP);
       res.write(BODY.subarray(at, next));
       at = next;
       setTimeout(step, slow ? 20 : 0);
@@ -70,7 +76,7 @@ describe('resumable downloader', () => {
     const seen: DownloadProgress[] = [];
     const outcome = await downloader.create(`${base}/file`, file, (p) => seen.push(p)).start();
     expect(outcome).toEqual({ status: 200 });
-    expect(file.bytes()).toEqual(BODY);
+    expect(file.md5()).toBe(BODY_MD5);
     expect(seen.at(-1)).toEqual({ bytesWritten: BODY.length, bytesExpected: BODY.length });
   });
 
@@ -82,7 +88,7 @@ describe('resumable downloader', () => {
     const file = target(`resume-${honour}.db.part`);
     let paused = false;
     const download = downloader.create(`${base}/slow`, file, (p) => {
-      if (!paused && p.bytesWritten >= 64 * 1024) {
+      if (!paused && p.bytesWritten >= 2 * STEP) {
         paused = true;
         void download.pause();
       }
@@ -94,7 +100,7 @@ describe('resumable downloader', () => {
     ranges.length = 0;
     expect(await download.resume()).toEqual({ status });
     expect(ranges).toEqual([`bytes=${partial}-`]);
-    expect(file.bytes()).toEqual(BODY);
+    expect(file.md5()).toBe(BODY_MD5);
     honourRange = true;
   });
 

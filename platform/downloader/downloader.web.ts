@@ -1,5 +1,5 @@
-import { HttpError } from '../http/types';
-import { resumableDownload, type StreamedAnswer } from './resumable';
+import { checkFollowed, HttpError } from '../http';
+import { resumableDownload, type StreamedAnswer } from './resumableDownload';
 import { downloadIdleTimeout } from './idleTimeout';
 import type { Downloader } from './types';
 
@@ -9,6 +9,12 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
     answer = await fetch(url, { headers, signal, cache: 'no-store' });
   } catch (error) {
     throw new HttpError('network', error instanceof Error ? error.message : String(error));
+  }
+  try {
+    checkFollowed(url, answer.url, answer.redirected);
+  } catch (error) {
+    void answer.body?.cancel();
+    throw error;
   }
   const length = answer.headers.get('content-length');
   const range = /\/(\d+)\s*$/.exec(answer.headers.get('content-range') ?? '');

@@ -1,4 +1,4 @@
-import type { FsFile } from '../files/types';
+import type { FsFile } from '../files';
 
 export interface DownloadProgress {
   bytesWritten: number;

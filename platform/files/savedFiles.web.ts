@@ -5,8 +5,6 @@ const DATABASE_NAME = 'orvelle-files';
 const RECORDS = 'records';
 const PIECES = 'pieces';
 const TAB_LOCK = 'orvelle-files';
-/** Short, so a tab closed right after a change loses little. */
-const SAVE_DELAY_MS = 50;
 const RETRY_DELAY_MS = 1000;
 
 type SavedRecord = { kind: 'file'; id: number; size: number } | { kind: 'folder' };
@@ -19,10 +17,18 @@ let opening: Promise<void> | undefined;
 
 /**
  * Lets SQLite hold saves back while a connection holds a write lock, so a saved
- * copy never catches a transaction half done.
+ * copy never catches a transaction half done. SQLite then calls `saveChangesNow`
+ * as the last write lock goes.
  */
 export function holdSavesWhile(blocked: () => boolean): void {
   saveBlocked = blocked;
+}
+
+/** Begins saving every change now, unless a write is under way (its end begins the save). */
+export function saveChangesNow(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  save();
 }
 
 /**
@@ -48,13 +54,18 @@ export function openSavedFiles(onBlocked?: () => void): Promise<void> {
 
 /** Saves every change now; resolves once the saved copy holds them (or the save failed). */
 export function flushSavedFiles(): Promise<void> {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  save();
+  saveChangesNow();
   return lastSave;
 }
 
-function scheduleSave(delay = SAVE_DELAY_MS): void {
+/** Resolves once every save begun so far has completed (or failed); begins none. */
+export function savesSettled(): Promise<void> {
+  return lastSave;
+}
+
+// A change made through the file system, outside any transaction, is saved at the end of the task
+// that made it, so the steps of one operation (a move, a delete) land together.
+function scheduleSave(delay = 0): void {
   timer ??= setTimeout(() => {
     timer = undefined;
     save();
@@ -68,10 +79,8 @@ function scheduleSave(delay = SAVE_DELAY_MS): void {
  */
 function save(): void {
   if (!database || !fileStore.hasChanges()) return;
-  if (saveBlocked()) {
-    scheduleSave();
-    return;
-  }
+  // The write under way calls back as it ends.
+  if (saveBlocked()) return;
   const changes = fileStore.takeChanges();
   let transaction: IDBTransaction;
   try {

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { redirectTarget } from './redirects';
 import { openRequest } from './transport.node';
 import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
 
@@ -35,7 +36,7 @@ async function send(req: HttpRequest, redirectsLeft: number): Promise<HttpRespon
     if (req.redirect !== 'manual' && status >= 300 && status < 400 && location && redirectsLeft > 0) {
       clearTimeout(timer);
       const method = status === 303 ? 'GET' : req.method;
-      return send({ ...req, method, url: new URL(location, req.url).href }, redirectsLeft - 1);
+      return send({ ...req, method, url: redirectTarget(req.url, location).href }, redirectsLeft - 1);
     }
     const body = new Uint8Array(Buffer.concat(chunks));
     return {

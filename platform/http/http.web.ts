@@ -1,3 +1,4 @@
+import { checkFollowed } from './redirects';
 import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
 
 async function request(req: HttpRequest): Promise<HttpResponse> {
@@ -19,6 +20,7 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
       cache: req.noCache ? 'no-store' : 'default',
       signal: controller.signal,
     });
+    checkFollowed(req.url, answer.url, answer.redirected);
     const body = new Uint8Array(await answer.arrayBuffer());
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => {
@@ -26,6 +28,7 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
     });
     return { status: answer.status, headers, text: () => new TextDecoder().decode(body), bytes: () => body };
   } catch (error) {
+    if (error instanceof HttpError) throw error;
     if (timedOut) throw new HttpError('timeout', `No answer within ${req.timeoutMs} ms.`);
     throw new HttpError('network', error instanceof Error ? error.message : String(error));
   } finally {

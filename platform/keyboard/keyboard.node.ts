@@ -1,8 +1,8 @@
-import { heightListeners } from './listeners';
+import { listenerSet } from '../listenerSet';
 import type { Keyboard } from './types';
 
 // Node has no keyboard: tests count the dismissals and play height changes.
-const heights = heightListeners();
+const heights = listenerSet<number>();
 let dismissals = 0;
 
 export const keyboard = {

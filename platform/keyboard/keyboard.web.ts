@@ -1,7 +1,7 @@
-import { heightListeners } from './listeners';
+import { listenerSet } from '../listenerSet';
 import type { Keyboard } from './types';
 
-const heights = heightListeners();
+const heights = listenerSet<number>();
 
 // On a page the keyboard belongs to the focused field: blurring it closes the keyboard.
 // The visual viewport shrinks while an on-screen keyboard is up; its loss of height is the keyboard's.

@@ -32,6 +32,15 @@ interface ShmLocks {
 export class LockTable {
   private readonly files = new Map<string, FileLocks>();
   private readonly shm = new Map<string, ShmLocks>();
+  private writesEnded: () => void = () => {};
+
+  /**
+   * Called when the last write lock goes: a transaction has just ended whole (its final sync is
+   * done, its journal settled), so this is the moment a saved copy holds it complete.
+   */
+  onWritesEnded(listener: () => void): void {
+    this.writesEnded = listener;
+  }
 
   /** Takes `level` (shared, reserved or exclusive); false when another handle is in the way. */
   lock(path: string, holder: LockHolder, level: number): boolean {
@@ -62,6 +71,12 @@ export class LockTable {
   /** Drops to `level` (shared or none). */
   unlock(path: string, holder: LockHolder, level: number): void {
     if (holder.lock <= level) return;
+    const wrote = holder.lock >= LOCK_RESERVED;
+    this.dropFileLock(path, holder, level);
+    if (wrote) this.endOfWrite();
+  }
+
+  private dropFileLock(path: string, holder: LockHolder, level: number): void {
     const locks = this.fileLocks(path);
     if (locks.reserved === holder) locks.reserved = null;
     if (locks.pending === holder) locks.pending = null;
@@ -82,10 +97,15 @@ export class LockTable {
     const locks = this.shmLocks(path);
     const slots = Array.from({ length: n }, (_, i) => offset + i);
     if (!take) {
+      let wrote = false;
       for (const slot of slots) {
         locks.shared[slot].delete(holder);
-        if (locks.exclusive[slot] === holder) locks.exclusive[slot] = null;
+        if (locks.exclusive[slot] === holder) {
+          locks.exclusive[slot] = null;
+          wrote = true;
+        }
       }
+      if (wrote) this.endOfWrite();
       return true;
     }
     for (const slot of slots) {
@@ -115,6 +135,16 @@ export class LockTable {
     for (const locks of this.files.values()) if (locks.reserved || locks.pending || locks.exclusive) return true;
     for (const locks of this.shm.values()) if (locks.exclusive.some((owner) => owner !== null)) return true;
     return false;
+  }
+
+  private endOfWrite(): void {
+    if (this.anyWriting()) return;
+    try {
+      this.writesEnded();
+    } catch (error) {
+      // SQLite called in to unlock; a failure of ours must not reach it as a failed unlock
+      console.error('After a write ended', error);
+    }
   }
 
   private fileLocks(path: string): FileLocks {

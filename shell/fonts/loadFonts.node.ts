@@ -1,6 +1,8 @@
-// Nothing is drawn on Node: there are no faces to register.
+// Nothing is drawn on Node: there are no faces to register, but tests may hold the loading back.
+import { fonts } from '../../platform/fonts';
+import { FACES } from './faces';
 
-/** Registers the app's eight faces. Resolves once they are registered; never rejects. */
+/** Resolves once the faces count as loaded; never rejects. */
 export function loadFonts(): Promise<void> {
-  return Promise.resolve();
+  return fonts.waitForFaces(Object.keys(FACES));
 }

@@ -1,11 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { itWithSourceData } from '../../platform/sourceDataTests.node';
 import { BOOKS } from './books';
 import { SUPERSCRIBED_PSALMS, VERSE_COUNTS, versesInCanon } from './verseCounts';
-
-// The plain KJV text, one JSON file per book, kept outside the repository.
-const KJV_DIR = '/work/shared/data/kjv-text';
 
 const sum = (ns: readonly number[]) => ns.reduce((a, b) => a + b, 0);
 
@@ -23,10 +21,12 @@ describe('VERSE_COUNTS', () => {
     expect([sum(nt.map((c) => c.length)), sum(nt.map(sum))]).toEqual([260, 7957]);
   });
 
-  it.skipIf(!existsSync(KJV_DIR))('matches the King James text chapter by chapter', () => {
-    const names: string[] = JSON.parse(readFileSync(join(KJV_DIR, 'Books.json'), 'utf8'));
+  // The plain KJV text, one JSON file per book, in the open-source data.
+  itWithSourceData('matches the King James text chapter by chapter', (data) => {
+    const dir = join(data, 'kjv-text');
+    const names: string[] = JSON.parse(readFileSync(join(dir, 'Books.json'), 'utf8'));
     names.forEach((name, i) => {
-      const file = JSON.parse(readFileSync(join(KJV_DIR, `${name.replace(/ /g, '')}.json`), 'utf8')) as {
+      const file = JSON.parse(readFileSync(join(dir, `${name.replace(/ /g, '')}.json`), 'utf8')) as {
         chapters: { verses: unknown[] }[];
       };
       const id = BOOKS[i]?.id ?? '';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
-import { createSqlDriver, type SqlDriver } from '../sqlDriver';
+import { freshDataRoot } from '../database/testing.node';
+import { createSqlDriver, type SqlDriver } from '../database';
 import { buildImport, type ImportSource } from './importBuild';
 import {
   importedTexts,
@@ -22,7 +22,8 @@ import {
   importsFileExists,
 } from './importsFile';
 import { hexOfImportId, importIdFor, tablePrefixFor } from './importNames';
-import { importDigest, type ImportBook } from './records';
+import { importDigest } from './importDigest';
+import type { ImportBook } from './types';
 
 const source = (over: Partial<ImportSource> = {}): ImportSource => ({
   digest: 'ABCDEF0123456789',
@@ -368,7 +369,7 @@ describe('the imports file', () => {
   it('counts the file and its log, and the log is empty after a build', async () => {
     await buildImport(db, [makeBook('Gen', 2, 2)], source());
     const file = importsFileBytes();
-    const { fileIn } = await import('../sqlDriver');
+    const { fileIn } = await import('../database');
     expect(file).toBe(fileIn('imports.db').size());
     expect(fileIn('imports.db-wal').size()).toBe(0);
   });

@@ -1,11 +1,11 @@
 import { getBook } from '../canon';
 import { headingRows, headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } from '../layouts';
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats';
 import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
 import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';
 import { importHex, importIdFor, tablePrefixFor } from './importNames';
-import type { ImportBook, ImportVerse } from './records';
+import type { ImportBook, ImportVerse } from './types';
 import { ScriptTally } from './scriptTally';
 import type { TaggingFit } from './taggingFit';
 

@@ -1,6 +1,5 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import {
-  IMPORTS_SCHEMA,
   giveSpaceBack,
   importsBuilder,
   importsFileExists,
@@ -10,6 +9,7 @@ import {
 } from './importsFile';
 import { importHex, tablePrefixFor } from './importNames';
 import type { ListingFields } from './reviewWording';
+import { IMPORTS_SCHEMA } from '../catalogue';
 
 export const SUPPLIED_BY_YOU = 'Supplied by you';
 export const LISTING_KEYS = ['name', 'abbreviation', 'language', 'licence'] as const;

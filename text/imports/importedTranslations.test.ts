@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
-import { createSqlDriver, type SqlDriver } from '../sqlDriver';
+import { freshDataRoot } from '../database/testing.node';
+import { createSqlDriver, type SqlDriver } from '../database';
 import { buildImport } from './importBuild';
 import { releaseImport, withholdImport } from './importedTextsTable';
 import {

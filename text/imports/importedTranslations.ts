@@ -1,7 +1,7 @@
 import type { TextLocation } from '../layouts';
-import type { PackageManifest } from '../packages/manifest';
-import type { SqlDriver } from '../sqlDriver';
-import { IMPORTS_SCHEMA } from './importsFile';
+import type { PackageManifest } from '../catalogue';
+import type { SqlDriver } from '../database';
+import { IMPORTS_SCHEMA } from '../catalogue';
 import {
   importBookCount,
   importedTexts,

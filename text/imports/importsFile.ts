@@ -1,9 +1,8 @@
-import { IMPORTS_SCHEMA } from '../layouts';
-import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../sqlDriver';
+import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../database';
+import { IMPORTS_SCHEMA } from '../catalogue';
 
 export const IMPORTS_FILE = 'imports.db';
 export const IMPORTS_FILE_NAMES = ['imports.db', 'imports.db-wal', 'imports.db-shm'] as const;
-export { IMPORTS_SCHEMA };
 
 /** The connection that builds, relists and removes imported texts. */
 export function importsBuilder(): SqlDriver {

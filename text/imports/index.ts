@@ -8,15 +8,14 @@ export type {
   ImportVerse,
   ReferenceTagging,
   ReferenceVerse,
-} from './records';
-export { fnv1aDigest, importDigest } from './records';
+} from './types';
+export { fnv1aDigest, importDigest } from './importDigest';
 export type { ImportEncoding, ImportFormat } from './formats';
 export { ENCODING_NAMES, FORMAT_FILES, FORMAT_NAMES, READS_RED_LETTER, isImportFormat } from './formats';
 export { IMPORT_ID_PREFIX, hexOfImportId, importHex, importIdFor, tablePrefixFor } from './importNames';
 export {
   IMPORTS_FILE,
   IMPORTS_FILE_NAMES,
-  IMPORTS_SCHEMA,
   attachImports,
   deleteImportsFile,
   detachImports,

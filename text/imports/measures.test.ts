@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VERSE_COUNTS } from '../canon';
 import { bookDivergence, describeDivergence, type NumberingDivergence } from './numbering';
-import type { ImportBook, ImportVerse, ReferenceTagging } from './records';
+import type { ImportBook, ImportVerse, ReferenceTagging } from './types';
 import { ScriptTally } from './scriptTally';
 import { FitBuilder, verdictFor } from './taggingFit';
 

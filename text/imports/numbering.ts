@@ -1,6 +1,6 @@
 import { SUPERSCRIBED_PSALMS, VERSE_COUNTS } from '../canon';
 import { formatRef, formatVerseList } from '../refs';
-import type { ImportBook } from './records';
+import type { ImportBook } from './types';
 
 /** One chapter of an imported book numbered unlike the canon. */
 export interface NumberingDivergence {

@@ -1,7 +1,7 @@
 import { ENCODING_NAMES, FORMAT_NAMES, READS_RED_LETTER, isImportFormat, type ImportEncoding } from './formats';
 import { describeDivergence, joinedList, type NumberingDivergence } from './numbering';
 import { FIT, type FitVerdict, type TaggingFit } from './taggingFit';
-import type { ImportMetadata } from './records';
+import type { ImportMetadata } from './types';
 
 export const ABBREVIATION_LENGTH = 5;
 export const CHOSEN_FILE = 'The file you chose';

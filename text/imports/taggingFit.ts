@@ -1,4 +1,4 @@
-import type { ImportBook, ReferenceTagging } from './records';
+import type { ImportBook, ReferenceTagging } from './types';
 
 export const FIT = {
   fits: 0.7,

@@ -1,4 +1,4 @@
-import { KNOWN_SCHEMAS, MAIN_SCHEMA } from './schemas';
+import { KNOWN_SCHEMAS, MAIN_SCHEMA } from '../catalogue';
 
 /** Where one text's tables stand on the text connection. */
 export interface TextLocation {

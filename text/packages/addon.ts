@@ -1,11 +1,11 @@
-import type { SqlDriver } from '../sqlDriver';
-import { sqlitePath } from '../sqlDriver';
-import { attachFresh, detachQuietly, explainAttachFailure, messageOf, staysAttached } from './attachSlots';
+import type { SqlDriver } from '../database';
+import { sqlitePath } from '../database';
+import { attachFailed, attachFresh, detachQuietly, staysAttached } from './attachSlots';
 import type { AttachResult, PackageCheck } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
-import type { PackageManifest } from './manifest';
+import type { PackageManifest } from '../catalogue';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
-import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
+import { resolveTarget, type CatalogueEntry, type DownloadTarget } from './remoteCatalogue';
 
 export interface AddonOptions {
   manifest: PackageManifest;
@@ -31,8 +31,8 @@ export interface Addon {
   download(request: DownloadRequest): Promise<DownloadResult>;
   pause(): Promise<void>;
   resume(db: SqlDriver): Promise<DownloadResult>;
-  /** What a download would now produce. */
-  target(): DownloadTarget;
+  /** What a download would now produce, given the known remote catalogue. */
+  target(catalogue?: readonly CatalogueEntry[]): DownloadTarget;
 }
 
 export const NOT_READABLE_YET = 'It is not readable yet.';
@@ -49,8 +49,7 @@ export function createAddon(options: AddonOptions): Addon {
     try {
       attachFresh(db, schema, sqlitePath(installedPackageFile(id) ?? file));
     } catch (error) {
-      const message = messageOf(error);
-      return { ok: false, opened: false, reason: explainAttachFailure(message) ?? `${couldNotOpen} ${message}` };
+      return attachFailed(error, couldNotOpen);
     }
     const checked = verify(db);
     if (!checked.ok) detach(db);
@@ -72,12 +71,13 @@ export function createAddon(options: AddonOptions): Addon {
     },
   };
 
-  const target = () =>
-    resolveTarget(id, file, {
-      url: manifest.downloadUrl ?? '',
-      sizeBytes: manifest.sizeBytes,
-      md5: manifest.md5 ?? '',
-    });
+  const target = (catalogue: readonly CatalogueEntry[] = []) =>
+    resolveTarget(
+      id,
+      file,
+      { url: manifest.downloadUrl ?? '', sizeBytes: manifest.sizeBytes, md5: manifest.md5 ?? '' },
+      catalogue,
+    );
 
   return {
     manifest,
@@ -92,7 +92,7 @@ export function createAddon(options: AddonOptions): Addon {
       detach(db);
       deletePackageFiles(id);
     },
-    download: (request) => slot.download(id, target(), request, arrival),
+    download: (request) => slot.download(id, target(request.catalogue), request, arrival),
     pause: () => slot.pause(),
     resume: (db) => slot.resume(db),
     target,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createSqlDriver, fileIn, sqliteDir, type SqlDriver } from '../database';
 import {
+  attachFresh,
   explainAttachFailure,
   hasRoomFor,
   IMPORTS_ATTACHED,
@@ -8,8 +10,9 @@ import {
   ROOM,
   waitUntil,
 } from './attachSlots';
-import { ASV, BBE, BSB, BSB_TAGS, KJV, KJV_TAGS, LSV, TSK, WEB } from './catalogue';
-import type { PackageManifest } from './manifest';
+import { ASV, BBE, BSB, BSB_TAGS, KJV, KJV_TAGS, LSV, TSK, WEB } from '../catalogue';
+import type { PackageManifest } from '../catalogue';
+import { studyFixture, translationFixture } from './testing';
 
 const translation = (id: string): PackageManifest => ({ ...WEB, id });
 
@@ -104,5 +107,29 @@ describe('waitUntil', () => {
     const { waits, sleep } = counting();
     expect(await waitUntil(() => waits.length === 3, { sleep })).toBe(true);
     expect(waits).toHaveLength(3);
+  });
+});
+
+const put = (name: string, bytes: Uint8Array) => fileIn(name).write(bytes);
+
+function textConnection(): SqlDriver {
+  put('kjv-v5.db', translationFixture().bytes);
+  return createSqlDriver('kjv-v5.db');
+}
+
+describe('attachFresh', () => {
+  it('binds the path, so a file name with a quote attaches', () => {
+    const db = textConnection();
+    put("o'brien's tsk.db", studyFixture('crossrefs').bytes);
+    attachFresh(db, 'tsk', `${sqliteDir().path}/o'brien's tsk.db`);
+    expect(db.get('SELECT COUNT(*) AS n FROM tsk.crossrefs')).toEqual({ n: 1 });
+    // Attaching a schema that is attached replaces it.
+    put('other.db', studyFixture('crossrefs', { empty: true }).bytes);
+    attachFresh(db, 'tsk', `${sqliteDir().path}/other.db`);
+    expect(db.get('SELECT COUNT(*) AS n FROM tsk.crossrefs')).toEqual({ n: 0 });
+  });
+
+  it.each(['main', 'x; DROP TABLE verses', 'temp'])('refuses the schema name %j', (schema) => {
+    expect(() => attachFresh(textConnection(), schema, '/nowhere.db')).toThrow(/Not a schema of this app/);
   });
 });

@@ -1,6 +1,7 @@
-import { isKnownSchema, MAIN_SCHEMA } from '../layouts';
-import type { SqlDriver } from '../sqlDriver';
-import type { PackageManifest } from './manifest';
+import { isKnownSchema } from '../layouts';
+import type { SqlDriver } from '../database';
+import type { PackageManifest } from '../catalogue';
+import { MAIN_SCHEMA } from '../catalogue';
 
 /** Databases one SQLite connection may hold attached. */
 export const SQLITE_MAX_ATTACHED = 10;
@@ -80,6 +81,18 @@ export const CONNECTION_FULL_MESSAGE =
 
 export function explainAttachFailure(message: string): string | undefined {
   return /too many attached databases/i.test(message) ? CONNECTION_FULL_MESSAGE : undefined;
+}
+
+/** The result of an ATTACH that failed: the room sentence, or `couldNotOpen` before the database's message. */
+export function attachFailed(
+  error: unknown,
+  couldNotOpen: string,
+): { ok: false; opened: false; reason: string; noRoom?: true } {
+  const message = messageOf(error);
+  const full = explainAttachFailure(message);
+  return full
+    ? { ok: false, opened: false, reason: full, noRoom: true }
+    : { ok: false, opened: false, reason: `${couldNotOpen} ${message}` };
 }
 
 export interface WaitOptions {

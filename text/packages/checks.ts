@@ -1,4 +1,5 @@
-import type { SqlDriver } from '../sqlDriver';
+import { LAYOUT_TABLES, type PackageLayout } from '../layouts';
+import type { SqlDriver } from '../database';
 import { knownSchema, messageOf } from './attachSlots';
 
 export interface AttachResult {
@@ -6,20 +7,51 @@ export interface AttachResult {
   reason?: string;
   /** False only when the ATTACH itself failed. */
   opened?: boolean;
+  /** True when the ATTACH failed for lack of room: the file itself may be sound. */
+  noRoom?: boolean;
 }
 
 export type PackageCheck = (db: SqlDriver) => AttachResult;
 
 const OK: AttachResult = { ok: true };
 
-/** A check that the package's main table has rows. The table comes from the app's constants. */
-export function countsRowsIn(schema: string, table: string, empty: string, unreadable: string): PackageCheck {
+/**
+ * What keeps the reads from a package attached under `schema`: a table or column of its layout that
+ * it lacks, as a sentence; nothing when all are there. Both names are bound, never spliced.
+ */
+export function layoutProblem(db: SqlDriver, schema: string, layout: PackageLayout): string | undefined {
+  for (const { table, columns, optional } of LAYOUT_TABLES[layout]) {
+    const present = new Set(
+      db.all<{ name: string }>('SELECT name FROM pragma_table_info(?, ?)', [table, schema]).map((row) => row.name),
+    );
+    if (present.size === 0) {
+      if (optional) continue;
+      return `It has no ${table} table.`;
+    }
+    const missing = columns.filter((column) => !present.has(column));
+    if (missing.length > 0) return `Its ${table} table lacks ${missing.join(', ')}.`;
+  }
+  return undefined;
+}
+
+/**
+ * A check that the package's main table has rows and that its tables hold what the reads use.
+ * The table comes from the app's constants.
+ */
+export function countsRowsIn(
+  schema: string,
+  table: string,
+  empty: string,
+  unreadable: string,
+  layout?: PackageLayout,
+): PackageCheck {
   const sql = `SELECT COUNT(*) AS n FROM ${knownSchema(schema)}.${table}`;
   return (db) => {
     try {
       const row = db.get<{ n: number }>(sql);
       if (!row || !row.n) return { ok: false, reason: empty };
-      return OK;
+      const problem = layout && layoutProblem(db, schema, layout);
+      return problem ? { ok: false, reason: `${unreadable} ${problem}` } : OK;
     } catch (error) {
       return { ok: false, reason: `${unreadable} ${messageOf(error)}` };
     }
@@ -74,5 +106,10 @@ export function verifyTaggingFits(
   } catch (error) {
     return { ok: false, reason: `${TAGGING_LINKS_UNREADABLE} ${messageOf(error)}` };
   }
-  return OK;
+  try {
+    const problem = layoutProblem(db, tagging, 'tagging');
+    return problem ? { ok: false, reason: `${TAGGING_UNREADABLE} ${problem}` } : OK;
+  } catch (error) {
+    return { ok: false, reason: `${TAGGING_UNREADABLE} ${messageOf(error)}` };
+  }
 }

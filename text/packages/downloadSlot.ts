@@ -1,11 +1,11 @@
 import { downloader, type ResumableDownload } from '../../platform/downloader';
 import { HttpError } from '../../platform/http';
-import type { SqlDriver } from '../sqlDriver';
-import { fileIn, sqliteDir } from '../sqlDriver';
+import type { SqlDriver } from '../database';
+import { fileIn, sqliteDir } from '../database';
 import { messageOf, waitUntil } from './attachSlots';
 import type { AttachResult } from './checks';
 import { partialFilesOf } from './packageFolder';
-import { downloadAnswerProblem, type DownloadTarget } from './remoteCatalogue';
+import { downloadAnswerProblem, type CatalogueEntry, type DownloadTarget } from './remoteCatalogue';
 
 export interface DownloadResult {
   status: 'installed' | 'failed' | 'paused';
@@ -17,6 +17,8 @@ export interface DownloadRequest {
   /** The text connection, on which the package is attached and checked at the end. */
   db: SqlDriver;
   onProgress?: (received: number, expected: number) => void;
+  /** The known remote catalogue: a newer version it names is the one fetched. */
+  catalogue?: readonly CatalogueEntry[];
 }
 
 export const NO_DOWNLOAD_PUBLISHED = 'No download is published for this yet.';
@@ -133,14 +135,16 @@ export class DownloadSlot {
     this.forget(recorded);
 
     if (!(await waitUntil(() => arrival.isInstalled()))) return failed(arrival.notSeenReason);
+    // From the attach to the older version's return nothing else runs, so no read sees the swap.
     const attached = arrival.attachAndCheck(db);
     if (attached.ok) return { status: 'installed' };
-    if (attached.opened === false) return failed(attached.reason ?? '');
-    // Only the file that just arrived goes: an older working version stays installed.
+    // A full connection says nothing of the file: it stays, to be attached when there is room.
+    if (attached.noRoom) return failed(attached.reason ?? '');
+    // Only the file that just arrived goes: an older working version stays installed and attached.
     try {
       placed.delete();
     } catch {
-      // a later start sweeps it as superseded or retries
+      // a later start's sweep deletes it, since the older version reads
     }
     arrival.settleOlder(db);
     return failed(attached.reason ?? '');

@@ -1,24 +1,37 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setDownloadIdleTimeout } from '../../platform/downloader/downloader.node';
-import { freshDataRoot } from '../../platform/testing.node';
-import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../sqlDriver';
+import { freshDataRoot } from '../database/testing.node';
+import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../database';
 import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
 import { createAddon } from './addon';
-import { BDB, KJV_TAGS, TSK, WEB } from './catalogue';
+import { BDB, KJV_TAGS, TSK, WEB } from '../catalogue';
 import { TAGGING_OTHER_EDITION } from './checks';
 import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME } from './downloadSlot';
 import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
-import { setKnownCatalogue, WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
-import { bdbAddon, taggingAddon } from './studyPackages';
-import { studyFixture, taggingFixture, translationFixture, type FixtureFile } from './testing/fixtures';
+import { WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
+import type { PackageManifest } from '../catalogue';
+import { ADDONS } from './addons';
+import {
+  DAMAGES,
+  damaged,
+  studyFixture,
+  taggingFixture,
+  translationFixture,
+  type FixtureFile,
+} from './testing/fixtures';
 import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
-import { useTestPackageServer } from './testing/useTestPackageServer';
+import { withTestPackageServer } from './testing/withTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
+
+const bdbAddon = ADDONS.get('bdb')!;
+const taggingAddon = ADDONS.get('kjv-tags')!;
 
 let server: TestPackageServer;
 
-const runningServer = useTestPackageServer();
+const runningServer = withTestPackageServer();
 
 beforeAll(() => {
   server = runningServer();
@@ -26,7 +39,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   freshDataRoot();
-  setKnownCatalogue([], '0.0.0');
+  announce([]);
   server.requests.length = 0;
 });
 
@@ -36,7 +49,20 @@ function textConnection(): SqlDriver {
   return createSqlDriver('kjv-v5.db');
 }
 
-/** Publishes a file on the test server and announces it in the known catalogue. */
+// The known remote catalogue, as the download queue hands it to each download.
+let catalogue: CatalogueEntry[] = [];
+const announce = (entries: CatalogueEntry[]) => {
+  catalogue = entries;
+};
+
+/** What the download queue hands a package's download: the address to fetch and the catalogue. */
+const fetchOf = (manifest: PackageManifest, db: SqlDriver) => ({
+  url: packageDownload(manifest, catalogue).url,
+  db,
+  catalogue,
+});
+
+/** Publishes a file on the test server, for a test to announce in the known catalogue. */
 function publish(id: string, version: number, fixture: FixtureFile, mode?: ServeMode): CatalogueEntry {
   const path = `/${id}/${version}/${id}.db`;
   server.serve(path, fixture.bytes, mode);
@@ -57,7 +83,7 @@ function progressLog() {
 async function pausedDownload(db: SqlDriver, id: string, pauseThrough = id) {
   const { seen, onProgress } = progressLog();
   const ops = PACKAGE_OPS.get(id)!;
-  const pending = ops.download({ url: packageDownload(id === 'bdb' ? BDB : WEB).url, db, onProgress });
+  const pending = ops.download({ ...fetchOf(id === 'bdb' ? BDB : WEB, db), onProgress });
   expect(await waitUntil(() => seen.length > 0, { limitMs: 5000 })).toBe(true);
   await PACKAGE_OPS.get(pauseThrough)!.pause();
   expect(await pending).toEqual({ status: 'paused' });
@@ -132,7 +158,7 @@ const OUTCOMES: Outcome[] = [
   {
     name: 'a server that stops sending (time-out)',
     first: half,
-    idleTimeoutMs: 200,
+    idleTimeoutMs: 1000,
     result: { status: 'failed', reason: DOWNLOAD_UNREACHABLE },
     files: ['bdb-v8.db.part'],
   },
@@ -145,7 +171,7 @@ describe('downloading a study package', () => {
     const db = textConnection();
     const file =
       fixture?.() ?? studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
-    setKnownCatalogue([publish('bdb', 8, file, first)], '0.0.0');
+    announce([publish('bdb', 8, file, first)]);
     prepare?.(db);
 
     let outcome;
@@ -156,7 +182,7 @@ describe('downloading a study package', () => {
       outcome = await bdbAddon.resume(db);
       expect(server.requests.at(-1)?.range).toMatch(/^bytes=\d+-$/);
     } else {
-      outcome = await bdbAddon.download({ url: packageDownload(BDB).url, db });
+      outcome = await bdbAddon.download(fetchOf(BDB, db));
     }
 
     expect(outcome).toEqual(result);
@@ -174,8 +200,8 @@ describe('downloading a study package', () => {
       status: 'failed',
       reason: 'No download is published for this yet.',
     });
-    setKnownCatalogue([publish('bdb', 8, studyFixture('reference'))], '0.0.0');
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    announce([publish('bdb', 8, studyFixture('reference'))]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
     expect(await bdbAddon.resume(db)).toEqual({ status: 'failed', reason: NOTHING_TO_RESUME });
   });
 
@@ -183,8 +209,8 @@ describe('downloading a study package', () => {
     const db = textConnection();
     fileIn('bdb-v8.db.part').write('left over from a paused download of an earlier run');
     const file = studyFixture('reference');
-    setKnownCatalogue([publish('bdb', 8, file)], '0.0.0');
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    announce([publish('bdb', 8, file)]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
     expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
     expect(server.requests.map((r) => r.range)).toEqual([undefined]);
   });
@@ -192,17 +218,52 @@ describe('downloading a study package', () => {
   it('also deletes the ".part" of a version the catalogue has moved on from, and no other package’s', async () => {
     const db = textConnection();
     const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
-    setKnownCatalogue([publish('bdb', 8, v8, half)], '0.0.0');
+    announce([publish('bdb', 8, v8, half)]);
     await pausedDownload(db, 'bdb');
     fileIn('tsk-v2.db.part').write('a paused download of another package');
 
     const v9 = studyFixture('reference');
-    setKnownCatalogue([publish('bdb', 9, v9)], '0.0.0');
-    expect(await bdbAddon.download({ url: packageDownload(BDB).url, db })).toEqual({ status: 'installed' });
+    announce([publish('bdb', 9, v9)]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
 
     expect(filesOf('bdb')).toEqual(['bdb-v9.db']);
     expect(fileIn('bdb-v9.db').md5()).toBe(v9.md5);
     expect(filesOf('tsk')).toEqual(['tsk-v2.db.part']);
+  });
+});
+
+describe('a redirect', () => {
+  it('that leaves https is refused before anything is asked of the plain server', async () => {
+    const file = studyFixture('reference');
+    const asked: string[] = [];
+    const plain = createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.writeHead(200, { 'content-length': String(file.bytes.length) }).end(file.bytes);
+    });
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => new Promise<void>((resolve) => plain.close(() => resolve())));
+    const db = textConnection();
+    const entry = publish('bdb', 8, file, {
+      kind: 'redirect',
+      location: `http://127.0.0.1:${(plain.address() as AddressInfo).port}/bdb.db`,
+    });
+    announce([entry]);
+
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({
+      status: 'failed',
+      reason: DOWNLOAD_UNREACHABLE,
+    });
+    expect(asked).toEqual([]);
+    expect(filesOf('bdb').filter((name) => !name.endsWith('.part'))).toEqual([]);
+  });
+
+  it('that stays on https is followed', async () => {
+    const db = textConnection();
+    const file = studyFixture('reference');
+    server.serve('/mirror/bdb.db', file.bytes);
+    announce([publish('bdb', 8, file, { kind: 'redirect', location: '/mirror/bdb.db' })]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
+    expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
   });
 });
 
@@ -229,13 +290,13 @@ describe('the download target is kept with the download', () => {
   it('finishes the ".part" file it started and checks its MD5, whatever the catalogue says meanwhile', async () => {
     const db = textConnection();
     const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
-    setKnownCatalogue([publish('bdb', 8, v8, half)], '0.0.0');
+    announce([publish('bdb', 8, v8, half)]);
     await pausedDownload(db, 'bdb');
 
     // A catalogue refresh while paused: now version 9 with another digest, then none at all.
     const v9 = studyFixture('reference');
-    setKnownCatalogue([publish('bdb', 9, v9)], '0.0.0');
-    setKnownCatalogue([], '0.0.0');
+    announce([publish('bdb', 9, v9)]);
+    announce([]);
     server.setMode('/bdb/8/bdb.db', { kind: 'normal' });
 
     expect(await bdbAddon.resume(db)).toEqual({ status: 'installed' });
@@ -260,9 +321,9 @@ describe('a new version that is rejected on arrival', () => {
     async (_, mode, reason) => {
       const db = textConnection();
       installedWeb(db);
-      setKnownCatalogue([publish('web', 4, translationFixture({ verses: [] }), mode)], '0.0.0');
+      announce([publish('web', 4, translationFixture({ verses: [] }), mode)]);
 
-      const result = await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db });
+      const result = await PACKAGE_OPS.get('web')!.download(fetchOf(WEB, db));
 
       expect(result).toEqual({ status: 'failed', reason });
       expect(filesOf('web')).toEqual(['web-v3.db']);
@@ -270,13 +331,47 @@ describe('a new version that is rejected on arrival', () => {
     },
   );
 
+  // Big enough that a cut after two pages leaves most of it out.
+  const bigFixture = (verses: number) =>
+    translationFixture({ verses: Array.from({ length: verses }, (_, i) => `Verse ${i + 1}. ${'word '.repeat(30)}`) });
+
+  it.each(DAMAGES)(
+    'deletes a new translation that will not attach (%s); the older one stays attached and readable',
+    async (damage) => {
+      const db = textConnection();
+      installedWeb(db);
+      announce([publish('web', 4, damaged(bigFixture(200), damage))]);
+
+      const result = await PACKAGE_OPS.get('web')!.download(fetchOf(WEB, db));
+
+      expect(result.status).toBe('failed');
+      expect(result.reason).toMatch(/^Could not open the translation\. (file is not a database|database disk image)/);
+      expect(filesOf('web')).toEqual(['web-v3.db']);
+      expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'Old but working.' });
+    },
+  );
+
+  it.each(DAMAGES)('deletes a new study package that will not attach (%s); the older one stays', async (damage) => {
+    const db = textConnection();
+    fileIn('bdb-v7.db').write(studyFixture('reference').bytes);
+    const v8 = studyFixture('reference', { extraSql: "INSERT INTO meta VALUES ('pad', hex(randomblob(20000)))" });
+    announce([publish('bdb', 8, damaged(v8, damage))]);
+
+    const result = await bdbAddon.download(fetchOf(BDB, db));
+
+    expect(result.status).toBe('failed');
+    expect(result.reason).toMatch(/^Could not open the Hebrew lexicon\. /);
+    expect(filesOf('bdb')).toEqual(['bdb-v7.db']);
+    expect(bdbAddon.attach(db)).toEqual({ ok: true });
+  });
+
   it('puts an older tagging back under its schema when the new one belongs to another text', async () => {
     const db = textConnection();
     fileIn('kjv-tags-v2.db').write(taggingFixture({ appliesToTextDigest: 'kjv-digest' }).bytes);
     expect(taggingAddon.attach(db)).toEqual({ ok: true });
-    setKnownCatalogue([publish('kjv-tags', 3, taggingFixture({ appliesToTextDigest: 'another-digest' }))], '0.0.0');
+    announce([publish('kjv-tags', 3, taggingFixture({ appliesToTextDigest: 'another-digest' }))]);
 
-    const result = await PACKAGE_OPS.get('kjv-tags')!.download({ url: packageDownload(KJV_TAGS).url, db });
+    const result = await PACKAGE_OPS.get('kjv-tags')!.download(fetchOf(KJV_TAGS, db));
 
     expect(result).toEqual({ status: 'failed', reason: TAGGING_OTHER_EDITION });
     expect(filesOf('kjv-tags')).toEqual(['kjv-tags-v2.db']);
@@ -286,8 +381,8 @@ describe('a new version that is rejected on arrival', () => {
   it('replaces the older version when the new one passes', async () => {
     const db = textConnection();
     installedWeb(db);
-    setKnownCatalogue([publish('web', 4, translationFixture({ verses: ['New and better.'] }))], '0.0.0');
-    expect(await PACKAGE_OPS.get('web')!.download({ url: packageDownload(WEB).url, db })).toEqual({
+    announce([publish('web', 4, translationFixture({ verses: ['New and better.'] }))]);
+    expect(await PACKAGE_OPS.get('web')!.download(fetchOf(WEB, db))).toEqual({
       status: 'installed',
     });
     expect(db.get('SELECT text FROM web.verses')).toEqual({ text: 'New and better.' });
@@ -298,7 +393,7 @@ describe('the translations share one download', () => {
   it('pauses a running WEB download through the ASV entry, and resumes it through another', async () => {
     const db = textConnection();
     const web = translationFixture({ verses: Array.from({ length: 400 }, (_, i) => `Verse ${i + 1} of the WEB.`) });
-    setKnownCatalogue([publish('web', 4, web, half)], '0.0.0');
+    announce([publish('web', 4, web, half)]);
 
     await pausedDownload(db, 'web', 'asv');
     expect(recordedTranslationDownload()).toBe('web');

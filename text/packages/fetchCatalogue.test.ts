@@ -1,8 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
 import { setTrustedCertificates } from '../../platform/http/http.node';
 import { MAX_CATALOGUE_CHARS, fetchCatalogue } from './remoteCatalogue';
-import { useTestPackageServer, type TestPackageServer } from './testing';
+import { withTestPackageServer, type TestPackageServer } from './testing';
 
 let server: TestPackageServer;
 
@@ -14,7 +16,7 @@ function documentOf(length: number, packages: unknown[] = [entry]): string {
   return head + ' '.repeat(length - head.length - 1) + '}';
 }
 
-const runningServer = useTestPackageServer();
+const runningServer = withTestPackageServer();
 
 beforeAll(() => {
   server = runningServer();
@@ -23,6 +25,21 @@ beforeAll(() => {
 beforeEach(() => {
   server.requests.length = 0;
 });
+
+// A plain-http server that would answer anything asked of it.
+const plainAsked: string[] = [];
+const plain = createServer((req, res) => {
+  plainAsked.push(req.url ?? '');
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ packages: [entry] }));
+});
+let plainUrl = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+  plainUrl = `http://127.0.0.1:${(plain.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => plain.close(() => resolve())));
 
 describe('fetchCatalogue', () => {
   it('fetches "/catalogue.json" from the package server and keeps the entries this app version may use', async () => {
@@ -57,6 +74,16 @@ describe('fetchCatalogue', () => {
   ])('gives nothing for %s', async (_, serve) => {
     serve();
     expect(await fetchCatalogue('0.21.0')).toBeUndefined();
+  });
+
+  it('refuses a redirect that leaves https, and follows one that stays', async () => {
+    server.serve('/catalogue.json', '', { kind: 'redirect', location: `${plainUrl}/catalogue.json` });
+    expect(await fetchCatalogue('0.21.0')).toBeUndefined();
+    expect(plainAsked).toEqual([]);
+
+    server.serve('/moved.json', JSON.stringify({ packages: [entry] }));
+    server.serve('/catalogue.json', '', { kind: 'redirect', location: '/moved.json' });
+    expect(await fetchCatalogue('0.21.0')).toEqual([entry]);
   });
 
   it('gives nothing when the server cannot be reached', async () => {

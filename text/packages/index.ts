@@ -1,140 +1,26 @@
-export type { PackageKind, PackageManifest, TaggingAvailability } from './manifest';
-export {
-  ABBOTT,
-  ASV,
-  BBE,
-  BDB,
-  BSB,
-  BSB_TAGS,
-  BUNDLED_TEXT_VERSION,
-  CATALOGUE,
-  COMMENTARIES,
-  INSTALLED,
-  KJV,
-  KJV_TAGS,
-  LSV,
-  STRONGS,
-  TOSN,
-  TSK,
-  WEB,
-  WH,
-  WLC,
-  type InstallState,
-} from './catalogue';
-export { catalogueUrl, packageServerUrl, packageUrl } from './packageServer';
+// What is installed, and the questions the screens ask of it.
 export {
   getManifest,
+  importedTranslations,
   inReaderOrder,
   installedTranslations,
   isImportedText,
+  NOTHING_INSTALLED,
   notLinkedReason,
   readableTranslationId,
-  setDownloadedTranslations,
-  setSideloadedTranslations,
-  setTranslationOrder,
-  sideloadedPackages,
   taggingAvailability,
   taggingPackageFor,
   taggingSourceName,
   textOnlyReason,
-  translationOrder,
   wordStudyHome,
+  type InstalledTexts,
 } from './installedTranslations';
-export {
-  newestOfEach,
-  outdatedPackages,
-  PACKAGE_IDS,
-  packageFileName,
-  parsePackageFile,
-  supersededFiles,
-  updateSetKey,
-  worthAnnouncing,
-  type PackageFile,
-  type PackageUpdate,
-} from './packageFiles';
+
+// Package files, versions and updates.
+export { packageFileName, parsePackageFile, updateSetKey, worthAnnouncing, type PackageUpdate } from './packageFiles';
 export { comparesAtLeast, isPlainVersion, NO_VERSION_LABEL, versionLabel } from './versions';
+export { fetchCatalogue, parseCatalogue, usableHere, type CatalogueEntry } from './remoteCatalogue';
 export {
-  CATALOGUE_TIMEOUT_MS,
-  currentFileName,
-  downloadAnswerProblem,
-  fetchCatalogue,
-  knownCatalogue,
-  MAX_CATALOGUE_CHARS,
-  parseCatalogue,
-  resolveTarget,
-  serverAnsweredMessage,
-  setKnownCatalogue,
-  usableHere,
-  WHOLE_FILE_AGAIN,
-  type BuiltInValues,
-  type CatalogueEntry,
-  type DownloadTarget,
-} from './remoteCatalogue';
-export {
-  attachFresh,
-  attachRoom,
-  BORROWED_AT_ONCE,
-  CONNECTION_FULL_MESSAGE,
-  explainAttachFailure,
-  hasRoomFor,
-  IMPORTS_ATTACHED,
-  noRoomForImportsMessage,
-  noRoomMessage,
-  ROOM,
-  SQLITE_MAX_ATTACHED,
-  staysAttached,
-  waitUntil,
-  type WaitOptions,
-} from './attachSlots';
-export { countsRowsIn, verifyTaggingFits, type AttachResult, type PackageCheck } from './checks';
-export {
-  DOWNLOAD_CANCELLED,
-  DOWNLOAD_NOT_INTACT,
-  DOWNLOAD_UNREACHABLE,
-  NO_DOWNLOAD_PUBLISHED,
-  NOTHING_TO_RESUME,
-  type DownloadRequest,
-  type DownloadResult,
-} from './downloadSlot';
-export { createAddon, type Addon, type AddonOptions } from './addon';
-export {
-  deleteSetAsidePackages,
-  installedPackageFile,
-  restorePackage,
-  setPackageAside,
-} from './packageFolder';
-export * from './studyPackages';
-export {
-  attachedTranslationSchemas,
-  attachOpenedTranslation,
-  attachTranslation,
-  attachTranslations,
-  detachTranslation,
-  downloadTranslation,
-  installedTranslationIds,
-  installedTranslationSize,
-  isTranslationInstalled,
-  pauseTranslation,
-  removeTranslation,
-  resumeTranslation,
-  TRANSLATION_FILES,
-  TRANSLATION_PACKAGES,
-  UNKNOWN_TRANSLATION,
-  verifyAttachedTranslation,
-  type TranslationPackage,
-} from './translationPackages';
-export { heldByNobody, PACKAGE_OPS, UNKNOWN_PACKAGE, type PackageOps } from './packageOps';
-export {
-  BUNDLED_TEXT_FILE,
-  borrowAddon,
-  getTextDriver,
-  installBundledText,
-  refreshTextProvider,
-  sweepReplacedPackages,
-  type StartUpResult,
-} from './textConnection';
-export {
-  BUILT_IN_FILES,
   installedPackageSize,
   installedPackagesSize,
   packageDownload,
@@ -142,4 +28,29 @@ export {
   type DiskUse,
   type PackageDownload,
 } from './packageQueries';
+
+// The download queue and the resources screens: one record of operations per package, room checks,
+// removal with undo, and progress.
+export { heldByNobody, PACKAGE_OPS, UNKNOWN_PACKAGE, type PackageOps } from './packageOps';
+export type { DownloadRequest, DownloadResult } from './downloadSlot';
+export type { AttachResult } from './checks';
+export {
+  attachRoom,
+  explainAttachFailure,
+  hasRoomFor,
+  IMPORTS_ATTACHED,
+  noRoomForImportsMessage,
+  noRoomMessage,
+  staysAttached,
+  waitUntil,
+  type WaitOptions,
+} from './attachSlots';
+export { deleteSetAsidePackages, restorePackage, setPackageAside } from './packageFolder';
+export { sweepReplacedPackages } from './replacedFiles';
 export { PROGRESS_EVERY_MS, throttleProgress, type ProgressReport } from './progressThrottle';
+
+// The text session's start-up.
+export { attachTaggings, borrowAddon } from './addons';
+export { distrustSchemas } from './attachSlots';
+export { attachedTranslationSchemas, attachTranslations, installedTranslationIds } from './translationPackages';
+export { BUNDLED_TEXT_FILE, bundledTextReadable, placeBundledText } from './shippedText';

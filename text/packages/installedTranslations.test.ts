@@ -1,22 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setInstalledEditions, type Edition } from '../provider';
-import { BSB, KJV, WEB } from './catalogue';
+import { describe, expect, it } from 'vitest';
+import type { Edition } from '../provider';
+import { BSB, KJV, WEB } from '../catalogue';
 import {
   getManifest,
   inReaderOrder,
   installedTranslations,
+  importedTranslations,
   isImportedText,
+  NOTHING_INSTALLED,
   readableTranslationId,
-  setDownloadedTranslations,
-  setSideloadedTranslations,
-  setTranslationOrder,
-  sideloadedPackages,
   taggingAvailability,
   taggingSourceName,
-  translationOrder,
   wordStudyHome,
+  type InstalledTexts,
 } from './installedTranslations';
-import type { PackageManifest } from './manifest';
+import type { PackageManifest } from '../catalogue';
 
 const imported = (id: string, abbreviation: string, extra: Partial<PackageManifest> = {}): PackageManifest => ({
   ...KJV,
@@ -40,74 +38,74 @@ const edition = (id: string, packageId: string): Edition => ({
 
 const ids = (list: readonly PackageManifest[]) => list.map((m) => m.id);
 
-beforeEach(() => {
-  setInstalledEditions([]);
-  setSideloadedTranslations([]);
-  setDownloadedTranslations([]);
-  setTranslationOrder([]);
-});
+const texts = (parts: Partial<InstalledTexts>): InstalledTexts => ({ ...NOTHING_INSTALLED, ...parts });
 
 describe('getManifest', () => {
   it('finds built-in packages and recorded imports, and nothing else', () => {
-    setSideloadedTranslations([imported('user:0badc0de', 'MINE')]);
-    expect(getManifest('web')).toBe(WEB);
-    expect(getManifest('user:0badc0de')?.abbreviation).toBe('MINE');
-    expect(getManifest('nope')).toBeUndefined();
+    const installed = texts({ imported: [imported('user:0badc0de', 'MINE')] });
+    expect(getManifest('web', installed)).toBe(WEB);
+    expect(getManifest('user:0badc0de', installed)?.abbreviation).toBe('MINE');
+    expect(getManifest('user:0badc0de', NOTHING_INSTALLED)).toBeUndefined();
+    expect(getManifest('nope', installed)).toBeUndefined();
   });
 
   it('gives a registered edition its package’s manifest under the edition’s names', () => {
-    setInstalledEditions([{ ...edition('bsb-nt', 'bsb'), name: 'BSB New Testament', abbreviation: 'BSBNT' }]);
-    const m = getManifest('bsb-nt')!;
+    const editions = [{ ...edition('bsb-nt', 'bsb'), name: 'BSB New Testament', abbreviation: 'BSBNT' }];
+    const m = getManifest('bsb-nt', texts({ editions }))!;
     expect(m).toEqual({ ...BSB, id: 'bsb-nt', name: 'BSB New Testament', abbreviation: 'BSBNT' });
     expect(m.downloadUrl).toBe(BSB.downloadUrl);
-    setInstalledEditions([edition('x', 'not-a-package')]);
-    expect(getManifest('x')).toBeUndefined();
+    expect(getManifest('x', texts({ editions: [edition('x', 'not-a-package')] }))).toBeUndefined();
   });
 });
 
 describe('installedTranslations and the reader order', () => {
   it('lists the KJV, then downloaded translations in their recorded order, then imports', () => {
-    setDownloadedTranslations(['web', 'strongs', 'bsb', 'kjv', 'nope']);
-    setSideloadedTranslations([imported('user:00000001', 'ONE')]);
-    expect(ids(installedTranslations())).toEqual(['kjv', 'web', 'bsb', 'user:00000001']);
+    const installed = texts({
+      downloaded: ['web', 'strongs', 'bsb', 'kjv', 'nope'],
+      imported: [imported('user:00000001', 'ONE')],
+    });
+    expect(ids(installedTranslations(installed))).toEqual(['kjv', 'web', 'bsb', 'user:00000001']);
   });
 
   it('puts ordered ids first, by their last position, and the rest after in their own order', () => {
-    setDownloadedTranslations(['web', 'bsb', 'lsv']);
-    setTranslationOrder(['bsb', 'gone', 'kjv', 'bsb']);
-    expect(ids(installedTranslations())).toEqual(['kjv', 'bsb', 'web', 'lsv']);
+    const installed = texts({ downloaded: ['web', 'bsb', 'lsv'], readerOrder: ['bsb', 'gone', 'kjv', 'bsb'] });
+    expect(ids(installedTranslations(installed))).toEqual(['kjv', 'bsb', 'web', 'lsv']);
   });
 
   it('lists a package’s editions at the package’s place, in registry order, instead of the package', () => {
-    setDownloadedTranslations(['web', 'bsb']);
-    setInstalledEditions([edition('bsb-b', 'bsb'), edition('bsb-a', 'bsb')]);
-    setTranslationOrder(['bsb', 'kjv']);
-    expect(ids(installedTranslations())).toEqual(['bsb-b', 'bsb-a', 'kjv', 'web']);
+    const installed = texts({
+      downloaded: ['web', 'bsb'],
+      editions: [edition('bsb-b', 'bsb'), edition('bsb-a', 'bsb')],
+    });
+    expect(ids(installedTranslations({ ...installed, readerOrder: ['bsb', 'kjv'] }))).toEqual([
+      'bsb-b',
+      'bsb-a',
+      'kjv',
+      'web',
+    ]);
     // An edition the order names keeps its own place.
-    setTranslationOrder(['bsb-a', 'kjv', 'bsb']);
-    expect(ids(installedTranslations())).toEqual(['bsb-a', 'kjv', 'bsb-b', 'web']);
+    expect(ids(installedTranslations({ ...installed, readerOrder: ['bsb-a', 'kjv', 'bsb'] }))).toEqual([
+      'bsb-a',
+      'kjv',
+      'bsb-b',
+      'web',
+    ]);
   });
 
   it('reorders any list by the given ids without expanding editions', () => {
     expect(ids(inReaderOrder([KJV, WEB, BSB], ['web']))).toEqual(['web', 'kjv', 'bsb']);
   });
 
-  it('keeps copies, so a caller cannot change the recorded lists', () => {
-    setTranslationOrder(['web']);
-    translationOrder().push('bsb');
-    expect(translationOrder()).toEqual(['web']);
-    setSideloadedTranslations([imported('user:00000001', 'ONE')]);
-    sideloadedPackages()[0]!.name = 'changed';
-    expect(sideloadedPackages()[0]!.name).toBe('Imported ONE');
-  });
-
-  it('records only imported translations', () => {
-    setSideloadedTranslations([
+  it('takes only imported translations, as copies', () => {
+    const given = [
       imported('user:00000001', 'ONE'),
       imported('user:00000002', 'TWO', { sideloaded: undefined }),
       imported('user:00000003', 'THREE', { kind: 'commentary' }),
-    ]);
-    expect(ids(sideloadedPackages())).toEqual(['user:00000001']);
+    ];
+    const taken = importedTranslations(given);
+    expect(ids(taken)).toEqual(['user:00000001']);
+    taken[0]!.name = 'changed';
+    expect(given[0]!.name).toBe('Imported ONE');
   });
 
   it.each([
@@ -116,14 +114,12 @@ describe('installedTranslations and the reader order', () => {
     ['web', ['bsb'], ['bsb'], 'bsb'],
     ['web', ['bsb'], ['nothing-installed'], 'kjv'],
   ])('readableTranslationId(%s) with %j downloaded and order %j is %s', (id, downloaded, order, expected) => {
-    setDownloadedTranslations(downloaded);
-    setTranslationOrder(order);
-    expect(readableTranslationId(id)).toBe(expected);
+    expect(readableTranslationId(id, texts({ downloaded, readerOrder: order }))).toBe(expected);
   });
 
   it('counts any "user:" id as imported, even before imports are recorded', () => {
-    expect(isImportedText('user:12345678')).toBe(true);
-    expect(isImportedText('web')).toBe(false);
+    expect(isImportedText('user:12345678', NOTHING_INSTALLED)).toBe(true);
+    expect(isImportedText('web', NOTHING_INSTALLED)).toBe(false);
   });
 });
 
@@ -168,17 +164,17 @@ describe('word study availability', () => {
   });
 
   it('finds another installed tagged translation for word study', () => {
-    setDownloadedTranslations(['web', 'bsb']);
+    const installed = texts({ downloaded: ['web', 'bsb'] });
     const tagged = (id: string) => id !== 'web';
-    expect(wordStudyHome('kjv', tagged)).toBe('bsb');
-    expect(wordStudyHome('bsb', tagged)).toBe('kjv');
-    expect(wordStudyHome('kjv', (id) => id === 'kjv')).toBeUndefined();
+    expect(wordStudyHome('kjv', tagged, installed)).toBe('bsb');
+    expect(wordStudyHome('bsb', tagged, installed)).toBe('kjv');
+    expect(wordStudyHome('kjv', (id) => id === 'kjv', installed)).toBeUndefined();
   });
 
   it('names where the tagging comes from', () => {
-    setSideloadedTranslations([imported('user:00000001', 'MINE')]);
-    expect(taggingSourceName('bsb')).toBe("Berean Standard Bible — Strong's tagging");
-    expect(taggingSourceName('web')).toBe("King James Version — Strong's tagging");
-    expect(taggingSourceName('user:00000001')).toBe('the file MINE was imported from');
+    const installed = texts({ imported: [imported('user:00000001', 'MINE')] });
+    expect(taggingSourceName('bsb', NOTHING_INSTALLED)).toBe("Berean Standard Bible — Strong's tagging");
+    expect(taggingSourceName('web', NOTHING_INSTALLED)).toBe("King James Version — Strong's tagging");
+    expect(taggingSourceName('user:00000001', installed)).toBe('the file MINE was imported from');
   });
 });

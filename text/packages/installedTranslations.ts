@@ -1,30 +1,24 @@
-import { editionOf, editionsOfPackage, packageOf } from '../provider';
-import { CATALOGUE, INSTALLED, KJV_TAGS } from './catalogue';
-import type { PackageManifest, TaggingAvailability } from './manifest';
+import { CATALOGUE, INSTALLED, KJV_TAGS, type PackageManifest, type TaggingAvailability } from '../catalogue';
+import { editionOf, editionsOfPackage, packageOf, type Edition } from '../provider';
 
-// What is on the device right now; each list is replaced whole by its setter.
-let sideloaded: PackageManifest[] = [];
-let downloadedIds: string[] = [];
-let readerOrder: string[] = [];
-
-export function setSideloadedTranslations(manifests: readonly PackageManifest[]): void {
-  sideloaded = manifests.filter((m) => m.sideloaded === true && m.kind === 'translation').map((m) => ({ ...m }));
+/** What is on the device: each part is replaced whole when it changes. */
+export interface InstalledTexts {
+  /** The installed downloaded translations, in the order the translation packages list them. */
+  readonly downloaded: readonly string[];
+  /** The imported texts listed on the text connection. */
+  readonly imported: readonly PackageManifest[];
+  /** The editions the installed packages declare. */
+  readonly editions: readonly Edition[];
+  /** The translation ids in the order the reader arranged them; may name ids that are not installed. */
+  readonly readerOrder: readonly string[];
 }
 
-export function sideloadedPackages(): PackageManifest[] {
-  return sideloaded.map((m) => ({ ...m }));
-}
+/** Before start-up: only the shipped text counts as installed. */
+export const NOTHING_INSTALLED: InstalledTexts = { downloaded: [], imported: [], editions: [], readerOrder: [] };
 
-export function setDownloadedTranslations(ids: readonly string[]): void {
-  downloadedIds = [...ids];
-}
-
-export function setTranslationOrder(ids: readonly string[]): void {
-  readerOrder = [...ids];
-}
-
-export function translationOrder(): string[] {
-  return [...readerOrder];
+/** Of the given manifests, copies of those of imported translations. */
+export function importedTranslations(manifests: readonly PackageManifest[]): PackageManifest[] {
+  return manifests.filter((m) => m.sideloaded === true && m.kind === 'translation').map((m) => ({ ...m }));
 }
 
 function builtIn(id: string): PackageManifest | undefined {
@@ -38,21 +32,18 @@ function asEdition(
   return { ...manifest, id: edition.id, name: edition.name, abbreviation: edition.abbreviation };
 }
 
-/** The manifest of a package, a registered edition or an imported text. */
-export function getManifest(id: string): PackageManifest | undefined {
-  const edition = editionOf(id);
+/** The manifest of a package, an installed edition or an imported text. */
+export function getManifest(id: string, texts: InstalledTexts): PackageManifest | undefined {
+  const edition = editionOf(id, texts.editions);
   if (edition) {
     const base = builtIn(edition.packageId);
     return base ? asEdition(base, edition) : undefined;
   }
-  return builtIn(id) ?? sideloaded.find((m) => m.id === id);
+  return builtIn(id) ?? texts.imported.find((m) => m.id === id);
 }
 
 /** Orders manifests by their last position in `order`; the others follow in their own order. */
-export function inReaderOrder(
-  manifests: readonly PackageManifest[],
-  order: readonly string[] = readerOrder,
-): PackageManifest[] {
+export function inReaderOrder(manifests: readonly PackageManifest[], order: readonly string[]): PackageManifest[] {
   const position = new Map<string, number>();
   order.forEach((id, index) => position.set(id, index));
   const placed = manifests.filter((m) => position.has(m.id));
@@ -61,38 +52,39 @@ export function inReaderOrder(
   return [...placed, ...rest];
 }
 
-export function installedTranslations(): PackageManifest[] {
+/** Every installed translation, editions expanded, in the reader's order. */
+export function installedTranslations(texts: InstalledTexts): PackageManifest[] {
   const taken: PackageManifest[] = INSTALLED.filter(
     (entry) => entry.state === 'installed' && entry.manifest.kind === 'translation',
   ).map((entry) => entry.manifest);
-  for (const id of downloadedIds) {
+  for (const id of texts.downloaded) {
     const manifest = builtIn(id);
     if (manifest && manifest.kind === 'translation' && !taken.some((m) => m.id === id)) taken.push(manifest);
   }
-  taken.push(...sideloaded);
+  taken.push(...texts.imported);
 
   const expanded = taken.flatMap((manifest) => {
-    const editions = editionsOfPackage(manifest.id);
+    const editions = editionsOfPackage(manifest.id, texts.editions);
     return editions.length > 0 ? editions.map((edition) => asEdition(manifest, edition)) : [{ ...manifest }];
   });
 
   // An edition the order does not name follows its package's place.
-  const named = new Set(readerOrder);
-  const order = readerOrder.flatMap((id) => [
+  const named = new Set(texts.readerOrder);
+  const order = texts.readerOrder.flatMap((id) => [
     id,
-    ...expanded.filter((m) => !named.has(m.id) && packageOf(m.id) === id).map((m) => m.id),
+    ...expanded.filter((m) => !named.has(m.id) && packageOf(m.id, texts.editions) === id).map((m) => m.id),
   ]);
   return inReaderOrder(expanded, order);
 }
 
-export function readableTranslationId(id: string): string {
-  const installed = installedTranslations();
+export function readableTranslationId(id: string, texts: InstalledTexts): string {
+  const installed = installedTranslations(texts);
   if (installed.some((m) => m.id === id)) return id;
   return installed[0]?.id ?? id;
 }
 
-export function isImportedText(id: string): boolean {
-  return id.startsWith('user:') || sideloaded.some((m) => m.id === id);
+export function isImportedText(id: string, texts: InstalledTexts): boolean {
+  return id.startsWith('user:') || texts.imported.some((m) => m.id === id);
 }
 
 export function taggingPackageFor(translationId: string): PackageManifest | undefined {
@@ -117,13 +109,17 @@ export function textOnlyReason(abbreviation: string): string {
 }
 
 /** The first installed translation other than the current one that passes the test. */
-export function wordStudyHome(currentId: string, isTagged: (translationId: string) => boolean): string | undefined {
-  return installedTranslations().find((m) => m.id !== currentId && isTagged(m.id))?.id;
+export function wordStudyHome(
+  currentId: string,
+  isTagged: (translationId: string) => boolean,
+  texts: InstalledTexts,
+): string | undefined {
+  return installedTranslations(texts).find((m) => m.id !== currentId && isTagged(m.id))?.id;
 }
 
 /** Where a translation's word tagging comes from, as word study names it. */
-export function taggingSourceName(translationId: string): string {
-  const manifest = getManifest(translationId);
+export function taggingSourceName(translationId: string, texts: InstalledTexts): string {
+  const manifest = getManifest(translationId, texts);
   if (manifest?.sideloaded) return `the file ${manifest.abbreviation} was imported from`;
   return taggingPackageFor(translationId)?.name ?? KJV_TAGS.name;
 }

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../../platform/testing.node';
-import { createSqlDriver, fileIn, packageFileNames, sqlitePath, type SqlDriver } from '../sqlDriver';
+import { freshDataRoot } from '../database/testing.node';
+import { createSqlDriver, fileIn, packageFileNames, sqlitePath, type SqlDriver } from '../database';
 import { attachFresh } from './attachSlots';
 import { countsRowsIn, verifyTaggingFits } from './checks';
 import { deleteSetAsidePackages, restorePackage, setPackageAside } from './packageFolder';
 import { PACKAGE_OPS } from './packageOps';
-import {
-  attachTagging,
-  bsbTaggingAddon,
-  detachTsk,
-  installedBdbSize,
-  isBdbInstalled,
-  verifyAttachedTagging,
-} from './studyPackages';
-import { studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
+import { ADDONS } from './addons';
+import { sqlFixture, studyFixture, taggingFixture, translationFixture } from './testing/fixtures';
 import {
   attachTranslation,
   installedTranslationIds,
@@ -23,6 +16,16 @@ import {
   pauseTranslation,
 } from './translationPackages';
 
+const addon = (id: string) => ADDONS.get(id)!;
+const [taggingAddon, bsbTaggingAddon, lexiconAddon, whAddon, abbottAddon, tskAddon, tosnAddon] = [
+  'kjv-tags',
+  'bsb-tags',
+  'strongs',
+  'wh',
+  'abbott',
+  'tsk',
+  'tosn',
+].map(addon);
 const put = (name: string, bytes: Uint8Array | string) => fileIn(name).write(bytes);
 const attached = (db: SqlDriver) => db.all<{ name: string }>('PRAGMA database_list').map((row) => row.name);
 
@@ -48,10 +51,10 @@ describe('setting packages aside for undo', () => {
       'kjv-v5.db',
       'tsk-v2.db',
     ]);
-    expect(isBdbInstalled()).toBe(false);
+    expect(addon('bdb').isInstalled()).toBe(false);
     restorePackage('bdb');
-    expect(isBdbInstalled()).toBe(true);
-    expect(installedBdbSize()).toBe(5);
+    expect(addon('bdb').isInstalled()).toBe(true);
+    expect(addon('bdb').installedSize()).toBe(5);
     setPackageAside('bdb');
     deleteSetAsidePackages('tsk');
     expect(packageFileNames()).toContain('bdb-v7.db.removed');
@@ -134,7 +137,7 @@ describe('package checks', () => {
     put('kjv-tags-v2.db', taggingFixture(tagging).bytes);
     // A bare "meta" would find the tagging's own table once it is attached.
     attachFresh(db, 'tags', sqlitePath('kjv-tags-v2.db'));
-    expect(verifyAttachedTagging(db)).toEqual(reason ? { ok: false, reason } : { ok: true });
+    expect(taggingAddon.verifyAttached(db)).toEqual(reason ? { ok: false, reason } : { ok: true });
   });
 
   it('names the BSB text when it is missing, and reports a tagging without links tables', () => {
@@ -154,8 +157,101 @@ describe('package checks', () => {
   });
 
   it('gives the not-installed sentence and attaches nothing when there is no file', () => {
-    expect(attachTagging(db)).toEqual({ ok: false, reason: 'No Strong’s tagging is installed.' });
+    expect(taggingAddon.attach(db)).toEqual({ ok: false, reason: 'No Strong’s tagging is installed.' });
     expect(attached(db)).toEqual(['main']);
+  });
+});
+
+describe('a package laid out otherwise than the app reads it', () => {
+  const META =
+    "CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO meta VALUES ('textDigest', 'kjv-digest'), ('appliesToTextDigest', 'kjv-digest'), ('tagged', 'true');";
+  type Case = [string, { attach: (d: SqlDriver) => { ok: boolean; reason?: string } }, string, string, RegExp];
+  const CASES: Case[] = [
+    [
+      'a translation whose verses have other columns',
+      { attach: (d) => attachTranslation(d, 'web') },
+      'web-v3.db',
+      `${META} CREATE TABLE verses (book TEXT, ch INTEGER, v INTEGER, body TEXT); INSERT INTO verses VALUES ('Gen', 1, 1, 'x');
+       CREATE TABLE red_letter (book_id, chapter, verse, start_offset, end_offset);
+       CREATE VIRTUAL TABLE verses_fts USING fts5(text, content=''); CREATE TABLE fts_map (rowid INTEGER PRIMARY KEY, book_id, chapter, verse);`,
+      /^The translation could not be read\. .*verses.*book_id/,
+    ],
+    [
+      'a translation without a search index',
+      { attach: (d) => attachTranslation(d, 'web') },
+      'web-v3.db',
+      `${META} CREATE TABLE verses (book_id, chapter, verse, book_order, text, title, paragraph_start);
+       INSERT INTO verses VALUES ('Gen', 1, 1, 1, 'x', NULL, 0); CREATE TABLE red_letter (book_id, chapter, verse, start_offset, end_offset);`,
+      /^The translation could not be read\. .*verses_fts/,
+    ],
+    [
+      'a tagging whose tokens lack their offsets',
+      taggingAddon,
+      'kjv-tags-v2.db',
+      `${META} CREATE TABLE tokens (id INTEGER PRIMARY KEY, book_id, chapter, verse, ord, morph, morph_codeset);
+       CREATE TABLE token_strongs (token_id, strongs, seq); INSERT INTO token_strongs VALUES (1, 'H1', 0);`,
+      /^The tagging is not readable\. .*tokens.*start_offset/,
+    ],
+    [
+      'a dictionary without glosses',
+      lexiconAddon,
+      'strongs-v5.db',
+      `${META} CREATE TABLE entries (strongs, lemma); INSERT INTO entries VALUES ('H1', 'x'); CREATE TABLE related (strongs, other);`,
+      /^The dictionary could not be read\. .*entries.*gloss/,
+    ],
+    [
+      'a Greek text without words’ texts',
+      whAddon,
+      'wh-v1.db',
+      `${META} CREATE TABLE words (book_id, chapter, verse, ord, strongs, morph, language); INSERT INTO words VALUES ('John', 1, 1, 0, 'G1', 'N', 'greek');`,
+      /^The Greek text could not be read\. .*words.*text/,
+    ],
+    [
+      'a Greek lexicon without bodies',
+      abbottAddon,
+      'abbott-v1.db',
+      `${META} CREATE TABLE articles (strongs, ord, lemma, occurrences); INSERT INTO articles VALUES ('G1', 0, 'x', 1);`,
+      /^The Greek lexicon could not be read\. .*articles.*body/,
+    ],
+    [
+      'cross-references without targets',
+      tskAddon,
+      'tsk-v2.db',
+      `${META} CREATE TABLE crossrefs (book_id, chapter, verse, ord, anchor); INSERT INTO crossrefs VALUES ('Gen', 1, 1, 0, 'x');`,
+      /^The cross-references could not be read\. .*crossrefs.*refs/,
+    ],
+    [
+      'a commentary without introductions',
+      tosnAddon,
+      'tosn-v2.db',
+      `${META} CREATE TABLE notes (id, book_id, chapter, verse, end_chapter, end_verse, ord, blocks); INSERT INTO notes VALUES ('n', 'Gen', 1, 1, 1, 1, 0, '[]');`,
+      /^The commentary could not be read\. .*intros/,
+    ],
+  ];
+
+  it.each(CASES)('is refused at attach: %s', (_name, addon, file, sql, reason) => {
+    put(file, sqlFixture(sql).bytes);
+    const result = addon.attach(db);
+    expect(result.ok).toBe(false);
+    expect(result.reason).toMatch(reason);
+    expect(attached(db)).toEqual(['main']);
+  });
+
+  it('accepts every layout as the app builds it, and an optional headings table left out', () => {
+    put('web-v3.db', translationFixture().bytes);
+    expect(attachTranslation(db, 'web')).toEqual({ ok: true });
+    put('kjv-tags-v2.db', taggingFixture({ appliesToTextDigest: 'kjv-digest' }).bytes);
+    expect(taggingAddon.attach(db)).toEqual({ ok: true });
+    for (const [addon, kind, file] of [
+      [lexiconAddon, 'lexicon', 'strongs-v5.db'],
+      [whAddon, 'original', 'wh-v1.db'],
+      [abbottAddon, 'reference', 'abbott-v1.db'],
+      [tskAddon, 'crossrefs', 'tsk-v2.db'],
+      [tosnAddon, 'commentary', 'tosn-v2.db'],
+    ] as const) {
+      put(file, studyFixture(kind).bytes);
+      expect(addon.attach(db)).toEqual({ ok: true });
+    }
   });
 });
 
@@ -233,7 +329,7 @@ describe('PACKAGE_OPS', () => {
     expect(tsk.attach(db)).toBeUndefined();
     expect(attached(db)).toEqual(['main']);
     expect(() => tsk.detach(db)).not.toThrow();
-    expect(() => detachTsk(db)).not.toThrow();
+    expect(() => tskAddon.detach(db)).not.toThrow();
   });
 
   it('attaches a tagging again on undo, and reports nothing when it cannot', () => {

@@ -7,6 +7,7 @@ import {
   updateSetKey,
   worthAnnouncing,
 } from './packageFiles';
+import { replacedFiles } from './replacedFiles';
 
 describe('parsePackageFile', () => {
   it.each([
@@ -52,6 +53,34 @@ describe('newest and superseded files', () => {
     ]);
     // A second file of the same version is superseded by the first.
     expect(supersededFiles(['tsk-v2.db', 'tsk-v02.db'])).toEqual(['tsk-v02.db']);
+  });
+});
+
+describe('replacedFiles', () => {
+  const reads = (broken: string[]) => (name: string) => !broken.includes(name);
+  it.each([
+    ['the newest reads: the older go', ['bdb-v6.db', 'bdb-v7.db'], [], ['bdb-v6.db']],
+    ['the newest does not read: it goes, the older stays', ['bdb-v7.db', 'bdb-v8.db'], ['bdb-v8.db'], ['bdb-v8.db']],
+    [
+      'the newest that reads stays, newer and older go',
+      ['web-v2.db', 'web-v4.db', 'web-v3.db'],
+      ['web-v4.db'],
+      ['web-v2.db', 'web-v4.db'],
+    ],
+    ['none reads: all stay', ['tsk-v1.db', 'tsk-v2.db'], ['tsk-v1.db', 'tsk-v2.db'], []],
+    ['a lone file stays, read or not', ['tsk-v2.db', 'wh-v1.db.part', 'notes-v1.db'], ['tsk-v2.db'], []],
+  ])('%s', (_name, names, broken, gone) => {
+    expect(replacedFiles(names, () => 'reference', reads(broken))).toEqual(gone);
+  });
+
+  it('reads nothing of a package that has one version', () => {
+    const asked: string[] = [];
+    replacedFiles(
+      ['tsk-v2.db', 'bdb-v6.db', 'bdb-v7.db'],
+      () => 'reference',
+      (name) => (asked.push(name), true),
+    );
+    expect(asked).toEqual(['bdb-v7.db']);
   });
 });
 

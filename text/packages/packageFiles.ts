@@ -1,21 +1,4 @@
-/** The fifteen ids that name package files; only membership matters. */
-export const PACKAGE_IDS: readonly string[] = [
-  'kjv',
-  'kjv-tags',
-  'bsb-tags',
-  'strongs',
-  'wlc',
-  'abbott',
-  'bdb',
-  'wh',
-  'tsk',
-  'tosn',
-  'asv',
-  'bsb',
-  'web',
-  'lsv',
-  'bbe',
-];
+import { PACKAGE_IDS } from '../catalogue';
 
 export interface PackageFile {
   name: string;

@@ -1,5 +1,6 @@
-import { fileIn, packageFileNames } from '../sqlDriver';
-import { newestOfEach, PACKAGE_IDS, parsePackageFile } from './packageFiles';
+import { fileIn, packageFileNames } from '../database';
+import { newestOfEach, parsePackageFile } from './packageFiles';
+import { PACKAGE_IDS } from '../catalogue';
 
 const SET_ASIDE = '.removed';
 const PARTIAL = '.part';

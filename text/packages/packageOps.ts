@@ -1,7 +1,8 @@
-import type { SqlDriver } from '../sqlDriver';
-import type { DownloadRequest, DownloadResult } from './downloadSlot';
+import { PACKAGES } from '../catalogue';
+import type { SqlDriver } from '../database';
 import type { Addon } from './addon';
-import { ADDONS } from './studyPackages';
+import { ADDONS } from './addons';
+import type { DownloadRequest, DownloadResult } from './downloadSlot';
 import {
   attachTranslation,
   detachTranslation,
@@ -10,7 +11,6 @@ import {
   isTranslationInstalled,
   pauseTranslation,
   resumeTranslation,
-  TRANSLATION_PACKAGES,
 } from './translationPackages';
 
 /** One uniform record of operations per downloadable package. */
@@ -59,11 +59,13 @@ function translationOps(id: string): PackageOps {
   };
 }
 
-const ADDON_ORDER = ['kjv-tags', 'bsb-tags', 'strongs', 'wlc', 'abbott', 'bdb', 'wh', 'tsk', 'tosn'];
-const TAGGINGS = new Set(['kjv-tags', 'bsb-tags']);
-
 /** Keyed by package id, in the order callers walk it; the shipped text and imports have no entry. */
-export const PACKAGE_OPS: ReadonlyMap<string, PackageOps> = new Map([
-  ...ADDON_ORDER.map((id): [string, PackageOps] => [id, addonOps(ADDONS.get(id)!, TAGGINGS.has(id))]),
-  ...TRANSLATION_PACKAGES.map((t): [string, PackageOps] => [t.id, translationOps(t.id)]),
-]);
+export const PACKAGE_OPS: ReadonlyMap<string, PackageOps> = new Map(
+  PACKAGES.flatMap((row): [string, PackageOps][] => {
+    const { id } = row.manifest;
+    if (row.role === 'translation') return [[id, translationOps(id)]];
+    if (row.role === 'tagging' || row.role === 'study')
+      return [[id, addonOps(ADDONS.get(id)!, row.role === 'tagging')]];
+    return [];
+  }),
+);

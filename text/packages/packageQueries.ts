@@ -1,36 +1,12 @@
-import { fileIn, packageFileNames, sqliteDir } from '../sqlDriver';
-import { importsBytes } from './importedTexts';
-import type { PackageManifest } from './manifest';
-import { outdatedPackages, parsePackageFile, type PackageUpdate } from './packageFiles';
-import { currentFileName, resolveTarget } from './remoteCatalogue';
-import {
-  ABBOTT_FILE,
-  BDB_FILE,
-  BSB_TAGS_FILE,
-  LEXICON_FILE,
-  TAGS_FILE,
-  TOSN_FILE,
-  TSK_FILE,
-  WH_FILE,
-  WLC_FILE,
-} from './studyPackages';
-import { BUNDLED_TEXT_FILE } from './textConnection';
-import { TRANSLATION_FILES } from './translationPackages';
+import { fileIn, packageFileNames, sqliteDir } from '../database';
+import { importsFileBytes } from '../imports';
+import { PACKAGES, type PackageManifest } from '../catalogue';
+import { outdatedPackages, packageFileName, parsePackageFile, type PackageUpdate } from './packageFiles';
+import { currentFileName, resolveTarget, type CatalogueEntry } from './remoteCatalogue';
+import { BUNDLED_TEXT_FILE } from './shippedText';
 
 /** The files this build knows without the remote catalogue: the shipped text first. */
-export const BUILT_IN_FILES: readonly string[] = [
-  BUNDLED_TEXT_FILE,
-  TAGS_FILE,
-  BSB_TAGS_FILE,
-  LEXICON_FILE,
-  WLC_FILE,
-  ABBOTT_FILE,
-  BDB_FILE,
-  WH_FILE,
-  TSK_FILE,
-  TOSN_FILE,
-  ...TRANSLATION_FILES,
-];
+export const BUILT_IN_FILES: readonly string[] = PACKAGES.map((row) => packageFileName(row.manifest.id, row.version));
 
 export interface PackageDownload {
   /** Empty when none is published. */
@@ -49,7 +25,7 @@ export function builtInFileFor(id: string): string | undefined {
 }
 
 /** What downloading a package would fetch now: the catalogue's newer version when it names one. */
-export function packageDownload(manifest: PackageManifest): PackageDownload {
+export function packageDownload(manifest: PackageManifest, catalogue: readonly CatalogueEntry[] = []): PackageDownload {
   const transferBytes = manifest.md5 && manifest.transfer?.md5 === manifest.md5 ? manifest.transfer.bytes : undefined;
   const file = builtInFileFor(manifest.id);
   if (!file) {
@@ -59,21 +35,26 @@ export function packageDownload(manifest: PackageManifest): PackageDownload {
       downloadBytes: transferBytes ?? manifest.sizeBytes,
     };
   }
-  const target = resolveTarget(manifest.id, file, {
-    url: manifest.downloadUrl ?? '',
-    sizeBytes: manifest.sizeBytes,
-    md5: manifest.md5 ?? '',
-    ...(transferBytes === undefined ? {} : { transferBytes }),
-  });
+  const target = resolveTarget(
+    manifest.id,
+    file,
+    {
+      url: manifest.downloadUrl ?? '',
+      sizeBytes: manifest.sizeBytes,
+      md5: manifest.md5 ?? '',
+      ...(transferBytes === undefined ? {} : { transferBytes }),
+    },
+    catalogue,
+  );
   return { url: target.url, sizeBytes: target.sizeBytes, downloadBytes: target.transferBytes ?? target.sizeBytes };
 }
 
 /** Installed packages for which a newer version is built in or in the catalogue; never the shipped text. */
-export function packagesWithUpdates(): PackageUpdate[] {
+export function packagesWithUpdates(catalogue: readonly CatalogueEntry[] = []): PackageUpdate[] {
   const current = BUILT_IN_FILES.map((name, index) => {
     if (index === 0) return name;
     const id = parsePackageFile(name)?.id;
-    return id ? currentFileName(id, name) : name;
+    return id ? currentFileName(id, name, catalogue) : name;
   });
   return outdatedPackages(packageFileNames(), current);
 }
@@ -94,7 +75,7 @@ export function installedPackagesSize(): DiskUse | undefined {
         // an unreadable size counts 0
       }
     }
-    return { bytes: bytes + importsBytes(), packages };
+    return { bytes: bytes + importsFileBytes(), packages };
   } catch {
     return undefined;
   }

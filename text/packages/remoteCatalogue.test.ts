@@ -4,15 +4,12 @@ import {
   downloadAnswerProblem,
   parseCatalogue,
   resolveTarget,
-  setKnownCatalogue,
   usableHere,
   type CatalogueEntry,
 } from './remoteCatalogue';
 
 const MD5 = '0123456789abcdef0123456789abcdef';
 const valid = { id: 'bdb', version: 8, url: 'https://example.test/bdb/8/bdb.db', sizeBytes: 100, md5: MD5 };
-
-afterEach(() => setKnownCatalogue([], '0.0.0'));
 
 describe('parseCatalogue', () => {
   it('keeps only the valid entries, in document order', () => {
@@ -68,8 +65,7 @@ describe('download targets', () => {
   const builtIn = { url: 'https://builtin.test/bdb/7/bdb.db', sizeBytes: 33, md5: 'f'.repeat(32), transferBytes: 5 };
 
   it('takes the catalogue’s entry when it is newer than the built-in file', () => {
-    setKnownCatalogue([{ ...valid, transferBytes: 9 }], '0.0.0');
-    expect(resolveTarget('bdb', 'bdb-v7.db', builtIn)).toEqual({
+    expect(resolveTarget('bdb', 'bdb-v7.db', builtIn, [{ ...valid, transferBytes: 9 }])).toEqual({
       version: 8,
       file: 'bdb-v8.db',
       url: valid.url,
@@ -80,28 +76,26 @@ describe('download targets', () => {
   });
 
   it.each([7, 6])('keeps the built-in values when the catalogue lists version %i', (version) => {
-    setKnownCatalogue([{ ...valid, version }], '0.0.0');
+    expect(resolveTarget('bdb', 'bdb-v7.db', builtIn, [{ ...valid, version }])).toEqual({
+      version: 7,
+      file: 'bdb-v7.db',
+      ...builtIn,
+    });
     expect(resolveTarget('bdb', 'bdb-v7.db', builtIn)).toEqual({ version: 7, file: 'bdb-v7.db', ...builtIn });
   });
 
-  it('lets the first of two entries with one id count, and skips entries this app version cannot use', () => {
-    setKnownCatalogue(
-      [
-        { ...valid, id: 'tsk', version: 9, minAppVersion: '99.0.0' },
-        { ...valid, id: 'tsk', version: 3 },
-        { ...valid, id: 'tsk', version: 4 },
-      ],
-      '0.21.0',
-    );
-    expect(currentFileName('tsk', 'tsk-v2.db')).toBe('tsk-v3.db');
-    expect(currentFileName('tosn', 'tosn-v2.db')).toBe('tosn-v2.db');
+  it('lets the first of two entries with one id count', () => {
+    const catalogue = [
+      { ...valid, id: 'tsk', version: 3 },
+      { ...valid, id: 'tsk', version: 4 },
+    ];
+    expect(currentFileName('tsk', 'tsk-v2.db', catalogue)).toBe('tsk-v3.db');
+    expect(currentFileName('tosn', 'tosn-v2.db', catalogue)).toBe('tosn-v2.db');
   });
 
   it('reads an unparsable built-in file name as version 1', () => {
-    setKnownCatalogue([{ ...valid, id: 'tsk', version: 2 }], '0.0.0');
-    expect(currentFileName('tsk', 'odd.db')).toBe('tsk-v2.db');
-    setKnownCatalogue([{ ...valid, id: 'tsk', version: 1 }], '0.0.0');
-    expect(resolveTarget('tsk', 'odd.db', builtIn).file).toBe('odd.db');
+    expect(currentFileName('tsk', 'odd.db', [{ ...valid, id: 'tsk', version: 2 }])).toBe('tsk-v2.db');
+    expect(resolveTarget('tsk', 'odd.db', builtIn, [{ ...valid, id: 'tsk', version: 1 }]).file).toBe('odd.db');
   });
 });
 

@@ -1,6 +1,6 @@
 import { http } from '../../platform/http';
 import { packageFileName, parsePackageFile } from './packageFiles';
-import { catalogueUrl } from './packageServer';
+import { catalogueUrl } from '../catalogue';
 import { comparesAtLeast } from './versions';
 
 export { comparesAtLeast };
@@ -67,20 +67,8 @@ export function usableHere(entries: readonly CatalogueEntry[], appVersion: strin
   return entries.filter((e) => e.minAppVersion === undefined || comparesAtLeast(appVersion, e.minAppVersion));
 }
 
-let known: CatalogueEntry[] = [];
-
-export function setKnownCatalogue(entries: readonly CatalogueEntry[], appVersion: string): void {
-  known = usableHere(entries, appVersion).map((e) => ({ ...e }));
-}
-
-export function knownCatalogue(): CatalogueEntry[] {
-  return known.map((e) => ({ ...e }));
-}
-
-function knownEntry(id: string): CatalogueEntry | undefined {
-  // Of two entries with one id, the first counts.
-  return known.find((e) => e.id === id);
-}
+// Of two entries with one id, the first counts.
+const entryFor = (id: string, catalogue: readonly CatalogueEntry[]) => catalogue.find((e) => e.id === id);
 
 /** The usable catalogue entries from the package server, or nothing on any failure. Never throws. */
 export async function fetchCatalogue(appVersion: string): Promise<CatalogueEntry[] | undefined> {
@@ -111,10 +99,18 @@ function builtInVersion(builtInFile: string): number {
   return parsePackageFile(builtInFile)?.version ?? 1;
 }
 
-/** The newest file known for a package: the catalogue's when it names a newer version than the built-in file. */
-export function resolveTarget(id: string, builtInFile: string, builtIn: BuiltInValues): DownloadTarget {
+/**
+ * The newest file known for a package: the catalogue's when it names a newer version than the built-in
+ * file. `catalogue` is the known remote catalogue, already cut to what this app version may use.
+ */
+export function resolveTarget(
+  id: string,
+  builtInFile: string,
+  builtIn: BuiltInValues,
+  catalogue: readonly CatalogueEntry[] = [],
+): DownloadTarget {
   const version = builtInVersion(builtInFile);
-  const entry = knownEntry(id);
+  const entry = entryFor(id, catalogue);
   if (entry && entry.version > version) {
     return {
       version: entry.version,
@@ -135,8 +131,8 @@ export function resolveTarget(id: string, builtInFile: string, builtIn: BuiltInV
   };
 }
 
-export function currentFileName(id: string, builtInFile: string): string {
-  const entry = knownEntry(id);
+export function currentFileName(id: string, builtInFile: string, catalogue: readonly CatalogueEntry[] = []): string {
+  const entry = entryFor(id, catalogue);
   return entry && entry.version > builtInVersion(builtInFile) ? packageFileName(id, entry.version) : builtInFile;
 }
 

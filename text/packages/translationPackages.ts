@@ -1,28 +1,12 @@
-import { ASV_SCHEMA, BBE_SCHEMA, BSB_SCHEMA, LSV_SCHEMA, WEB_SCHEMA } from '../layouts';
-import type { SqlDriver } from '../sqlDriver';
-import { sqlitePath } from '../sqlDriver';
-import { attachFresh, detachQuietly, explainAttachFailure, messageOf } from './attachSlots';
-import { CATALOGUE } from './catalogue';
-import type { AttachResult } from './checks';
+import type { SqlDriver } from '../database';
+import { sqlitePath } from '../database';
+import { attachFailed, attachFresh, detachQuietly, messageOf } from './attachSlots';
+import { CATALOGUE, TRANSLATION_PACKAGES, type TranslationPackage } from '../catalogue';
+import { layoutProblem, type AttachResult } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import { packageFileName } from './packageFiles';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
-import { resolveTarget, type DownloadTarget } from './remoteCatalogue';
-
-export interface TranslationPackage {
-  id: string;
-  schema: string;
-  version: number;
-}
-
-/** The downloadable translations, in the order they are attached and listed. */
-export const TRANSLATION_PACKAGES: readonly TranslationPackage[] = [
-  { id: 'asv', schema: ASV_SCHEMA, version: 1 },
-  { id: 'bsb', schema: BSB_SCHEMA, version: 6 },
-  { id: 'web', schema: WEB_SCHEMA, version: 3 },
-  { id: 'lsv', schema: LSV_SCHEMA, version: 1 },
-  { id: 'bbe', schema: BBE_SCHEMA, version: 1 },
-];
+import { resolveTarget, type CatalogueEntry, type DownloadTarget } from './remoteCatalogue';
 
 export const TRANSLATION_FILES: readonly string[] = TRANSLATION_PACKAGES.map((t) => packageFileName(t.id, t.version));
 
@@ -63,7 +47,9 @@ export function verifyAttachedTranslation(db: SqlDriver, id: string): AttachResu
   if (!t) return { ok: false, reason: UNKNOWN_TRANSLATION };
   try {
     const row = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t.schema}.verses`);
-    return row && row.n ? { ok: true } : { ok: false, reason: TRANSLATION_EMPTY };
+    if (!row || !row.n) return { ok: false, reason: TRANSLATION_EMPTY };
+    const problem = layoutProblem(db, t.schema, 'translation');
+    return problem ? { ok: false, reason: `${TRANSLATION_UNREADABLE} ${problem}` } : { ok: true };
   } catch (error) {
     return { ok: false, reason: `${TRANSLATION_UNREADABLE} ${messageOf(error)}` };
   }
@@ -75,8 +61,7 @@ export function attachOpenedTranslation(db: SqlDriver, id: string): AttachResult
   try {
     attachFresh(db, t.schema, sqlitePath(installedPackageFile(id) ?? builtInFile(t)));
   } catch (error) {
-    const message = messageOf(error);
-    return { ok: false, opened: false, reason: explainAttachFailure(message) ?? `${TRANSLATION_UNOPENED} ${message}` };
+    return attachFailed(error, TRANSLATION_UNOPENED);
   }
   const checked = verifyAttachedTranslation(db, id);
   if (!checked.ok) detachQuietly(db, t.schema);
@@ -105,15 +90,16 @@ export function removeTranslation(db: SqlDriver, id: string): void {
 }
 
 /** What a download of the translation would now produce. */
-export function translationTarget(id: string): DownloadTarget | undefined {
+export function translationTarget(id: string, catalogue: readonly CatalogueEntry[] = []): DownloadTarget | undefined {
   const t = listed(id);
   if (!t) return undefined;
   const manifest = CATALOGUE.find((m) => m.id === id);
-  return resolveTarget(id, builtInFile(t), {
-    url: manifest?.downloadUrl ?? '',
-    sizeBytes: manifest?.sizeBytes ?? 0,
-    md5: manifest?.md5 ?? '',
-  });
+  return resolveTarget(
+    id,
+    builtInFile(t),
+    { url: manifest?.downloadUrl ?? '', sizeBytes: manifest?.sizeBytes ?? 0, md5: manifest?.md5 ?? '' },
+    catalogue,
+  );
 }
 
 function arrivalOf(id: string): Arrival {
@@ -129,7 +115,7 @@ function arrivalOf(id: string): Arrival {
 }
 
 export async function downloadTranslation(id: string, request: DownloadRequest): Promise<DownloadResult> {
-  const target = translationTarget(id);
+  const target = translationTarget(id, request.catalogue);
   if (!target) return { status: 'failed', reason: UNKNOWN_TRANSLATION };
   return slot.download(id, target, request, arrivalOf(id));
 }

@@ -1,4 +1,7 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
+import { guarded, type Borrow } from './borrow';
+import { readMeta } from './readMeta';
+import type { AddonMeta, MetaMap } from './types';
 import {
   ABBOTT_SCHEMA,
   BDB_SCHEMA,
@@ -9,10 +12,7 @@ import {
   TSK_SCHEMA,
   WH_SCHEMA,
   WLC_SCHEMA,
-} from '../layouts';
-import { guarded, type Borrow } from './borrow';
-import { readMeta } from './readMeta';
-import type { AddonMeta, MetaMap } from './records';
+} from '../catalogue';
 
 /** The meta of every study resource, read once; null for one that is not installed. */
 export function readAddonMeta(driver: SqlDriver, borrow: Borrow, isAttached: (schema: string) => boolean): AddonMeta {

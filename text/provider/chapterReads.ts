@@ -1,6 +1,6 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { tableIn } from '../layouts';
-import type { ChapterText, ChapterVerse, MetaMap, OffsetRange, TextBook, VerseHeading, VerseToken } from './records';
+import type { ChapterText, ChapterVerse, MetaMap, OffsetRange, TextBook, VerseHeading, VerseToken } from './types';
 import { readMeta } from './readMeta';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';

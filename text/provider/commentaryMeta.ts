@@ -1,4 +1,4 @@
-import type { AddonMeta, MetaMap } from './records';
+import type { AddonMeta, MetaMap } from './types';
 
 /** The meta of the installed commentary with that id, or null. */
 export function commentaryMeta(addons: AddonMeta, commentaryId: string): MetaMap | null {

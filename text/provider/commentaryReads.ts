@@ -1,8 +1,8 @@
-import type { SqlDriver, SqlValue } from '../sqlDriver';
-import { COMMENTARY_SCHEMAS } from '../layouts';
+import type { SqlDriver, SqlValue } from '../database';
 import { guarded, parseBlocks, type Borrow } from './borrow';
-import type { CommentaryNote, NearestNotes, RichBlock, VerseCommentary } from './records';
+import type { CommentaryNote, NearestNotes, RichBlock, VerseCommentary } from './types';
 import type { TextProvider } from './types';
+import { COMMENTARY_SCHEMAS } from '../catalogue';
 
 type CommentaryReads = Pick<
   TextProvider,

@@ -1,8 +1,8 @@
-import type { SqlDriver } from '../sqlDriver';
-import { TSK_SCHEMA } from '../layouts';
+import type { SqlDriver } from '../database';
 import { guarded, parseBlocks, type Borrow } from './borrow';
-import type { CrossReference, CrossRefTarget } from './records';
+import type { CrossReference, CrossRefTarget } from './types';
 import type { TextProvider } from './types';
+import { TSK_SCHEMA } from '../catalogue';
 
 type CrossReferenceReads = Pick<TextProvider, 'crossReferences' | 'crossRefAnchors'>;
 

@@ -1,4 +1,4 @@
-import type { CrossReference, CrossRefTarget } from './records';
+import type { CrossReference, CrossRefTarget } from './types';
 
 export interface VerseCrossRefs {
   verse: number;

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { editionOf, editionsFromMeta, editionsOfPackage, packageOf, setInstalledEditions } from './editions';
+import { editionOf, editionsFromMeta, editionsOfPackage, packageOf } from './editions';
 import { createPackageProvider } from './packageProvider';
 import { attachFile, makeDatabase, writeText, writeTokens } from './testing/fixtures';
 import { openText, writeScenario } from './testing/textScenario';
@@ -32,8 +32,6 @@ beforeAll(() => {
   });
 });
 
-afterEach(() => setInstalledEditions([]));
-
 describe('editionsFromMeta', () => {
   it('declares the well-formed elements, with defaults', () => {
     expect(editionsFromMeta('lsv', { editions: DECLARATION })).toEqual([
@@ -58,11 +56,11 @@ describe('editionsFromMeta', () => {
     expect(editionsFromMeta('lsv', meta)).toEqual([]);
   });
 
-  it('looks editions up in the registry', () => {
-    setInstalledEditions(editionsFromMeta('lsv', { editions: DECLARATION }));
-    expect(editionOf('web-gr')?.packageId).toBe('lsv');
-    expect(editionsOfPackage('lsv').map((e) => e.id)).toEqual(['web-gr', 'web-john']);
-    expect([packageOf('web-gr'), packageOf('lsv'), packageOf('user:0123abcd'), packageOf('nope')]).toEqual([
+  it('looks editions up in a list of them', () => {
+    const editions = editionsFromMeta('lsv', { editions: DECLARATION });
+    expect(editionOf('web-gr', editions)?.packageId).toBe('lsv');
+    expect(editionsOfPackage('lsv', editions).map((e) => e.id)).toEqual(['web-gr', 'web-john']);
+    expect(['web-gr', 'lsv', 'user:0123abcd', 'nope'].map((id) => packageOf(id, editions))).toEqual([
       'lsv',
       'lsv',
       'user:0123abcd',
@@ -76,8 +74,7 @@ describe('withEditions', () => {
     const driver = openText();
     attachFile(driver, 'lsv.db', 'lsv');
     const inner = createPackageProvider(driver, 'kjv', { lsv: 'lsv' });
-    setInstalledEditions(editionsFromMeta('lsv', inner.packageMeta('lsv')));
-    return withEditions(inner);
+    return withEditions(inner, editionsFromMeta('lsv', inner.packageMeta('lsv')));
   }
   const refs = (hits: { ref: { bookId: string; chapter: number; verse?: number } }[]) =>
     hits.map((h) => `${h.ref.bookId} ${h.ref.chapter}:${h.ref.verse}`);

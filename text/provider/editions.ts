@@ -1,5 +1,5 @@
 import { META_KEYS } from '../layouts';
-import type { MetaMap } from './records';
+import type { MetaMap } from './types';
 
 /** A translation id of its own that shows some of a package's books, possibly under other ids. */
 export interface Edition {
@@ -48,21 +48,16 @@ export function editionsFromMeta(packageId: string, meta: MetaMap): Edition[] {
   return editions;
 }
 
-let installed: readonly Edition[] = [];
-
-export function setInstalledEditions(editions: readonly Edition[]): void {
-  installed = [...editions];
+/** The edition with this translation id among `editions`. */
+export function editionOf(translationId: string, editions: readonly Edition[]): Edition | undefined {
+  return editions.find((e) => e.id === translationId);
 }
 
-export function editionOf(translationId: string): Edition | undefined {
-  return installed.find((e) => e.id === translationId);
-}
-
-export function editionsOfPackage(packageId: string): Edition[] {
-  return installed.filter((e) => e.packageId === packageId);
+export function editionsOfPackage(packageId: string, editions: readonly Edition[]): Edition[] {
+  return editions.filter((e) => e.packageId === packageId);
 }
 
 /** The package that holds a translation id's text: an edition's package, else the id itself. */
-export function packageOf(translationId: string): string {
-  return editionOf(translationId)?.packageId ?? translationId;
+export function packageOf(translationId: string, editions: readonly Edition[]): string {
+  return editionOf(translationId, editions)?.packageId ?? translationId;
 }

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setDownloadedTranslations } from '../packages';
 import { findPassages, passageRange } from './findPassages';
 import { createPackageProvider } from './packageProvider';
 import { stubTextProvider } from './stubTextProvider';
@@ -62,17 +61,6 @@ describe('findPassages', () => {
     ['translations without headings', 'loved', {}, ['bsb', 'asv']],
   ])('finds nothing for %s', (_name, needle, options, installed) => {
     expect(findPassages(needle, options, installed)).toEqual([]);
-  });
-
-  it('searches the installed translations, in their order, when no list is handed in', () => {
-    setDownloadedTranslations(['web']);
-    try {
-      expect(places(findPassages('creation', { first: 'bsb' }))).toEqual(['web:Gen 1:1']);
-      expect(places(findPassages('loved the world'))).toEqual(['kjv:John 3:16']);
-    } finally {
-      setDownloadedTranslations([]);
-    }
-    expect(places(findPassages('creation', {}))).toEqual([]);
   });
 
   it('cuts the joined list to the limit', () => {

@@ -1,8 +1,7 @@
 import { bookIndex } from '../canon';
-import { installedTranslations } from '../packages';
 import { formatPassage, refKey } from '../refs';
-import { hasSeveralTerms } from './matchExpression';
-import type { HeadingHit } from './records';
+import { hasSeveralTerms, SHORTEST_SEARCH, searchText } from './matchExpression';
+import type { HeadingHit } from './types';
 import { textProvider } from './textProvider';
 
 /** A heading found by passage finding, with the translation it belongs to. */
@@ -17,22 +16,13 @@ export interface FindPassagesOptions {
   limit?: number;
 }
 
-/** The ids of the installed translations, in their order; read at each call, since installing changes it. */
-const installedIds = (): string[] => installedTranslations().map((manifest) => manifest.id);
-
 /**
- * Passages found by their section headings across translations: `first`, then
- * the installed ones in their order, each place once from the earliest translation.
- * `installed` stands in for the installed list where a caller knows better (tests).
+ * Passages found by their section headings across translations: `first`, then the installed ones
+ * (the caller's list of ids, in the reader's order), each place once from the earliest translation.
  */
-export function findPassages(
-  needle: string,
-  options: FindPassagesOptions = {},
-  installed?: readonly string[],
-): PassageHit[] {
-  const trimmed = needle.trim();
-  if (trimmed.length < 2) return [];
-  installed ??= installedIds();
+export function findPassages(needle: string, options: FindPassagesOptions, installed: readonly string[]): PassageHit[] {
+  const trimmed = searchText(needle);
+  if (trimmed.length < SHORTEST_SEARCH) return [];
   const ids = [...new Set([...(options.first === undefined ? [] : [options.first]), ...installed])].filter(
     (id) => textProvider.capabilities(id).headings,
   );

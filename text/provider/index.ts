@@ -1,19 +1,18 @@
-export type * from './records';
-export type { TextProvider } from './types';
-export { TEXT_PROVIDER_OPERATIONS } from './types';
+// The provider every screen reads scripture and study data through, and its records.
+export type * from './types';
 export { setTextProvider, textProvider } from './textProvider';
 export { stubTextProvider } from './stubTextProvider';
-export type { StubLexiconEntry } from './stubData';
-export { PSALM_27_KJV, STUB_LEXICON } from './stubData';
+export { PSALM_27_KJV } from './stubData';
+
+// Searches: how a typed query is read, passages found by their headings, cross references of verses.
+export { hasSeveralTerms, SHORTEST_SEARCH, searchTerms, searchText } from './matchExpression';
+export { findPassages, passageRange, type FindPassagesOptions, type PassageHit } from './findPassages';
+export { countCrossRefs, crossRefsForVerses, type VerseCrossRefs } from './crossRefsForVerses';
 export { commentaryMeta } from './commentaryMeta';
+
+// The text session's provider over the text connection, with the editions its packages declare.
 export { createPackageProvider } from './packageProvider';
 export type { LocationMap } from './textPlaces';
 export type { Borrow } from './borrow';
-export { ftsString, hasSeveralTerms, matchExpression, searchTerms } from './matchExpression';
-export type { VerseCrossRefs } from './crossRefsForVerses';
-export { countCrossRefs, crossRefsForVerses } from './crossRefsForVerses';
-export type { Edition } from './editions';
-export { editionOf, editionsFromMeta, editionsOfPackage, packageOf, setInstalledEditions } from './editions';
+export { editionOf, editionsFromMeta, editionsOfPackage, packageOf, type Edition } from './editions';
 export { withEditions } from './withEditions';
-export type { FindPassagesOptions, PassageHit } from './findPassages';
-export { findPassages, passageRange } from './findPassages';

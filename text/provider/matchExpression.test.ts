@@ -34,6 +34,13 @@ describe('matchExpression', () => {
     ['four near terms widen the distance', 'a b c d', 'near', 'NEAR("a" "b" "c" "d", 5)'],
     ['double quotes are doubled', 'say "hi"', 'phrase', '"say ""hi"""'],
     ['FTS syntax stays inside strings', 'light OR NEAR(x) *', 'all', '"light" AND "OR" AND "NEAR(x)"'],
+    ['a NUL separates words', 'light\u0000salvation', 'all', '"light" AND "salvation"'],
+    [
+      'control characters are blanks inside a phrase',
+      '\u0000light\u0001salvation\u0000',
+      'phrase',
+      '"light salvation"',
+    ],
   ])('%s', (_name, query, mode, expected) => {
     expect(matchExpression(query, mode)).toBe(expected);
   });

@@ -1,5 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
-import { TAGGING_SCHEMAS } from '../layouts';
+import type { SqlDriver } from '../database';
 import { readAddonMeta } from './addonMeta';
 import { readDirectly, type Borrow } from './borrow';
 import { chapterReads } from './chapterReads';
@@ -9,6 +8,7 @@ import { createTextPlaces, type LocationMap } from './textPlaces';
 import type { TextProvider } from './types';
 import { verseSearch } from './verseSearch';
 import { wordStudy } from './wordStudy';
+import { TAGGING_SCHEMAS } from '../catalogue';
 
 /**
  * The provider over the text connection. Attachments are made before it is

@@ -1,5 +1,5 @@
-import type { SqlDriver } from '../sqlDriver';
-import type { MetaMap } from './records';
+import type { SqlDriver } from '../database';
+import type { MetaMap } from './types';
 
 /** A whole `meta` table as a map; null when the read fails or the table is empty. */
 export function readMeta(driver: SqlDriver, table: string): MetaMap | null {

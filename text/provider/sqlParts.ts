@@ -1,4 +1,4 @@
-import type { SqlValue } from '../sqlDriver';
+import type { SqlValue } from '../database';
 
 /** A count bound as a parameter; anything but a finite number takes the default. */
 export function boundCount(value: number | undefined, fallback: number): number {

@@ -1,4 +1,4 @@
-import type { ChapterVerse, VerseToken } from './records';
+import type { ChapterVerse, VerseToken } from './types';
 
 const PSALM_27_TEXTS = [
   'The LORD is my light and my salvation; whom shall I fear? the LORD is the strength of my life; of whom shall I be afraid?',

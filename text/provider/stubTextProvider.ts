@@ -1,6 +1,6 @@
 import { canonTextBooks } from '../canon';
-import { searchTerms } from './matchExpression';
-import type { LemmaMatch, SearchHit, SearchOptions } from './records';
+import { SHORTEST_SEARCH, searchText, searchTerms } from './matchExpression';
+import type { LemmaMatch, SearchHit, SearchOptions } from './types';
 import { PSALM_27_KJV, STUB_LEXICON } from './stubData';
 import type { TextProvider } from './types';
 
@@ -8,8 +8,8 @@ const STUB_BOOK = 'Ps';
 const STUB_CHAPTER = 27;
 
 function stubSearch(query: string, options: SearchOptions = {}): SearchHit[] {
-  const needle = query.trim().toLowerCase();
-  if (needle.length < 2) return [];
+  const needle = searchText(query).toLowerCase();
+  if (needle.length < SHORTEST_SEARCH) return [];
   const mode = options.match ?? 'phrase';
   const terms = searchTerms(needle).map((t) => t.toLowerCase());
   if (options.books && !options.books.includes(STUB_BOOK)) return [];

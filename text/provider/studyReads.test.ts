@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { crossRefsForVerses, countCrossRefs } from './crossRefsForVerses';
 import { createPackageProvider } from './packageProvider';
-import type { CrossReference, CrossRefTarget } from './records';
+import type { CrossReference, CrossRefTarget } from './types';
 import { fileBorrow, makeStudyPackage } from './testing/fixtures';
 import { LOCATIONS, openText, writeScenario } from './testing/textScenario';
 

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlDriver';
+import type { SqlDriver } from '../database';
 import { MAIN_LOCATION, checkedLocation, isKnownSchema, tableIn, type TextLocation } from '../layouts';
 
 /** Translation id to its place: a schema name, or a schema with a table prefix. */

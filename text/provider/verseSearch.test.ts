@@ -63,6 +63,24 @@ describe('searchVerses', () => {
   });
 });
 
+describe('control characters in a search text', () => {
+  // FTS5 stops reading an expression at a NUL, so such a text must not reach it as it stands.
+  it.each(['phrase', 'near', 'all', 'any'])('separate words as a blank does (%s)', (match) => {
+    const p = provider();
+    const found = refs(p.searchVerses('web', 'love one another', { match }));
+    expect(found).toContain('John 13:34');
+    expect(refs(p.searchVerses('web', 'love\u0000one another', { match }))).toEqual(found);
+    expect(refs(p.searchVerses('web', '\u0000love\u0007one\u001fanother\u007f', { match }))).toEqual(found);
+  });
+
+  it('in counts and heading searches too', () => {
+    const p = provider();
+    expect(p.countVerseMatches('kjv', 'the\u0000earth')).toBe(2);
+    expect(p.searchHeadings('kjv', 'Gift\u0000of', { match: 'all' })[0]?.text).toBe('The Gift of the Son');
+    expect(p.searchVerses('kjv', '\u0000\u0000a')).toEqual([]);
+  });
+});
+
 describe('countVerseMatches', () => {
   it.each([
     ['the phrase', 'the earth', {}, 2],

@@ -1,8 +1,8 @@
-import type { SqlDriver, SqlValue } from '../sqlDriver';
+import type { SqlDriver, SqlValue } from '../database';
 import { booksCondition, boundCount } from './sqlParts';
 import { tableIn } from '../layouts';
-import { ftsString, matchExpression } from './matchExpression';
-import type { HeadingHit, SearchHit } from './records';
+import { ftsString, matchExpression, SHORTEST_SEARCH, searchText } from './matchExpression';
+import type { HeadingHit, SearchHit } from './types';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 
@@ -36,8 +36,8 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     searchVerses(translationId, query, options = {}) {
       const join = ftsJoin(translationId);
       if (!join) return [];
-      const needle = query.trim();
-      if (needle.length < 2) return [];
+      const needle = searchText(query);
+      if (needle.length < SHORTEST_SEARCH) return [];
       const expression = matchExpression(needle, options.match ?? 'phrase', options.prefix ?? false);
       if (expression === null) return [];
       if (options.books && options.books.length === 0) return [];
@@ -58,8 +58,8 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     countVerseMatches(translationId, query, options = {}) {
       const join = ftsJoin(translationId);
       if (!join) return 0;
-      const needle = query.trim();
-      if (needle.length < 2) return 0;
+      const needle = searchText(query);
+      if (needle.length < SHORTEST_SEARCH) return 0;
       if (options.books && options.books.length === 0) return 0;
       const params: SqlValue[] = [ftsString(needle) + (options.prefix ? '*' : '')];
       const books = booksCondition('v.book_id', options.books, params);
@@ -70,8 +70,8 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     searchHeadings(translationId, query, options = {}) {
       const place = places.locationOf(translationId);
       if (!place || !places.hasHeadings(translationId)) return [];
-      const needle = query.trim();
-      if (needle.length < 2) return [];
+      const needle = searchText(query);
+      if (needle.length < SHORTEST_SEARCH) return [];
       const expression = matchExpression(needle, options.match ?? 'phrase', options.prefix ?? false);
       if (expression === null) return [];
       if (options.books && options.books.length === 0) return [];

@@ -1,4 +1,4 @@
-import { editionOf, packageOf, type Edition } from './editions';
+import { editionOf as findEdition, packageOf as packageIn, type Edition } from './editions';
 import type { TextProvider } from './types';
 
 /** The package's book id to read for a book the edition shows. */
@@ -28,8 +28,10 @@ function showHits<T extends { ref: { bookId: string } }>(edition: Edition, hits:
   return shown;
 }
 
-/** A provider that reads edition ids from their packages and passes every other id on. */
-export function withEditions(inner: TextProvider): TextProvider {
+/** A provider that reads the ids of these editions from their packages and passes every other id on. */
+export function withEditions(inner: TextProvider, editions: readonly Edition[]): TextProvider {
+  const editionOf = (translationId: string) => findEdition(translationId, editions);
+  const packageOf = (translationId: string) => packageIn(translationId, editions);
   return {
     ...inner,
     getChapter(translationId, bookId, chapter) {

@@ -1,11 +1,12 @@
-import type { SqlDriver, SqlValue } from '../sqlDriver';
-import { ABBOTT_SCHEMA, BDB_SCHEMA, LEXICON_SCHEMA, WH_SCHEMA, WLC_SCHEMA, tableIn } from '../layouts';
+import type { SqlDriver, SqlValue } from '../database';
+import { tableIn } from '../layouts';
 import { guarded, parseBlocks, type Borrow } from './borrow';
 import { containsPattern } from './likePattern';
-import type { LemmaMatch, LemmaVerseHit, LexiconArticle, LexiconEntry, OriginalWord, RichBlock } from './records';
+import type { LemmaMatch, LemmaVerseHit, LexiconArticle, LexiconEntry, OriginalWord, RichBlock } from './types';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 import { boundCount } from './sqlParts';
+import { ABBOTT_SCHEMA, BDB_SCHEMA, LEXICON_SCHEMA, WH_SCHEMA, WLC_SCHEMA } from '../catalogue';
 
 type WordStudyReads = Pick<
   TextProvider,

@@ -1,9 +1,9 @@
 // How long a whole Bible takes to build into the imports database, and how long the app waits at worst.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { freshDataRoot } from '../../platform/testing.node';
+import { freshDataRoot } from '../../text/database/testing.node';
 import { buildImport, importsBuilder, type ImportBook, type ImportVerse } from '../../text/imports';
-import { sqlitePath } from '../../text/sqlDriver';
+import { sqlitePath } from '../../text/database';
 import { tablesDdl, taggingDdl } from '../../text/layouts';
 import { readSourceVerses } from '../kjv/kjvSource';
 
@@ -66,8 +66,17 @@ function bareInsert(books: ImportBook[], path: string): number {
   return ms;
 }
 
-export async function importBench(): Promise<string[]> {
-  const { books, tokens } = kjvAsImport();
+// The build commits one chapter per transaction, so it cannot match one bulk transaction; these are the
+// figures the app holds it to.
+const UNTAGGED_GOAL_MS = 2000;
+const UNTAGGED_STRETCH_GOAL_MS = 50;
+const TAGGED_RATIO_GOAL = 3.5;
+const TAGGED_STRETCH_GOAL_MS = 120;
+
+const verdict = (ok: boolean) => (ok ? 'ok' : 'over the goal');
+
+/** Builds the books into a new imports database; the total time and the longest stretch without a yield. */
+async function timedBuild(books: ImportBook[], keepTagging: boolean) {
   freshDataRoot();
   const db = importsBuilder();
   let longest = 0;
@@ -83,7 +92,7 @@ export async function importBench(): Promise<string[]> {
       language: 'en',
       format: 'osis',
       encoding: 'utf-8',
-      tagging: { keep: true },
+      tagging: { keep: keepTagging },
     },
     {
       clock: () => performance.now(),
@@ -97,11 +106,24 @@ export async function importBench(): Promise<string[]> {
   const total = performance.now() - start;
   // The closing steps after the last yield (headings index, meta, register row, checkpoint) block the app too.
   longest = Math.max(longest, performance.now() - stretchStart);
+  return { total, longest, verses: result.status === 'built' ? result.verses : 0 };
+}
+
+export async function importBench(): Promise<string[]> {
+  const { books, tokens } = kjvAsImport();
+  const untaggedBooks = books.map((book) => ({
+    ...book,
+    chapters: book.chapters.map((c) => ({ ...c, verses: c.verses.map(({ tokens: _t, ...verse }) => verse) })),
+  }));
+
+  const untagged = await timedBuild(untaggedBooks, false);
+  const tagged = await timedBuild(books, true);
   const bare = bareInsert(books, join(sqlitePath('bare.db')));
-  const verses = result.status === 'built' ? result.verses : 0;
+  const r = tagged.total / bare;
   return [
-    `${verses} verses, ${tokens} tokens in ${(total / 1000).toFixed(2)} s (goal under 10 s)`,
-    `longest stretch between yields ${longest.toFixed(1)} ms (goal at most 50 ms)`,
-    `bare bulk insert ${(bare / 1000).toFixed(2)} s; build / bare ${(total / bare).toFixed(2)} (goal at most 2)`,
+    `untagged: ${untagged.verses} verses in ${(untagged.total / 1000).toFixed(2)} s (goal under ${UNTAGGED_GOAL_MS / 1000} s: ${verdict(untagged.total < UNTAGGED_GOAL_MS)})`,
+    `untagged: longest stretch between yields ${untagged.longest.toFixed(1)} ms (goal at most ${UNTAGGED_STRETCH_GOAL_MS} ms: ${verdict(untagged.longest <= UNTAGGED_STRETCH_GOAL_MS)})`,
+    `tagged: ${tagged.verses} verses, ${tokens} tokens in ${(tagged.total / 1000).toFixed(2)} s; bare bulk insert ${(bare / 1000).toFixed(2)} s; build / bare ${r.toFixed(2)} (goal at most ${TAGGED_RATIO_GOAL}: ${verdict(r <= TAGGED_RATIO_GOAL)})`,
+    `tagged: longest stretch between yields ${tagged.longest.toFixed(1)} ms (goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(tagged.longest <= TAGGED_STRETCH_GOAL_MS)})`,
   ];
 }

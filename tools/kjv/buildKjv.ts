@@ -1,15 +1,13 @@
 // Makes assets/generated/kjv.db and kjv.json from the committed source in assets/kjv.
-// The same source always gives the same bytes: fixed page size, no clock, one insert order, VACUUM last.
-import Database from 'better-sqlite3';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// The same source always gives the same bytes (see tools/packages/sqliteFile.ts).
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tablesDdl } from '../../text/layouts';
+import { writeSqliteFile } from '../packages/sqliteFile';
+import { fillTranslation } from '../packages/translationFile';
 import { REPO_ROOT, SOURCE_DIR, readSourceMeta, readSourceVerses, sourceFiles } from './kjvSource';
 import { textDigest } from './textDigest';
 
 export const KJV_VERSION = 5;
-const PAGE_SIZE = 4096;
 
 export interface KjvBuildPaths {
   sourceDir: string;
@@ -39,6 +37,7 @@ export function kjvIsStale(paths: KjvBuildPaths = DEFAULT_PATHS): boolean {
   // The build's own code and the layout it writes make the file as much as the source does.
   const own = [
     ...['buildKjv.ts', 'kjvSource.ts', 'textDigest.ts'].map((f) => join(import.meta.dirname, f)),
+    ...['sqliteFile.ts', 'translationFile.ts'].map((f) => join(REPO_ROOT, 'tools/packages', f)),
     join(REPO_ROOT, 'text/layouts/translationDdl.ts'),
   ];
   const newest = Math.max(...[...sourceFiles(paths.sourceDir), ...own].map((f) => statSync(f).mtimeMs));
@@ -49,38 +48,8 @@ export function kjvIsStale(paths: KjvBuildPaths = DEFAULT_PATHS): boolean {
 export function writeKjv(paths: KjvBuildPaths = DEFAULT_PATHS): { version: number; md5: string; bytes: number } {
   const verses = readSourceVerses(paths.sourceDir);
   const meta = { ...readSourceMeta(paths.sourceDir), textDigest: textDigest(verses) };
-  mkdirSync(join(paths.database, '..'), { recursive: true });
-  const temporary = `${paths.database}.building`;
-  rmSync(temporary, { force: true });
-  rmSync(`${temporary}-journal`, { force: true });
-
-  const db = new Database(temporary);
-  try {
-    db.pragma(`page_size = ${PAGE_SIZE}`);
-    db.pragma('journal_mode = DELETE');
-    db.exec(tablesDdl(''));
-    const insertMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
-    const insertVerse = db.prepare(
-      'INSERT INTO verses (book_id, chapter, verse, book_order, text) VALUES (?, ?, ?, ?, ?)',
-    );
-    const insertMap = db.prepare('INSERT INTO fts_map (rowid, book_id, chapter, verse) VALUES (?, ?, ?, ?)');
-    const insertIndex = db.prepare('INSERT INTO verses_fts (rowid, text) VALUES (?, ?)');
-    db.transaction(() => {
-      for (const key of Object.keys(meta).sort()) insertMeta.run(key, meta[key as keyof typeof meta]);
-      verses.forEach((v, i) => {
-        insertVerse.run(v.bookId, v.chapter, v.verse, v.bookOrder, v.text);
-        insertMap.run(i + 1, v.bookId, v.chapter, v.verse);
-        insertIndex.run(i + 1, v.text);
-      });
-    })();
-    db.exec("INSERT INTO verses_fts (verses_fts) VALUES ('optimize')");
-    db.exec('VACUUM');
-  } finally {
-    db.close();
-  }
-  renameSync(temporary, paths.database);
-  const bytes = readFileSync(paths.database);
-  const record = { version: KJV_VERSION, md5: createHash('md5').update(bytes).digest('hex'), bytes: bytes.length };
+  const built = writeSqliteFile(paths.database, (db) => fillTranslation(db, verses, meta));
+  const record = { version: KJV_VERSION, md5: built.md5, bytes: built.bytes };
   writeFileSync(paths.record, `${JSON.stringify(record)}\n`);
   return record;
 }

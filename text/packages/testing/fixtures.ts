@@ -88,3 +88,26 @@ export function studyFixture(
     if (options.extraSql) db.exec(options.extraSql);
   });
 }
+
+/** A database made by these statements alone: for packages laid out as the app does not read them. */
+export function sqlFixture(sql: string): FixtureFile {
+  return build((db) => db.exec(sql));
+}
+
+/** Ways a package file can arrive broken while its MD5 still matches what the server published. */
+export type Damage = 'not SQLite' | 'truncated' | 'an impossible page count';
+
+export const DAMAGES: readonly Damage[] = ['not SQLite', 'truncated', 'an impossible page count'];
+
+/** The fixture's bytes broken one way, with the MD5 of the broken bytes. */
+export function damaged(fixture: FixtureFile, damage: Damage): FixtureFile {
+  let bytes: Uint8Array;
+  if (damage === 'not SQLite') bytes = new TextEncoder().encode('These bytes are not an SQLite database. '.repeat(200));
+  else if (damage === 'truncated') bytes = fixture.bytes.slice(0, 2 * 4096);
+  else {
+    bytes = fixture.bytes.slice();
+    // The header's page count, trusted while its change counter matches the one beside it.
+    new DataView(bytes.buffer).setUint32(28, 1_000_000);
+  }
+  return { bytes, md5: createHash('md5').update(bytes).digest('hex') };
+}

@@ -1,7 +1,11 @@
 export {
+  DAMAGES,
+  damaged,
+  sqlFixture,
   studyFixture,
   taggingFixture,
   translationFixture,
+  type Damage,
   type FixtureFile,
   type TaggingFixture,
   type TranslationFixture,
@@ -13,4 +17,4 @@ export {
   type ServeMode,
   type TestPackageServer,
 } from './testPackageServer';
-export { useTestPackageServer } from './useTestPackageServer';
+export { withTestPackageServer } from './withTestPackageServer';

@@ -14,7 +14,9 @@ export type ServeMode =
   /** Answers with this status and a short body. */
   | { kind: 'status'; status: number }
   /** Serves the bytes with one byte changed, so their MD5 differs. */
-  | { kind: 'corrupt' };
+  | { kind: 'corrupt' }
+  /** Answers 302 with this address as its location. */
+  | { kind: 'redirect'; location: string };
 
 export interface ServedRequest {
   path: string;
@@ -64,6 +66,11 @@ export async function startTestPackageServer(): Promise<TestPackageServer> {
     if (mode.kind === 'status') {
       log(mode.status);
       res.writeHead(mode.status, { 'content-type': 'text/plain' }).end('no');
+      return;
+    }
+    if (mode.kind === 'redirect') {
+      log(302);
+      res.writeHead(302, { location: mode.location }).end();
       return;
     }
     if (mode.kind === 'corrupt') {

@@ -1,5 +1,5 @@
 // Small text and study databases for tests, made with the app's own layout DDL.
-import { createSqlDriver, sqlitePath, type SqlDriver } from '../../sqlDriver';
+import { createSqlDriver, sqlitePath, type SqlDriver } from '../../database';
 import {
   headingRows,
   headingsDdl,

@@ -1,6 +1,6 @@
 // The fixture texts most provider tests share: a shipped text with a separate tagging, two
 // downloaded translations with the same table names, and an imported text with its own tagging.
-import { closeSqlDatabase, createSqlDriver, type SqlDriver } from '../../sqlDriver';
+import { closeSqlDatabase, createSqlDriver, type SqlDriver } from '../../database';
 import { attachFile, makeDatabase, writeText, writeTokens, type FixtureToken, type FixtureVerse } from './fixtures';
 
 export const MAIN_FILE = 'kjv-v5.db';

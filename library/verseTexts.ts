@@ -1,0 +1,43 @@
+import { textProvider } from '../text/provider';
+import type { VerseRef } from '../text/refs';
+
+/** A chapter read: the verses of one chapter in one translation, or null when it has none. */
+export type ChapterLookup = (
+  translationId: string,
+  bookId: string,
+  chapter: number,
+) => { verses: readonly { number: number; text: string }[] } | null;
+
+const readChapter: ChapterLookup = (translationId, bookId, chapter) =>
+  textProvider.getChapter(translationId, bookId, chapter);
+
+function textIn(chapter: ReturnType<ChapterLookup>, ref: VerseRef): string {
+  if (ref.verse === undefined) return '';
+  return chapter?.verses.find((verse) => verse.number === ref.verse)?.text ?? '';
+}
+
+/** The text of a reference's first verse in a translation; the empty text when there is none. */
+export function verseTextFor(translationId: string, ref: VerseRef, getChapter: ChapterLookup = readChapter): string {
+  if (ref.verse === undefined) return '';
+  return textIn(getChapter(translationId, ref.bookId, ref.chapter), ref);
+}
+
+/** The texts of many verses by the caller's keys, each chapter read once. */
+export function verseTextsFor(
+  translationId: string,
+  pairs: readonly (readonly [key: string, ref: VerseRef])[],
+  getChapter: ChapterLookup = readChapter,
+): Map<string, string> {
+  const chapters = new Map<string, ReturnType<ChapterLookup>>();
+  const texts = new Map<string, string>();
+  for (const [key, ref] of pairs) {
+    if (ref.verse === undefined) {
+      texts.set(key, '');
+      continue;
+    }
+    const place = `${ref.bookId}.${ref.chapter}`;
+    if (!chapters.has(place)) chapters.set(place, getChapter(translationId, ref.bookId, ref.chapter));
+    texts.set(key, textIn(chapters.get(place) ?? null, ref));
+  }
+  return texts;
+}

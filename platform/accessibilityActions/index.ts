@@ -1,0 +1,2 @@
+export type { AccessibilityAction, OfferedActionsProps, OfferedActionsView } from './types';
+export { OfferedActions } from './OfferedActions';

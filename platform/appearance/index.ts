@@ -1,0 +1,2 @@
+export type { Appearance, ColourScheme } from './types';
+export { appearance } from './appearance';

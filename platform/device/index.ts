@@ -1,0 +1,2 @@
+export type { Device, DeviceConstants } from './types';
+export { device } from './device';

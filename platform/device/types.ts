@@ -1,0 +1,12 @@
+/** What the platform says of the device; each field is missing where it says nothing. */
+export interface DeviceConstants {
+  readonly androidRelease?: string;
+  readonly apiLevel?: number;
+  readonly brand?: string;
+  readonly model?: string;
+}
+
+/** The platform's constants of the device. */
+export interface Device {
+  constants(): DeviceConstants;
+}

@@ -1,0 +1,2 @@
+export type { Foreground, ForegroundState } from './types';
+export { foreground } from './foreground';

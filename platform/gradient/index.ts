@@ -1,0 +1,2 @@
+export type { GradientStop, LinearGradientBox, LinearGradientProps } from './types';
+export { LinearGradient } from './LinearGradient';

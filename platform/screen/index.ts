@@ -1,0 +1,2 @@
+export type { ScreenMetrics, ScreenInsets, WindowMetrics } from './types';
+export { screenMetrics } from './screen';

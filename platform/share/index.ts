@@ -1,0 +1,3 @@
+export type { ShareContent, ShareOutcome, ShareSheet } from './types';
+export { ShareUnavailableError } from './shareUnavailable';
+export { shareSheet } from './share';

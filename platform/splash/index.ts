@@ -1,0 +1,2 @@
+export type { Splash } from './types';
+export { splash } from './splash';

@@ -1,0 +1,2 @@
+export type { StatusBar, StatusBarContent } from './types';
+export { statusBar } from './statusBar';

@@ -1,0 +1,2 @@
+export type { BackHandler, SystemBack } from './types';
+export { systemBack } from './systemBack';

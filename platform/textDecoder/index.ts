@@ -1,0 +1,2 @@
+export type { TextDecoding } from './types';
+export { textDecoding } from './textDecoder';

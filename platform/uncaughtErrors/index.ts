@@ -1,0 +1,2 @@
+export type { UncaughtErrorHandler, UncaughtErrors } from './types';
+export { uncaughtErrors } from './uncaughtErrors';

@@ -1,0 +1,134 @@
+// Bytes of an imported file to text, saying how they were read and whether that was a guess.
+import { textDecoding } from '../../platform/textDecoder';
+import type { ImportEncoding } from '../../text/imports';
+
+export interface DecodedText {
+  text: string;
+  encoding: ImportEncoding;
+  /** Nothing in the file said how it is stored, and it is not valid UTF-8. */
+  guessed: boolean;
+}
+
+// Text is built in pieces, so a 60 MB file never hands one unbounded run of units to a single call.
+const PIECE_UNITS = 32768;
+
+function fromUnits(units: Uint16Array | Uint8Array): string {
+  if (units.length <= PIECE_UNITS) return String.fromCharCode(...units);
+  const pieces: string[] = [];
+  for (let i = 0; i < units.length; i += PIECE_UNITS) {
+    pieces.push(String.fromCharCode(...units.subarray(i, i + PIECE_UNITS)));
+  }
+  return pieces.join('');
+}
+
+// The WHATWG windows-1252 index for 0x80–0x9F; the five unassigned bytes stand for the C1 control of their value.
+const CP1252_HIGH = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f,
+  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+];
+
+const windows1252Unit = (byte: number) => (byte >= 0x80 && byte < 0xa0 ? CP1252_HIGH[byte - 0x80] : byte);
+
+export function decodeWindows1252(bytes: Uint8Array): string {
+  const units = new Uint16Array(bytes.length);
+  for (let i = 0; i < bytes.length; i += 1) units[i] = windows1252Unit(bytes[i]);
+  return fromUnits(units);
+}
+
+/** One byte as windows-1252 reads it: how the hex escapes of a module's RTF are decoded. */
+export function cp1252(byte: number): string {
+  return String.fromCharCode(windows1252Unit(byte & 0xff));
+}
+
+/** ISO-8859-1 byte for byte: the platform's decoders read that label as windows-1252, which changes 0x80–0x9F. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  return fromUnits(bytes);
+}
+
+/** UTF-16 code units taken as they are, lone surrogates included; a last odd byte is ignored. */
+function decodeUtf16(bytes: Uint8Array, from: number, littleEndian: boolean): string {
+  const count = (bytes.length - from) >> 1;
+  const units = new Uint16Array(count);
+  for (let i = 0, at = from; i < count; i += 1, at += 2) {
+    units[i] = littleEndian ? bytes[at] | (bytes[at + 1] << 8) : (bytes[at] << 8) | bytes[at + 1];
+  }
+  return fromUnits(units);
+}
+
+/** Our own RFC 3629 UTF-8 decoder, for platforms without a strict one: refuses overlong forms, surrogates, values past U+10FFFF and cut-off sequences. */
+export function strictUtf8(bytes: Uint8Array, offset = 0): string | undefined {
+  const units = new Uint16Array(bytes.length - offset);
+  let n = 0;
+  let i = offset;
+  while (i < bytes.length) {
+    const lead = bytes[i];
+    if (lead < 0x80) {
+      units[n++] = lead;
+      i += 1;
+      continue;
+    }
+    let need: number;
+    let value: number;
+    let least: number;
+    if (lead >= 0xc2 && lead <= 0xdf) [need, value, least] = [1, lead & 0x1f, 0x80];
+    else if (lead >= 0xe0 && lead <= 0xef) [need, value, least] = [2, lead & 0x0f, 0x800];
+    else if (lead >= 0xf0 && lead <= 0xf4) [need, value, least] = [3, lead & 0x07, 0x10000];
+    else return undefined;
+    for (let k = 1; k <= need; k += 1) {
+      const next = bytes[i + k];
+      if (next === undefined || next < 0x80 || next > 0xbf) return undefined;
+      value = (value << 6) | (next & 0x3f);
+    }
+    if (value < least || value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) return undefined;
+    if (value >= 0x10000) {
+      const high = value - 0x10000;
+      units[n++] = 0xd800 | (high >> 10);
+      units[n++] = 0xdc00 | (high & 0x3ff);
+    } else {
+      units[n++] = value;
+    }
+    i += need + 1;
+  }
+  return fromUnits(units.subarray(0, n));
+}
+
+/** The text from `offset` on, or undefined when those bytes are not valid UTF-8. */
+export function decodeUtf8(bytes: Uint8Array, offset = 0): string | undefined {
+  const rest = offset > 0 ? bytes.subarray(offset) : bytes;
+  return textDecoding.strictUtf8 ? textDecoding.strictUtf8(rest) : strictUtf8(rest);
+}
+
+const DECLARATION_BYTES = 256;
+const DECLARATION = /^\s*<\?xml\b[^>]*?\bencoding\s*=\s*["']([^"']+)["']/i;
+
+/** The encoding an XML declaration at the very start names, trimmed and lower-cased, or undefined. */
+export function declaredEncoding(bytes: Uint8Array): string | undefined {
+  const head = decodeLatin1(bytes.subarray(0, DECLARATION_BYTES));
+  const match = DECLARATION.exec(head);
+  return match ? match[1].trim().toLowerCase() : undefined;
+}
+
+const LATIN1_NAMES = new Set(['iso-8859-1', 'latin1', 'latin-1', 'iso8859-1']);
+const CP1252_NAMES = new Set(['windows-1252', 'cp1252']);
+
+/** Never fails: every byte sequence decodes as one of the five encodings. */
+export function decodeText(bytes: Uint8Array): DecodedText {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    const text = decodeUtf8(bytes, 3);
+    if (text !== undefined) return { text, encoding: 'utf-8', guessed: false };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xfe)
+    return { text: decodeUtf16(bytes, 2, true), encoding: 'utf-16le', guessed: false };
+  if (bytes[0] === 0xfe && bytes[1] === 0xff)
+    return { text: decodeUtf16(bytes, 2, false), encoding: 'utf-16be', guessed: false };
+  const declared = declaredEncoding(bytes);
+  if (declared !== undefined && LATIN1_NAMES.has(declared)) {
+    return { text: decodeLatin1(bytes), encoding: 'iso-8859-1', guessed: false };
+  }
+  if (declared !== undefined && CP1252_NAMES.has(declared)) {
+    return { text: decodeWindows1252(bytes), encoding: 'windows-1252', guessed: false };
+  }
+  const text = decodeUtf8(bytes);
+  if (text !== undefined) return { text, encoding: 'utf-8', guessed: false };
+  return { text: decodeWindows1252(bytes), encoding: 'windows-1252', guessed: true };
+}

@@ -1,0 +1,288 @@
+// Reading markup text with patterns rather than a parser: one meaning, for every reader, of an attribute, a
+// character reference, a comment, an element's text and a leading number. Nothing here fails on bad input.
+
+/**
+ * The white space every import reader trims and collapses: U+0009–U+000D, U+0020, U+00A0, U+1680, U+2000–U+200A,
+ * U+2028, U+2029, U+202F, U+205F, U+3000 and U+FEFF.
+ */
+export const WHITE_SPACE = '\\t-\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
+
+const WHITE_RUN = new RegExp(`[${WHITE_SPACE}]+`, 'g');
+const WHITE_ENDS = new RegExp(`^[${WHITE_SPACE}]+|[${WHITE_SPACE}]+$`, 'g');
+
+export function isWhiteSpace(unit: number): boolean {
+  if (unit <= 0x20) return unit === 0x20 || (unit >= 0x09 && unit <= 0x0d);
+  if (unit < 0xa0) return false;
+  return (
+    unit === 0xa0 ||
+    unit === 0x1680 ||
+    (unit >= 0x2000 && unit <= 0x200a) ||
+    unit === 0x2028 ||
+    unit === 0x2029 ||
+    unit === 0x202f ||
+    unit === 0x205f ||
+    unit === 0x3000 ||
+    unit === 0xfeff
+  );
+}
+
+export function trimWhite(text: string): string {
+  return text.replace(WHITE_ENDS, '');
+}
+
+/** Every run of white space as one blank, none at the ends. */
+export function collapseWhite(text: string): string {
+  return trimWhite(text.replace(WHITE_RUN, ' '));
+}
+
+const NEEDS_COLLAPSING = new RegExp(
+  `^[${WHITE_SPACE}]|[${WHITE_SPACE}]$|[${WHITE_SPACE}]{2}|[${WHITE_SPACE.replace(' ', '')}]`,
+);
+
+/** Whether collapsing would leave the text as it is: single blanks between words, none at the ends. */
+export function isCollapsed(text: string): boolean {
+  return !NEEDS_COLLAPSING.test(text);
+}
+
+/** Whether the text holds anything but white space. */
+export function hasText(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (!isWhiteSpace(text.charCodeAt(i))) return true;
+  return false;
+}
+
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  // A non-breaking space in a Bible file is a word break like any other.
+  nbsp: ' ',
+};
+
+const REFERENCE = /&(?:#[xX]([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z]+));/g;
+const NUMERIC_REFERENCE = /&#(?:[xX]([0-9a-fA-F]+)|([0-9]+));/g;
+
+/** The character a numeric reference names, or undefined when the value is outside what a reference may name. */
+function referencedCharacter(hex: string | undefined, decimal: string | undefined): string | undefined {
+  const value = hex !== undefined ? Number.parseInt(hex, 16) : Number.parseInt(decimal ?? '', 10);
+  if (!(value > 0 && value <= 0x10ffff) || (value >= 0xd800 && value <= 0xdfff)) return undefined;
+  return String.fromCodePoint(value);
+}
+
+/** The text with the six named references of the table and every numeric reference decoded, in one pass. */
+export function decodeEntities(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(REFERENCE, (whole, hex?: string, decimal?: string, name?: string) => {
+    if (name !== undefined) return Object.hasOwn(NAMED_ENTITIES, name) ? NAMED_ENTITIES[name] : whole;
+    return referencedCharacter(hex, decimal) ?? whole;
+  });
+}
+
+const ESCAPED: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/** Numeric references decoded, but "&", "<" and ">" written escaped, so that a decoded "<" never opens a tag. */
+export function characterReferences(markup: string): string {
+  if (!markup.includes('&#')) return markup;
+  return markup.replace(NUMERIC_REFERENCE, (whole, hex?: string, decimal?: string) => {
+    const character = referencedCharacter(hex, decimal);
+    if (character === undefined) return whole;
+    return ESCAPED[character] ?? character;
+  });
+}
+
+const LEADING_NUMBER = new RegExp(`^[${WHITE_SPACE}]*([0-9]+)`);
+
+/** The number the leading digits spell (after optional white space), or NaN. */
+export function leadingNumber(text: string | undefined): number {
+  if (text === undefined) return Number.NaN;
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+export function withoutComments(markup: string): string {
+  let open = markup.indexOf('<!--');
+  if (open < 0) return markup;
+  const pieces: string[] = [];
+  let from = 0;
+  while (open >= 0) {
+    const close = markup.indexOf('-->', open + 4);
+    if (close < 0) break;
+    pieces.push(markup.slice(from, open));
+    from = close + 3;
+    open = markup.indexOf('<!--', from);
+  }
+  pieces.push(markup.slice(from));
+  return pieces.join('');
+}
+
+const ANY_TAG = /<[^>]*>/g;
+
+/** Tags removed outright, a "<" without a ">" after it left as text. */
+export function withoutTags(markup: string): string {
+  return markup.includes('<') ? markup.replace(ANY_TAG, '') : markup;
+}
+
+/** Tags as blanks, references decoded, white space collapsed and trimmed. */
+export function plainText(markup: string): string {
+  return collapseWhite(decodeEntities(markup.includes('<') ? markup.replace(ANY_TAG, ' ') : markup));
+}
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Readers ask for the same few names for every book, chapter, verse and word of a file.
+const attributePatterns = new Map<string, RegExp>();
+const openingPatterns = new Map<string, RegExp>();
+const closingPatterns = new Map<string, RegExp>();
+
+function cached(cache: Map<string, RegExp>, name: string, make: (escaped: string) => RegExp): RegExp {
+  let pattern = cache.get(name);
+  if (!pattern) cache.set(name, (pattern = make(escapeForPattern(name))));
+  return pattern;
+}
+
+/** The value of an attribute in the text of a tag after its name, exactly as written, or undefined. */
+export function attribute(tagText: string, name: string): string | undefined {
+  const pattern = cached(
+    attributePatterns,
+    name,
+    (n) => new RegExp(`(?:^|[${WHITE_SPACE}])${n}[${WHITE_SPACE}]*=[${WHITE_SPACE}]*(?:"([^"]*)"|'([^']*)')`, 'i'),
+  );
+  const match = pattern.exec(tagText);
+  return match ? (match[1] ?? match[2]) : undefined;
+}
+
+/** Where the first element of that name stands: its opening tag and its content, up to the nearest closing tag. */
+export function findElement(
+  markup: string,
+  name: string,
+  from = 0,
+): { start: number; tag: string; contentStart: number; contentEnd: number; end: number } | undefined {
+  const opening = cached(openingPatterns, name, (n) => new RegExp(`<${n}(?![A-Za-z0-9_])([^>]*)>`, 'gi'));
+  opening.lastIndex = from;
+  const open = opening.exec(markup);
+  if (!open) return undefined;
+  const closing = cached(closingPatterns, name, (n) => new RegExp(`</${n}[${WHITE_SPACE}]*>`, 'gi'));
+  const contentStart = open.index + open[0].length;
+  closing.lastIndex = contentStart;
+  const close = closing.exec(markup);
+  if (!close) return undefined;
+  return { start: open.index, tag: open[1], contentStart, contentEnd: close.index, end: close.index + close[0].length };
+}
+
+/** One element: its opening tag's attributes and its content (empty for a self-closing tag). */
+export interface MarkupElement {
+  start: number;
+  end: number;
+  attributes: string;
+  content: string;
+}
+
+/**
+ * Every element of that name in order, any ASCII case: each runs from its opening tag to the nearest closing tag of
+ * its name, or is self-closing. An opening tag with no closing tag after it is passed over.
+ */
+export function* elementsNamed(markup: string, name: string): Generator<MarkupElement> {
+  const opening = cached(openingPatterns, name, (n) => new RegExp(`<${n}(?![A-Za-z0-9_])([^>]*)>`, 'gi'));
+  const closing = cached(closingPatterns, name, (n) => new RegExp(`</${n}[${WHITE_SPACE}]*>`, 'gi'));
+  let from = 0;
+  // Where the next closing tag stands; searched again only once the walk has passed it.
+  let closeAt = -1;
+  let closeEnd = -1;
+  for (;;) {
+    opening.lastIndex = from;
+    const open = opening.exec(markup);
+    if (!open) return;
+    const tagEnd = open.index + open[0].length;
+    const attributes = open[1];
+    if (attributes.endsWith('/')) {
+      yield { start: open.index, end: tagEnd, attributes: attributes.slice(0, -1), content: '' };
+      from = tagEnd;
+      continue;
+    }
+    if (closeAt < tagEnd && closeAt !== Number.POSITIVE_INFINITY) {
+      closing.lastIndex = tagEnd;
+      const close = closing.exec(markup);
+      closeAt = close ? close.index : Number.POSITIVE_INFINITY;
+      closeEnd = close ? close.index + close[0].length : -1;
+    }
+    if (closeAt === Number.POSITIVE_INFINITY) {
+      from = tagEnd;
+      continue;
+    }
+    yield { start: open.index, end: closeEnd, attributes, content: markup.slice(tagEnd, closeAt) };
+    from = closeEnd;
+  }
+}
+
+/** The raw content of the first element of that name, or undefined. */
+export function elementContent(markup: string, name: string): string | undefined {
+  const found = findElement(markup, name);
+  return found ? markup.slice(found.contentStart, found.contentEnd) : undefined;
+}
+
+/** The plain text of the first element of that name, or undefined when there is none or it holds no text. */
+export function elementText(markup: string | undefined, name: string): string | undefined {
+  if (markup === undefined) return undefined;
+  const content = elementContent(markup, name);
+  if (content === undefined) return undefined;
+  const text = plainText(content);
+  return text === '' ? undefined : text;
+}
+
+/** A stretch of a text in UTF-16 code units, end exclusive; other fields ride along. */
+export interface Span {
+  start: number;
+  end: number;
+}
+
+/**
+ * The text with white space collapsed and trimmed, and each span moved onto it; a span left without a character
+ * is dropped. Spans come back as copies, in their given order.
+ */
+export function collapseSpaces<S extends Span>(text: string, spans: readonly S[]): { text: string; spans: S[] } {
+  if (isCollapsed(text)) {
+    const kept: S[] = [];
+    for (const span of spans) {
+      const start = Math.max(0, span.start);
+      const end = Math.min(text.length, span.end);
+      if (end > start) kept.push(start === span.start && end === span.end ? { ...span } : { ...span, start, end });
+    }
+    return { text, spans: kept };
+  }
+  const moved = new Int32Array(text.length);
+  const out: string[] = [];
+  let pieceStart = -1;
+  let length = 0;
+  let pending = false;
+  for (let i = 0; i < text.length; i += 1) {
+    if (isWhiteSpace(text.charCodeAt(i))) {
+      moved[i] = -1;
+      if (pieceStart >= 0) {
+        out.push(text.slice(pieceStart, i));
+        pieceStart = -1;
+      }
+      if (length > 0) pending = true;
+      continue;
+    }
+    if (pending) {
+      out.push(' ');
+      length += 1;
+      pending = false;
+    }
+    if (pieceStart < 0) pieceStart = i;
+    moved[i] = length;
+    length += 1;
+  }
+  if (pieceStart >= 0) out.push(text.slice(pieceStart));
+  const result: S[] = [];
+  for (const span of spans) {
+    let start = Math.max(0, span.start);
+    let end = Math.min(text.length, span.end);
+    while (start < end && moved[start] < 0) start += 1;
+    while (end > start && moved[end - 1] < 0) end -= 1;
+    if (end <= start) continue;
+    result.push({ ...span, start: moved[start], end: moved[end - 1] + 1 });
+  }
+  return { text: out.join(''), spans: result };
+}

@@ -1,0 +1,73 @@
+// OpenSong Bibles (root "bible" with named "b" books): plain verse text, books placed by name or by their order.
+import { loneGreekBooks } from '../../text/canon';
+import type { ImportBook } from '../../text/imports';
+import { BookCollector } from './bookCollector';
+import {
+  WHITE_SPACE,
+  attribute,
+  elementsNamed,
+  leadingNumber,
+  plainText,
+  trimWhite,
+  withoutComments,
+} from './markupText';
+import { placeBooks } from './placeBooks';
+import type { ReaderTally } from './readerTally';
+import type { FormatReader } from './types';
+import { zefaniaMetadata } from './zefania';
+
+export const openSongMetadata = zefaniaMetadata;
+
+const BOOK_TAG = new RegExp(`<b[${WHITE_SPACE}]([^>]*)>`, 'gi');
+const CHAPTER_TAG = /<c(?![A-Za-z0-9_])/gi;
+const TRAILING_NUMBER = new RegExp(`([0-9]+)[${WHITE_SPACE}]*$`);
+
+interface SongBook {
+  name: string;
+  content: string;
+  chapters: number;
+}
+
+function songBooks(markup: string): SongBook[] {
+  const tags = [...markup.matchAll(BOOK_TAG)];
+  return tags.map((tag, i) => {
+    const selfClosing = tag[1].endsWith('/');
+    const attributes = selfClosing ? tag[1].slice(0, -1) : tag[1];
+    const from = tag.index + tag[0].length;
+    const content = selfClosing ? '' : markup.slice(from, i + 1 < tags.length ? tags[i + 1].index : markup.length);
+    return {
+      name: trimWhite(attribute(attributes, 'n') ?? ''),
+      content,
+      chapters: content.match(CHAPTER_TAG)?.length ?? 0,
+    };
+  });
+}
+
+export function* openSongBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+  const books = songBooks(withoutComments(text));
+  const placed = placeBooks(books);
+  const greek = loneGreekBooks(placed.flatMap((p) => (p.bookId ? [p.bookId] : [])));
+  for (const [i, book] of books.entries()) {
+    const placement = placed[i];
+    if (!placement.bookId) {
+      tally.skippedBooks.push(book.name || `Book ${i + 1}`);
+      continue;
+    }
+    if (!placement.byName) tally.booksPlacedByOrder += 1;
+    const collector = new BookCollector(greek.get(placement.bookId) ?? placement.bookId, book.name || undefined, tally);
+    let chapterNumber = 0;
+    for (const chapter of elementsNamed(book.content, 'c')) {
+      const digits = TRAILING_NUMBER.exec(attribute(chapter.attributes, 'n') ?? '');
+      chapterNumber = digits ? Number(digits[1]) : chapterNumber + 1;
+      let verseNumber = 0;
+      for (const verse of elementsNamed(chapter.content, 'v')) {
+        const given = leadingNumber(attribute(verse.attributes, 'n'));
+        verseNumber = Number.isNaN(given) ? verseNumber + 1 : given;
+        collector.add(chapterNumber, verseNumber, { text: plainText(verse.content) });
+      }
+    }
+    yield collector.build();
+  }
+}
+
+export const OPEN_SONG_READER: FormatReader = { metadata: openSongMetadata, books: openSongBooks };

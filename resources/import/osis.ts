@@ -1,0 +1,155 @@
+// OSIS Bibles (root "osis"): books found by their book divisions or by the book part of each verse id, each
+// normalised, split into verses and parsed.
+import { BOOKS, OTHER_BOOKS, loneGreekBooks } from '../../text/canon';
+import type { ImportBook, ImportMetadata } from '../../text/imports';
+import { BookCollector } from './bookCollector';
+import {
+  attribute,
+  elementText,
+  elementsNamed,
+  findElement,
+  plainText,
+  trimWhite,
+  withoutComments,
+} from './markupText';
+import { normaliseOsisBook, reducedReference } from './osisNormalise';
+import { splitOsisVerses } from './osisVerses';
+import type { ReaderTally } from './readerTally';
+import { parseTaggedVerse } from './taggedVerse';
+import type { FormatReader } from './types';
+
+const CANON_IDS = new Map([...BOOKS, ...OTHER_BOOKS].map((b) => [b.id.toLowerCase(), b.id]));
+
+/** The canon book an osisID or sID names, by its book part alone; no other aliases. */
+export function canonicalBookId(value: string | undefined): string | undefined {
+  const ref = reducedReference(value);
+  if (ref === '') return undefined;
+  const bookPart = ref.split('.')[0].toLowerCase();
+  return bookPart === '' ? undefined : CANON_IDS.get(bookPart);
+}
+
+const OSIS_TEXT_TAG = /<osisText(?![A-Za-z0-9_])((?:[^>"']|"[^"]*"|'[^']*')*)>/i;
+
+export function osisMetadata(text: string): ImportMetadata {
+  const markup = withoutComments(text);
+  const osisText = OSIS_TEXT_TAG.exec(markup)?.[1] ?? '';
+  const workId = attribute(osisText, 'osisIDWork');
+  const header = findElement(markup, 'header');
+  const works = header ? [...elementsNamed(markup.slice(header.contentStart, header.contentEnd), 'work')] : [];
+  const work =
+    (workId !== undefined ? works.find((w) => attribute(w.attributes, 'osisWork') === workId) : undefined) ?? works[0];
+  const meta: ImportMetadata = {};
+  const name = work && elementText(work.content, 'title');
+  if (name) meta.name = name;
+  const abbreviation = trimWhite(workId ?? '');
+  if (abbreviation) meta.abbreviation = abbreviation;
+  const language = (work && elementText(work.content, 'language')) ?? trimWhite(attribute(osisText, 'xml:lang') ?? '');
+  if (language) meta.language = language;
+  const licence = work && elementText(work.content, 'rights');
+  if (licence) meta.licence = licence;
+  return meta;
+}
+
+const BOOK_NAME_WINDOW = 2000;
+
+/** The book's name from its first title near the start: its short form, else its text. */
+export function bookName(body: string): string | undefined {
+  const title = findElement(body, 'title');
+  if (!title || title.end > BOOK_NAME_WINDOW) return undefined;
+  const short = trimWhite(attribute(title.tag, 'short') ?? '');
+  if (short) return short;
+  return plainText(body.slice(title.contentStart, title.contentEnd)) || undefined;
+}
+
+/** Reads one book of OSIS into an `ImportBook`, every verse going to this book whatever its own id names. */
+export function readOsisBook(markup: string, bookId: string, name: string | undefined, tally: ReaderTally): ImportBook {
+  const collector = new BookCollector(bookId, name, tally);
+  let carry = false;
+  let chapter: number | undefined;
+  for (const verse of splitOsisVerses(normaliseOsisBook(markup, tally))) {
+    if (verse.chapter !== chapter) carry = false;
+    chapter = verse.chapter;
+    if (verse.lettered) tally.letteredJoined += 1;
+    tally.headingsDropped += verse.headingsDropped ?? 0;
+    const parsed = parseTaggedVerse(verse.osis, { redLetterOpen: carry });
+    carry = parsed.redLetterOpenAtEnd;
+    tally.strongsDropped += parsed.tokens.filter((t) => t.strongs.length > 0).length;
+    collector.add(verse.chapter, verse.verse, {
+      text: parsed.text,
+      ...(parsed.title ? { title: parsed.title } : {}),
+      ...(verse.headings ? { headings: verse.headings } : {}),
+      ...(parsed.paragraphStart ? { paragraphStart: true as const } : {}),
+      ...(parsed.redLetter.length > 0 ? { redLetter: parsed.redLetter } : {}),
+      ...(parsed.tokens.length > 0 ? { tokens: parsed.tokens } : {}),
+    });
+  }
+  return collector.build();
+}
+
+const ANY_TAG_ATTRIBUTES = '((?:[^>"\']|"[^"]*"|\'[^\']*\')*)';
+const DIV_TAG = new RegExp(`<div(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
+const VERSE_START_TAG = new RegExp(`<verse(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
+const VERSE_ID_ATTRIBUTE = /(?:^|\s)(?:osisID|sID)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
+
+interface Division {
+  start: number;
+  bodyStart: number;
+  osisID?: string;
+}
+
+export function* osisBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+  const markup = withoutComments(text);
+  const divisions: Division[] = [];
+  for (const tag of markup.matchAll(DIV_TAG)) {
+    if (attribute(tag[1], 'type')?.toLowerCase() !== 'book') continue;
+    divisions.push({ start: tag.index, bodyStart: tag.index + tag[0].length, osisID: attribute(tag[1], 'osisID') });
+  }
+  if (divisions.length === 0) {
+    const header = findElement(markup, 'header');
+    yield* booksByReference(header ? markup.slice(0, header.start) + markup.slice(header.end) : markup, tally);
+    return;
+  }
+  const ids = divisions.map((d) => canonicalBookId(d.osisID) ?? '');
+  const greek = loneGreekBooks(ids);
+  for (const [i, division] of divisions.entries()) {
+    const body = markup.slice(division.bodyStart, i + 1 < divisions.length ? divisions[i + 1].start : markup.length);
+    const name = bookName(body);
+    const id = ids[i];
+    if (id === '') {
+      tally.skippedBooks.push(name ?? (division.osisID ? division.osisID : '(unnamed book)'));
+      continue;
+    }
+    yield readOsisBook(body, greek.get(id) ?? id, name, tally);
+  }
+}
+
+/** A file without book divisions: its verses grouped by the book their ids name, books in order of first verse. */
+function* booksByReference(markup: string, tally: ReaderTally): Generator<ImportBook> {
+  const starts: { at: number; value: string }[] = [];
+  for (const tag of markup.matchAll(VERSE_START_TAG)) {
+    const ids = [...tag[1].matchAll(VERSE_ID_ATTRIBUTE)];
+    const lastId = ids.at(-1);
+    if (lastId) starts.push({ at: tag.index, value: lastId[1] ?? lastId[2] });
+  }
+  const pieces = new Map<string, string[]>();
+  const skipped = new Set<string>();
+  starts.forEach((start, i) => {
+    const piece = markup.slice(start.at, i + 1 < starts.length ? starts[i + 1].at : markup.length);
+    const id = canonicalBookId(start.value);
+    if (id) {
+      const list = pieces.get(id) ?? [];
+      list.push(piece);
+      pieces.set(id, list);
+      return;
+    }
+    const bookPart = reducedReference(start.value).split('.')[0];
+    if (bookPart !== '' && !skipped.has(bookPart)) {
+      skipped.add(bookPart);
+      tally.skippedBooks.push(bookPart);
+    }
+  });
+  const greek = loneGreekBooks([...pieces.keys()]);
+  for (const [id, list] of pieces) yield readOsisBook(list.join(''), greek.get(id) ?? id, undefined, tally);
+}
+
+export const OSIS_READER: FormatReader = { metadata: osisMetadata, books: osisBooks };

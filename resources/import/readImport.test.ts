@@ -1,0 +1,210 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshDataRoot } from '../../text/database/testing.node';
+import { createSqlDriver, fileIn, type SqlDriver } from '../../text/database';
+import { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';
+import {
+  DAMAGED_DATABASE,
+  DAMAGED_ZIP,
+  MAX_IMPORT_BYTES,
+  NOT_A_BIBLE_DATABASE,
+  NOT_A_BIBLE_TEXT,
+  OTHER_APPS,
+  PROTECTED_ZIP,
+  READS,
+  SEVERAL_BIBLES,
+} from './refusals';
+import { asBytes, makeZip } from './testing/makeZip';
+
+const fixtureBytes = (name: string) => new Uint8Array(readFileSync(join(import.meta.dirname, 'fixtures', name)));
+const ZEFANIA = fixtureBytes('zefania.xml');
+const OSIS = fixtureBytes('osis.xml');
+const sizeSentence = (n: number) =>
+  `This file is ${n} MB, and Orvelle reads files up to 60 MB. A whole Bible, even one carrying Strong's numbers, fits well inside that.`;
+const refused = (reason: string) => ({ ok: false, reason });
+
+function padded(bytes: Uint8Array, size: number): Uint8Array {
+  const out = new Uint8Array(size).fill(0x20);
+  out.set(bytes);
+  return out;
+}
+
+describe('openImport: sizes, names and containers', () => {
+  it('reads a file of exactly the limit and refuses one byte more, naming 61 MB', () => {
+    expect(openImport(padded(ZEFANIA, MAX_IMPORT_BYTES), 'big.xml')).toMatchObject({ ok: true, format: 'zefania' });
+    expect(openImport(padded(ZEFANIA, MAX_IMPORT_BYTES + 1), 'big.xml')).toEqual(refused(sizeSentence(61)));
+  });
+
+  it.each([
+    [
+      'a Zefania file named as a theWord module',
+      ZEFANIA,
+      'kjv.ONT',
+      `This is a theWord module. ${READS} ${OTHER_APPS}`,
+    ],
+    ['a 0-byte file', new Uint8Array(0), 'empty.xml', NOT_A_BIBLE_TEXT],
+    ['a binary file', Uint8Array.of(1, 0, 2, 0), 'x.bin', NOT_A_BIBLE_TEXT],
+    ['a database without an opener', asBytes('SQLite format 3\u0000rest'), 'kjv.bblx', NOT_A_BIBLE_DATABASE],
+    ['a file shorter than a zip end record', Uint8Array.of(0x50, 0x4b, 0x03, 0x04, 0, 0), 'a.zip', DAMAGED_ZIP],
+  ])('refuses %s', (_, bytes, name, reason) => {
+    expect(openImport(bytes, name)).toEqual(refused(reason));
+  });
+
+  it('tells each format with the encoding it was read in', () => {
+    const utf16 = new Uint8Array(2 + ZEFANIA.length * 2);
+    utf16.set([0xff, 0xfe]);
+    ZEFANIA.forEach((b, i) => utf16.set([b, 0], 2 + i * 2));
+    expect(openImport(utf16, 'wide.xml')).toMatchObject({ format: 'zefania', encoding: 'utf-16le', guessed: false });
+    expect(openImport(OSIS, 'osis.xml')).toMatchObject({
+      format: 'osis',
+      encoding: 'utf-8',
+      guessed: false,
+      readsRedLetter: true,
+    });
+    expect(openImport(OSIS, 'osis.xml')).not.toHaveProperty('entry');
+  });
+});
+
+describe('openImport: databases', () => {
+  beforeEach(() => {
+    freshDataRoot();
+  });
+
+  it('refuses a database that does not open, and closes one it opened whatever it held', () => {
+    const failing = () => {
+      throw new Error('file is not a database');
+    };
+    const sqlite = asBytes('SQLite format 3\u0000');
+    expect(openImport(sqlite, 'x.bblx', { openDatabase: failing })).toEqual(refused(DAMAGED_DATABASE));
+    const db = createSqlDriver('other-app.db');
+    db.exec('CREATE TABLE notes (id INTEGER)');
+    let closed = 0;
+    const opener = (): SqlDriver => ({ ...db, close: () => (closed += 1) });
+    expect(
+      openImport(new Uint8Array(readFileSync(fileIn('other-app.db').path)), 'x.bblx', { openDatabase: opener }),
+    ).toEqual(refused(NOT_A_BIBLE_DATABASE));
+    expect(closed).toBe(1);
+  });
+});
+
+describe('openImport: zips', () => {
+  const dbl = `<DBLMetadata><identification><nameLocal>Bibel</nameLocal><abbreviationLocal>BB</abbreviationLocal></identification>
+<language><iso>deu</iso></language><copyright><statement><p>Frei</p></statement></copyright></DBLMetadata>`;
+
+  it('opens the one Bible of a zip with its entry path and the DBL metadata laid over its own', () => {
+    const zip = makeZip([
+      { name: 'metadata.xml', data: dbl },
+      { name: 'text/zefania.xml', data: ZEFANIA },
+      { name: 'readme.txt', data: 'x' },
+    ]);
+    expect(openImport(zip, 'bible.zip')).toMatchObject({
+      ok: true,
+      format: 'zefania',
+      entry: 'text/zefania.xml',
+      metadata: { name: 'Bibel', abbreviation: 'BB', language: 'deu', licence: 'Frei' },
+    });
+    expect(openImport(zip, 'bible.zip')).not.toHaveProperty('entryDigest');
+  });
+
+  it('opens a named entry with the digest of its inflated bytes, without the DBL metadata', () => {
+    const zip = makeZip([
+      { name: 'metadata.xml', data: dbl },
+      { name: 'a/zefania.xml', data: ZEFANIA },
+      { name: 'b/osis.xml', data: OSIS },
+    ]);
+    expect(openImport(zip, 'two.zip')).toEqual(refused(SEVERAL_BIBLES));
+    const opened = openImport(zip, 'two.zip', { entry: 'b/osis.xml' });
+    expect(opened).toMatchObject({ ok: true, format: 'osis', entry: 'b/osis.xml', entryDigest: fallbackDigest(OSIS) });
+    expect(opened.ok && opened.metadata.name).not.toBe('Bibel');
+    expect(openImport(zip, 'two.zip', { entry: 'c/gone.xml' })).toEqual(
+      refused('This zip no longer holds c/gone.xml.'),
+    );
+  });
+
+  it.each([
+    [
+      'an entry recorded over the limit',
+      [{ name: 'huge.xml', data: 'x', method: 0, recordedSize: 70_000_000 }],
+      undefined,
+      sizeSentence(67),
+    ],
+    [
+      'a named entry recorded over the limit',
+      [{ name: 'a.xml', data: 'x', recordedSize: 63_000_000 }],
+      'a.xml',
+      sizeSentence(61),
+    ],
+    ['a named entry that is encrypted', [{ name: 'a.xml', data: 'x', flags: 1 }], 'a.xml', PROTECTED_ZIP],
+    ['a named entry that does not inflate', [{ name: 'a.xml', data: 'x', method: 9 }], 'a.xml', DAMAGED_ZIP],
+  ])('refuses %s', (_, entries, entry, reason) => {
+    expect(openImport(makeZip(entries), 'x.zip', { entry })).toEqual(refused(reason));
+  });
+
+  it('refuses a zip bomb that lies about its size with the size sentence', () => {
+    const bomb = padded(ZEFANIA, MAX_IMPORT_BYTES + 10);
+    const zip = makeZip([{ name: 'bomb.xml', data: bomb, recordedSize: ZEFANIA.length }]);
+    expect(openImport(zip, 'bomb.zip')).toEqual(refused(sizeSentence(61)));
+    expect(openImport(zip, 'bomb.zip', { entry: 'bomb.xml' })).toEqual(refused(sizeSentence(61)));
+  });
+});
+
+describe('readImport and readImportAsync', () => {
+  it('passes a refusal of opening on unchanged', () => {
+    expect(readImport(new Uint8Array(0), 'empty')).toEqual(refused(NOT_A_BIBLE_TEXT));
+  });
+
+  it.each([
+    [
+      '<XMLBIBLE><BIBLEBOOK bnumber="1"><CHAPTER cnumber="1"><VERS vnumber="1"> </VERS></CHAPTER></BIBLEBOOK></XMLBIBLE>',
+      'Zefania XML file',
+    ],
+    ['<osis><osisText></osisText></osis>', 'OSIS file'],
+    ['<bible><b n="Genesis"></b></bible>', 'OpenSong file'],
+  ])('refuses a file whose books hold no verse: %j', (text, phrase) => {
+    expect(readImport(asBytes(text), 'x.xml')).toEqual(refused(`This ${phrase} holds no verses Orvelle can read.`));
+  });
+
+  it('surveys once, and reads the books again on every call without counting twice', () => {
+    const read = readImport(ZEFANIA, 'zefania.xml');
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.survey).toMatchObject({ verses: 3, notesDropped: 1, headings: 1 });
+    const first = [...read.books()];
+    expect([...read.books()]).toEqual(first);
+    expect(first.map((b) => b.bookId)).toEqual(['Gen', 'John']);
+    expect(read.survey.notesDropped).toBe(1);
+  });
+
+  it('lays DBL metadata over what the Bible file says of itself', () => {
+    const dbl = '<DBLMetadata><identification><name>From DBL</name></identification></DBLMetadata>';
+    const read = readImport(
+      makeZip([
+        { name: 'metadata.xml', data: dbl },
+        { name: 'z.xml', data: ZEFANIA },
+      ]),
+      'z.zip',
+    );
+    expect(read.ok && read.metadata).toEqual({
+      name: 'From DBL',
+      abbreviation: 'SZB',
+      language: 'en',
+      licence: 'Public domain',
+    });
+  });
+
+  it('gives a turn after every book and counts the books read, ending as the synchronous read does', async () => {
+    const counts: number[] = [];
+    let pauses = 0;
+    const read = await readImportAsync(OSIS, 'osis.xml', {
+      onBook: (n) => counts.push(n),
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    expect(counts).toEqual([1, 2]);
+    expect(pauses).toBe(2);
+    const sync = readImport(OSIS, 'osis.xml');
+    expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
+    expect(await readImportAsync(new Uint8Array(0), 'empty')).toEqual(refused(NOT_A_BIBLE_TEXT));
+  });
+});

@@ -1,0 +1,19 @@
+export { OPTIONS_ACTION, PRESSED_OPACITY, Tap, tapStyle, touchReach, type TapProps } from './Tap';
+export { UIText, type UITextProps } from './UIText';
+export {
+  FADE_SIZE,
+  SELECTED_ROW_GAP,
+  SELECTION_MARK,
+  SWATCH,
+  commitShape,
+  selectedEdge,
+  selectedRow,
+  wayOutShape,
+} from './shapes';
+export { Tint, type TintProps } from './Tint';
+export { SETTINGS_LABEL, SETTINGS_WAITING_LABEL, SettingsGear, type SettingsGearProps } from './SettingsGear';
+export { SelectionMark } from './SelectionMark';
+export { HighlightSwatch, type HighlightSwatchProps } from './HighlightSwatch';
+export { EdgeFade, FADE_IDS, fadePlacement, fadeStops, type EdgeFadeProps, type FadeEdge } from './EdgeFade';
+export { MenuRow, type MenuRowProps } from './MenuRow';
+export type { IconComponent } from './icons';

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+import { FONTS, SPACE, TYPE, useTheme } from '../../design';
+import { Tap, UIText } from '../controls';
+
+/** An action that removes or undoes something, in the accent colour at the start of its line. */
+export function DestructiveAction({ label, onPress }: { label: string; onPress: () => void }) {
+  const { palette } = useTheme();
+  return (
+    <Tap onPress={onPress} accessibilityLabel={label} style={styles.tap}>
+      <UIText style={[styles.label, { color: palette.acc }]}>{label}</UIText>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { alignItems: 'flex-start', minHeight: 52, paddingHorizontal: SPACE.hair },
+  label: { fontFamily: FONTS.uiSemi, fontSize: TYPE.body },
+});

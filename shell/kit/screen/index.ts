@@ -1,0 +1,16 @@
+export { Screen, backLabel, type ScreenProps } from './Screen';
+export { Group, type GroupProps } from './Group';
+export { groupItems, listChildren, type GroupItem, type ListedChild } from './groupItems';
+export { drawnAsRow } from './rowRegistry';
+export { OPENS_IN_BROWSER, Row, rowLabel, type MetaTone, type RowKind, type RowProps } from './Row';
+export { ToggleRow, type ToggleRowProps } from './ToggleRow';
+export { RowWithAction } from './RowWithAction';
+export { ActionPill, type ActionPillProps } from './ActionPill';
+export { DestructiveAction } from './DestructiveAction';
+export { Badge } from './Badge';
+export { Hint } from './Hint';
+export { GroupHead } from './GroupHead';
+export { SECTION_LABEL_FRAME, SECTION_LABEL_HEIGHT, SectionLabel, type SectionLabelProps } from './SectionLabel';
+export { Field, type FieldProps } from './Field';
+export { BAR_HEIGHT, FADE_DISTANCE, TITLE_BOTTOM_GUESS, fadeAt, titleFadeRange } from './titleFade';
+export { createScrollMemory, type ScrollMemory } from './scrollMemory';

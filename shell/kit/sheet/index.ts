@@ -1,0 +1,22 @@
+export { CLOSE_LABEL, Sheet, type SheetProps } from './Sheet';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { BoundedColumn, boundedColumnRange } from './BoundedColumn';
+export { RiseWhenReady } from './RiseWhenReady';
+export { Scrim } from './Scrim';
+export { SheetList, SheetScrollView } from './SheetScrollView';
+export { SheetTextInput } from './SheetTextInput';
+export { useSheetControl, type SheetControl } from './sheetControl';
+export {
+  MEASURING_WAIT_MS,
+  SCRIM_OPACITY,
+  SHEET_HANDLE,
+  SHEET_MOTION,
+  boundedColumnHeight,
+  chromeHeight,
+  detentHeight,
+  detentPositions,
+  keptHeight,
+  releaseTarget,
+  scrimIndex,
+  type SnapPoint,
+} from './sheetGeometry';

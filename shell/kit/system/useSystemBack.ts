@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { systemBack, type BackHandler } from '../../../platform/systemBack';
+
+/**
+ * While enabled, the handler takes the system back button; answering false passes the press on. A newer
+ * subscription is asked first, so a screen with something of its own open subscribes while it is open.
+ */
+export function useSystemBack(enabled: boolean, handler: BackHandler): void {
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return systemBack.subscribe(handler);
+  }, [enabled, handler]);
+}

@@ -1,0 +1,11 @@
+// Where the features plug into the shell: the screens and sheets the host mounts, the services start-up calls.
+export {
+  fillScreenSlots,
+  LOWER_SHEETS,
+  MIDDLE_SHEETS,
+  screenSlots,
+  TOP_SHEETS,
+  type ScreenSlots,
+  type SheetSlot,
+} from './screenSlots';
+export { fillServiceSlots, NO_SERVICES, serviceSlots, type RescueOffer, type ServiceSlots } from './serviceSlots';

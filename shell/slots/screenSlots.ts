@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+import type { ScreenName, Tab } from '../../data/store';
+
+/** The sheets, menus and choosers under the note editor, bottom first. */
+export const LOWER_SHEETS = [
+  'VerseActionsSheet',
+  'WordPeekSheet',
+  'CrossReferencesSheet',
+  'CompareSheet',
+  'CommentarySheet',
+  'NotesSheet',
+  'ReadingSettingsSheet',
+] as const;
+
+/** The menus and choosers over the note editor and under the pushed screen, bottom first. */
+export const MIDDLE_SHEETS = [
+  'NoteMenuSheet',
+  'FolderMenuSheet',
+  'BookmarkMenuSheet',
+  'HighlightMenuSheet',
+  'SearchSelectionSheet',
+  'NewFolderSheet',
+  'ColourNameSheet',
+  'LibraryBookFilter',
+  'SortSheet',
+  'AreaSheet',
+  'SearchTranslationSheet',
+  'TranslationMenu',
+] as const;
+
+/** The sheets that open over a pushed screen and over the note editor, bottom first. */
+export const TOP_SHEETS = ['AnchorsSheet', 'PassagePeekSheet', 'PassagePicker', 'StudySetSheet'] as const;
+
+export type SheetSlot = (typeof LOWER_SHEETS)[number] | (typeof MIDDLE_SHEETS)[number] | (typeof TOP_SHEETS)[number];
+
+/**
+ * The screens and sheets of the features, which the screen host mounts. None takes properties: each
+ * sheet is always mounted and shows itself from the store, each screen is mounted while the store names it.
+ */
+export interface ScreenSlots {
+  tabs: Partial<Record<Tab, ComponentType>>;
+  sheets: Partial<Record<SheetSlot, ComponentType>>;
+  noteEditor?: ComponentType;
+  screens: Partial<Record<ScreenName, ComponentType>>;
+}
+
+const filled: ScreenSlots = { tabs: {}, sheets: {}, screens: {} };
+
+/**
+ * Fills slots of the screen host; a feature calls it once, before the app is mounted. A slot left empty
+ * draws nothing.
+ */
+export function fillScreenSlots(slots: Partial<ScreenSlots>): void {
+  Object.assign(filled.tabs, slots.tabs);
+  Object.assign(filled.sheets, slots.sheets);
+  Object.assign(filled.screens, slots.screens);
+  if (slots.noteEditor) filled.noteEditor = slots.noteEditor;
+}
+
+/** The slots as filled so far. */
+export function screenSlots(): Readonly<ScreenSlots> {
+  return filled;
+}

@@ -1,0 +1,45 @@
+/** The rescue update the recovery screen offers while a newer build is published. */
+export interface RescueOffer {
+  label: string;
+  busy: boolean;
+  /** A progress or failure sentence, when there is one. */
+  note?: string;
+  onPress(): void;
+}
+
+/**
+ * What start-up, the screen host and the recovery screen call of the sync and app-update features.
+ * Until a feature fills its entries they do nothing.
+ */
+export interface ServiceSlots {
+  recallAppUpdate(): void;
+  showWithdrawal(): void;
+  startFolderSync(): void;
+  catchUpOnAppUpdate(options: { announce?: boolean; force?: boolean }): void | Promise<void>;
+  /** Follows the foreground for app updates; answers the unsubscribe. */
+  watchForeground(): () => void;
+  /** A hook: the rescue update on offer, or null. */
+  useRescueUpdate(): RescueOffer | null;
+}
+
+/** Services that do nothing: what every entry is until a feature fills it. */
+export const NO_SERVICES: ServiceSlots = Object.freeze({
+  recallAppUpdate: () => undefined,
+  showWithdrawal: () => undefined,
+  startFolderSync: () => undefined,
+  catchUpOnAppUpdate: () => undefined,
+  watchForeground: () => () => undefined,
+  useRescueUpdate: () => null,
+});
+
+const filled: ServiceSlots = { ...NO_SERVICES };
+
+/** Fills service slots; a feature calls it once, before the app is mounted. */
+export function fillServiceSlots(services: Partial<ServiceSlots>): void {
+  Object.assign(filled, services);
+}
+
+/** The services as filled so far; an entry left empty does nothing. */
+export function serviceSlots(): Readonly<ServiceSlots> {
+  return filled;
+}

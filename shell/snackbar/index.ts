@@ -1,0 +1,12 @@
+export { DISMISS_ACTION, Snackbar } from './Snackbar';
+export {
+  SNACKBAR_FLOOR,
+  SWIPE_SHARE,
+  SWIPE_SPEED,
+  snackbarBottom,
+  snackbarDuration,
+  swipeGoesThrough,
+  takesSwipe,
+  UNDO,
+  type SnackbarRoom,
+} from './snackbarRules';

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { libraryOpenError, useApp } from '../../data/store';
+import { splash } from '../../platform/splash';
+import { ThemeProvider, useLaunchScreen } from '../design';
+import { loadFonts } from '../fonts';
+import { Index } from '../host';
+import { Loading } from '../kit';
+import { LibraryOpenError } from '../recovery';
+import { appLaunchSteps } from './appLaunchSteps';
+import { CRASH_OFFER_DELAY_MS, offerCrashReport, runLaunchSequence, type LaunchSteps } from './launchSequence';
+import { ThemedStatusBar } from './ThemedStatusBar';
+
+export interface ShellProps {
+  /** The launch steps to run instead of the app's own. */
+  launchSteps?: () => LaunchSteps;
+}
+
+/** Start-up: fonts, the splash, the launch sequence, then the screen host in the reader's theme. */
+export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
+  const openError = libraryOpenError();
+  if (openError) throw new LibraryOpenError(openError);
+
+  const theme = useApp((s) => s.settings.theme);
+  const themeMode = useApp((s) => s.settings.themeMode);
+  const trueBlack = useApp((s) => s.settings.trueBlack);
+  const typeSize = useApp((s) => s.settings.typeSize);
+  const spacing = useApp((s) => s.settings.spacing);
+  useLaunchScreen(theme, themeMode, trueBlack);
+
+  const [fontsSettled, setFontsSettled] = useState(false);
+  useEffect(() => {
+    let here = true;
+    void loadFonts().then(() => {
+      if (here) setFontsSettled(true);
+    });
+    return () => {
+      here = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (fontsSettled) void splash.hide();
+  }, [fontsSettled]);
+
+  const [textReady, setTextReady] = useState(false);
+  useEffect(() => {
+    const steps = launchSteps();
+    let cancelled = false;
+    let crashTimer: ReturnType<typeof setTimeout> | null = null;
+    void runLaunchSequence(steps, {
+      cancelled: () => cancelled,
+      reveal: () => setTextReady(true),
+      offerCrashLater: () => {
+        crashTimer = setTimeout(() => offerCrashReport(steps), CRASH_OFFER_DELAY_MS);
+      },
+    });
+    const unwatch = steps.watchForeground();
+    return () => {
+      cancelled = true;
+      // An offer whose shell went away is never counted as shown; the next mount offers it afresh.
+      if (crashTimer !== null) clearTimeout(crashTimer);
+      unwatch();
+    };
+  }, [launchSteps]);
+
+  return (
+    <ThemeProvider theme={theme} mode={themeMode} trueBlack={trueBlack} typeSize={typeSize} spacing={spacing}>
+      <ThemedStatusBar />
+      {!fontsSettled ? <View style={styles.fill} /> : textReady ? <Index /> : <Loading what="the text" />}
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,42 @@
+import { useApp, type AppState } from '../../data/store';
+import { clock } from '../../platform/clock';
+import { buildConfig } from '../../platform/config';
+import { getManifest } from '../../text/packages';
+import { installBundledText, textSession } from '../../text/session';
+import { currentBuildDetails, forgetLastCrash, lastCrash, markCrashOffered, sendFeedback } from '../crash';
+import { serviceSlots, type ServiceSlots } from '../slots';
+import type { LaunchSteps } from './launchSequence';
+
+/** The launch steps over a store and the features' services, with the text, the clock and the crash record. */
+export function launchStepsOf(store: () => AppState, services: ServiceSlots): LaunchSteps {
+  return {
+    installBundledText,
+    defaultTranslationId: () => store().settings.defaultTranslationId,
+    manifestName: (id) => getManifest(id, textSession())?.name,
+    readInAnInstalledTranslation: () => store().readInAnInstalledTranslation(),
+    showSnackbar: (message) => store().showSnackbar(message),
+    recallCatalogue: () => store().recallCatalogue(),
+    recallAppUpdate: () => services.recallAppUpdate(),
+    settleOpening: () => store().settleOpening(),
+    lastCrash: () => lastCrash(),
+    now: () => clock.now(),
+    appVersion: buildConfig().version,
+    offerWhatsNew: (version) => store().offerWhatsNew(version),
+    welcomeAFirstInstall: () => store().welcomeAFirstInstall(),
+    announceUpdates: () => store().announceUpdates(),
+    showWithdrawal: () => services.showWithdrawal(),
+    startFolderSync: () => services.startFolderSync(),
+    catchUpOnUpdates: (options) => store().catchUpOnUpdates(options),
+    catchUpOnAppUpdate: (options) => services.catchUpOnAppUpdate(options),
+    watchForeground: () => services.watchForeground(),
+    markCrashOffered,
+    forgetLastCrash,
+    currentBuildDetails,
+    sendFeedback,
+  };
+}
+
+/** The running app's launch steps: its store and the services the features filled in. */
+export function appLaunchSteps(): LaunchSteps {
+  return launchStepsOf(() => useApp.getState(), serviceSlots());
+}

@@ -1,0 +1,14 @@
+export const TEXT_FAILED = 'Could not open the text — showing the sample only.';
+export const CRASH_OFFER = 'Orvelle closed unexpectedly last time.';
+export const SEND_DETAILS = 'Send details';
+export const DETAILS_COPIED = 'No email app opened, so the details are copied.';
+export const UNKNOWN_TRANSLATION_NAME = 'The translation you were reading';
+
+// A name that already begins with the article keeps one: never "the The …".
+const ARTICLE = /^the\s/i;
+
+/** "<name> is no longer on this device. Reading the <new name> now." */
+export function translationSwitched(oldName: string | null | undefined, newName: string): string {
+  const reading = ARTICLE.test(newName) ? newName.slice(4) : newName;
+  return `${oldName || UNKNOWN_TRANSLATION_NAME} is no longer on this device. Reading the ${reading} now.`;
+}

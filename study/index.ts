@@ -1,0 +1,8 @@
+export {
+  BEREAN_PARSING,
+  describeBereanMorphology,
+  describeHebrewMorphology,
+  describeMorphology,
+  GREEK_ARTICLE,
+  preferredLemma,
+} from './morphology';

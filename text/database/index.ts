@@ -1,0 +1,10 @@
+export {
+  closeAllSqlDatabases,
+  closeSqlDatabase,
+  createSqlDriver,
+  withSqlDatabase,
+  type SqlDriver,
+  type SqlRow,
+  type SqlValue,
+} from './sqlDriver';
+export { fileIn, packageFileNames, sqliteDir, sqlitePath } from './databaseFolder';

@@ -1,0 +1,79 @@
+import { PACKAGES, packageRow, rowsWithRole, type PackageRow } from '../catalogue';
+import { countedTable } from '../layouts';
+import type { SqlDriver } from '../database';
+import { createAddon, type Addon } from './addon';
+import { countsRowsIn, verifyTaggingFits, type PackageCheck } from './checks';
+import { packageFileName } from './packageFiles';
+
+type AddonRow = Extract<PackageRow, { role: 'tagging' | 'study' }>;
+
+/**
+ * A tagging's check: it must belong to the very text it tags, the connection's main database for the
+ * shipped text, else the translation attached under its own schema, named as its tagging's name does
+ * before " — " ("Berean Standard Bible — Strong's tagging").
+ */
+function taggingCheck(row: AddonRow): PackageCheck {
+  const text = packageRow(row.manifest.appliesTo ?? '');
+  if (!text || text.role === 'shipped') return (db) => verifyTaggingFits(db, '', row.schema, 'The text');
+  const textName = row.manifest.name.split(' — ')[0]!;
+  return (db) => verifyTaggingFits(db, `${text.schema}.`, row.schema, textName);
+}
+
+function addonOf(row: AddonRow): Addon {
+  const { manifest, schema, sentences } = row;
+  const verify =
+    row.role === 'tagging'
+      ? taggingCheck(row)
+      : countsRowsIn(schema, countedTable(manifest.kind), row.sentences.empty, row.sentences.unreadable, manifest.kind);
+  return createAddon({
+    manifest,
+    schema,
+    file: packageFileName(manifest.id, row.version),
+    verify,
+    notInstalled: sentences.notInstalled,
+    couldNotOpen: sentences.couldNotOpen,
+  });
+}
+
+/** Every tagging and study package, keyed by package id, in table order. */
+export const ADDONS: ReadonlyMap<string, Addon> = new Map(
+  PACKAGES.filter((row): row is AddonRow => row.role === 'tagging' || row.role === 'study').map((row) => [
+    row.manifest.id,
+    addonOf(row),
+  ]),
+);
+
+/** The addon of a tagging or study package id, or nothing. */
+export function addonFor(id: string): Addon | undefined {
+  return ADDONS.get(id);
+}
+
+/** Study resources by the schema they are borrowed under. */
+export const BORROWED: ReadonlyMap<string, Addon> = new Map(
+  rowsWithRole('study').map((row) => [row.schema, ADDONS.get(row.manifest.id)!]),
+);
+
+/** Runs a read with a study resource attached, detaching it whether the read returned or threw. */
+export function borrowAddon<T>(db: SqlDriver, schema: string, read: () => T): T {
+  const addon = BORROWED.get(schema);
+  if (!addon) return read();
+  addon.attach(db);
+  try {
+    return read();
+  } finally {
+    addon.detach(db);
+  }
+}
+
+// A tagging is checked against the text it tags: the taggings of the shipped text attach first, those
+// of downloaded translations once the translations are attached.
+const taggings = rowsWithRole('tagging');
+const overShippedText = (row: (typeof taggings)[number]) =>
+  packageRow(row.manifest.appliesTo ?? '')?.role === 'shipped';
+
+/** Attaches the installed taggings of the shipped text, or of the downloaded translations; results unused. */
+export function attachTaggings(db: SqlDriver, of: 'shipped text' | 'translations'): void {
+  for (const row of taggings) {
+    if (overShippedText(row) === (of === 'shipped text')) ADDONS.get(row.manifest.id)!.attach(db);
+  }
+}

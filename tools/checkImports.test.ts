@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SCRIPT = resolve(import.meta.dirname, 'checkImports.mjs');
+
+/** Runs the checker over a tree of the given files; gives its exit status and what it printed. */
+function check(tree: Record<string, string>): { status: number; out: string } {
+  const root = mkdtempSync(join(tmpdir(), 'orvelle-imports-'));
+  for (const [path, text] of Object.entries(tree)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  try {
+    return { status: 0, out: execFileSync('node', [SCRIPT, root], { encoding: 'utf8', stdio: 'pipe' }) };
+  } catch (error) {
+    const failed = error as { status: number; stderr: string };
+    return { status: failed.status, out: failed.stderr };
+  }
+}
+
+const TEXT = {
+  'text/refs/index.ts': "export { refKey } from './refKey';\n",
+  'text/refs/refKey.ts': 'export const refKey = 1;\n',
+  'text/refs/testing/fixture.ts': 'export const fixture = 1;\n',
+  'platform/clock/index.ts': 'export const clock = 1;\n',
+};
+
+describe('the import checker', () => {
+  it('passes imports of folders, files beside the importer, and downward arrows', () => {
+    const result = check({
+      ...TEXT,
+      'data/rules/sort.ts':
+        "import { refKey } from '../../text/refs';\nimport { clock } from '../../platform/clock';\n",
+      'text/refs/other.ts': "import { refKey } from './refKey';\n",
+      'data/rules/sort.test.ts': "import { fixture } from '../../text/refs/testing/fixture';\n",
+    });
+    expect(result).toEqual({ status: 0, out: expect.stringContaining('every import goes through a folder surface') });
+  });
+
+  it.each([
+    [
+      'a deep import past an index',
+      { 'data/rules/sort.ts': "import { refKey } from '../../text/refs/refKey';\n" },
+      "data/rules/sort.ts: '../../text/refs/refKey' reaches past text/refs/index.ts",
+    ],
+    [
+      'an arrow that points up',
+      { 'text/refs/up.ts': "import type { X } from '../../data/rules/sort';\n", 'data/rules/sort.ts': '' },
+      "text/refs/up.ts: '../../data/rules/sort' points up from text/ to data/",
+    ],
+    [
+      'test support reached from app code',
+      { 'data/rules/sort.ts': "import { fixture } from '../../text/refs/testing/fixture';\n" },
+      'reaches past text/refs/index.ts',
+    ],
+  ])('refuses %s', (_name, files, breach) => {
+    const result = check({ ...TEXT, ...files });
+    expect(result.status).toBe(1);
+    expect(result.out).toContain(breach);
+  });
+});

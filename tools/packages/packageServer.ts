@@ -1,0 +1,167 @@
+// The local package server: answers "/<id>/<version>/<id>.db" from the built packages (whole, or a
+// byte range) and "/catalogue.json", beside the app on the same loopback origin (a Vite plugin for
+// `npm start` and the browser tests).
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { PACKAGES_DIR, readRecord, type PackageRecord } from './buildPackages';
+import { NO_SOURCE_DATA, dataRoot } from './dataRoot';
+import { PACKAGE_BUILDS } from './packageBuilds';
+
+export interface PackageServerOptions {
+  /** The folder of built packages. */
+  dir?: string;
+  /** "http://127.0.0.1:<port>": the origin the catalogue's addresses begin with. */
+  origin: string;
+}
+
+const PACKAGE_PATH = /^\/([a-z0-9][a-z0-9-]*)\/([1-9]\d{0,5})\/([a-z0-9][a-z0-9-]*)\.db$/;
+
+/** The recorded packages of the folder, in the builds' order. */
+export function servedPackages(dir: string): PackageRecord[] {
+  if (!existsSync(dir)) return [];
+  return PACKAGE_BUILDS.map((b) => readRecord(dir, b.id)).filter((r): r is PackageRecord => r !== undefined);
+}
+
+/** The remote catalogue of what this server holds. */
+export function catalogueDocument(dir: string, origin: string): { packages: object[] } {
+  return {
+    packages: servedPackages(dir).map((r) => ({
+      id: r.id,
+      version: r.version,
+      url: `${origin}/${r.id}/${r.version}/${r.id}.db`,
+      sizeBytes: r.bytes,
+      md5: r.md5,
+      transferBytes: r.bytes,
+    })),
+  };
+}
+
+type Range = { start: number; end: number } | 'unsatisfiable' | undefined;
+
+/** A single "bytes=" range of a file of `size` bytes; several ranges, or a malformed one, give none. */
+export function parseRange(header: string | undefined, size: number): Range {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (match[2] !== '' && Number(match[2]) < start) return undefined;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+function answer(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+/** The package file the path names, when the folder holds it. */
+function fileFor(dir: string, path: string): { record: PackageRecord; path: string } | 'missing' | undefined {
+  const match = PACKAGE_PATH.exec(path);
+  if (!match) return undefined;
+  const [, id, version, name] = match;
+  if (id !== name) return 'missing';
+  const record = servedPackages(dir).find((r) => r.id === id && r.version === Number(version));
+  return record ? { record, path: join(dir, record.file) } : 'missing';
+}
+
+/** Answers the package paths and "/catalogue.json"; gives false for any other path, which it leaves alone. */
+export function handlePackageRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: PackageServerOptions,
+): boolean {
+  const dir = options.dir ?? PACKAGES_DIR;
+  const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+  const isCatalogue = path === '/catalogue.json';
+  const file = isCatalogue ? undefined : fileFor(dir, path);
+  if (!isCatalogue && file === undefined) return false;
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('allow', 'GET, HEAD');
+    answer(res, 405, 'Only GET and HEAD are answered here.');
+    return true;
+  }
+  if (isCatalogue) {
+    const body = JSON.stringify(catalogueDocument(dir, options.origin));
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      'cache-control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  // A package this folder does not hold (never built, or with no open source) is a missing file.
+  if (file === 'missing') {
+    answer(res, 404, 'No such package file.');
+    return true;
+  }
+  const size = statSync(file!.path).size;
+  const etag = `"${file!.record.md5}"`;
+  const headers = {
+    'content-type': 'application/octet-stream',
+    'accept-ranges': 'bytes',
+    etag,
+    'cache-control': 'no-cache',
+  };
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch && (ifNoneMatch.trim() === '*' || ifNoneMatch.split(',').some((tag) => tag.trim() === etag))) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  // A range is honoured only while the file is still the one the client had ("If-Range").
+  const ifRange = req.headers['if-range'];
+  const current = ifRange === undefined || String(ifRange).trim() === etag;
+  const range = current ? parseRange(req.headers.range, size) : undefined;
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${size}`, 'content-length': 0 });
+    res.end();
+    return true;
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'content-length': end - start + 1,
+    ...(range ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}),
+  });
+  if (req.method === 'HEAD' || size === 0) {
+    res.end();
+    return true;
+  }
+  createReadStream(file!.path, { start, end }).pipe(res);
+  return true;
+}
+
+/** The server as a Vite plugin, for the preview server that serves the built app. */
+export function packageServerPlugin(options: PackageServerOptions): Plugin {
+  // Added before Vite's own handlers, so that a missing package is a 404 and not the app's page.
+  const use = (server: {
+    middlewares: { use(fn: (req: IncomingMessage, res: ServerResponse, next: () => void) => void): unknown };
+  }): void => {
+    server.middlewares.use((req, res, next) => {
+      if (!handlePackageRequest(req, res, options)) next();
+    });
+  };
+  return { name: 'orvelle-package-server', configurePreviewServer: use, configureServer: use };
+}
+
+/** A line for the terminal: what the server offers, and what is not built yet. */
+export function servedSummary(dir = PACKAGES_DIR): string {
+  const served = servedPackages(dir).map((r) => r.id);
+  const missing = PACKAGE_BUILDS.map((b) => b.id).filter((id) => !served.includes(id));
+  const sources = dataRoot() !== undefined;
+  if (served.length === 0) {
+    return sources ? 'No packages are built yet: run npm run packages.' : `No packages are built. ${NO_SOURCE_DATA}`;
+  }
+  if (missing.length === 0) return `Packages served: ${served.join(', ')}.`;
+  const list = `Packages served: ${served.join(', ')}; not built: ${missing.join(', ')}`;
+  // Without the sources npm run packages cannot build the rest: the line says what to set instead.
+  return sources ? `${list} (npm run packages).` : `${list}. ${NO_SOURCE_DATA}`;
+}
