@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { countLibrary, type LibraryCounts } from './counts';
 import { copyLibrary, metaValue, positiveTime } from './libraryCopy';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../platform/testing.node';
+import { freshDataRoot } from '../text/database/testing.node';
 import { changedHereSince } from './changedHereSince';
 import { testDevice, type TestDevice } from './testing/devices';
 import { dbNow } from './testing/exchange';

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { CHANGE_STAMPED_TABLES } from './libraryTables';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../platform/testing.node';
+import { freshDataRoot } from '../text/database/testing.node';
 import { countLibrary, describeCounts, listCounts } from './counts';
 import { backupFilename, looksLikeSqlite, syncFilename } from './fileNames';
 import { testDevice } from './testing/devices';

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 
 export interface LibraryCounts {
   notes: number;

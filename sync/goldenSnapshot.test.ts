@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { migrate } from '../data/library';
-import { freshDataRoot } from '../platform/testing.node';
+import { freshDataRoot } from '../text/database/testing.node';
 import { inspectBackup } from './inspectBackup';
 import { unlock } from './lock';
 import { mergeLibrary } from './mergeLibrary';

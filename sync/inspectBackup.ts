@@ -1,5 +1,5 @@
 import { SCHEMA_VERSION } from '../data/library';
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { metaValue } from './libraryCopy';
 import { guardOutsideFile } from './outsideFile';
 

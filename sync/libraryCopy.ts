@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { inImmediateTransaction, withAttached } from './outsideFile';
 
 type MetaValues = Record<string, string>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOW_MS, SCHEMA_VERSION } from '../data/library';
-import { freshDataRoot } from '../platform/testing.node';
-import type { SqlDriver } from '../text/sqlDriver';
+import { freshDataRoot } from '../text/database/testing.node';
+import type { SqlDriver } from '../text/database';
 import { summarizeBackup, writeBackup } from './backupFile';
 import { INSPECTION_MESSAGES, inspectBackup } from './inspectBackup';
 import { NOT_SENT_FOR_SYNCING, syncSummary, writeSyncFile } from './syncFile';

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 
 /** The tables that hold the user's library, each after the tables it refers to. */
 export const LIBRARY_TABLES = [

@@ -1,7 +1,7 @@
 import { hkdfSync } from 'node:crypto';
 import sodium from 'libsodium-wrappers';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setSecureRandomMissing } from '../platform/random/random.node';
+import { setSecureRandomMissing } from '../platform/testing.node';
 import { isLocked, KEY_LABEL, keyFor, lock, unlock } from './lock';
 import { makePhrase } from './phrase';
 import { NO_RANDOMNESS, secureRandom } from './secureRandom';

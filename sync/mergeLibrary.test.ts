@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDataRoot } from '../platform/testing.node';
-import type { SqlDriver } from '../text/sqlDriver';
+import { freshDataRoot } from '../text/database/testing.node';
+import type { SqlDriver } from '../text/database';
 import { writeBackup } from './backupFile';
 import { mergeLibrary, NOT_A_SYNC_FILE } from './mergeLibrary';
 import { describeMerge, emptyReport } from './mergeReport';

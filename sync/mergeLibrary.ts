@@ -1,5 +1,5 @@
 import { deviceId } from '../data/library';
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import type { MergeContext } from './decide';
 import { metaValue, positiveTime } from './libraryCopy';
 import { setMergeSwitch } from './libraryTables';

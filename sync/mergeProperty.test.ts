@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClockTime } from '../platform/clock';
-import { freshDataRoot } from '../platform/testing.node';
+import { freshDataRoot } from '../text/database/testing.node';
 import { memoryFolder } from './memoryFolder';
 import { forkTitle } from './mergeTables';
 import type { SyncFolder } from './syncFolder';

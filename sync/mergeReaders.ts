@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import type { PeerPosition } from './mergeReport';
 
 /** The library itself, or the sync file attached beside it. */

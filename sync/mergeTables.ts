@@ -1,5 +1,5 @@
 import { newId, SHARED_SETTINGS } from '../data/library';
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { decide, laterWins, type MergeContext, type Stamped, storedAuthor } from './decide';
 import {
   type AnchorRow,

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 
 /**
  * Readies a connection for a database file that came from outside: functions in its schema

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { migrate } from '../data/library';
-import { freshDataRoot } from '../platform/testing.node';
-import type { SqlDriver } from '../text/sqlDriver';
+import { freshDataRoot } from '../text/database/testing.node';
+import type { SqlDriver } from '../text/database';
 import { writeBackup } from './backupFile';
 import { inspectBackup } from './inspectBackup';
 import { restoreBackup } from './restoreBackup';

@@ -1,5 +1,5 @@
 import { deviceId } from '../data/library';
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { metaValue } from './libraryCopy';
 import { CHANGE_STAMPED_TABLES, LIBRARY_TABLES, setMergeSwitch } from './libraryTables';
 import { inImmediateTransaction, withAttached } from './outsideFile';

@@ -1,5 +1,5 @@
 import { deviceId, NOW_MS } from '../data/library';
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { countLibrary, type LibraryCounts } from './counts';
 import { copyLibrary, metaValue, positiveTime } from './libraryCopy';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SCHEMA_VERSION } from '../data/library';
-import { setSecureRandomMissing } from '../platform/random/random.node';
-import { freshDataRoot } from '../platform/testing.node';
+import { setSecureRandomMissing } from '../platform/testing.node';
+import { freshDataRoot } from '../text/database/testing.node';
 import { writeBackup } from './backupFile';
 import { lock, unlock } from './lock';
 import { type MemoryFolder, memoryFolder } from './memoryFolder';

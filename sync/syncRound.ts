@@ -1,5 +1,5 @@
 import { migrate, NOW_MS } from '../data/library';
-import type { SqlDriver } from '../text/sqlDriver';
+import type { SqlDriver } from '../text/database';
 import { changedHereSince } from './changedHereSince';
 import { inspectBackup } from './inspectBackup';
 import { lock, unlock } from './lock';

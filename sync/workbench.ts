@@ -1,4 +1,4 @@
-import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../text/sqlDriver';
+import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../text/database';
 
 /** Temporary database files by name, for one flow's own use. */
 export interface Workbench {

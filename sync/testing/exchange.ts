@@ -1,5 +1,5 @@
 import { migrate, NOW_MS } from '../../data/library';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 import { inspectBackup } from '../inspectBackup';
 import { mergeLibrary, type Peer } from '../mergeLibrary';
 import type { MergeReport } from '../mergeReport';

@@ -1,5 +1,5 @@
 import { SHARED_SETTINGS } from '../../data/library';
-import type { SqlDriver } from '../../text/sqlDriver';
+import type { SqlDriver } from '../../text/database';
 
 /** Tests: what two libraries must agree on once they are in step, by merge key. */
 export function libraryView(db: SqlDriver) {
