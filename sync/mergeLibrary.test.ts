@@ -194,6 +194,27 @@ describe('mergeLibrary', () => {
     expect(all.map((d) => d.repos.highlights.forChapter('Gen', 1).get(1))).toEqual(['rose', 'rose', 'rose']);
   });
 
+  it('takes over the stamp of a version it already holds, so an older one passed on later does not win', () => {
+    const laptop = testDevice('Laptop');
+    const all = [phone, tablet, laptop];
+    const everyWay = () => {
+      for (const from of all) for (const to of all) if (from !== to) sendLibrary(from, to);
+    };
+    laptop.repos.highlights.set('Gen', 1, [2], 'lilac');
+    everyWay();
+    laptop.repos.highlights.set('Gen', 1, [2], 'sage');
+    const laptopSage = syncFileOf(laptop, 'laptop-sage.db');
+    mergeLibrary(tablet.db, laptopSage.path, laptopSage.peer, 1);
+    tablet.repos.highlights.set('Gen', 1, [2], 'lilac');
+    // The phone still has lilac: the tablet's newer lilac brings nothing over, but its stamp counts.
+    expect(sendLibrary(tablet, phone).highlights).toEqual({ added: 0, updated: 0, deleted: 0 });
+    mergeLibrary(phone.db, laptopSage.path, laptopSage.peer, 2);
+    expect(phone.repos.highlights.forChapter('Gen', 1).get(2)).toBe('lilac');
+    everyWay();
+    everyWay();
+    expect(all.map((d) => d.repos.highlights.forChapter('Gen', 1).get(2))).toEqual(['lilac', 'lilac', 'lilac']);
+  });
+
   it('gives two rows last changed by one third device the later change', () => {
     const third = testDevice('Third');
     third.repos.folders.create('v1');
