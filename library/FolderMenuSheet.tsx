@@ -5,16 +5,16 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../shell/design';
-import { commitShape, MenuRow, Sheet, SheetTextInput, Tap, UIText } from '../shell/kit';
+import { commitShape, MenuRow, Sheet, Tap, UIText } from '../shell/kit';
 import {
   deleteFolderLabel,
-  FOLDER_NAME,
   folderMenuModel,
   removeFolders,
   RENAME_FOLDER,
   renameFolder,
   SAVE_FOLDER_NAME,
 } from './folderMenu';
+import { FolderNameField } from './FolderNameField';
 import { theLibraryApp } from './libraryApp';
 import { SAVE } from './colourNaming';
 
@@ -38,17 +38,7 @@ export function FolderMenuSheet() {
       {stage === 'rename' ? (
         <View style={styles.renameRow}>
           <FolderSimpleIcon size={ICON.action} color={palette.ink2} />
-          <SheetTextInput
-            value={name}
-            onChangeText={setName}
-            onSubmitEditing={commit}
-            autoFocus
-            returnKeyType="done"
-            placeholder={FOLDER_NAME}
-            placeholderTextColor={palette.ink4}
-            accessibilityLabel={FOLDER_NAME}
-            style={[styles.field, { color: palette.ink, borderColor: palette.rule, backgroundColor: palette.bg }]}
-          />
+          <FolderNameField value={name} onChangeText={setName} onSubmit={commit} style={styles.field} />
           <Tap onPress={commit} accessibilityLabel={SAVE_FOLDER_NAME} style={[commitShape(palette.acc), styles.save]}>
             <UIText style={[styles.saveText, { color: palette.onAcc }]}>{SAVE}</UIText>
           </Tap>
@@ -81,16 +71,7 @@ export function FolderMenuSheet() {
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: SPACE.gutter },
   renameRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.tight, paddingHorizontal: SPACE.gutter },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: SPACE.snug,
-    fontFamily: FONTS.ui,
-    fontSize: TYPE.body,
-  },
+  field: { flex: 1, minWidth: 0 },
   save: { paddingHorizontal: SPACE.gutter },
   saveText: { fontFamily: FONTS.uiSemi, fontSize: TYPE.body },
   footnote: { fontFamily: FONTS.ui, fontSize: TYPE.caption, paddingTop: SPACE.tight },

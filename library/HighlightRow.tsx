@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { Highlight } from '../data/library';
 import { formatListDate } from '../data/markup';
 import { useApp } from '../data/store';
-import { FONTS, highlightColor, RADIUS, SPACE, TYPE, useTheme } from '../shell/design';
+import { FONTS, highlightColor, SPACE, TYPE, useTheme } from '../shell/design';
 import { SelectionMark, selectedEdge, Tap, UIText } from '../shell/kit';
 import { formatRef } from '../text/refs';
 import { SELECTION_HINT } from './FolderList';
+import { cardFrame } from './listStyles';
 import { highlightSpeech } from './highlightsView';
 
 export const OPENS_THE_VERSE = 'Opens the verse';
@@ -40,7 +41,7 @@ export const HighlightRow = memo(function HighlightRow({ highlight, text, select
       accessibilityLabel={highlightSpeech(reference, settings, highlight.colorKey)}
       accessibilityHint={selecting ? SELECTION_HINT : OPENS_THE_VERSE}
       accessibilityState={selecting ? { selected } : undefined}
-      style={[styles.card, { backgroundColor: palette.surf }, selectedEdge(palette, selected)]}
+      style={[cardFrame, styles.card, { backgroundColor: palette.surf }, selectedEdge(palette, selected)]}
     >
       <View style={styles.top}>
         <View style={[styles.dot, { backgroundColor: highlightColor(highlight.colorKey, name) }]} />
@@ -60,15 +61,7 @@ export const HighlightRow = memo(function HighlightRow({ highlight, text, select
 });
 
 const styles = StyleSheet.create({
-  card: {
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    borderRadius: RADIUS.cardTight,
-    borderWidth: 1,
-    padding: SPACE.roomy,
-    marginBottom: SPACE.tight,
-    gap: 6,
-  },
+  card: { marginBottom: SPACE.tight },
   top: { flexDirection: 'row', alignItems: 'center', gap: SPACE.tight },
   dot: { width: 11, height: 11, borderRadius: 5.5 },
   reference: { flex: 1, fontFamily: FONTS.uiSemi, fontSize: TYPE.caption, letterSpacing: 0.4 },

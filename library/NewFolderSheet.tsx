@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../data/store';
 import { SPACE, useTheme } from '../shell/design';
-import { commitShape, Sheet, SheetTextInput, Tap, UIText } from '../shell/kit';
-import { FOLDER_NAME } from './folderMenu';
+import { commitShape, Sheet, Tap, UIText } from '../shell/kit';
+import { FolderNameField } from './FolderNameField';
 import { theLibraryApp } from './libraryApp';
 import { CREATE_FOLDER, createFolder, NEW_FOLDER } from './newFolder';
 import { sheetStyles } from './sheetStyles';
@@ -25,17 +25,7 @@ export function NewFolderSheet() {
   return (
     <Sheet open={open} onDismiss={dismiss} title={NEW_FOLDER} keepsKeyboard>
       <View style={styles.content}>
-        <SheetTextInput
-          value={name}
-          onChangeText={setName}
-          onSubmitEditing={create}
-          autoFocus
-          returnKeyType="done"
-          placeholder={FOLDER_NAME}
-          placeholderTextColor={palette.ink4}
-          accessibilityLabel={FOLDER_NAME}
-          style={[sheetStyles.field, { color: palette.ink, borderColor: palette.rule, backgroundColor: palette.bg }]}
-        />
+        <FolderNameField value={name} onChangeText={setName} onSubmit={create} />
         <Tap
           onPress={create}
           disabled={!ready}

@@ -5,10 +5,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Note } from '../data/library';
 import { formatListDate, noteHeading, notePreview } from '../data/markup';
-import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../shell/design';
+import { FONTS, ICON, SPACE, TYPE, useTheme } from '../shell/design';
 import { SelectionMark, selectedEdge, Tap, UIText } from '../shell/kit';
 import { formatPassage } from '../text/refs';
 import { SELECTION_HINT } from './FolderList';
+import { cardFrame } from './listStyles';
 
 export const OPENS_THE_NOTE = 'Opens the note';
 export const SELECT_NOTE = 'Select note';
@@ -44,7 +45,7 @@ export const NoteCard = memo(function NoteCard({
       accessibilityLabel={heading}
       accessibilityHint={selecting ? SELECTION_HINT : OPENS_THE_NOTE}
       accessibilityState={selecting ? { selected } : undefined}
-      style={[styles.card, { backgroundColor: palette.surf }, selectedEdge(palette, selected)]}
+      style={[cardFrame, { backgroundColor: palette.surf }, selectedEdge(palette, selected)]}
     >
       <View style={styles.headingRow}>
         <UIText numberOfLines={2} style={[styles.heading, { color: palette.ink }]}>
@@ -97,14 +98,6 @@ export const NoteCard = memo(function NoteCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    borderRadius: RADIUS.cardTight,
-    borderWidth: 1,
-    padding: SPACE.roomy,
-    gap: 6,
-  },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.tight },
   heading: { flex: 1, fontFamily: FONTS.scripture, fontSize: TYPE.title, lineHeight: 25 },
   preview: { fontFamily: FONTS.ui, fontSize: TYPE.caption, lineHeight: 18 },

@@ -1,6 +1,6 @@
 import type { Bookmark } from '../data/library';
 import { formatListDate } from '../data/markup';
-import { listSort, sortMarks } from '../data/rules';
+import { listSort, sortMarks, type MarkFields } from '../data/rules';
 import { undoSnackbar, type AppState } from '../data/store';
 import { citedVersesAsPlainText, type CitedVerse } from '../reader';
 import { formatRef } from '../text/refs';
@@ -15,17 +15,27 @@ export const SELECTED = 'Selected';
 export const shareBookmarkLabel = (several: boolean) => (several ? 'Share bookmarks' : 'Share bookmark');
 export const deleteBookmarkLabel = (several: boolean) => (several ? 'Delete bookmarks' : 'Delete bookmark');
 
+/** A menu's items among the cached ones, in the order the library's list shows them. */
+export function inListOrder<M extends MarkFields & { id: string }>(
+  items: readonly M[],
+  ids: readonly string[],
+  sorts: AppState['librarySorts'],
+  list: 'highlights' | 'bookmarks',
+): M[] {
+  const chosen = new Set(ids);
+  const choice = listSort(sorts, list);
+  return sortMarks(
+    items.filter((item) => chosen.has(item.id)),
+    choice.sort,
+    choice.reversed,
+  );
+}
+
 /** The menu's bookmarks in the library list's order; the first is the one a single menu is for. */
 export function chosenBookmarks(
   state: Pick<AppState, 'allBookmarks' | 'bookmarkMenuIds' | 'librarySorts'>,
 ): Bookmark[] {
-  const ids = new Set(state.bookmarkMenuIds);
-  const choice = listSort(state.librarySorts, 'bookmarks');
-  return sortMarks(
-    state.allBookmarks.filter((bookmark) => ids.has(bookmark.id)),
-    choice.sort,
-    choice.reversed,
-  );
+  return inListOrder(state.allBookmarks, state.bookmarkMenuIds, state.librarySorts, 'bookmarks');
 }
 
 /** The bookmark menu as it draws; null when none of its ids finds a bookmark. */

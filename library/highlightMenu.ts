@@ -1,5 +1,4 @@
 import type { ColorKey, Highlight } from '../data/library';
-import { listSort, sortMarks } from '../data/rules';
 import { undoSnackbar, type AppState } from '../data/store';
 import {
   highlightsAsPlainText,
@@ -10,6 +9,7 @@ import {
 } from '../reader';
 import { HIGHLIGHT_KEYS } from '../shell/design';
 import { formatRef } from '../text/refs';
+import { inListOrder } from './bookmarkMenu';
 import type { LibraryApp } from './libraryApp';
 import { highlightAsMarkdown } from './markdownExport';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from './menuOutcomes';
@@ -27,13 +27,7 @@ export const changeToLabel = (state: Pick<AppState, 'settings'>, key: string) =>
 export function chosenHighlights(
   state: Pick<AppState, 'allHighlights' | 'highlightMenuIds' | 'librarySorts'>,
 ): Highlight[] {
-  const ids = new Set(state.highlightMenuIds);
-  const choice = listSort(state.librarySorts, 'highlights');
-  return sortMarks(
-    state.allHighlights.filter((highlight) => ids.has(highlight.id)),
-    choice.sort,
-    choice.reversed,
-  );
+  return inListOrder(state.allHighlights, state.highlightMenuIds, state.librarySorts, 'highlights');
 }
 
 /** The highlight menu as it draws, at either stage; null when none of its ids finds a highlight. */

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLUMN, SPACE } from '../shell/design';
+import { COLUMN, RADIUS, SPACE } from '../shell/design';
 
 /** Free room under the last item of every library list. */
 export const LIST_END_ROOM = 200;
@@ -14,3 +14,15 @@ export const listContent = StyleSheet.create({
     paddingBottom: LIST_END_ROOM,
   },
 }).column;
+
+/** The frame of a card in a library list: rounded, with a thin border the selected look colours. */
+export const cardFrame = StyleSheet.create({
+  card: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    borderRadius: RADIUS.cardTight,
+    borderWidth: 1,
+    padding: SPACE.roomy,
+    gap: 6,
+  },
+}).card;
