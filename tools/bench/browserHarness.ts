@@ -1,19 +1,10 @@
 // Browser bench sections: the app is built and served on a free loopback port, as the browser tests do,
 // and Debian's Chromium opens its pages. Each section gets a fresh browser context per page.
-import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { chromiumPath, QUIET_FLAGS } from '../chromium';
 import { packageServerPlugin } from '../packages/packageServer';
-
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -25,11 +16,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
 /** A built app served on loopback with a browser beside it. */
