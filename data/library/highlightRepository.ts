@@ -2,6 +2,7 @@ import { clock as appClock, type Clock } from '../../platform/clock';
 import type { SqlDriver } from '../../text/database';
 import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
+import { jsonRows } from './jsonRows';
 import { asOneWrite } from './oneWrite';
 import { placeholders } from './sqlParams';
 import type { ColorKey, Highlight } from './types';
@@ -121,8 +122,14 @@ export class HighlightRepository {
 
   /** Every highlight, newest first. */
   all(): Highlight[] {
-    return this.db
-      .all<HighlightRow>(`SELECT ${HIGHLIGHT_COLUMNS} FROM highlights ORDER BY created_at DESC`)
-      .map(toHighlight);
+    type Row = [string, string, number, number, ColorKey, number];
+    return jsonRows<Row>(this.db, 'highlights', HIGHLIGHT_COLUMNS, 'created_at DESC').map(
+      ([id, bookId, chapter, verse, colorKey, createdAt]) => ({
+        id,
+        ref: { bookId, chapter, verse },
+        colorKey,
+        createdAt,
+      }),
+    );
   }
 }
