@@ -30,6 +30,9 @@ const api: LibraryApi = {
     fillLargeLibrary(repos, libraryDatabase(), clock.now());
     useApp.getState().reloadLibrary();
   },
+  editLargeNote() {
+    repos.notes.update('note_large_7', { title: `Edited at ${clock.now()}` });
+  },
   setState(partial) {
     useApp.setState(partial);
   },

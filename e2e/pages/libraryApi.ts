@@ -8,6 +8,8 @@ export interface LibraryApi {
   saveExport(): Promise<string>;
   /** Writes a large library of notes, highlights and bookmarks. */
   fillLargeLibrary(): void;
+  /** Edits one note of the large library, as the note editor would, without reloading the lists. */
+  editLargeNote(): void;
   /** Sets a part of the store, as an action would. */
   setState(partial: Record<string, unknown>): void;
   state(): Record<string, unknown>;

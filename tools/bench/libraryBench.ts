@@ -10,7 +10,7 @@ const KEYSTROKE_GOAL_MS = 50;
 const RUNS = 7;
 const TYPED = 'grace';
 
-type Measure = 'open' | 'switch' | 'type';
+type Measure = 'open' | 'reopen' | 'switch' | 'type';
 
 /** Runs in the page: times one step from its store change to the frame after the list is drawn. */
 async function measureInPage([what, runs, typed]: [Measure, number, string]): Promise<Record<string, number[]>> {
@@ -39,6 +39,12 @@ async function measureInPage([what, runs, typed]: [Measure, number, string]): Pr
       app().setTab('read');
       await afterFrame();
       add('open', await timed(() => app().setTab('library'), 'note-list'));
+    }
+    if (what === 'reopen') {
+      app().setTab('read');
+      await afterFrame();
+      window.libraryTest.editLargeNote();
+      add('reopen', await timed(() => app().setTab('library'), 'note-list'));
     }
     if (what === 'switch') {
       const go = (view: string) => () => app().goToLibraryView(view);
@@ -95,6 +101,10 @@ export async function libraryBench(): Promise<string[]> {
     const opening = median((await run('open')).open ?? []);
     lines.push(
       `Chromium, ${size}: opening the Library tab, median of ${RUNS}: ${ms(opening)} ms (goal < ${OPEN_GOAL_MS} ms: ${verdict(opening, OPEN_GOAL_MS)})`,
+    );
+    const reopening = median((await run('reopen')).reopen ?? []);
+    lines.push(
+      `opening it again after a note was edited elsewhere, median of ${RUNS}: ${ms(reopening)} ms (goal < ${OPEN_GOAL_MS} ms: ${verdict(reopening, OPEN_GOAL_MS)})`,
     );
     for (const [name, values] of Object.entries(await run('switch'))) {
       const m = median(values);
