@@ -25,3 +25,4 @@ export {
   type NumberedVerse,
   type SharedNote,
 } from './shareTexts';
+export { backAffordance, placeOf, type BackAffordance } from './backAffordance';
