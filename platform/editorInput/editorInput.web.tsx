@@ -8,7 +8,6 @@ import type { EditorInputProps, EditorInputView, InputSelection, KeepFocusView }
 export const EditorInput = (({ ref, onSelectionChange, ...rest }: EditorInputProps) => {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const last = useRef<InputSelection | null>(null);
-  const node = () => input.current as unknown as HTMLTextAreaElement | HTMLInputElement | null;
 
   useImperativeHandle(
     ref,
@@ -28,7 +27,7 @@ export const EditorInput = (({ ref, onSelectionChange, ...rest }: EditorInputPro
 
   useEffect(() => {
     const onDocumentSelection = () => {
-      const field = node();
+      const field = input.current as unknown as HTMLTextAreaElement | HTMLInputElement | null;
       if (!field || document.activeElement !== field) return;
       report({ start: field.selectionStart ?? 0, end: field.selectionEnd ?? 0 });
     };
