@@ -6,7 +6,7 @@ import { SAVED_SHOWN_MS } from './autosave';
 import { EMPTY_NOTE_DISCARDED, ONLY_THE_VERSE } from './closeNote';
 import { COULD_NOT_SAVE, FOCUS_DELAY_MS, NOT_SAVED, SAVED, SAVING } from './editorController';
 import { QUOTE_NOT_INSTALLED } from './referenceOffer';
-import { FROM_LIBRARY, openEditorOn, type TestApp } from './testing/editorHarness';
+import { FROM_LIBRARY, openEditorOn, type TestApp } from './testing/editorHarness.node';
 
 const P = (key: string): Passage => parsePassageKey(key)!;
 
