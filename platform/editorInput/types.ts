@@ -34,6 +34,8 @@ export interface EditorInputProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
   onLayout?(event: LayoutChangeEvent): void;
+  /** The height and width the text takes (several lines only). */
+  onContentSizeChange?(event: { nativeEvent: { contentSize: { width: number; height: number } } }): void;
 }
 
 /** A text input whose selection the app sets and that reports every change of its selection. */
