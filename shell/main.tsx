@@ -1,4 +1,6 @@
+import { fillNotesSlots } from '../notes';
 import { startApp } from './startup';
 
-// Features fill the shell's slots (fillScreenSlots, fillServiceSlots) from modules imported here, before start.
+// Features fill the shell's slots (fillScreenSlots, fillServiceSlots) here, before start.
+fillNotesSlots();
 void startApp();
