@@ -27,13 +27,17 @@ describe('the note editor', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('then faith, see Romans 8:28');
     await page.getByRole('button', { name: 'Link Romans 8:28' }).waitFor();
+    // The formatting row runs past the screen's edge: it fades there.
+    await page.getByTestId('more-after').waitFor();
+    expect(await page.getByTestId('more-before').count()).toBe(0);
     await page.screenshot({ path: `${SCREENSHOTS}note-writing.png` });
     await page.getByRole('button', { name: 'Link Romans 8:28' }).click();
     await page.keyboard.type(' and more');
     const typed = await body(page).inputValue();
     expect(typed).toMatch(/\n- \*\*Grace\*\* first\n- then faith, see @Romans 8:28 and more$/);
 
-    // Within the autosave's pause: the page's leaving writes the note.
+    // Within the autosave's pause nothing is stored yet; the page's leaving writes the note.
+    expect(await page.evaluate((noteId) => window.appNotes.note(noteId)?.body, id!)).not.toBe(typed);
     await page.reload();
     await started(page);
     const stored = await page.evaluate((noteId) => window.appNotes.note(noteId)?.body, id!);
@@ -89,6 +93,16 @@ describe('the note card', () => {
     await light.getByLabel('also Romans 5:8, and 1 more').waitFor();
     expect(await light.getByText('Gospel of John').count()).toBe(1);
     expect(await light.getByText('Today').count()).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SCREENSHOTS}note-cards.png`, fullPage: true });
+    // Heading and preview share three lines: a heading that wraps leaves one line of preview.
+    const lines = (text: string) =>
+      light.getByText(text).evaluate((node) => {
+        const style = getComputedStyle(node);
+        return style.whiteSpace === 'nowrap' ? '1' : style.getPropertyValue('-webkit-line-clamp');
+      });
+    expect(await lines('Nicodemus came by night; the wind blows where it wishes.')).toBe('2');
+    expect(await lines('Only one line of preview is left under a heading of two lines, and the rest is cut.')).toBe(
+      '1',
+    );
+    await page.screenshot({ path: `${SCREENSHOTS}note-cards.png` });
   });
 });

@@ -9,10 +9,9 @@ import { Tap } from '../shell/kit';
 import { passageKey } from '../text/refs';
 import { AnchorChip, MastheadChip } from './AnchorChip';
 import type { EditorController, EditorView } from './editorController';
-import type { NoteType } from './noteType';
+import { titleLinesShown, type NoteType } from './noteType';
 
 export const ANCHOR_CHIPS_SHOWN = 3;
-export const TITLE_LINES_MAX = 3;
 export const TITLE_PLACEHOLDER = 'Title';
 export const TITLE_LABEL = 'Title, optional';
 export const ADD_A_TITLE = 'Add a title';
@@ -23,12 +22,6 @@ export const ADD_ANOTHER_ANCHOR = 'Add another anchor';
 export const editTitleLabel = (title: string) => (title.trim() === '' ? ADD_A_TITLE : `Title, ${title}. Edit`);
 export const moreAnchorsLabel = (n: number) => `${n} more ${n === 1 ? 'anchor' : 'anchors'}. Show all`;
 export const filedInLabel = (name: string) => `Filed in ${name}. Move`;
-
-/** How many title lines fit while writing: at most three, and no more than a third of the area. */
-export function titleLinesShown(areaHeight: number, type: NoteType): number {
-  const { top, gap } = type.masthead.writing;
-  return Math.max(1, Math.min(TITLE_LINES_MAX, Math.floor((areaHeight / 3 - top - gap) / type.titleBox)));
-}
 
 export interface EditorMastheadProps {
   editor: EditorController;

@@ -63,3 +63,12 @@ export function noteType(typeSize: number, lineHeight: number, fontScale: number
 
 /** The indent of a list depth, in levels drawn. */
 export const shownDepth = (depth: number) => Math.min(depth, NEST_DEPTH_SHOWN);
+
+/** The most lines a title takes while writing. */
+export const TITLE_LINES_MAX = 3;
+
+/** How many title lines fit while writing: at most three, and no more than a third of the area. */
+export function titleLinesShown(areaHeight: number, type: NoteType): number {
+  const { top, gap } = type.masthead.writing;
+  return Math.max(1, Math.min(TITLE_LINES_MAX, Math.floor((areaHeight / 3 - top - gap) / type.titleBox)));
+}
