@@ -439,6 +439,21 @@ describe('system back and overlays', () => {
     expect(ed.view.mode).toBe('reading');
   });
 
+  it('keeps what was typed just before an anchor is chosen or removed', () => {
+    const { app, note, ed } = newNote();
+    ed.type('Hello', 10);
+    // The picker's anchor finds the words stored, so it does not put its quote in their place.
+    ed.editor.addAnchor();
+    app.get().anchorNote(note.id, P('John.3:16'));
+    app.get().closePicker();
+    expect(ed.view.body).toBe('Hello');
+    ed.type(' there', 10);
+    ed.editor.removeAnchor(P('John.3:16'));
+    expect(ed.view.body).toBe('Hello there');
+    vi.advanceTimersByTime(900);
+    expect(ed.stored()).toMatchObject({ body: 'Hello there', anchors: [] });
+  });
+
   it('fills a blank note with its first anchor’s quote and writes on after it', () => {
     const app = testStore();
     const note = app.repos.notes.create({ title: 'Hope' });
