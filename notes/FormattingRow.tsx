@@ -93,6 +93,29 @@ export function FormattingRow({ editor, view, onLayout }: FormattingRowProps) {
   const ink = palette.ink2;
   const icon = (Glyph: typeof TextBIcon, color = ink) => <Glyph size={ICON.action} color={color} />;
   const level = view.headingLevel;
+  // After the divider, in the row's order: the two ways to a passage, then the marks.
+  const marks: { label: string; press: () => void; glyph: ReactNode }[] = [
+    { label: FORMAT_LABELS.find, press: () => editor.findPassage(false), glyph: icon(BookOpenIcon, palette.accInk) },
+    {
+      label: FORMAT_LABELS.search,
+      press: () => editor.findPassage(true),
+      glyph: icon(MagnifyingGlassIcon, palette.accInk),
+    },
+    { label: FORMAT_LABELS.bold, press: () => editor.format('bold'), glyph: icon(TextBIcon) },
+    { label: FORMAT_LABELS.italic, press: () => editor.format('italic'), glyph: icon(TextItalicIcon) },
+    { label: FORMAT_LABELS.highlight, press: () => editor.format('mark'), glyph: icon(HighlighterIcon) },
+    {
+      label: headingLabel(level),
+      press: () => editor.heading(),
+      glyph: <HeadingGlyph level={level} color={level > 0 ? palette.accInk : ink} />,
+    },
+    { label: FORMAT_LABELS.bullet, press: () => editor.format('bullet'), glyph: icon(ListBulletsIcon) },
+    { label: FORMAT_LABELS.ordered, press: () => editor.format('ordered'), glyph: icon(ListNumbersIcon) },
+    { label: FORMAT_LABELS.task, press: () => editor.format('task'), glyph: icon(ListChecksIcon) },
+    { label: FORMAT_LABELS.indent, press: () => editor.nest('in'), glyph: icon(TextIndentIcon) },
+    { label: FORMAT_LABELS.outdent, press: () => editor.nest('out'), glyph: icon(TextOutdentIcon) },
+    { label: FORMAT_LABELS.quote, press: () => editor.format('quote'), glyph: icon(QuotesIcon) },
+  ];
 
   return (
     <KeepFocus
@@ -121,42 +144,11 @@ export function FormattingRow({ editor, view, onLayout }: FormattingRowProps) {
             importantForAccessibility="no-hide-descendants"
             style={[styles.divider, { backgroundColor: palette.rule }]}
           />
-          <FormatButton label={FORMAT_LABELS.find} onPress={() => editor.findPassage(false)}>
-            {icon(BookOpenIcon, palette.accInk)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.search} onPress={() => editor.findPassage(true)}>
-            {icon(MagnifyingGlassIcon, palette.accInk)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.bold} onPress={() => editor.format('bold')}>
-            {icon(TextBIcon)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.italic} onPress={() => editor.format('italic')}>
-            {icon(TextItalicIcon)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.highlight} onPress={() => editor.format('mark')}>
-            {icon(HighlighterIcon)}
-          </FormatButton>
-          <FormatButton label={headingLabel(level)} onPress={() => editor.heading()}>
-            <HeadingGlyph level={level} color={level > 0 ? palette.accInk : ink} />
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.bullet} onPress={() => editor.format('bullet')}>
-            {icon(ListBulletsIcon)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.ordered} onPress={() => editor.format('ordered')}>
-            {icon(ListNumbersIcon)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.task} onPress={() => editor.format('task')}>
-            {icon(ListChecksIcon)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.indent} onPress={() => editor.nest('in')}>
-            {icon(TextIndentIcon)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.outdent} onPress={() => editor.nest('out')}>
-            {icon(TextOutdentIcon)}
-          </FormatButton>
-          <FormatButton label={FORMAT_LABELS.quote} onPress={() => editor.format('quote')}>
-            {icon(QuotesIcon)}
-          </FormatButton>
+          {marks.map((mark) => (
+            <FormatButton key={mark.label} label={mark.label} onPress={mark.press}>
+              {mark.glyph}
+            </FormatButton>
+          ))}
         </ScrollView>
         {fades.left && <EdgeFade edge="left" color={palette.surf} size={FADE_DEPTH} />}
         {fades.right && <EdgeFade edge="right" color={palette.surf} size={FADE_DEPTH} />}

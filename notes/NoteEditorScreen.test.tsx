@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Note } from '../data/library';
 import { repos, useApp, type EditorOrigin } from '../data/store';
@@ -43,6 +43,23 @@ describe('the note editor page', () => {
     expect(button('Back to Library').textContent).toBe('Library');
     expect(button('Read note')).toBeTruthy();
     expect(button('Add anchor to a verse')).toBeTruthy();
+    const row = within(screen.getByTestId('formatting-row'));
+    expect(row.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Undo',
+      'Redo',
+      'Find it in the reader',
+      'Search for a passage',
+      'Bold',
+      'Italic',
+      'Highlight',
+      'Heading',
+      'Bulleted list',
+      'Numbered list',
+      'Checklist',
+      'Indent',
+      'Outdent',
+      'Quote',
+    ]);
   });
 
   it.each([
