@@ -1,4 +1,6 @@
+import { fillStudySlots } from '../study';
 import { startApp } from './startup';
 
 // Features fill the shell's slots (fillScreenSlots, fillServiceSlots) from modules imported here, before start.
+fillStudySlots();
 void startApp();

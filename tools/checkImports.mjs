@@ -85,6 +85,10 @@ function mayReachPast(from, target) {
   return false;
 }
 
+// The app's entry point hands the features' screens to the shell's slots, so it alone may name them.
+const ENTRY_POINT = join('shell', 'main.tsx');
+const mayPointUp = (from) => relative(ROOT, from) === ENTRY_POINT;
+
 const IMPORT =
   /(?:^|\n)\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
@@ -105,7 +109,7 @@ for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, fol
       breaches.push(`${where}: '${specifier}' reaches past ${passed.at(-1)}/index.ts; import the folder instead`);
     }
     const [fromLayer, toLayer] = [layerOf(top(file)), layerOf(top(target))];
-    if (fromLayer >= 0 && toLayer > fromLayer) {
+    if (fromLayer >= 0 && toLayer > fromLayer && !mayPointUp(file)) {
       breaches.push(`${where}: '${specifier}' points up from ${top(file)}/ to ${top(target)}/`);
     }
   }
