@@ -82,7 +82,12 @@ const api: StudyApi = {
       bookId: s.bookId,
       chapter: s.chapter,
       locateVerse: s.locateVerse,
-      peek: s.peek && { strongs: s.peek.token.strongs, ...s.peek.ref },
+      peek: s.peek && {
+        strongs: s.peek.token.strongs,
+        bookId: s.peek.ref.bookId,
+        chapter: s.peek.ref.chapter,
+        verse: s.peek.ref.verse,
+      },
       peekLeft: s.peekLeft && { via: s.peekLeft.via, lemma: s.peekLeft.lemma },
       searchScope: s.searchScope,
       searchQuery: s.searchQuery,
