@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { selectionLabel } from '../../data/rules';
 import { useApp } from '../../data/store';
-import { contentType, FONTS, readingSheetHeight, roundHalfUp, SPACE, useTheme } from '../../shell/design';
-import { Sheet, SheetList, Tap, useWindowMetrics } from '../../shell/kit';
+import { contentType, FONTS, roundHalfUp, SPACE, useTheme } from '../../shell/design';
+import { Sheet, SheetList, Tap } from '../../shell/kit';
 import { textProvider } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import { Credit } from '../credit/Credit';
 import { installedNow } from '../installedTexts';
-import { sheetVerses } from '../sheetVerses';
+import { useVerseSheet } from '../sheetVerses';
 import { COMPARE_CREDIT, COMPARE_TITLE, compareRowLabel, notPrinted, READING_MARK, readCompare } from './readCompare';
 
 /** Reads on in another translation at the first compared verse; closes the sheet in every case. */
@@ -23,18 +23,9 @@ function readOn(translationId: string, first: number): void {
 
 /** The compared verses in every installed translation, in the user's translation order. */
 export function CompareSheet() {
-  const sheet = useApp((s) => s.sheet);
-  const bookId = useApp((s) => s.bookId);
-  const chapter = useApp((s) => s.chapter);
-  const selection = useApp((s) => s.selection);
-  const sheetVerse = useApp((s) => s.sheetVerse);
-  const translationId = useApp((s) => s.settings.defaultTranslationId);
-  const dismissSheet = useApp((s) => s.dismissSheet);
+  const { open, bookId, chapter, selection, verses, translationId, dismissSheet, height } = useVerseSheet('compare');
   const { palette, typeSize, lineHeight } = useTheme();
-  const window = useWindowMetrics();
-
-  const verses = sheetVerses(selection, sheetVerse);
-  if (sheet !== 'compare' || verses.length === 0) return <Sheet open={false} onDismiss={dismissSheet} />;
+  if (!open) return <Sheet open={false} onDismiss={dismissSheet} />;
 
   const several = verses.length > 1;
   const sizes = contentType(typeSize);
@@ -49,14 +40,7 @@ export function CompareSheet() {
   const numberStyle = { color: palette.ink3, fontFamily: FONTS.ui, fontSize: sizes.number };
 
   return (
-    <Sheet
-      open
-      onDismiss={dismissSheet}
-      title={COMPARE_TITLE}
-      subtitle={subtitle}
-      snapPoints={[readingSheetHeight(window.height)]}
-      scrollable
-    >
+    <Sheet open onDismiss={dismissSheet} title={COMPARE_TITLE} subtitle={subtitle} snapPoints={[height]} scrollable>
       <SheetList testID="compare-list" style={styles.list} contentContainerStyle={styles.content}>
         {rows.map((row) => (
           <Tap

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { selectionLabel } from '../../data/rules';
 import { useApp } from '../../data/store';
-import { FONTS, readingSheetHeight, SPACE, TYPE, useTheme } from '../../shell/design';
-import { Sheet, UIText, useWindowMetrics } from '../../shell/kit';
+import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
+import { Sheet, UIText } from '../../shell/kit';
 import { TSK } from '../../text/catalogue';
 import { textProvider } from '../../text/provider';
 import { manifestOf } from '../installedTexts';
-import { sheetVerses } from '../sheetVerses';
+import { useVerseSheet } from '../sheetVerses';
 import { CROSS_REFERENCES_TITLE, noReferences, readCrossRefs } from './readCrossRefs';
 import { StickyGroups } from './StickyGroups';
 
@@ -24,20 +24,13 @@ function useForgetPlace(sheet: string, sheetVerse: number | null) {
 
 /** The Treasury's references for the selected verses, each with its text in the reading translation. */
 export function CrossReferencesSheet() {
-  const sheet = useApp((s) => s.sheet);
-  const bookId = useApp((s) => s.bookId);
-  const chapter = useApp((s) => s.chapter);
-  const selection = useApp((s) => s.selection);
-  const sheetVerse = useApp((s) => s.sheetVerse);
-  const translationId = useApp((s) => s.settings.defaultTranslationId);
+  const { open, sheet, sheetVerse, bookId, chapter, verses, translationId, dismissSheet, height } =
+    useVerseSheet('xrefs');
+  // The keys alone: the offset written while scrolling draws nothing again.
   const expanded = useApp((s) => s.crossRefsList.expanded);
-  const dismissSheet = useApp((s) => s.dismissSheet);
   const { palette, typeSize, lineHeight } = useTheme();
-  const window = useWindowMetrics();
   useForgetPlace(sheet, sheetVerse);
-
-  const verses = sheetVerses(selection, sheetVerse);
-  if (sheet !== 'xrefs' || verses.length === 0) return <Sheet open={false} onDismiss={dismissSheet} />;
+  if (!open) return <Sheet open={false} onDismiss={dismissSheet} />;
 
   const view = readCrossRefs({ bookId, chapter, verses, translationId }, textProvider);
   const subtitle = `${selectionLabel({ bookId, chapter, verses })} · ${TSK.name}`;
@@ -47,7 +40,7 @@ export function CrossReferencesSheet() {
       onDismiss={dismissSheet}
       title={CROSS_REFERENCES_TITLE}
       subtitle={subtitle}
-      snapPoints={[readingSheetHeight(window.height)]}
+      snapPoints={[height]}
       scrollable
     >
       {view.groups.length === 0 ? (
