@@ -19,6 +19,7 @@ export { setForegroundState } from './foreground/foreground.node';
 export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';
 export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keepAwake.node';
 export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
+export { setSecureRandomMissing } from './random/random.node';
 export { setNativeModule } from './nativeModules/nativeModules.node';
 export { DEFAULT_WINDOW, resetScreen, setScreen } from './screen/screen.node';
 export {
