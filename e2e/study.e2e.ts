@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
-import { baseUrl, openPage } from './browser';
+import { beforeAll, expect, it } from 'vitest';
+import { describeWithSourceData } from '../platform/sourceDataTests.node';
+import { openPage } from './browser';
 import './pages/studyApi';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
@@ -10,17 +10,6 @@ const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
 // & Hort stays out, so a Greek word shows what word study still lacks.
 const PACKAGES = ['kjv-tags', 'strongs', 'bdb', 'abbott', 'tsk', 'wlc', 'web', 'bsb'];
 
-async function notServed(ids: readonly string[]): Promise<string[]> {
-  const response = await fetch(new URL('/catalogue.json', baseUrl()));
-  const { packages } = (await response.json()) as { packages: { id: string }[] };
-  return ids.filter((id) => !packages.some((p) => p.id === id));
-}
-
-// Only a checkout without the sources goes without the packages; with the sources they must be there.
-const missing = await notServed(PACKAGES);
-const skipped = missing.length > 0 && !sourceDataDir();
-if (skipped) console.log(`skipped: ${missing.join(', ')} not built. ${NO_SOURCE_DATA}`);
-
 const state = (page: Page) => page.evaluate(() => window.studyTest.state());
 const sheet = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
 
@@ -28,7 +17,8 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-describe.skipIf(skipped)('the study sheets over the real packages', () => {
+// Only a checkout without the sources goes without the packages; with the sources the prepare step built them.
+describeWithSourceData('the study sheets over the real packages', () => {
   let page: Page;
 
   beforeAll(async () => {
