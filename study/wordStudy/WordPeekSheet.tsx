@@ -127,15 +127,11 @@ function WordStudyView({ study, detailsOpen, onToggleDetails, onChoose, onDismis
               label={study.allNamed ? WHICH_WORD : STRONGS_LABEL}
               selected={study.studied}
               onSelect={onChoose}
-              options={token.strongs.map((number) => {
-                const chip = textProvider.lexiconEntry(number);
-                const name = chipName(number, chip);
-                return {
-                  value: number,
-                  display: chip?.lemma || number,
-                  accessibilityLabel: chipLabel(name, number === study.studied),
-                };
-              })}
+              options={study.choices.map(({ number, entry: chip }) => ({
+                value: number,
+                display: chip?.lemma || number,
+                accessibilityLabel: chipLabel(chipName(number, chip), number === study.studied),
+              }))}
             />
           </Panel>
         ) : null}

@@ -70,6 +70,20 @@ describe('reading one word', () => {
     ]);
   });
 
+  it('reads the entry of each number of a word once, for the studied number, the row’s name and its chips', () => {
+    const provider = studyProvider({ entries: { G2889: { lemma: 'κόσμος' } } });
+    const world = readWordStudy(peek({ strongs: ['G3588', 'G2889'] }), null, 'kjv', provider, KJV_TEXTS);
+    expect(provider.reads.filter((read) => read.startsWith('lexiconEntry'))).toEqual([
+      'lexiconEntry G3588',
+      'lexiconEntry G2889',
+    ]);
+    expect(world.entry?.lemma).toBe('κόσμος');
+    expect(world.choices.map((c) => [c.number, c.entry?.lemma ?? null])).toEqual([
+      ['G3588', null],
+      ['G2889', 'κόσμος'],
+    ]);
+  });
+
   it.each([
     [['G3588', 'G2889'], null, 'G2889'],
     [['G3588', 'G2889'], 'G3588', 'G3588'],

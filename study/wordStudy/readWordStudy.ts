@@ -49,6 +49,8 @@ export interface WordStudy {
   parsingLacking: boolean;
   /** Null when the token has one number or fewer. */
   allNamed: boolean | null;
+  /** Each of the token's numbers with its dictionary entry, for the choice row; empty for one number. */
+  choices: { number: string; entry: LexiconEntry | null }[];
   abbreviation: string | null;
   taggingMissing: boolean;
 }
@@ -75,7 +77,10 @@ export function studiedNumber(strongs: readonly string[], chosen: string | null)
   return chosen !== null && strongs.includes(chosen) ? chosen : preferredLemma(strongs);
 }
 
-/** Reads one word's study in the order the sheet makes its reads; nothing is kept between calls. */
+/**
+ * Reads one word's study; nothing is kept between calls. Within one reading each number's dictionary entry
+ * is read once and serves the studied entry, whether all are named and the choice row's chips.
+ */
 export function readWordStudy(
   peek: WordPeek,
   chosen: string | null,
@@ -90,10 +95,13 @@ export function readWordStudy(
   const hebrewParsing = word?.morph ? describeHebrewMorphology(word.morph) : null;
   const tokenParsing = token.morph ? describeMorphology(token.morph, token.morphCodeset ?? '') : null;
   const uses = studied === '' ? 0 : reads.lemmaUses(translationId, studied);
-  const entry = studied === '' ? null : reads.lexiconEntry(studied);
+  const choices =
+    token.strongs.length >= 2 ? token.strongs.map((number) => ({ number, entry: reads.lexiconEntry(number) })) : [];
+  const entry =
+    studied === '' ? null : (choices.find((c) => c.number === studied)?.entry ?? reads.lexiconEntry(studied));
   const hasArticle = studied !== '' && reads.lexiconArticles(studied).length > 0;
   const meta = reads.addonMeta();
-  const allNamed = token.strongs.length >= 2 ? token.strongs.every((n) => reads.lexiconEntry(n) !== null) : null;
+  const allNamed = choices.length > 0 ? choices.every((c) => c.entry !== null) : null;
   const abbreviation = texts.abbreviation(translationId);
 
   const language = numberLanguage(studied);
@@ -121,6 +129,7 @@ export function readWordStudy(
     greekNumber: language === 'greek',
     parsingLacking: language === 'hebrew' && parsing === null && meta.original === null,
     allNamed,
+    choices,
     abbreviation,
     taggingMissing: uses === 0 && texts.taggingMissing(translationId),
   };
