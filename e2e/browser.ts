@@ -1,23 +1,9 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 
 let browser: Browser | undefined;
-
-// Without the network flags Chromium keeps trying hosts this machine cannot reach.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;

@@ -8,6 +8,7 @@ import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { packagesBench } from './bench/packagesBench';
+import { studyBench } from './bench/studyBench';
 
 export interface BenchSection {
   name: string;
@@ -145,6 +146,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'imports · build', run: importBench },
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'packages · build', run: packagesBench },
+  { name: 'study · sheets in the browser', run: studyBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {
