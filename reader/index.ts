@@ -67,3 +67,4 @@ export { arrivalOffset, placeArrival, type ArrivalPlacement } from './placeArriv
 export { nearest, trailLabel, type TrailLabelContext } from './trailLabels';
 export { LONGEST_SPRING_STEP, PAGE_TURN_FALLBACK_MS, PAGE_TURN_SHIFT, arrivesFrom, turnSpring } from './pageTurn';
 export { TurningPage, type TurningPageHandle, type TurningPageProps } from './TurningPage';
+export { backAffordance, type BackAffordance } from './backAffordance';

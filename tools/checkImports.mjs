@@ -1,6 +1,7 @@
 // Checks the two house rules on imports that the linter cannot express:
 // - a file outside a folder that has an index.ts imports that folder, never a file past its index;
-// - arrows between the top folders point downwards: features → shell → data → text → platform.
+// - arrows between the top folders point downwards: features → shell → data → text → platform (the app's entry,
+//   shell/main.tsx, imports the features that fill the shell's slots).
 // Usage: node tools/checkImports.mjs [root]   (prints each breach and exits 1 when there is one)
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -55,8 +56,6 @@ function resolveImport(from, specifier) {
 const top = (path) => relative(ROOT, path).split(sep)[0];
 const layerOf = (folder) => LAYERS.findIndex((layer) => layer.includes(folder));
 const isInside = (path, dir) => path.startsWith(dir + sep);
-// The browser entry puts the app together: it alone may reach up to the features that fill the shell's slots.
-const ENTRY = join('shell', 'main.tsx');
 const isTestCode = (path) =>
   /\.(test|e2e)\.tsx?$/.test(path) ||
   /\.node\.tsx?$/.test(path) ||
@@ -73,6 +72,10 @@ function surfacesPassed(from, target) {
   }
   return passed;
 }
+
+// The app's entry is where the features join the shell: it imports them so that they fill its slots.
+const ENTRY = join('shell', 'main.tsx');
+const isEntry = (path) => relative(ROOT, path) === ENTRY;
 
 /** Reaching past a surface is allowed where the surface cannot carry the name. */
 function mayReachPast(from, target) {
@@ -107,7 +110,7 @@ for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, fol
       breaches.push(`${where}: '${specifier}' reaches past ${passed.at(-1)}/index.ts; import the folder instead`);
     }
     const [fromLayer, toLayer] = [layerOf(top(file)), layerOf(top(target))];
-    if (fromLayer >= 0 && toLayer > fromLayer && where !== ENTRY) {
+    if (fromLayer >= 0 && toLayer > fromLayer && !isEntry(file)) {
       breaches.push(`${where}: '${specifier}' points up from ${top(file)}/ to ${top(target)}/`);
     }
   }

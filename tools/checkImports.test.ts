@@ -36,8 +36,6 @@ describe('the import checker', () => {
         "import { refKey } from '../../text/refs';\nimport { clock } from '../../platform/clock';\n",
       'text/refs/other.ts': "import { refKey } from './refKey';\n",
       'data/rules/sort.test.ts': "import { fixture } from '../../text/refs/testing/fixture';\n",
-      'library/index.ts': 'export const fillLibrarySlots = 1;\n',
-      'shell/main.tsx': "import { fillLibrarySlots } from '../library';\n",
     });
     expect(result).toEqual({ status: 0, out: expect.stringContaining('every import goes through a folder surface') });
   });
@@ -54,11 +52,6 @@ describe('the import checker', () => {
       "text/refs/up.ts: '../../data/rules/sort' points up from text/ to data/",
     ],
     [
-      'a shell file other than the entry reaching a feature',
-      { 'shell/host/Index.tsx': "import { x } from '../../library';\n", 'library/index.ts': '' },
-      "shell/host/Index.tsx: '../../library' points up from shell/ to library/",
-    ],
-    [
       'test support reached from app code',
       { 'data/rules/sort.ts': "import { fixture } from '../../text/refs/testing/fixture';\n" },
       'reaches past text/refs/index.ts',
@@ -67,5 +60,13 @@ describe('the import checker', () => {
     const result = check({ ...TEXT, ...files });
     expect(result.status).toBe(1);
     expect(result.out).toContain(breach);
+  });
+
+  it('lets the entry point alone fill the shell from the features', () => {
+    const features = { 'study/index.ts': 'export const fill = 1;\n' };
+    expect(check({ ...features, 'shell/main.tsx': "import { fill } from '../study';\n" }).status).toBe(0);
+    const elsewhere = check({ ...features, 'shell/host/Index.tsx': "import { fill } from '../../study';\n" });
+    expect(elsewhere.status).toBe(1);
+    expect(elsewhere.out).toContain("shell/host/Index.tsx: '../../study' points up from shell/ to study/");
   });
 });

@@ -34,11 +34,11 @@ export async function withBrowserBench<T>(work: (bench: BrowserBench) => Promise
   const mode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ logLevel: 'warn', mode: 'production' });
+    await build({ logLevel: 'error', mode: 'production' });
   } finally {
     process.env.NODE_ENV = mode;
   }
-  const server = await preview({ logLevel: 'warn', preview: { port }, plugins: [packageServerPlugin({ origin })] });
+  const server = await preview({ logLevel: 'error', preview: { port }, plugins: [packageServerPlugin({ origin })] });
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
