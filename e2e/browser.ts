@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { QUIET_FLAGS, chromiumPath } from '../tools/chromium';
+import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 
 let browser: Browser | undefined;
 

@@ -7,11 +7,8 @@ export interface BackAffordance {
   label: string;
 }
 
-/**
- * The note editor's way back to where it was opened from: the reading place (naming a verse only when a
- * verse sheet was open), Search or the Library; nothing for any other origin.
- */
-export function backAffordance(origin: EditorOrigin): BackAffordance | undefined {
+/** The note editor's way back to where it was opened; none for an origin it cannot name. */
+export function backAffordance(origin: EditorOrigin): BackAffordance | null {
   switch (origin.screen) {
     case 'read':
       return { label: `Back to ${formatRef(placeOf(origin.reading))}` };
@@ -20,6 +17,6 @@ export function backAffordance(origin: EditorOrigin): BackAffordance | undefined
     case 'library':
       return { label: 'Back to Library' };
     default:
-      return undefined;
+      return null;
   }
 }

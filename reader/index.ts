@@ -80,4 +80,4 @@ export { ChapterNavigator, type BookmarkPlace, type ChapterNavigatorProps } from
 export { WHERE_MORE_COME_FROM, listHeightFor, thumbFor } from './translationMenuLayout';
 export { TranslationMenu } from './TranslationMenu';
 export { ReaderScreen } from './ReaderScreen';
-export { READER_SLOTS } from './readerSlots';
+export { fillReaderSlots } from './fillReaderSlots';

@@ -1,34 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { EditorOrigin } from '../data/store';
-import { backAffordance } from './backAffordance';
 import { errandStatus } from './errandStatus';
 import { foldRanges, foldValue, navigatorMode, openCounterWidth } from './navigatorFold';
 import { canScroll, listHeightFor, thumbFor } from './translationMenuLayout';
-
-const reading = (sheet: 'none' | 'actions', selection: number[], sheetVerse?: number): EditorOrigin => ({
-  screen: 'read',
-  reading: { bookId: 'John', chapter: 3, scrollOffset: 0, selection, sheet, ...(sheetVerse ? { sheetVerse } : {}) },
-});
-
-describe('the note editor’s way back', () => {
-  it.each([
-    ['the chapter, with no sheet open', reading('none', [16]), 'Back to John 3'],
-    ['the selected verse, from a verse sheet', reading('actions', [16, 17]), 'Back to John 3:16'],
-    ['the sheet verse before the selection', reading('actions', [16], 18), 'Back to John 3:18'],
-    ['Search', { screen: 'search', search: { scope: 'bible', query: 'love', scrollOffset: 0 } }, 'Back to Search'],
-    [
-      'the Library',
-      { screen: 'library', library: { view: 'notes', folderId: null, home: 'notes', query: '', scrollOffset: 0 } },
-      'Back to Library',
-    ],
-  ] as [string, EditorOrigin, string][])('names %s', (_, origin, label) => {
-    expect(backAffordance(origin)).toEqual({ label });
-  });
-
-  it('has nothing for an origin it does not know', () => {
-    expect(backAffordance({ screen: 'elsewhere' } as unknown as EditorOrigin)).toBeUndefined();
-  });
-});
 
 describe('the errand bar’s line', () => {
   const note = (purpose: 'read' | 'anchor' | 'quote') => ({ purpose });

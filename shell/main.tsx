@@ -1,7 +1,12 @@
-import { READER_SLOTS } from '../reader';
-import { fillScreenSlots } from './slots';
+import { fillLibrarySlots } from '../library';
+import { fillNotesSlots } from '../notes';
+import { fillReaderSlots } from '../reader';
+import { fillStudySlots } from '../study';
 import { startApp } from './startup';
 
-// Features fill the shell's slots (fillScreenSlots, fillServiceSlots) from modules imported here, before start.
-fillScreenSlots(READER_SLOTS);
+// Features fill the shell's slots (fillScreenSlots, fillServiceSlots) here, before start.
+fillReaderSlots();
+fillNotesSlots();
+fillStudySlots();
+fillLibrarySlots();
 void startApp();

@@ -7,9 +7,10 @@ import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
-import { closeBrowserBench } from './bench/browser';
+import { libraryBench } from './bench/libraryBench';
 import { packagesBench } from './bench/packagesBench';
 import { readerBench } from './bench/readerBench';
+import { studyBench } from './bench/studyBench';
 
 export interface BenchSection {
   name: string;
@@ -148,6 +149,8 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'packages · build', run: packagesBench },
   { name: 'reader · browser', run: readerBench },
+  { name: 'study · sheets in the browser', run: studyBench },
+  { name: 'library · browser', run: libraryBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {
@@ -157,6 +160,5 @@ export async function main(args: string[] = []): Promise<void> {
     const lines = await section.run();
     for (const line of lines) console.log(`${section.name}: ${line}`);
   }
-  await closeBrowserBench();
   setTextProvider(stubTextProvider);
 }

@@ -36,8 +36,6 @@ describe('the import checker', () => {
         "import { refKey } from '../../text/refs';\nimport { clock } from '../../platform/clock';\n",
       'text/refs/other.ts': "import { refKey } from './refKey';\n",
       'data/rules/sort.test.ts': "import { fixture } from '../../text/refs/testing/fixture';\n",
-      'shell/main.tsx': "import { SLOTS } from '../reader';\n",
-      'reader/index.ts': 'export const SLOTS = 1;\n',
     });
     expect(result).toEqual({ status: 0, out: expect.stringContaining('every import goes through a folder surface') });
   });
@@ -54,11 +52,6 @@ describe('the import checker', () => {
       "text/refs/up.ts: '../../data/rules/sort' points up from text/ to data/",
     ],
     [
-      'a feature reached from the shell beside its entry point',
-      { 'shell/host/Index.tsx': "import { SLOTS } from '../../reader';\n", 'reader/index.ts': '' },
-      "shell/host/Index.tsx: '../../reader' points up from shell/ to reader/",
-    ],
-    [
       'test support reached from app code',
       { 'data/rules/sort.ts': "import { fixture } from '../../text/refs/testing/fixture';\n" },
       'reaches past text/refs/index.ts',
@@ -67,5 +60,13 @@ describe('the import checker', () => {
     const result = check({ ...TEXT, ...files });
     expect(result.status).toBe(1);
     expect(result.out).toContain(breach);
+  });
+
+  it('lets the entry point alone fill the shell from the features', () => {
+    const features = { 'study/index.ts': 'export const fill = 1;\n' };
+    expect(check({ ...features, 'shell/main.tsx': "import { fill } from '../study';\n" }).status).toBe(0);
+    const elsewhere = check({ ...features, 'shell/host/Index.tsx': "import { fill } from '../../study';\n" });
+    expect(elsewhere.status).toBe(1);
+    expect(elsewhere.out).toContain("shell/host/Index.tsx: '../../study' points up from shell/ to study/");
   });
 });

@@ -1,7 +1,7 @@
-// Debian's Chromium, as the browser tests and the browser bench launch it.
+// The machine's Chromium, as the browser tests and the browser bench launch it.
 import { execFileSync } from 'node:child_process';
 
-/** Without the network flags Chromium keeps trying hosts this machine cannot reach. */
+// Without the network flags Chromium keeps trying hosts this machine cannot reach.
 export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -11,6 +11,7 @@ export const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
+/** CHROMIUM_PATH, else Debian's chromium on the PATH. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();

@@ -1,9 +1,11 @@
-// The real app with the reader in its slots, and a handle for the browser tests on what the sheets and
+// The real app, and a handle for the browser tests on what the sheets and
 // screens that are not built yet would do: jump as the picker does, highlight, download a package.
 import { useApp } from '../../data/store';
 import { flushWebStorage } from '../../platform/storage';
-import { READER_SLOTS } from '../../reader';
-import { fillScreenSlots } from '../../shell/slots';
+import { fillLibrarySlots } from '../../library';
+import { fillNotesSlots } from '../../notes';
+import { fillReaderSlots } from '../../reader';
+import { fillStudySlots } from '../../study';
 import { startApp } from '../../shell/startup';
 import { getManifest, PACKAGE_OPS, packageDownload } from '../../text/packages';
 import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
@@ -57,5 +59,9 @@ const api: ReaderApi = {
 };
 
 window.readerTest = api;
-fillScreenSlots(READER_SLOTS);
+// The slots filled as the app's entry fills them.
+fillReaderSlots();
+fillNotesSlots();
+fillStudySlots();
+fillLibrarySlots();
 void startApp();

@@ -1,7 +1,7 @@
 // The Read tab in Chromium: the first chapter from a fresh profile, a chapter turn, and scrolling Psalm 119.
 import type { Page } from 'playwright-core';
 import '../../e2e/pages/readerApi';
-import { againstGoal, browserBench, frameWhen, median, type BrowserBench } from './browser';
+import { frameWhen, median, withBrowserBench, type BrowserBench } from './browserHarness';
 
 const FIRST_RUNS = 5;
 const TURNS = 9;
@@ -11,6 +11,11 @@ const TURN_GOAL_MS = 100;
 const LONG_TASK_MS = 50;
 
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** A figure beside its goal, with the verdict. */
+function againstGoal(figure: string, goal: string, ok: boolean): string {
+  return `${figure} (goal ${goal}: ${ok ? 'ok' : 'over the goal'})`;
+}
 
 /** A verse is drawn and the splash no longer covers it. */
 function textShows(): boolean {
@@ -116,7 +121,10 @@ async function psalm119(bench: BrowserBench): Promise<string> {
   );
 }
 
-export async function readerBench(): Promise<string[]> {
-  const bench = await browserBench();
-  return [await firstChapter(bench), await chapterTurn(bench), await psalm119(bench)];
+export function readerBench(): Promise<string[]> {
+  return withBrowserBench(async (bench) => [
+    await firstChapter(bench),
+    await chapterTurn(bench),
+    await psalm119(bench),
+  ]);
 }
