@@ -28,7 +28,7 @@ async function opened(path: string, viewport?: { width: number; height: number }
   return page;
 }
 
-/** Waits until the chapter stops moving: the same scroll offset and verse tops over a few looks. */
+/** Waits until the chapter stops moving: the same scroll offset, verse places and page turn over a few looks. */
 async function settled(page: Page): Promise<void> {
   let last = '';
   await expect
@@ -36,8 +36,10 @@ async function settled(page: Page): Promise<void> {
       async () => {
         const now = await page.evaluate(() => {
           const scroll = document.querySelector('[data-testid="reader-scroll"]')!;
+          const turning = getComputedStyle(document.querySelector('[data-testid="turning-page"]')!);
           const rows = [...document.querySelectorAll('[data-testid^="verse-row-"]')].slice(0, 3);
-          return JSON.stringify([scroll.scrollTop, ...rows.map((row) => row.getBoundingClientRect().top)]);
+          const places = rows.map((row) => [row.getBoundingClientRect().top, row.getBoundingClientRect().left]);
+          return JSON.stringify([scroll.scrollTop, turning.opacity, turning.transform, ...places]);
         });
         const same = now === last;
         last = now;
@@ -164,6 +166,7 @@ describe('the Read tab', () => {
     await expect.poll(() => navigatorPlace(page)).toBe('Hebrews 7:1. Opens the passage picker');
     await settled(page);
     expect((await geometry(page, 1)).offset).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/reader-chapter-top.png` });
 
     await wheel(page, 1500);
     await settled(page);
