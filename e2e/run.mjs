@@ -5,7 +5,6 @@ import { buildAndServe, freePort } from '../tools/appServer.mjs';
 import { loadTool } from '../tools/loadTool.mjs';
 
 const port = await freePort();
-process.env.VITE_PACKAGE_SERVER = `http://127.0.0.1:${port}`;
 // The packages the tests download are built when missing or stale, as the prepare step does.
 (await loadTool('tools/packages/buildPackages.ts')).preparePackages();
 const server = await buildAndServe(port);

@@ -7,4 +7,4 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-export function buildAndServe(port: number, options?: { quiet?: boolean }): Promise<ServedApp>;
+export function buildAndServe(port: number, options?: { quiet?: boolean; packageServer?: string }): Promise<ServedApp>;

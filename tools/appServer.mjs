@@ -16,13 +16,13 @@ export function freePort() {
 }
 
 /**
- * Builds the app for production, to download its packages from `http://127.0.0.1:<port>`, and serves it
- * there. `VITE_PACKAGE_SERVER` may name another package server.
+ * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
+ * it; the build downloads its packages from there, or from `packageServer` when given.
  */
-export async function buildAndServe(port, { quiet = true } = {}) {
+export async function buildAndServe(port, { quiet = true, packageServer } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   process.env.ORVELLE_PORT = String(port);
-  process.env.VITE_PACKAGE_SERVER ??= origin;
+  process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
   const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
   // Loading a tool through Vite's runner sets NODE_ENV to "development", which a build then keeps: the
   // app would be built with React's development build.

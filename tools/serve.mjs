@@ -4,7 +4,8 @@ import { loadTool } from './loadTool.mjs';
 
 const quiet = process.argv.includes('--quiet');
 const port = Number(process.env.ORVELLE_PORT ?? 5173);
-const served = await buildAndServe(port, { quiet });
+// The app downloads its packages from the server beside it, unless the build is told otherwise.
+const served = await buildAndServe(port, { quiet, packageServer: process.env.VITE_PACKAGE_SERVER });
 const { servedSummary } = await loadTool('tools/packages/packageServer.ts');
 console.log(`Orvelle is running at ${served.url}`);
 console.log(servedSummary());
