@@ -1,70 +1,10 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
-import { baseUrl, openPage } from './browser';
-import './pages/readerApi';
+import { baseUrl } from './browser';
+import { geometry, jump, LINE, named, navigatorPlace, opened, READER_PAGE, settled, SHOTS } from './readerPage';
 
 // Each test opens the app in a fresh browser context: a fresh profile, nothing stored, the KJV alone.
-
-const SHOTS = resolve(import.meta.dirname, 'screenshots');
-const READER_PAGE = '/e2e/pages/reader.html';
-/** One line of reading text at the default type size and spacing: round(18 × 1.78). */
-const LINE = 32;
-
-const navigatorPlace = (page: Page) =>
-  page.getByRole('button', { name: /Opens the passage picker$/ }).getAttribute('aria-label');
-
-/** The place the navigator names, from its bookmark button, which keeps it in every mode. */
-async function named(page: Page): Promise<string> {
-  const label = (await page.getByTestId('navigator-bookmark').getAttribute('aria-label')) ?? '';
-  return label.replace(/^(Remove bookmark at|Move bookmark to|Bookmark at) /, '');
-}
-
-async function opened(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await openPage(path, { viewport });
-  await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
-
-/** Waits until the chapter stops moving: the same scroll offset, verse places and page turn over a few looks. */
-async function settled(page: Page): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() => {
-          const scroll = document.querySelector('[data-testid="reader-scroll"]')!;
-          const turning = getComputedStyle(document.querySelector('[data-testid="turning-page"]')!);
-          const rows = [...document.querySelectorAll('[data-testid^="verse-row-"]')].slice(0, 3);
-          const places = rows.map((row) => [row.getBoundingClientRect().top, row.getBoundingClientRect().left]);
-          return JSON.stringify([scroll.scrollTop, turning.opacity, turning.transform, ...places]);
-        });
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { timeout: 10_000, interval: 250 },
-    )
-    .toBe(true);
-}
-
-/** The scroll view's viewport and offsets, and a verse row's place in the viewport. */
-function geometry(page: Page, verse: number) {
-  return page.evaluate((n) => {
-    const scroll = document.querySelector('[data-testid="reader-scroll"]')!;
-    const frame = scroll.getBoundingClientRect();
-    const row = document.querySelector(`[data-testid="verse-row-${n}"]`)!.getBoundingClientRect();
-    return {
-      viewport: frame.height,
-      offset: scroll.scrollTop,
-      furthest: scroll.scrollHeight - scroll.clientHeight,
-      top: row.top - frame.top,
-      bottom: row.bottom - frame.top,
-    };
-  }, verse);
-}
 
 /** The verse whose row the reading line has reached when it rests half-way down the viewport. */
 function verseAtMiddle(page: Page) {
@@ -86,12 +26,6 @@ async function wheel(page: Page, by: number, steps = 6): Promise<void> {
     await page.mouse.wheel(0, by / steps);
     await page.waitForTimeout(30);
   }
-}
-
-async function jump(page: Page, ref: { bookId: string; chapter: number; verse?: number }, place: string) {
-  await page.evaluate((to) => window.readerTest.goTo(to), ref);
-  await expect.poll(() => navigatorPlace(page)).toBe(`${place}. Opens the passage picker`);
-  await settled(page);
 }
 
 describe('the Read tab', () => {
@@ -183,10 +117,15 @@ describe('the Read tab', () => {
 
   it('scrolls a verse selected low on the screen clear of the verse actions sheet', async () => {
     const page = await opened(READER_PAGE);
-    // The actions sheet is not drawn yet: the page reports the height it would measure.
-    const SHEET = 340;
-    await page.evaluate((height) => window.readerTest.setActionsSheetHeight(height), SHEET);
     await jump(page, { bookId: 'John', chapter: 3 }, 'John 3:1');
+    // The sheet has measured itself once by the time a verse low down is chosen.
+    await page.getByTestId('verse-row-1').click({ position: { x: 60, y: 16 } });
+    await page.getByTestId('verse-actions').waitFor();
+    await expect.poll(() => page.evaluate(() => window.readerTest.actionsSheetHeight())).toBeGreaterThan(200);
+    const sheet = await page.evaluate(() => window.readerTest.actionsSheetHeight());
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('verse-actions').waitFor({ state: 'detached' });
+    await settled(page);
     const low = await page.evaluate(() => {
       const frame = document.querySelector('[data-testid="reader-scroll"]')!.getBoundingClientRect();
       for (const row of document.querySelectorAll('[data-testid^="verse-row-"]')) {
@@ -198,12 +137,19 @@ describe('the Read tab', () => {
     });
     expect(low).toBeGreaterThan(0);
     const before = await geometry(page, low);
-    expect(before.bottom).toBeGreaterThan(before.viewport - SHEET - LINE);
+    expect(before.bottom).toBeGreaterThan(before.viewport - sheet - LINE);
     await page.getByTestId(`verse-row-${low}`).click({ position: { x: 60, y: 16 } });
+    await page.getByTestId('verse-actions').waitFor();
     await page.waitForTimeout(900);
     const after = await geometry(page, low);
-    // Within the rounding of the page's layout reports.
-    expect(Math.abs(after.bottom - (after.viewport - SHEET - LINE))).toBeLessThanOrEqual(2);
+    const cover = await page.evaluate(() => {
+      const frame = document.querySelector('[data-testid="reader-scroll"]')!.getBoundingClientRect();
+      return frame.bottom - document.querySelector('[data-testid="sheet"]')!.getBoundingClientRect().top;
+    });
+    // Within the rounding of the page's layout reports: the verse ends a line above the sheet it reported,
+    // and that is the sheet drawn.
+    expect(Math.abs(after.bottom - (after.viewport - sheet - LINE))).toBeLessThanOrEqual(2);
+    expect(Math.abs(cover - sheet)).toBeLessThanOrEqual(2);
     // Choosing hides the chrome, the navigator too.
     expect(await page.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
   });

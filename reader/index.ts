@@ -81,3 +81,15 @@ export { WHERE_MORE_COME_FROM, listHeightFor, thumbFor } from './translationMenu
 export { TranslationMenu } from './TranslationMenu';
 export { ReaderScreen } from './ReaderScreen';
 export { fillReaderSlots } from './fillReaderSlots';
+export { ActionTile, NOT_AVAILABLE_YET, type ActionTileProps } from './ActionTile';
+export { TILE_FIT, TILE_WIDTH, tileFloorFor } from './tileFloor';
+export { VerseActionsSheet } from './VerseActionsSheet';
+export { MOST_CHAPTERS, hasText, passageRows, type ChapterLookup, type PassageRow } from './passageRows';
+export { Break, breakLabel, type BreakProps } from './Break';
+export { PassagePeekSheet } from './PassagePeekSheet';
+export { AnchorsSheet } from './AnchorsSheet';
+export { Grid, type GridProps } from './Grid';
+export { BookRow, type BookRowProps } from './BookRow';
+export { scrollTargetFor } from './pickerRules';
+export { moreLine } from './typedReference';
+export { PassagePicker } from './PassagePicker';

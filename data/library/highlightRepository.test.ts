@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { T0, testLibrary } from './testLibrary';
 
 describe('HighlightRepository', () => {
-  it('colours new verses and recolours a highlighted one in place, as coloured now', () => {
+  it('colours new verses and recolours a highlighted one in place, keeping when it was first highlighted', () => {
     const { clock, repos } = testLibrary();
     repos.highlights.set('John', 3, [16], 'sky');
     const [old] = repos.highlights.inVerses('John', 3, [16]);
@@ -11,7 +11,7 @@ describe('HighlightRepository', () => {
     const now = repos.highlights.inVerses('John', 3, [15, 16, 17]).sort((a, b) => a.ref.verse - b.ref.verse);
     expect(now.map((h) => [h.ref.verse, h.colorKey, h.createdAt])).toEqual([
       [15, 'rose', T0 + 100],
-      [16, 'rose', T0 + 100],
+      [16, 'rose', T0],
       [17, 'rose', T0 + 100],
     ]);
     expect(now[1].id).toBe(old.id);

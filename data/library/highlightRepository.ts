@@ -35,7 +35,10 @@ export class HighlightRepository {
     private readonly clock: Clock = appClock,
   ) {}
 
-  /** Gives each verse the colour; a verse already highlighted keeps its id and counts as coloured now. */
+  /**
+   * Gives each verse the colour. A verse already highlighted keeps its id and the time it was first
+   * highlighted: a change of colour is an update, not a new highlight.
+   */
   set(bookId: string, chapter: number, verses: readonly number[], colorKey: ColorKey): void {
     checkVerses(chapter, verses);
     const now = this.clock.now();
@@ -45,7 +48,7 @@ export class HighlightRepository {
           `INSERT INTO highlights (id, book_id, chapter, verse, color_key, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (book_id, chapter, verse) DO UPDATE SET
-             color_key = excluded.color_key, created_at = excluded.created_at, updated_at = excluded.updated_at`,
+             color_key = excluded.color_key, updated_at = excluded.updated_at`,
           [newId('hl'), bookId, chapter, verse, colorKey, now, now],
         );
       }

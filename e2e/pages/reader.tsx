@@ -1,6 +1,6 @@
-// The real app, and a handle for the browser tests on what the sheets and
-// screens that are not built yet would do: jump as the picker does, highlight, download a package.
-import { useApp } from '../../data/store';
+// The real app, and a handle for the browser tests on what other screens would do: jump, mark verses,
+// open a note's anchors, download a package.
+import { repos, useApp } from '../../data/store';
 import { flushWebStorage } from '../../platform/storage';
 import { fillLibrarySlots } from '../../library';
 import { fillNotesSlots } from '../../notes';
@@ -43,7 +43,13 @@ const api: ReaderApi = {
     }));
     useApp.setState({ notes: [...s.notes, ...notes] });
   },
-  setActionsSheetHeight: (height) => useApp.getState().setActionsSheetHeight(height),
+  actionsSheetHeight: () => useApp.getState().actionsSheetHeight,
+  openAnchors(anchors) {
+    const note = repos.notes.create({ title: 'Anchored', body: '', folderId: null, anchors });
+    useApp.getState().openAnchorsSheet(note.id);
+    return note.id;
+  },
+  openPeek: (passage, noteId) => useApp.getState().openPassagePeek(passage, noteId ?? null),
   async download(id) {
     const ops = PACKAGE_OPS.get(id);
     const manifest = getManifest(id, textSession());

@@ -1,4 +1,4 @@
-import type { VerseRef } from '../../text/refs';
+import type { Passage, VerseRef } from '../../text/refs';
 
 /** What the reader page hands to the browser tests, on `window.readerTest`. */
 export interface ReaderApi {
@@ -10,8 +10,12 @@ export interface ReaderApi {
   highlight(verses: number[], colour: string): void;
   /** Gives verses of the chapter shown a note that starts there, as the note editor would. */
   addNotes(verses: number[]): void;
-  /** The height the verse actions sheet reports, while that sheet is not drawn yet. */
-  setActionsSheetHeight(height: number): void;
+  /** The height the verse actions sheet reported last. */
+  actionsSheetHeight(): number;
+  /** Makes a note anchored to these passages and opens its anchors sheet, as the note editor's chip does. */
+  openAnchors(anchors: Passage[]): string;
+  /** Opens the passage peek, as a reference in a note does. */
+  openPeek(passage: Passage, noteId?: string): void;
   /** Downloads and attaches a package from the package server, as the resources screen does. */
   download(id: string): Promise<{ status: string }>;
   /** Sets reading settings, as the reading settings sheet does. */
