@@ -1,0 +1,59 @@
+import { act } from '@testing-library/react';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { repos, useApp, type AppState } from '../../data/store';
+import { resetClipboard, resetShare, setReducedMotion } from '../../platform/testing.node';
+import { installBundledText } from '../../text/session';
+import { buildKjv } from '../../tools/kjv/buildKjv';
+
+/**
+ * The file's tests read the shipped KJV as the app does: built when stale, placed, opened and attached
+ * by the start-up install. Sheets rise at once.
+ */
+export function overTheShippedKjv(): void {
+  beforeAll(async () => {
+    buildKjv();
+    expect(await installBundledText()).toEqual({ installed: true });
+    setReducedMotion(true);
+  });
+  afterAll(() => setReducedMotion(false));
+}
+
+/** An empty library, the reader at a chapter with nothing selected and nothing open, the platform at rest. */
+export function freshReader(place: { bookId: string; chapter: number }, state: Partial<AppState> = {}): void {
+  resetClipboard();
+  resetShare();
+  act(() => {
+    for (const note of repos.notes.all()) repos.notes.delete(note.id);
+    for (const h of repos.highlights.all()) repos.highlights.clear(h.ref.bookId, h.ref.chapter, [h.ref.verse]);
+    const app = useApp.getState();
+    app.setSettings({
+      defaultTranslationId: 'kjv',
+      amberName: '',
+      sageName: '',
+      skyName: '',
+      lilacName: '',
+      roseName: '',
+    });
+    app.closePicker();
+    app.goTo(place, false);
+    useApp.setState({
+      snackbar: null,
+      noteErrand: null,
+      articleErrand: null,
+      editorNoteId: null,
+      editorOrigin: null,
+      passagePeek: null,
+      anchorsSheetNoteId: null,
+      anchorReplacing: null,
+      studySetOffer: null,
+      ...state,
+    });
+    app.reloadNotes();
+    app.reloadHighlights();
+  });
+}
+
+/** Runs a store action as a control would, inside React's act. */
+export function acting(work: (state: AppState) => void): void {
+  act(() => work(useApp.getState()));
+}
