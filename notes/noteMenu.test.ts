@@ -194,10 +194,10 @@ describe('moving notes', () => {
   });
 
   it.each([
-    ['one filed note', false, ['grace'], 'Taken out of its folder'],
-    ['a filed and an unfiled note', false, ['grace', 'vine'], 'Taken out of its folder'],
-    ['two filed notes', true, ['grace', 'vine'], '2 notes taken out of their folders'],
-  ])('takes %s out of their folders: "%s"', (_, vineFiled, which, message) => {
+    ['one filed note', 'Taken out of its folder', ['grace'], false],
+    ['a filed and an unfiled note', 'Taken out of its folder', ['grace', 'vine'], false],
+    ['two filed notes', '2 notes taken out of their folders', ['grace', 'vine'], true],
+  ])('takes %s out of their folders: "%s"', (_, message, which, vineFiled) => {
     const t = twoNotes();
     if (vineFiled) t.store.repos.notes.update(t.vine.id, { folderId: t.advent.id });
     const ids = which.map((name) => (name === 'grace' ? t.grace.id : t.vine.id));
