@@ -1,0 +1,33 @@
+import type { Note } from '../../data/library';
+
+/** The notes the page writes: two on John 3:16, one of them filed, and one elsewhere. */
+export interface NoteMenuFixture {
+  loved: string;
+  lifted: string;
+  elsewhere: string;
+}
+
+/** What the note menu page hands to the browser tests, on `window.noteMenuTest`: the store actions of the
+ * reader, which is not on this page, and reads of the library. */
+export interface NoteMenuApi {
+  /** Writes the fixture notes in place of the starter note and reloads the lists. */
+  writeNotes(): NoteMenuFixture;
+  /** As the reader's note marker does: goes to the chapter and opens the notes sheet on the verse. */
+  openNotesSheet(bookId: string, chapter: number, verse: number): void;
+  note(noteId: string): Note | null;
+  /** What the store holds of the editor and the verse sheet. */
+  place(): { editorNoteId: string | null; sheet: string; sheetVerse: number | null };
+}
+
+/** What the share sheet stand-in of the browser tests received, on `window.sharedForTest`. */
+export interface SharedForTest {
+  title?: string;
+  text?: string;
+}
+
+declare global {
+  interface Window {
+    noteMenuTest: NoteMenuApi;
+    sharedForTest: SharedForTest[];
+  }
+}
