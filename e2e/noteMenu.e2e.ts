@@ -59,7 +59,8 @@ async function settledShot(page: Page, name: string): Promise<void> {
 describe('the notes sheet of a verse', () => {
   it('lists the verse’s notes, opens one, and the editor goes back to the verse with the sheet open', async () => {
     const { page } = await openWithNotes();
-    await page.evaluate(() => window.noteMenuTest.openNotesSheet('John', 3, 16));
+    await page.evaluate(() => window.noteMenuTest.goTo('John', 3));
+    await page.getByRole('button', { name: '1 note on verse 16' }).click();
     const sheet = page.getByRole('dialog', { name: 'John 3:16' });
     await sheet.getByText('2 notes').waitFor();
     await sheet.getByRole('button', { name: 'God so loved' }).waitFor();

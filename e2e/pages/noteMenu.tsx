@@ -1,9 +1,10 @@
-// The real app with the notes' and the library's slots filled, and the reader's store actions handed to
-// the browser tests, since the reader screen is not on this page.
+// The real app with the reader's, the notes' and the library's slots filled, and a way for the browser tests
+// to write notes first.
 import { STARTER_NOTE } from '../../data/markup';
 import { repos, useApp } from '../../data/store';
 import { fillLibrarySlots } from '../../library';
 import { fillNotesSlots } from '../../notes';
+import { fillReaderSlots } from '../../reader';
 import { clock } from '../../platform/clock';
 import { startApp } from '../../shell/startup';
 import { parsePassageKey } from '../../text/refs';
@@ -39,9 +40,8 @@ const api: NoteMenuApi = {
     app().reloadNotes();
     return { loved: loved.id, lifted: lifted.id, elsewhere: elsewhere.id };
   },
-  openNotesSheet(bookId, chapter, verse) {
+  goTo(bookId, chapter) {
     app().goTo({ bookId, chapter }, true);
-    app().openNotesSheet([verse]);
   },
   note: (noteId) => repos.notes.get(noteId),
   place: () => {
@@ -51,6 +51,7 @@ const api: NoteMenuApi = {
 };
 
 window.noteMenuTest = api;
+fillReaderSlots();
 fillNotesSlots();
 fillLibrarySlots();
 void startApp();

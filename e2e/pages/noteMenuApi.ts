@@ -7,13 +7,12 @@ export interface NoteMenuFixture {
   elsewhere: string;
 }
 
-/** What the note menu page hands to the browser tests, on `window.noteMenuTest`: the store actions of the
- * reader, which is not on this page, and reads of the library. */
+/** What the note menu page hands to the browser tests, on `window.noteMenuTest`. */
 export interface NoteMenuApi {
   /** Writes the fixture notes in place of the starter note and reloads the lists. */
   writeNotes(): NoteMenuFixture;
-  /** As the reader's note marker does: goes to the chapter and opens the notes sheet on the verse. */
-  openNotesSheet(bookId: string, chapter: number, verse: number): void;
+  /** Moves the reader to the chapter, as the passage picker does. */
+  goTo(bookId: string, chapter: number): void;
   note(noteId: string): Note | null;
   /** What the store holds of the editor and the verse sheet. */
   place(): { editorNoteId: string | null; sheet: string; sheetVerse: number | null };
