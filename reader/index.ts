@@ -68,3 +68,10 @@ export { nearest, trailLabel, type TrailLabelContext } from './trailLabels';
 export { LONGEST_SPRING_STEP, PAGE_TURN_FALLBACK_MS, PAGE_TURN_SHIFT, arrivesFrom, turnSpring } from './pageTurn';
 export { TurningPage, type TurningPageHandle, type TurningPageProps } from './TurningPage';
 export { backAffordance, type BackAffordance } from './backAffordance';
+export {
+  PASSAGE_CHAPTERS_MAX,
+  hasText,
+  passageRows,
+  type ChapterLookup,
+  type PassageRow,
+} from './passageRows';
