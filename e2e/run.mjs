@@ -1,6 +1,8 @@
 // Builds the app, serves it on a free port of 127.0.0.1 with the local package server beside it, as
 // `npm start` does, and runs the browser tests against it.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
 import { loadTool } from '../tools/loadTool.mjs';
@@ -23,8 +25,14 @@ process.env.VITE_PACKAGE_SERVER = origin;
 // The packages the tests download are built when missing or stale, as the prepare step does.
 (await loadTool('tools/packages/buildPackages.ts')).preparePackages();
 const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
+// Served beside the built packages for these tests alone: a commentary no open source can build.
+const fixtures = [(await loadTool('e2e/fixtures/commentaryPackage.ts')).buildCommentaryFixture()];
 await build({ logLevel: 'warn' });
-const server = await preview({ logLevel: 'warn', preview: { port }, plugins: [packageServerPlugin({ origin })] });
+const server = await preview({
+  logLevel: 'warn',
+  preview: { port },
+  plugins: [packageServerPlugin({ origin, fixtures })],
+});
 const url = `${origin}/`;
 
 // The server answers from this process, so the tests run in a child while this one stays free.
@@ -35,4 +43,5 @@ const child = spawn(
 );
 const code = await new Promise((resolve) => child.on('exit', (status) => resolve(status ?? 1)));
 await server.close();
+for (const fixture of fixtures) rmSync(dirname(fixture.path), { recursive: true, force: true });
 process.exit(code);
