@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { resetScreen, setScreen } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import type { RichBlock } from '../../text/provider';
 import { LEFT_TO_RIGHT } from './articleType';
@@ -97,6 +98,21 @@ describe('CommentaryBlocks in full', () => {
     expect(container.textContent).toBe(`${LRM}אֱלֹהִים${LRM}, 430`);
     rerender(<CommentaryBlocks blocks={hebrew('God')} links={links()} />);
     expect(container.textContent).toBe(`${LRM}אֱלֹהִים, God`);
+  });
+
+  it('grows study text with the font scale without a cap, and the heading only as far as interface text', () => {
+    act(() => setScreen({ fontScale: 2 }));
+    try {
+      const { container } = renderInTheme(<CommentaryBlocks blocks={BLOCKS} links={links()} />);
+      const paragraph = [...container.querySelectorAll('[dir]')].find((n) => n.textContent?.includes('the note on'));
+      expect((paragraph as HTMLElement).style.fontSize).toBe('36px');
+      // The heading size of 21 grows at most 1.4 times.
+      expect(screen.getByRole('heading').style.fontSize).toBe('29.4px');
+      const item = [...container.querySelectorAll('div')].find((div) => div.textContent === `•${LRM}see Rom 5:8`);
+      expect(getComputedStyle(item!).marginLeft).toBe('64px');
+    } finally {
+      act(() => resetScreen());
+    }
   });
 
   it('draws the rest of the text when a block is broken', () => {
