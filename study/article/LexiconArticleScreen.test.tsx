@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import {
-  setTextProvider,
-  stubTextProvider,
-  type LexiconArticle,
-  type LexiconEntry,
-  type TextProvider,
-} from '../../text/provider';
+import { setTextProvider, stubTextProvider, type LexiconArticle, type LexiconEntry } from '../../text/provider';
+import { studyProvider } from '../testing/studyProvider';
 import { LEFT_TO_RIGHT } from '../richText/articleType';
 import { LexiconArticleScreen } from './LexiconArticleScreen';
 
@@ -60,27 +55,11 @@ const AGAPE: LexiconArticle = {
 };
 
 function provide(articles: Record<string, LexiconArticle[]>, entries: Record<string, Partial<LexiconEntry>> = {}) {
-  const provider: TextProvider = {
-    ...stubTextProvider,
-    lexiconArticles: (strongs) => articles[strongs] ?? [],
-    lexiconEntry: (strongs) =>
-      entries[strongs]
-        ? {
-            lemma: null,
-            transliteration: null,
-            pronunciation: null,
-            gloss: null,
-            derivation: null,
-            kjvUsage: null,
-            ...entries[strongs],
-          }
-        : null,
-    addonMeta: () => ({
-      ...stubTextProvider.addonMeta(),
-      hebrewReference: { licence: 'The installed Hebrew lexicon’s licence.' },
-    }),
-  };
-  setTextProvider(provider);
+  const base = studyProvider({
+    entries,
+    installed: { hebrewReference: { licence: 'The installed Hebrew lexicon’s licence.' } },
+  });
+  setTextProvider({ ...base, lexiconArticles: (strongs) => articles[strongs] ?? [] });
 }
 
 function openArticle(strongs: string | null) {
