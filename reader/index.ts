@@ -84,7 +84,13 @@ export { fillReaderSlots } from './fillReaderSlots';
 export { ActionTile, NOT_AVAILABLE_YET, type ActionTileProps } from './ActionTile';
 export { TILE_FIT, TILE_WIDTH, tileFloorFor } from './tileFloor';
 export { VerseActionsSheet } from './VerseActionsSheet';
-export { MOST_CHAPTERS, hasText, passageRows, type ChapterLookup, type PassageRow } from './passageRows';
+export {
+  PASSAGE_CHAPTERS_MAX,
+  hasText,
+  passageRows,
+  type ChapterLookup,
+  type PassageRow,
+} from './passageRows';
 export { Break, breakLabel, type BreakProps } from './Break';
 export { PassagePeekSheet } from './PassagePeekSheet';
 export { AnchorsSheet } from './AnchorsSheet';
