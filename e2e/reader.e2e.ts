@@ -126,15 +126,22 @@ describe('the Read tab', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('verse-actions').waitFor({ state: 'detached' });
     await settled(page);
-    const low = await page.evaluate(() => {
-      const frame = document.querySelector('[data-testid="reader-scroll"]')!.getBoundingClientRect();
-      for (const row of document.querySelectorAll('[data-testid^="verse-row-"]')) {
-        const box = row.getBoundingClientRect();
-        if (box.top - frame.top > frame.height * 0.5 && box.bottom - frame.top < frame.height - 150)
-          return Number(row.getAttribute('data-testid')!.slice('verse-row-'.length));
-      }
-      return 0;
-    });
+    // A verse that the sheet would cover, whose start still stands well clear of the screen's foot.
+    const low = await page.evaluate(
+      ({ sheetHeight, line }) => {
+        const frame = document.querySelector('[data-testid="reader-scroll"]')!.getBoundingClientRect();
+        for (const row of document.querySelectorAll('[data-testid^="verse-row-"]')) {
+          const box = row.getBoundingClientRect();
+          if (
+            box.bottom - frame.top > frame.height - sheetHeight - line + 4 &&
+            box.top - frame.top < frame.height - 150
+          )
+            return Number(row.getAttribute('data-testid')!.slice('verse-row-'.length));
+        }
+        return 0;
+      },
+      { sheetHeight: sheet, line: LINE },
+    );
     expect(low).toBeGreaterThan(0);
     const before = await geometry(page, low);
     expect(before.bottom).toBeGreaterThan(before.viewport - sheet - LINE);

@@ -86,6 +86,48 @@ describe('the passage picker', () => {
   });
 });
 
+describe('anchoring a note through the picker', () => {
+  it('picks a range of verses in the reader’s chapter and anchors the note to it', async () => {
+    const page = await opened(READER_PAGE);
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    await jump(page, { bookId: 'John', chapter: 3 }, 'John 3:1');
+    await page.getByTestId('verse-row-3').click({ position: { x: 60, y: 16 } });
+    await page.getByRole('dialog', { name: 'John 3:3 (KJV)' }).waitFor();
+    // A new note on the verse opens in the editor, anchored there.
+    await page.getByRole('button', { name: 'Note', exact: true }).click();
+    await page.getByRole('button', { name: 'Add another anchor' }).click();
+
+    const picker = page.getByRole('dialog', { name: 'Passage picker' });
+    await picker.waitFor();
+    await picker.getByText('Anchor to a verse').waitFor();
+    // The reader's book stands open, brought into view just below its section's label (38 points and a 12-point margin).
+    await page.getByRole('button', { name: 'John, 21 chapters, reading' }).waitFor();
+    const rowInList = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="picker-list"]')!.getBoundingClientRect();
+        return Math.round(document.querySelector('[data-testid="book-John"]')!.getBoundingClientRect().top - list.top);
+      });
+    await expect.poll(rowInList).toBe(50);
+    await page.getByRole('button', { name: 'John chapter 3', exact: true }).click();
+    await page.getByText('John 3 — pick a verse').waitFor();
+    await page.getByRole('button', { name: 'John 3:16', exact: true }).click();
+    await page.getByRole('button', { name: 'John 3:18', exact: true }).click();
+    const commit = page.getByRole('button', { name: 'Anchor to John 3:16-18' });
+    await commit.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/picker-anchor-range.png` });
+    await commit.click();
+
+    expect(await picker.count()).toBe(0);
+    await page.getByText('Anchored to John 3:16-18').waitFor();
+    await page
+      .getByRole('button', { name: /John 3:16-18/ })
+      .first()
+      .waitFor();
+    await page.screenshot({ path: `${SHOTS}/picker-anchored-note.png` });
+  });
+});
+
 describe('the passage peek and the anchors sheet', () => {
   it('shows a passage across a chapter break, and a note’s anchors', async () => {
     const page = await opened(READER_PAGE);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { repos, useApp } from '../data/store';
+import { emitLayout } from '../platform/testing.node';
 import { renderInTheme } from '../shell/kit/testing.node';
 import { textProvider } from '../text/provider';
 import { PassagePicker } from './PassagePicker';
@@ -162,6 +163,33 @@ describe('the passage picker: anchoring', () => {
     press('Romans 3');
     expect(app()).toMatchObject({ pickerExpandedBook: 'Rom', pickerVerseStep: 3 });
     expect(anchorBar()).toBeNull();
+  });
+
+  it('brings the reader’s book into view below its section’s label, as soon as both have been laid out', () => {
+    openIn('anchor');
+    const list = screen.getByTestId('picker-list');
+    const layOut = (romansAt: number) => {
+      emitLayout(screen.getByTestId('section-Rom'), { y: 2000, height: 600 });
+      emitLayout(screen.getByTestId('book-Rom'), { y: romansAt, height: 52 });
+    };
+    act(() => vi.advanceTimersByTime(60));
+    expect(list.scrollTop).toBe(0);
+    // Laid out after the wait: the scroll follows then, once: 2000 + 38 less the label and a 12-point margin.
+    act(() => layOut(38));
+    expect(list.scrollTop).toBe(1988);
+    act(() => layOut(90));
+    expect(list.scrollTop).toBe(1988);
+
+    // Expanding another book scrolls to it after the wait.
+    press('Genesis, 50 chapters');
+    act(() => {
+      emitLayout(screen.getByTestId('section-Gen'), { y: 0, height: 600 });
+      emitLayout(screen.getByTestId('book-Gen'), { y: 138, height: 52 });
+    });
+    act(() => vi.advanceTimersByTime(59));
+    expect(list.scrollTop).toBe(1988);
+    act(() => vi.advanceTimersByTime(1));
+    expect(list.scrollTop).toBe(88);
   });
 
   it('titles a change of anchor, and leaves for the reader on "Find it in the reader"', () => {

@@ -138,16 +138,30 @@ export function PassagePicker() {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_WAIT_MS);
     return () => clearTimeout(timer);
   }, [open, anchoring]);
+  // A scroll whose row had not been laid out when its wait ran out: it runs once the row reports where it stands.
+  const scrollOwed = useRef<string | null>(null);
+  const scrollToRow = useCallback(
+    (bookId: string): boolean => {
+      const row = rowTops.current.get(bookId);
+      const sectionY = row?.section ? sectionTops.current.get(row.section) : 0;
+      if (row === undefined || sectionY === undefined) return false;
+      list.current?.scrollTo({ y: scrollTargetFor(sectionY + row.y, sort === 'order'), animated: false });
+      return true;
+    },
+    [sort],
+  );
   useEffect(() => {
+    scrollOwed.current = null;
     if (!open || !anchoring || expanded === null) return;
     const timer = setTimeout(() => {
-      const row = rowTops.current.get(expanded);
-      const sectionY = row?.section ? sectionTops.current.get(row.section) : 0;
-      if (row === undefined || sectionY === undefined) return;
-      list.current?.scrollTo({ y: scrollTargetFor(sectionY + row.y, sort === 'order'), animated: false });
+      if (!scrollToRow(expanded)) scrollOwed.current = expanded;
     }, SCROLL_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [open, anchoring, expanded, sort]);
+  }, [open, anchoring, expanded, scrollToRow]);
+  const payOwedScroll = useCallback(() => {
+    const owed = scrollOwed.current;
+    if (owed !== null && scrollToRow(owed)) scrollOwed.current = null;
+  }, [scrollToRow]);
 
   const onToggle = useCallback((bookId: string) => {
     const state = useApp.getState();
@@ -162,10 +176,16 @@ export function PassagePicker() {
     [],
   );
   const onLayoutY = useCallback(
-    (bookId: string, y: number) => rowTops.current.set(bookId, { section: sectionOf.current.get(bookId) ?? null, y }),
-    [],
+    (bookId: string, y: number) => {
+      rowTops.current.set(bookId, { section: sectionOf.current.get(bookId) ?? null, y });
+      payOwedScroll();
+    },
+    [payOwedScroll],
   );
-  const onSectionY = (key: string, y: number) => sectionTops.current.set(key, y);
+  const onSectionY = (key: string, y: number) => {
+    sectionTops.current.set(key, y);
+    payOwedScroll();
+  };
   const jump = (ref: VerseRef) => jumpToReference(ref, local.current);
 
   if (!open) return null;
@@ -268,7 +288,11 @@ export function PassagePicker() {
       for (const section of bookSections(books, names)) {
         const key = `${section.name}-${section.books[0]!.id}`;
         rows.push(
-          <View key={`section-${key}`} onLayout={(event) => onSectionY(key, event.nativeEvent.layout.y)}>
+          <View
+            key={`section-${key}`}
+            testID={`section-${section.books[0]!.id}`}
+            onLayout={(event) => onSectionY(key, event.nativeEvent.layout.y)}
+          >
             <View style={[styles.sticky, { backgroundColor: palette.surf }]}>
               <SectionLabel gutter>{section.name}</SectionLabel>
             </View>
