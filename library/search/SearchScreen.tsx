@@ -15,7 +15,7 @@ import { PassageResult } from './PassageResult';
 import { IdleState, LemmaScope, NoResults, NoVerses } from './SearchBlocks';
 import { SearchChips } from './SearchChips';
 import { SearchHeader } from './SearchHeader';
-import type { SearchRow } from './searchModel';
+import { concordanceFigures, type SearchRow } from './searchModel';
 import { itemOf, onUsesReturn, openNote, openPassage, openVerse, pickingErrand, pickRecent } from './searchPresses';
 import { useScrollRestore } from './useScrollRestore';
 import { useSearchResults, type SearchResults } from './useSearchResults';
@@ -157,8 +157,7 @@ function Head({
   left: AppState['peekLeft'];
 }) {
   const loaded = results.rows.filter((row) => row.kind === 'verse').length;
-  const verses = Math.max(results.concordanceCount, loaded);
-  const uses = results.lemmas.find((hit) => hit.strongs === strongs)?.uses ?? results.concordanceCount;
+  const { verses, uses } = concordanceFigures(strongs, results.concordanceCount, loaded, results.lemmas);
   const back =
     usesReturn && left
       ? usesBack(formatRef(left.peek.ref), () => useApp.getState().backToPeek())

@@ -232,3 +232,19 @@ export function scopeCounts(
   if (needle === '') return NO_COUNTS;
   return { bible: verses.total + passages, notes, greekHebrew: lemmas };
 }
+
+/**
+ * The two numbers of a concordance head: the verses (the count, or the rows loaded when more) and the uses
+ * (those of the number among the matched ones, else the verse count).
+ */
+export function concordanceFigures(
+  strongs: string,
+  verseCount: number,
+  loaded: number,
+  lemmas: readonly LemmaMatch[],
+): { verses: number; uses: number } {
+  return {
+    verses: Math.max(verseCount, loaded),
+    uses: lemmas.find((hit) => hit.strongs === strongs)?.uses ?? verseCount,
+  };
+}
