@@ -9,6 +9,8 @@ import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { libraryBench } from './bench/libraryBench';
 import { packagesBench } from './bench/packagesBench';
+import { SEARCH_QUERIES } from './bench/searchQueries';
+import { searchBench } from './bench/searchBench';
 import { studyBench } from './bench/studyBench';
 
 export interface BenchSection {
@@ -21,12 +23,6 @@ const SEARCH_ROUNDS = 20;
 const PROVIDER_RATIO_GOAL = 1.5;
 const CHAPTER_MEDIAN_GOAL_MS = 1;
 
-const SEARCH_QUERIES: Record<string, string[]> = {
-  phrase: ['love one another', 'in the beginning', 'kingdom of heaven', 'fear not', 'the word of the lord'],
-  near: ['faith hope charity', 'light darkness', 'lord shepherd', 'bread life', 'grace truth'],
-  all: ['faith hope charity', 'light darkness', 'lord shepherd', 'bread life', 'grace truth'],
-  any: ['Melchizedek Mahershalalhashbaz', 'righteousness mercy', 'wept', 'covenant promise', 'lamb throne'],
-};
 
 const ms = (value: number) => value.toFixed(value < 1 ? 4 : 1);
 const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN).toFixed(2);
@@ -149,6 +145,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'packages · build', run: packagesBench },
   { name: 'study · sheets in the browser', run: studyBench },
   { name: 'library · browser', run: libraryBench },
+  { name: 'search · browser', run: searchBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {
