@@ -138,6 +138,9 @@ describe('the canonical order of a text not written in reading order', () => {
     expect(refs(p.searchVerses('kjv', 'God', { limit: 2, offset: 1 }))).toEqual(['Gen 1:2', 'John 3:16']);
     expect(p.countVerseMatches('kjv', 'God')).toBe(4);
     expect(p.countVerseMatches('kjv', 'God', { books: ['John'] })).toBe(2);
+    expect(refs(p.searchVerses('kjv', 'God loved', { match: 'any', rank: 'relevance', limit: 1 }))).toEqual([
+      'John 3:16',
+    ]);
   });
 
   it('reads a text in reading order by its index rows, with the same answers', () => {
@@ -149,5 +152,8 @@ describe('the canonical order of a text not written in reading order', () => {
     const p = createPackageProvider(createSqlDriver('ordered.db'), 'kjv');
     expect(refs(p.searchVerses('kjv', 'God', { limit: 3 }))).toEqual(['Gen 1:1', 'Gen 1:2', 'John 3:16']);
     expect(p.countVerseMatches('kjv', 'God', { books: ['Gen'] })).toBe(2);
+    const best = p.searchVerses('kjv', 'God loved', { match: 'any', rank: 'relevance', books: ['John'], limit: 1 });
+    expect(refs(best)).toEqual(['John 3:16']);
+    expect(best[0]?.text).toBe('For God so loved the world');
   });
 });

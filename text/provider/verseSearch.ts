@@ -75,7 +75,11 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     const counted =
       `FROM ${tableIn(place, 'verses_fts')} AS f JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = f.rowid` +
       ` WHERE ${fts} MATCH ?`;
-    return { fts, from, counted, ordered: ordered(place) };
+    // The best matches found on the index alone, their verses read after: only those shown are read.
+    const verseOf =
+      ` JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = hit.r` +
+      ` JOIN ${tableIn(place, 'verses')} AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse`;
+    return { fts, from, counted, verseOf, ordered: ordered(place) };
   }
 
   return {
@@ -88,15 +92,20 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       if (expression === null) return [];
       if (options.books && options.books.length === 0) return [];
       const params: SqlValue[] = [expression];
-      const books = booksCondition('v.book_id', options.books, params);
-      const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';
-      const order = options.rank === 'relevance' ? `bm25(${join.fts})` : canonical;
+      const relevance = options.rank === 'relevance';
+      const books = booksCondition(relevance && join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);
       params.push(boundCount(options.limit, DEFAULT_VERSE_LIMIT), boundCount(options.offset, 0));
-      const rows = driver.all<HitRow>(
-        `SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text ${join.from}${books}` +
-          ` ORDER BY ${order} LIMIT ? OFFSET ?`,
-        params,
-      );
+      const columns = 'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text';
+      let sql: string;
+      if (relevance && join.ordered) {
+        sql =
+          `${columns} FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score ${join.counted}${books}` +
+          ` ORDER BY score LIMIT ? OFFSET ?) AS hit${join.verseOf} ORDER BY hit.score`;
+      } else {
+        const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';
+        sql = `${columns} ${join.from}${books} ORDER BY ${relevance ? `bm25(${join.fts})` : canonical} LIMIT ? OFFSET ?`;
+      }
+      const rows = driver.all<HitRow>(sql, params);
       return rows.map(
         (row): SearchHit => ({ ref: { bookId: row.book_id, chapter: row.chapter, verse: row.verse }, text: row.text }),
       );
