@@ -23,7 +23,6 @@ const SEARCH_ROUNDS = 20;
 const PROVIDER_RATIO_GOAL = 1.5;
 const CHAPTER_MEDIAN_GOAL_MS = 1;
 
-
 const ms = (value: number) => value.toFixed(value < 1 ? 4 : 1);
 const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN).toFixed(2);
 const verdict = (ok: boolean) => (ok ? 'ok' : 'over the goal');

@@ -20,6 +20,9 @@ function searchFor(query: string, fields: Partial<ReturnType<typeof useApp.getSt
   return renderLibrary(<SearchScreen />);
 }
 
+/** Lets the frame pass after which the results take up the text typed. */
+const settled = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+
 const chip = (name: RegExp) => screen.getByRole('tab', { name });
 const rowLabels = () =>
   [...screen.getByTestId('search-results').querySelectorAll('[role="button"][aria-label]')].map((node) =>
@@ -85,7 +88,7 @@ describe('the Search tab', () => {
     expect(screen.queryByRole('button', { name: /instead$/ })).toBeNull();
   });
 
-  it('selects verses by long press, all of them with select-all, and drops them for a new search', () => {
+  it('selects verses by long press, all of them with select-all, and drops them for a new search', async () => {
     searchFor('Mahershalalhashbaz');
     const first = rowLabels()[0]!;
     longPress(first, 'Select verse');
@@ -96,6 +99,10 @@ describe('the Search tab', () => {
     expect(useApp.getState().searchSelection).toEqual([]);
     longPress(first, 'Select verse');
     acting((s) => s.setSearchQuery('wept'));
+    // The results follow the text a frame after the field shows it.
+    expect(rowLabels()[0]).toBe(first);
+    await settled();
+    expect(rowLabels()[0]).toMatch(/^Genesis 21:16\. /);
     expect(useApp.getState().searchSelection).toEqual([]);
   });
 

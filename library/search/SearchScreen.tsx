@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { Note } from '../../data/library';
 import { useApp, type AppState, type SearchSelectionItem } from '../../data/store';
 import { SPACE, useTheme } from '../../shell/design';
 import { SectionLabel } from '../../shell/kit';
@@ -60,21 +61,38 @@ function useSelectableVerses(rows: readonly SearchRow[]): SearchSelectionItem[] 
 
 interface RowContext {
   results: SearchResults;
-  selected: ReadonlySet<string>;
-  selecting: boolean;
-  picking: boolean;
   usesReturn: boolean;
   onlyBundled: boolean;
   translation: (id: string) => { name: string; abbreviation: string } | null;
 }
 
-function Row({ row, context }: { row: SearchRow; context: RowContext }) {
+type VerseRowProps = {
+  row: Extract<SearchRow, { kind: 'verse' }>;
+  abbreviation: string | null;
+  selecting: boolean;
+  selected: boolean;
+  picking: boolean;
+};
+
+/** A verse row: drawn again only when its row, its selection or the errand changes. */
+const VerseRow = memo(function VerseRow({ row, abbreviation, selecting, selected, picking }: VerseRowProps) {
+  const toggle = () => useApp.getState().toggleSearchSelection(itemOf(row));
+  return (
+    <VerseResult
+      reference={row.key}
+      hit={row.hit}
+      needle={row.needle}
+      abbreviation={abbreviation}
+      selecting={selecting}
+      selected={selected}
+      onPress={selecting ? toggle : act((state) => openVerse(state, row.hit.ref))}
+      onLongPress={picking ? null : toggle}
+    />
+  );
+});
+
+function Row({ row, context }: { row: Exclude<SearchRow, { kind: 'verse' }>; context: RowContext }) {
   const { palette } = useTheme();
-  const recent = useApp((s) => s.recentSearches);
-  const scope = useApp((s) => s.searchScope);
-  const concordanceScope = useApp((s) => s.concordanceScope);
-  const folders = useApp((s) => s.folders);
-  const left = useApp((s) => s.peekLeft);
   const { results } = context;
   switch (row.kind) {
     case 'header':
@@ -83,22 +101,6 @@ function Row({ row, context }: { row: SearchRow; context: RowContext }) {
           {row.label}
         </SectionLabel>
       );
-    case 'verse': {
-      const item = itemOf(row);
-      const toggle = () => useApp.getState().toggleSearchSelection(item);
-      return (
-        <VerseResult
-          reference={row.key}
-          hit={row.hit}
-          needle={row.needle}
-          abbreviation={context.translation(row.translationId)?.abbreviation ?? null}
-          selecting={context.selecting}
-          selected={context.selected.has(row.key)}
-          onPress={context.selecting ? toggle : act((state) => openVerse(state, row.hit.ref))}
-          onLongPress={context.picking ? null : toggle}
-        />
-      );
-    }
     case 'passage':
       return (
         <PassageResult
@@ -109,40 +111,44 @@ function Row({ row, context }: { row: SearchRow; context: RowContext }) {
           onPress={act((state) => openPassage(state, row.hit.ref))}
         />
       );
-    case 'note': {
-      const folder =
-        row.note.folderId === null ? null : (folders.find((f) => f.id === row.note.folderId)?.name ?? null);
-      return (
-        <NoteResult
-          note={row.note}
-          folder={folder}
-          onPress={act((state) => openNote(state, row.note, results.needle))}
-        />
-      );
-    }
+    case 'note':
+      return <FoundNote note={row.note} needle={results.needle} />;
     case 'lemma':
       return <LemmaRow hit={row.hit} onPress={act((state) => state.setConcordanceLemma(row.hit.strongs))} />;
     case 'block':
-      if (row.key === 'idle')
-        return <IdleState recent={recent} onPick={(text) => pickRecent(useApp.getState(), text)} />;
-      if (row.key === 'none') {
-        return (
-          <NoResults
-            scope={scope}
-            counts={results.counts}
-            onlyBundled={context.onlyBundled}
-            onSwitch={(next) => useApp.getState().setSearchScope(next)}
-          />
-        );
-      }
-      if (row.key === 'no-verses') return <NoVerses />;
-      if (row.key === 'lemma-scope') {
-        return <LemmaScope scope={concordanceScope} onChoose={(next) => useApp.getState().setConcordanceScope(next)} />;
-      }
-      return (
-        <Head strongs={row.key.slice('head-'.length)} results={results} usesReturn={context.usesReturn} left={left} />
-      );
+      return <Block name={row.key} context={context} />;
   }
+}
+
+function FoundNote({ note, needle }: { note: Note; needle: string }) {
+  const folder = useApp((s) =>
+    note.folderId === null ? null : (s.folders.find((f) => f.id === note.folderId)?.name ?? null),
+  );
+  return <NoteResult note={note} folder={folder} onPress={act((state) => openNote(state, note, needle))} />;
+}
+
+function Block({ name, context }: { name: string; context: RowContext }) {
+  const recent = useApp((s) => s.recentSearches);
+  const scope = useApp((s) => s.searchScope);
+  const concordanceScope = useApp((s) => s.concordanceScope);
+  const left = useApp((s) => s.peekLeft);
+  const { results } = context;
+  if (name === 'idle') return <IdleState recent={recent} onPick={(text) => pickRecent(useApp.getState(), text)} />;
+  if (name === 'none') {
+    return (
+      <NoResults
+        scope={scope}
+        counts={results.counts}
+        onlyBundled={context.onlyBundled}
+        onSwitch={(next) => useApp.getState().setSearchScope(next)}
+      />
+    );
+  }
+  if (name === 'no-verses') return <NoVerses />;
+  if (name === 'lemma-scope') {
+    return <LemmaScope scope={concordanceScope} onChoose={(next) => useApp.getState().setConcordanceScope(next)} />;
+  }
+  return <Head strongs={name.slice('head-'.length)} results={results} usesReturn={context.usesReturn} left={left} />;
 }
 
 function Head({
@@ -190,15 +196,8 @@ export function SearchScreen() {
   const selected = useMemo(() => new Set(selection.map((item) => item.key)), [selection]);
   const sticky = useMemo(() => results.rows.flatMap((row, at) => (row.kind === 'header' ? [at] : [])), [results.rows]);
   const onlyBundled = installedTranslations(textSession()).length <= 1;
-  const context: RowContext = {
-    results,
-    selected,
-    selecting: selection.length > 0,
-    picking,
-    usesReturn,
-    onlyBundled,
-    translation,
-  };
+  const selecting = selection.length > 0;
+  const context: RowContext = { results, usesReturn, onlyBundled, translation };
   const place = useScrollRestore<FlatList<SearchRow>>(results.pager);
   const pager = results.pager;
   const onEndReached = useCallback(() => {
@@ -206,7 +205,11 @@ export function SearchScreen() {
   }, [pager]);
 
   return (
-    <View testID="search-screen" style={[styles.screen, { backgroundColor: palette.bg }]}>
+    <View
+      testID="search-screen"
+      dataSet={{ searched: results.needle }}
+      style={[styles.screen, { backgroundColor: palette.bg }]}
+    >
       <SearchHeader
         usesReturn={usesReturn}
         focusAtOnce={focusAtOnce}
@@ -228,7 +231,19 @@ export function SearchScreen() {
         data={results.rows}
         keyExtractor={(row) => row.key}
         extraData={context}
-        renderItem={({ item }) => <Row row={item} context={context} />}
+        renderItem={({ item }) =>
+          item.kind === 'verse' ? (
+            <VerseRow
+              row={item}
+              abbreviation={translation(item.translationId)?.abbreviation ?? null}
+              selecting={selecting}
+              selected={selected.has(item.key)}
+              picking={picking}
+            />
+          ) : (
+            <Row row={item} context={context} />
+          )
+        }
         stickyHeaderIndices={sticky}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}

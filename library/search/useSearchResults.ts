@@ -24,6 +24,7 @@ import {
   type VerseHits,
 } from './searchModel';
 import { usePages, type PagedRows } from './usePages';
+import { useSettled } from './useSettled';
 
 /** Everything the Search tab shows, worked out on each draw from the store's search fields. */
 export interface SearchResults {
@@ -56,7 +57,8 @@ export function searchedTranslation(state: {
 }
 
 export function useSearchResults(): SearchResults {
-  const query = useApp((s) => s.searchQuery);
+  // The field shows each keystroke at once; the results of the text follow a frame later.
+  const query = useSettled(useApp((s) => s.searchQuery));
   const scope = useApp((s) => s.searchScope);
   const area = useApp((s) => s.searchArea);
   const translationId = useApp(searchedTranslation);
