@@ -12,9 +12,12 @@ export function baseUrl(): string {
 }
 
 /** Opens a page of the built app (a path such as "/" or "/e2e/pages/x.html") in a fresh browser context. */
-export async function openPage(path: string): Promise<Page> {
+export async function openPage(
+  path: string,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<Page> {
   browser ??= await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(new URL(path, baseUrl()).href);

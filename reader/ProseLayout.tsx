@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { MarginMarker } from '../data/markup';
 import { OfferedActions } from '../platform/accessibilityActions';
+import { placeReports } from '../platform/placeReports';
 import { NOT_IN_LINES, textLines } from '../platform/textLines';
 import { PressableText } from '../platform/textPress';
 import { FONTS, SPACE, highlightColor, useTheme } from '../shell/design';
@@ -102,13 +103,22 @@ export function ProseLayout(props: ProseLayoutProps) {
     if (bookmarkedVerse != null) moveRibbon();
   }, [bookmarkedVerse, moveRibbon]);
 
-  const onBlockLayout = (event: LayoutChangeEvent) => {
-    blockTop.current = event.nativeEvent.layout.y;
+  const placeBlock = (y: number) => {
+    blockTop.current = y;
     measure();
   };
+  // A block or paragraph pushed down by something above it that grew reports its new top too.
+  const block = useRef<unknown>(null);
+  placeReports.usePlaceReport(block, placeBlock);
 
   return (
-    <View onLayout={onBlockLayout} testID="prose">
+    <View
+      ref={(host) => {
+        block.current = host;
+      }}
+      onLayout={(event) => placeBlock(event.nativeEvent.layout.y)}
+      testID="prose"
+    >
       {paragraphs.map((paragraph) => (
         <Paragraph key={paragraph.index} paragraph={paragraph} drawing={props} record={record} />
       ))}
@@ -145,15 +155,22 @@ function Paragraph({ paragraph, drawing, record }: ParagraphProps) {
     record(index, { table: readLines() });
   }, [record, index, readLines]);
 
-  const onTextLayout = (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    record(index, { top: y, height, table: readLines() });
-  };
+  const placeText = (y: number, height: number) => record(index, { top: y, height, table: readLines() });
+  const onTextLayout = (event: LayoutChangeEvent) =>
+    placeText(event.nativeEvent.layout.y, event.nativeEvent.layout.height);
+  placeReports.usePlaceReport(text, placeText);
+  const headingBlock = useRef<unknown>(null);
+  placeReports.usePlaceReport(headingBlock, (y) => record(index, { headingTop: y }));
 
   return (
     <>
       {(headings || first.title !== undefined) && (
-        <View onLayout={(event) => record(index, { headingTop: event.nativeEvent.layout.y })}>
+        <View
+          ref={(host) => {
+            headingBlock.current = host;
+          }}
+          onLayout={(event) => record(index, { headingTop: event.nativeEvent.layout.y })}
+        >
           {headings && <SectionHeadings headings={headings} opensChapter={index === 0} />}
           {first.title !== undefined && (
             <VerseTitle text={first.title} opensChapter={index === 0} underHeading={headings !== null} />

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { MarginMarker } from '../data/markup';
 import { OfferedActions } from '../platform/accessibilityActions';
+import { placeReports } from '../platform/placeReports';
 import { FONTS, HIGHLIGHT_LINE_HEIGHT, RADIUS, SPACE, highlightColor, useTheme } from '../shell/design';
 import { Tap } from '../shell/kit';
 import type { ChapterVerse, VerseToken } from '../text/provider';
@@ -79,9 +81,15 @@ export function VerseRow({
   const onLayout = onLayoutY
     ? (event: LayoutChangeEvent) => onLayoutY(event.nativeEvent.layout.y, event.nativeEvent.layout.height)
     : undefined;
+  // A row pushed down by a row above it that grew reports its new top too.
+  const row = useRef<unknown>(null);
+  placeReports.usePlaceReport(row, onLayoutY);
 
   return (
     <View
+      ref={(host) => {
+        row.current = host;
+      }}
       onLayout={onLayout}
       style={verse.stanza && !verse.title && !headings ? styles.stanza : undefined}
       testID={`verse-row-${verse.number}`}

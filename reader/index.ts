@@ -67,4 +67,24 @@ export { arrivalOffset, placeArrival, type ArrivalPlacement } from './placeArriv
 export { nearest, trailLabel, type TrailLabelContext } from './trailLabels';
 export { LONGEST_SPRING_STEP, PAGE_TURN_FALLBACK_MS, PAGE_TURN_SHIFT, arrivesFrom, turnSpring } from './pageTurn';
 export { TurningPage, type TurningPageHandle, type TurningPageProps } from './TurningPage';
+export { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON, WORD_STUDY_ON } from './hints';
+export { ChapterMark, MARK, type ChapterMarkProps } from './ChapterMark';
 export { backAffordance, type BackAffordance } from './backAffordance';
+export { errandStatus, type ErrandStatus } from './errandStatus';
+export { ErrandBar, useBarShown, type ErrandBarProps } from './ErrandBar';
+export { PressCircle, type PressCircleProps } from './PressCircle';
+export { ISLAND_HEIGHT, ToolsIsland, type ToolsIslandProps } from './ToolsIsland';
+export { TrailArrows, type TrailArrowsProps } from './TrailArrows';
+export { BOOKMARK_GLYPH, CIRCLE, COUNTER_MIN, navigatorMode, type NavigatorMode } from './navigatorFold';
+export { ChapterNavigator, type BookmarkPlace, type ChapterNavigatorProps } from './ChapterNavigator';
+export { WHERE_MORE_COME_FROM, listHeightFor, thumbFor } from './translationMenuLayout';
+export { TranslationMenu } from './TranslationMenu';
+export { ReaderScreen } from './ReaderScreen';
+export { fillReaderSlots } from './fillReaderSlots';
+export {
+  PASSAGE_CHAPTERS_MAX,
+  hasText,
+  passageRows,
+  type ChapterLookup,
+  type PassageRow,
+} from './passageRows';

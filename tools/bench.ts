@@ -9,6 +9,7 @@ import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { libraryBench } from './bench/libraryBench';
 import { packagesBench } from './bench/packagesBench';
+import { readerBench } from './bench/readerBench';
 import { SEARCH_QUERIES } from './bench/searchQueries';
 import { searchBench } from './bench/searchBench';
 import { studyBench } from './bench/studyBench';
@@ -142,6 +143,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'imports · build', run: importBench },
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'packages · build', run: packagesBench },
+  { name: 'reader · browser', run: readerBench },
   { name: 'study · sheets in the browser', run: studyBench },
   { name: 'library · browser', run: libraryBench },
   { name: 'search · browser', run: searchBench },

@@ -22,6 +22,8 @@ export interface ServiceSlots {
   useRescueUpdate(): RescueOffer | null;
   /** Whether folder sync is set up: a folder is named and a sync phrase is held. */
   isSyncingWithFolder(): boolean;
+  /** A hook: whether the installed build is withdrawn (the published builds list it and offer a newer one). */
+  useWithdrawn(): boolean;
   /** A hook: whether a newer build of the app is offered. */
   useAppUpdateWaiting(): boolean;
 }
@@ -35,6 +37,7 @@ export const NO_SERVICES: ServiceSlots = Object.freeze({
   watchForeground: () => () => undefined,
   useRescueUpdate: () => null,
   isSyncingWithFolder: () => false,
+  useWithdrawn: () => false,
   useAppUpdateWaiting: () => false,
 });
 
