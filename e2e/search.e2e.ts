@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPage } from './browser';
-import './pages/libraryApi';
+import './pages/searchApi';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
 const FIELD = 'Search scripture, notes or a word';
@@ -18,11 +18,11 @@ interface SearchState {
   readingTrail: { behind: { search?: { searchQuery: string } }[] };
 }
 
-const state = (page: Page) => page.evaluate(() => window.libraryTest.state() as unknown as SearchState);
+const state = (page: Page) => page.evaluate(() => window.searchTest.state() as unknown as SearchState);
 
 /** Opens the app on a fresh profile, past the first-run welcome, on the Search tab. */
 async function openSearch(): Promise<Page> {
-  const page = await openPage('/e2e/pages/library.html');
+  const page = await openPage('/e2e/pages/search.html');
   await page.getByRole('tab', { name: 'Search' }).waitFor({ timeout: 30_000 });
   // The first start pushed the welcome, whose screen is not built yet: back takes it away.
   await page.keyboard.press('Escape');
@@ -74,8 +74,12 @@ describe('the Search tab', () => {
     await page.screenshot({ path: `${SCREENSHOTS}search-results.png` });
 
     await scrollList(page, 90);
+    await page.waitForTimeout(300);
     const offset = (await state(page)).searchScrollOffset;
-    await page.getByRole('button', { name: /^John 13:34\. / }).click();
+    // Pressed where it shows: a click that scrolled it into view first would move the list.
+    const card = await page.getByRole('button', { name: /^John 13:34\. / }).boundingBox();
+    if (!card) throw new Error('John 13:34 is not drawn');
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height - 20);
     await expect.poll(() => state(page).then((s) => s.tab)).toBe('read');
     const reading = await state(page);
     expect(reading).toMatchObject({ bookId: 'John', chapter: 13 });
@@ -94,6 +98,38 @@ describe('the Search tab', () => {
     await page.getByRole('button', { name: /^John 13:34\. / }).waitFor();
     await expect.poll(() => listTop(page)).toBeCloseTo(offset, 0);
     expect(await bibleCount(page)).toBe('Bible, 19 results');
+  });
+
+  it('comes back to a place beyond the first page, loading pages until it can be reached', async () => {
+    const page = await openSearch();
+    await page.getByRole('textbox', { name: FIELD }).fill('the');
+    await page.getByRole('button', { name: /^Genesis 1:1\. / }).waitFor();
+    // Far down: each time the list nears its end it loads the next page.
+    const list = await page.getByTestId('search-results').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    for (let turn = 0; turn < 12; turn++) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => page.locator('[data-testid^="verse-result-"]').count()).toBeGreaterThan(0);
+    const far = (await state(page)).searchScrollOffset;
+    const shown = page.locator('[data-testid^="verse-result-"]');
+    // A verse in view, past the first hundred.
+    const boxes = await shown.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return { id: node.getAttribute('data-testid') ?? '', x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+    const inView = boxes.find((box) => box.y > 250 && box.y < 700)!;
+    await page.mouse.click(inView.x, inView.y);
+    await expect.poll(() => state(page).then((s) => s.tab)).toBe('read');
+    expect(far).toBeGreaterThan(15_000);
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('search-screen').waitFor();
+    await expect.poll(() => listTop(page), { timeout: 10_000 }).toBeCloseTo(far, -1);
+    await page.getByTestId(inView.id).waitFor();
   });
 
   it('selects three results and copies them as the plain text of cited verses', async () => {

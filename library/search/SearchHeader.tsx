@@ -2,6 +2,7 @@ import { HighlighterIcon } from 'phosphor-react-native/src/icons/Highlighter';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp, type SearchSelectionItem } from '../../data/store';
+import { useBarShown } from '../../reader';
 import { HIT, IN_COLUMN, SPACE } from '../../shell/design';
 import { SettingsGear, useInsets } from '../../shell/kit';
 import { SearchField } from '../SearchField';
@@ -46,11 +47,13 @@ function SearchSelectionBar({ verseItems }: { verseItems: readonly SearchSelecti
 /** The search field and settings gear, the chips under them, and the selection bar laid over both. */
 export function SearchHeader({ usesReturn, focusAtOnce, verseItems, chips }: SearchHeaderProps) {
   const insets = useInsets();
+  // The errand bar takes the top inset while it shows, and the header starts right under it.
+  const top = useBarShown() ? 0 : insets.top;
   const query = useApp((s) => s.searchQuery);
   const selecting = useApp((s) => s.searchSelection.length > 0);
   const updateWaiting = useUpdateWaiting();
   // On a uses return nothing else stands here, yet the bar needs its room.
-  const least = usesReturn && selecting ? insets.top + 2 * SPACE.tight + HIT : 0;
+  const least = usesReturn && selecting ? top + 2 * SPACE.tight + HIT : 0;
   const still = {
     pointerEvents: selecting ? ('none' as const) : ('auto' as const),
     'aria-hidden': selecting,
@@ -58,7 +61,7 @@ export function SearchHeader({ usesReturn, focusAtOnce, verseItems, chips }: Sea
   };
   return (
     <>
-      <View style={[styles.header, { paddingTop: insets.top, minHeight: least }]}>
+      <View style={[styles.header, { paddingTop: top, minHeight: least }]}>
         <View style={styles.column} {...still}>
           {usesReturn ? null : (
             <View style={styles.fieldRow}>

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Note } from '../../data/library';
+import { ErrandBar } from '../../reader';
 import { useApp, type AppState, type SearchSelectionItem } from '../../data/store';
 import { SPACE, useTheme } from '../../shell/design';
 import { SectionLabel } from '../../shell/kit';
@@ -210,6 +211,7 @@ export function SearchScreen() {
       dataSet={{ searched: results.needle }}
       style={[styles.screen, { backgroundColor: palette.bg }]}
     >
+      <ErrandBar />
       <SearchHeader
         usesReturn={usesReturn}
         focusAtOnce={focusAtOnce}

@@ -58,7 +58,7 @@ async function typeInPage([text, field]: [string, string]): Promise<Typed> {
 }
 
 async function searchPage(open: (path: string) => Promise<Page>): Promise<Page> {
-  const page = await open('/e2e/pages/library.html');
+  const page = await open('/e2e/pages/search.html');
   await page.getByRole('tab', { name: 'Search' }).waitFor({ timeout: 60_000 });
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Search' }).click();
