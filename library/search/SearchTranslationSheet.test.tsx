@@ -1,16 +1,10 @@
 // The Search tab with a second translation installed: the translation sheet and chip, and no word of the
 // bundled text being all there is.
 import { fireEvent, screen } from '@testing-library/react';
-import { copyFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { useApp } from '../../data/store';
 import { describeWithSourceData } from '../../platform/sourceDataTests.node';
-import { sqliteDir } from '../../text/database';
-import { setTextProvider, stubTextProvider } from '../../text/provider';
-import { installBundledText } from '../../text/session';
-import { buildKjv } from '../../tools/kjv/buildKjv';
-import { PACKAGES_DIR } from '../../tools/packages/buildPackages';
+import { installThePackages } from './testing/installedPackages.node';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { SearchChips } from './SearchChips';
 import { SearchScreen } from './SearchScreen';
@@ -18,13 +12,7 @@ import { NO_COUNTS } from './searchModel';
 import { SearchTranslationSheet } from './SearchTranslationSheet';
 
 describeWithSourceData('the search translation sheet', () => {
-  beforeAll(async () => {
-    buildKjv();
-    sqliteDir().create();
-    copyFileSync(join(PACKAGES_DIR, 'web-v3.db'), join(sqliteDir().path, 'web-v3.db'));
-    expect(await installBundledText()).toEqual({ installed: true });
-    return () => setTextProvider(stubTextProvider);
-  }, 120_000);
+  installThePackages('web-v3.db');
   startEachOnAFreshLibrary();
 
   const row = (name: string) => screen.getByRole('button', { name });

@@ -1,16 +1,11 @@
 // The concordance of one Strong's number over the KJV tagging: reached from word study and from the list of
 // numbers, limited to the reader's book, and left again.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { copyFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { useApp } from '../../data/store';
 import { describeWithSourceData } from '../../platform/sourceDataTests.node';
-import { sqliteDir } from '../../text/database';
-import { setTextProvider, stubTextProvider, textProvider } from '../../text/provider';
-import { installBundledText } from '../../text/session';
-import { buildKjv } from '../../tools/kjv/buildKjv';
-import { PACKAGES_DIR } from '../../tools/packages/buildPackages';
+import { installThePackages } from './testing/installedPackages.node';
+import { textProvider } from '../../text/provider';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { SearchScreen } from './SearchScreen';
 
@@ -20,13 +15,7 @@ const verseRows = () =>
   );
 
 describeWithSourceData('the concordance of a Strong’s number', () => {
-  beforeAll(async () => {
-    buildKjv();
-    sqliteDir().create();
-    copyFileSync(join(PACKAGES_DIR, 'kjv-tags-v2.db'), join(sqliteDir().path, 'kjv-tags-v2.db'));
-    expect(await installBundledText()).toEqual({ installed: true });
-    return () => setTextProvider(stubTextProvider);
-  }, 120_000);
+  installThePackages('kjv-tags-v2.db');
   startEachOnAFreshLibrary();
 
   it('opens from word study on a uses return, and goes back to the word', () => {

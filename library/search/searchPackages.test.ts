@@ -1,32 +1,16 @@
 // The search over installed packages: the KJV's Strong's tagging, and a second translation.
-import { copyFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { describeWithSourceData } from '../../platform/sourceDataTests.node';
-import { sqliteDir } from '../../text/database';
-import { freshDataRoot } from '../../text/database/testing.node';
+import { installThePackages } from './testing/installedPackages.node';
 import { installedTranslations } from '../../text/packages';
-import { setTextProvider, stubTextProvider, textProvider } from '../../text/provider';
-import { installBundledText, textSession } from '../../text/session';
-import { buildKjv } from '../../tools/kjv/buildKjv';
-import { PACKAGES_DIR } from '../../tools/packages/buildPackages';
+import { textProvider } from '../../text/provider';
+import { textSession } from '../../text/session';
 import { concordanceFigures, PAGE, rowsToShow } from './searchModel';
 
 const PACKAGES = ['kjv-tags-v2.db', 'web-v3.db'];
 
 describeWithSourceData('the search over installed packages', () => {
-  beforeAll(async () => {
-    freshDataRoot();
-    buildKjv();
-    sqliteDir().create();
-    for (const file of PACKAGES) {
-      // The prepare step builds these from the sources before the tests run.
-      if (!existsSync(join(PACKAGES_DIR, file))) throw new Error(`${file} was not built: run node tools/prepare.mjs`);
-      copyFileSync(join(PACKAGES_DIR, file), join(sqliteDir().path, file));
-    }
-    expect(await installBundledText()).toEqual({ installed: true });
-    return () => setTextProvider(stubTextProvider);
-  }, 120_000);
+  installThePackages(...PACKAGES);
 
   it('finds a Strong’s number, and its concordance limited to one book', () => {
     // H157, to love: used all through the Old Testament, a few times in Genesis.
