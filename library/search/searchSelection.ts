@@ -5,7 +5,7 @@ import { citedVersesAsMarkdown, citedVersesAsPlainText, writtenColour, type Cite
 import { bookIndex } from '../../text/canon';
 import { formatRef, passageFromReference } from '../../text/refs';
 import type { LibraryApp } from '../libraryApp';
-import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../menuOutcomes';
+import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../../shell/snackbar';
 
 export const HIGHLIGHT = 'Highlight';
 export const SELECTED = 'Selected';
