@@ -106,7 +106,25 @@ describe('the Search tab', () => {
     expect(useApp.getState().searchSelection).toEqual([]);
   });
 
-  it('opens a verse with a jump that keeps the search, and a note errand takes the verse', () => {
+  it('during a quoting errand, a long press selects nothing and a tap opens the reader with the verse selected', () => {
+    const note = repos.notes.create({ title: 'On names', body: 'A long name.' });
+    acting((s) => {
+      s.goTo({ bookId: 'Gen', chapter: 1 }, false);
+      s.openEditor(note.id, { screen: 'read', reading: s.readingContext() });
+      s.startNoteErrand({ purpose: 'quote', searchFor: 'Mahershalalhashbaz' });
+    });
+    renderLibrary(<SearchScreen />);
+    expect(screen.getByTestId('errand-bar')).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^Isaiah 8:3\./ });
+    expect(within(row.parentElement as HTMLElement).queryByRole('button', { name: 'Select verse' })).toBeNull();
+    fireEvent.click(row);
+    const state = useApp.getState();
+    expect(state).toMatchObject({ tab: 'read', bookId: 'Isa', chapter: 8, searchSelection: [] });
+    expect(state.selection.verses).toEqual([3]);
+    expect(state.noteErrand?.purpose).toBe('quote');
+  });
+
+  it('opens a verse with a jump that keeps the search in the trail stop', () => {
     searchFor('Mahershalalhashbaz');
     const before = useApp.getState().readingTrail.behind.length;
     fireEvent.click(screen.getByRole('button', { name: /^Isaiah 8:3\./ }));
