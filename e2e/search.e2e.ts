@@ -173,9 +173,6 @@ describe('the Search tab', () => {
     await sheet.getByRole('checkbox', { name: 'Acts', exact: true }).click();
     await sheet.getByRole('button', { name: 'Search Matthew – John' }).waitFor();
     await page.waitForTimeout(400);
-    // Playwright scrolls the document itself to reach the rows it clicks (the sheet's moved box makes it
-    // taller than the window); a finger does not, so the picture is of the page where it stands.
-    await page.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
     await page.screenshot({ path: `${SCREENSHOTS}search-area-sheet.png` });
     await sheet.getByRole('button', { name: 'Search Matthew – John' }).click();
 
