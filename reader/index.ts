@@ -81,3 +81,5 @@ export { WHERE_MORE_COME_FROM, listHeightFor, thumbFor } from './translationMenu
 export { TranslationMenu } from './TranslationMenu';
 export { ReaderScreen } from './ReaderScreen';
 export { fillReaderSlots } from './fillReaderSlots';
+export * from './settings';
+export * from './order';

@@ -54,6 +54,7 @@ const api: ReaderApi = {
     useApp.getState().contentChanged();
     return { status: result.status };
   },
+  pushScreen: (name) => useApp.getState().pushScreen(name),
   setSettings: (settings) => useApp.getState().setSettings(settings),
   flush: () => flushWebStorage(),
 };
