@@ -7,8 +7,7 @@ import { baseUrl, openPage } from './browser';
 import './pages/readerApi';
 
 // The real app on the reader's test page, in a fresh profile: the KJV alone until a test downloads more
-// from the package server beside it. The settings and resources screens are not built yet, so the page's
-// handle pushes the screens they lead to.
+// from the package server beside it. Every screen is reached as a reader reaches it.
 
 const SHOTS = resolve(import.meta.dirname, 'screenshots');
 const READER_PAGE = '/e2e/pages/reader.html';
@@ -82,7 +81,10 @@ describe('the reading settings', () => {
 
   it('preview the chapter in each theme on the reading and display screen, and reset with Undo', async () => {
     const page = await openedAtHebrews();
-    await page.evaluate(() => window.readerTest.pushScreen('reading'));
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/settings.png` });
+    await page.getByRole('button', { name: 'Reading & display, Paper · Auto · 18 pt · Verse' }).click();
     const preview = page.getByRole('img', { name: 'Preview of John 14:1–2 · KJV, set as these settings set it' });
     await preview.waitFor();
     expect(await preview.textContent()).toContain('Let not your heart be troubled');
@@ -125,7 +127,9 @@ describe('the reading settings', () => {
     for (const id of ['web', 'bsb']) {
       expect(await page.evaluate((which) => window.readerTest.download(which), id)).toEqual({ status: 'installed' });
     }
-    await page.evaluate(() => window.readerTest.pushScreen('translationOrder'));
+    await page.getByRole('button', { name: 'Translation, KJV' }).click();
+    await page.getByRole('button', { name: 'Manage translations, Get more or import your own' }).click();
+    await page.getByRole('button', { name: 'Change order' }).click();
     const rows = () => page.getByRole('listitem').evaluateAll((items) => items.map((item) => item.ariaLabel));
     await page.getByRole('heading', { name: 'Translation order' }).waitFor();
     const before = await rows();
@@ -155,17 +159,24 @@ describe('the reading settings', () => {
       .toEqual([`${before[1]!.replace(', 2 of 3', ', 1 of 3')}`, 'KJV · King James Version, 2 of 3', before[2]]);
     expect(await page.getByTestId('lifted-card').count()).toBe(0);
 
+    const abbreviations = [second, 'KJV', before[2]!.split(' · ')[0]];
     await page.getByRole('button', { name: 'Back from Translation order' }).click();
+    // The resources screen lists them in the new order too.
+    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    const listed = await page
+      .getByRole('button', { name: / · / })
+      .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel!.split(' · ')[0]));
+    expect(listed).toEqual(abbreviations);
+    await page.screenshot({ path: `${SHOTS}/resources.png` });
+    await page.getByRole('button', { name: 'Back from Resources' }).click();
     await page.getByRole('button', { name: 'Translation, KJV' }).click();
     await page.getByRole('button', { name: 'Manage translations, Get more or import your own' }).waitFor();
     const menu = await page
       .getByTestId('translation-menu')
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel));
-    expect(menu.filter((label) => /^(KJV|WEB|BSB),/.test(label ?? '')).map((label) => label!.split(',')[0])).toEqual([
-      second,
-      'KJV',
-      before[2]!.split(' · ')[0],
-    ]);
+    expect(menu.filter((label) => /^(KJV|WEB|BSB),/.test(label ?? '')).map((label) => label!.split(',')[0])).toEqual(
+      abbreviations,
+    );
   });
 });

@@ -5,8 +5,10 @@ import { flushWebStorage } from '../../platform/storage';
 import { fillLibrarySlots } from '../../library';
 import { fillNotesSlots } from '../../notes';
 import { fillReaderSlots } from '../../reader';
+import { fillResourcesSlots } from '../../resources';
 import { fillStudySlots } from '../../study';
 import { startApp } from '../../shell/startup';
+import { fillUpdatesSlots } from '../../updates';
 import { getManifest, PACKAGE_OPS, packageDownload } from '../../text/packages';
 import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
 import type { ReaderApi } from './readerApi';
@@ -54,7 +56,6 @@ const api: ReaderApi = {
     useApp.getState().contentChanged();
     return { status: result.status };
   },
-  pushScreen: (name) => useApp.getState().pushScreen(name),
   setSettings: (settings) => useApp.getState().setSettings(settings),
   flush: () => flushWebStorage(),
 };
@@ -65,4 +66,6 @@ fillReaderSlots();
 fillNotesSlots();
 fillStudySlots();
 fillLibrarySlots();
+fillResourcesSlots();
+fillUpdatesSlots();
 void startApp();

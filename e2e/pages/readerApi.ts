@@ -1,4 +1,3 @@
-import type { ScreenName } from '../../data/store';
 import type { VerseRef } from '../../text/refs';
 
 /** What the reader page hands to the browser tests, on `window.readerTest`. */
@@ -15,8 +14,6 @@ export interface ReaderApi {
   setActionsSheetHeight(height: number): void;
   /** Downloads and attaches a package from the package server, as the resources screen does. */
   download(id: string): Promise<{ status: string }>;
-  /** Opens a pushed screen, as the settings and resources screens do. */
-  pushScreen(name: ScreenName): void;
   /** Sets reading settings, as the reading settings sheet does. */
   setSettings(settings: Record<string, unknown>): void;
   /** Writes every file change to the browser's storage now. */
