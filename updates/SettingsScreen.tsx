@@ -2,7 +2,7 @@ import { BooksIcon } from 'phosphor-react-native/src/icons/Books';
 import { EnvelopeSimpleIcon } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { TextAaIcon } from 'phosphor-react-native/src/icons/TextAa';
-import { useRef, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import type { Settings } from '../data/library';
 import { useApp } from '../data/store';
 import {
@@ -64,6 +64,8 @@ export function SettingsScreen() {
   const settings = useApp((s) => s.settings);
   useApp((s) => s.contentRevision);
   const sending = useRef(false);
+  // Bumped when a send ends, so that the row reads afresh whether a crash is still on record.
+  const [, setSent] = useState(0);
   const { pushScreen } = useApp.getState();
   const icon = (Icon: ComponentType<{ size: number; color: string }>) => (
     <Icon size={ICON.action} color={palette.ink2} />
@@ -76,6 +78,7 @@ export function SettingsScreen() {
       .catch(() => undefined)
       .finally(() => {
         sending.current = false;
+        setSent((sent) => sent + 1);
       });
   };
   return (
