@@ -1,18 +1,17 @@
 import type { Settings } from '../../data/library';
 import { useApp } from '../../data/store';
-import { themeOf, useTheme } from '../../shell/design';
+import { themeOf } from '../../shell/design';
 import { KEEP_ON_IDLE_MS } from '../../shell/host';
 import { ActionPill, DestructiveAction, Group, Hint, RowWithAction, Screen, ToggleRow } from '../../shell/kit';
-import { sectionHeadingsHint } from '../SectionHeadings';
 import { ControlLabel } from './ControlLabel';
 import { ReadingPreview } from './ReadingPreview';
-import { crossRefMarksHint, redLetterHint, themeModeHint, wordStudyHint } from './readingHints';
+import { crossRefMarksHint, themeModeHint, wordStudyHint } from './readingHints';
 import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
+import { PageToggles, TrueBlackToggle } from './ReadingToggles';
 import { readingTranslation } from './readingTranslation';
 import { RESET_READING, resetReadingDisplay } from './resetReading';
 import { Segmented } from './Segmented';
 import { ThemeChooser } from './ThemeChooser';
-import { trueBlackHint, trueBlackWaits } from './trueBlack';
 import { TypeSizeRail } from './TypeSizeRail';
 
 export const READING_DISPLAY_TITLE = 'Reading & display';
@@ -21,7 +20,6 @@ const write = (values: Partial<Settings>) => useApp.getState().setSettings(value
 
 /** Every reading setting under a live preview, and a reset of them all that offers Undo. */
 export function ReadingDisplayScreen() {
-  const { dark } = useTheme();
   const settings = useApp((s) => s.settings);
   useApp((s) => s.contentRevision);
   const reading = readingTranslation(settings.defaultTranslationId);
@@ -33,13 +31,7 @@ export function ReadingDisplayScreen() {
         <ThemeChooser value={settings.theme} onChange={(theme) => write({ theme })} />
         <Segmented options={MODE_OPTIONS} value={settings.themeMode} onChange={(themeMode) => write({ themeMode })} />
         <Hint>{themeModeHint(settings.themeMode)}</Hint>
-        <ToggleRow
-          label="True black"
-          hint={trueBlackHint(settings, dark)}
-          value={settings.trueBlack}
-          disabled={trueBlackWaits(settings)}
-          onChange={(trueBlack) => write({ trueBlack })}
-        />
+        <TrueBlackToggle settings={settings} />
       </Group>
       <Group label="Text">
         <ControlLabel>Size</ControlLabel>
@@ -54,23 +46,7 @@ export function ReadingDisplayScreen() {
         <Segmented options={SPACING_OPTIONS} value={settings.spacing} onChange={(spacing) => write({ spacing })} />
       </Group>
       <Group label="On the page">
-        <ToggleRow
-          label="Verse numbers"
-          value={settings.verseNumbers}
-          onChange={(verseNumbers) => write({ verseNumbers })}
-        />
-        <ToggleRow
-          label="Red letter"
-          hint={redLetterHint(reading.capabilities.redLetter, name)}
-          value={settings.redLetter}
-          onChange={(redLetter) => write({ redLetter })}
-        />
-        <ToggleRow
-          label="Section headings"
-          hint={sectionHeadingsHint(reading.capabilities.headings, name)}
-          value={settings.sectionHeadings}
-          onChange={(sectionHeadings) => write({ sectionHeadings })}
-        />
+        <PageToggles settings={settings} reading={reading} />
         <RowWithAction
           action={
             reading.crossRefs === 'noPackage' ? (

@@ -4,13 +4,12 @@ import type { Settings } from '../../data/library';
 import { useApp } from '../../data/store';
 import { FONTS, ICON, RADIUS, SHEET_MAX, SPACE, TYPE, themeOf, useTheme } from '../../shell/design';
 import { SectionLabel, Sheet, SheetScrollView, Tap, ToggleRow, UIText, useWindowMetrics } from '../../shell/kit';
-import { sectionHeadingsHint } from '../SectionHeadings';
-import { crossRefMarksHint, redLetterHint } from './readingHints';
+import { crossRefMarksHint } from './readingHints';
 import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
+import { PageToggles, TrueBlackToggle } from './ReadingToggles';
 import { readingTranslation } from './readingTranslation';
 import { Segmented } from './Segmented';
 import { ThemeChooser } from './ThemeChooser';
-import { trueBlackHint, trueBlackWaits } from './trueBlack';
 import { TypeSizeRail } from './TypeSizeRail';
 
 export const READING_SHEET_TITLE = 'Reading';
@@ -31,12 +30,10 @@ export function ReadingSettingsSheet() {
 }
 
 function SheetContent() {
-  const { dark } = useTheme();
   const { height } = useWindowMetrics();
   const settings = useApp((s) => s.settings);
   useApp((s) => s.contentRevision);
   const reading = readingTranslation(settings.defaultTranslationId);
-  const name = reading.manifest?.name;
   return (
     <SheetScrollView style={{ maxHeight: height * SHEET_MAX - SHEET_CHROME }} contentContainerStyle={styles.content}>
       <Group label="Text layout">
@@ -66,32 +63,10 @@ function SheetContent() {
           <ThemeChooser value={settings.theme} onChange={(theme) => write({ theme })} />
         </View>
         <Segmented options={MODE_OPTIONS} value={settings.themeMode} onChange={(themeMode) => write({ themeMode })} />
-        <ToggleRow
-          label="True black"
-          hint={trueBlackHint(settings, dark)}
-          value={settings.trueBlack}
-          disabled={trueBlackWaits(settings)}
-          onChange={(trueBlack) => write({ trueBlack })}
-        />
+        <TrueBlackToggle settings={settings} />
       </Group>
       <Group label="Reading">
-        <ToggleRow
-          label="Verse numbers"
-          value={settings.verseNumbers}
-          onChange={(verseNumbers) => write({ verseNumbers })}
-        />
-        <ToggleRow
-          label="Red letter"
-          hint={redLetterHint(reading.capabilities.redLetter, name)}
-          value={settings.redLetter}
-          onChange={(redLetter) => write({ redLetter })}
-        />
-        <ToggleRow
-          label="Section headings"
-          hint={sectionHeadingsHint(reading.capabilities.headings, name)}
-          value={settings.sectionHeadings}
-          onChange={(sectionHeadings) => write({ sectionHeadings })}
-        />
+        <PageToggles settings={settings} reading={reading} />
         <ToggleRow
           label="Cross-reference marks"
           hint={crossRefMarksHint(reading.crossRefs, reading.keyedTo, 'sheet')}
