@@ -48,6 +48,24 @@ async function notServed(ids: readonly string[]): Promise<string[]> {
 }
 
 describe('the reading settings', () => {
+  it('are reached in the app itself: the sheet from the tools island, the screen from the settings', async () => {
+    const page = await openPage('/');
+    await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
+    // The first start pushed the welcome (whose screen is not built yet): back takes it away.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Reading settings' }).click();
+    await page.getByRole('dialog', { name: 'Reading' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Reading' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Reading & display, / }).click();
+    await page.getByRole('heading', { name: 'Reading & display' }).waitFor();
+    await page.getByRole('button', { name: 'Back from Reading & display' }).click();
+    await page.getByRole('button', { name: /^Resources, 1 translation/ }).click();
+    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+  });
+
   it('restyle the open chapter at once from the sheet, and stay so after a reload', async () => {
     const page = await openedAtHebrews();
     expect(await chapterLook(page)).toEqual({ fontSize: '18px', page: css(golden.paper.bg) });
