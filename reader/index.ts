@@ -99,3 +99,5 @@ export { BookRow, type BookRowProps } from './BookRow';
 export { scrollTargetFor } from './pickerRules';
 export { moreLine } from './typedReference';
 export { PassagePicker } from './PassagePicker';
+export * from './settings';
+export * from './order';
