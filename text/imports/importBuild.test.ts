@@ -151,17 +151,23 @@ describe('buildImport', () => {
   });
 
   it('pauses after the chapter that ends 24 ms or more into its slice and after every book, without a new slice at a book', async () => {
-    // Each call of the clock is 12 ms later; one verse per chapter, so the stored verses tell where each pause fell.
-    let now = -12;
+    // Every stored verse takes 12 ms on the clock; one verse per chapter, so the stored verses tell where each pause fell.
+    const stored = () =>
+      db.get("SELECT 1 AS one FROM sqlite_schema WHERE name = 'uabcdef01_verses'")
+        ? db.get<{ n: number }>('SELECT count(*) AS n FROM uabcdef01_verses')!.n
+        : 0;
     const at: number[] = [];
     await buildImport(db, [makeBook('Gen', 3, 1), makeBook('Exod', 2, 1)], source(), {
-      clock: () => (now += 12),
+      clock: () => 12 * stored(),
       pause: async () => {
-        at.push(db.get<{ n: number }>('SELECT count(*) AS n FROM uabcdef01_verses')!.n);
+        at.push(stored());
       },
     });
-    // Gen: 12, 24 → pause after chapter 2; 48 − 36 is 12, no pause; book pause. Exod: 60 − 36 is 24 → pause; book pause.
-    expect(at).toEqual([2, 3, 4, 5]);
+    // The tables are laid out in a stretch of their own, before the first slice begins at 0 ms.
+    // Gen: 12, 24 → pause after chapter 2, a new slice at 24; 36 − 24 is 12, no pause; book pause.
+    // Exod: 48 − 24 is 24 → pause; 60 − 48 is 12, no pause; book pause. The rest of the log goes into the
+    // file in a slice of its own before the closing steps.
+    expect(at).toEqual([0, 2, 3, 4, 5, 5]);
   });
 
   it('numbers verses and tokens across books, orders books by first appearance, and stores the start keys', async () => {

@@ -3,6 +3,7 @@ import { headingRows, headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } fro
 import type { SqlDriver } from '../database';
 import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats';
 import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
+import { BuildCheckpoints } from './buildCheckpoints';
 import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';
 import { importHex, importIdFor, tablePrefixFor } from './importNames';
 import type { ImportBook, ImportVerse } from './types';
@@ -10,7 +11,6 @@ import { ScriptTally } from './scriptTally';
 import type { TaggingFit } from './taggingFit';
 
 export const BUILD_SLICE_MS = 24;
-const BUILD_CHECKPOINT_PAGES = 4096;
 const DEFAULT_CHECKPOINT_PAGES = 1000;
 
 export interface ImportSource {
@@ -113,9 +113,11 @@ function insertRows(db: SqlDriver, table: string, names: string, rows: unknown[]
 }
 
 function pagesInUse(db: SqlDriver): number {
-  const count = db.get<{ page_count: number }>('PRAGMA page_count')?.page_count ?? 0;
-  const free = db.get<{ freelist_count: number }>('PRAGMA freelist_count')?.freelist_count ?? 0;
-  return count - free;
+  return (
+    db.get<{ n: number }>(
+      'SELECT (SELECT page_count FROM pragma_page_count()) - (SELECT freelist_count FROM pragma_freelist_count()) AS n',
+    )?.n ?? 0
+  );
 }
 
 function tableExists(db: SqlDriver, name: string): boolean {
@@ -147,8 +149,9 @@ export async function buildImport(
 
   prepareImportsFile(db);
   if (db.get('SELECT 1 AS one FROM texts WHERE hex = ?', [hex])) return { status: 'already-imported', id, hex };
-  // Each checkpoint waits for the disk; letting the log grow between them keeps a chapter's commit cheap.
-  db.get(`PRAGMA wal_autocheckpoint = ${BUILD_CHECKPOINT_PAGES}`);
+  // A checkpoint waits for the disk; the build runs its own between chapters, none inside a commit.
+  db.get('PRAGMA wal_autocheckpoint = 0');
+  const checkpoints = new BuildCheckpoints(db, clock);
   inTransaction(db, () => dropImport(db, hex));
 
   // The text's size is the growth of its own transactions: another text removed during a pause
@@ -161,7 +164,6 @@ export async function buildImport(
     return result;
   };
 
-  let sliceStart = clock();
   const meta: [string, string][] = [
     ['id', id],
     ['kind', 'translation'],
@@ -186,12 +188,36 @@ export async function buildImport(
     return { status: 'cancelled', id, hex };
   };
 
+  // A stretch runs from one pause to the next; the longest one a chapter has made so far is the budget
+  // of a checkpoint, which thus never holds the app longer than the slicing already does.
+  let stretchStart = clock();
+  let longestStretch = BUILD_SLICE_MS;
+  let worked = false;
+  const pauseAfterWork = async () => {
+    longestStretch = Math.max(longestStretch, clock() - stretchStart);
+    await pause();
+    worked = false;
+    stretchStart = clock();
+  };
+  /** Empties the log in a slice of its own when it has grown to the checkpoint's size; true when it did. */
+  const checkpointWhenDue = async (): Promise<boolean> => {
+    if (!checkpoints.due()) return false;
+    if (worked) await pauseAfterWork();
+    checkpoints.run(longestStretch);
+    await pause();
+    stretchStart = clock();
+    return true;
+  };
+
   try {
     write(() => {
       db.exec(tablesDdl(p));
       if (keepTagging) db.exec(taggingDdl(p));
       for (const [key, value] of meta) db.run(`INSERT INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
     });
+    // Opening a new file and laying out the tables waits for the disk a few times: a stretch of its own.
+    await pause();
+    let sliceStart = (stretchStart = clock());
 
     const tally = new ScriptTally();
     const bookOrders = new Map<string, number>();
@@ -229,13 +255,19 @@ export async function buildImport(
             insertRows(db, `${p}token_strongs`, 'token_id, strongs, seq', rows.strongs);
           }
         });
+        worked = true;
         verses += rows.verses.length;
         tokens += rows.tokens.length;
         strongs += rows.strongs.length;
         for (const v of chapter.verses) tally.add(v.text);
+        let paused = false;
         if (clock() - sliceStart >= BUILD_SLICE_MS) {
-          await pause();
-          sliceStart = clock();
+          await pauseAfterWork();
+          paused = true;
+        }
+        if (await checkpointWhenDue()) paused = true;
+        if (paused) {
+          sliceStart = stretchStart;
           if (cancelled()) throw new Cancelled();
         }
       }
@@ -258,11 +290,17 @@ export async function buildImport(
       }
       booksDone += 1;
       options.onProgress?.({ booksDone, books: options.bookCount ?? booksDone, verses });
-      await pause();
+      await pauseAfterWork();
+      if (await checkpointWhenDue()) sliceStart = stretchStart;
     }
 
     if (verses === 0) throw new Error('The text has no verses to import.');
     if (cancelled()) throw new Cancelled();
+    // Whatever log is left goes into the file now, in its own slice, so the closing checkpoint is short.
+    if (checkpoints.pending() > 0) {
+      checkpoints.run(longestStretch);
+      await pause();
+    }
 
     write(() => {
       if (hasHeadings) db.exec(headingsIndexSql(p));

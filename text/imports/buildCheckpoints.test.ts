@@ -1,0 +1,193 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshDataRoot } from '../database/testing.node';
+import { createSqlDriver, type SqlDriver } from '../database';
+import {
+  BuildCheckpoints,
+  FIRST_CHECKPOINT_FRAMES,
+  LEAST_CHECKPOINT_FRAMES,
+  MOST_CHECKPOINT_FRAMES,
+} from './buildCheckpoints';
+import { buildImport, type ImportSource } from './importBuild';
+import { attachImports, importsBuilder, prepareImportsFile } from './importsFile';
+import type { ImportBook } from './types';
+
+const source = (over: Partial<ImportSource> = {}): ImportSource => ({
+  digest: 'abcdef01',
+  name: 'My Bible',
+  abbreviation: 'MYB',
+  language: 'en',
+  format: 'osis',
+  encoding: 'utf-8',
+  ...over,
+});
+
+/** A book whose every word carries a number, so that each chapter writes many pages of the log. */
+function taggedBook(bookId: string, chapters: number): ImportBook {
+  return {
+    bookId,
+    chapters: Array.from({ length: chapters }, (_, c) => ({
+      chapter: c + 1,
+      verses: Array.from({ length: 30 }, (_, v) => {
+        const words = Array.from({ length: 12 }, (_, w) => `w${(c * 7919 + v * 104729 + w * 31) % 5000}`);
+        let at = 0;
+        return {
+          verse: v + 1,
+          text: words.join(' '),
+          tokens: words.map((word, w) => {
+            const start = at;
+            at += word.length + 1;
+            return { start, end: start + word.length, strongs: [`H${(c * 31 + v * 17 + w * 13) % 8000}`] };
+          }),
+        };
+      }),
+    })),
+  };
+}
+
+const autocheckpoint = (db: SqlDriver) => db.get<{ wal_autocheckpoint: number }>('PRAGMA wal_autocheckpoint');
+
+/** A clock that gives the listed times, then stays at the last. */
+const clockOf = (...times: number[]) => {
+  let i = 0;
+  return () => times[Math.min(i++, times.length - 1)]!;
+};
+
+let db: SqlDriver;
+beforeEach(() => {
+  freshDataRoot();
+  db = importsBuilder();
+  prepareImportsFile(db);
+  db.get('PRAGMA wal_autocheckpoint = 0');
+  db.exec('CREATE TABLE filler (n INTEGER PRIMARY KEY, text TEXT NOT NULL)');
+});
+
+/** Writes about `frames` pages into the log, one commit per page's worth of rows. */
+function fillLog(frames: number) {
+  const text = 'x'.repeat(3000);
+  for (let i = 0; i < frames / 2; i += 1) db.run('INSERT INTO filler (text) VALUES (?)', [text]);
+}
+
+describe('BuildCheckpoints', () => {
+  it('counts the frames of the log not yet in the file, and none once they are copied', () => {
+    const checkpoints = new BuildCheckpoints(db, () => 0);
+    fillLog(100);
+    expect(checkpoints.pending()).toBeGreaterThanOrEqual(100);
+    expect(checkpoints.due()).toBe(false);
+    fillLog(FIRST_CHECKPOINT_FRAMES);
+    expect(checkpoints.due()).toBe(true);
+    checkpoints.run(24);
+    expect(checkpoints.pending()).toBe(0);
+  });
+
+  it.each([
+    ['took four times its aim', 4, 'fewer'],
+    ['took its aim', 1, 'as many'],
+    ['took a quarter of its aim', 0.25, 'more'],
+  ])('waits for %s frames next when a checkpoint %s', (_, share, more) => {
+    fillLog(FIRST_CHECKPOINT_FRAMES);
+    const copied = new BuildCheckpoints(db, () => 0).pending();
+    // The aim is three quarters of the budget; this checkpoint copies `copied` frames in `share` aims.
+    const budget = 40;
+    const checkpoints = new BuildCheckpoints(
+      db,
+      clockOf(0, budget * 0.75 * share * (copied / FIRST_CHECKPOINT_FRAMES)),
+    );
+    checkpoints.run(budget);
+    const next = checkpoints.frames();
+    if (more === 'fewer') expect(next).toBeLessThan(FIRST_CHECKPOINT_FRAMES);
+    if (more === 'as many') expect(Math.abs(next - FIRST_CHECKPOINT_FRAMES)).toBeLessThanOrEqual(1);
+    if (more === 'more') expect(next).toBeGreaterThan(FIRST_CHECKPOINT_FRAMES);
+  });
+
+  it.each([
+    ['slow', 10_000, LEAST_CHECKPOINT_FRAMES, LEAST_CHECKPOINT_FRAMES],
+    ['instant', 0, MOST_CHECKPOINT_FRAMES - 4, MOST_CHECKPOINT_FRAMES],
+  ])('keeps the size within its bounds however %s the checkpoints are', (_, ms, least, most) => {
+    let t = 0;
+    const checkpoints = new BuildCheckpoints(db, () => (t += ms / 2));
+    for (let round = 0; round < 12; round += 1) {
+      fillLog(LEAST_CHECKPOINT_FRAMES);
+      checkpoints.run(24);
+    }
+    expect(checkpoints.frames()).toBeGreaterThanOrEqual(least);
+    expect(checkpoints.frames()).toBeLessThanOrEqual(most);
+  });
+
+  it('leaves the size alone when a reader on another connection keeps the log from being copied', () => {
+    const reader = createSqlDriver('text.db');
+    expect(attachImports(reader)).toBe(true);
+    reader.exec('BEGIN');
+    reader.get('SELECT count(*) AS n FROM imports.texts');
+    fillLog(FIRST_CHECKPOINT_FRAMES);
+    const checkpoints = new BuildCheckpoints(db, clockOf(0, 1));
+    checkpoints.run(24);
+    expect(checkpoints.pending()).toBeGreaterThan(0);
+    expect(checkpoints.frames()).toBe(FIRST_CHECKPOINT_FRAMES);
+    reader.exec('COMMIT');
+  });
+});
+
+describe('checkpoints of a build', () => {
+  it('empties the log only between chapters, each time in a slice of its own, with the automatic checkpoint off', async () => {
+    const events: string[] = [];
+    const note = (sql: string) => {
+      if (sql === 'COMMIT') events.push('commit');
+      const mode = /wal_checkpoint\((PASSIVE|TRUNCATE)\)/.exec(sql)?.[1];
+      if (mode) events.push(mode);
+    };
+    const spy: SqlDriver = {
+      ...db,
+      exec: (sql) => {
+        note(sql);
+        db.exec(sql);
+      },
+      get: ((sql, params) => {
+        note(sql);
+        return db.get(sql, params);
+      }) as SqlDriver['get'],
+      all: ((sql, params) => {
+        note(sql);
+        return db.all(sql, params);
+      }) as SqlDriver['all'],
+    };
+    db.get('PRAGMA wal_autocheckpoint = 1000');
+    const autoDuring: number[] = [];
+    const result = await buildImport(
+      spy,
+      [taggedBook('Gen', 12), taggedBook('Exod', 12)],
+      source({ tagging: { keep: true } }),
+      {
+        pause: async () => {
+          events.push('pause');
+          autoDuring.push(autocheckpoint(db)!.wal_autocheckpoint);
+        },
+      },
+    );
+    expect(result.status).toBe('built');
+    expect(new Set(autoDuring)).toEqual(new Set([0]));
+    expect(autocheckpoint(db)).toEqual({ wal_autocheckpoint: 1000 });
+
+    const passive = events.flatMap((e, i) => (e === 'PASSIVE' ? [i] : []));
+    // At least one while the books go in, and one that empties what is left before the closing steps.
+    expect(passive.length).toBeGreaterThanOrEqual(2);
+    for (const i of passive) expect([events[i - 1], events[i + 1]]).toEqual(['pause', 'pause']);
+    // The closing checkpoint follows the register row, with almost nothing left to copy.
+    expect(events.slice(-2)).toEqual(['commit', 'TRUNCATE']);
+  });
+
+  it.each([
+    ['a finished build', [taggedBook('Gen', 2)], 'built'],
+    ['a cancelled build', [taggedBook('Gen', 2), taggedBook('Exod', 2)], 'cancelled'],
+    ['a failed build', [{ bookId: 'Odes', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'a' }] }] }], 'failed'],
+  ])('turns the automatic checkpoint back on after %s', async (_, books, outcome) => {
+    db.get('PRAGMA wal_autocheckpoint = 1000');
+    let booksDone = 0;
+    const building = buildImport(db, books as ImportBook[], source(), {
+      onProgress: () => (booksDone += 1),
+      cancelled: () => booksDone > 0 && outcome === 'cancelled',
+    });
+    if (outcome === 'failed') await expect(building).rejects.toThrow();
+    else expect((await building).status).toBe(outcome);
+    expect(autocheckpoint(db)).toEqual({ wal_autocheckpoint: 1000 });
+  });
+});

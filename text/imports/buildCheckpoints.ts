@@ -1,0 +1,61 @@
+import type { SqlDriver } from '../database';
+
+/** The log the first checkpoint of a build waits for, before any has been timed: 2 MB of 4 KB pages. */
+export const FIRST_CHECKPOINT_FRAMES = 512;
+export const LEAST_CHECKPOINT_FRAMES = 128;
+/** Also the most log a build leaves on the disk: 32 MB of 4 KB pages. */
+export const MOST_CHECKPOINT_FRAMES = 8192;
+/** The next checkpoint may meet a busier disk than the one just timed, so each aims below its budget. */
+const AIM = 0.75;
+
+interface LogState {
+  log: number;
+  checkpointed: number;
+}
+
+/**
+ * Paces the checkpoints of a build. The log's automatic checkpoint would run inside some chapter's
+ * commit and make that chapter's stretch the longest of the build; a build checkpoints between
+ * chapters instead, each time the log holds as many frames as it last copied within its budget.
+ */
+export class BuildCheckpoints {
+  private limit = FIRST_CHECKPOINT_FRAMES;
+
+  constructor(
+    private readonly db: SqlDriver,
+    private readonly clock: () => number,
+  ) {}
+
+  /** Frames of the log not yet copied into the file; 0 when the file keeps no log. */
+  pending(): number {
+    const state = this.db.get<LogState>('PRAGMA wal_checkpoint(NOOP)');
+    if (!state || state.log <= 0) return 0;
+    return state.log - Math.max(0, state.checkpointed);
+  }
+
+  due(): boolean {
+    return this.pending() >= this.limit;
+  }
+
+  /** The frames the next checkpoint waits for. */
+  frames(): number {
+    return this.limit;
+  }
+
+  /**
+   * Copies the log into the file without waiting on readers, and sizes the next checkpoint to take
+   * about `budgetMs` at the speed this one had.
+   */
+  run(budgetMs: number): void {
+    const before = this.pending();
+    const start = this.clock();
+    const after = this.db.get<LogState>('PRAGMA wal_checkpoint(PASSIVE)');
+    const ms = this.clock() - start;
+    // A reader holding an older snapshot stops the copy short, and a short copy says little of the disk.
+    if (!after || after.log <= 0 || after.checkpointed < after.log || before <= 0) return;
+    const fitting = ms > 0 ? (before * budgetMs * AIM) / ms : MOST_CHECKPOINT_FRAMES;
+    // Half-way towards the new estimate, so one slow or quick checkpoint does not swing the next.
+    const next = Math.round((this.limit + fitting) / 2);
+    this.limit = Math.min(MOST_CHECKPOINT_FRAMES, Math.max(LEAST_CHECKPOINT_FRAMES, next));
+  }
+}
