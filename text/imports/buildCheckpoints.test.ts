@@ -6,6 +6,7 @@ import {
   FIRST_CHECKPOINT_FRAMES,
   LEAST_CHECKPOINT_FRAMES,
   MOST_CHECKPOINT_FRAMES,
+  MOST_CHECKPOINT_MS,
 } from './buildCheckpoints';
 import { buildImport, type ImportSource } from './importBuild';
 import { attachImports, importsBuilder, prepareImportsFile } from './importsFile';
@@ -99,6 +100,18 @@ describe('BuildCheckpoints', () => {
     if (more === 'more') expect(next).toBeGreaterThan(FIRST_CHECKPOINT_FRAMES);
   });
 
+  it('plans no checkpoint longer than its most, however long the stretches of the build were', () => {
+    fillLog(FIRST_CHECKPOINT_FRAMES);
+    const copied = new BuildCheckpoints(db, () => 0).pending();
+    // This one took the aim of the most a checkpoint may take, for all its frames.
+    const checkpoints = new BuildCheckpoints(
+      db,
+      clockOf(0, MOST_CHECKPOINT_MS * 0.75 * (copied / FIRST_CHECKPOINT_FRAMES)),
+    );
+    checkpoints.run(10 * MOST_CHECKPOINT_MS);
+    expect(Math.abs(checkpoints.frames() - FIRST_CHECKPOINT_FRAMES)).toBeLessThanOrEqual(1);
+  });
+
   it.each([
     ['slow', 10_000, LEAST_CHECKPOINT_FRAMES, LEAST_CHECKPOINT_FRAMES],
     ['instant', 0, MOST_CHECKPOINT_FRAMES - 4, MOST_CHECKPOINT_FRAMES],
@@ -128,12 +141,18 @@ describe('BuildCheckpoints', () => {
 });
 
 describe('checkpoints of a build', () => {
-  it('empties the log only between chapters, each time in a slice of its own, with the automatic checkpoint off', async () => {
-    const events: string[] = [];
+  /**
+   * Builds over a driver whose clock moves only as the build works: each commit takes `commitMs`, each
+   * checkpoint of the log `checkpointMs`. Gives what happened, in order, with the time of each pause.
+   */
+  async function timedBuild(commitMs: number, checkpointMs: number) {
+    let now = 0;
+    const events: { what: string; at: number }[] = [];
     const note = (sql: string) => {
-      if (sql === 'COMMIT') events.push('commit');
+      if (sql === 'COMMIT') now += commitMs;
       const mode = /wal_checkpoint\((PASSIVE|TRUNCATE)\)/.exec(sql)?.[1];
-      if (mode) events.push(mode);
+      if (sql === 'COMMIT' || mode) events.push({ what: mode ?? 'commit', at: now });
+      if (mode === 'PASSIVE') now += checkpointMs;
     };
     const spy: SqlDriver = {
       ...db,
@@ -151,28 +170,53 @@ describe('checkpoints of a build', () => {
       }) as SqlDriver['all'],
     };
     db.get('PRAGMA wal_autocheckpoint = 1000');
-    const autoDuring: number[] = [];
-    const result = await buildImport(
-      spy,
-      [taggedBook('Gen', 12), taggedBook('Exod', 12)],
-      source({ tagging: { keep: true } }),
-      {
-        pause: async () => {
-          events.push('pause');
-          autoDuring.push(autocheckpoint(db)!.wal_autocheckpoint);
-        },
+    const autoDuring = new Set<number>();
+    const books = ['Gen', 'Exod', 'Lev', 'Num'].map((id) => taggedBook(id, 12));
+    const result = await buildImport(spy, books, source({ tagging: { keep: true } }), {
+      clock: () => now,
+      pause: async () => {
+        events.push({ what: 'pause', at: now });
+        autoDuring.add(autocheckpoint(db)!.wal_autocheckpoint);
       },
-    );
+    });
     expect(result.status).toBe('built');
-    expect(new Set(autoDuring)).toEqual(new Set([0]));
+    expect(autoDuring).toEqual(new Set([0]));
     expect(autocheckpoint(db)).toEqual({ wal_autocheckpoint: 1000 });
+    return events;
+  }
 
-    const passive = events.flatMap((e, i) => (e === 'PASSIVE' ? [i] : []));
-    // At least one while the books go in, and one that empties what is left before the closing steps.
-    expect(passive.length).toBeGreaterThanOrEqual(2);
-    for (const i of passive) expect([events[i - 1], events[i + 1]]).toEqual(['pause', 'pause']);
-    // The closing checkpoint follows the register row, with almost nothing left to copy.
-    expect(events.slice(-2)).toEqual(['commit', 'TRUNCATE']);
+  const passives = (events: { what: string }[]) => events.flatMap((e, i) => (e.what === 'PASSIVE' ? [i] : []));
+
+  it.each([
+    ['longer than a slice', 30],
+    ['shorter than a slice', 5],
+  ])(
+    'empties the log only right after a pause, never within a chapter’s stretch, when that takes %s',
+    async (_, ms) => {
+      const events = await timedBuild(2, ms);
+      const passive = passives(events);
+      // At least one while the books go in, and one for what is left before the closing steps.
+      expect(passive.length).toBeGreaterThanOrEqual(2);
+      for (const i of passive) {
+        expect(events[i - 1]!.what).toBe('pause');
+        const next = events.slice(i + 1).find((e) => e.what === 'pause');
+        // The checkpoint opens a slice: a long one ends it at once, a short one leaves room for chapters up to the slice's length.
+        if (ms >= 24) expect(events[i + 1]!.what).toBe('pause');
+        else if (next) expect(next.at - events[i]!.at).toBeLessThan(24 + 2 + 1);
+      }
+      // The closing checkpoint follows the register row, with almost nothing left to copy.
+      expect(events.slice(-2).map((e) => e.what)).toEqual(['commit', 'TRUNCATE']);
+    },
+  );
+
+  it('waits for less log before the next checkpoint when one took longer than the chapters’ stretches', async () => {
+    const frames = (events: { what: string }[]) => passives(events).length;
+    // The same books: slow checkpoints come more often, each with less to copy.
+    const slow = frames(await timedBuild(2, 200));
+    freshDataRoot();
+    db = importsBuilder();
+    const quick = frames(await timedBuild(2, 1));
+    expect(slow).toBeGreaterThan(quick);
   });
 
   it.each([

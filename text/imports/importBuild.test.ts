@@ -165,9 +165,8 @@ describe('buildImport', () => {
     });
     // The tables are laid out in a stretch of their own, before the first slice begins at 0 ms.
     // Gen: 12, 24 → pause after chapter 2, a new slice at 24; 36 − 24 is 12, no pause; book pause.
-    // Exod: 48 − 24 is 24 → pause; 60 − 48 is 12, no pause; book pause. The rest of the log goes into the
-    // file in a slice of its own before the closing steps.
-    expect(at).toEqual([0, 2, 3, 4, 5, 5]);
+    // Exod: 48 − 24 is 24 → pause; 60 − 48 is 12, no pause; book pause.
+    expect(at).toEqual([0, 2, 3, 4, 5]);
   });
 
   it('numbers verses and tokens across books, orders books by first appearance, and stores the start keys', async () => {

@@ -188,25 +188,30 @@ export async function buildImport(
     return { status: 'cancelled', id, hex };
   };
 
-  // A stretch runs from one pause to the next; the longest one a chapter has made so far is the budget
-  // of a checkpoint, which thus never holds the app longer than the slicing already does.
-  let stretchStart = clock();
+  // A stretch runs from one pause to the next. The longest one the chapters have made so far is the
+  // budget of a checkpoint, which thus holds the app no longer than the slicing already does.
+  let sliceStart = clock();
+  let stretchStart = sliceStart;
   let longestStretch = BUILD_SLICE_MS;
-  let worked = false;
-  const pauseAfterWork = async () => {
+  const pauseAfterChapters = async () => {
     longestStretch = Math.max(longestStretch, clock() - stretchStart);
     await pause();
-    worked = false;
     stretchStart = clock();
   };
-  /** Empties the log in a slice of its own when it has grown to the checkpoint's size; true when it did. */
-  const checkpointWhenDue = async (): Promise<boolean> => {
-    if (!checkpoints.due()) return false;
-    if (worked) await pauseAfterWork();
+  /**
+   * Right after a pause: empties the log when it has grown to the checkpoint's size (or, at the end,
+   * whenever it holds anything), as the first work of a new slice, which ends at once if that took
+   * the slice's length.
+   */
+  const checkpointAfterPause = async (closing = false) => {
+    if (closing ? checkpoints.pending() === 0 : !checkpoints.due()) return;
+    sliceStart = clock();
     checkpoints.run(longestStretch);
-    await pause();
-    stretchStart = clock();
-    return true;
+    if (clock() - sliceStart >= BUILD_SLICE_MS) {
+      await pause();
+      sliceStart = clock();
+    }
+    stretchStart = sliceStart;
   };
 
   try {
@@ -217,7 +222,7 @@ export async function buildImport(
     });
     // Opening a new file and laying out the tables waits for the disk a few times: a stretch of its own.
     await pause();
-    let sliceStart = (stretchStart = clock());
+    sliceStart = stretchStart = clock();
 
     const tally = new ScriptTally();
     const bookOrders = new Map<string, number>();
@@ -255,20 +260,15 @@ export async function buildImport(
             insertRows(db, `${p}token_strongs`, 'token_id, strongs, seq', rows.strongs);
           }
         });
-        worked = true;
         verses += rows.verses.length;
         tokens += rows.tokens.length;
         strongs += rows.strongs.length;
         for (const v of chapter.verses) tally.add(v.text);
-        let paused = false;
         if (clock() - sliceStart >= BUILD_SLICE_MS) {
-          await pauseAfterWork();
-          paused = true;
-        }
-        if (await checkpointWhenDue()) paused = true;
-        if (paused) {
+          await pauseAfterChapters();
           sliceStart = stretchStart;
           if (cancelled()) throw new Cancelled();
+          await checkpointAfterPause();
         }
       }
       const headings = headingRows(
@@ -290,17 +290,14 @@ export async function buildImport(
       }
       booksDone += 1;
       options.onProgress?.({ booksDone, books: options.bookCount ?? booksDone, verses });
-      await pauseAfterWork();
-      if (await checkpointWhenDue()) sliceStart = stretchStart;
+      await pauseAfterChapters();
+      await checkpointAfterPause();
     }
 
     if (verses === 0) throw new Error('The text has no verses to import.');
     if (cancelled()) throw new Cancelled();
-    // Whatever log is left goes into the file now, in its own slice, so the closing checkpoint is short.
-    if (checkpoints.pending() > 0) {
-      checkpoints.run(longestStretch);
-      await pause();
-    }
+    // What is left of the log goes into the file before the closing steps, so their checkpoint is short.
+    await checkpointAfterPause(true);
 
     write(() => {
       if (hasHeadings) db.exec(headingsIndexSql(p));
