@@ -169,6 +169,44 @@ describe('buildImport', () => {
     expect(at).toEqual([0, 2, 3, 4, 5]);
   });
 
+  it('stores every text as given, whatever characters it holds', async () => {
+    const texts = [
+      'He said, "Peace be unto you" \\ and \\n is no line break',
+      'Tab\there, ‘typographic’ quotes – and a dash…',
+      'בְּרֵאשִׁית בָּרָא אֱלֹהִים',
+      'An emoji 😀, a NUL-free \u2028 separator and {"json": [1, 2]}',
+    ];
+    await buildImport(
+      db,
+      [
+        {
+          bookId: 'Gen',
+          chapters: [
+            {
+              chapter: 1,
+              verses: texts.map((text, i) => ({
+                verse: i + 1,
+                text,
+                title: i === 0 ? 'A "title"' : undefined,
+                tokens: [{ start: 0, end: 2, strongs: ['H1'], morph: i === 1 ? 'N "x"' : undefined }],
+              })),
+            },
+          ],
+        },
+      ],
+      source({ tagging: { keep: true } }),
+    );
+    expect(db.all('SELECT verse, text, title FROM uabcdef01_verses ORDER BY verse')).toEqual(
+      texts.map((text, i) => ({ verse: i + 1, text, title: i === 0 ? 'A "title"' : null })),
+    );
+    expect(db.all('SELECT morph FROM uabcdef01_tokens ORDER BY id').map((r) => r.morph)).toEqual([
+      null,
+      'N "x"',
+      null,
+      null,
+    ]);
+  });
+
   it('numbers verses and tokens across books, orders books by first appearance, and stores the start keys', async () => {
     await buildImport(
       db,
