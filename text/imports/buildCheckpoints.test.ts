@@ -197,6 +197,7 @@ describe('checkpoints of a build', () => {
       const passive = passives(events);
       // At least one while the books go in, and one for what is left before the closing steps.
       expect(passive.length).toBeGreaterThanOrEqual(2);
+      console.log(events.map((e) => `${e.what[0]}${e.at}`).join(' '));
       for (const i of passive) {
         expect(events[i - 1]!.what).toBe('pause');
         const next = events.slice(i + 1).find((e) => e.what === 'pause');

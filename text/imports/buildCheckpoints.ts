@@ -18,10 +18,11 @@ interface LogState {
 /**
  * Paces the checkpoints of a build. The log's automatic checkpoint would run inside some chapter's
  * commit and make that chapter's stretch the longest of the build; a build checkpoints between
- * chapters instead, each time the log holds as many frames as it last copied within its budget.
+ * chapters instead, each time the log nears as many frames as the last one could copy within its budget.
  */
 export class BuildCheckpoints {
   private limit = FIRST_CHECKPOINT_FRAMES;
+  private lastSeen = 0;
 
   constructor(
     private readonly db: SqlDriver,
@@ -35,8 +36,15 @@ export class BuildCheckpoints {
     return state.log - Math.max(0, state.checkpointed);
   }
 
+  /**
+   * Whether to checkpoint now: the log is asked at the end of each slice, and waiting for the next
+   * would pass the checkpoint's size by as much as the log grows in a slice.
+   */
   due(): boolean {
-    return this.pending() >= this.limit;
+    const pending = this.pending();
+    const growth = Math.max(0, pending - this.lastSeen);
+    this.lastSeen = pending;
+    return pending + growth >= this.limit;
   }
 
   /** The frames the next checkpoint waits for. */
@@ -53,6 +61,7 @@ export class BuildCheckpoints {
     const start = this.clock();
     const after = this.db.get<LogState>('PRAGMA wal_checkpoint(PASSIVE)');
     const ms = this.clock() - start;
+    this.lastSeen = 0;
     // A reader holding an older snapshot stops the copy short, and a short copy says little of the disk.
     if (!after || after.log <= 0 || after.checkpointed < after.log || before <= 0) return;
     const aim = Math.min(budgetMs, MOST_CHECKPOINT_MS) * AIM;

@@ -165,8 +165,9 @@ describe('buildImport', () => {
     });
     // The tables are laid out in a stretch of their own, before the first slice begins at 0 ms.
     // Gen: 12, 24 → pause after chapter 2, a new slice at 24; 36 − 24 is 12, no pause; book pause.
-    // Exod: 48 − 24 is 24 → pause; 60 − 48 is 12, no pause; book pause.
-    expect(at).toEqual([0, 2, 3, 4, 5]);
+    // Exod: 48 − 24 is 24 → pause; 60 − 48 is 12, no pause; book pause. Its chapters make enough
+    // segments of the word index to merge after that pause, and the closing steps follow another.
+    expect(at).toEqual([0, 2, 3, 4, 5, 5]);
   });
 
   it('stores every text as given, whatever characters it holds', async () => {
@@ -458,7 +459,9 @@ describe('the imports file', () => {
     ],
   ])('gives every page back after %s, so the file shrinks to what the other text takes', async (_, act) => {
     await buildImport(db, [big('Gen')], source({ digest: '22222222' }));
-    const oneText = importsFileBytes();
+    // A finished build may leave free the few pages its last merges of the word index gave up.
+    const free = db.get<{ freelist_count: number }>('PRAGMA freelist_count')!.freelist_count;
+    const oneText = importsFileBytes() - free * db.get<{ page_size: number }>('PRAGMA page_size')!.page_size;
     await act();
     expect(db.get('PRAGMA freelist_count')).toEqual({ freelist_count: 0 });
     expect(importsFileBytes()).toBe(oneText);

@@ -9,6 +9,7 @@ import { importHex, importIdFor, tablePrefixFor } from './importNames';
 import type { ImportBook, ImportVerse } from './types';
 import { ScriptTally } from './scriptTally';
 import type { TaggingFit } from './taggingFit';
+import { holdWordIndexMerges, mergeWordIndexStep, releaseWordIndexMerges } from './wordIndexMerges';
 
 export const BUILD_SLICE_MS = 24;
 const DEFAULT_CHECKPOINT_PAGES = 1000;
@@ -159,10 +160,12 @@ export async function buildImport(
   // frees pages that must not be taken off this one.
   let pagesGrown = 0;
   let pagesNoted = pagesInUse(db);
+  let workedSincePause = false;
   const pause = async () => {
     pagesGrown += pagesInUse(db) - pagesNoted;
     await yieldOnce();
     pagesNoted = pagesInUse(db);
+    workedSincePause = false;
   };
 
   const meta: [string, string][] = [
@@ -214,12 +217,21 @@ export async function buildImport(
     }
     stretchStart = sliceStart;
   };
+  /** Pauses when the slice has run its length: the rule between two chapters, or two merge steps. */
+  const endSliceWhenDue = async () => {
+    if (clock() - sliceStart < BUILD_SLICE_MS) return;
+    await pauseAfterChapters();
+    sliceStart = stretchStart;
+    if (cancelled()) throw new Cancelled();
+    await checkpointAfterPause();
+  };
 
   try {
     inTransaction(db, () => {
       db.exec(tablesDdl(p));
       if (keepTagging) db.exec(taggingDdl(p));
       for (const [key, value] of meta) db.run(`INSERT INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
+      holdWordIndexMerges(db, `${p}verses_fts`);
     });
     // Opening a new file and laying out the tables waits for the disk a few times: a stretch of its own.
     await pause();
@@ -261,16 +273,12 @@ export async function buildImport(
             insertRows(db, `${p}token_strongs`, 'token_id, strongs, seq', rows.strongs);
           }
         });
+        workedSincePause = true;
         verses += rows.verses.length;
         tokens += rows.tokens.length;
         strongs += rows.strongs.length;
         for (const v of chapter.verses) tally.add(v.text);
-        if (clock() - sliceStart >= BUILD_SLICE_MS) {
-          await pauseAfterChapters();
-          sliceStart = stretchStart;
-          if (cancelled()) throw new Cancelled();
-          await checkpointAfterPause();
-        }
+        await endSliceWhenDue();
       }
       const headings = headingRows(
         book.chapters.flatMap((c) =>
@@ -293,14 +301,21 @@ export async function buildImport(
       options.onProgress?.({ booksDone, books: options.bookCount ?? booksDone, verses });
       await pauseAfterChapters();
       await checkpointAfterPause();
+      // The book's segments of the word index are merged now, in steps sliced like chapters.
+      while (mergeWordIndexStep(db, `${p}verses_fts`)) {
+        workedSincePause = true;
+        await endSliceWhenDue();
+      }
     }
 
     if (verses === 0) throw new Error('The text has no verses to import.');
     if (cancelled()) throw new Cancelled();
     // What is left of the log goes into the file before the closing steps, so their checkpoint is short.
+    if (workedSincePause) await pauseAfterChapters();
     await checkpointAfterPause(true);
 
     inTransaction(db, () => {
+      releaseWordIndexMerges(db, `${p}verses_fts`);
       if (hasHeadings) db.exec(headingsIndexSql(p));
       const { script, direction } = tally.result();
       db.run(`INSERT OR REPLACE INTO ${p}meta (key, value) VALUES ('script', ?), ('direction', ?)`, [
