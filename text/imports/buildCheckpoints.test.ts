@@ -81,18 +81,15 @@ describe('BuildCheckpoints', () => {
   });
 
   it.each([
-    ['took four times its aim', 4, 'fewer'],
-    ['took its aim', 1, 'as many'],
-    ['took a quarter of its aim', 0.25, 'more'],
-  ])('waits for %s frames next when a checkpoint %s', (_, share, more) => {
+    ['four times its budget', 'fewer', 4],
+    ['its budget', 'as many', 1],
+    ['a quarter of its budget', 'more', 0.25],
+  ])('after a checkpoint that took %s, waits for %s frames', (_, more, share) => {
     fillLog(FIRST_CHECKPOINT_FRAMES);
     const copied = new BuildCheckpoints(db, () => 0).pending();
-    // The aim is three quarters of the budget; this checkpoint copies `copied` frames in `share` aims.
+    // This checkpoint copies `copied` frames in `share` budgets, so FIRST_CHECKPOINT_FRAMES would take `share` of one.
     const budget = 40;
-    const checkpoints = new BuildCheckpoints(
-      db,
-      clockOf(0, budget * 0.75 * share * (copied / FIRST_CHECKPOINT_FRAMES)),
-    );
+    const checkpoints = new BuildCheckpoints(db, clockOf(0, budget * share * (copied / FIRST_CHECKPOINT_FRAMES)));
     checkpoints.run(budget);
     const next = checkpoints.frames();
     if (more === 'fewer') expect(next).toBeLessThan(FIRST_CHECKPOINT_FRAMES);
@@ -103,11 +100,8 @@ describe('BuildCheckpoints', () => {
   it('plans no checkpoint longer than its most, however long the stretches of the build were', () => {
     fillLog(FIRST_CHECKPOINT_FRAMES);
     const copied = new BuildCheckpoints(db, () => 0).pending();
-    // This one took the aim of the most a checkpoint may take, for all its frames.
-    const checkpoints = new BuildCheckpoints(
-      db,
-      clockOf(0, MOST_CHECKPOINT_MS * 0.75 * (copied / FIRST_CHECKPOINT_FRAMES)),
-    );
+    // This one took the most a checkpoint may take, for all its frames.
+    const checkpoints = new BuildCheckpoints(db, clockOf(0, MOST_CHECKPOINT_MS * (copied / FIRST_CHECKPOINT_FRAMES)));
     checkpoints.run(10 * MOST_CHECKPOINT_MS);
     expect(Math.abs(checkpoints.frames() - FIRST_CHECKPOINT_FRAMES)).toBeLessThanOrEqual(1);
   });

@@ -5,8 +5,6 @@ export const FIRST_CHECKPOINT_FRAMES = 512;
 export const LEAST_CHECKPOINT_FRAMES = 128;
 /** Also the most log a build leaves on the disk: 32 MB of 4 KB pages. */
 export const MOST_CHECKPOINT_FRAMES = 8192;
-/** The next checkpoint may meet a busier disk than the one just timed, so each aims below its budget. */
-const AIM = 0.75;
 /** However long a stalled chapter once took, no checkpoint is planned to take longer. */
 export const MOST_CHECKPOINT_MS = 96;
 
@@ -54,7 +52,7 @@ export class BuildCheckpoints {
 
   /**
    * Copies the log into the file without waiting on readers, and sizes the next checkpoint to take
-   * a little less than `budgetMs` (at most MOST_CHECKPOINT_MS) at the speed this one had.
+   * `budgetMs` (at most MOST_CHECKPOINT_MS) at the speed this one had.
    */
   run(budgetMs: number): void {
     const before = this.pending();
@@ -64,7 +62,7 @@ export class BuildCheckpoints {
     this.lastSeen = 0;
     // A reader holding an older snapshot stops the copy short, and a short copy says little of the disk.
     if (!after || after.log <= 0 || after.checkpointed < after.log || before <= 0) return;
-    const aim = Math.min(budgetMs, MOST_CHECKPOINT_MS) * AIM;
+    const aim = Math.min(budgetMs, MOST_CHECKPOINT_MS);
     const fitting = ms > 0 ? (before * aim) / ms : MOST_CHECKPOINT_FRAMES;
     // Half-way towards the new estimate, so one slow or quick checkpoint does not swing the next.
     const next = Math.round((this.limit + fitting) / 2);
