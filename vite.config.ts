@@ -24,6 +24,20 @@ function nativeOnlyStubs(): Plugin {
   };
 }
 
+// The shipped text is a file of the app, served as it is: squeezed on the fly, its 9 MB would take the
+// local server longer than the whole start-up, where a phone reads it from the app itself.
+function databaseFiles(): Plugin {
+  return {
+    name: 'database-files',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url && /\.db(\?|$)/.test(req.url)) res.setHeader('Content-Type', 'application/vnd.sqlite3');
+        next();
+      });
+    },
+  };
+}
+
 // Test-only pages under e2e/pages are built beside the app so browser tests can open them.
 function pages(): Record<string, string> {
   const input: Record<string, string> = { main: resolve(root, 'index.html') };
@@ -40,7 +54,7 @@ function pages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [nativeOnlyStubs(), react()],
+  plugins: [nativeOnlyStubs(), react(), databaseFiles()],
   // react-native-web's animations call `global.cancelAnimationFrame`, as on React Native; pages name it globalThis.
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
   resolve: {

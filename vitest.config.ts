@@ -27,12 +27,15 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        environments: { ssr: { resolve: { mainFields: ['module', 'main'] } } },
         test: {
           name: 'node',
           environment: 'node',
           include: ['{platform,text,data,shell,reader,notes,study,library,resources,sync,updates,tools}/**/*.test.ts'],
           setupFiles: ['platform/testSetup.node.ts'],
           pool: 'forks',
+          // Logic reached through a feature's surface may sit beside its components, which import these.
+          server: { deps: { inline: ['react-native-svg', 'phosphor-react-native', 'react-native-web'] } },
         },
       },
       {

@@ -1,23 +1,9 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 
 let browser: Browser | undefined;
-
-// Without the network flags Chromium keeps trying hosts this machine cannot reach.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -26,9 +12,12 @@ export function baseUrl(): string {
 }
 
 /** Opens a page of the built app (a path such as "/" or "/e2e/pages/x.html") in a fresh browser context. */
-export async function openPage(path: string): Promise<Page> {
+export async function openPage(
+  path: string,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<Page> {
   browser ??= await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(new URL(path, baseUrl()).href);

@@ -1,5 +1,6 @@
 import type { Repositories } from '../data/library';
 import { clock } from '../platform/clock';
+import { fileSaver } from '../platform/download';
 import { exportFilename, libraryAsMarkdown, type ExportChoice, type LibraryExport } from './markdownExport';
 import { verseTextsFor, type ChapterLookup } from './verseTexts';
 
@@ -44,4 +45,21 @@ export function exportDocument(
     fileName: exportFilename(now),
     markdown: libraryAsMarkdown(readLibraryExport(repos, choice, now, getChapter)),
   };
+}
+
+export const EXPORT_MIME_TYPE = 'text/markdown';
+
+/**
+ * Saves the export document of the library as a Markdown file, named for the moment. Until the backup
+ * screen takes the document over, the file goes where the platform keeps the user's files (a download).
+ */
+export async function saveLibraryExport(
+  repos: ExportRepositories,
+  choice: ExportChoice,
+  now: number = clock.now(),
+  getChapter?: ChapterLookup,
+): Promise<string> {
+  const { fileName, markdown } = exportDocument(repos, choice, now, getChapter);
+  await fileSaver.save({ name: fileName, mimeType: EXPORT_MIME_TYPE, text: markdown });
+  return fileName;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VerseRef } from '../text/refs';
-import { verseTextFor, verseTextsFor, type ChapterLookup } from './verseTexts';
+import { verseTextFor, verseTextReader, verseTextsFor, type ChapterLookup } from './verseTexts';
 
 /** A translation "t" with Ruth 1 (verses 1 to 3) and Ruth 2 (verse 1); every read is counted. */
 function counted() {
@@ -87,5 +87,21 @@ describe('verseTextsFor', () => {
     expect(verseTextsFor('kjv', [['p', { bookId: 'Ps', chapter: 27, verse: 1 }]]).get('p')).toMatch(
       /^The LORD is my light/,
     );
+  });
+});
+
+describe('verseTextReader', () => {
+  it('reads a chapter only when one of its verses is first asked for, and once', () => {
+    const { reads, lookup } = counted();
+    const read = verseTextReader('t', lookup);
+    expect(reads).toEqual([]);
+    expect([read(ruth(2, 1)), read(ruth(1, 3)), read(ruth(2, 1)), read(ruth(9, 1)), read(ruth(9, 2))]).toEqual([
+      'Ruth 2:1 text',
+      'Ruth 1:3 text',
+      'Ruth 2:1 text',
+      '',
+      '',
+    ]);
+    expect(reads).toEqual(['t Ruth.2', 't Ruth.1', 't Ruth.9']);
   });
 });

@@ -22,22 +22,29 @@ export function verseTextFor(translationId: string, ref: VerseRef, getChapter: C
   return textIn(getChapter(translationId, ref.bookId, ref.chapter), ref);
 }
 
+/**
+ * A reader of verse texts in one translation that reads each chapter once, the first time one of its
+ * verses is asked for, and keeps it (a chapter that is not there too).
+ */
+export function verseTextReader(
+  translationId: string,
+  getChapter: ChapterLookup = readChapter,
+): (ref: VerseRef) => string {
+  const chapters = new Map<string, ReturnType<ChapterLookup>>();
+  return (ref) => {
+    if (ref.verse === undefined) return '';
+    const place = `${ref.bookId}.${ref.chapter}`;
+    if (!chapters.has(place)) chapters.set(place, getChapter(translationId, ref.bookId, ref.chapter));
+    return textIn(chapters.get(place) ?? null, ref);
+  };
+}
+
 /** The texts of many verses by the caller's keys, each chapter read once. */
 export function verseTextsFor(
   translationId: string,
   pairs: readonly (readonly [key: string, ref: VerseRef])[],
   getChapter: ChapterLookup = readChapter,
 ): Map<string, string> {
-  const chapters = new Map<string, ReturnType<ChapterLookup>>();
-  const texts = new Map<string, string>();
-  for (const [key, ref] of pairs) {
-    if (ref.verse === undefined) {
-      texts.set(key, '');
-      continue;
-    }
-    const place = `${ref.bookId}.${ref.chapter}`;
-    if (!chapters.has(place)) chapters.set(place, getChapter(translationId, ref.bookId, ref.chapter));
-    texts.set(key, textIn(chapters.get(place) ?? null, ref));
-  }
-  return texts;
+  const read = verseTextReader(translationId, getChapter);
+  return new Map(pairs.map(([key, ref]) => [key, read(ref)]));
 }

@@ -14,11 +14,13 @@ export function newDataRoot(): string {
 export { setColourScheme, setReducedMotion } from './appearance/appearance.node';
 export { clipboardText, refuseClipboard, resetClipboard } from './clipboard/clipboard.node';
 export { setDeviceConstants } from './device/device.node';
+export { refuseSaving, resetSavedFiles, savedFiles } from './download/download.node';
 export { holdFonts } from './fonts/fonts.node';
 export { setForegroundState } from './foreground/foreground.node';
 export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';
 export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keepAwake.node';
 export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
+export { setSecureRandomMissing } from './random/random.node';
 export { setNativeModule } from './nativeModules/nativeModules.node';
 export { DEFAULT_WINDOW, resetScreen, setScreen } from './screen/screen.node';
 export {

@@ -1,4 +1,12 @@
+import { fillLibrarySlots } from '../library';
+import { fillNotesSlots } from '../notes';
+import { fillReaderSlots } from '../reader';
+import { fillStudySlots } from '../study';
 import { startApp } from './startup';
 
-// Features fill the shell's slots (fillScreenSlots, fillServiceSlots) from modules imported here, before start.
+// Features fill the shell's slots (fillScreenSlots, fillServiceSlots) here, before start.
+fillReaderSlots();
+fillNotesSlots();
+fillStudySlots();
+fillLibrarySlots();
 void startApp();

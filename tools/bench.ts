@@ -7,7 +7,10 @@ import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
+import { libraryBench } from './bench/libraryBench';
 import { packagesBench } from './bench/packagesBench';
+import { readerBench } from './bench/readerBench';
+import { studyBench } from './bench/studyBench';
 
 export interface BenchSection {
   name: string;
@@ -145,6 +148,9 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'imports · build', run: importBench },
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'packages · build', run: packagesBench },
+  { name: 'reader · browser', run: readerBench },
+  { name: 'study · sheets in the browser', run: studyBench },
+  { name: 'library · browser', run: libraryBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

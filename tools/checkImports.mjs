@@ -1,6 +1,7 @@
 // Checks the two house rules on imports that the linter cannot express:
 // - a file outside a folder that has an index.ts imports that folder, never a file past its index;
-// - arrows between the top folders point downwards: features → shell → data → text → platform.
+// - arrows between the top folders point downwards: features → shell → data → text → platform (the app's entry,
+//   shell/main.tsx, imports the features that fill the shell's slots).
 // Usage: node tools/checkImports.mjs [root]   (prints each breach and exits 1 when there is one)
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -72,6 +73,10 @@ function surfacesPassed(from, target) {
   return passed;
 }
 
+// The app's entry is where the features join the shell: it imports them so that they fill its slots.
+const ENTRY = join('shell', 'main.tsx');
+const isEntry = (path) => relative(ROOT, path) === ENTRY;
+
 /** Reaching past a surface is allowed where the surface cannot carry the name. */
 function mayReachPast(from, target) {
   // The browser tests run in Node, outside the app, and read its pure modules and data where they are.
@@ -105,7 +110,7 @@ for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, fol
       breaches.push(`${where}: '${specifier}' reaches past ${passed.at(-1)}/index.ts; import the folder instead`);
     }
     const [fromLayer, toLayer] = [layerOf(top(file)), layerOf(top(target))];
-    if (fromLayer >= 0 && toLayer > fromLayer) {
+    if (fromLayer >= 0 && toLayer > fromLayer && !isEntry(file)) {
       breaches.push(`${where}: '${specifier}' points up from ${top(file)}/ to ${top(target)}/`);
     }
   }

@@ -61,4 +61,12 @@ describe('the import checker', () => {
     expect(result.status).toBe(1);
     expect(result.out).toContain(breach);
   });
+
+  it('lets the entry point alone fill the shell from the features', () => {
+    const features = { 'study/index.ts': 'export const fill = 1;\n' };
+    expect(check({ ...features, 'shell/main.tsx': "import { fill } from '../study';\n" }).status).toBe(0);
+    const elsewhere = check({ ...features, 'shell/host/Index.tsx': "import { fill } from '../../study';\n" });
+    expect(elsewhere.status).toBe(1);
+    expect(elsewhere.out).toContain("shell/host/Index.tsx: '../../study' points up from shell/ to study/");
+  });
 });

@@ -1,6 +1,7 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import type { VerseRef } from '../../text/refs';
 import type { SqlDriver } from '../../text/database';
+import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
 import type { Bookmark } from './types';
 
@@ -75,6 +76,11 @@ export class BookmarkRepository {
   forBook(bookId: string): Bookmark | null {
     const row = this.db.get<BookmarkRow>(`SELECT ${BOOKMARK_COLUMNS} FROM bookmarks WHERE book_id = ?`, [bookId]);
     return row ? toBookmark(row) : null;
+  }
+
+  /** Moves with every write to the bookmarks: see `changeMarkOf`. */
+  changeMark(): string {
+    return changeMarkOf(this.db, 'bookmarks');
   }
 
   /** Every bookmark, last moved first. */

@@ -1,5 +1,6 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import type { SqlDriver } from '../../text/database';
+import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
 import type { Folder } from './types';
 
@@ -42,6 +43,11 @@ export class FolderRepository {
   /** Deletes the folder; the schema unfiles its notes, lifts its subfolders to the top and writes its headstone. */
   delete(folderId: string): void {
     this.db.run('DELETE FROM folders WHERE id = ?', [folderId]);
+  }
+
+  /** Moves with every write to the folders: see `changeMarkOf`. */
+  changeMark(): string {
+    return changeMarkOf(this.db, 'folders');
   }
 
   /** Every folder by name, ignoring ASCII letter case. */

@@ -1,6 +1,8 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import type { SqlDriver } from '../../text/database';
+import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
+import { jsonRows } from './jsonRows';
 import { asOneWrite } from './oneWrite';
 import { placeholders } from './sqlParams';
 import type { ColorKey, Highlight } from './types';
@@ -113,10 +115,21 @@ export class HighlightRepository {
     return new Map(rows.map((r) => [r.verse, r.color_key]));
   }
 
+  /** Moves with every write to the highlights: see `changeMarkOf`. */
+  changeMark(): string {
+    return changeMarkOf(this.db, 'highlights');
+  }
+
   /** Every highlight, newest first. */
   all(): Highlight[] {
-    return this.db
-      .all<HighlightRow>(`SELECT ${HIGHLIGHT_COLUMNS} FROM highlights ORDER BY created_at DESC`)
-      .map(toHighlight);
+    type Row = [string, string, number, number, ColorKey, number];
+    return jsonRows<Row>(this.db, 'highlights', HIGHLIGHT_COLUMNS, 'created_at DESC').map(
+      ([id, bookId, chapter, verse, colorKey, createdAt]) => ({
+        id,
+        ref: { bookId, chapter, verse },
+        colorKey,
+        createdAt,
+      }),
+    );
   }
 }

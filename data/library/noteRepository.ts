@@ -1,7 +1,9 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { parsePassageKey, passageChapters, passageKey, type Passage } from '../../text/refs';
 import type { SqlDriver } from '../../text/database';
+import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
+import { jsonRows } from './jsonRows';
 import { asOneWrite } from './oneWrite';
 import { placeholders, slices } from './sqlParams';
 import type { NewNote, Note, NoteChange, NoteRow, SeedNote } from './types';
@@ -219,9 +221,41 @@ export class NoteRepository {
     return this.get(seed.id) as Note;
   }
 
+  /** Moves with every write to the notes: see `changeMarkOf`. */
+  changeMark(): string {
+    return changeMarkOf(this.db, 'notes');
+  }
+
   /** Every note, last edited first. */
   all(): Note[] {
-    return this.hydrate(this.db.all<NoteRow>(`SELECT ${NOTE_COLUMNS} FROM notes ORDER BY updated_at DESC`));
+    type Row = [string, string, string, string | null, number, number];
+    const rows = jsonRows<Row>(this.db, 'notes', NOTE_COLUMNS, 'updated_at DESC');
+    if (rows.length === 0) return [];
+    const tags = new Map<string, string[]>();
+    for (const [noteId, tag] of jsonRows<[string, string]>(this.db, 'note_tags', 'note_id, tag', 'note_id, tag')) {
+      appendTo(tags, noteId, tag);
+    }
+    const anchors = new Map<string, Passage[]>();
+    const anchorRows = jsonRows<[string, string]>(
+      this.db,
+      'note_anchors',
+      'note_id, anchor',
+      'note_id, added_at, anchor',
+    );
+    for (const [noteId, key] of anchorRows) {
+      const passage = parsePassageKey(key);
+      if (passage) appendTo(anchors, noteId, passage);
+    }
+    return rows.map(([id, title, body, folderId, createdAt, updatedAt]) => ({
+      id,
+      title,
+      body,
+      folderId,
+      anchors: anchors.get(id) ?? [],
+      tags: tags.get(id) ?? [],
+      createdAt,
+      updatedAt,
+    }));
   }
 
   /** The chapters of a book that some note's anchor touches, ascending. */

@@ -69,6 +69,89 @@ describe('library views', () => {
   });
 });
 
+describe('reloading the library', () => {
+  type Lists = Pick<
+    ReturnType<ReturnType<typeof testStore>['get']>,
+    'folders' | 'allNotes' | 'allHighlights' | 'allBookmarks'
+  >;
+  const lists = (app: ReturnType<typeof testStore>): Lists => {
+    const { folders, allNotes, allHighlights, allBookmarks } = app.get();
+    return { folders, allNotes, allHighlights, allBookmarks };
+  };
+
+  it('keeps every list it read while nothing was written to its table', () => {
+    const app = testStore();
+    app.repos.notes.create({ title: 'n' });
+    app.repos.highlights.set('Rom', 8, [28], 'amber');
+    app.get().reloadLibrary();
+    const before = lists(app);
+    app.get().setSettings({ amberName: 'Prayer' });
+    app.repos.readingPosition.write({ bookId: 'Rom', chapter: 8 });
+    app.get().reloadLibrary();
+    const after = lists(app);
+    for (const key of Object.keys(before) as (keyof Lists)[]) expect(after[key]).toBe(before[key]);
+  });
+
+  it.each([
+    ['a new row', (app: ReturnType<typeof testStore>) => app.repos.notes.create({ title: 'b' }), 'allNotes'],
+    [
+      'a row changed in place',
+      (app: ReturnType<typeof testStore>, id: string) => app.repos.notes.update(id, { title: 'c' }),
+      'allNotes',
+    ],
+    ['a row deleted', (app: ReturnType<typeof testStore>, id: string) => app.repos.notes.delete(id), 'allNotes'],
+    [
+      'a row written back whole',
+      (app: ReturnType<typeof testStore>, id: string) =>
+        app.repos.notes.restore({ ...app.repos.notes.get(id)!, title: 'd' }),
+      'allNotes',
+    ],
+    [
+      'a folder renamed',
+      (app: ReturnType<typeof testStore>) => app.repos.folders.rename(app.get().folders[0]!.id, 'Other'),
+      'folders',
+    ],
+    [
+      'a highlight recoloured',
+      (app: ReturnType<typeof testStore>) => app.repos.highlights.recolour([app.get().allHighlights[0]!.id], 'rose'),
+      'allHighlights',
+    ],
+    [
+      'a bookmark moved',
+      (app: ReturnType<typeof testStore>) => app.repos.bookmarks.place({ bookId: 'John', chapter: 3, verse: 17 }),
+      'allBookmarks',
+    ],
+  ] as const)('reads a list again after %s', (_name, write, key) => {
+    const app = testStore();
+    const note = app.repos.notes.create({ title: 'a' });
+    app.repos.folders.create('Psalms');
+    app.repos.highlights.set('Rom', 8, [28], 'amber');
+    app.repos.bookmarks.place({ bookId: 'John', chapter: 3, verse: 16 });
+    app.get().reloadLibrary();
+    const before = lists(app);
+    write(app, note.id);
+    app.get().reloadLibrary();
+    const after = lists(app);
+    expect(after[key]).not.toBe(before[key]);
+    const fresh = {
+      folders: app.repos.folders.all(),
+      allNotes: app.repos.notes.all(),
+      allHighlights: app.repos.highlights.all(),
+      allBookmarks: app.repos.bookmarks.all(),
+    };
+    expect(after).toEqual(fresh);
+  });
+
+  it('reads a list again when the list held is not the one it read', () => {
+    const app = testStore();
+    app.repos.notes.create({ title: 'a' });
+    app.get().reloadLibrary();
+    app.useApp.setState({ allNotes: [] });
+    app.get().reloadLibrary();
+    expect(app.get().allNotes.map((n) => n.title)).toEqual(['a']);
+  });
+});
+
 describe('menus and selections', () => {
   it('opens the folder menu the same way for one id and a list of one', () => {
     const app = testStore();

@@ -86,9 +86,41 @@ export function emptyLibrarySelections(): Pick<
   return { noteSelection: [], highlightSelection: [], bookmarkSelection: [], folderSelection: [] };
 }
 
+/** A list read from the library, with the table's change mark at the time of reading. */
+interface ReadList {
+  mark: string;
+  list: readonly unknown[];
+}
+
+/**
+ * The library's lists as last read. A list is read again only when its table's change mark has moved
+ * since, or when the list held is no longer the one read (set some other way): a large library is not
+ * read whole each time the Library tab opens.
+ */
+function keptLists() {
+  const held = new Map<string, ReadList>();
+  return {
+    read<T>(name: string, current: T[], repository: { all(): T[]; changeMark(): string }): T[] {
+      let mark: string | null = null;
+      try {
+        mark = repository.changeMark();
+      } catch {
+        // Without a mark the list is read whole.
+      }
+      const last = held.get(name);
+      if (mark !== null && last?.mark === mark && last.list === current) return current;
+      const list = repository.all();
+      if (mark !== null) held.set(name, { mark, list });
+      else held.delete(name);
+      return list;
+    },
+  };
+}
+
 export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
   const { get, set } = ctx;
   const { repos } = ctx.library;
+  const kept = keptLists();
 
   return {
     goToLibraryView(view, folderId = null) {
@@ -143,11 +175,12 @@ export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
     libraryContext: () => libraryContextOf(get()),
 
     reloadLibrary() {
+      const state = get();
       set({
-        folders: repos.folders.all(),
-        allNotes: repos.notes.all(),
-        allHighlights: repos.highlights.all(),
-        allBookmarks: repos.bookmarks.all(),
+        folders: kept.read('folders', state.folders, repos.folders),
+        allNotes: kept.read('notes', state.allNotes, repos.notes),
+        allHighlights: kept.read('highlights', state.allHighlights, repos.highlights),
+        allBookmarks: kept.read('bookmarks', state.allBookmarks, repos.bookmarks),
       });
     },
 

@@ -1,4 +1,5 @@
 export type {
+  EditorStylesModule,
   LaunchScreenModule,
   NativeModuleContracts,
   NativeModuleName,

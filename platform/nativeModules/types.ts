@@ -9,10 +9,27 @@ export interface LaunchScreenModule {
   setStyle(style: string): Promise<unknown>;
 }
 
+/**
+ * "EditorStyles": styles the runs of a note's text input in place. Colours are 24-bit numbers; runs are
+ * flattened as start, end and kind code of each run in turn.
+ */
+export interface EditorStylesModule {
+  setLook(
+    markerInk: number,
+    refInk: number,
+    quoteInk: number,
+    markFill: number,
+    italicFamily: string,
+    boldFamily: string,
+  ): void;
+  style(viewTag: number, text: string, runs: number[]): Promise<unknown>;
+}
+
 /** The app's own optional native modules by name. Others join this record as they are needed. */
 export interface NativeModuleContracts {
   Underline: UnderlineModule;
   LaunchScreen: LaunchScreenModule;
+  EditorStyles: EditorStylesModule;
 }
 
 export type NativeModuleName = keyof NativeModuleContracts;

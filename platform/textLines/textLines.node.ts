@@ -1,3 +1,4 @@
+import { laidOutTextNodes } from './laidOutText';
 import type { TextLine, TextLines } from './types';
 
 type Layout = (text: string) => readonly TextLine[];
@@ -8,6 +9,14 @@ let layout: Layout = oneLine;
 
 export const textLines = {
   measure(host: unknown) {
+    // A drawn element (jsdom) gives its laid-out text; a plain stand-in object its text content.
+    if (typeof Element !== 'undefined' && host instanceof Element) {
+      return layout(
+        laidOutTextNodes(host)
+          .map((node) => node.data)
+          .join(''),
+      );
+    }
     const text = (host as { textContent?: unknown } | null)?.textContent;
     return typeof text === 'string' ? layout(text) : [];
   },

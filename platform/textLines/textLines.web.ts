@@ -1,3 +1,4 @@
+import { laidOutTextNodes } from './laidOutText';
 import type { TextLine, TextLines } from './types';
 
 interface OpenLine {
@@ -26,11 +27,10 @@ function onLine(rect: DOMRect | null, line: OpenLine): boolean {
 function measure(host: unknown): readonly TextLine[] {
   if (!(host instanceof HTMLElement)) return [];
   const origin = host.getBoundingClientRect().top;
-  const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   const lines: OpenLine[] = [];
   let joined = '';
-  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+  for (const node of laidOutTextNodes(host)) {
     const base = joined.length;
     joined += node.data;
     let at = 0;

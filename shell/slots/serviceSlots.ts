@@ -20,6 +20,12 @@ export interface ServiceSlots {
   watchForeground(): () => void;
   /** A hook: the rescue update on offer, or null. */
   useRescueUpdate(): RescueOffer | null;
+  /** Whether folder sync is set up: a folder is named and a sync phrase is held. */
+  isSyncingWithFolder(): boolean;
+  /** A hook: whether the installed build is withdrawn (the published builds list it and offer a newer one). */
+  useWithdrawn(): boolean;
+  /** A hook: whether a newer build of the app is offered. */
+  useAppUpdateWaiting(): boolean;
 }
 
 /** Services that do nothing: what every entry is until a feature fills it. */
@@ -30,6 +36,9 @@ export const NO_SERVICES: ServiceSlots = Object.freeze({
   catchUpOnAppUpdate: () => undefined,
   watchForeground: () => () => undefined,
   useRescueUpdate: () => null,
+  isSyncingWithFolder: () => false,
+  useWithdrawn: () => false,
+  useAppUpdateWaiting: () => false,
 });
 
 const filled: ServiceSlots = { ...NO_SERVICES };

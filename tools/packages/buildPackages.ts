@@ -127,7 +127,7 @@ export function buildPackages(options: BuildOptions = {}): BuildOutcome[] {
 }
 
 /** The packages the browser tests download, which every prepare step builds when they are stale. */
-export const TESTED_PACKAGES: readonly string[] = ['web', 'strongs'];
+export const TESTED_PACKAGES: readonly string[] = ['web', 'strongs', 'kjv-tags', 'bdb', 'abbott', 'tsk', 'wlc', 'bsb'];
 
 /**
  * The prepare step's share: the tested packages, or all with `all`, when stale. Without the sources

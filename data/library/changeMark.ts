@@ -1,0 +1,54 @@
+import type { SqlDriver } from '../../text/database';
+
+/** The tables whose lists the app holds in memory. */
+export type MarkedTable = 'notes' | 'folders' | 'highlights' | 'bookmarks';
+
+// A note's anchors and tags are part of the note's list.
+const COUNTED: Readonly<Record<string, MarkedTable>> = {
+  notes: 'notes',
+  note_anchors: 'notes',
+  note_tags: 'notes',
+  folders: 'folders',
+  highlights: 'highlights',
+  bookmarks: 'bookmarks',
+};
+
+const counting = new WeakMap<SqlDriver, number>();
+let connections = 0;
+
+/**
+ * Counts, for this connection alone, every row written to the listed tables: temporary triggers, which
+ * live and die with the connection and leave the file as it was.
+ */
+function countWrites(db: SqlDriver): number {
+  const known = counting.get(db);
+  if (known !== undefined) return known;
+  const statements = ['CREATE TEMP TABLE IF NOT EXISTS list_writes (name TEXT PRIMARY KEY, n INTEGER NOT NULL)'];
+  for (const list of new Set(Object.values(COUNTED))) {
+    statements.push(`INSERT OR IGNORE INTO temp.list_writes (name, n) VALUES ('${list}', 0)`);
+  }
+  for (const [table, list] of Object.entries(COUNTED)) {
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      statements.push(
+        `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_counted AFTER ${event} ON main.${table}
+         BEGIN UPDATE temp.list_writes SET n = n + 1 WHERE name = '${list}'; END`,
+      );
+    }
+  }
+  db.exec(`${statements.join(';\n')};`);
+  connections += 1;
+  counting.set(db, connections);
+  return connections;
+}
+
+/**
+ * A mark that moves with every write to the table's list: the writes this connection made to it, and
+ * the file's data version, which moves when another connection writes. Equal marks mean the list read
+ * before still stands, so a reader can keep it rather than read every row again.
+ */
+export function changeMarkOf(db: SqlDriver, table: MarkedTable): string {
+  const connection = countWrites(db);
+  const writes = db.get<{ n: number }>('SELECT n FROM temp.list_writes WHERE name = ?', [table])?.n ?? 0;
+  const version = db.get<{ data_version: number }>('PRAGMA data_version')?.data_version ?? 0;
+  return `${connection}:${writes}:${version}`;
+}

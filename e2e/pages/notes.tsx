@@ -1,0 +1,33 @@
+// The real app with the notes' slots filled, and the store actions of the screens that are not built yet
+// (the reader's verse selection, the Library's list, the passage peek) handed to the browser tests.
+import { repos, useApp } from '../../data/store';
+import { fillNotesSlots } from '../../notes';
+import { startApp } from '../../shell/startup';
+import type { AppNotes } from './notesApi';
+
+const app = () => useApp.getState();
+
+const notes: AppNotes = {
+  noteOnVerses(bookId, chapter, verses) {
+    app().goTo({ bookId, chapter }, true);
+    for (const verse of verses) app().tapVerse(verse);
+    app().startNoteOnSelection();
+    return app().editorNoteId;
+  },
+  openNote(noteId) {
+    app().openEditor(noteId, { screen: 'library', library: app().libraryContext() });
+  },
+  note: (noteId) => repos.notes.get(noteId),
+  place: () => {
+    const { editorNoteId, bookId, chapter, passagePeek } = app();
+    return { editorNoteId, bookId, chapter, peek: passagePeek?.passage ?? null };
+  },
+  readPeekInContext() {
+    const peek = app().passagePeek;
+    if (peek) app().readInContext(peek.passage);
+  },
+};
+
+window.appNotes = notes;
+fillNotesSlots();
+void startApp();

@@ -1,0 +1,67 @@
+// The real app, and a handle for the browser tests on what the sheets and
+// screens that are not built yet would do: jump as the picker does, highlight, download a package.
+import { useApp } from '../../data/store';
+import { flushWebStorage } from '../../platform/storage';
+import { fillLibrarySlots } from '../../library';
+import { fillNotesSlots } from '../../notes';
+import { fillReaderSlots } from '../../reader';
+import { fillStudySlots } from '../../study';
+import { startApp } from '../../shell/startup';
+import { getManifest, PACKAGE_OPS, packageDownload } from '../../text/packages';
+import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
+import type { ReaderApi } from './readerApi';
+
+const api: ReaderApi = {
+  place() {
+    const s = useApp.getState();
+    return {
+      bookId: s.bookId,
+      chapter: s.chapter,
+      scrollOffset: s.scrollOffset,
+      chromeHidden: s.chromeHidden,
+      translationId: s.settings.defaultTranslationId,
+    };
+  },
+  goTo: (ref) => useApp.getState().goTo(ref, true),
+  highlight(verses, colour) {
+    const s = useApp.getState();
+    const highlights = new Map(s.highlights);
+    for (const verse of verses) highlights.set(verse, colour);
+    useApp.setState({ highlights });
+  },
+  addNotes(verses) {
+    const s = useApp.getState();
+    const notes = verses.map((verse) => ({
+      id: `note-${verse}`,
+      title: `On verse ${verse}`,
+      body: '',
+      folderId: null,
+      anchors: [{ bookId: s.bookId, spans: [{ chapter: s.chapter, verse }] }],
+      tags: [],
+      createdAt: 0,
+      updatedAt: 0,
+    }));
+    useApp.setState({ notes: [...s.notes, ...notes] });
+  },
+  setActionsSheetHeight: (height) => useApp.getState().setActionsSheetHeight(height),
+  async download(id) {
+    const ops = PACKAGE_OPS.get(id);
+    const manifest = getManifest(id, textSession());
+    const db = getTextDriver();
+    if (!ops || !manifest || !db) throw new Error(`cannot download ${id}`);
+    const result = await ops.download({ url: packageDownload(manifest).url, db });
+    refreshTextProvider();
+    useApp.getState().contentChanged();
+    return { status: result.status };
+  },
+  setSettings: (settings) => useApp.getState().setSettings(settings),
+  flush: () => flushWebStorage(),
+};
+
+window.readerTest = api;
+// The slots filled as the app's entry fills them.
+fillReaderSlots();
+fillNotesSlots();
+fillStudySlots();
+fillLibrarySlots();
+void startApp();

@@ -1,0 +1,276 @@
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
+import { baseUrl, openPage } from './browser';
+import './pages/readerApi';
+
+// Each test opens the app in a fresh browser context: a fresh profile, nothing stored, the KJV alone.
+
+const SHOTS = resolve(import.meta.dirname, 'screenshots');
+const READER_PAGE = '/e2e/pages/reader.html';
+/** One line of reading text at the default type size and spacing: round(18 × 1.78). */
+const LINE = 32;
+
+const navigatorPlace = (page: Page) =>
+  page.getByRole('button', { name: /Opens the passage picker$/ }).getAttribute('aria-label');
+
+/** The place the navigator names, from its bookmark button, which keeps it in every mode. */
+async function named(page: Page): Promise<string> {
+  const label = (await page.getByTestId('navigator-bookmark').getAttribute('aria-label')) ?? '';
+  return label.replace(/^(Remove bookmark at|Move bookmark to|Bookmark at) /, '');
+}
+
+async function opened(path: string, viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await openPage(path, { viewport });
+  await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** Waits until the chapter stops moving: the same scroll offset, verse places and page turn over a few looks. */
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const scroll = document.querySelector('[data-testid="reader-scroll"]')!;
+          const turning = getComputedStyle(document.querySelector('[data-testid="turning-page"]')!);
+          const rows = [...document.querySelectorAll('[data-testid^="verse-row-"]')].slice(0, 3);
+          const places = rows.map((row) => [row.getBoundingClientRect().top, row.getBoundingClientRect().left]);
+          return JSON.stringify([scroll.scrollTop, turning.opacity, turning.transform, ...places]);
+        });
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { timeout: 10_000, interval: 250 },
+    )
+    .toBe(true);
+}
+
+/** The scroll view's viewport and offsets, and a verse row's place in the viewport. */
+function geometry(page: Page, verse: number) {
+  return page.evaluate((n) => {
+    const scroll = document.querySelector('[data-testid="reader-scroll"]')!;
+    const frame = scroll.getBoundingClientRect();
+    const row = document.querySelector(`[data-testid="verse-row-${n}"]`)!.getBoundingClientRect();
+    return {
+      viewport: frame.height,
+      offset: scroll.scrollTop,
+      furthest: scroll.scrollHeight - scroll.clientHeight,
+      top: row.top - frame.top,
+      bottom: row.bottom - frame.top,
+    };
+  }, verse);
+}
+
+/** The verse whose row the reading line has reached when it rests half-way down the viewport. */
+function verseAtMiddle(page: Page) {
+  return page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="reader-scroll"]')!.getBoundingClientRect();
+    const line = frame.height / 2;
+    let reached = 0;
+    for (const row of document.querySelectorAll('[data-testid^="verse-row-"]')) {
+      if (row.getBoundingClientRect().top - frame.top > line + 2) break;
+      reached = Number(row.getAttribute('data-testid')!.slice('verse-row-'.length));
+    }
+    return reached;
+  });
+}
+
+async function wheel(page: Page, by: number, steps = 6): Promise<void> {
+  await page.mouse.move(210, 400);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, by / steps);
+    await page.waitForTimeout(30);
+  }
+}
+
+async function jump(page: Page, ref: { bookId: string; chapter: number; verse?: number }, place: string) {
+  await page.evaluate((to) => window.readerTest.goTo(to), ref);
+  await expect.poll(() => navigatorPlace(page)).toBe(`${place}. Opens the passage picker`);
+  await settled(page);
+}
+
+describe('the Read tab', () => {
+  it('opens a fresh profile at Hebrews 6:19, placed as far toward a third of the way down as the chapter reaches', async () => {
+    const page = await opened('/');
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    await settled(page);
+    const at = await geometry(page, 19);
+    // Verse 19 of 20 stands too near the chapter's end to reach the line in a tall window: the chapter
+    // goes as far as it scrolls.
+    expect(at.offset).toBeCloseTo(Math.min(at.furthest, at.offset + at.top - at.viewport / 3), 0);
+    expect(at.bottom).toBeLessThan(at.viewport);
+    await page.screenshot({ path: `${SHOTS}/reader-light.png` });
+  });
+
+  it('puts Hebrews 6:19 a third of the way down where the window leaves the room', async () => {
+    const page = await opened('/', { width: 860, height: 420 });
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    await settled(page);
+    const at = await geometry(page, 19);
+    expect(at.furthest).toBeGreaterThan(at.offset);
+    expect(Math.abs(at.top - at.viewport / 3)).toBeLessThanOrEqual(1);
+  });
+
+  it('names the verse at the reading line as the chapter scrolls, also when verses above it change size', async () => {
+    const page = await opened(READER_PAGE);
+    await jump(page, { bookId: 'Ps', chapter: 119 }, 'Psalms 119:1');
+    expect((await geometry(page, 1)).offset).toBe(0);
+    for (const by of [2400, 3000]) {
+      await wheel(page, by);
+      await settled(page);
+      const verse = await verseAtMiddle(page);
+      expect(await named(page)).toBe(`Psalms 119:${verse}`);
+    }
+    // Notes on early verses make room for their margin buttons: those verses take more lines, and every row
+    // below moves down without changing its size.
+    await page.evaluate(() => window.readerTest.addNotes(Array.from({ length: 50 }, (_, i) => i + 1)));
+    await settled(page);
+    await wheel(page, 200);
+    await settled(page);
+    const verse = await verseAtMiddle(page);
+    expect(await named(page)).toBe(`Psalms 119:${verse}`);
+    // A verse located in the same chapter lands on the line by its new top.
+    await jump(page, { bookId: 'Ps', chapter: 119, verse: 60 }, 'Psalms 119:60');
+    const at = await geometry(page, 60);
+    expect(Math.abs(at.top - at.viewport / 3)).toBeLessThanOrEqual(1);
+  });
+
+  it('hides the chrome while reading down and shows it again on scrolling up', async () => {
+    const page = await opened(READER_PAGE);
+    await jump(page, { bookId: 'Ps', chapter: 119 }, 'Psalms 119:1');
+    const island = page.getByTestId('tools-island');
+    const bar = page.getByTestId('navigator-bar');
+    expect(await island.getAttribute('aria-hidden')).toBeNull();
+    await wheel(page, 600);
+    await expect.poll(() => page.evaluate(() => window.readerTest.place().chromeHidden)).toBe(true);
+    await expect.poll(() => island.getAttribute('aria-hidden')).toBe('true');
+    // The navigator folds into its place counter beside the bookmark.
+    expect(await bar.getAttribute('aria-hidden')).toBe('true');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/reader-reading.png` });
+    await wheel(page, -120, 3);
+    await expect.poll(() => island.getAttribute('aria-hidden')).toBeNull();
+    expect(await bar.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('opens the next chapter at its top, and steps back along the trail to the offset it left', async () => {
+    const page = await opened(READER_PAGE);
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    await settled(page);
+    await page.getByRole('button', { name: 'Next chapter' }).click();
+    await expect.poll(() => navigatorPlace(page)).toBe('Hebrews 7:1. Opens the passage picker');
+    await settled(page);
+    expect((await geometry(page, 1)).offset).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/reader-chapter-top.png` });
+
+    await wheel(page, 1500);
+    await settled(page);
+    const left = (await geometry(page, 1)).offset;
+    expect(left).toBeGreaterThan(1000);
+    await jump(page, { bookId: 'John', chapter: 3 }, 'John 3:1');
+    expect((await geometry(page, 1)).offset).toBe(0);
+    await page.getByRole('button', { name: 'Back to Hebrews 7' }).click();
+    await expect.poll(() => page.evaluate(() => window.readerTest.place().chapter)).toBe(7);
+    await settled(page);
+    expect(Math.abs((await geometry(page, 1)).offset - left)).toBeLessThanOrEqual(1);
+    await page.getByRole('button', { name: 'Forward to John 3' }).waitFor();
+  });
+
+  it('scrolls a verse selected low on the screen clear of the verse actions sheet', async () => {
+    const page = await opened(READER_PAGE);
+    // The actions sheet is not drawn yet: the page reports the height it would measure.
+    const SHEET = 340;
+    await page.evaluate((height) => window.readerTest.setActionsSheetHeight(height), SHEET);
+    await jump(page, { bookId: 'John', chapter: 3 }, 'John 3:1');
+    const low = await page.evaluate(() => {
+      const frame = document.querySelector('[data-testid="reader-scroll"]')!.getBoundingClientRect();
+      for (const row of document.querySelectorAll('[data-testid^="verse-row-"]')) {
+        const box = row.getBoundingClientRect();
+        if (box.top - frame.top > frame.height * 0.5 && box.bottom - frame.top < frame.height - 150)
+          return Number(row.getAttribute('data-testid')!.slice('verse-row-'.length));
+      }
+      return 0;
+    });
+    expect(low).toBeGreaterThan(0);
+    const before = await geometry(page, low);
+    expect(before.bottom).toBeGreaterThan(before.viewport - SHEET - LINE);
+    await page.getByTestId(`verse-row-${low}`).click({ position: { x: 60, y: 16 } });
+    await page.waitForTimeout(900);
+    const after = await geometry(page, low);
+    // Within the rounding of the page's layout reports.
+    expect(Math.abs(after.bottom - (after.viewport - SHEET - LINE))).toBeLessThanOrEqual(2);
+    // Choosing hides the chrome, the navigator too.
+    expect(await page.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('switches to an installed translation from the menu and keeps the place', async (context) => {
+    const served = await fetch(new URL('/catalogue.json', baseUrl()));
+    const { packages } = (await served.json()) as { packages: { id: string }[] };
+    context.skip(
+      !packages.some((p) => p.id === 'web') && !sourceDataDir(),
+      `skipped: web not built. ${NO_SOURCE_DATA}`,
+    );
+    const page = await opened(READER_PAGE);
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    expect(await page.evaluate(() => window.readerTest.download('web'))).toEqual({ status: 'installed' });
+    await settled(page);
+    const before = await geometry(page, 19);
+
+    await page.getByRole('button', { name: 'Translation, KJV' }).click();
+    await page.getByRole('button', { name: 'Manage translations, Get more or import your own' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/reader-translation-menu.png` });
+    const kjv = page.getByRole('button', { name: 'KJV, King James Version' });
+    expect(await kjv.getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('button', { name: 'WEB, World English Bible' }).click();
+    await page.getByRole('button', { name: 'Translation, WEB' }).waitFor();
+    expect(await page.getByTestId('translation-menu').count()).toBe(0);
+    await settled(page);
+
+    expect(await page.getByTestId('verse-row-19').textContent()).toContain(
+      'This hope we have as an anchor of the soul',
+    );
+    expect(await page.evaluate(() => window.readerTest.place())).toMatchObject({
+      bookId: 'Heb',
+      chapter: 6,
+      translationId: 'web',
+    });
+    // The verse stays where it stood on the screen, within a line, as the longer wording settles.
+    const after = await geometry(page, 19);
+    expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(LINE);
+    expect(after.bottom).toBeLessThan(after.viewport);
+    expect(await named(page)).toMatch(/^Hebrews 6:(18|19|20)$/);
+    // The way back to the KJV is a step along the trail.
+    await page.getByRole('button', { name: 'Back to Hebrews 6 (KJV)' }).waitFor();
+  });
+
+  it('comes back to the same verse after a reload', async () => {
+    const page = await opened(READER_PAGE);
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    await jump(page, { bookId: 'John', chapter: 3, verse: 16 }, 'John 3:16');
+    await page.evaluate(() => window.readerTest.flush());
+    await page.reload();
+    await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('John 3:16. Opens the passage picker');
+    await settled(page);
+    const at = await geometry(page, 16);
+    expect(Math.abs(at.top - at.viewport / 3)).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['dark', { theme: 'paper', themeMode: 'Dark', trueBlack: false }],
+    ['black', { theme: 'paper', themeMode: 'Dark', trueBlack: true }],
+  ])('draws the reader in a %s theme', async (name, settings) => {
+    const page = await opened(READER_PAGE);
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    await page.evaluate((next) => window.readerTest.setSettings(next), settings);
+    await page.evaluate(() => window.readerTest.highlight([17], 'amber'));
+    await settled(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/reader-${name}.png` });
+  });
+});

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Folder, Note } from '../data/library';
+import { UNFILED, useApp } from '../data/store';
+import { SPACE, useTheme } from '../shell/design';
+import { serviceSlots } from '../shell/slots';
+import { packagesWithUpdates } from '../text/packages';
+import { textSession } from '../text/session';
+import { BackupOffer } from './BackupOffer';
+import { BookmarksView } from './BookmarksView';
+import { FloatingButton } from './FloatingButton';
+import { FolderList } from './FolderList';
+import { HighlightsView } from './HighlightsView';
+import { theLibraryApp } from './libraryApp';
+import { LibraryHeader } from './LibraryHeader';
+import { LibraryOverview } from './LibraryOverview';
+import { startNewNote } from './newNote';
+import { NoteList } from './NoteList';
+import { notesOfView, offersBackup, viewEmptyState } from './notesView';
+import { SegmentChip } from './SegmentChip';
+
+export const ALL_NOTES = 'All notes';
+export const FOLDERS = 'Folders';
+
+function openNote(note: Note): void {
+  const state = useApp.getState();
+  state.openEditor(note.id, { screen: 'library', library: state.libraryContext() });
+}
+
+const openFolder = (folder: Folder) => useApp.getState().goToLibraryView('folder', folder.id);
+const folderMenu = (folder: Folder) => useApp.getState().openFolderMenu(folder.id);
+
+/** Whether the settings gear carries the update dot: a package update is known, or a newer app build. */
+function useUpdateWaiting(): boolean {
+  const revision = useApp((s) => s.contentRevision);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: installed packages change with the revision
+  const packages = useMemo(() => packagesWithUpdates(textSession().catalogue).length > 0, [revision]);
+  return serviceSlots().useAppUpdateWaiting() || packages;
+}
+
+/** The backup offer's two inputs: answered (read once as the screen mounts) and sync set up (read again as sync changes). */
+function useBackupOffer() {
+  const [answered, setAnswered] = useState(() => theLibraryApp.repos.backupOffer.answered());
+  const syncRevision = useApp((s) => s.folderSyncRevision);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision says when to ask again
+  const syncing = useMemo(() => serviceSlots().isSyncingWithFolder(), [syncRevision]);
+  const notNow = useCallback(() => {
+    theLibraryApp.repos.backupOffer.answer(theLibraryApp.now());
+    setAnswered(true);
+  }, []);
+  return { answered, syncing, notNow };
+}
+
+type Offer = ReturnType<typeof useBackupOffer>;
+
+function HomeBlock({ view, offer }: { view: 'notes' | 'folders'; offer: Offer }) {
+  const notes = useApp((s) => s.allNotes);
+  const highlights = useApp((s) => s.allHighlights.length);
+  const bookmarks = useApp((s) => s.allBookmarks.length);
+  const go = (to: 'notes' | 'folders' | 'highlights' | 'bookmarks') => useApp.getState().goToLibraryView(to);
+  return (
+    <View style={styles.home}>
+      {offersBackup(notes, offer.syncing, offer.answered) ? (
+        <BackupOffer onSetUp={() => useApp.getState().pushScreen('sync')} onNotNow={offer.notNow} />
+      ) : null}
+      <LibraryOverview
+        highlightCount={highlights}
+        bookmarkCount={bookmarks}
+        onOpenHighlights={() => go('highlights')}
+        onOpenBookmarks={() => go('bookmarks')}
+      />
+      <View accessibilityRole="tablist" style={styles.chips}>
+        <SegmentChip label={ALL_NOTES} active={view === 'notes'} onPress={() => go('notes')} />
+        <SegmentChip label={FOLDERS} active={view === 'folders'} onPress={() => go('folders')} />
+      </View>
+    </View>
+  );
+}
+
+function NotesBody({ offer }: { offer: Offer }) {
+  const view = useApp((s) => s.libraryView);
+  const folderId = useApp((s) => s.libraryFolderId);
+  const allNotes = useApp((s) => s.allNotes);
+  const folders = useApp((s) => s.folders);
+  const notes = useMemo(() => notesOfView(allNotes, view, folderId), [allNotes, view, folderId]);
+  const folderNames = useMemo(
+    () => (view === 'notes' ? new Map(folders.map((folder) => [folder.id, folder.name])) : null),
+    [view, folders],
+  );
+  const own = viewEmptyState(view, folderId);
+  return (
+    <NoteList
+      key={`${view} ${folderId}`}
+      notes={notes}
+      header={view === 'notes' ? <HomeBlock view="notes" offer={offer} /> : null}
+      emptyLine={own.line}
+      emptyHint={own.hint}
+      folderNames={folderNames}
+      onOpen={openNote}
+    />
+  );
+}
+
+function FoldersBody({ offer }: { offer: Offer }) {
+  const folders = useApp((s) => s.folders);
+  const notes = useApp((s) => s.allNotes);
+  return (
+    <FolderList
+      folders={folders}
+      notes={notes}
+      onOpenFolder={openFolder}
+      onFolderMenu={folderMenu}
+      onOpenUnfiled={() => useApp.getState().goToLibraryView('folder', UNFILED)}
+      header={<HomeBlock view="folders" offer={offer} />}
+    />
+  );
+}
+
+/** The Library tab: notes, folders, highlights and bookmarks, with their filters, sorts and selection mode. */
+export function LibraryScreen() {
+  const { palette } = useTheme();
+  const view = useApp((s) => s.libraryView);
+  const buttonShows = useApp(
+    (s) =>
+      (s.libraryView === 'notes' || s.libraryView === 'folders' || s.libraryView === 'folder') &&
+      s.noteSelection.length === 0 &&
+      s.folderSelection.length === 0,
+  );
+  const updateWaiting = useUpdateWaiting();
+  const offer = useBackupOffer();
+  useEffect(() => {
+    useApp.getState().reloadLibrary();
+  }, []);
+
+  let body: ReactNode;
+  if (view === 'folders') body = <FoldersBody offer={offer} />;
+  else if (view === 'highlights') body = <HighlightsView />;
+  else if (view === 'bookmarks') body = <BookmarksView />;
+  else body = <NotesBody offer={offer} />;
+
+  return (
+    <View testID="library-screen" style={[styles.screen, { backgroundColor: palette.bg }]}>
+      <LibraryHeader updateWaiting={updateWaiting} />
+      <View style={styles.body}>{body}</View>
+      {buttonShows ? (
+        <FloatingButton
+          folders={view === 'folders'}
+          onPress={() => (view === 'folders' ? useApp.getState().setNewFolderOpen(true) : startNewNote(theLibraryApp))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  home: { paddingTop: SPACE.snug },
+  chips: { flexDirection: 'row', gap: SPACE.tight, marginTop: SPACE.section },
+});

@@ -1,0 +1,2 @@
+export type { FileSaver, SavedFile } from './types';
+export { fileSaver } from './download';

@@ -1,0 +1,2 @@
+export type { EditorInputHandle, EditorInputProps, EditorInputView, InputSelection, KeepFocusView } from './types';
+export { EditorInput, KeepFocus } from './editorInput';

@@ -1,0 +1,2 @@
+export type { SecureRandomSource } from './types';
+export { secureRandomSource } from './random';

@@ -1,0 +1,2 @@
+export type { PressableTextProps, PressableTextView } from './types';
+export { PressableText } from './PressableText';

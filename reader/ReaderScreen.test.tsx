@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useApp } from '../data/store';
+import { renderInTheme } from '../shell/kit/testing.node';
+import { setTextProvider, stubTextProvider, type ChapterVerse, type TextProvider } from '../text/provider';
+import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './hints';
+import { WEB } from '../text/catalogue';
+import { ChapterBody, type ChapterBodyProps } from './ChapterBody';
+import { ReaderScreen } from './index';
+
+// A small KJV: Genesis 1 with a tagged first verse and a second verse whose cross references hang on a
+// phrase, Genesis 2 listed but unreadable, Exodus 1; a commentary that covers every chapter.
+const BEGINNING = { text: 'beginning', start: 7, end: 16, strongs: ['H7225'] };
+const VERSES: ChapterVerse[] = [
+  { number: 1, text: 'In the beginning God created the heaven and the earth.', tokens: [BEGINNING] },
+  {
+    number: 2,
+    text: 'And the earth was without form, and void.',
+    tokens: [{ text: 'earth', start: 8, end: 13, strongs: ['H776'] }],
+  },
+  { number: 3, text: 'And God said, Let there be light: and there was light.' },
+];
+
+let tagged = true;
+const provider: TextProvider = {
+  ...stubTextProvider,
+  getChapter: (translationId, bookId, chapter) =>
+    bookId === 'Gen' && chapter === 1 ? { translationId, bookId, chapter, verses: VERSES } : null,
+  booksIn: (translationId) =>
+    translationId === 'kjv'
+      ? [
+          {
+            bookId: 'Gen',
+            chapters: [
+              { chapter: 1, verses: 3 },
+              { chapter: 2, verses: 25 },
+            ],
+          },
+          { bookId: 'Exod', chapters: [{ chapter: 1, verses: 22 }] },
+        ]
+      : [],
+  capabilities: () => ({ tagged, redLetter: false, headings: false }),
+  addonMeta: () => ({ ...stubTextProvider.addonMeta(), crossrefs: {}, commentaries: [{ id: 'tosn', meta: {} }] }),
+  crossRefAnchors: () => new Map([[2, ['without form']]]),
+  hasChapterCommentary: () => true,
+};
+
+const BODY: ChapterBodyProps = {
+  chapterKey: 'Exod 2',
+  bookId: 'Exod',
+  chapter: 2,
+  bookName: 'Exodus',
+  translationId: 'kjv',
+  verses: null,
+  lack: null,
+  elsewhere: [],
+  prose: false,
+  showNumbers: true,
+  redLetter: false,
+  sectionHeadings: true,
+  tagged: false,
+  quiet: false,
+  marks: new Map(),
+  markers: new Map(),
+  selected: [],
+  highlights: new Map(),
+  names: {},
+  locating: null,
+  bookmarkedVerse: null,
+  touches: { tap: vi.fn(), hold: vi.fn(), word: vi.fn(), notes: vi.fn(), bookmark: vi.fn(), layout: vi.fn() },
+};
+
+setTextProvider(provider);
+afterAll(() => setTextProvider(stubTextProvider));
+
+beforeEach(() => {
+  tagged = true;
+  act(() => {
+    useApp.getState().setSettings({ taggedReading: false, defaultTranslationId: 'kjv' });
+    useApp.getState().goTo({ bookId: 'Gen', chapter: 1 }, false);
+    useApp.setState({
+      snackbar: null,
+      studySetOffer: null,
+      chromeHidden: false,
+      readingTrail: { behind: [], ahead: [] },
+    });
+  });
+});
+
+const verse = (n: number) => screen.getByRole('button', { name: new RegExp(`^Verse ${n}\\.`) });
+const snackbarText = () => useApp.getState().snackbar?.message;
+
+function hold(element: HTMLElement) {
+  vi.useFakeTimers();
+  fireEvent.mouseDown(element, { button: 0 });
+  act(() => {
+    vi.advanceTimersByTime(700);
+  });
+  fireEvent.mouseUp(element, { button: 0 });
+  fireEvent.click(element);
+  vi.useRealTimers();
+}
+
+describe('the reader screen', () => {
+  it('draws the book and chapter over the verses, with the commentary mark and the chapter navigator', () => {
+    renderInTheme(<ReaderScreen />);
+    expect(screen.getByText('GENESIS')).toBeTruthy();
+    expect(screen.getByText('Chapter 1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Verse \d/ })).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Genesis 1:1. Opens the passage picker' })).toBeTruthy();
+    // No chapter before Genesis 1: an empty space stands in for the previous caret.
+    expect(screen.queryByRole('button', { name: 'Previous chapter' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Commentary on Genesis 1' }));
+    expect(useApp.getState()).toMatchObject({
+      sheet: 'commentary',
+      commentaryPages: [{ kind: 'chapter', bookId: 'Gen', chapter: 1 }],
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Next chapter' }));
+    expect(useApp.getState()).toMatchObject({ bookId: 'Gen', chapter: 2, pageTurn: null });
+  });
+
+  it.each([
+    ['a chapter the text lists but cannot read', 'Gen', 2, ['Genesis 2 is not in the installed text.']],
+    [
+      'a chapter the translation lacks',
+      'Exod',
+      2,
+      ["Exodus 2 isn't in the King James Version.", 'None of the texts installed has it.'],
+    ],
+    [
+      'a book the translation lacks',
+      'Tob',
+      1,
+      ["Tobit isn't in the King James Version.", 'None of the texts installed has it.'],
+    ],
+  ])('says what is missing for %s, and the navigator names its first verse', (_, bookId, chapter, lines) => {
+    act(() => useApp.getState().goTo({ bookId, chapter }, false));
+    renderInTheme(<ReaderScreen />);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name: new RegExp(` ${chapter}:1\\. Opens the passage picker$`) })).toBeTruthy();
+  });
+
+  it('offers the texts that have a missing chapter, and a pill jumps there in that text', () => {
+    renderInTheme(
+      <ChapterBody
+        {...BODY}
+        bookId="Exod"
+        chapter={2}
+        bookName="Exodus"
+        verses={null}
+        lack="chapter"
+        elsewhere={[WEB]}
+      />,
+    );
+    expect(screen.getByText('Read it in')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Read Exodus 2 in the World English Bible' }));
+    expect(useApp.getState()).toMatchObject({
+      bookId: 'Exod',
+      chapter: 2,
+      pageTurn: { direction: 'forward' },
+      settings: { defaultTranslationId: 'web' },
+    });
+  });
+
+  it('selects a verse with a tap while word study is off, and hides the chrome while choosing', () => {
+    renderInTheme(<ReaderScreen />);
+    fireEvent.click(verse(1));
+    expect(useApp.getState()).toMatchObject({ selection: { verses: [1] }, sheet: 'actions' });
+    expect(screen.getByTestId('tools-island').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(verse(1));
+    expect(useApp.getState()).toMatchObject({ selection: { verses: [] }, sheet: 'none' });
+    expect(screen.getByTestId('tools-island').getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('with word study on, answers a tap on a tagged verse with a hint, and selects on a hold', () => {
+    act(() => useApp.getState().setSettings({ taggedReading: true }));
+    renderInTheme(<ReaderScreen />);
+    fireEvent.click(verse(1));
+    expect(useApp.getState().selection.verses).toEqual([]);
+    expect(useApp.getState().snackbar).toMatchObject({ message: HOLD_TO_SELECT, durationMs: HINT_MS });
+    fireEvent.click(verse(2));
+    expect(snackbarText()).toBe(HOLD_FOR_CROSS_REFS);
+    // A verse without tagged words is selected by a tap.
+    fireEvent.click(verse(3));
+    expect(useApp.getState().selection.verses).toEqual([3]);
+    act(() => useApp.getState().dismissSheet());
+    hold(verse(1));
+    expect(useApp.getState().selection.verses).toEqual([1]);
+  });
+
+  it('studies a pressed word, and while choosing toggles its verse instead', () => {
+    act(() => useApp.getState().setSettings({ taggedReading: true }));
+    renderInTheme(<ReaderScreen />);
+    fireEvent.click(screen.getByRole('link', { name: 'beginning, tagged H7225' }));
+    expect(useApp.getState().peek).toMatchObject({ token: BEGINNING, ref: { bookId: 'Gen', chapter: 1, verse: 1 } });
+    act(() => useApp.getState().tapVerse(3));
+    // While choosing the underlines go quiet and the words are no links to screen readers.
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.click(screen.getByText('beginning'));
+    expect(useApp.getState().selection.verses).toEqual([1, 3]);
+  });
+
+  it('draws tagged words as plain text when the translation has no tagging, whatever the setting', () => {
+    tagged = false;
+    act(() => useApp.getState().setSettings({ taggedReading: true }));
+    renderInTheme(<ReaderScreen />);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.click(verse(1));
+    expect(useApp.getState().selection.verses).toEqual([1]);
+  });
+
+  it('places, moves and removes the book’s bookmark from the navigator at the verse it names', () => {
+    renderInTheme(<ReaderScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Bookmark at Genesis 1:1' }));
+    expect(snackbarText()).toBe('Bookmarked at Genesis 1:1');
+    const here = screen.getByRole('button', { name: 'Remove bookmark at Genesis 1:1' });
+    expect(here.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(here);
+    expect(snackbarText()).toBe('Bookmark removed');
+    expect(useApp.getState().allBookmarks).toEqual([]);
+  });
+
+  it('switches word study mode where tagging works, with the hint only on the way on', () => {
+    renderInTheme(<ReaderScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Word study mode' }));
+    expect(useApp.getState().settings.taggedReading).toBe(true);
+    expect(useApp.getState().snackbar).toMatchObject({ message: WORD_STUDY_MODE_ON, durationMs: HINT_MS });
+    act(() => useApp.setState({ snackbar: null }));
+    fireEvent.click(screen.getByRole('button', { name: 'Word study mode' }));
+    expect(useApp.getState().settings.taggedReading).toBe(false);
+    expect(useApp.getState().snackbar).toBeNull();
+  });
+
+  it('offers the tagging where it is a separate download, and the resources where nothing would help', () => {
+    tagged = false;
+    renderInTheme(<ReaderScreen />);
+    const button = screen.getByRole('button', { name: 'Word study mode' });
+    // Dimmed and reported disabled, yet it still explains.
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    expect(useApp.getState().studySetOffer).toMatchObject({ set: 'wordStudy' });
+    useApp.getState().studySetOffer!.onGet!();
+    expect(useApp.getState().settings.taggedReading).toBe(true);
+  });
+
+  it('shows "—" and offers the resources when the reading translation has no manifest', () => {
+    act(() => useApp.getState().setSettings({ defaultTranslationId: 'gone' }));
+    renderInTheme(<ReaderScreen />);
+    expect(screen.getByRole('button', { name: 'Translation, —' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Word study mode' }));
+    expect(useApp.getState().snackbar).toMatchObject({
+      message: 'No translation is installed.',
+      actionLabel: 'Open Resources',
+    });
+  });
+
+  it('opens the translation menu, the reading settings and the settings from the tools island', () => {
+    renderInTheme(<ReaderScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Translation, KJV' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Reading settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(useApp.getState()).toMatchObject({
+      translationMenuOpen: true,
+      readingSettingsOpen: true,
+      pushedScreen: 'settings',
+    });
+    act(() => useApp.getState().closeScreens());
+  });
+});

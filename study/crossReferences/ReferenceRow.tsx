@@ -1,0 +1,106 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { contentType, FONTS, roundHalfUp, SPACE, useTheme } from '../../shell/design';
+import { Tap } from '../../shell/kit';
+import { textProvider, type ChapterVerse, type CrossRefTarget } from '../../text/provider';
+import { morePill } from './readCrossRefs';
+
+export interface ReferenceRowProps {
+  target: CrossRefTarget;
+  /** A hairline above the row. */
+  divided: boolean;
+  translationId: string;
+  typeSize: number;
+  lineHeight: number;
+  expanded: boolean;
+  onExpand: () => void;
+  onGo: (target: CrossRefTarget) => void;
+}
+
+const PILL_HEIGHT = 44;
+
+/** The verses a row shows: the first alone while collapsed, every verse of the target once opened. */
+export function rowVerses(target: CrossRefTarget, expanded: boolean): number[] {
+  return expanded ? (target.vs ?? [target.v]) : [target.v];
+}
+
+/** One target of a group with its verse text in the reading translation, read on each draw. */
+export function ReferenceRow({
+  target,
+  divided,
+  translationId,
+  typeSize,
+  lineHeight,
+  expanded,
+  onExpand,
+  onGo,
+}: ReferenceRowProps) {
+  const { palette } = useTheme();
+  const sizes = contentType(typeSize);
+  const chapter = textProvider.getChapter(translationId, target.b, target.c);
+  const found = rowVerses(target, expanded)
+    .map((number) => chapter?.verses.find((verse) => verse.number === number))
+    .filter((verse): verse is ChapterVerse => verse !== undefined);
+  const spread = target.vs ?? [];
+  const hidden = !expanded && spread.length >= 2 ? spread.length - 1 : 0;
+
+  return (
+    <Tap
+      onPress={() => onGo(target)}
+      accessibilityLabel={`${target.label}, open the passage`}
+      style={[styles.row, divided && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule2 }]}
+    >
+      <Text
+        style={{
+          color: palette.ink,
+          fontFamily: FONTS.scripture,
+          fontSize: sizes.verse,
+          lineHeight: roundHalfUp(sizes.verse * lineHeight),
+        }}
+      >
+        <Text style={{ color: palette.accInk, fontFamily: FONTS.uiSemi, fontSize: sizes.reference }}>
+          {target.label}
+        </Text>
+        {found.length >= 2
+          ? found.map((verse) => (
+              <Fragment key={verse.number}>
+                {'  '}
+                <Text style={{ color: palette.ink3, fontFamily: FONTS.ui, fontSize: sizes.number }}>
+                  {verse.number}
+                </Text>
+                {` ${verse.text}`}
+              </Fragment>
+            ))
+          : `  ${found[0]?.text ?? ''}`}
+      </Text>
+      {hidden > 0 ? (
+        <View style={styles.pillRow}>
+          <Tap
+            onPress={onExpand}
+            size={PILL_HEIGHT}
+            accessibilityLabel={`Show all ${spread.length} verses of ${target.label}`}
+            style={styles.pillTarget}
+          >
+            <View style={[styles.pill, { backgroundColor: palette.fill }]}>
+              <Text style={{ color: palette.accInk, fontFamily: FONTS.uiMedium, fontSize: sizes.meta }}>
+                {morePill(hidden)}
+              </Text>
+            </View>
+          </Tap>
+        </View>
+      ) : null}
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingHorizontal: SPACE.gutter,
+    paddingVertical: SPACE.snug,
+  },
+  pillRow: { flexDirection: 'row' },
+  pillTarget: { minHeight: PILL_HEIGHT, alignItems: 'flex-start' },
+  pill: { borderRadius: 999, paddingHorizontal: SPACE.snug, paddingVertical: SPACE.hair },
+});

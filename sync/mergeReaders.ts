@@ -1,0 +1,88 @@
+import type { SqlDriver } from '../text/database';
+import type { PeerPosition } from './mergeReport';
+
+/** The library itself, or the sync file attached beside it. */
+export type Side = 'main' | 'incoming';
+
+/** Both sides' deletion records, by table and merge key. */
+export interface Headstones {
+  here: Set<string>;
+  there: Set<string>;
+}
+
+const headstoneKey = (table: string, key: string) => `${table}\u0000${key}`;
+
+function headstonesOf(db: SqlDriver, side: Side): Set<string> {
+  const rows = db.all<{ table_name: string; row_key: string }>(`SELECT table_name, row_key FROM ${side}.deletions`);
+  return new Set(rows.map((r) => headstoneKey(r.table_name, String(r.row_key))));
+}
+
+export function headstones(db: SqlDriver): Headstones {
+  return { here: headstonesOf(db, 'main'), there: headstonesOf(db, 'incoming') };
+}
+
+export function isBuried(set: Set<string>, table: string, key: string): boolean {
+  return set.has(headstoneKey(table, key));
+}
+
+/** Rows of one side by merge key, in the order the query gives them. */
+export function rowsByKey<Row>(
+  db: SqlDriver,
+  sql: string,
+  keyOf: (row: Row) => string,
+  params: readonly string[] = [],
+): Map<string, Row> {
+  const rows = new Map<string, Row>();
+  for (const row of db.all<Row>(sql, params)) rows.set(keyOf(row), row);
+  return rows;
+}
+
+/** This side's keys in its order, then the incoming keys not met yet. */
+export function keysOf(here: Map<string, unknown>, there: Map<string, unknown>): string[] {
+  const keys = [...here.keys()];
+  for (const key of there.keys()) if (!here.has(key)) keys.push(key);
+  return keys;
+}
+
+export interface AnchorRow {
+  anchor: string;
+  book_id: string;
+  first_chapter: number;
+  last_chapter: number;
+  added_at: number;
+}
+
+/** Every note's anchors on one side, in the order they were added. */
+export function anchorsBySchema(db: SqlDriver, side: Side): Map<string, AnchorRow[]> {
+  const anchors = new Map<string, AnchorRow[]>();
+  const rows = db.all<AnchorRow & { note_id: string }>(
+    `SELECT note_id, anchor, book_id, first_chapter, last_chapter, added_at FROM ${side}.note_anchors
+     ORDER BY note_id, added_at, anchor`,
+  );
+  for (const { note_id, ...anchor } of rows) {
+    const list = anchors.get(note_id);
+    if (list) list.push(anchor);
+    else anchors.set(note_id, [anchor]);
+  }
+  return anchors;
+}
+
+/** Every note's tags on one side, sorted. */
+export function tagsBySchema(db: SqlDriver, side: Side): Map<string, string[]> {
+  const tags = new Map<string, string[]>();
+  for (const { note_id, tag } of db.all<{ note_id: string; tag: string }>(
+    `SELECT note_id, tag FROM ${side}.note_tags ORDER BY note_id, tag`,
+  )) {
+    const list = tags.get(note_id);
+    if (list) list.push(tag);
+    else tags.set(note_id, [tag]);
+  }
+  return tags;
+}
+
+export function peerPosition(db: SqlDriver): PeerPosition | null {
+  const row = db.get<{ book_id: string; chapter: number; verse: number | null }>(
+    'SELECT book_id, chapter, verse FROM incoming.reading_position WHERE id = 1',
+  );
+  return row ? { bookId: row.book_id, chapter: row.chapter, verse: row.verse ?? null } : null;
+}

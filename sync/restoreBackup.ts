@@ -1,0 +1,53 @@
+import { deviceId } from '../data/library';
+import type { SqlDriver } from '../text/database';
+import { metaValue } from './libraryCopy';
+import { CHANGE_STAMPED_TABLES, LIBRARY_TABLES, setMergeSwitch } from './libraryTables';
+import { inImmediateTransaction, withAttached } from './outsideFile';
+
+/** The library's columns of a table, in the library's order, that the attached file's table has too. */
+function sharedColumns(db: SqlDriver, table: string): string[] {
+  const theirs = new Set(
+    db.all<{ name: string }>("SELECT name FROM pragma_table_info(?, 'incoming')", [table]).map((c) => c.name),
+  );
+  return db
+    .all<{ name: string }>("SELECT name FROM pragma_table_info(?, 'main')", [table])
+    .map((c) => c.name)
+    .filter((name) => theirs.has(name));
+}
+
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * What the backup's device made itself becomes that device's; what it had from this device
+ * becomes this device's own again.
+ */
+function nameTheAuthors(db: SqlDriver, me: string): void {
+  const theirs = metaValue(db, 'device_id', 'incoming');
+  for (const table of CHANGE_STAMPED_TABLES) {
+    if (theirs && theirs !== me) db.run(`UPDATE main.${table} SET changed_by = ? WHERE changed_by = ''`, [theirs]);
+    db.run(`UPDATE main.${table} SET changed_by = '' WHERE changed_by = ?`, [me]);
+  }
+}
+
+/**
+ * Replaces the library's content with the backup at `path`, which passed `inspectBackup` and was
+ * migrated. Rows keep the backup's change times; deletion records and peers are emptied. A failure
+ * changes nothing and goes on to the caller.
+ */
+export function restoreBackup(db: SqlDriver, path: string): void {
+  const me = deviceId(db);
+  withAttached(db, path, 'incoming', () =>
+    inImmediateTransaction(db, () => {
+      db.exec('PRAGMA defer_foreign_keys = ON');
+      setMergeSwitch(db, true);
+      for (const table of [...LIBRARY_TABLES].reverse()) db.exec(`DELETE FROM main.${table}`);
+      for (const table of LIBRARY_TABLES) {
+        const columns = sharedColumns(db, table).map(quoted).join(', ');
+        if (columns) db.exec(`INSERT INTO main.${table} (${columns}) SELECT ${columns} FROM incoming.${table}`);
+      }
+      db.exec('DELETE FROM main.deletions; DELETE FROM main.sync_peers;');
+      nameTheAuthors(db, me);
+      setMergeSwitch(db, false);
+    }),
+  );
+}

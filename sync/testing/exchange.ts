@@ -1,0 +1,33 @@
+import { migrate, NOW_MS } from '../../data/library';
+import type { SqlDriver } from '../../text/database';
+import { inspectBackup } from '../inspectBackup';
+import { mergeLibrary, type Peer } from '../mergeLibrary';
+import type { MergeReport } from '../mergeReport';
+import { syncSummary, writeSyncFile } from '../syncFile';
+import { appWorkbench as bench } from '../workbench';
+import type { TestDevice } from './devices';
+
+export const dbNow = (db: SqlDriver) => db.get<{ now: number }>(`SELECT ${NOW_MS} AS now`)!.now;
+
+/** Tests: writes the device's sync file under `name`, checked and migrated as a round would, and names its peer. */
+export function syncFileOf(from: TestDevice, name = 'merge-incoming.db'): { path: string; peer: Peer } {
+  bench.remove(name);
+  writeSyncFile(from.db, bench.path(name), dbNow(from.db), from.name);
+  const copy = bench.open(name);
+  if (!inspectBackup(copy, 'sync').ok) throw new Error('the sync file did not pass inspection');
+  migrate(copy);
+  const summary = syncSummary(copy);
+  bench.close(name);
+  if (!summary.ok) throw new Error(summary.reason);
+  return { path: bench.path(name), peer: { id: summary.deviceId, name: summary.deviceName } };
+}
+
+/** Tests: merges a fresh sync file of `from` into `to`. */
+export function sendLibrary(from: TestDevice, to: TestDevice, now = Date.now()): MergeReport {
+  const { path, peer } = syncFileOf(from);
+  try {
+    return mergeLibrary(to.db, path, peer, now);
+  } finally {
+    bench.remove('merge-incoming.db');
+  }
+}

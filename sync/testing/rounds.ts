@@ -1,0 +1,29 @@
+import { makePhrase } from '../phrase';
+import { secureRandom } from '../secureRandom';
+import { type RoundOptions, type SyncRoundResult, syncRound } from '../syncRound';
+import type { SyncFolder } from '../syncFolder';
+import { appWorkbench } from '../workbench';
+import type { TestDevice } from './devices';
+import { seeded } from './seeded';
+
+export const TEST_PHRASE = makePhrase(seeded(2024).bytes);
+
+/** Tests: a device that runs rounds against one place, keeping its last written time as the loop would. */
+export function roundsFor(device: TestDevice, folder: SyncFolder, phrase = TEST_PHRASE) {
+  const state = { lastWrittenAt: null as number | null };
+  return {
+    device,
+    state,
+    async round(options: Partial<RoundOptions> = {}): Promise<SyncRoundResult> {
+      const result = await syncRound(
+        device.db,
+        folder,
+        appWorkbench,
+        { id: device.id, name: device.name },
+        { phrase, random: secureRandom, now: Date.now(), lastWrittenAt: state.lastWrittenAt, ...options },
+      );
+      if (result.wrote) state.lastWrittenAt = result.wrote.at;
+      return result;
+    },
+  };
+}

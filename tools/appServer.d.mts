@@ -1,0 +1,10 @@
+export function freePort(): Promise<number>;
+
+export interface ServedApp {
+  origin: string;
+  /** The origin with a trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export function buildAndServe(port: number, options?: { quiet?: boolean; packageServer?: string }): Promise<ServedApp>;

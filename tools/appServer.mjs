@@ -1,0 +1,39 @@
+// Builds the app and serves it on a free port of 127.0.0.1 with the local package server beside it, as
+// `npm start` does: for the browser tests and the browser bench.
+import { createServer } from 'node:net';
+import { build, preview } from 'vite';
+import { loadTool } from './loadTool.mjs';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
+ * it; the build downloads its packages from there, or from `packageServer` when given.
+ */
+export async function buildAndServe(port, { quiet = true, packageServer } = {}) {
+  const origin = `http://127.0.0.1:${port}`;
+  process.env.ORVELLE_PORT = String(port);
+  process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
+  const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
+  // Loading a tool through Vite's runner sets NODE_ENV to "development", which a build then keeps: the
+  // app would be built with React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info' });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({ logLevel: 'warn', preview: { port }, plugins: [packageServerPlugin({ origin })] });
+  return { origin, url: server.resolvedUrls?.local[0] ?? `${origin}/`, close: () => server.close() };
+}

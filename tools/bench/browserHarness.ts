@@ -1,0 +1,50 @@
+// Browser bench sections: the app is built and served on a free loopback port, as the browser tests do,
+// and Debian's Chromium opens its pages. Each section gets a fresh browser context per page.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildAndServe, freePort } from '../appServer.mjs';
+import { chromiumPath, QUIET_FLAGS } from '../chromium';
+
+/** A built app served on loopback with a browser beside it. */
+export interface BrowserBench {
+  /** Opens a page of the built app in a fresh browser context: a fresh profile, nothing stored or cached. */
+  open(path: string): Promise<Page>;
+}
+
+/** Builds and serves the app (the build it ships), runs the work with a browser, then takes both down. */
+export async function withBrowserBench<T>(work: (bench: BrowserBench) => Promise<T>): Promise<T> {
+  const server = await buildAndServe(await freePort());
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
+    const opened = browser;
+    return await work({
+      async open(path) {
+        const context = await opened.newContext({ viewport: { width: 420, height: 860 } });
+        const page = await context.newPage();
+        await page.goto(new URL(path, server.url).href);
+        return page;
+      },
+    });
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+/**
+ * Waits in the page, looking once a frame, until `ready` (run in the page, so it may use only what the page
+ * has) holds; gives the time of that frame in ms since the page began.
+ */
+export async function frameWhen(page: Page, ready: () => boolean, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(`(${ready.toString()})() && performance.now()`, undefined, {
+    polling: 'raf',
+    timeout: timeoutMs,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
