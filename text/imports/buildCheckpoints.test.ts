@@ -8,19 +8,10 @@ import {
   MOST_CHECKPOINT_FRAMES,
   MOST_CHECKPOINT_MS,
 } from './buildCheckpoints';
-import { buildImport, type ImportSource } from './importBuild';
+import { buildImport } from './importBuild';
+import { testSource } from './testing';
 import { attachImports, importsBuilder, prepareImportsFile } from './importsFile';
 import type { ImportBook } from './types';
-
-const source = (over: Partial<ImportSource> = {}): ImportSource => ({
-  digest: 'abcdef01',
-  name: 'My Bible',
-  abbreviation: 'MYB',
-  language: 'en',
-  format: 'osis',
-  encoding: 'utf-8',
-  ...over,
-});
 
 /** A book whose every word carries a number, so that each chapter writes many pages of the log. */
 function taggedBook(bookId: string, chapters: number): ImportBook {
@@ -166,7 +157,7 @@ describe('checkpoints of a build', () => {
     db.get('PRAGMA wal_autocheckpoint = 1000');
     const autoDuring = new Set<number>();
     const books = ['Gen', 'Exod', 'Lev', 'Num'].map((id) => taggedBook(id, 12));
-    const result = await buildImport(spy, books, source({ tagging: { keep: true } }), {
+    const result = await buildImport(spy, books, testSource({ tagging: { keep: true } }), {
       clock: () => now,
       pause: async () => {
         events.push({ what: 'pause', at: now });
@@ -221,7 +212,7 @@ describe('checkpoints of a build', () => {
   ])('turns the automatic checkpoint back on after %s', async (_, books, outcome) => {
     db.get('PRAGMA wal_autocheckpoint = 1000');
     let booksDone = 0;
-    const building = buildImport(db, books as ImportBook[], source(), {
+    const building = buildImport(db, books as ImportBook[], testSource(), {
       onProgress: () => (booksDone += 1),
       cancelled: () => booksDone > 0 && outcome === 'cancelled',
     });

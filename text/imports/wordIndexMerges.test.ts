@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../database/testing.node';
 import type { SqlDriver } from '../database';
-import { buildImport, type ImportSource } from './importBuild';
+import { buildImport } from './importBuild';
+import { testSource } from './testing';
 import { importsBuilder } from './importsFile';
 import type { ImportBook } from './types';
 import { holdWordIndexMerges, mergeWordIndexStep, releaseWordIndexMerges } from './wordIndexMerges';
 
-const source: ImportSource = {
-  digest: 'abcdef01',
-  name: 'My Bible',
-  abbreviation: 'MYB',
-  language: 'en',
-  format: 'osis',
-  encoding: 'utf-8',
-};
 const FTS = 'uabcdef01_verses_fts';
 
 /** Every verse holds the word "common" and a word of its own, "w<book>x<chapter>x<verse>". */
@@ -62,7 +55,7 @@ describe('merging the word index of a build', () => {
       },
     };
     const during = new Set<number | undefined>();
-    await buildImport(spy, books(4, 6, 3), source, {
+    await buildImport(spy, books(4, 6, 3), testSource(), {
       pause: async () => {
         if (db.get(`SELECT 1 AS one FROM sqlite_schema WHERE name = '${FTS}_config'`)) during.add(automerge(db));
       },
@@ -75,7 +68,7 @@ describe('merging the word index of a build', () => {
   });
 
   it('finds every word once the build has merged its index in steps', async () => {
-    await buildImport(db, books(6, 8, 4), source);
+    await buildImport(db, books(6, 8, 4), testSource());
     const match = (word: string) =>
       db.all<{ rowid: number }>(`SELECT rowid FROM ${FTS} WHERE ${FTS} MATCH ? ORDER BY rowid`, [word]);
     expect(match('common')).toHaveLength(6 * 8 * 4);
