@@ -163,11 +163,11 @@ describe('buildImport', () => {
         at.push(stored());
       },
     });
-    // The tables are laid out in a stretch of their own, before the first slice begins at 0 ms.
+    // The file is readied, then the tables laid out, each in a stretch of its own, before the first slice begins at 0 ms.
     // Gen: 12, 24 → pause after chapter 2, a new slice at 24; 36 − 24 is 12, no pause; book pause.
     // Exod: 48 − 24 is 24 → pause; 60 − 48 is 12, no pause; book pause. Its chapters make enough
     // segments of the word index to merge after that pause, and the closing steps follow another.
-    expect(at).toEqual([0, 2, 3, 4, 5, 5]);
+    expect(at).toEqual([0, 0, 2, 3, 4, 5, 5]);
   });
 
   it('stores every text as given, whatever characters it holds', async () => {
@@ -362,8 +362,9 @@ describe('buildImport', () => {
       [makeBook('Exod', 5, 10), makeBook('Lev', 5, 10)],
       source({ digest: '33333333' }),
       {
+        // Once the text's first rows are in, as a removal whose undo window ends mid-build.
         pause: async () => {
-          if (!removed) {
+          if (!removed && prefixedTables(db).some((t) => t.name === 'u33333333_verses')) {
             removed = true;
             removeImport(db, '22222222');
           }
@@ -371,17 +372,23 @@ describe('buildImport', () => {
       },
     );
     expect(during.status).toBe('built');
+    expect(removed).toBe(true);
     const size = (during as { bytes: number }).bytes;
     expect(size).toBeGreaterThan(0);
     expect(size).toBe((alone as { bytes: number }).bytes);
   });
 });
 
+/** A pause that never returns once the build has laid out its tables, as when the app ends mid-build. */
+const hangOnceBuilding = () =>
+  prefixedTables(db).some((t) => String(t.name).startsWith('uabcdef01_'))
+    ? new Promise<void>(() => {})
+    : Promise.resolve();
+
 describe('the imports file', () => {
   it('sweeps an unfinished build at launch and deletes a file left without texts', async () => {
-    // The pause never returns, as when the app ends mid-build.
     void buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 2, 2)], source(), {
-      pause: () => new Promise(() => {}),
+      pause: hangOnceBuilding,
     });
     await new Promise((r) => setTimeout(r, 10));
     expect(prefixedTables(db).length).toBeGreaterThan(0);
@@ -394,7 +401,7 @@ describe('the imports file', () => {
   it('keeps a finished text and the file when the launch sweep drops an unfinished build beside it', async () => {
     await buildImport(db, [makeBook('Gen', 1, 1)], source({ digest: '11111111' }));
     void buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 2, 2)], source(), {
-      pause: () => new Promise(() => {}),
+      pause: hangOnceBuilding,
     });
     await new Promise((r) => setTimeout(r, 10));
     settleImportsAtLaunch();

@@ -153,6 +153,8 @@ export async function buildImport(
   // A checkpoint waits for the disk; the build runs its own between chapters, none inside a commit.
   db.get('PRAGMA wal_autocheckpoint = 0');
   const checkpoints = new BuildCheckpoints(db, clock);
+  // A new file is made with a few waits on the disk: a stretch of its own, before the tables are laid out.
+  await yieldOnce();
   inTransaction(db, () => dropImport(db, hex));
 
   // The text's size is the growth of its own transactions. Between two pauses only the build
@@ -233,7 +235,6 @@ export async function buildImport(
       for (const [key, value] of meta) db.run(`INSERT INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
       holdWordIndexMerges(db, `${p}verses_fts`);
     });
-    // Opening a new file and laying out the tables waits for the disk a few times: a stretch of its own.
     await pause();
     sliceStart = stretchStart = clock();
 
