@@ -128,13 +128,15 @@ describe('BuildCheckpoints', () => {
 describe('checkpoints of a build', () => {
   /**
    * Builds over a driver whose clock moves only as the build works: each commit takes `commitMs`, each
-   * checkpoint of the log `checkpointMs`. Gives what happened, in order, with the time of each pause.
+   * checkpoint of the log `checkpointMs`, and the commit numbered `stall` (from 1) `stallMs` more.
+   * Gives what happened, in order, with the time of each pause.
    */
-  async function timedBuild(commitMs: number, checkpointMs: number) {
+  async function timedBuild(commitMs: number, checkpointMs: number, stall = 0, stallMs = 0) {
     let now = 0;
+    let commits = 0;
     const events: { what: string; at: number }[] = [];
     const note = (sql: string) => {
-      if (sql === 'COMMIT') now += commitMs;
+      if (sql === 'COMMIT') now += commitMs + (++commits === stall ? stallMs : 0);
       const mode = /wal_checkpoint\((PASSIVE|TRUNCATE)\)/.exec(sql)?.[1];
       if (sql === 'COMMIT' || mode) events.push({ what: mode ?? 'commit', at: now });
       if (mode === 'PASSIVE') now += checkpointMs;
@@ -182,7 +184,6 @@ describe('checkpoints of a build', () => {
       const passive = passives(events);
       // At least one while the books go in, and one for what is left before the closing steps.
       expect(passive.length).toBeGreaterThanOrEqual(2);
-      console.log(events.map((e) => `${e.what[0]}${e.at}`).join(' '));
       for (const i of passive) {
         expect(events[i - 1]!.what).toBe('pause');
         const next = events.slice(i + 1).find((e) => e.what === 'pause');
@@ -203,6 +204,16 @@ describe('checkpoints of a build', () => {
     db = importsBuilder();
     const quick = frames(await timedBuild(2, 1));
     expect(slow).toBeGreaterThan(quick);
+  });
+
+  it('sizes checkpoints by the usual stretch, so one stalled slice early on leaves the later ones as they were', async () => {
+    const frames = (events: { what: string }[]) => passives(events).length;
+    const steady = frames(await timedBuild(2, 24));
+    freshDataRoot();
+    db = importsBuilder();
+    prepareImportsFile(db);
+    const stalled = frames(await timedBuild(2, 24, 5, 300));
+    expect(stalled).toBeGreaterThanOrEqual(steady - 1);
   });
 
   it.each([

@@ -13,6 +13,8 @@ import { holdWordIndexMerges, mergeWordIndexStep, releaseWordIndexMerges } from 
 
 export const BUILD_SLICE_MS = 24;
 const DEFAULT_CHECKPOINT_PAGES = 1000;
+/** How slowly the usual stretch follows each new one: an eighth of the way per slice. */
+const USUAL_STRETCH_WEIGHT = 8;
 
 export interface ImportSource {
   digest: string;
@@ -194,13 +196,14 @@ export async function buildImport(
     return { status: 'cancelled', id, hex };
   };
 
-  // A stretch runs from one pause to the next. The longest one the chapters have made so far is the
-  // budget of a checkpoint, which thus holds the app no longer than the slicing already does.
+  // A stretch runs from one pause to the next. The usual length of a full slice of chapters is the
+  // budget of a checkpoint, which thus holds the app about as long as the slicing already does. Not
+  // the longest: one slice the system stalled would size every later checkpoint up to it.
   let sliceStart = clock();
   let stretchStart = sliceStart;
-  let longestStretch = BUILD_SLICE_MS;
-  const pauseAfterChapters = async () => {
-    longestStretch = Math.max(longestStretch, clock() - stretchStart);
+  let usualStretch = BUILD_SLICE_MS;
+  const pauseAfterChapters = async (sliceFull = false) => {
+    if (sliceFull) usualStretch += (clock() - stretchStart - usualStretch) / USUAL_STRETCH_WEIGHT;
     await pause();
     stretchStart = clock();
   };
@@ -212,7 +215,7 @@ export async function buildImport(
   const checkpointAfterPause = async (closing = false) => {
     if (closing ? checkpoints.pending() === 0 : !checkpoints.due()) return;
     sliceStart = clock();
-    checkpoints.run(longestStretch);
+    checkpoints.run(usualStretch);
     if (clock() - sliceStart >= BUILD_SLICE_MS) {
       await pause();
       sliceStart = clock();
@@ -222,7 +225,7 @@ export async function buildImport(
   /** Pauses when the slice has run its length: the rule between two chapters, or two merge steps. */
   const endSliceWhenDue = async () => {
     if (clock() - sliceStart < BUILD_SLICE_MS) return;
-    await pauseAfterChapters();
+    await pauseAfterChapters(stretchStart === sliceStart);
     sliceStart = stretchStart;
     if (cancelled()) throw new Cancelled();
     await checkpointAfterPause();
