@@ -7,6 +7,7 @@ import {
   LEAST_CHECKPOINT_FRAMES,
   MOST_CHECKPOINT_FRAMES,
   MOST_CHECKPOINT_MS,
+  StretchBudget,
 } from './buildCheckpoints';
 import { buildImport } from './importBuild';
 import { testSource } from './testing';
@@ -125,18 +126,47 @@ describe('BuildCheckpoints', () => {
   });
 });
 
+describe('StretchBudget', () => {
+  /** Notes the stretches in turn, each [ms, whether it was a full slice]. */
+  const budgetAfter = (stretches: [number, boolean][]) => {
+    const budget = new StretchBudget(24);
+    for (const [ms, full] of stretches) budget.note(ms, full);
+    return budget.ms();
+  };
+  const slices = (count: number, ms: number): [number, boolean][] => Array.from({ length: count }, () => [ms, true]);
+
+  it.each([
+    ['steady slices', slices(100, 26), 26, 26],
+    ['one slice stalled early, among steady ones', [...slices(5, 26), [300, true], ...slices(100, 26)], 26, 60],
+    [
+      'long chapters in every other slice',
+      slices(100, 26).flatMap((s) => [s, [60, true] as [number, boolean]]),
+      60,
+      60,
+    ],
+    [
+      'short ends of books between the slices',
+      slices(100, 30).flatMap((s) => [s, [3, false] as [number, boolean]]),
+      30,
+      30,
+    ],
+  ])('gives a checkpoint the longest stretch of the build’s own after %s', (_, stretches, least, most) => {
+    const ms = budgetAfter(stretches);
+    expect(ms).toBeGreaterThanOrEqual(least);
+    expect(ms).toBeLessThanOrEqual(most);
+  });
+});
+
 describe('checkpoints of a build', () => {
   /**
    * Builds over a driver whose clock moves only as the build works: each commit takes `commitMs`, each
-   * checkpoint of the log `checkpointMs`, and the commit numbered `stall` (from 1) `stallMs` more.
-   * Gives what happened, in order, with the time of each pause.
+   * checkpoint of the log `checkpointMs`. Gives what happened, in order, with the time of each pause.
    */
-  async function timedBuild(commitMs: number, checkpointMs: number, stall = 0, stallMs = 0) {
+  async function timedBuild(commitMs: number, checkpointMs: number) {
     let now = 0;
-    let commits = 0;
     const events: { what: string; at: number }[] = [];
     const note = (sql: string) => {
-      if (sql === 'COMMIT') now += commitMs + (++commits === stall ? stallMs : 0);
+      if (sql === 'COMMIT') now += commitMs;
       const mode = /wal_checkpoint\((PASSIVE|TRUNCATE)\)/.exec(sql)?.[1];
       if (sql === 'COMMIT' || mode) events.push({ what: mode ?? 'commit', at: now });
       if (mode === 'PASSIVE') now += checkpointMs;
@@ -204,16 +234,6 @@ describe('checkpoints of a build', () => {
     db = importsBuilder();
     const quick = frames(await timedBuild(2, 1));
     expect(slow).toBeGreaterThan(quick);
-  });
-
-  it('sizes checkpoints by the usual stretch, so one stalled slice early on leaves the later ones as they were', async () => {
-    const frames = (events: { what: string }[]) => passives(events).length;
-    const steady = frames(await timedBuild(2, 24));
-    freshDataRoot();
-    db = importsBuilder();
-    prepareImportsFile(db);
-    const stalled = frames(await timedBuild(2, 24, 5, 300));
-    expect(stalled).toBeGreaterThanOrEqual(steady - 1);
   });
 
   it.each([

@@ -69,3 +69,37 @@ export class BuildCheckpoints {
     this.limit = Math.min(MOST_CHECKPOINT_FRAMES, Math.max(LEAST_CHECKPOINT_FRAMES, next));
   }
 }
+
+/** The share of full slices that the typical stretch is as long as or longer than. */
+const TYPICAL_SHARE = 0.9;
+const TYPICAL_STEP_MS = 2;
+/** How far past the typical stretch a long one still counts as the build's own. */
+const LONGEST_OVER_TYPICAL = 2;
+
+/**
+ * The budget of a checkpoint: the longest stretch the chapters have made, so that a checkpoint holds
+ * the app no longer than the slicing already does, but at most twice the typical one. A slice that the
+ * system stalled is not the build's own length, and would otherwise size every later checkpoint up to it.
+ */
+export class StretchBudget {
+  private longest: number;
+  private typical: number;
+
+  constructor(sliceMs: number) {
+    this.longest = sliceMs;
+    this.typical = sliceMs;
+  }
+
+  /** A stretch of chapters took `ms`; only full slices tell the typical length, not a book's short end. */
+  note(ms: number, fullSlice: boolean): void {
+    this.longest = Math.max(this.longest, ms);
+    if (!fullSlice) return;
+    // A running estimate of the length nine slices in ten stay within: a step up after a longer
+    // slice, a ninth of a step down after a shorter one, so one slice moves it by a step at most.
+    this.typical += ms > this.typical ? TYPICAL_STEP_MS * TYPICAL_SHARE : -TYPICAL_STEP_MS * (1 - TYPICAL_SHARE);
+  }
+
+  ms(): number {
+    return Math.min(this.longest, LONGEST_OVER_TYPICAL * this.typical);
+  }
+}

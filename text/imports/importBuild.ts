@@ -3,7 +3,7 @@ import { headingRows, headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } fro
 import type { SqlDriver } from '../database';
 import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats';
 import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
-import { BuildCheckpoints } from './buildCheckpoints';
+import { BuildCheckpoints, StretchBudget } from './buildCheckpoints';
 import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';
 import { importHex, importIdFor, tablePrefixFor } from './importNames';
 import type { ImportBook, ImportVerse } from './types';
@@ -13,8 +13,6 @@ import { holdWordIndexMerges, mergeWordIndexStep, releaseWordIndexMerges } from 
 
 export const BUILD_SLICE_MS = 24;
 const DEFAULT_CHECKPOINT_PAGES = 1000;
-/** How slowly the usual stretch follows each new one: an eighth of the way per slice. */
-const USUAL_STRETCH_WEIGHT = 8;
 
 export interface ImportSource {
   digest: string;
@@ -196,14 +194,12 @@ export async function buildImport(
     return { status: 'cancelled', id, hex };
   };
 
-  // A stretch runs from one pause to the next. The usual length of a full slice of chapters is the
-  // budget of a checkpoint, which thus holds the app about as long as the slicing already does. Not
-  // the longest: one slice the system stalled would size every later checkpoint up to it.
+  // A stretch runs from one pause to the next; the full slices of chapters size the checkpoints.
   let sliceStart = clock();
   let stretchStart = sliceStart;
-  let usualStretch = BUILD_SLICE_MS;
+  const budget = new StretchBudget(BUILD_SLICE_MS);
   const pauseAfterChapters = async (sliceFull = false) => {
-    if (sliceFull) usualStretch += (clock() - stretchStart - usualStretch) / USUAL_STRETCH_WEIGHT;
+    budget.note(clock() - stretchStart, sliceFull);
     await pause();
     stretchStart = clock();
   };
@@ -215,7 +211,7 @@ export async function buildImport(
   const checkpointAfterPause = async (closing = false) => {
     if (closing ? checkpoints.pending() === 0 : !checkpoints.due()) return;
     sliceStart = clock();
-    checkpoints.run(usualStretch);
+    checkpoints.run(budget.ms());
     if (clock() - sliceStart >= BUILD_SLICE_MS) {
       await pause();
       sliceStart = clock();
