@@ -1,13 +1,17 @@
 // Builds the app, serves it on a free port of 127.0.0.1 with the local package server beside it, as
 // `npm start` does, and runs the browser tests against it.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { buildAndServe, freePort } from '../tools/appServer.mjs';
 import { loadTool } from '../tools/loadTool.mjs';
 
 const port = await freePort();
 // The packages the tests download are built when missing or stale, as the prepare step does.
 (await loadTool('tools/packages/buildPackages.ts')).preparePackages();
-const server = await buildAndServe(port);
+// Served beside the built packages for these tests alone: a commentary no open source can build.
+const fixtures = [(await loadTool('e2e/fixtures/commentaryPackage.ts')).buildCommentaryFixture()];
+const server = await buildAndServe(port, { fixtures });
 
 // The server answers from this process, so the tests run in a child while this one stays free.
 const child = spawn(
@@ -17,4 +21,5 @@ const child = spawn(
 );
 const code = await new Promise((resolve) => child.on('exit', (status) => resolve(status ?? 1)));
 await server.close();
+for (const fixture of fixtures) rmSync(dirname(fixture.path), { recursive: true, force: true });
 process.exit(code);

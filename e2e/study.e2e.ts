@@ -196,4 +196,57 @@ describeWithSourceData('the study sheets over the real packages', () => {
     await expect.poll(() => state(page)).toMatchObject({ sheet: 'compare', translationId: 'kjv' });
     await compare.waitFor();
   });
+  it('opens the BDB article of H430 from word study, and back brings the word study again', async () => {
+    await page.evaluate(() => window.studyTest.read('Gen', 1));
+    expect(await page.evaluate(() => window.studyTest.peekWord('Gen', 1, 1, 'God'))).toBe(true);
+    await page.getByTestId('word-study-full-entry').click();
+    await expect
+      .poll(() => state(page))
+      .toMatchObject({ pushedScreen: 'article', articleStrongs: 'H430', peek: null, peekLeft: { via: 'article' } });
+    const article = page.getByTestId('screen-article');
+    await article.getByRole('heading', { name: 'H430' }).waitFor();
+    const heading = await article.getByTestId('lexicon-article').getByRole('heading').textContent();
+    expect(heading?.normalize('NFC')).toBe('\u200Eאֱלֹהִים\u200E'.normalize('NFC'));
+    await article.getByText(/^.?2570 n\.m\.pl\.$/).waitFor();
+    await article
+      .getByText(/^.?the \(true\) God/)
+      .or(article.getByText(/the \(true\) God/))
+      .first()
+      .waitFor();
+    expect(await article.getByTestId('credit').textContent()).toMatch(
+      /^Francis Brown, S\. R\. Driver and Charles A\. Briggs/,
+    );
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}lexicon-article.png` });
+
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => state(page))
+      .toMatchObject({ pushedScreen: null, articleStrongs: null, peek: { strongs: ['H430'] } });
+    await page.keyboard.press('Escape');
+  });
+
+  it('follows a reference of an article to the passage peek, on its first verse alone', async () => {
+    // H430's article cites no passage; "created" in Genesis 1:1, H1254, has two articles, the second citing one.
+    expect(await page.evaluate(() => window.studyTest.peekWord('Gen', 1, 1, 'created'))).toBe(true);
+    await page.getByTestId('word-study-full-entry').click();
+    const article = page.getByTestId('screen-article');
+    await article.getByRole('heading', { name: 'H1254' }).waitFor();
+    expect(await article.getByTestId('lexicon-article').count()).toBe(2);
+    expect(await article.getByTestId('article-rule').count()).toBe(1);
+    await article.getByRole('link', { name: '1 S 2:29, open the passage' }).click();
+    await expect
+      .poll(() => state(page).then((s) => s.passagePeek))
+      .toEqual({ bookId: '1Sam', spans: [{ chapter: 2, verse: 29 }] });
+    expect((await state(page)).pushedScreen).toBe('article');
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}lexicon-article-two.png` });
+
+    // Back closes the peek first, then the article.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => state(page)).toMatchObject({ passagePeek: null, pushedScreen: 'article' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => state(page).then((s) => s.pushedScreen)).toBe(null);
+    await page.keyboard.press('Escape');
+  });
 });

@@ -4,8 +4,6 @@ import type { Folder, Note } from '../data/library';
 import { UNFILED, useApp } from '../data/store';
 import { SPACE, useTheme } from '../shell/design';
 import { serviceSlots } from '../shell/slots';
-import { packagesWithUpdates } from '../text/packages';
-import { textSession } from '../text/session';
 import { BackupOffer } from './BackupOffer';
 import { BookmarksView } from './BookmarksView';
 import { FloatingButton } from './FloatingButton';
@@ -18,6 +16,7 @@ import { startNewNote } from './newNote';
 import { NoteList } from './NoteList';
 import { notesOfView, offersBackup, viewEmptyState } from './notesView';
 import { SegmentChip } from './SegmentChip';
+import { useUpdateWaiting } from './useUpdateWaiting';
 
 export const ALL_NOTES = 'All notes';
 export const FOLDERS = 'Folders';
@@ -29,14 +28,6 @@ function openNote(note: Note): void {
 
 const openFolder = (folder: Folder) => useApp.getState().goToLibraryView('folder', folder.id);
 const folderMenu = (folder: Folder) => useApp.getState().openFolderMenu(folder.id);
-
-/** Whether the settings gear carries the update dot: a package update is known, or a newer app build. */
-function useUpdateWaiting(): boolean {
-  const revision = useApp((s) => s.contentRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: installed packages change with the revision
-  const packages = useMemo(() => packagesWithUpdates(textSession().catalogue).length > 0, [revision]);
-  return serviceSlots().useAppUpdateWaiting() || packages;
-}
 
 /** The backup offer's two inputs: answered (read once as the screen mounts) and sync set up (read again as sync changes). */
 function useBackupOffer() {

@@ -5,7 +5,7 @@ import { undoSnackbar, type AppState } from '../data/store';
 import { citedVersesAsPlainText, type CitedVerse } from '../reader';
 import { formatRef } from '../text/refs';
 import type { LibraryApp } from './libraryApp';
-import { COPIED, copyThenSay, shareThenSay } from './menuOutcomes';
+import { COPIED, copyThenSay, shareThenSay } from '../shell/snackbar';
 import { verseTextFor } from './verseTexts';
 
 export const COPY_TEXT = 'Copy text';

@@ -6,12 +6,13 @@ import { HighlightMenuSheet } from './HighlightMenuSheet';
 import { LibraryBookFilter } from './LibraryBookFilter';
 import { LibraryScreen } from './LibraryScreen';
 import { NewFolderSheet } from './NewFolderSheet';
+import { AreaSheet, SearchScreen, SearchSelectionSheet, SearchTranslationSheet } from './search';
 import { SortSheet } from './SortSheet';
 
-/** Puts the Library tab, its menus and its chooser sheets into the screen host. */
+/** Puts the Library and Search tabs, their menus and their chooser sheets into the screen host. */
 export function fillLibrarySlots(): void {
   fillScreenSlots({
-    tabs: { library: LibraryScreen },
+    tabs: { library: LibraryScreen, search: SearchScreen },
     sheets: {
       FolderMenuSheet,
       BookmarkMenuSheet,
@@ -20,6 +21,9 @@ export function fillLibrarySlots(): void {
       ColourNameSheet,
       LibraryBookFilter,
       SortSheet,
+      SearchSelectionSheet,
+      AreaSheet,
+      SearchTranslationSheet,
     },
   });
 }

@@ -12,7 +12,7 @@ import { formatRef } from '../text/refs';
 import { inListOrder } from './bookmarkMenu';
 import type { LibraryApp } from './libraryApp';
 import { highlightAsMarkdown } from './markdownExport';
-import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from './menuOutcomes';
+import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../shell/snackbar';
 import { verseTextFor } from './verseTexts';
 
 export const COPY_AS_MARKDOWN = 'Copy as Markdown';

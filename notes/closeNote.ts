@@ -1,6 +1,6 @@
 import type { Repositories } from '../data/library';
 import { bodyIsOnlyQuote, isDiscardable, linksForVerse, wasEverFilled, withoutTrailingItem } from '../data/markup';
-import { undoSnackbar, type AppState } from '../data/store';
+import { undoSnackbar, type AppState, type EditorOrigin } from '../data/store';
 
 export const EMPTY_NOTE_DISCARDED = 'Empty note discarded';
 export const ONLY_THE_VERSE = 'Note not saved: it only had the verse';
@@ -8,6 +8,21 @@ export const ONLY_THE_VERSE = 'Note not saved: it only had the verse';
 export interface CloseNoteDeps {
   repos: Pick<Repositories, 'notes'>;
   state(): AppState;
+}
+
+/**
+ * Whether deleting the note takes the last note off the verse whose notes sheet the editor was opened
+ * from: the sheet then stays closed when the editor goes back.
+ */
+export function lastNoteOnVerse(
+  repos: Pick<Repositories, 'notes'>,
+  origin: EditorOrigin | null,
+  noteId: string,
+): boolean {
+  if (origin?.screen !== 'read' || origin.reading.sheetVerse === undefined) return false;
+  const { bookId, chapter, sheetVerse } = origin.reading;
+  const others = repos.notes.touchingChapter(bookId, chapter).filter((other) => other.id !== noteId);
+  return linksForVerse(others, bookId, chapter, sheetVerse).length === 0;
 }
 
 /**
@@ -26,14 +41,7 @@ export function closeNote(noteId: string, title: string, body: string, deps: Clo
     deps.state().closeEditor();
     return;
   }
-  const origin = deps.state().editorOrigin;
-  let deletedLastNoteOnVerse = false;
-  if (origin?.screen === 'read' && origin.reading.sheetVerse !== undefined) {
-    const { bookId, chapter, sheetVerse } = origin.reading;
-    const others = repos.notes.touchingChapter(bookId, chapter).filter((other) => other.id !== noteId);
-    deletedLastNoteOnVerse = linksForVerse(others, bookId, chapter, sheetVerse).length === 0;
-  }
-
+  const deletedLastNoteOnVerse = lastNoteOnVerse(repos, deps.state().editorOrigin, noteId);
   repos.notes.delete(noteId);
   deps.state().reloadNotes();
   deps.state().reloadLibrary();

@@ -81,3 +81,12 @@ export { WHERE_MORE_COME_FROM, listHeightFor, thumbFor } from './translationMenu
 export { TranslationMenu } from './TranslationMenu';
 export { ReaderScreen } from './ReaderScreen';
 export { fillReaderSlots } from './fillReaderSlots';
+export {
+  PASSAGE_CHAPTERS_MAX,
+  hasText,
+  passageRows,
+  type ChapterLookup,
+  type PassageRow,
+} from './passageRows';
+export * from './settings';
+export * from './order';

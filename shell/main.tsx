@@ -1,7 +1,9 @@
 import { fillLibrarySlots } from '../library';
 import { fillNotesSlots } from '../notes';
 import { fillReaderSlots } from '../reader';
+import { fillResourcesSlots } from '../resources';
 import { fillStudySlots } from '../study';
+import { fillUpdatesSlots } from '../updates';
 import { startApp } from './startup';
 
 // Features fill the shell's slots (fillScreenSlots, fillServiceSlots) here, before start.
@@ -9,4 +11,6 @@ fillReaderSlots();
 fillNotesSlots();
 fillStudySlots();
 fillLibrarySlots();
+fillResourcesSlots();
+fillUpdatesSlots();
 void startApp();

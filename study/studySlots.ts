@@ -1,9 +1,15 @@
 import { fillScreenSlots } from '../shell/slots';
+import { LexiconArticleScreen } from './article/LexiconArticleScreen';
+import { CommentaryIntroScreen } from './commentary/CommentaryIntroScreen';
+import { CommentarySheet } from './commentary/CommentarySheet';
 import { CompareSheet } from './compare/CompareSheet';
 import { CrossReferencesSheet } from './crossReferences/CrossReferencesSheet';
 import { WordPeekSheet } from './wordStudy/WordPeekSheet';
 
-/** Hands the study sheets to the screen host, which mounts them at all times; each shows itself from the store. */
+/** Hands the study sheets and screens to the screen host: each sheet is always mounted and shows itself from the store. */
 export function fillStudySlots(): void {
-  fillScreenSlots({ sheets: { WordPeekSheet, CrossReferencesSheet, CompareSheet } });
+  fillScreenSlots({
+    sheets: { WordPeekSheet, CrossReferencesSheet, CompareSheet, CommentarySheet },
+    screens: { article: LexiconArticleScreen, commentaryIntro: CommentaryIntroScreen },
+  });
 }

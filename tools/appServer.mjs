@@ -17,9 +17,10 @@ export function freePort() {
 
 /**
  * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
- * it; the build downloads its packages from there, or from `packageServer` when given.
+ * it; the build downloads its packages from there, or from `packageServer` when given. `fixtures` are test
+ * packages the server offers beside the built ones (the browser tests' alone).
  */
-export async function buildAndServe(port, { quiet = true, packageServer } = {}) {
+export async function buildAndServe(port, { quiet = true, packageServer, fixtures } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   process.env.ORVELLE_PORT = String(port);
   process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
@@ -34,6 +35,10 @@ export async function buildAndServe(port, { quiet = true, packageServer } = {}) 
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
-  const server = await preview({ logLevel: 'warn', preview: { port }, plugins: [packageServerPlugin({ origin })] });
+  const server = await preview({
+    logLevel: 'warn',
+    preview: { port },
+    plugins: [packageServerPlugin({ origin, fixtures })],
+  });
   return { origin, url: server.resolvedUrls?.local[0] ?? `${origin}/`, close: () => server.close() };
 }

@@ -10,6 +10,8 @@ import { importFuzzBench } from './bench/importFuzzBench';
 import { libraryBench } from './bench/libraryBench';
 import { packagesBench } from './bench/packagesBench';
 import { readerBench } from './bench/readerBench';
+import { SEARCH_QUERIES } from './bench/searchQueries';
+import { searchBench } from './bench/searchBench';
 import { studyBench } from './bench/studyBench';
 
 export interface BenchSection {
@@ -21,13 +23,6 @@ const CHAPTER_PASSES = 5;
 const SEARCH_ROUNDS = 20;
 const PROVIDER_RATIO_GOAL = 1.5;
 const CHAPTER_MEDIAN_GOAL_MS = 1;
-
-const SEARCH_QUERIES: Record<string, string[]> = {
-  phrase: ['love one another', 'in the beginning', 'kingdom of heaven', 'fear not', 'the word of the lord'],
-  near: ['faith hope charity', 'light darkness', 'lord shepherd', 'bread life', 'grace truth'],
-  all: ['faith hope charity', 'light darkness', 'lord shepherd', 'bread life', 'grace truth'],
-  any: ['Melchizedek Mahershalalhashbaz', 'righteousness mercy', 'wept', 'covenant promise', 'lamb throne'],
-};
 
 const ms = (value: number) => value.toFixed(value < 1 ? 4 : 1);
 const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN).toFixed(2);
@@ -151,6 +146,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'reader · browser', run: readerBench },
   { name: 'study · sheets in the browser', run: studyBench },
   { name: 'library · browser', run: libraryBench },
+  { name: 'search · browser', run: searchBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

@@ -4,7 +4,7 @@
 //   shell/main.tsx, imports the features that fill the shell's slots).
 // Usage: node tools/checkImports.mjs [root]   (prints each breach and exits 1 when there is one)
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(process.argv[2] ?? join(dirname(new URL(import.meta.url).pathname), '..'));
 const SOURCE_FOLDERS = [
@@ -83,6 +83,9 @@ function mayReachPast(from, target) {
   if (top(from) === 'e2e') return true;
   // Node-side hooks (test roots, trusted certificates) cannot stand in an index both platforms load.
   if (/\.node\.tsx?$/.test(target) && isTestCode(from)) return true;
+  // Node tools read a feature's logic through the surface of the inner folder that holds it: the feature's own
+  // surface also carries its screens, which load only where React Native does.
+  if (top(from) === 'tools' && /^index\.tsx?$/.test(basename(target))) return true;
   // A folder's test support is for tests and tools.
   if (target.includes(`${sep}testing${sep}`) && isTestCode(from)) return true;
   // One platform's modules build on each other's implementations (SQLite over the browser's file store).

@@ -62,6 +62,20 @@ describe('the import checker', () => {
     expect(result.out).toContain(breach);
   });
 
+  it('lets a tool read a feature through an inner surface, and through that alone', () => {
+    const feature = {
+      'resources/index.ts': "export * from './import';\n",
+      'resources/import/index.ts': "export { read } from './read';\n",
+      'resources/import/read.ts': 'export const read = 1;\n',
+    };
+    expect(check({ ...feature, 'tools/bench/b.ts': "import { read } from '../../resources/import';\n" }).status).toBe(
+      0,
+    );
+    const deep = check({ ...feature, 'tools/bench/b.ts': "import { read } from '../../resources/import/read';\n" });
+    expect(deep.status).toBe(1);
+    expect(deep.out).toContain("tools/bench/b.ts: '../../resources/import/read' reaches past");
+  });
+
   it('lets the entry point alone fill the shell from the features', () => {
     const features = { 'study/index.ts': 'export const fill = 1;\n' };
     expect(check({ ...features, 'shell/main.tsx': "import { fill } from '../study';\n" }).status).toBe(0);

@@ -35,10 +35,21 @@ export function placeQuote(body: string, start: number, end: number, quote: stri
   const item = listItem(body.slice(lineStart, lineEnd));
   if (item !== null) return quoteUnderItem(linked, lineEnd + 1, item, quote);
   if (/^\s*$/.test(body.slice(lineStart, start)) && /^\s*$/.test(body.slice(end, lineEnd))) {
-    return { body: body.slice(0, lineStart) + quote + body.slice(lineEnd), caret: lineStart + quote.length };
+    return {
+      body: body.slice(0, lineStart) + quote + afterQuote(body.slice(lineEnd)),
+      caret: lineStart + quote.length,
+    };
   }
   const at = lineEnd + 1;
-  return { body: `${linked.slice(0, at)}\n${quote}${linked.slice(at)}`, caret: at + 1 + quote.length };
+  return { body: `${linked.slice(0, at)}\n${quote}${afterQuote(linked.slice(at))}`, caret: at + 1 + quote.length };
+}
+
+/**
+ * What follows a quote placed on its own lines. The quote ends with its own line break and blank line, so the
+ * line break that ended the reference's line goes, and so does one blank line right after it.
+ */
+function afterQuote(rest: string): string {
+  return rest.replace(/^\n(?:[ \t]*\n)?/, '');
 }
 
 /** Quotes under the list item at the caret, or null when the caret's line is no item. */

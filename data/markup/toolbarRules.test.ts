@@ -132,11 +132,18 @@ describe('placing a quote', () => {
   const Q = '> For God\n> — @John 3:16 (KJV)';
 
   it.each([
-    ['replaces a reference alone on its line', 'a\n John 3:16 \nb', `a\n${Q}\n\n|\nb`],
+    ['replaces a reference alone on its line, one blank line after it', 'a\n John 3:16 \nb', `a\n${Q}\n\n|b`],
+    ['keeps one blank line where one followed the reference', 'a\nJohn 3:16\n\nb', `a\n${Q}\n\n|b`],
+    ['replaces a reference alone at the end of the body', 'a\nJohn 3:16', `a\n${Q}\n\n|`],
     [
       'links a reference in a sentence and quotes on the next line',
       'I love John 3:16 so',
       `I love @John 3:16 so\n${Q}\n\n|`,
+    ],
+    [
+      'quotes under a sentence that more lines follow, one blank line after it',
+      'I love John 3:16 so\nb',
+      `I love @John 3:16 so\n${Q}\n\n|b`,
     ],
     [
       'hangs the quote under the last item of a list and starts a new item',

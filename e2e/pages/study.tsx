@@ -4,7 +4,13 @@ import { useApp } from '../../data/store';
 import { initWebStorage } from '../../platform/storage';
 import { startApp } from '../../shell/startup';
 import { fillStudySlots } from '../../study';
-import { PACKAGE_OPS, getManifest, installedTranslations, packageDownload } from '../../text/packages';
+import {
+  PACKAGE_OPS,
+  getManifest,
+  installedTranslations,
+  packageDownload,
+  type CatalogueEntry,
+} from '../../text/packages';
 import { textProvider, type VerseToken } from '../../text/provider';
 import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
 import type { StudyApi } from './studyApi';
@@ -60,6 +66,26 @@ const api: StudyApi = {
     return results;
   },
 
+  async installCommentary() {
+    const db = getTextDriver();
+    if (!db) throw new Error('the text is not open');
+    const answer = await fetch('/catalogue.json', { cache: 'no-store' });
+    const { packages } = (await answer.json()) as { packages: CatalogueEntry[] };
+    const entry = packages.find((p) => p.id === 'tosn');
+    if (!entry) return 'the server announces no commentary';
+    // The newer version the catalogue names is the one fetched, whatever address the built-in manifest has.
+    const result = await PACKAGE_OPS.get('tosn')!.download({ url: entry.url, db, catalogue: [entry] });
+    refreshTextProvider();
+    useApp.getState().contentChanged();
+    return result.status === 'installed' ? 'installed' : `${result.status}: ${result.reason ?? ''}`;
+  },
+
+  openCommentary(page, verses) {
+    const state = useApp.getState();
+    useApp.setState({ selection: { bookId: state.bookId, chapter: state.chapter, verses: [...verses] } });
+    useApp.getState().openCommentary(page);
+  },
+
   closeScreens: () => useApp.getState().closeScreens(),
 
   read(bookId, chapter) {
@@ -102,6 +128,10 @@ const api: StudyApi = {
       snackbar: s.snackbar?.message ?? null,
       translationId: s.settings.defaultTranslationId,
       trailBehind: s.readingTrail.behind.length,
+      commentaryPages: s.commentaryPages,
+      commentaryIntro: s.commentaryIntro,
+      articleStrongs: s.articleStrongs,
+      passagePeek: s.passagePeek && s.passagePeek.passage,
       installed: installedTranslations(textSession()).map((m) => m.id),
     };
   },

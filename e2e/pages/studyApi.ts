@@ -1,4 +1,4 @@
-import type { SheetName, Tab } from '../../data/store';
+import type { CommentaryPage, SheetName, Tab } from '../../data/store';
 
 /** What the study page hands to the browser tests, on `window.studyTest`. */
 export interface StudyApi {
@@ -6,6 +6,10 @@ export interface StudyApi {
   started(): boolean;
   /** Downloads built-in packages from the package server, as the download queue does, then tells the app. */
   install(ids: readonly string[]): Promise<Record<string, string>>;
+  /** Downloads the fixture commentary the test server announces as the newest version of the built-in one. */
+  installCommentary(): Promise<string>;
+  /** Selects verses of the reader's chapter and opens the commentary sheet on a page. */
+  openCommentary(page: CommentaryPage, verses: readonly number[]): void;
   /** Takes away every pushed screen (the first start pushes the welcome). */
   closeScreens(): void;
   /** Reads a chapter in the reader (no trail stop). */
@@ -36,6 +40,10 @@ export interface StudyState {
   snackbar: string | null;
   translationId: string;
   trailBehind: number;
+  commentaryPages: CommentaryPage[];
+  commentaryIntro: { commentaryId: string; bookId: string } | null;
+  articleStrongs: string | null;
+  passagePeek: { bookId: string; spans: unknown[] } | null;
   installed: string[];
 }
 

@@ -10,3 +10,11 @@ export {
   UNDO,
   type SnackbarRoom,
 } from './snackbarRules';
+export {
+  COPIED,
+  COPIED_AS_MARKDOWN,
+  SHARE_FAILED,
+  copyThenSay,
+  shareThenSay,
+  type MenuTeller,
+} from './menuOutcomes';

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createSqlDriver } from '../database';
 import { createPackageProvider } from './packageProvider';
+import { makeDatabase, writeText } from './testing/fixtures';
 import { LOCATIONS, openText, writeScenario, type Attachable } from './testing/textScenario';
 
 beforeAll(() => writeScenario());
@@ -114,5 +116,44 @@ describe('searchHeadings', () => {
     ['other books', 'kjv', 'world', { books: ['Gen'] }],
   ])('finds nothing for %s', (_name, id, query, options) => {
     expect(provider().searchHeadings(id, query, options)).toEqual([]);
+  });
+});
+
+describe('the canonical order of a text not written in reading order', () => {
+  // Index rows numbered John first, then Genesis, then John again: the order must come from the verses.
+  const verses = [
+    { bookId: 'John', chapter: 3, verse: 17, text: 'For God sent not his Son' },
+    { bookId: 'Gen', chapter: 1, verse: 2, text: 'And the Spirit of God moved' },
+    { bookId: 'Gen', chapter: 1, verse: 1, text: 'In the beginning God created' },
+    { bookId: 'John', chapter: 3, verse: 16, text: 'For God so loved the world' },
+  ];
+  const opened = () => {
+    makeDatabase('shuffled.db', (driver) => writeText(driver, { verses }));
+    return createPackageProvider(createSqlDriver('shuffled.db'), 'kjv');
+  };
+
+  it('pages and counts in canonical order all the same', () => {
+    const p = opened();
+    expect(refs(p.searchVerses('kjv', 'God'))).toEqual(['Gen 1:1', 'Gen 1:2', 'John 3:16', 'John 3:17']);
+    expect(refs(p.searchVerses('kjv', 'God', { limit: 2, offset: 1 }))).toEqual(['Gen 1:2', 'John 3:16']);
+    expect(p.countVerseMatches('kjv', 'God')).toBe(4);
+    expect(p.countVerseMatches('kjv', 'God', { books: ['John'] })).toBe(2);
+    expect(refs(p.searchVerses('kjv', 'God loved', { match: 'any', rank: 'relevance', limit: 1 }))).toEqual([
+      'John 3:16',
+    ]);
+  });
+
+  it('reads a text in reading order by its index rows, with the same answers', () => {
+    makeDatabase('ordered.db', (driver) =>
+      writeText(driver, {
+        verses: [...verses].sort((a, b) => a.bookId.localeCompare(b.bookId) * -1 || a.verse - b.verse),
+      }),
+    );
+    const p = createPackageProvider(createSqlDriver('ordered.db'), 'kjv');
+    expect(refs(p.searchVerses('kjv', 'God', { limit: 3 }))).toEqual(['Gen 1:1', 'Gen 1:2', 'John 3:16']);
+    expect(p.countVerseMatches('kjv', 'God', { books: ['Gen'] })).toBe(2);
+    const best = p.searchVerses('kjv', 'God loved', { match: 'any', rank: 'relevance', books: ['John'], limit: 1 });
+    expect(refs(best)).toEqual(['John 3:16']);
+    expect(best[0]?.text).toBe('For God so loved the world');
   });
 });

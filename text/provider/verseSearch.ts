@@ -1,6 +1,6 @@
 import type { SqlDriver, SqlValue } from '../database';
 import { booksCondition, boundCount } from './sqlParts';
-import { tableIn } from '../layouts';
+import { tableIn, type TextLocation } from '../layouts';
 import { ftsString, matchExpression, SHORTEST_SEARCH, searchText } from './matchExpression';
 import type { HeadingHit, SearchHit } from './types';
 import type { TextPlaces } from './textPlaces';
@@ -18,7 +18,50 @@ interface HitRow {
   text: string;
 }
 
+/**
+ * Whether a text's index rows are numbered in reading order: one row per verse, numbered in turn through each
+ * chapter, each book in one stretch, the books in the text's own order. Then the rowid order of a match is its
+ * canonical order, which the index gives without sorting every match, and each index row has its verse.
+ */
+function readInOrder(driver: SqlDriver, place: TextLocation): boolean {
+  const map = tableIn(place, 'fts_map');
+  const verses = tableIn(place, 'verses');
+  const row = driver.get<{
+    pairs: number;
+    back: number;
+    starts: string | null;
+    first: string | null;
+    mapped: number;
+    held: number;
+  }>(
+    'SELECT COUNT(*) AS pairs,' +
+      ' COUNT(*) FILTER (WHERE a.book_id = b.book_id AND (b.chapter < a.chapter OR (b.chapter = a.chapter AND b.verse <= a.verse))) AS back,' +
+      ' group_concat(CASE WHEN a.book_id <> b.book_id THEN b.book_id END) AS starts,' +
+      ` (SELECT book_id FROM ${map} ORDER BY rowid LIMIT 1) AS first,` +
+      ` (SELECT COUNT(*) FROM ${map}) AS mapped, (SELECT COUNT(*) FROM ${verses}) AS held` +
+      ` FROM ${map} AS a JOIN ${map} AS b ON b.rowid = a.rowid + 1`,
+  );
+  if (!row || row.first === null || row.back > 0 || row.mapped !== row.held || row.pairs !== row.mapped - 1)
+    return false;
+  const books = [row.first, ...(row.starts === null ? [] : row.starts.split(','))];
+  if (new Set(books).size !== books.length) return false;
+  const orders = books.map(
+    (bookId) =>
+      driver.get<{ o: number }>(`SELECT book_order AS o FROM ${verses} WHERE book_id = ? LIMIT 1`, [bookId])?.o,
+  );
+  return orders.every((order, at) => order !== undefined && (at === 0 || order > orders[at - 1]!));
+}
+
 export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads {
+  // Asked once per text for the life of the provider, which is made anew whenever what is attached changes.
+  const inOrder = new Map<string, boolean>();
+  function ordered(place: TextLocation): boolean {
+    const key = `${place.schema}.${place.tables}`;
+    let known = inOrder.get(key);
+    if (known === undefined) inOrder.set(key, (known = readInOrder(driver, place)));
+    return known;
+  }
+
   function ftsJoin(translationId: string) {
     const place = places.locationOf(translationId);
     if (!place) return null;
@@ -29,7 +72,14 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       ` JOIN ${tableIn(place, 'verses')} AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse` +
       // MATCH takes the bare table name, which refers to this query's own FROM table.
       ` WHERE ${fts} MATCH ?`;
-    return { fts, from };
+    const counted =
+      `FROM ${tableIn(place, 'verses_fts')} AS f JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = f.rowid` +
+      ` WHERE ${fts} MATCH ?`;
+    // The best matches found on the index alone, their verses read after: only those shown are read.
+    const verseOf =
+      ` JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = hit.r` +
+      ` JOIN ${tableIn(place, 'verses')} AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse`;
+    return { fts, from, counted, verseOf, ordered: ordered(place) };
   }
 
   return {
@@ -42,14 +92,20 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       if (expression === null) return [];
       if (options.books && options.books.length === 0) return [];
       const params: SqlValue[] = [expression];
-      const books = booksCondition('v.book_id', options.books, params);
-      const order = options.rank === 'relevance' ? `bm25(${join.fts})` : 'v.book_order, v.chapter, v.verse';
+      const relevance = options.rank === 'relevance';
+      const books = booksCondition(relevance && join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);
       params.push(boundCount(options.limit, DEFAULT_VERSE_LIMIT), boundCount(options.offset, 0));
-      const rows = driver.all<HitRow>(
-        `SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text ${join.from}${books}` +
-          ` ORDER BY ${order} LIMIT ? OFFSET ?`,
-        params,
-      );
+      const columns = 'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text';
+      let sql: string;
+      if (relevance && join.ordered) {
+        sql =
+          `${columns} FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score ${join.counted}${books}` +
+          ` ORDER BY score LIMIT ? OFFSET ?) AS hit${join.verseOf} ORDER BY hit.score`;
+      } else {
+        const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';
+        sql = `${columns} ${join.from}${books} ORDER BY ${relevance ? `bm25(${join.fts})` : canonical} LIMIT ? OFFSET ?`;
+      }
+      const rows = driver.all<HitRow>(sql, params);
       return rows.map(
         (row): SearchHit => ({ ref: { bookId: row.book_id, chapter: row.chapter, verse: row.verse }, text: row.text }),
       );
@@ -62,8 +118,10 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       if (needle.length < SHORTEST_SEARCH) return 0;
       if (options.books && options.books.length === 0) return 0;
       const params: SqlValue[] = [ftsString(needle) + (options.prefix ? '*' : '')];
-      const books = booksCondition('v.book_id', options.books, params);
-      const row = driver.get<{ n: number }>(`SELECT COUNT(*) AS n ${join.from}${books}`, params);
+      // A text in reading order has a verse for each index row: the count needs no verse read.
+      const books = booksCondition(join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);
+      const from = join.ordered ? join.counted : join.from;
+      const row = driver.get<{ n: number }>(`SELECT COUNT(*) AS n ${from}${books}`, params);
       return row?.n ?? 0;
     },
 

@@ -1,5 +1,5 @@
 // How long readImport takes over damaged small files: each must end, in a read or a refusal, within the bound.
-import { readImport } from '../../resources';
+import { readImport } from '../../resources/import';
 import { fuzzCases } from '../../resources/import/testing/fuzzCases';
 
 const CASE_GOAL_MS = 50;

@@ -126,6 +126,29 @@ describe('the local package server', () => {
   });
 });
 
+describe('fixtures of the browser tests', () => {
+  it('serves and lists a fixture only where the server is given it', async () => {
+    const fixture = { record: { ...record, id: 'tosn', version: 3, file: 'tosn-v3.db' }, path: join(dir, record.file) };
+    const withFixture = createServer((req, res) => {
+      if (!handlePackageRequest(req, res, { dir, origin, fixtures: [fixture] })) res.writeHead(418).end();
+    });
+    await new Promise<void>((resolve) => withFixture.listen(0, '127.0.0.1', resolve));
+    const there = `http://127.0.0.1:${(withFixture.address() as AddressInfo).port}`;
+    try {
+      const answer = await fetch(`${there}/tosn/3/tosn.db`);
+      expect(answer.status).toBe(200);
+      expect(Buffer.from(await answer.arrayBuffer()).equals(bytes)).toBe(true);
+      const listed = (await (await fetch(`${there}/catalogue.json`)).json()) as { packages: { id: string }[] };
+      expect(listed.packages.map((p) => p.id)).toEqual(['web', 'tosn']);
+    } finally {
+      await new Promise<void>((resolve) => withFixture.close(() => resolve()));
+    }
+    // The server `npm start` runs is given none.
+    expect((await get('/tosn/3/tosn.db')).status).toBe(404);
+    expect(catalogueDocument(dir, origin).packages).toHaveLength(1);
+  });
+});
+
 describe('byte ranges', () => {
   it.each([
     ['bytes=0-9', { start: 0, end: 9 }],

@@ -9,11 +9,19 @@ import { PACKAGES_DIR, readRecord, type PackageRecord } from './buildPackages';
 import { NO_SOURCE_DATA, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS } from './packageBuilds';
 
+/** A recorded package file served from where it lies, beside the built ones. */
+export interface ServedFixture {
+  record: PackageRecord;
+  path: string;
+}
+
 export interface PackageServerOptions {
   /** The folder of built packages. */
   dir?: string;
   /** "http://127.0.0.1:<port>": the origin the catalogue's addresses begin with. */
   origin: string;
+  /** Test fixtures, served and listed like built packages; only the browser tests' server has any. */
+  fixtures?: readonly ServedFixture[];
 }
 
 const PACKAGE_PATH = /^\/([a-z0-9][a-z0-9-]*)\/([1-9]\d{0,5})\/([a-z0-9][a-z0-9-]*)\.db$/;
@@ -24,10 +32,19 @@ export function servedPackages(dir: string): PackageRecord[] {
   return PACKAGE_BUILDS.map((b) => readRecord(dir, b.id)).filter((r): r is PackageRecord => r !== undefined);
 }
 
+/** The built packages of the folder, then the fixtures, each with where its file lies. */
+function servedFiles(dir: string, fixtures: readonly ServedFixture[] = []): ServedFixture[] {
+  return [...servedPackages(dir).map((record) => ({ record, path: join(dir, record.file) })), ...fixtures];
+}
+
 /** The remote catalogue of what this server holds. */
-export function catalogueDocument(dir: string, origin: string): { packages: object[] } {
+export function catalogueDocument(
+  dir: string,
+  origin: string,
+  fixtures: readonly ServedFixture[] = [],
+): { packages: object[] } {
   return {
-    packages: servedPackages(dir).map((r) => ({
+    packages: servedFiles(dir, fixtures).map(({ record: r }) => ({
       id: r.id,
       version: r.version,
       url: `${origin}/${r.id}/${r.version}/${r.id}.db`,
@@ -61,14 +78,17 @@ function answer(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-/** The package file the path names, when the folder holds it. */
-function fileFor(dir: string, path: string): { record: PackageRecord; path: string } | 'missing' | undefined {
+/** The package file the path names, when the folder or the fixtures hold it. */
+function fileFor(
+  dir: string,
+  path: string,
+  fixtures?: readonly ServedFixture[],
+): ServedFixture | 'missing' | undefined {
   const match = PACKAGE_PATH.exec(path);
   if (!match) return undefined;
   const [, id, version, name] = match;
   if (id !== name) return 'missing';
-  const record = servedPackages(dir).find((r) => r.id === id && r.version === Number(version));
-  return record ? { record, path: join(dir, record.file) } : 'missing';
+  return servedFiles(dir, fixtures).find(({ record: r }) => r.id === id && r.version === Number(version)) ?? 'missing';
 }
 
 /** Answers the package paths and "/catalogue.json"; gives false for any other path, which it leaves alone. */
@@ -80,7 +100,7 @@ export function handlePackageRequest(
   const dir = options.dir ?? PACKAGES_DIR;
   const path = new URL(req.url ?? '/', 'http://localhost').pathname;
   const isCatalogue = path === '/catalogue.json';
-  const file = isCatalogue ? undefined : fileFor(dir, path);
+  const file = isCatalogue ? undefined : fileFor(dir, path, options.fixtures);
   if (!isCatalogue && file === undefined) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('allow', 'GET, HEAD');
@@ -88,7 +108,7 @@ export function handlePackageRequest(
     return true;
   }
   if (isCatalogue) {
-    const body = JSON.stringify(catalogueDocument(dir, options.origin));
+    const body = JSON.stringify(catalogueDocument(dir, options.origin, options.fixtures));
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
       'content-length': Buffer.byteLength(body),

@@ -1,6 +1,7 @@
+import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FONTS, RADIUS, SPACE, TYPE, useTheme } from '../../design';
+import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../design';
 import { Tap } from './Tap';
 import { UIText } from './UIText';
 
@@ -8,17 +9,25 @@ export interface MenuRowProps {
   icon: ReactNode;
   label: string;
   destructive?: boolean;
+  /** The row is the present choice: a check at its end, and said so to screen readers. */
+  selected?: boolean;
   onPress: () => void;
 }
 
 /** One row of an action-sheet menu: an icon tile and the label. */
-export function MenuRow({ icon, label, destructive = false, onPress }: MenuRowProps) {
+export function MenuRow({ icon, label, destructive = false, selected, onPress }: MenuRowProps) {
   const { palette } = useTheme();
   return (
-    <Tap onPress={onPress} accessibilityLabel={label} style={styles.row}>
+    <Tap
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      style={styles.row}
+    >
       <View style={styles.inner}>
         <View style={[styles.tile, { backgroundColor: palette.fill }]}>{icon}</View>
         <UIText style={[styles.label, { color: destructive ? palette.acc : palette.ink }]}>{label}</UIText>
+        {selected ? <CheckIcon size={ICON.check} weight="bold" color={palette.accInk} /> : null}
       </View>
     </Tap>
   );

@@ -241,6 +241,17 @@ describe('the small marks', () => {
   });
 
   it.each([
+    [true, 'true', 2],
+    [false, 'false', 1],
+    [undefined, null, 1],
+  ])('a menu row selected %s says selected %s and draws %d icons, the check last', (selected, said, icons) => {
+    renderInTheme(<MenuRow icon={<HeartIcon size={18} />} label="Advent" selected={selected} onPress={() => {}} />);
+    const row = screen.getByRole('button', { name: 'Advent' });
+    expect(row.getAttribute('aria-selected')).toBe(said);
+    expect(row.querySelectorAll('svg')).toHaveLength(icons);
+  });
+
+  it.each([
     [true, '1'],
     [false, '0'],
   ])('a tint active %s is at opacity %s and lets touches through', (active, opacity) => {

@@ -1,0 +1,23 @@
+// The shipped KJV with built packages beside it, installed as start-up installs them, for the tests over them.
+import { copyFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, expect } from 'vitest';
+import { sqliteDir } from '../../../text/database';
+import { setTextProvider, stubTextProvider } from '../../../text/provider';
+import { installBundledText } from '../../../text/session';
+import { buildKjv } from '../../../tools/kjv/buildKjv';
+import { PACKAGES_DIR } from '../../../tools/packages/buildPackages';
+
+/** Before the suite's tests: the KJV and these package files (as the prepare step built them) installed. */
+export function installThePackages(...files: string[]): void {
+  beforeAll(async () => {
+    buildKjv();
+    sqliteDir().create();
+    for (const file of files) {
+      if (!existsSync(join(PACKAGES_DIR, file))) throw new Error(`${file} was not built: run node tools/prepare.mjs`);
+      copyFileSync(join(PACKAGES_DIR, file), join(sqliteDir().path, file));
+    }
+    expect(await installBundledText()).toEqual({ installed: true });
+    return () => setTextProvider(stubTextProvider);
+  }, 120_000);
+}

@@ -1,0 +1,19 @@
+import { readingSettingsOf } from '../../data/library';
+import { undoSnackbar, useApp } from '../../data/store';
+import { serviceSlots } from '../../shell/slots';
+
+export const RESET_READING = 'Reset reading & display';
+export const READING_RESET = 'Reading & display reset';
+export const READING_RESET_SYNCED = 'Reading & display reset. Synced devices follow.';
+
+/**
+ * Puts the twelve reading settings back to their defaults, asking nothing, and offers to undo it: the values
+ * kept for that live only in the snackbar's action.
+ */
+export function resetReadingDisplay(): void {
+  const { settings, setSettings, showSnackbar } = useApp.getState();
+  const kept = readingSettingsOf(settings);
+  setSettings(readingSettingsOf());
+  const message = serviceSlots().isSyncingWithFolder() ? READING_RESET_SYNCED : READING_RESET;
+  showSnackbar(undoSnackbar(message, () => useApp.getState().setSettings(kept)));
+}
