@@ -127,30 +127,22 @@ describe('BuildCheckpoints', () => {
 });
 
 describe('StretchBudget', () => {
+  type Stretch = [number, boolean];
   /** Notes the stretches in turn, each [ms, whether it was a full slice]. */
-  const budgetAfter = (stretches: [number, boolean][]) => {
+  const budgetAfter = (stretches: Stretch[]) => {
     const budget = new StretchBudget(24);
     for (const [ms, full] of stretches) budget.note(ms, full);
     return budget.ms();
   };
-  const slices = (count: number, ms: number): [number, boolean][] => Array.from({ length: count }, () => [ms, true]);
-
-  it.each([
+  const slices = (count: number, ms: number): Stretch[] => Array.from({ length: count }, () => [ms, true]);
+  const cases: [string, Stretch[], number, number][] = [
     ['steady slices', slices(100, 26), 26, 26],
     ['one slice stalled early, among steady ones', [...slices(5, 26), [300, true], ...slices(100, 26)], 26, 60],
-    [
-      'long chapters in every other slice',
-      slices(100, 26).flatMap((s) => [s, [60, true] as [number, boolean]]),
-      60,
-      60,
-    ],
-    [
-      'short ends of books between the slices',
-      slices(100, 30).flatMap((s) => [s, [3, false] as [number, boolean]]),
-      30,
-      30,
-    ],
-  ])('gives a checkpoint the longest stretch of the build’s own after %s', (_, stretches, least, most) => {
+    ['long chapters in every other slice', slices(100, 26).flatMap((s) => [s, [60, true]]), 60, 60],
+    ['short ends of books between the slices', slices(100, 30).flatMap((s) => [s, [3, false]]), 30, 30],
+  ];
+
+  it.each(cases)('gives a checkpoint the longest stretch of the build’s own after %s', (_, stretches, least, most) => {
     const ms = budgetAfter(stretches);
     expect(ms).toBeGreaterThanOrEqual(least);
     expect(ms).toBeLessThanOrEqual(most);
