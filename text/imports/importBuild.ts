@@ -1,10 +1,10 @@
 import { getBook } from '../canon';
 import { headingRows, headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } from '../layouts';
-import type { SqlDriver } from '../database';
+import { inImmediateTransaction, type SqlDriver } from '../database';
 import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats';
 import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
 import { BuildCheckpoints, StretchBudget } from './buildCheckpoints';
-import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';
+import { giveSpaceBack, prepareImportsFile } from './importsFile';
 import { importHex, importIdFor, tablePrefixFor } from './importNames';
 import type { ImportBook, ImportVerse } from './types';
 import { ScriptTally } from './scriptTally';
@@ -155,7 +155,7 @@ export async function buildImport(
   const checkpoints = new BuildCheckpoints(db, clock);
   // A new file is made with a few waits on the disk: a stretch of its own, before the tables are laid out.
   await yieldOnce();
-  inTransaction(db, () => dropImport(db, hex));
+  inImmediateTransaction(db, () => dropImport(db, hex));
 
   // The text's size is the growth of its own transactions. Between two pauses only the build
   // writes, so the pages in use are noted around each pause: another text removed during one
@@ -189,7 +189,7 @@ export async function buildImport(
   if (source.numbering !== undefined) meta.push(['numbering', source.numbering]);
 
   const cancel = (): ImportBuildResult => {
-    inTransaction(db, () => dropImport(db, hex));
+    inImmediateTransaction(db, () => dropImport(db, hex));
     giveSpaceBack(db);
     return { status: 'cancelled', id, hex };
   };
@@ -228,7 +228,7 @@ export async function buildImport(
   };
 
   try {
-    inTransaction(db, () => {
+    inImmediateTransaction(db, () => {
       db.exec(tablesDdl(p));
       if (keepTagging) db.exec(taggingDdl(p));
       for (const [key, value] of meta) db.run(`INSERT INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
@@ -253,7 +253,7 @@ export async function buildImport(
       tally.startBook();
       for (const chapter of book.chapters) {
         const rows = chapterRows(book.bookId, chapter.chapter, order, chapter.verses, verses, tokens, keepTagging);
-        inTransaction(db, () => {
+        inImmediateTransaction(db, () => {
           insertRows(
             db,
             `${p}verses`,
@@ -286,7 +286,7 @@ export async function buildImport(
         ),
       );
       if (headings.length > 0) {
-        inTransaction(db, () => {
+        inImmediateTransaction(db, () => {
           if (!hasHeadings && !tableExists(db, `${p}headings`)) db.exec(headingsDdl(p));
           hasHeadings = true;
           insertRows(
@@ -314,7 +314,7 @@ export async function buildImport(
     if (workedSincePause) await pauseAfterChapters();
     await checkpointAfterPause(true);
 
-    inTransaction(db, () => {
+    inImmediateTransaction(db, () => {
       releaseWordIndexMerges(db, `${p}verses_fts`);
       if (hasHeadings) db.exec(headingsIndexSql(p));
       const { script, direction } = tally.result();
@@ -340,7 +340,7 @@ export async function buildImport(
     const pageSize = db.get<{ page_size: number }>('PRAGMA page_size')?.page_size ?? 4096;
     const bytes = Math.max(0, pagesGrown) * pageSize;
     const importedAt = new Date(options.now ?? Date.now()).toISOString();
-    inTransaction(db, () =>
+    inImmediateTransaction(db, () =>
       db.run('INSERT INTO texts (hex, imported_at, bytes) VALUES (?, ?, ?)', [hex, importedAt, bytes]),
     );
     db.get(`PRAGMA wal_autocheckpoint = ${DEFAULT_CHECKPOINT_PAGES}`);
@@ -350,7 +350,7 @@ export async function buildImport(
     db.get(`PRAGMA wal_autocheckpoint = ${DEFAULT_CHECKPOINT_PAGES}`);
     if (error instanceof Cancelled) return cancel();
     try {
-      inTransaction(db, () => dropImport(db, hex));
+      inImmediateTransaction(db, () => dropImport(db, hex));
       giveSpaceBack(db);
     } catch {
       // the build's own error is the one to report

@@ -31,23 +31,6 @@ export function importsFileBytes(): number {
   return total;
 }
 
-/** Runs `work` inside BEGIN IMMEDIATE … COMMIT, rolling back and throwing on when it fails. */
-export function inTransaction<T>(db: SqlDriver, work: () => T): T {
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    const result = work();
-    db.exec('COMMIT');
-    return result;
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // the error that matters is the first one
-    }
-    throw error;
-  }
-}
-
 export function prepareImportsFile(db: SqlDriver): void {
   // Incremental vacuum has to be chosen before the first table exists.
   if (!db.get('SELECT 1 AS one FROM sqlite_schema LIMIT 1')) db.exec('PRAGMA auto_vacuum = INCREMENTAL');

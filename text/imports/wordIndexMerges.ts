@@ -1,5 +1,4 @@
-import type { SqlDriver } from '../database';
-import { inTransaction } from './importsFile';
+import { inImmediateTransaction, type SqlDriver } from '../database';
 
 /** The pages of merged index one step writes: a few milliseconds of work. */
 export const MERGE_STEP_PAGES = 64;
@@ -17,7 +16,7 @@ export function holdWordIndexMerges(db: SqlDriver, table: string): void {
 
 /** One step of merging, in a transaction of its own; false when nothing was left to merge. */
 export function mergeWordIndexStep(db: SqlDriver, table: string, pages = MERGE_STEP_PAGES): boolean {
-  return inTransaction(db, () => {
+  return inImmediateTransaction(db, () => {
     const before = totalChanges(db);
     db.run(`INSERT INTO ${table} (${table}, rank) VALUES ('merge', ${Math.trunc(pages)})`);
     // The merge command itself counts as one change; more means it wrote merged pages.
