@@ -1,5 +1,6 @@
 import type { SqlDriver } from '../text/database';
-import { inImmediateTransaction, withAttached } from './outsideFile';
+import { inImmediateTransaction } from '../text/database';
+import { withAttached } from './outsideFile';
 
 type MetaValues = Record<string, string>;
 

@@ -6,7 +6,8 @@ import { setMergeSwitch } from './libraryTables';
 import { headstones, peerPosition } from './mergeReaders';
 import { emptyReport, type MergeReport } from './mergeReport';
 import { mergeBookmarks, mergeFolders, mergeHighlights, mergeNotes, mergeSettings, type MergeRun } from './mergeTables';
-import { inImmediateTransaction, withAttached } from './outsideFile';
+import { inImmediateTransaction } from '../text/database';
+import { withAttached } from './outsideFile';
 
 export const NOT_A_SYNC_FILE = 'Not a sync file: it does not say when it was made.';
 

@@ -33,20 +33,3 @@ export function withAttached<T>(db: SqlDriver, path: string, name: AttachName, w
   db.exec(`DETACH DATABASE ${name}`);
   return result;
 }
-
-/** Runs `work` inside `BEGIN IMMEDIATE`, committing after it and rolling back on its failure. */
-export function inImmediateTransaction<T>(db: SqlDriver, work: () => T): T {
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    const result = work();
-    db.exec('COMMIT');
-    return result;
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // a rollback that fails leaves the first failure as the one to report
-    }
-    throw error;
-  }
-}

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../../text/database';
+import { inImmediateTransaction, type SqlDriver } from '../../text/database';
 import { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
 import { BOOKMARK_HEADSTONE_DDL, STAMP_DDL } from './triggers';
 
@@ -108,21 +108,6 @@ function storedVersion(text: string): number | null {
   return Number.isNaN(version) ? null : version;
 }
 
-function inTransaction(db: SqlDriver, work: () => void): void {
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    work();
-    db.exec('COMMIT');
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // SQLite has already rolled back; the first error is the one to report
-    }
-    throw error;
-  }
-}
-
 /**
  * Creates the library schema in a new file or brings an older one up to the current version,
  * then puts the change-stamp triggers in place. A version above the current one, or one that
@@ -137,7 +122,7 @@ export function migrate(db: SqlDriver): MigrateResult {
     const version = storedVersion(String(row.value));
     if (version !== null && version < SCHEMA_VERSION) {
       // One transaction, so that an interrupted rebuild never leaves the bookmarks half moved.
-      inTransaction(db, () => {
+      inImmediateTransaction(db, () => {
         for (const step of STEPS) if (version < step.below) step.run(db);
         db.run("UPDATE meta SET value = ? WHERE key = 'schema_version'", [String(SCHEMA_VERSION)]);
       });

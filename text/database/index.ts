@@ -7,4 +7,5 @@ export {
   type SqlRow,
   type SqlValue,
 } from './sqlDriver';
+export { inImmediateTransaction } from './immediateTransaction';
 export { fileIn, packageFileNames, sqliteDir, sqlitePath } from './databaseFolder';

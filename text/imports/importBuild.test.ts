@@ -151,17 +151,61 @@ describe('buildImport', () => {
   });
 
   it('pauses after the chapter that ends 24 ms or more into its slice and after every book, without a new slice at a book', async () => {
-    // Each call of the clock is 12 ms later; one verse per chapter, so the stored verses tell where each pause fell.
-    let now = -12;
+    // Every stored verse takes 12 ms on the clock; one verse per chapter, so the stored verses tell where each pause fell.
+    const stored = () =>
+      db.get("SELECT 1 AS one FROM sqlite_schema WHERE name = 'uabcdef01_verses'")
+        ? db.get<{ n: number }>('SELECT count(*) AS n FROM uabcdef01_verses')!.n
+        : 0;
     const at: number[] = [];
     await buildImport(db, [makeBook('Gen', 3, 1), makeBook('Exod', 2, 1)], source(), {
-      clock: () => (now += 12),
+      clock: () => 12 * stored(),
       pause: async () => {
-        at.push(db.get<{ n: number }>('SELECT count(*) AS n FROM uabcdef01_verses')!.n);
+        at.push(stored());
       },
     });
-    // Gen: 12, 24 → pause after chapter 2; 48 − 36 is 12, no pause; book pause. Exod: 60 − 36 is 24 → pause; book pause.
-    expect(at).toEqual([2, 3, 4, 5]);
+    // The file is readied, then the tables laid out, each in a stretch of its own, before the first slice begins at 0 ms.
+    // Gen: 12, 24 → pause after chapter 2, a new slice at 24; 36 − 24 is 12, no pause; book pause.
+    // Exod: 48 − 24 is 24 → pause; 60 − 48 is 12, no pause; book pause. Its chapters make enough
+    // segments of the word index to merge after that pause, and the closing steps follow another.
+    expect(at).toEqual([0, 0, 2, 3, 4, 5, 5]);
+  });
+
+  it('stores every text as given, whatever characters it holds', async () => {
+    const texts = [
+      'He said, "Peace be unto you" \\ and \\n is no line break',
+      'Tab\there, ‘typographic’ quotes – and a dash…',
+      'בְּרֵאשִׁית בָּרָא אֱלֹהִים',
+      'An emoji 😀, a NUL-free \u2028 separator and {"json": [1, 2]}',
+    ];
+    await buildImport(
+      db,
+      [
+        {
+          bookId: 'Gen',
+          chapters: [
+            {
+              chapter: 1,
+              verses: texts.map((text, i) => ({
+                verse: i + 1,
+                text,
+                title: i === 0 ? 'A "title"' : undefined,
+                tokens: [{ start: 0, end: 2, strongs: ['H1'], morph: i === 1 ? 'N "x"' : undefined }],
+              })),
+            },
+          ],
+        },
+      ],
+      source({ tagging: { keep: true } }),
+    );
+    expect(db.all('SELECT verse, text, title FROM uabcdef01_verses ORDER BY verse')).toEqual(
+      texts.map((text, i) => ({ verse: i + 1, text, title: i === 0 ? 'A "title"' : null })),
+    );
+    expect(db.all('SELECT morph FROM uabcdef01_tokens ORDER BY id').map((r) => r.morph)).toEqual([
+      null,
+      'N "x"',
+      null,
+      null,
+    ]);
   });
 
   it('numbers verses and tokens across books, orders books by first appearance, and stores the start keys', async () => {
@@ -318,8 +362,9 @@ describe('buildImport', () => {
       [makeBook('Exod', 5, 10), makeBook('Lev', 5, 10)],
       source({ digest: '33333333' }),
       {
+        // Once the text's first rows are in, as a removal whose undo window ends mid-build.
         pause: async () => {
-          if (!removed) {
+          if (!removed && prefixedTables(db).some((t) => t.name === 'u33333333_verses')) {
             removed = true;
             removeImport(db, '22222222');
           }
@@ -327,17 +372,23 @@ describe('buildImport', () => {
       },
     );
     expect(during.status).toBe('built');
+    expect(removed).toBe(true);
     const size = (during as { bytes: number }).bytes;
     expect(size).toBeGreaterThan(0);
     expect(size).toBe((alone as { bytes: number }).bytes);
   });
 });
 
+/** A pause that never returns once the build has laid out its tables, as when the app ends mid-build. */
+const hangOnceBuilding = () =>
+  prefixedTables(db).some((t) => String(t.name).startsWith('uabcdef01_'))
+    ? new Promise<void>(() => {})
+    : Promise.resolve();
+
 describe('the imports file', () => {
   it('sweeps an unfinished build at launch and deletes a file left without texts', async () => {
-    // The pause never returns, as when the app ends mid-build.
     void buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 2, 2)], source(), {
-      pause: () => new Promise(() => {}),
+      pause: hangOnceBuilding,
     });
     await new Promise((r) => setTimeout(r, 10));
     expect(prefixedTables(db).length).toBeGreaterThan(0);
@@ -350,7 +401,7 @@ describe('the imports file', () => {
   it('keeps a finished text and the file when the launch sweep drops an unfinished build beside it', async () => {
     await buildImport(db, [makeBook('Gen', 1, 1)], source({ digest: '11111111' }));
     void buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 2, 2)], source(), {
-      pause: () => new Promise(() => {}),
+      pause: hangOnceBuilding,
     });
     await new Promise((r) => setTimeout(r, 10));
     settleImportsAtLaunch();
@@ -415,7 +466,9 @@ describe('the imports file', () => {
     ],
   ])('gives every page back after %s, so the file shrinks to what the other text takes', async (_, act) => {
     await buildImport(db, [big('Gen')], source({ digest: '22222222' }));
-    const oneText = importsFileBytes();
+    // A finished build may leave free the few pages its last merges of the word index gave up.
+    const free = db.get<{ freelist_count: number }>('PRAGMA freelist_count')!.freelist_count;
+    const oneText = importsFileBytes() - free * db.get<{ page_size: number }>('PRAGMA page_size')!.page_size;
     await act();
     expect(db.get('PRAGMA freelist_count')).toEqual({ freelist_count: 0 });
     expect(importsFileBytes()).toBe(oneText);

@@ -1,16 +1,17 @@
 import { getBook } from '../canon';
 import { headingRows, headingsDdl, headingsIndexSql, tablesDdl, taggingDdl } from '../layouts';
-import type { SqlDriver } from '../database';
+import { inImmediateTransaction, type SqlDriver } from '../database';
 import { FORMAT_FILES, type ImportEncoding, type ImportFormat } from './formats';
 import { dropImport, SUPPLIED_BY_YOU } from './importedTextsTable';
-import { giveSpaceBack, inTransaction, prepareImportsFile } from './importsFile';
+import { BuildCheckpoints, StretchBudget } from './buildCheckpoints';
+import { giveSpaceBack, prepareImportsFile } from './importsFile';
 import { importHex, importIdFor, tablePrefixFor } from './importNames';
 import type { ImportBook, ImportVerse } from './types';
 import { ScriptTally } from './scriptTally';
 import type { TaggingFit } from './taggingFit';
+import { holdWordIndexMerges, mergeWordIndexStep, releaseWordIndexMerges } from './wordIndexMerges';
 
 export const BUILD_SLICE_MS = 24;
-const BUILD_CHECKPOINT_PAGES = 4096;
 const DEFAULT_CHECKPOINT_PAGES = 1000;
 
 export interface ImportSource {
@@ -109,7 +110,9 @@ function columns(count: number): string {
 function insertRows(db: SqlDriver, table: string, names: string, rows: unknown[][]): void {
   if (rows.length === 0) return;
   const width = names.split(',').length;
-  db.run(`INSERT INTO ${table} (${names}) SELECT ${columns(width)} FROM json_each(?)`, [JSON.stringify(rows)]);
+  // jsonb_each hands each inner array on in binary form, which ->> reads without parsing the text
+  // again for every column: a third less time for the ten columns of a token.
+  db.run(`INSERT INTO ${table} (${names}) SELECT ${columns(width)} FROM jsonb_each(?)`, [JSON.stringify(rows)]);
 }
 
 function pagesInUse(db: SqlDriver): number {
@@ -140,28 +143,33 @@ export async function buildImport(
   const name = source.name.trim();
   const abbreviation = source.abbreviation.trim();
   if (name === '' || abbreviation === '') throw new Error('An import needs a name and an abbreviation.');
-  const pause = options.pause ?? yieldToApp;
+  const yieldOnce = options.pause ?? yieldToApp;
   const clock = options.clock ?? Date.now;
   const cancelled = options.cancelled ?? (() => false);
   const keepTagging = source.tagging?.keep === true;
 
   prepareImportsFile(db);
   if (db.get('SELECT 1 AS one FROM texts WHERE hex = ?', [hex])) return { status: 'already-imported', id, hex };
-  // Each checkpoint waits for the disk; letting the log grow between them keeps a chapter's commit cheap.
-  db.get(`PRAGMA wal_autocheckpoint = ${BUILD_CHECKPOINT_PAGES}`);
-  inTransaction(db, () => dropImport(db, hex));
+  // A checkpoint waits for the disk; the build runs its own between chapters, none inside a commit.
+  db.get('PRAGMA wal_autocheckpoint = 0');
+  const checkpoints = new BuildCheckpoints(db, clock);
+  // A new file is made with a few waits on the disk: a stretch of its own, before the tables are laid out.
+  await yieldOnce();
+  inImmediateTransaction(db, () => dropImport(db, hex));
 
-  // The text's size is the growth of its own transactions: another text removed during a pause
+  // The text's size is the growth of its own transactions. Between two pauses only the build
+  // writes, so the pages in use are noted around each pause: another text removed during one
   // frees pages that must not be taken off this one.
   let pagesGrown = 0;
-  const write = <T>(work: () => T): T => {
-    const before = pagesInUse(db);
-    const result = inTransaction(db, work);
-    pagesGrown += pagesInUse(db) - before;
-    return result;
+  let pagesNoted = pagesInUse(db);
+  let workedSincePause = false;
+  const pause = async () => {
+    pagesGrown += pagesInUse(db) - pagesNoted;
+    await yieldOnce();
+    pagesNoted = pagesInUse(db);
+    workedSincePause = false;
   };
 
-  let sliceStart = clock();
   const meta: [string, string][] = [
     ['id', id],
     ['kind', 'translation'],
@@ -181,17 +189,53 @@ export async function buildImport(
   if (source.numbering !== undefined) meta.push(['numbering', source.numbering]);
 
   const cancel = (): ImportBuildResult => {
-    inTransaction(db, () => dropImport(db, hex));
+    inImmediateTransaction(db, () => dropImport(db, hex));
     giveSpaceBack(db);
     return { status: 'cancelled', id, hex };
   };
 
+  // A stretch runs from one pause to the next; the full slices of chapters size the checkpoints.
+  let sliceStart = clock();
+  let stretchStart = sliceStart;
+  const budget = new StretchBudget(BUILD_SLICE_MS);
+  const pauseAfterChapters = async (sliceFull = false) => {
+    budget.note(clock() - stretchStart, sliceFull);
+    await pause();
+    stretchStart = clock();
+  };
+  /**
+   * Right after a pause: empties the log when it has grown to the checkpoint's size (or, at the end,
+   * whenever it holds anything), as the first work of a new slice, which ends at once if that took
+   * the slice's length.
+   */
+  const checkpointAfterPause = async (closing = false) => {
+    if (closing ? checkpoints.pending() === 0 : !checkpoints.due()) return;
+    sliceStart = clock();
+    checkpoints.run(budget.ms());
+    if (clock() - sliceStart >= BUILD_SLICE_MS) {
+      await pause();
+      sliceStart = clock();
+    }
+    stretchStart = sliceStart;
+  };
+  /** Pauses when the slice has run its length: the rule between two chapters, or two merge steps. */
+  const endSliceWhenDue = async () => {
+    if (clock() - sliceStart < BUILD_SLICE_MS) return;
+    await pauseAfterChapters(stretchStart === sliceStart);
+    sliceStart = stretchStart;
+    if (cancelled()) throw new Cancelled();
+    await checkpointAfterPause();
+  };
+
   try {
-    write(() => {
+    inImmediateTransaction(db, () => {
       db.exec(tablesDdl(p));
       if (keepTagging) db.exec(taggingDdl(p));
       for (const [key, value] of meta) db.run(`INSERT INTO ${p}meta (key, value) VALUES (?, ?)`, [key, value]);
+      holdWordIndexMerges(db, `${p}verses_fts`);
     });
+    await pause();
+    sliceStart = stretchStart = clock();
 
     const tally = new ScriptTally();
     const bookOrders = new Map<string, number>();
@@ -209,7 +253,7 @@ export async function buildImport(
       tally.startBook();
       for (const chapter of book.chapters) {
         const rows = chapterRows(book.bookId, chapter.chapter, order, chapter.verses, verses, tokens, keepTagging);
-        write(() => {
+        inImmediateTransaction(db, () => {
           insertRows(
             db,
             `${p}verses`,
@@ -229,15 +273,12 @@ export async function buildImport(
             insertRows(db, `${p}token_strongs`, 'token_id, strongs, seq', rows.strongs);
           }
         });
+        workedSincePause = true;
         verses += rows.verses.length;
         tokens += rows.tokens.length;
         strongs += rows.strongs.length;
         for (const v of chapter.verses) tally.add(v.text);
-        if (clock() - sliceStart >= BUILD_SLICE_MS) {
-          await pause();
-          sliceStart = clock();
-          if (cancelled()) throw new Cancelled();
-        }
+        await endSliceWhenDue();
       }
       const headings = headingRows(
         book.chapters.flatMap((c) =>
@@ -245,7 +286,7 @@ export async function buildImport(
         ),
       );
       if (headings.length > 0) {
-        write(() => {
+        inImmediateTransaction(db, () => {
           if (!hasHeadings && !tableExists(db, `${p}headings`)) db.exec(headingsDdl(p));
           hasHeadings = true;
           insertRows(
@@ -258,13 +299,23 @@ export async function buildImport(
       }
       booksDone += 1;
       options.onProgress?.({ booksDone, books: options.bookCount ?? booksDone, verses });
-      await pause();
+      await pauseAfterChapters();
+      await checkpointAfterPause();
+      // The book's segments of the word index are merged now, in steps sliced like chapters.
+      while (mergeWordIndexStep(db, `${p}verses_fts`)) {
+        workedSincePause = true;
+        await endSliceWhenDue();
+      }
     }
 
     if (verses === 0) throw new Error('The text has no verses to import.');
     if (cancelled()) throw new Cancelled();
+    // What is left of the log goes into the file before the closing steps, so their checkpoint is short.
+    if (workedSincePause) await pauseAfterChapters();
+    await checkpointAfterPause(true);
 
-    write(() => {
+    inImmediateTransaction(db, () => {
+      releaseWordIndexMerges(db, `${p}verses_fts`);
       if (hasHeadings) db.exec(headingsIndexSql(p));
       const { script, direction } = tally.result();
       db.run(`INSERT OR REPLACE INTO ${p}meta (key, value) VALUES ('script', ?), ('direction', ?)`, [
@@ -285,10 +336,11 @@ export async function buildImport(
       }
     });
 
+    pagesGrown += pagesInUse(db) - pagesNoted;
     const pageSize = db.get<{ page_size: number }>('PRAGMA page_size')?.page_size ?? 4096;
     const bytes = Math.max(0, pagesGrown) * pageSize;
     const importedAt = new Date(options.now ?? Date.now()).toISOString();
-    inTransaction(db, () =>
+    inImmediateTransaction(db, () =>
       db.run('INSERT INTO texts (hex, imported_at, bytes) VALUES (?, ?, ?)', [hex, importedAt, bytes]),
     );
     db.get(`PRAGMA wal_autocheckpoint = ${DEFAULT_CHECKPOINT_PAGES}`);
@@ -298,7 +350,7 @@ export async function buildImport(
     db.get(`PRAGMA wal_autocheckpoint = ${DEFAULT_CHECKPOINT_PAGES}`);
     if (error instanceof Cancelled) return cancel();
     try {
-      inTransaction(db, () => dropImport(db, hex));
+      inImmediateTransaction(db, () => dropImport(db, hex));
       giveSpaceBack(db);
     } catch {
       // the build's own error is the one to report

@@ -1,12 +1,5 @@
-import type { SqlDriver } from '../database';
-import {
-  giveSpaceBack,
-  importsBuilder,
-  importsFileExists,
-  deleteImportsFile,
-  inTransaction,
-  prepareImportsFile,
-} from './importsFile';
+import { inImmediateTransaction, type SqlDriver } from '../database';
+import { giveSpaceBack, importsBuilder, importsFileExists, deleteImportsFile, prepareImportsFile } from './importsFile';
 import { importHex, tablePrefixFor } from './importNames';
 import type { ListingFields } from './reviewWording';
 import { IMPORTS_SCHEMA } from '../catalogue';
@@ -50,7 +43,7 @@ export function importBookCount(db: SqlDriver, digest: string, schema?: string):
 /** Changes how a text is listed; the caller has checked the fields and rebuilds the text provider. */
 export function relistImport(db: SqlDriver, digest: string, fields: Partial<ListingFields>): void {
   const meta = `${tablePrefixFor(digest)}meta`;
-  inTransaction(db, () => {
+  inImmediateTransaction(db, () => {
     for (const key of LISTING_KEYS) {
       const given = fields[key];
       if (given === undefined) continue;
@@ -84,7 +77,7 @@ export function dropImport(db: SqlDriver, hex: string): void {
 /** Drops one text and gives back its space; the number of texts left. */
 export function removeImport(db: SqlDriver, digest: string): number {
   const hex = importHex(digest);
-  inTransaction(db, () => dropImport(db, hex));
+  inImmediateTransaction(db, () => dropImport(db, hex));
   giveSpaceBack(db);
   return db.get<{ n: number }>('SELECT count(*) AS n FROM texts')?.n ?? 0;
 }
@@ -101,7 +94,7 @@ export function sweepUnfinishedBuilds(db: SqlDriver): string[] {
     )
     .map((row) => row.hex);
   if (hexes.length === 0) return [];
-  inTransaction(db, () => {
+  inImmediateTransaction(db, () => {
     for (const hex of hexes) dropImport(db, hex);
   });
   giveSpaceBack(db);

@@ -31,35 +31,19 @@ export function importsFileBytes(): number {
   return total;
 }
 
-/** Runs `work` inside BEGIN IMMEDIATE … COMMIT, rolling back and throwing on when it fails. */
-export function inTransaction<T>(db: SqlDriver, work: () => T): T {
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    const result = work();
-    db.exec('COMMIT');
-    return result;
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // the error that matters is the first one
-    }
-    throw error;
-  }
-}
-
 export function prepareImportsFile(db: SqlDriver): void {
   // Incremental vacuum has to be chosen before the first table exists.
   if (!db.get('SELECT 1 AS one FROM sqlite_schema LIMIT 1')) db.exec('PRAGMA auto_vacuum = INCREMENTAL');
+  // The log first, so that a new file's first table is written once, into the log, without a rollback journal.
+  db.get('PRAGMA journal_mode = WAL');
+  // In WAL a commit need not wait for the disk; a crash loses at most the last chapters of a build,
+  // which has no register row yet and is swept at the next launch.
+  db.exec('PRAGMA synchronous = NORMAL');
   db.exec(`CREATE TABLE IF NOT EXISTS texts (
     hex TEXT PRIMARY KEY,
     imported_at TEXT NOT NULL,
     bytes INTEGER NOT NULL
   )`);
-  db.get('PRAGMA journal_mode = WAL');
-  // In WAL a commit need not wait for the disk; a crash loses at most the last chapters of a build,
-  // which has no register row yet and is swept at the next launch.
-  db.exec('PRAGMA synchronous = NORMAL');
 }
 
 /** Gives every free page back and empties the log into the file. */

@@ -1,6 +1,7 @@
 // How long a whole Bible takes to build into the imports database, and how long the app waits at worst.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { availableParallelism, loadavg } from 'node:os';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { buildImport, importsBuilder, type ImportBook, type ImportVerse } from '../../text/imports';
 import { sqlitePath } from '../../text/database';
@@ -73,7 +74,8 @@ const UNTAGGED_STRETCH_GOAL_MS = 50;
 const TAGGED_RATIO_GOAL = 3.5;
 const TAGGED_STRETCH_GOAL_MS = 120;
 
-const verdict = (ok: boolean) => (ok ? 'ok' : 'over the goal');
+/** "ok", or by how much the figure misses its goal, so a miss reads at a glance. */
+const verdict = (ok: boolean, miss: string) => (ok ? 'ok' : `over the goal by ${miss}`);
 
 /** Builds the books into a new imports database; the total time and the longest stretch without a yield. */
 async function timedBuild(books: ImportBook[], keepTagging: boolean) {
@@ -120,10 +122,14 @@ export async function importBench(): Promise<string[]> {
   const tagged = await timedBuild(books, true);
   const bare = bareInsert(books, join(sqlitePath('bare.db')));
   const r = tagged.total / bare;
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const millis = (ms: number) => `${ms.toFixed(1)} ms`;
   return [
-    `untagged: ${untagged.verses} verses in ${(untagged.total / 1000).toFixed(2)} s (goal under ${UNTAGGED_GOAL_MS / 1000} s: ${verdict(untagged.total < UNTAGGED_GOAL_MS)})`,
-    `untagged: longest stretch between yields ${untagged.longest.toFixed(1)} ms (goal at most ${UNTAGGED_STRETCH_GOAL_MS} ms: ${verdict(untagged.longest <= UNTAGGED_STRETCH_GOAL_MS)})`,
-    `tagged: ${tagged.verses} verses, ${tokens} tokens in ${(tagged.total / 1000).toFixed(2)} s; bare bulk insert ${(bare / 1000).toFixed(2)} s; build / bare ${r.toFixed(2)} (goal at most ${TAGGED_RATIO_GOAL}: ${verdict(r <= TAGGED_RATIO_GOAL)})`,
-    `tagged: longest stretch between yields ${tagged.longest.toFixed(1)} ms (goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(tagged.longest <= TAGGED_STRETCH_GOAL_MS)})`,
+    `untagged: ${untagged.verses} verses in ${seconds(untagged.total)} (goal under ${UNTAGGED_GOAL_MS / 1000} s: ${verdict(untagged.total < UNTAGGED_GOAL_MS, seconds(untagged.total - UNTAGGED_GOAL_MS))})`,
+    `untagged: longest stretch between yields ${millis(untagged.longest)} (goal at most ${UNTAGGED_STRETCH_GOAL_MS} ms: ${verdict(untagged.longest <= UNTAGGED_STRETCH_GOAL_MS, millis(untagged.longest - UNTAGGED_STRETCH_GOAL_MS))})`,
+    `tagged: ${tagged.verses} verses, ${tokens} tokens in ${seconds(tagged.total)}; bare bulk insert ${seconds(bare)}; build / bare ${r.toFixed(2)} (goal at most ${TAGGED_RATIO_GOAL}: ${verdict(r <= TAGGED_RATIO_GOAL, (r - TAGGED_RATIO_GOAL).toFixed(2))})`,
+    `tagged: longest stretch between yields ${millis(tagged.longest)} (goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(tagged.longest <= TAGGED_STRETCH_GOAL_MS, millis(tagged.longest - TAGGED_STRETCH_GOAL_MS))})`,
+    // The figures are wall times: on a shared machine they move with what else runs.
+    `load average over the last minute ${loadavg()[0]!.toFixed(2)} on ${availableParallelism()} cores`,
   ];
 }
