@@ -34,10 +34,14 @@ async function typeInPage([text, field]: [string, string]): Promise<Typed> {
   await afterFrame();
   await new Promise((done) => setTimeout(done, 120));
   const screen = document.querySelector('[data-testid="search-screen"]') as HTMLElement;
-  const shows = (typed: string) =>
+  // Resolves once a frame that shows the results has been painted. Seen from a frame callback, that frame is
+  // painted before a timer set there runs; seen at once, the results may not be painted yet, so a frame is waited.
+  const shown = (typed: string) =>
     new Promise<void>((done) => {
-      const look = () => (screen.dataset.searched === typed.trim() ? done() : requestAnimationFrame(look));
-      look();
+      const here = () => screen.dataset.searched === typed.trim();
+      const look = () => (here() ? setTimeout(done, 0) : requestAnimationFrame(look));
+      if (here()) afterFrame().then(done);
+      else requestAnimationFrame(look);
     });
   const keys: number[] = [];
   const results: number[] = [];
@@ -46,8 +50,7 @@ async function typeInPage([text, field]: [string, string]): Promise<Typed> {
     put(text.slice(0, at));
     await afterFrame();
     keys.push(performance.now() - start);
-    await shows(text.slice(0, at));
-    await afterFrame();
+    await shown(text.slice(0, at));
     results.push(performance.now() - start);
   }
   // The list's later batches are drawn in tasks of their own; let them come before counting what is drawn.
