@@ -15,12 +15,12 @@ import {
   codePageRefusal,
   noVersesIn,
 } from './refusals';
-import { makeModule, type ModuleRowValues, type ModuleSpec } from './testing/makeModule';
+import { makeModule, type ModuleRowValues, type ModuleShape } from './testing/makeModule';
 
 const refused = (reason: string) => ({ ok: false, reason });
 const read = (bytes: Uint8Array, name = 'bible.bblx') => readImport(bytes, name, { openDatabase: openModuleCopy });
-const opened = (spec: ModuleSpec, name = 'bible.bblx') =>
-  openImport(makeModule(spec), name, { openDatabase: openModuleCopy });
+const opened = (shape: ModuleShape, name = 'bible.bblx') =>
+  openImport(makeModule(shape), name, { openDatabase: openModuleCopy });
 const copiesLeft = () => packageFileNames().filter((name) => name.startsWith('import-module-'));
 
 /** Rows of one book, the verses given in order from 1:1. */
@@ -253,8 +253,8 @@ describe('module refusals', () => {
       'a Bible whose Scripture is a generated column',
       { bibleColumns: 'Book, Chapter, Verse, Text, Scripture GENERATED ALWAYS AS (upper(Text))' },
     ],
-  ])('refuses %s as not a Bible', (_, spec: ModuleSpec) => {
-    expect(opened({ rows: plain, ...spec })).toEqual(refused(NOT_A_BIBLE_DATABASE));
+  ])('refuses %s as not a Bible', (_, shape: ModuleShape) => {
+    expect(opened({ rows: plain, ...shape })).toEqual(refused(NOT_A_BIBLE_DATABASE));
   });
 
   it('reads real tables beside a view and a trigger that would call a function, on a connection kept read-only', () => {

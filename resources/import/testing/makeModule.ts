@@ -3,7 +3,7 @@ import { createSqlDriver, fileIn, type SqlValue } from '../../../text/database';
 
 export type ModuleRowValues = [book: SqlValue, chapter: SqlValue, verse: SqlValue, scripture: SqlValue];
 
-export interface ModuleSpec {
+export interface ModuleShape {
   /** The Bible table's name and column definitions. */
   bible?: string;
   bibleColumns?: string;
@@ -16,22 +16,22 @@ export interface ModuleSpec {
 
 let made = 0;
 
-export function makeModule(spec: ModuleSpec = {}): Uint8Array {
+export function makeModule(shape: ModuleShape = {}): Uint8Array {
   made += 1;
   const name = `module-source-${made}.db`;
   const db = createSqlDriver(name);
-  const bible = spec.bible ?? 'Bible';
-  db.exec(`CREATE TABLE "${bible}" (${spec.bibleColumns ?? 'Book INT, Chapter INT, Verse INT, Scripture TEXT'})`);
+  const bible = shape.bible ?? 'Bible';
+  db.exec(`CREATE TABLE "${bible}" (${shape.bibleColumns ?? 'Book INT, Chapter INT, Verse INT, Scripture TEXT'})`);
   db.exec('BEGIN');
-  for (const row of spec.rows ?? []) db.run(`INSERT INTO "${bible}" VALUES (?, ?, ?, ?)`, row);
-  const details = spec.details === undefined ? { Title: 'Test Bible' } : spec.details;
+  for (const row of shape.rows ?? []) db.run(`INSERT INTO "${bible}" VALUES (?, ?, ?, ?)`, row);
+  const details = shape.details === undefined ? { Title: 'Test Bible' } : shape.details;
   if (details !== null) {
     const columns = Object.keys(details);
     db.exec(`CREATE TABLE Details (${columns.map((c) => `"${c}"`).join(', ') || 'Title'})`);
     if (columns.length > 0)
       db.run(`INSERT INTO Details VALUES (${columns.map(() => '?').join(', ')})`, Object.values(details));
   }
-  if (spec.sql) db.exec(spec.sql);
+  if (shape.sql) db.exec(shape.sql);
   db.exec('COMMIT');
   db.close();
   const bytes = fileIn(name).bytes();
