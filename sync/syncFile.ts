@@ -11,7 +11,8 @@ export const NOT_SENT_FOR_SYNCING =
   'This file wasn\'t sent for syncing, so it can\'t be merged. Use "Send this library" on the other device.';
 const UNNAMED_DEVICE = 'another device';
 
-function databaseNow(db: SqlDriver): number {
+/** The database clock in ms, the clock change stamps and snapshot names are on. */
+export function databaseNow(db: SqlDriver): number {
   return db.get<{ now: number }>(`SELECT ${NOW_MS} AS now`)?.now ?? 0;
 }
 

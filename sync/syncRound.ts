@@ -1,4 +1,4 @@
-import { migrate, NOW_MS } from '../data/library';
+import { migrate } from '../data/library';
 import type { SqlDriver } from '../text/database';
 import { changedHereSince } from './changedHereSince';
 import { inspectBackup } from './inspectBackup';
@@ -8,7 +8,7 @@ import type { MergeReport } from './mergeReport';
 import { planFolder } from './planFolder';
 import type { RandomSource } from './secureRandom';
 import { snapshotName } from './snapshotNames';
-import { syncSummary, writeSyncFile } from './syncFile';
+import { databaseNow, syncSummary, writeSyncFile } from './syncFile';
 import type { SyncFolder } from './syncFolder';
 import type { Workbench } from './workbench';
 
@@ -118,7 +118,7 @@ async function leave(
   options: RoundOptions,
 ): Promise<{ file: string; at: number }> {
   bench.remove(OUTGOING_FILE);
-  const clock = db.get<{ now: number }>(`SELECT ${NOW_MS} AS now`)?.now ?? 0;
+  const clock = databaseNow(db);
   const at = options.lastWrittenAt === null ? clock : Math.max(clock, options.lastWrittenAt + 1);
   let locked: Uint8Array;
   try {
