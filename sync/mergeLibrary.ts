@@ -3,7 +3,7 @@ import type { SqlDriver } from '../text/database';
 import type { MergeContext } from './decide';
 import { metaValue, positiveTime } from './libraryCopy';
 import { setMergeSwitch } from './libraryTables';
-import { headstones, peerPosition } from './mergeReaders';
+import { headstones, peerPosition, seenBy } from './mergeReaders';
 import { emptyReport, type MergeReport } from './mergeReport';
 import { mergeBookmarks, mergeFolders, mergeHighlights, mergeNotes, mergeSettings, type MergeRun } from './mergeTables';
 import { inImmediateTransaction } from '../text/database';
@@ -15,14 +15,6 @@ export const NOT_A_SYNC_FILE = 'Not a sync file: it does not say when it was mad
 export interface Peer {
   id: string;
   name: string;
-}
-
-/** Each device's newest snapshot merged into one side, on that device's clock. */
-function seenBy(db: SqlDriver, side: 'main' | 'incoming'): Map<string, number> {
-  const rows = db.all<{ peer_id: string; at: number }>(
-    `SELECT peer_id, their_snapshot_at AS at FROM ${side}.sync_peers`,
-  );
-  return new Map(rows.map((r) => [r.peer_id, r.at]));
 }
 
 /** The greater `deleted_at` of a clash stays, so a deletion travels on with the next snapshot. */

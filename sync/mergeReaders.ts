@@ -44,6 +44,14 @@ export function keysOf(here: Map<string, unknown>, there: Map<string, unknown>):
   return keys;
 }
 
+/** Each device's newest snapshot merged into one side, on that device's clock. */
+export function seenBy(db: SqlDriver, side: Side): Map<string, number> {
+  const rows = db.all<{ peer_id: string; at: number }>(
+    `SELECT peer_id, their_snapshot_at AS at FROM ${side}.sync_peers`,
+  );
+  return new Map(rows.map((r) => [r.peer_id, r.at]));
+}
+
 export interface AnchorRow {
   anchor: string;
   book_id: string;

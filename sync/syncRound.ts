@@ -4,6 +4,7 @@ import { changedHereSince } from './changedHereSince';
 import { inspectBackup } from './inspectBackup';
 import { lock, unlock } from './lock';
 import { mergeLibrary, type Peer } from './mergeLibrary';
+import { seenBy } from './mergeReaders';
 import type { MergeReport } from './mergeReport';
 import { planFolder } from './planFolder';
 import type { RandomSource } from './secureRandom';
@@ -147,12 +148,7 @@ export async function syncRound(
 ): Promise<SyncRoundResult> {
   const result: SyncRoundResult = { merged: [], skipped: [], wrote: null, putOff: false };
   const names = await folder.list();
-  const seen = new Map(
-    db
-      .all<{ peer_id: string; at: number }>('SELECT peer_id, their_snapshot_at AS at FROM sync_peers')
-      .map((p) => [p.peer_id, p.at] as const),
-  );
-  const plan = planFolder(names, me.id, seen);
+  const plan = planFolder(names, me.id, seenBy(db, 'main'));
   if (options.read !== false) {
     devices: for (const [device, files] of plan.toRead) {
       for (const file of files) {
