@@ -3,7 +3,8 @@ import { SPACE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
 import { CommentaryBlocks } from '../richText/CommentaryBlocks';
 import type { RichLinks } from '../richText/runLook';
-import { bookName, joinLabels, rangeLabel } from './commentaryLabels';
+import { joinedInProse } from '../joinedInProse';
+import { bookName, rangeLabel } from './commentaryLabels';
 import { PART_OF, readChapterPage } from './commentaryPages';
 import type { CommentaryReads } from './commentaryReads';
 import { commentaryStyles } from './commentaryStyles';
@@ -29,7 +30,7 @@ export function ChapterPage({ reads, bookId, chapter, links, onOpenIntro }: Chap
     <View style={styles.page}>
       {view.hasIntroduction ? <Pill label={introductionTo(bookId)} onPress={onOpenIntro} /> : null}
       {view.carriedIn.length > 0 ? (
-        <FoldingSection label={PART_OF + joinLabels(view.carriedIn.map(rangeLabel))}>
+        <FoldingSection label={PART_OF + joinedInProse(view.carriedIn.map(rangeLabel))}>
           {view.carriedIn.map((note) => (
             <RangedNote key={note.id} note={note} links={links} />
           ))}

@@ -4,7 +4,8 @@ import { FONTS, SPACE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
 import { CommentaryBlocks } from '../richText/CommentaryBlocks';
 import type { RichLinks } from '../richText/runLook';
-import { bookName, joinLabels, rangeLabel } from './commentaryLabels';
+import { joinedInProse } from '../joinedInProse';
+import { bookName, rangeLabel } from './commentaryLabels';
 import { ALSO_ON, readVersePage, type NearestNote } from './commentaryPages';
 import type { CommentaryReads } from './commentaryReads';
 import { commentaryStyles } from './commentaryStyles';
@@ -67,7 +68,7 @@ export function VersePage({ reads, selection, links, onOpenNote }: VersePageProp
         </View>
       ))}
       {view.around.length > 0 ? (
-        <FoldingSection label={ALSO_ON + joinLabels(view.around.map(rangeLabel))}>{around}</FoldingSection>
+        <FoldingSection label={ALSO_ON + joinedInProse(view.around.map(rangeLabel))}>{around}</FoldingSection>
       ) : null}
     </View>
   );

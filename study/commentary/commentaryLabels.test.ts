@@ -5,7 +5,6 @@ import {
   backLabel,
   chapterOutline,
   distanceLabel,
-  joinLabels,
   rangeLabel,
   versesBetween,
   type NoteRange,
@@ -25,15 +24,6 @@ describe('labels of notes', () => {
     [range(2, 23, 3, 36), '2:23–3:36'],
   ])('rangeLabel %o is %s', (note, label) => {
     expect(rangeLabel(note)).toBe(label);
-  });
-
-  it.each([
-    [[], ''],
-    [['3:16'], '3:16'],
-    [['3:1–21', '3:16–21'], '3:1–21 and 3:16–21'],
-    [['3:1–21', '3:16–21', '2:23–3:36'], '3:1–21, 3:16–21 and 2:23–3:36'],
-  ])('joinLabels %o', (labels, joined) => {
-    expect(joinLabels(labels)).toBe(joined);
   });
 
   it.each([

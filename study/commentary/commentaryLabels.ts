@@ -18,12 +18,6 @@ export function rangeLabel(note: NoteRange): string {
   return `${start}\u2013${note.endChapter}:${note.endVerse}`;
 }
 
-/** "a", "a and b", "a, b and c"; the empty text for none. */
-export function joinLabels(labels: readonly string[]): string {
-  if (labels.length <= 1) return labels[0] ?? '';
-  return `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)}`;
-}
-
 const startOf = (note: NoteRange) => note.chapter * 1000 + note.verse;
 const endOf = (note: NoteRange) => note.endChapter * 1000 + note.endVerse;
 

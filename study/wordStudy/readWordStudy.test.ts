@@ -7,7 +7,6 @@ import {
   detailRows,
   detailsSummary,
   fullEntryPress,
-  joinedInProse,
   usesLabel,
   usesPress,
   wantingOf,
@@ -45,17 +44,6 @@ const study = (
     ...KJV_TEXTS,
     ...options.texts,
   });
-
-describe('joinedInProse', () => {
-  it.each([
-    [[], ''],
-    [['its meaning'], 'its meaning'],
-    [['its meaning', 'the Hebrew word'], 'its meaning and the Hebrew word'],
-    [['its meaning', 'the Hebrew word', 'its parsing'], 'its meaning, the Hebrew word and its parsing'],
-  ])('%j reads %j', (items, prose) => {
-    expect(joinedInProse(items)).toBe(prose);
-  });
-});
 
 describe('reading one word', () => {
   it('makes its reads in order, without a second look at anything', () => {

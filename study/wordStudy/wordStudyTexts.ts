@@ -2,13 +2,8 @@ import { formatRef } from '../../text/refs';
 import { STRONGS } from '../../text/catalogue';
 import type { LexiconEntry } from '../../text/provider';
 import { FULL_LICENCES } from '../credit/Credit';
+import { joinedInProse } from '../joinedInProse';
 import type { WordStudy } from './readWordStudy';
-
-/** Items in prose: "a", "a and b", "a, b and c" (no comma before "and"). */
-export function joinedInProse(items: readonly string[]): string {
-  if (items.length <= 1) return items[0] ?? '';
-  return `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
-}
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
