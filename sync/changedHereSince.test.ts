@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../text/database/testing.node';
 import { changedHereSince } from './changedHereSince';
 import { testDevice, type TestDevice } from './testing/devices';
-import { dbNow } from './testing/exchange';
+import { databaseNow } from './syncFile';
 
 let d: TestDevice;
 
@@ -13,7 +13,7 @@ beforeEach(() => {
 
 /** Waits past `time` on the database clock, so what follows is stamped later. */
 function after(time: number): void {
-  while (dbNow(d.db) <= time) {
+  while (databaseNow(d.db) <= time) {
     // spin: the clock ticks within a millisecond
   }
 }
@@ -30,7 +30,7 @@ describe('changedHereSince', () => {
       (d) => d.db.run("INSERT INTO deletions (table_name, row_key, deleted_at) VALUES ('notes', 'x', 9e12)"),
     ],
   ])('is true after %s', (_case, change) => {
-    const since = dbNow(d.db);
+    const since = databaseNow(d.db);
     after(since);
     change(d);
     expect(changedHereSince(d.db, since)).toBe(true);
@@ -39,7 +39,7 @@ describe('changedHereSince', () => {
   it('is false for changes up to the time, and for rows another device made later', () => {
     d.repos.notes.create();
     d.repos.notes.delete(d.repos.notes.create().id);
-    const since = dbNow(d.db);
+    const since = databaseNow(d.db);
     after(since);
     d.db.run('UPDATE sync_state SET merging = 1');
     d.db.run(

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NOW_MS, SCHEMA_VERSION } from '../data/library';
+import { SCHEMA_VERSION } from '../data/library';
 import { freshDataRoot } from '../text/database/testing.node';
 import type { SqlDriver } from '../text/database';
 import { summarizeBackup, writeBackup } from './backupFile';
 import { INSPECTION_MESSAGES, inspectBackup } from './inspectBackup';
-import { NOT_SENT_FOR_SYNCING, syncSummary, writeSyncFile } from './syncFile';
+import { databaseNow, NOT_SENT_FOR_SYNCING, syncSummary, writeSyncFile } from './syncFile';
 import { testDevice } from './testing/devices';
 import { appWorkbench as bench } from './workbench';
-
-const dbNow = (db: SqlDriver) => db.get<{ now: number }>(`SELECT ${NOW_MS} AS now`)!.now;
 
 /** A device with one of each kind, one deleted note and a peer, the way a used library looks. */
 function usedLibrary() {
@@ -37,7 +35,7 @@ const meta = (db: SqlDriver, key: string) =>
 describe('writeSyncFile', () => {
   it('copies the library without triggers, with its deletion records, peers and the three sync rows', () => {
     const { db, id } = usedLibrary();
-    const madeAt = dbNow(db);
+    const madeAt = databaseNow(db);
     writeSyncFile(db, bench.path('out.db'), madeAt, 'Kitchen tablet');
     const copy = opened('out.db');
     expect(triggerCount(db)).toBeGreaterThan(0);
@@ -55,9 +53,9 @@ describe('writeSyncFile', () => {
 
   it('returns only once the database clock is past the time, so later changes stamp later', () => {
     const { db, repos } = usedLibrary();
-    const madeAt = dbNow(db) + 40;
+    const madeAt = databaseNow(db) + 40;
     writeSyncFile(db, bench.path('out.db'), madeAt, 'x');
-    expect(dbNow(db)).toBeGreaterThan(madeAt);
+    expect(databaseNow(db)).toBeGreaterThan(madeAt);
     const note = repos.notes.create({ title: 'after' });
     expect(db.get<{ at: number }>('SELECT changed_at AS at FROM notes WHERE id = ?', [note.id])!.at).toBeGreaterThan(
       madeAt,
@@ -67,7 +65,7 @@ describe('writeSyncFile', () => {
   it('does not wait for a time more than a second ahead', () => {
     const { db } = usedLibrary();
     const before = Date.now();
-    writeSyncFile(db, bench.path('out.db'), dbNow(db) + 60_000, 'x');
+    writeSyncFile(db, bench.path('out.db'), databaseNow(db) + 60_000, 'x');
     expect(Date.now() - before).toBeLessThan(5_000);
   });
 

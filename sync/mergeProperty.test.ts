@@ -6,7 +6,7 @@ import { forkTitle } from './mergeTables';
 import type { SyncFolder } from './syncFolder';
 import type { SyncRoundResult } from './syncRound';
 import { testDevice, type TestDevice } from './testing/devices';
-import { dbNow } from './testing/exchange';
+import { databaseNow } from './syncFile';
 import { libraryView } from './testing/libraryView';
 import { randomEdit } from './testing/randomEdits';
 import { roundsFor } from './testing/rounds';
@@ -98,8 +98,8 @@ describe('merging three libraries round after round', () => {
       expectInStep(devices);
 
       // Then every device edits apart from the others, from one shared library.
-      const since = Math.max(...devices.map((d) => dbNow(d.db)));
-      while (dbNow(devices[0].db) <= since) {
+      const since = Math.max(...devices.map((d) => databaseNow(d.db)));
+      while (databaseNow(devices[0].db) <= since) {
         // every edit from here on is stamped after `since`
       }
       const before = new Set(devices[0].db.all<{ id: string }>('SELECT id FROM notes').map((r) => r.id));

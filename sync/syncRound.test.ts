@@ -9,10 +9,9 @@ import { otherLibrariesIn } from './otherLibrariesIn';
 import { makePhrase } from './phrase';
 import { NO_RANDOMNESS, secureRandom } from './secureRandom';
 import { readSnapshotName } from './snapshotNames';
-import { writeSyncFile } from './syncFile';
+import { databaseNow, writeSyncFile } from './syncFile';
 import { INCOMING_FILE, OUTGOING_FILE, ROUND_MESSAGES } from './syncRound';
 import { testDevice, type TestDevice } from './testing/devices';
-import { dbNow } from './testing/exchange';
 import { roundsFor, TEST_PHRASE } from './testing/rounds';
 import { seeded } from './testing/seeded';
 import { appWorkbench as bench } from './workbench';
@@ -39,7 +38,7 @@ function put(deviceId: string, madeAt: number, bytes: Uint8Array, phrase = TEST_
 }
 
 /** The bytes of a sync file of the device, as its round would lock them. */
-function syncBytes(d: TestDevice, madeAt = dbNow(d.db)): Uint8Array {
+function syncBytes(d: TestDevice, madeAt = databaseNow(d.db)): Uint8Array {
   bench.remove('made.db');
   writeSyncFile(d.db, bench.path('made.db'), madeAt, d.name);
   const bytes = bench.read('made.db');
@@ -293,7 +292,7 @@ describe('syncRound', () => {
 
   it('names a snapshot after its last one when the clock was set back, so the other device still reads it', async () => {
     // The phone's last snapshot was written while its clock ran an hour ahead; the tablet merged it.
-    const ahead = dbNow(phone.db) + 3_600_000;
+    const ahead = databaseNow(phone.db) + 3_600_000;
     put(phone.id, ahead, syncBytes(phone, ahead));
     const phoneRounds = roundsFor(phone, place);
     const tabletRounds = roundsFor(tablet, place);

@@ -1,18 +1,15 @@
-import { migrate, NOW_MS } from '../../data/library';
-import type { SqlDriver } from '../../text/database';
+import { migrate } from '../../data/library';
 import { inspectBackup } from '../inspectBackup';
 import { mergeLibrary, type Peer } from '../mergeLibrary';
 import type { MergeReport } from '../mergeReport';
-import { syncSummary, writeSyncFile } from '../syncFile';
+import { databaseNow, syncSummary, writeSyncFile } from '../syncFile';
 import { appWorkbench as bench } from '../workbench';
 import type { TestDevice } from './devices';
-
-export const dbNow = (db: SqlDriver) => db.get<{ now: number }>(`SELECT ${NOW_MS} AS now`)!.now;
 
 /** Tests: writes the device's sync file under `name`, checked and migrated as a round would, and names its peer. */
 export function syncFileOf(from: TestDevice, name = 'merge-incoming.db'): { path: string; peer: Peer } {
   bench.remove(name);
-  writeSyncFile(from.db, bench.path(name), dbNow(from.db), from.name);
+  writeSyncFile(from.db, bench.path(name), databaseNow(from.db), from.name);
   const copy = bench.open(name);
   if (!inspectBackup(copy, 'sync').ok) throw new Error('the sync file did not pass inspection');
   migrate(copy);

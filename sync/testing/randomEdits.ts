@@ -1,6 +1,6 @@
 import { COLOR_KEYS } from '../../data/library';
 import type { TestDevice } from './devices';
-import { dbNow } from './exchange';
+import { databaseNow } from '../syncFile';
 import type { seeded } from './seeded';
 
 type Rng = ReturnType<typeof seeded>;
@@ -106,8 +106,8 @@ export function randomEdit(d: TestDevice, rng: Rng): void {
     }
     pick -= weight;
   }
-  const at = dbNow(d.db);
-  while (dbNow(d.db) <= at) {
+  const at = databaseNow(d.db);
+  while (databaseNow(d.db) <= at) {
     // the next edit, here or on another device, is stamped later
   }
 }
