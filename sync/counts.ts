@@ -20,8 +20,9 @@ export function countLibrary(db: SqlDriver): LibraryCounts {
   return { notes: count(db, 'notes'), highlights: count(db, 'highlights'), bookmarks: count(db, 'bookmarks') };
 }
 
-function words(n: number, noun: string, zero: string): string {
-  if (n === 0) return `${zero} ${noun}s`;
+/** A count in words: "no notes", "1 note", "3 notes". */
+export function countInWords(n: number, noun: string): string {
+  if (n === 0) return `no ${noun}s`;
   return n === 1 ? `1 ${noun}` : `${n} ${noun}s`;
 }
 
@@ -33,10 +34,10 @@ export function joinParts(parts: readonly string[]): string {
 
 /** All three counts in words, a count of 0 as "no": "no notes, 1 highlight and 3 bookmarks". */
 export function describeCounts(counts: LibraryCounts): string {
-  return joinParts(KINDS.map(([key, noun]) => words(counts[key], noun, 'no')));
+  return joinParts(KINDS.map(([key, noun]) => countInWords(counts[key], noun)));
 }
 
 /** Only the counts above 0, in words; the empty text when all are 0. */
 export function listCounts(counts: LibraryCounts): string {
-  return joinParts(KINDS.filter(([key]) => counts[key] > 0).map(([key, noun]) => words(counts[key], noun, 'no')));
+  return joinParts(KINDS.filter(([key]) => counts[key] > 0).map(([key, noun]) => countInWords(counts[key], noun)));
 }

@@ -1,4 +1,4 @@
-import { joinParts } from './counts';
+import { countInWords, joinParts } from './counts';
 
 export interface MergeCounts {
   added: number;
@@ -54,7 +54,7 @@ export function describeMerge(report: MergeReport): string {
   for (const [table, noun] of NOUNS) {
     const { added, updated, deleted } = report[table];
     const n = added + updated + deleted;
-    if (n > 0) parts.push(n === 1 ? `1 ${noun}` : `${n} ${noun}s`);
+    if (n > 0) parts.push(countInWords(n, noun));
   }
   return parts.length === 0 ? 'Nothing to bring over.' : `${joinParts(parts)} brought over.`;
 }
