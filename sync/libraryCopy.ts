@@ -1,5 +1,4 @@
-import type { SqlDriver } from '../text/database';
-import { inImmediateTransaction } from '../text/database';
+import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import { withAttached } from './outsideFile';
 
 type MetaValues = Record<string, string>;

@@ -1,12 +1,11 @@
 import { deviceId } from '../data/library';
-import type { SqlDriver } from '../text/database';
+import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import type { MergeContext } from './decide';
 import { metaValue, positiveTime } from './libraryCopy';
 import { setMergeSwitch } from './libraryTables';
 import { headstones, peerPosition, seenBy } from './mergeReaders';
 import { emptyReport, type MergeReport } from './mergeReport';
 import { mergeBookmarks, mergeFolders, mergeHighlights, mergeNotes, mergeSettings, type MergeRun } from './mergeTables';
-import { inImmediateTransaction } from '../text/database';
 import { withAttached } from './outsideFile';
 
 export const NOT_A_SYNC_FILE = 'Not a sync file: it does not say when it was made.';

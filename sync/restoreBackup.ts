@@ -1,8 +1,7 @@
 import { deviceId } from '../data/library';
-import type { SqlDriver } from '../text/database';
+import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import { metaValue } from './libraryCopy';
 import { CHANGE_STAMPED_TABLES, LIBRARY_TABLES, setMergeSwitch } from './libraryTables';
-import { inImmediateTransaction } from '../text/database';
 import { withAttached } from './outsideFile';
 
 /** The library's columns of a table, in the library's order, that the attached file's table has too. */
