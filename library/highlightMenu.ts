@@ -9,7 +9,7 @@ import {
 } from '../reader';
 import { HIGHLIGHT_KEYS } from '../shell/design';
 import { formatRef } from '../text/refs';
-import { inListOrder } from './bookmarkMenu';
+import { inListOrder, SELECTED } from './bookmarkMenu';
 import type { LibraryApp } from './libraryApp';
 import { highlightAsMarkdown } from './markdownExport';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../shell/snackbar';
@@ -51,7 +51,7 @@ export function highlightMenuModel(app: LibraryApp): HighlightMenuModel | null {
   const count = `${items.length} highlights`;
   let subtitle: string;
   if (colourStage) subtitle = several ? count : reference;
-  else subtitle = several ? 'Selected' : writtenColour(state.settings, first.colorKey);
+  else subtitle = several ? SELECTED : writtenColour(state.settings, first.colorKey);
   return {
     items,
     several,
