@@ -5,7 +5,7 @@ import { booksPresent, NO_VERSE_LABEL, UNANCHORED } from '../data/rules';
 import { useApp } from '../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../shell/design';
 import { Sheet, SheetList, Tap, UIText } from '../shell/kit';
-import { counted } from './libraryApp';
+import { counted } from './counted';
 import { ALL_BOOKS, bookFilterName, FILTER_BY_BOOK } from './listControlTexts';
 import { notesOfView } from './notesView';
 

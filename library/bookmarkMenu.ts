@@ -6,7 +6,7 @@ import { citedVersesAsPlainText, type CitedVerse } from '../reader';
 import { formatRef } from '../text/refs';
 import type { LibraryApp } from './libraryApp';
 import { COPIED, copyThenSay, shareThenSay } from '../shell/snackbar';
-import { verseTextFor } from './verseTexts';
+import { verseTextReader } from './verseTexts';
 
 export const COPY_TEXT = 'Copy text';
 export const BOOKMARK_DELETED = 'Bookmark deleted';
@@ -67,10 +67,8 @@ function finish(app: LibraryApp): void {
 /** The shared and copied text: each verse in the reading translation, with its abbreviation. */
 function bookmarksText(app: LibraryApp, items: readonly Bookmark[]): string {
   const translationId = app.get().settings.defaultTranslationId;
-  const cited: CitedVerse[] = items.map((bookmark) => ({
-    ref: bookmark.ref,
-    text: verseTextFor(translationId, bookmark.ref, app.texts.getChapter),
-  }));
+  const textOf = verseTextReader(translationId, app.texts.getChapter);
+  const cited: CitedVerse[] = items.map((bookmark) => ({ ref: bookmark.ref, text: textOf(bookmark.ref) }));
   return citedVersesAsPlainText(cited, app.texts.abbreviationOf(translationId));
 }
 

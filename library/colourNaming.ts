@@ -1,7 +1,8 @@
 import { undoSnackbar, type AppState } from '../data/store';
 import { colourName, HIGHLIGHT_NAME_SETTINGS, storedName, suggestionsFor } from '../reader';
 import { highlightA11yName, type HighlightKey } from '../shell/design';
-import { counted, type LibraryApp } from './libraryApp';
+import { counted } from './counted';
+import type { LibraryApp } from './libraryApp';
 
 export const NAME_THIS_COLOUR = 'Name this colour';
 export const NAME_CAPTION = 'Name';

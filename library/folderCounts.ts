@@ -1,5 +1,5 @@
 import type { Note } from '../data/library';
-import { counted } from './libraryApp';
+import { counted } from './counted';
 
 /** How many notes each folder holds and when they were last edited, and how many notes have no folder. */
 export interface FolderCounts {

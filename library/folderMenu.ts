@@ -1,6 +1,7 @@
 import type { Folder } from '../data/library';
 import { undoSnackbar } from '../data/store';
-import { counted, refreshLists, type LibraryApp } from './libraryApp';
+import { counted } from './counted';
+import { refreshLists, type LibraryApp } from './libraryApp';
 
 export const RENAME_FOLDER = 'Rename folder';
 export const FOLDER_NAME = 'Folder name';

@@ -9,11 +9,11 @@ import {
 } from '../reader';
 import { HIGHLIGHT_KEYS } from '../shell/design';
 import { formatRef } from '../text/refs';
-import { inListOrder } from './bookmarkMenu';
+import { inListOrder, SELECTED } from './bookmarkMenu';
 import type { LibraryApp } from './libraryApp';
 import { highlightAsMarkdown } from './markdownExport';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../shell/snackbar';
-import { verseTextFor } from './verseTexts';
+import { verseTextReader } from './verseTexts';
 
 export const COPY_AS_MARKDOWN = 'Copy as Markdown';
 export const CHANGE_COLOUR = 'Change colour';
@@ -51,7 +51,7 @@ export function highlightMenuModel(app: LibraryApp): HighlightMenuModel | null {
   const count = `${items.length} highlights`;
   let subtitle: string;
   if (colourStage) subtitle = several ? count : reference;
-  else subtitle = several ? 'Selected' : writtenColour(state.settings, first.colorKey);
+  else subtitle = several ? SELECTED : writtenColour(state.settings, first.colorKey);
   return {
     items,
     several,
@@ -72,11 +72,8 @@ function refresh(app: LibraryApp): void {
 }
 
 function withTexts(app: LibraryApp, items: readonly Highlight[]): HighlightWithText[] {
-  const translationId = app.get().settings.defaultTranslationId;
-  return items.map((highlight) => ({
-    highlight,
-    text: verseTextFor(translationId, highlight.ref, app.texts.getChapter),
-  }));
+  const textOf = verseTextReader(app.get().settings.defaultTranslationId, app.texts.getChapter);
+  return items.map((highlight) => ({ highlight, text: textOf(highlight.ref) }));
 }
 
 function plainText(app: LibraryApp, items: readonly Highlight[]): string {

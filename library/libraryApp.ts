@@ -41,8 +41,3 @@ export function refreshLists(app: LibraryApp): void {
   app.get().reloadLibrary();
   app.get().reloadNotes();
 }
-
-/** "1 note" or "<n> notes": the count as a figure, also for 0. */
-export function counted(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}

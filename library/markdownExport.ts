@@ -2,6 +2,7 @@ import { DEFAULT_SETTINGS, type Bookmark, type Folder, type Note } from '../data
 import { deviceLocale } from '../platform/locale';
 import { noteAsMarkdown, writtenColour, type ColourNameSettings, type HighlightWithText } from '../reader';
 import { formatRef } from '../text/refs';
+import { counted } from './counted';
 
 /** Which sections the document holds. */
 export interface ExportChoice {
@@ -41,8 +42,6 @@ export function exportFilename(ms: number): string {
   const day = new Date(ms);
   return `orvelle-export-${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}.md`;
 }
-
-const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** Blocks joined by blank lines, the items among them joined by separator blocks. */
 const separated = (items: readonly string[]) => items.join(`${BETWEEN_BLOCKS}${SEPARATOR}${BETWEEN_BLOCKS}`);

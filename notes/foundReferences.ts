@@ -1,6 +1,6 @@
 import type { Note } from '../data/library';
 import { markReferences, scanBareReferences, type FoundReference } from '../text/refs';
-import type { NoteMenuApp } from './noteMenu';
+import { refreshNotes, type NoteMenuApp } from './noteMenu';
 
 export const NOTHING_TO_LINK = 'Nothing unmarked to link. Every reference in this note is already a link.';
 
@@ -71,8 +71,7 @@ export function linkChosen(
     return;
   }
   app.repos.notes.update(noteId, { body: markReferences(note.body, linking) });
-  app.get().reloadNotes();
-  app.get().reloadLibrary();
+  refreshNotes(app);
   app.get().closeNoteMenu();
   app.get().showSnackbar({ message: linkedMessage(linking.length) });
 }

@@ -44,19 +44,6 @@ export {
   type QuoteButton,
   type TextChooser,
 } from './offerBar';
-export { AnchorChip, type AnchorChipProps } from './AnchorChip';
-export { cardAnchor, type CardAnchor } from './cardAnchor';
-export { NoteCard, type NoteCardProps } from './NoteCard';
+export { NoteCard } from './NoteCard';
 export { NoteEditorScreen } from './NoteEditorScreen';
-export { BODY_PLACEHOLDER, NoteReader, type NoteReaderProps } from './NoteReader';
-export { NEST_DEPTH_SHOWN, noteType, type NoteType } from './noteType';
 export { fillNotesSlots } from './notesSlots';
-export { SelectableNote, anchorsLine, type SelectableNoteProps } from './SelectableNote';
-export {
-  EDITOR_RUN_CODES,
-  RESTYLE_AFTER_MS,
-  createEditorStyles,
-  editorStyles,
-  type EditorLook,
-  type EditorStyles,
-} from './editorStyles';

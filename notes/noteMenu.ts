@@ -3,6 +3,7 @@ import { noteLabel } from '../data/markup';
 import { repos, useApp, type AppState } from '../data/store';
 import { MARKDOWN_SEPARATOR, noteAsMarkdown, noteAsPlainText, noteShareTitle, PLAIN_SEPARATOR } from '../reader';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../shell/snackbar';
+import { folderNameOf } from './notesSheet';
 
 export const FORMATTING = 'Formatting';
 export const SELECTED = 'Selected';
@@ -49,7 +50,7 @@ export function noteMenuModel(app: NoteMenuApp): NoteMenuModel | null {
   const several = notes.length > 1;
   const editorsNote = state.editorNoteId !== null && state.noteMenuNoteIds.includes(state.editorNoteId);
   const anchored = editorsNote ? [] : notes.filter((note) => note.anchors.length > 0);
-  const folderName = first.folderId === null ? null : (app.repos.folders.get(first.folderId)?.name ?? null);
+  const folderName = folderNameOf(app.repos, first);
   let title: string;
   let subtitle: string | undefined;
   if (state.noteMenuStage === 'formatting' && !several) title = FORMATTING;

@@ -2,7 +2,7 @@ import type { ColorKey, Highlight } from '../../data/library';
 import { citationFor, pullQuote } from '../../data/markup';
 import { undoSnackbar, type SearchSelectionItem } from '../../data/store';
 import { citedVersesAsMarkdown, citedVersesAsPlainText, writtenColour, type CitedVerse } from '../../reader';
-import { bookIndex } from '../../text/canon';
+import { positionKey } from '../../data/rules';
 import { formatRef, passageFromReference } from '../../text/refs';
 import type { LibraryApp } from '../libraryApp';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../../shell/snackbar';
@@ -28,12 +28,7 @@ export interface SearchSelectionModel {
 
 /** Canonical order: book position, chapter, then verse (none counting as 0). */
 export function inCanonicalOrder(items: readonly SearchSelectionItem[]): SearchSelectionItem[] {
-  return [...items].sort(
-    (a, b) =>
-      bookIndex(a.ref.bookId) - bookIndex(b.ref.bookId) ||
-      a.ref.chapter - b.ref.chapter ||
-      (a.ref.verse ?? 0) - (b.ref.verse ?? 0),
-  );
+  return [...items].sort((a, b) => positionKey(a.ref) - positionKey(b.ref));
 }
 
 export function searchSelectionModel(app: LibraryApp): SearchSelectionModel | null {
