@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { reopenLibrary as reopenStoreLibrary, useApp } from '../../data/store';
 import { splash } from '../../platform/splash';
-import { CATALOGUE } from '../../text/catalogue';
+import { SHIPPED } from '../../text/catalogue';
 import { currentBuildDetails } from '../crash';
 import { LibraryOpenError } from './LibraryOpenError';
 import { RecoveryScreen } from './RecoveryScreen';
@@ -19,7 +19,7 @@ interface BoundaryState {
 }
 
 /** The translation shipped inside the app: the King James Version. */
-export const SHIPPED_TRANSLATION = CATALOGUE.find((entry) => entry.bundled && entry.kind === 'translation');
+export const SHIPPED_TRANSLATION = SHIPPED.manifest;
 
 function readingTranslation(): string | null {
   try {
@@ -55,7 +55,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, BoundaryS
 
   private readBundled = () => {
     try {
-      if (SHIPPED_TRANSLATION) useApp.getState().setSettings({ defaultTranslationId: SHIPPED_TRANSLATION.id });
+      useApp.getState().setSettings({ defaultTranslationId: SHIPPED_TRANSLATION.id });
     } catch {
       // The app tries again with the old setting.
     }
@@ -67,8 +67,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, BoundaryS
     if (!caught) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     const kind = error instanceof LibraryOpenError ? 'library' : 'crash';
     const reading = readingTranslation();
-    const offersBundled =
-      kind === 'crash' && SHIPPED_TRANSLATION !== undefined && reading !== null && reading !== SHIPPED_TRANSLATION.id;
+    const offersBundled = kind === 'crash' && reading !== null && reading !== SHIPPED_TRANSLATION.id;
     return (
       <RecoveryScreen
         key={attempt}

@@ -7,7 +7,6 @@ export {
   snackbarDuration,
   swipeGoesThrough,
   takesSwipe,
-  UNDO,
   type SnackbarRoom,
 } from './snackbarRules';
 export {

@@ -1,7 +1,6 @@
-import type { SnackbarMessage } from '../../data/store';
+import { UNDO, type SnackbarMessage } from '../../data/store';
 import { SCREEN_READER_ACTION_DURATION, SNACKBAR_DURATION, SPACE, UNDO_DURATION } from '../design';
 
-export const UNDO = 'Undo';
 /** The snackbar's lowest place above the bottom inset, clear of the tab bar and the reader's bottom controls. */
 export const SNACKBAR_FLOOR = 148;
 /** A swipe goes through beyond this share of the bar's width… */

@@ -13,14 +13,7 @@ import {
   sweepUnfinishedBuilds,
   withholdImport,
 } from './importedTextsTable';
-import {
-  IMPORTS_FILE,
-  attachImports,
-  importsAttached,
-  importsBuilder,
-  importsFileBytes,
-  importsFileExists,
-} from './importsFile';
+import { attachImports, importsAttached, importsBuilder, importsFileBytes, importsFileExists } from './importsFile';
 import { hexOfImportId, importIdFor, tablePrefixFor } from './importNames';
 import { importDigest } from './importDigest';
 import type { ImportBook } from './types';

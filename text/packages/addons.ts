@@ -43,11 +43,6 @@ export const ADDONS: ReadonlyMap<string, Addon> = new Map(
   ]),
 );
 
-/** The addon of a tagging or study package id, or nothing. */
-export function addonFor(id: string): Addon | undefined {
-  return ADDONS.get(id);
-}
-
 /** Study resources by the schema they are borrowed under. */
 export const BORROWED: ReadonlyMap<string, Addon> = new Map(
   rowsWithRole('study').map((row) => [row.schema, ADDONS.get(row.manifest.id)!]),

@@ -6,7 +6,7 @@ const SET_ASIDE = '.removed';
 const PARTIAL = '.part';
 
 /** Runs a file operation, ignoring its failure so the next file still gets its turn. */
-function quietly(operation: () => void): void {
+export function quietly(operation: () => void): void {
   try {
     operation();
   } catch {

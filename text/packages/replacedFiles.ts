@@ -1,6 +1,7 @@
 import type { PackageLayout } from '../layouts';
 import { fileIn, packageFileNames, withSqlDatabase } from '../database';
 import { layoutProblem } from './checks';
+import { quietly } from './packageFolder';
 import { parsePackageFile, type PackageFile } from './packageFiles';
 import { PACKAGE_IDS, packageRow } from '../catalogue';
 
@@ -41,14 +42,6 @@ export function replacedFiles(
     for (const file of files) if (file !== kept) gone.add(file.name);
   }
   return names.filter((name) => gone.has(name));
-}
-
-function quietly(operation: () => void): void {
-  try {
-    operation();
-  } catch {
-    // a later start retries
-  }
 }
 
 // A package's kind names the layout of its file.

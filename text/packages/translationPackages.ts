@@ -1,8 +1,8 @@
 import type { SqlDriver } from '../database';
 import { sqlitePath } from '../database';
-import { attachFailed, attachFresh, detachQuietly, messageOf } from './attachSlots';
+import { attachFailed, attachFresh, detachQuietly } from './attachSlots';
 import { CATALOGUE, TRANSLATION_PACKAGES, type TranslationPackage } from '../catalogue';
-import { layoutProblem, type AttachResult } from './checks';
+import { countsRowsIn, type AttachResult } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import { packageFileName } from './packageFiles';
 import { deletePackageFiles, installedFileSize, installedPackageFile } from './packageFolder';
@@ -45,14 +45,7 @@ export function attachedTranslationSchemas(): Record<string, string> {
 export function verifyAttachedTranslation(db: SqlDriver, id: string): AttachResult {
   const t = listed(id);
   if (!t) return { ok: false, reason: UNKNOWN_TRANSLATION };
-  try {
-    const row = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t.schema}.verses`);
-    if (!row || !row.n) return { ok: false, reason: TRANSLATION_EMPTY };
-    const problem = layoutProblem(db, t.schema, 'translation');
-    return problem ? { ok: false, reason: `${TRANSLATION_UNREADABLE} ${problem}` } : { ok: true };
-  } catch (error) {
-    return { ok: false, reason: `${TRANSLATION_UNREADABLE} ${messageOf(error)}` };
-  }
+  return countsRowsIn(t.schema, 'verses', TRANSLATION_EMPTY, TRANSLATION_UNREADABLE, 'translation')(db);
 }
 
 export function attachOpenedTranslation(db: SqlDriver, id: string): AttachResult {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { editionOf, editionsFromMeta, editionsOfPackage, packageOf } from './editions';
 import { createPackageProvider } from './packageProvider';
 import { attachFile, makeDatabase, writeText, writeTokens } from './testing/fixtures';

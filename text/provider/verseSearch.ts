@@ -84,13 +84,14 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
 
   return {
     searchVerses(translationId, query, options = {}) {
-      const join = ftsJoin(translationId);
-      if (!join) return [];
+      // What needs no text is asked first: a keystroke too short to search reads nothing.
       const needle = searchText(query);
       if (needle.length < SHORTEST_SEARCH) return [];
       const expression = matchExpression(needle, options.match ?? 'phrase', options.prefix ?? false);
       if (expression === null) return [];
       if (options.books && options.books.length === 0) return [];
+      const join = ftsJoin(translationId);
+      if (!join) return [];
       const params: SqlValue[] = [expression];
       const relevance = options.rank === 'relevance';
       const books = booksCondition(relevance && join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);
@@ -112,11 +113,11 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     },
 
     countVerseMatches(translationId, query, options = {}) {
-      const join = ftsJoin(translationId);
-      if (!join) return 0;
       const needle = searchText(query);
       if (needle.length < SHORTEST_SEARCH) return 0;
       if (options.books && options.books.length === 0) return 0;
+      const join = ftsJoin(translationId);
+      if (!join) return 0;
       const params: SqlValue[] = [ftsString(needle) + (options.prefix ? '*' : '')];
       // A text in reading order has a verse for each index row: the count needs no verse read.
       const books = booksCondition(join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);

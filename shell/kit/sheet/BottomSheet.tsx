@@ -47,11 +47,6 @@ const OVERDRAG = 3;
 // A finger that held still this long before letting go has no speed left to fling the sheet with.
 const FLING_WINDOW_MS = 100;
 
-function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
-  if (a === b) return true;
-  return a !== undefined && b !== undefined && a.length === b.length && a.every((item, at) => item === b[at]);
-}
-
 /** Our bottom sheet on the toolkit's animations and pan responder: detents, content sizing, drag to close. */
 export function BottomSheet({
   startIndex,
