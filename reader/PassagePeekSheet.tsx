@@ -1,6 +1,6 @@
 import { AnchorIcon } from 'phosphor-react-native/src/icons/Anchor';
 import { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp, type PassagePeek } from '../data/store';
 import { contentType, FONTS, ICON, RADIUS, roundHalfUp, SHEET_MAX, SPACE, TYPE, useTheme } from '../shell/design';
@@ -62,20 +62,29 @@ export function PassagePeekSheet() {
   const translationId = useApp((s) => s.settings.defaultTranslationId);
   const pushedScreen = useApp((s) => s.pushedScreen);
   const editorNoteId = useApp((s) => s.editorNoteId);
-  useApp((s) => s.contentRevision);
+  const contentRevision = useApp((s) => s.contentRevision);
   const { palette, typeSize, lineHeight } = useTheme();
   const { height: windowHeight } = useWindowMetrics();
   // The rows' measured height belongs to the peek it was measured for: a new or reopened peek is estimated afresh.
   const [measured, setMeasured] = useState<{ peek: PassagePeek; height: number } | null>(null);
   const [chrome, setChrome] = useState(PEEK_CHROME);
 
-  if (!peek) return null;
+  // The passage's chapters are read once a peek, not again at each draw that measures the sheet.
+  const read = useMemo(() => {
+    void contentRevision;
+    if (!peek) return null;
+    const { passage } = peek;
+    const lookup = (bookId: string, chapter: number) => textProvider.getChapter(translationId, bookId, chapter);
+    const rows = passageRows(passage, lookup);
+    const withText = hasText(rows);
+    const firstChapter = !withText && passage.spans[0] ? lookup(passage.bookId, passage.spans[0].chapter) : null;
+    return { rows, withText, firstChapter };
+  }, [peek, translationId, contentRevision]);
+
+  if (!peek || !read) return null;
 
   const { passage } = peek;
-  const lookup = (bookId: string, chapter: number) => textProvider.getChapter(translationId, bookId, chapter);
-  const rows = passageRows(passage, lookup);
-  const withText = hasText(rows);
-  const firstChapter = passage.spans[0] ? lookup(passage.bookId, passage.spans[0].chapter) : null;
+  const { rows, withText, firstChapter } = read;
   const offersRead = withText && (pushedScreen === 'article' || editorNoteId !== null);
   const offersChange = peek.anchorOf !== null;
 

@@ -28,6 +28,7 @@ import { typedReference } from './typedReference';
 
 const SNAP = [`${roundHalfUp(SHEET_WORK * 100)}%`];
 const NO_MARKS: ReadonlySet<number> = new Set();
+const NO_CHAPTERS: readonly number[] = [];
 
 function pickerTitle(anchoring: boolean, replacing: boolean): string {
   if (!anchoring) return PICKER_TEXTS.navigateTitle;
@@ -94,6 +95,11 @@ export function PassagePicker() {
     return open ? textProvider.booksIn(translationId) : [];
   }, [open, translationId, contentRevision]);
   const translationBooks = useMemo(() => textBooks.flatMap((book) => getBook(book.bookId) ?? []), [textBooks]);
+  // One list per book for as long as the books stand, so a keystroke leaves the memoised rows as drawn.
+  const chaptersOf = useMemo(
+    () => new Map(textBooks.map((book) => [book.bookId, chapterNumbers(textBooks, book.bookId)])),
+    [textBooks],
+  );
   const names = useMemo(() => sectionNames(translationBooks), [translationBooks]);
   // Read once each time the picker opens.
   const recents = useMemo((): RecentPlace[] => (open ? repos.recents.list() : []), [open]);
@@ -267,7 +273,7 @@ export function PassagePicker() {
         <BookRow
           key={book.id}
           book={book}
-          chapters={chapterNumbers(textBooks, book.id)}
+          chapters={chaptersOf.get(book.id) ?? NO_CHAPTERS}
           reading={book.id === readerBook}
           expanded={book.id === expanded}
           currentChapter={readerChapter}

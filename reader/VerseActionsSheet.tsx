@@ -56,10 +56,9 @@ function tileIcon(id: TileId, linked: boolean, unavailable: boolean, palette: Pa
 }
 
 /** The counts on the study tiles, read again only when the verses or what is installed change. */
-function useStudyCounts(bookId: string, chapter: number, versesKey: string, contentRevision: number) {
+function useStudyCounts(bookId: string, chapter: number, verses: readonly number[], contentRevision: number) {
   return useMemo(() => {
     void contentRevision;
-    const verses = versesKey === '' ? [] : versesKey.split(',').map(Number);
     const meta = textProvider.addonMeta();
     const crossRefsInstalled = meta.crossrefs !== null;
     const crossRefCount =
@@ -77,7 +76,7 @@ function useStudyCounts(bookId: string, chapter: number, versesKey: string, cont
       commentaryInstalled: meta.commentaries.length > 0,
       commentaryCount,
     };
-  }, [bookId, chapter, versesKey, contentRevision]);
+  }, [bookId, chapter, verses, contentRevision]);
 }
 
 /** The sheet over the reader while verses are selected: highlight them, reach their notes and study tools, copy, share. */
@@ -95,7 +94,7 @@ export function VerseActionsSheet() {
   const versesKey = selectedVerses(selection).join(',');
   const verses = useMemo(() => (versesKey === '' ? [] : versesKey.split(',').map(Number)), [versesKey]);
   const { bookId, chapter } = selection;
-  const counts = useStudyCounts(bookId, chapter, versesKey, contentRevision);
+  const counts = useStudyCounts(bookId, chapter, verses, contentRevision);
   const linked = useMemo(() => linksForVerses(notes, bookId, chapter, verses).length, [notes, bookId, chapter, verses]);
   const common = useMemo(() => commonColour(verses, highlights), [verses, highlights]);
 

@@ -10,6 +10,7 @@ import { ArrivalRule } from './ArrivalRule';
 import { BookmarkRibbon, RIBBON_INSET, ribbonDrop } from './BookmarkRibbon';
 import type { CrossRefMark } from './crossRefMarks';
 import { MarginButton } from './MarginButton';
+import { shownHeadings } from './proseParagraphs';
 import { SectionHeadings } from './SectionHeadings';
 import { VERSE_HINT, bookmarkAction, holdLabel } from './verseActions';
 import { verseLabel } from './verseLabel';
@@ -76,7 +77,7 @@ export function VerseRow({
 }: VerseRowProps) {
   const theme = useTheme();
   const { palette, typeSize, lineHeight } = theme;
-  const headings = sectionHeadings && verse.headings && verse.headings.length > 0 ? verse.headings : null;
+  const headings = shownHeadings(verse, sectionHeadings);
   const shift = indentShift(verse.indent, typeSize);
   const onLayout = onLayoutY
     ? (event: LayoutChangeEvent) => onLayoutY(event.nativeEvent.layout.y, event.nativeEvent.layout.height)

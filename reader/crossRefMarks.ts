@@ -93,6 +93,19 @@ export function markAnchors(text: string, phrases: readonly string[]): CrossRefM
   return placed.slice(0, MOST_LETTERS).map((entry, i) => ({ ...entry, letter: LETTERS[i]! }));
 }
 
+/** The letters of every verse that has anchor phrases, by verse number. */
+export function verseMarks(
+  verses: readonly { number: number; text: string }[],
+  phrases: ReadonlyMap<number, readonly string[]>,
+): Map<number, CrossRefMark[]> {
+  const found = new Map<number, CrossRefMark[]>();
+  for (const verse of verses) {
+    const list = phrases.get(verse.number);
+    if (list && list.length > 0) found.set(verse.number, markAnchors(verse.text, list));
+  }
+  return found;
+}
+
 /** The letter of a group's mark, or undefined when its phrase was not found or got no letter. */
 export function letterForGroup(marks: readonly CrossRefMark[], group: number): string | undefined {
   return marks.find((mark) => mark.group === group)?.letter;

@@ -26,17 +26,19 @@ export function typedReference(text: string, translationId: string): TypedRefere
   return { ref, verses, lack, beyond, resolved: !beyond && lack === null };
 }
 
+const versesCount = (verses: number) => (verses === 1 ? '1 verse' : `${verses} verses`);
+
 /** The jump card's small line: the chapter's length, or where the verse stands in it. */
 export function jumpCardLine(ref: VerseRef, verses: number): string | null {
   if (verses <= 0) return null;
   if (ref.verse !== undefined) return `Verse ${ref.verse} of ${verses}`;
-  return verses === 1 ? '1 verse' : `${verses} verses`;
+  return versesCount(verses);
 }
 
 /** The line shown for a verse past its chapter's end. */
 export function verseCountLine(ref: VerseRef, verses: number): string {
   const name = getBook(ref.bookId)?.name ?? ref.bookId;
-  return `${name} ${ref.chapter} has ${verses === 1 ? '1 verse' : `${verses} verses`}.`;
+  return `${name} ${ref.chapter} has ${versesCount(verses)}.`;
 }
 
 export function moreLine(count: number): string {

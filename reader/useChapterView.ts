@@ -7,7 +7,7 @@ import type { PackageManifest, TaggingAvailability } from '../text/catalogue';
 import { getManifest, packagesWithUpdates, taggingAvailability } from '../text/packages';
 import { textProvider, type ChapterText } from '../text/provider';
 import { textSession } from '../text/session';
-import { anchorsApplyTo, markAnchors, type CrossRefMark } from './crossRefMarks';
+import { anchorsApplyTo, verseMarks, type CrossRefMark } from './crossRefMarks';
 
 export const NO_TRANSLATION = 'No translation is installed.';
 
@@ -76,14 +76,7 @@ export function useChapterView({
       : NO_PHRASES;
   }, [settings.crossRefMarks, crossrefs, translationId, bookId, chapter, contentRevision]);
 
-  const marks = useMemo(() => {
-    const found = new Map<number, CrossRefMark[]>();
-    for (const verse of record?.verses ?? []) {
-      const list = phrases.get(verse.number);
-      if (list && list.length > 0) found.set(verse.number, markAnchors(verse.text, list));
-    }
-    return found;
-  }, [record, phrases]);
+  const marks = useMemo(() => verseMarks(record?.verses ?? [], phrases), [record, phrases]);
 
   const taggedVerses = useMemo(
     () =>

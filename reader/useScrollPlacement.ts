@@ -48,6 +48,7 @@ export function useScrollPlacement(inputs: PlacementInputs) {
   latest.current = inputs;
   const [redraws] = useState(() => listenerSet<void>());
   const [watch] = useState(() => placeReports.createWatch());
+  const endPadding = END_PADDING + inputs.bottomInset;
 
   const [placement] = useState(() => {
     const state = useApp.getState();
@@ -60,7 +61,7 @@ export function useScrollPlacement(inputs: PlacementInputs) {
         setLocating: (verse) => latest.current.setLocating(verse),
         clearLocating: () => latest.current.clearLocating(),
       },
-      endPadding: END_PADDING + inputs.bottomInset,
+      endPadding,
       now: () => clock.now(),
       chapterKey: chapterKeyOf(state),
       pageTurn: state.pageTurn,
@@ -77,7 +78,7 @@ export function useScrollPlacement(inputs: PlacementInputs) {
   const actionsSheetHeight = useApp((s) => s.actionsSheetHeight);
   const firstSelected = useApp((s) => (s.selection.verses.length > 0 ? Math.min(...s.selection.verses) : null));
 
-  placement.endPadding = END_PADDING + inputs.bottomInset;
+  placement.endPadding = endPadding;
   placement.draw(inputs.chapterKey, inputs.verses, pageTurn, returnOffset);
   const cover = sheetCover(sheet, actionsSheetHeight, inputs.windowHeight);
 
@@ -124,12 +125,10 @@ export function useScrollPlacement(inputs: PlacementInputs) {
     turn,
     watch,
     /** The padding below the chapter: the end padding and the room a sheet takes. */
-    bottomPadding: END_PADDING + inputs.bottomInset + cover,
+    bottomPadding: endPadding + cover,
     startOffset: placement.startOffset(),
     subscribeRedraw: redraws.add,
     keepInView: setKeep,
-    onVerseLayout: (chapterKey: string, verse: number, top: number, height: number) =>
-      placement.verseLayout(chapterKey, verse, top, height),
     scrollViewProps: {
       onLayout: (event: LayoutChangeEvent) => placement.viewportLayout(event.nativeEvent.layout.height),
       onContentSizeChange: (_width: number, height: number) => {
@@ -146,5 +145,3 @@ export function useScrollPlacement(inputs: PlacementInputs) {
     },
   };
 }
-
-export type ReaderPlacement = ReturnType<typeof useScrollPlacement>;

@@ -6,7 +6,7 @@ import { EdgeFade, Hint, UIText } from '../../shell/kit';
 import { getManifest } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { textSession } from '../../text/session';
-import { anchorsApplyTo, markAnchors, type CrossRefMark } from '../crossRefMarks';
+import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../crossRefMarks';
 import { ProseLayout } from '../ProseLayout';
 import { VerseRow } from '../VerseRow';
 import { previewLabel, previewPassage, shownVerses } from './previewPassage';
@@ -45,14 +45,8 @@ export function ReadingPreview() {
   const showMarks =
     preview !== null && settings.crossRefMarks && anchorsApplyTo(textProvider.addonMeta().crossrefs, translationId!);
   const marks = useMemo(() => {
-    const found = new Map<number, CrossRefMark[]>();
-    if (!preview || !showMarks) return found;
-    const anchors = textProvider.crossRefAnchors(preview.passage.bookId, preview.passage.chapter);
-    for (const verse of verses) {
-      const phrases = anchors.get(verse.number);
-      if (phrases && phrases.length > 0) found.set(verse.number, markAnchors(verse.text, phrases));
-    }
-    return found;
+    if (!preview || !showMarks) return new Map<number, CrossRefMark[]>();
+    return verseMarks(verses, textProvider.crossRefAnchors(preview.passage.bookId, preview.passage.chapter));
   }, [preview, showMarks, verses]);
 
   let body;
