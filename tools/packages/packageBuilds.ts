@@ -236,7 +236,3 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
     },
   },
 ];
-
-export function buildOf(id: string): PackageBuild | undefined {
-  return PACKAGE_BUILDS.find((b) => b.id === id);
-}
