@@ -8,6 +8,7 @@ import type { SqlDriver } from '../text/database';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { libraryBench } from './bench/libraryBench';
+import { median } from './bench/median';
 import { packagesBench } from './bench/packagesBench';
 import { readerBench } from './bench/readerBench';
 import { SEARCH_QUERIES } from './bench/searchQueries';
@@ -32,12 +33,6 @@ function timed(work: () => unknown): number {
   const start = performance.now();
   work();
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** Opens the shipped KJV in a throwaway data root and installs the package provider over it. */
