@@ -5,6 +5,7 @@ import { freshDataRoot } from '../text/database/testing.node';
 import { createPackageProvider, setTextProvider, stubTextProvider, textProvider } from '../text/provider';
 import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
+import { closeBrowserBench } from './bench/browserHarness';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { libraryBench } from './bench/libraryBench';
@@ -146,10 +147,14 @@ export const BENCH_SECTIONS: BenchSection[] = [
 
 export async function main(args: string[] = []): Promise<void> {
   const only = args.filter((a) => !a.startsWith('-'));
-  for (const section of BENCH_SECTIONS) {
-    if (only.length > 0 && !only.some((name) => section.name.includes(name))) continue;
-    const lines = await section.run();
-    for (const line of lines) console.log(`${section.name}: ${line}`);
+  try {
+    for (const section of BENCH_SECTIONS) {
+      if (only.length > 0 && !only.some((name) => section.name.includes(name))) continue;
+      const lines = await section.run();
+      for (const line of lines) console.log(`${section.name}: ${line}`);
+    }
+  } finally {
+    await closeBrowserBench();
   }
   setTextProvider(stubTextProvider);
 }
