@@ -1,16 +1,12 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
 import golden from '../shell/design/palettes.golden.json';
 import { baseUrl, openPage } from './browser';
-import './pages/readerApi';
+import { READER_PAGE, SHOTS, navigatorPlace, opened } from './readerPage';
 
 // The real app on the reader's test page, in a fresh profile: the KJV alone until a test downloads more
 // from the package server beside it. Every screen is reached as a reader reaches it.
-
-const SHOTS = resolve(import.meta.dirname, 'screenshots');
-const READER_PAGE = '/e2e/pages/reader.html';
 
 const css = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
@@ -18,14 +14,8 @@ const css = (hex: string) => {
 };
 
 async function openedAtHebrews(): Promise<Page> {
-  const page = await openPage(READER_PAGE);
-  await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready);
-  await expect
-    .poll(() => page.getByRole('button', { name: /Opens the passage picker$/ }).getAttribute('aria-label'), {
-      timeout: 30_000,
-    })
-    .toBe('Hebrews 6:19. Opens the passage picker');
+  const page = await opened(READER_PAGE);
+  await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
   return page;
 }
 
