@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
 import golden from '../shell/design/palettes.golden.json';
-import { baseUrl, openPage } from './browser';
+import { notServed, openPage } from './browser';
 import { READER_PAGE, SHOTS, navigatorPlace, opened } from './readerPage';
 
 // The real app on the reader's test page, in a fresh profile: the KJV alone until a test downloads more
@@ -28,13 +28,6 @@ function chapterLook(page: Page) {
       page: getComputedStyle(document.querySelector('[data-testid="reader"]')!).backgroundColor,
     };
   });
-}
-
-/** Which of the packages the server does not offer. */
-async function notServed(ids: readonly string[]): Promise<string[]> {
-  const response = await fetch(new URL('/catalogue.json', baseUrl()));
-  const { packages } = (await response.json()) as { packages: { id: string }[] };
-  return ids.filter((id) => !packages.some((p) => p.id === id));
 }
 
 describe('the reading settings', () => {
