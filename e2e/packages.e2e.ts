@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
-import { baseUrl, openPage } from './browser';
+import { baseUrl, notServed, openPage } from './browser';
 import './pages/packagesApi';
 
 // The page opens in a fresh browser context: nothing is installed until the test downloads it from
@@ -11,13 +11,6 @@ async function packagesPage(): Promise<Page> {
   const page = await openPage('/e2e/pages/packages.html');
   await expect.poll(() => page.getByTestId('packages-status').textContent(), { timeout: 20_000 }).toBe('ready');
   return page;
-}
-
-/** Which of the packages the server does not offer. */
-async function notServed(ids: readonly string[]): Promise<string[]> {
-  const response = await fetch(new URL('/catalogue.json', baseUrl()));
-  const { packages } = (await response.json()) as { packages: { id: string }[] };
-  return ids.filter((id) => !packages.some((p) => p.id === id));
 }
 
 describe('packages from the local package server', () => {

@@ -4,11 +4,7 @@ import { describe, expect, it } from 'vitest';
 import golden from '../shell/design/palettes.golden.json';
 import { FONTS } from '../shell/design/tokens';
 import { openPage } from './browser';
-
-const hexToCss = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
+import { cssRgb } from './cssRgb';
 
 describe('the palettes page in a browser', () => {
   it('draws every palette in its golden colours and the eight faces, and is captured for review', async () => {
@@ -26,7 +22,7 @@ describe('the palettes page in a browser', () => {
     );
     const expected = Object.fromEntries(
       Object.entries(golden).flatMap(([name, palette]) =>
-        Object.entries(palette).map(([role, hex]) => [`swatch-${name}-${role}`, hexToCss(hex)]),
+        Object.entries(palette).map(([role, hex]) => [`swatch-${name}-${role}`, cssRgb(hex)]),
       ),
     );
     expect(Object.keys(drawn)).toHaveLength(17 * 26);

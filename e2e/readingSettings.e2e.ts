@@ -1,31 +1,17 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
 import golden from '../shell/design/palettes.golden.json';
-import { baseUrl, openPage } from './browser';
-import './pages/readerApi';
+import { notServed, openPage } from './browser';
+import { READER_PAGE, SHOTS, navigatorPlace, opened } from './readerPage';
+import { cssRgb } from './cssRgb';
 
 // The real app on the reader's test page, in a fresh profile: the KJV alone until a test downloads more
 // from the package server beside it. Every screen is reached as a reader reaches it.
 
-const SHOTS = resolve(import.meta.dirname, 'screenshots');
-const READER_PAGE = '/e2e/pages/reader.html';
-
-const css = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
-
 async function openedAtHebrews(): Promise<Page> {
-  const page = await openPage(READER_PAGE);
-  await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => document.fonts.ready);
-  await expect
-    .poll(() => page.getByRole('button', { name: /Opens the passage picker$/ }).getAttribute('aria-label'), {
-      timeout: 30_000,
-    })
-    .toBe('Hebrews 6:19. Opens the passage picker');
+  const page = await opened(READER_PAGE);
+  await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
   return page;
 }
 
@@ -38,13 +24,6 @@ function chapterLook(page: Page) {
       page: getComputedStyle(document.querySelector('[data-testid="reader"]')!).backgroundColor,
     };
   });
-}
-
-/** Which of the packages the server does not offer. */
-async function notServed(ids: readonly string[]): Promise<string[]> {
-  const response = await fetch(new URL('/catalogue.json', baseUrl()));
-  const { packages } = (await response.json()) as { packages: { id: string }[] };
-  return ids.filter((id) => !packages.some((p) => p.id === id));
 }
 
 describe('the reading settings', () => {
@@ -68,7 +47,7 @@ describe('the reading settings', () => {
 
   it('restyle the open chapter at once from the sheet, and stay so after a reload', async () => {
     const page = await openedAtHebrews();
-    expect(await chapterLook(page)).toEqual({ fontSize: '18px', page: css(golden.paper.bg) });
+    expect(await chapterLook(page)).toEqual({ fontSize: '18px', page: cssRgb(golden.paper.bg) });
 
     await page.getByRole('button', { name: 'Reading settings' }).click();
     const sheet = page.getByRole('dialog', { name: 'Reading' });
@@ -82,10 +61,10 @@ describe('the reading settings', () => {
     expect(await sheet.getByRole('slider', { name: 'Type size' }).getAttribute('aria-valuetext')).toBe('20 point');
 
     await sheet.getByRole('radio', { name: 'Dusk theme' }).click();
-    await expect.poll(() => chapterLook(page)).toEqual({ fontSize: '20px', page: css(golden.dusk.bg) });
+    await expect.poll(() => chapterLook(page)).toEqual({ fontSize: '20px', page: cssRgb(golden.dusk.bg) });
     // The sheet draws itself in the new palette too.
     expect(await sheet.getByTestId('type-size-sample').evaluate((line) => getComputedStyle(line).color)).toBe(
-      css(golden.dusk.ink),
+      cssRgb(golden.dusk.ink),
     );
     expect(await sheet.getByRole('radio', { name: 'Dusk theme' }).getAttribute('aria-checked')).toBe('true');
     await page.screenshot({ path: `${SHOTS}/reading-settings-sheet-dusk.png` });
@@ -94,7 +73,7 @@ describe('the reading settings', () => {
     await page.evaluate(() => window.readerTest.flush());
     await page.reload();
     await page.getByTestId('verse-row-19').waitFor({ timeout: 30_000 });
-    await expect.poll(() => chapterLook(page)).toEqual({ fontSize: '20px', page: css(golden.dusk.bg) });
+    await expect.poll(() => chapterLook(page)).toEqual({ fontSize: '20px', page: cssRgb(golden.dusk.bg) });
   });
 
   it('preview the chapter in each theme on the reading and display screen, and reset with Undo', async () => {
@@ -116,7 +95,9 @@ describe('the reading settings', () => {
       await page.getByRole('button', { name: mode, exact: true }).click();
       const trueBlack = page.getByRole('switch', { name: 'True black' });
       if ((await trueBlack.getAttribute('aria-checked')) !== String(black)) await trueBlack.click();
-      await expect.poll(() => preview.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(css(palette.bg));
+      await expect
+        .poll(() => preview.evaluate((box) => getComputedStyle(box).backgroundColor))
+        .toBe(cssRgb(palette.bg));
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/reading-preview-${shot}.png` });
     }
@@ -130,11 +111,11 @@ describe('the reading settings', () => {
     await page.getByText('Reading & display reset').waitFor();
     await expect
       .poll(() => preview.evaluate((box) => getComputedStyle(box).backgroundColor))
-      .toBe(css(golden.paper.bg));
+      .toBe(cssRgb(golden.paper.bg));
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect
       .poll(() => preview.evaluate((box) => getComputedStyle(box).backgroundColor))
-      .toBe(css(golden.amoled.bg));
+      .toBe(cssRgb(golden.amoled.bg));
     expect(await page.getByRole('slider', { name: 'Type size' }).getAttribute('aria-valuenow')).toBe('26');
   });
 

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './browser';
+import { cssRgb } from './cssRgb';
 
 const SHOTS = resolve(import.meta.dirname, 'screenshots');
 
@@ -133,11 +134,6 @@ describe('verse tops over the shipped KJV', () => {
   });
 });
 
-const rgbOf = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
-
 describe('the words of Christ, tagged words and letters', () => {
   it.each(['verse', 'prose'])('carry their colours, roles and labels in the %s layout', async (layout) => {
     const page = await openChapter(`book=John&chapter=3&layout=${layout}&red&tagged`);
@@ -148,7 +144,7 @@ describe('the words of Christ, tagged words and letters', () => {
     await expect.poll(() => god.count()).toBe(1);
     expect(await god.evaluate((span) => [span.textContent, getComputedStyle(span).color])).toEqual([
       'God',
-      rgbOf(paper.acc),
+      cssRgb(paper.acc),
     ]);
     expect(await god.evaluate((span) => getComputedStyle(span).textDecorationLine)).toBe('underline');
     // "loved" carries no number: plain text in the words of Christ, no role and no label.
@@ -158,8 +154,8 @@ describe('the words of Christ, tagged words and letters', () => {
     // Verse 3 turns red at "Verily": the narrator's words before it are in the ink.
     const colourOf = (label: string) =>
       page.locator(`[role="link"][aria-label="${label}"]`).evaluate((span) => getComputedStyle(span).color);
-    expect(await colourOf('answered, tagged G611')).toBe(rgbOf(paper.ink));
-    expect(await colourOf('Verily, tagged G281')).toBe(rgbOf(paper.acc));
+    expect(await colourOf('answered, tagged G611')).toBe(cssRgb(paper.ink));
+    expect(await colourOf('Verily, tagged G281')).toBe(cssRgb(paper.acc));
     expect(await page.locator('[aria-label="cross-reference a"]').count()).toBe(2);
 
     // A press on a word is the word's; a long-press on it is its verse's.

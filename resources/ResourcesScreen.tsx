@@ -5,8 +5,8 @@ import { ORDER_APPLIES } from '../shell/wording';
 import { installedTranslations } from '../text/packages';
 import { textSession } from '../text/session';
 
-export const RESOURCES_TITLE = 'Resources';
-export const CHANGE_ORDER = 'Change order';
+const RESOURCES_TITLE = 'Resources';
+const CHANGE_ORDER = 'Change order';
 
 /**
  * The resources screen as far as the installed translations: listed in the reader's order, with the way to

@@ -1,3 +1,3 @@
 export * from './import';
-export { CHANGE_ORDER, RESOURCES_TITLE, ResourcesScreen } from './ResourcesScreen';
+export { ResourcesScreen } from './ResourcesScreen';
 export { fillResourcesSlots } from './fillResourcesSlots';

@@ -5,9 +5,11 @@ import { freshDataRoot } from '../text/database/testing.node';
 import { createPackageProvider, setTextProvider, stubTextProvider, textProvider } from '../text/provider';
 import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
+import { closeBrowserBench } from './bench/browserHarness';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { libraryBench } from './bench/libraryBench';
+import { median } from './bench/median';
 import { packagesBench } from './bench/packagesBench';
 import { readerBench } from './bench/readerBench';
 import { SEARCH_QUERIES } from './bench/searchQueries';
@@ -32,12 +34,6 @@ function timed(work: () => unknown): number {
   const start = performance.now();
   work();
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** Opens the shipped KJV in a throwaway data root and installs the package provider over it. */
@@ -151,10 +147,14 @@ export const BENCH_SECTIONS: BenchSection[] = [
 
 export async function main(args: string[] = []): Promise<void> {
   const only = args.filter((a) => !a.startsWith('-'));
-  for (const section of BENCH_SECTIONS) {
-    if (only.length > 0 && !only.some((name) => section.name.includes(name))) continue;
-    const lines = await section.run();
-    for (const line of lines) console.log(`${section.name}: ${line}`);
+  try {
+    for (const section of BENCH_SECTIONS) {
+      if (only.length > 0 && !only.some((name) => section.name.includes(name))) continue;
+      const lines = await section.run();
+      for (const line of lines) console.log(`${section.name}: ${line}`);
+    }
+  } finally {
+    await closeBrowserBench();
   }
   setTextProvider(stubTextProvider);
 }

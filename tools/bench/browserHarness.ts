@@ -1,7 +1,7 @@
 // Browser bench sections: the app is built and served on a free loopback port, as the browser tests do,
 // and Debian's Chromium opens its pages. Each section gets a fresh browser context per page.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { buildAndServe, freePort } from '../appServer.mjs';
+import { buildAndServe, freePort, type ServedApp } from '../appServer.mjs';
 import { chromiumPath, QUIET_FLAGS } from '../chromium';
 
 /** A built app served on loopback with a browser beside it. */
@@ -10,9 +10,13 @@ export interface BrowserBench {
   open(path: string): Promise<Page>;
 }
 
-/** Builds and serves the app (the build it ships), runs the work with a browser, then takes both down. */
+// One build serves every section: it is the same app each time.
+let served: Promise<ServedApp> | undefined;
+
+/** Runs the work with a browser over the app (the build it ships), built and served at the first call. */
 export async function withBrowserBench<T>(work: (bench: BrowserBench) => Promise<T>): Promise<T> {
-  const server = await buildAndServe(await freePort());
+  served ??= freePort().then((port) => buildAndServe(port));
+  const server = await served;
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
@@ -27,8 +31,14 @@ export async function withBrowserBench<T>(work: (bench: BrowserBench) => Promise
     });
   } finally {
     await browser?.close();
-    await server.close();
   }
+}
+
+/** Takes down the served app, when a section built it. */
+export async function closeBrowserBench(): Promise<void> {
+  const server = served;
+  served = undefined;
+  if (server) await (await server).close();
 }
 
 /**
@@ -41,10 +51,4 @@ export async function frameWhen(page: Page, ready: () => boolean, timeoutMs = 30
     timeout: timeoutMs,
   });
   return (await handle.jsonValue()) as number;
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }

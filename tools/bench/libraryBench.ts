@@ -2,7 +2,8 @@
 // notes search, each the median of several runs, from the store's change to the frame after it is drawn.
 import type { Page } from 'playwright-core';
 import { LARGE_LIBRARY } from '../../library/testing/largeLibrary';
-import { median, withBrowserBench } from './browserHarness';
+import { withBrowserBench } from './browserHarness';
+import { median } from './median';
 
 const OPEN_GOAL_MS = 200;
 const SWITCH_GOAL_MS = 200;

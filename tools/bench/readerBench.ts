@@ -1,7 +1,8 @@
 // The Read tab in Chromium: the first chapter from a fresh profile, a chapter turn, and scrolling Psalm 119.
 import type { Page } from 'playwright-core';
 import '../../e2e/pages/readerApi';
-import { frameWhen, median, withBrowserBench, type BrowserBench } from './browserHarness';
+import { frameWhen, withBrowserBench, type BrowserBench } from './browserHarness';
+import { median } from './median';
 
 const FIRST_RUNS = 5;
 const TURNS = 9;

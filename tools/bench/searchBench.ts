@@ -2,7 +2,8 @@
 // input event to the frame after it, and to the frame that shows its results, for the text bench's queries
 // and for the commonest words, whose results run to thousands of verses.
 import type { Page } from 'playwright-core';
-import { median, withBrowserBench } from './browserHarness';
+import { withBrowserBench } from './browserHarness';
+import { median } from './median';
 import { SEARCH_QUERIES } from './searchQueries';
 
 const KEYSTROKE_GOAL_MS = 50;

@@ -4,7 +4,8 @@ import '../../e2e/pages/studyApi';
 import { PACKAGES_DIR } from '../packages/buildPackages';
 import { NO_SOURCE_DATA } from '../packages/dataRoot';
 import { servedPackages } from '../packages/packageServer';
-import { median, withBrowserBench } from './browserHarness';
+import { withBrowserBench } from './browserHarness';
+import { median } from './median';
 
 const WORD_STUDY_GOAL_MS = 100;
 const COMPARE_GOAL_MS = 150;

@@ -5,7 +5,7 @@ import { LineCounter, SourceError } from './sourceError';
  * Parses the JSON between `start` and `end` of a file's text; a syntax error becomes a `SourceError`
  * at the line where parsing stopped.
  */
-export function parseJson(text: string, file: string, start = 0, end = text.length): unknown {
+function parseJson(text: string, file: string, start = 0, end = text.length): unknown {
   try {
     return JSON.parse(start === 0 && end === text.length ? text : text.slice(start, end));
   } catch (error) {
@@ -17,7 +17,7 @@ export function parseJson(text: string, file: string, start = 0, end = text.leng
 }
 
 /** Where JSON text first goes wrong, for the parser's messages that do not say. */
-export function faultOffset(text: string): number {
+function faultOffset(text: string): number {
   let at = 0;
   const blank = () => {
     while (at < text.length && ' \t\r\n'.includes(text[at]!)) at += 1;
@@ -73,7 +73,7 @@ export function faultOffset(text: string): number {
  * The offsets where the members of the outermost array or object begin (for an object, its keys),
  * found by walking the text outside strings. `start` is where the outermost value begins.
  */
-export function memberOffsets(text: string, start = 0): number[] {
+function memberOffsets(text: string, start = 0): number[] {
   const offsets: number[] = [];
   let depth = 0;
   let inString = false;

@@ -17,7 +17,7 @@ import { fillCrossRefs, readCrossRefs } from './tskPackage';
 import { readWeb } from './webSource';
 import { readWhBook } from './whPackage';
 import { fillOriginal, readWlcBook, wlcBookFiles, type OriginalWordRow } from './wlcPackage';
-import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
+import { ABBOTT, BDB, BSB, KJV_TAGS, STRONGS, TSK, WEB, WH, WLC, type PackageManifest } from '../../text/catalogue';
 
 export interface PackageBuild {
   id: string;
@@ -47,16 +47,10 @@ export const SHARED_CODE: readonly string[] = [
 const XML = 'tools/packages/xmlTree.ts';
 const JSON_PLACES = 'tools/packages/jsonPlaces.ts';
 
-function manifestOf(id: string): PackageManifest {
-  const manifest = CATALOGUE.find((m) => m.id === id);
-  if (!manifest) throw new Error(`the catalogue has no package "${id}"`);
-  return manifest;
-}
-
 const count = (n: number, what: string) => `${n.toLocaleString('en-GB')} ${what}`;
 
 function translationBuild(
-  id: string,
+  manifest: PackageManifest,
   folder: readonly string[],
   suffix: string,
   read: (dir: string) => TranslationVerse[],
@@ -64,13 +58,13 @@ function translationBuild(
   credit: Credit,
 ): PackageBuild {
   return {
-    id,
+    id: manifest.id,
     sources: () => filesIn(sourcePath(...folder), (name) => name.endsWith(suffix)),
     code: ['tools/packages/translationFile.ts', 'tools/kjv/textDigest.ts', 'text/layouts/headingRows.ts', ...code],
     fill(db, note) {
       const verses = read(sourcePath(...folder));
       note(count(verses.length, 'verses read'));
-      fillTranslation(db, verses, packageMeta(manifestOf(id), credit, { textDigest: textDigest(verses) }));
+      fillTranslation(db, verses, packageMeta(manifest, credit, { textDigest: textDigest(verses) }));
     },
   };
 }
@@ -88,7 +82,7 @@ const whBooks = (dir: string) =>
   );
 
 function originalBuild(
-  id: string,
+  manifest: PackageManifest,
   folder: readonly string[],
   books: (dir: string) => string[],
   read: (path: string) => OriginalWordRow[],
@@ -96,14 +90,14 @@ function originalBuild(
   credit: Credit,
 ): PackageBuild {
   return {
-    id,
+    id: manifest.id,
     sources: () => books(sourcePath(...folder)),
     code,
     fill(db, note) {
       const words = books(sourcePath(...folder)).flatMap((path) => read(path));
       note(count(words.length, 'words read'));
       // The words stand at the KJV's verses, where the taggings point.
-      fillOriginal(db, words, packageMeta(manifestOf(id), credit, { versification: 'kjv' }));
+      fillOriginal(db, words, packageMeta(manifest, credit, { versification: 'kjv' }));
     },
   };
 }
@@ -132,7 +126,7 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
       // The tagging belongs to the shipped text: its digest is the one the app checks against.
       const verses = readSourceVerses(SOURCE_DIR);
       const meta = packageMeta(
-        manifestOf('kjv-tags'),
+        KJV_TAGS,
         {
           attribution:
             'CrossWire Bible Society: the Strong’s numbers, morphology and supplied words of its King James Version module.',
@@ -152,11 +146,11 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
           'James Strong, Dictionary of the Greek Words (1890) and A Concise Dictionary of the Words in the Hebrew Bible (1894), in the JSON edition of Open Scriptures; lettered Hebrew numbers from the Open Scriptures Hebrew lexical index.',
         attributionUrl: 'https://github.com/openscriptures/strongs',
       };
-      fillStrongs(db, packageMeta(manifestOf('strongs'), credit));
+      fillStrongs(db, packageMeta(STRONGS, credit));
     },
   },
   translationBuild(
-    'bsb',
+    BSB,
     ['sources', 'bsb', 'usfm'],
     '.usfm',
     readBsb,
@@ -165,15 +159,15 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
       attribution: 'Berean Standard Bible, dedicated to the public domain under CC0 1.0 Universal.',
     },
   ),
-  translationBuild('web', ['sources', 'web', 'json'], '.json', readWeb, ['tools/packages/webSource.ts', JSON_PLACES], {
+  translationBuild(WEB, ['sources', 'web', 'json'], '.json', readWeb, ['tools/packages/webSource.ts', JSON_PLACES], {
     attribution: 'World English Bible, in the public domain.',
   }),
-  originalBuild('wlc', WLC_DIR, wlcBooks, readWlcBook, ['tools/packages/wlcPackage.ts', XML], {
+  originalBuild(WLC, WLC_DIR, wlcBooks, readWlcBook, ['tools/packages/wlcPackage.ts', XML], {
     attribution:
       'Original work of the Open Scriptures Hebrew Bible available at https://github.com/openscriptures/morphhb',
     attributionUrl: 'https://github.com/openscriptures/morphhb',
   }),
-  originalBuild('wh', WH_DIR, whBooks, readWhBook, ['tools/packages/whPackage.ts', 'tools/packages/wlcPackage.ts'], {
+  originalBuild(WH, WH_DIR, whBooks, readWhBook, ['tools/packages/whPackage.ts', 'tools/packages/wlcPackage.ts'], {
     attribution:
       'Maurice A. Robinson, the Westcott and Hort Greek New Testament with Strong’s numbers and morphological parsing (public domain).',
     attributionUrl: 'https://github.com/byztxt/greektext-westcott-hort',
@@ -190,7 +184,7 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
           'G. Abbott-Smith, A Manual Greek Lexicon of the New Testament (1922), in the TEI edition of the Abbott-Smith project, with Strong’s numbers.',
         attributionUrl: 'https://github.com/translatable-exegetical-tools/Abbott-Smith',
       };
-      fillArticles(db, articles, packageMeta(manifestOf('abbott'), credit));
+      fillArticles(db, articles, packageMeta(ABBOTT, credit));
     },
   },
   {
@@ -206,7 +200,7 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
           'Francis Brown, S. R. Driver and Charles A. Briggs, A Hebrew and English Lexicon of the Old Testament (1906), in the Open Scriptures edition, keyed to Strong’s numbers by its lexical index.',
         attributionUrl: 'https://github.com/openscriptures/HebrewLexicon',
       };
-      fillArticles(db, articles, packageMeta(manifestOf('bdb'), credit));
+      fillArticles(db, articles, packageMeta(BDB, credit));
     },
   },
   {
@@ -226,7 +220,7 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
       fillCrossRefs(
         db,
         groups,
-        packageMeta(manifestOf('tsk'), credit, {
+        packageMeta(TSK, credit, {
           keyedTo: 'kjv',
           anchors: 'verse',
           description:
@@ -236,7 +230,3 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
     },
   },
 ];
-
-export function buildOf(id: string): PackageBuild | undefined {
-  return PACKAGE_BUILDS.find((b) => b.id === id);
-}

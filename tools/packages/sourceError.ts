@@ -32,7 +32,3 @@ export class LineCounter {
     return this.line;
   }
 }
-
-export function lineAt(text: string, offset: number): number {
-  return new LineCounter(text).lineOf(offset);
-}

@@ -29,7 +29,7 @@ function placeOf(text: unknown, fail: (problem: string) => never): { b: string; 
 }
 
 /** Joins targets that follow one another in one chapter into one target over those verses. */
-export function joinTargets(places: readonly { b: string; c: number; v: number }[]): CrossRefTarget[] {
+function joinTargets(places: readonly { b: string; c: number; v: number }[]): CrossRefTarget[] {
   const runs: { b: string; c: number; verses: number[] }[] = [];
   for (const { b, c, v } of places) {
     const last = runs.at(-1);

@@ -37,7 +37,7 @@ const LETTERS: Readonly<Record<string, string>> = {
 };
 
 /** "logov" gives "λογος": one Greek letter for each Latin one, "v" being the final sigma. */
-export function greekLetters(word: string): string | undefined {
+function greekLetters(word: string): string | undefined {
   let greek = '';
   for (const letter of word) {
     const mapped = LETTERS[letter];

@@ -25,7 +25,7 @@ const KJV_NOTE = /^KJV:([0-9A-Za-z]+)\.(\d+)\.(\d+)$/;
 const NUMBER_PART = /^(\d+)(?: ?([a-z]))?\+?$/;
 
 /** "c/d/776" gives "H776", "1254 a" gives "H1254a"; a lemma of prefixes alone gives nothing. */
-export function lemmaNumber(lemma: string | undefined): string | null {
+function lemmaNumber(lemma: string | undefined): string | null {
   let found: string | null = null;
   for (const part of (lemma ?? '').split('/')) {
     const match = NUMBER_PART.exec(part.trim());
@@ -35,7 +35,7 @@ export function lemmaNumber(lemma: string | undefined): string | null {
 }
 
 /** "HC/Vqw3ms": the language letter first, then the code the Hebrew decoder reads, "C/Vqw3ms". */
-export function splitMorph(morph: string): { language: 'hebrew' | 'aramaic'; code: string } | undefined {
+function splitMorph(morph: string): { language: 'hebrew' | 'aramaic'; code: string } | undefined {
   const language = LANGUAGES[morph.charAt(0)];
   return language && morph.length > 1 ? { language, code: morph.slice(1) } : undefined;
 }
