@@ -18,15 +18,20 @@ export async function notServed(ids: readonly string[]): Promise<string[]> {
   return ids.filter((id) => !packages.some((p) => p.id === id));
 }
 
-/** Opens a page of the built app (a path such as "/" or "/e2e/pages/x.html") in a fresh browser context. */
+/**
+ * Opens a page of the built app (a path such as "/" or "/e2e/pages/x.html") in a fresh browser context;
+ * `consoleLines` collects what the page writes to its console, from its first line.
+ */
 export async function openPage(
   path: string,
-  options: { viewport?: { width: number; height: number } } = {},
+  options: { viewport?: { width: number; height: number }; consoleLines?: string[] } = {},
 ): Promise<Page> {
   browser ??= await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const lines = options.consoleLines;
+  if (lines) page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   await page.goto(new URL(path, baseUrl()).href);
   return page;
 }

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
-import { notServed } from './browser';
-import { geometry, jump, LINE, named, navigatorPlace, opened, READER_PAGE, settled, SHOTS } from './readerPage';
+import { notServed, openPage } from './browser';
+import { geometry, jump, LINE, named, navigatorPlace, opened, READER_PAGE, settled, SHOTS, wheel } from './readerPage';
 
 // Each test opens the app in a fresh browser context: a fresh profile, nothing stored, the KJV alone.
 
@@ -18,14 +18,6 @@ function verseAtMiddle(page: Page) {
     }
     return reached;
   });
-}
-
-async function wheel(page: Page, by: number, steps = 6): Promise<void> {
-  await page.mouse.move(210, 400);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, by / steps);
-    await page.waitForTimeout(30);
-  }
 }
 
 describe('the Read tab', () => {
@@ -72,6 +64,21 @@ describe('the Read tab', () => {
     await jump(page, { bookId: 'Ps', chapter: 119, verse: 60 }, 'Psalms 119:60');
     const at = await geometry(page, 60);
     expect(Math.abs(at.top - at.viewport / 3)).toBeLessThanOrEqual(1);
+  });
+
+  it('starts and turns chapters without asking SQLite for what is not there', async () => {
+    const lines: string[] = [];
+    const page = await openPage('/', { consoleLines: lines });
+    await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    // The first start pushed the welcome over the reader: back takes it away.
+    await page.keyboard.press('Escape');
+    for (const chapter of [7, 8, 9]) {
+      await page.getByRole('button', { name: 'Next chapter' }).click();
+      await expect.poll(() => navigatorPlace(page)).toBe(`Hebrews ${chapter}:1. Opens the passage picker`);
+      await settled(page);
+    }
+    expect(lines.filter((line) => /SQLITE_|sqlite3_/.test(line))).toEqual([]);
   });
 
   it('hides the chrome while reading down and shows it again on scrolling up', async () => {

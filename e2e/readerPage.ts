@@ -64,6 +64,15 @@ export function geometry(page: Page, verse: number) {
   }, verse);
 }
 
+/** Turns the mouse wheel over the chapter in a few steps, as a reader does. */
+export async function wheel(page: Page, by: number, steps = 6): Promise<void> {
+  await page.mouse.move(210, 400);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, by / steps);
+    await page.waitForTimeout(30);
+  }
+}
+
 export async function jump(page: Page, ref: { bookId: string; chapter: number; verse?: number }, place: string) {
   await page.evaluate((to) => window.readerTest.goTo(to), ref);
   await expect.poll(() => navigatorPlace(page)).toBe(`${place}. Opens the passage picker`);

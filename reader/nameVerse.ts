@@ -38,21 +38,42 @@ export interface NamingState {
   scrollOffset: number;
 }
 
+/** The reading line as the reader stands now, among the chapter's measured tops; none until there is a geometry. */
+export interface LineNow {
+  /** Content y of the reading line. */
+  line: number;
+  tops: VerseTop[];
+  geometry: ScrollGeometry;
+  anchor: LineAnchor | null;
+}
+
+/** The anchor of the reading line: the start's verse when it belongs to this chapter, else the first top. */
+export function lineAnchor(
+  state: Pick<NamingState, 'readingLineStart' | 'chapterKey'>,
+  measured: Pick<ChapterMeasurements, 'tops'>,
+  geometry: ScrollGeometry,
+  verseTops: readonly VerseTop[],
+): LineAnchor | null {
+  const start = state.readingLineStart;
+  if (start.chapter === state.chapterKey && start.verse !== null) {
+    const line = measured.tops.get(start.verse);
+    return line === undefined ? null : { offset: start.offset, line };
+  }
+  return anchorAtTop(geometry, verseTops[0]!.top);
+}
+
+export function lineNow(state: NamingState, measured: ChapterMeasurements): LineNow | null {
+  const tops = measuredTops(state.verses ?? [], measured.tops);
+  const geometry = scrollGeometry(measured, tops);
+  if (!geometry) return null;
+  const anchor = lineAnchor(state, measured, geometry, tops);
+  return { line: readingLine(state.scrollOffset, geometry, anchor), tops, geometry, anchor };
+}
+
 /** The verse the reader names now: the one to locate, else the one the reading line has reached. */
 export function nameVerse(state: NamingState, measured: ChapterMeasurements): number {
   if (state.locateVerse !== null) return state.locateVerse;
-  const verses = state.verses ?? [];
-  const fallback = verses[0]?.number ?? 1;
-  const verseTops = measuredTops(verses, measured.tops);
-  const geometry = scrollGeometry(measured, verseTops);
-  if (!geometry) return fallback;
-  const start = state.readingLineStart;
-  let anchor: LineAnchor | null;
-  if (start.chapter === state.chapterKey && start.verse !== null) {
-    const line = measured.tops.get(start.verse);
-    anchor = line === undefined ? null : { offset: start.offset, line };
-  } else {
-    anchor = anchorAtTop(geometry, verseTops[0]!.top);
-  }
-  return verseAt(readingLine(state.scrollOffset, geometry, anchor), verseTops) ?? fallback;
+  const fallback = state.verses?.[0]?.number ?? 1;
+  const now = lineNow(state, measured);
+  return (now && verseAt(now.line, now.tops)) ?? fallback;
 }

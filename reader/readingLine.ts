@@ -3,6 +3,9 @@ export const RESTING_LINE = 0.5;
 /** Where an arriving verse's top is put, as a fraction of the viewport height below the top edge. */
 export const ARRIVAL_LINE = 1 / 3;
 
+/** Room kept below the chapter's end, above the bottom inset: the tab bar and the navigator. */
+export const END_PADDING = 168;
+
 /** A verse counts as reached when its top is at most this far below the line. */
 const VERSE_SLACK = 2;
 /** After a start anchor the line moves at least this many points per point of scroll. */

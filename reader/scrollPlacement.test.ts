@@ -3,6 +3,7 @@ import { NO_LINE_START } from '../data/rules';
 import {
   KEEP_FIRST_MS,
   KEEP_LAST_MS,
+  RELAYOUT_SETTLE_MS,
   RETURN_GIVE_UP_MS,
   ScrollPlacement,
   type PlacementState,
@@ -231,18 +232,118 @@ describe('scrolls and drags', () => {
   });
 
   it('asks for a draw only when a layout report would name another verse', () => {
-    const { made, state, screen, layOut } = placement();
-    layOut();
-    // At 600 the reading line stands at 1050, in verse 9 (1000 to 1100).
+    const { made, state, screen } = placement();
+    for (const { number } of VERSES) if (number !== 9) made.verseLayout('Heb 6', number, 100 * number + 100, 100);
+    made.viewportLayout(900);
+    made.contentSize(2400);
+    // At 600 the reading line stands at 1050, where verse 9 (1000 to 1100) is not measured yet.
     state.scrollOffset = 600;
     made.namedAtDraw(made.nameFrom(state));
-    expect(made.nameFrom(state)).toBe(9);
+    expect(made.nameFrom(state)).toBe(8);
     screen.redraw.mockClear();
     made.verseLayout('Heb 6', 20, 2100, 100);
     expect(screen.redraw).not.toHaveBeenCalled();
-    // Pushed below the line, verse 9 gives way to verse 8.
-    made.verseLayout('Heb 6', 9, 1060, 40);
+    made.verseLayout('Heb 6', 9, 1000, 100);
     expect(screen.redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a relayout', () => {
+  /** The chapter laid out anew: every verse `tall` points from y 200, the content to match, in a viewport. */
+  function relayOut(made: ScrollPlacement, tall: number, viewport = 900) {
+    for (const { number } of VERSES) made.verseLayout('Heb 6', number, 200 + tall * (number - 1), tall);
+    made.viewportLayout(viewport);
+    made.contentSize(200 + tall * VERSES.length + 100);
+  }
+
+  function arrivedAt(verse: number) {
+    const made = placement({ locateVerse: verse });
+    made.layOut();
+    made.screen.scrollTo.mockClear();
+    return made;
+  }
+
+  it.each([
+    // Verse 10 at 1370 by the larger type, a third of 900 above it.
+    ['a larger type', 10, 130, 900, 1370 - 300],
+    // Verse 10 at 830 in a wider, shorter window: shorter verses and a viewport of 800.
+    ['a wider and shorter window', 10, 70, 800, 830 - 800 / 3],
+    // Verse 19 near the end stays where the chapter ends: at the new furthest offset.
+    ['a larger type, near the end of the chapter', 19, 130, 900, 2900 - 900],
+  ])(
+    'after %s, keeps an arrived verse %s on the line, and its arrival offset with it',
+    (_, verse, tall, viewport, at) => {
+      const { made, state, screen } = arrivedAt(verse);
+      expect(made.nameFrom(state)).toBe(verse);
+      relayOut(made, tall, viewport);
+      expect(screen.scrollTo.mock.lastCall?.[0]).toBeCloseTo(at);
+      expect(state.scrollOffset).toBeCloseTo(at);
+      expect(state.readingLineStart).toEqual({ chapter: 'Heb 6', verse, offset: expect.closeTo(at) });
+      expect(made.nameFrom(state)).toBe(verse);
+    },
+  );
+
+  it('keeps the line at the same depth in its verse after a scroll, and leaves a chapter at its top alone', () => {
+    const { made, state, screen, layOut } = placement();
+    layOut();
+    relayOut(made, 130);
+    vi.advanceTimersByTime(RELAYOUT_SETTLE_MS);
+    relayOut(made, 100);
+    vi.advanceTimersByTime(RELAYOUT_SETTLE_MS);
+    expect(screen.scrollTo).not.toHaveBeenCalled();
+    // At 600 the line stands half-way down verse 9 (1000 to 1100); verse 9 then runs from 1800 to 2000.
+    state.scrollOffset = 600;
+    relayOut(made, 200);
+    expect(state.scrollOffset).toBeCloseTo(1900 - 450);
+    expect(made.nameFrom(state)).toBe(9);
+  });
+
+  it('holds the place it found until the layout pauses, through the page’s own scrolls meanwhile', () => {
+    const { made, state, layOut } = placement();
+    layOut();
+    state.scrollOffset = 600;
+    // The page cuts the offset short for a shorter content before anything reports, and again amid the reports.
+    made.scrolled(300, 2000, 900);
+    made.verseLayout('Heb 6', 1, 200, 400);
+    made.scrolled(250, 1950, 900);
+    relayOut(made, 130);
+    expect(state.scrollOffset).toBeCloseTo(1305 - 450);
+    vi.advanceTimersByTime(RELAYOUT_SETTLE_MS);
+    // Settled: a scroll of the reader's own is the place the next relayout keeps.
+    state.scrollOffset = 1600;
+    const named = made.nameFrom(state);
+    relayOut(made, 100);
+    expect(state.scrollOffset).not.toBeCloseTo(1600);
+    expect(made.nameFrom(state)).toBe(named);
+  });
+
+  it('ends at a drag, keeps an arrival made amid it, and leaves a return under way to place the chapter', () => {
+    const dragged = placement();
+    dragged.layOut();
+    dragged.state.scrollOffset = 600;
+    dragged.made.verseLayout('Heb 6', 1, 200, 130);
+    dragged.made.dragStart();
+    dragged.state.scrollOffset = 200;
+    relayOut(dragged.made, 130);
+    // The next relayout keeps where the drag left the line: on the top of verse 5, which then stands at 720
+    // and reaches the resting line at 270.
+    expect(dragged.state.scrollOffset).toBeCloseTo(720 - 450);
+
+    const locating = placement();
+    locating.layOut();
+    locating.state.scrollOffset = 600;
+    locating.state.locateVerse = 4;
+    relayOut(locating.made, 130);
+    // Placed by the first report, when verse 4 still stood at 500; then kept at its new top.
+    expect(locating.screen.scrollTo.mock.calls.map(([y]) => y)).toEqual([200, expect.closeTo(590 - 300)]);
+    expect(locating.made.nameFrom(locating.state)).toBe(4);
+
+    const returning = placement();
+    returning.layOut();
+    returning.state.scrollOffset = 600;
+    returning.made.returnChanged(640);
+    relayOut(returning.made, 130);
+    expect(returning.screen.scrollTo).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { NO_LINE_START, type ReadingLineStart } from '../data/rules';
 import type { PageTurn } from '../data/store';
-import { nameVerse, type ChapterMeasurements } from './nameVerse';
+import { linePlace, offsetKeeping, type LinePlace, type MeasuredVerses } from './linePlace';
+import { nameVerse, type NamingState } from './nameVerse';
 import { opensAtTop } from './opensAtTop';
 import { placeArrival } from './placeArrival';
 
@@ -10,8 +11,12 @@ export const RETURN_STEP_MS = 80;
 export const RETURN_GIVE_UP_MS = 1500;
 export const KEEP_FIRST_MS = 150;
 export const KEEP_LAST_MS = 420;
+/** A relayout has ended once its layout reports have paused this long. */
+export const RELAYOUT_SETTLE_MS = 300;
 /** A drag that starts this close to the furthest offset starts at the end of the chapter. */
 const AT_END_PT = 2;
+/** A measured verse or viewport that changes by more than this has moved; less is the rounding of the reports. */
+const MOVED_PT = 2;
 
 /** What the placement reads of the store at the moment it acts. */
 export interface PlacementState {
@@ -56,6 +61,8 @@ export const chapterKeyOf = (place: { bookId: string; chapter: number }) => `${p
 
 type Timer = ReturnType<typeof setTimeout>;
 
+const moved = (was: number, now: number) => Math.abs(now - was) > MOVED_PT;
+
 /**
  * The reader's scroll view as the screen knows it: the verse measurements, the viewport and the content,
  * the placing of an arrival, the start offset of each page, the return to a remembered offset, every scroll
@@ -82,6 +89,13 @@ export class ScrollPlacement {
   private turnId: number;
   private turnStart: number | undefined;
 
+  /** While the chapter is laid out anew, until its reports pause: where the reading line stood before, if anywhere. */
+  private relayingOut = false;
+  private held: LinePlace | null = null;
+  private settleTimer: Timer | null = null;
+  /** The offset before the page cut it short for a layout whose reports had not come yet, and when. */
+  private beforeAnew: { offset: number; time: number } | null = null;
+
   private arrivalTimer: Timer | null = null;
   private returnTimer: Timer | null = null;
   private readonly keepTimers: Timer[] = [];
@@ -97,8 +111,14 @@ export class ScrollPlacement {
   }
 
   /** What the verse naming reads: the newest measurements. */
-  measurements(): ChapterMeasurements {
-    return { tops: this.tops, viewport: this.viewport, content: this.content, endPadding: this.endPadding };
+  measurements(): MeasuredVerses {
+    return {
+      tops: this.tops,
+      bottoms: this.bottoms,
+      viewport: this.viewport,
+      content: this.content,
+      endPadding: this.endPadding,
+    };
   }
 
   /** At each draw: forgets another chapter's measurements, or an old page's, and takes a new page's start offset. */
@@ -112,6 +132,7 @@ export class ScrollPlacement {
       this.tops.clear();
       this.bottoms.clear();
       this.topsKey = chapterKey;
+      this.settled();
     }
     this.verses = verses;
     const id = pageTurn?.id ?? 0;
@@ -124,6 +145,7 @@ export class ScrollPlacement {
       this.tops.clear();
       this.bottoms.clear();
       this.contentKey = '';
+      this.settled();
     }
   }
 
@@ -132,18 +154,19 @@ export class ScrollPlacement {
     return this.turnStart;
   }
 
+  private naming(state: PlacementState): NamingState {
+    return {
+      locateVerse: state.locateVerse,
+      verses: this.verses,
+      readingLineStart: state.readingLineStart,
+      chapterKey: chapterKeyOf(state),
+      scrollOffset: state.scrollOffset,
+    };
+  }
+
   /** The verse named with the store in `state` and the newest measurements. */
   nameFrom(state: PlacementState): number {
-    return nameVerse(
-      {
-        locateVerse: state.locateVerse,
-        verses: this.verses,
-        readingLineStart: state.readingLineStart,
-        chapterKey: chapterKeyOf(state),
-        scrollOffset: state.scrollOffset,
-      },
-      this.measurements(),
-    );
+    return nameVerse(this.naming(state), this.measurements());
   }
 
   /** After each draw that named a verse: the verse it named. */
@@ -158,14 +181,19 @@ export class ScrollPlacement {
   /** A verse's top and height, from a row or prose run drawn for `chapterKey`. */
   verseLayout(chapterKey: string, verse: number, top: number, height: number): void {
     if (chapterKey !== this.currentKey() || chapterKey !== this.topsKey) return;
+    const was = this.tops.get(verse);
+    if (was !== undefined && (moved(was, top) || moved(this.bottoms.get(verse)!, top + height))) this.relayout();
     this.tops.set(verse, top);
     this.bottoms.set(verse, top + height);
+    this.keepLine();
     this.layoutReport();
     this.arrivalCheck();
   }
 
   viewportLayout(height: number): void {
+    if (this.viewport !== 0 && moved(this.viewport, height)) this.relayout();
     this.viewport = height;
+    this.keepLine();
     this.layoutReport();
     this.placeOrArrive();
   }
@@ -173,8 +201,60 @@ export class ScrollPlacement {
   contentSize(height: number): void {
     this.content = height;
     this.contentKey = this.currentKey();
+    this.keepLine();
     this.layoutReport();
     this.placeOrArrive();
+  }
+
+  /**
+   * A verse or the viewport moved: the chapter is being laid out anew (another window size, type size,
+   * spacing or layout, a font arriving, a verse growing). Before the first new measurement is taken, the
+   * place of the reading line is kept, by the measurements it was read from.
+   */
+  private relayout(): void {
+    if (this.relayingOut || !this.mayKeepLine()) return;
+    this.relayingOut = true;
+    const state = this.store.state();
+    const cut = this.beforeAnew && this.now() - this.beforeAnew.time < RELAYOUT_SETTLE_MS ? this.beforeAnew : null;
+    this.held = linePlace(
+      this.naming({ ...state, scrollOffset: cut?.offset ?? state.scrollOffset }),
+      this.measurements(),
+    );
+  }
+
+  /** An arrival or a return placement places the chapter itself. */
+  private mayKeepLine(): boolean {
+    return this.store.state().locateVerse === null && this.returnTimer === null;
+  }
+
+  /** While a relayout runs: scrolls the kept place of the reading line back onto the line, by the newest measurements. */
+  private keepLine(): void {
+    if (!this.relayingOut) return;
+    if (!this.mayKeepLine()) {
+      this.settled();
+      return;
+    }
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.settled(), RELAYOUT_SETTLE_MS);
+    if (this.held === null) return;
+    const state = this.store.state();
+    const kept = offsetKeeping(this.held, this.naming(state), this.measurements());
+    if (!kept) return;
+    // An arrival's start is in points of the old layout: the line would start far from its verse.
+    if (kept.start && kept.start.offset !== state.readingLineStart.offset) this.store.setReadingLineStart(kept.start);
+    if (Math.abs(kept.offset - state.scrollOffset) < 0.5) return;
+    this.screen.scrollTo(kept.offset, false);
+    // The app's own placing, as an arrival's is.
+    this.store.setScrollOffset(kept.offset, this.content - this.viewport - kept.offset, false);
+  }
+
+  /** The relayout is over, or something else places the chapter now: the next one keeps the place it then finds. */
+  private settled(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.relayingOut = false;
+    this.held = null;
+    this.beforeAnew = null;
   }
 
   private placeOrArrive(): void {
@@ -195,6 +275,7 @@ export class ScrollPlacement {
   }
 
   private arrive(verse: number): void {
+    this.settled();
     placeArrival(verse, {
       measured: this.measurements(),
       verses: this.verses,
@@ -230,6 +311,7 @@ export class ScrollPlacement {
     if (this.rememberedKey !== chapterKey) this.screen.clearLocating();
     this.rememberedKey = chapterKey;
     if (!top) return;
+    this.settled();
     this.screen.scrollTo(0, false);
     // Recorded as the app's own, like any placing: a page made at its top gives no scroll of its own,
     // and the chrome would otherwise stay hidden over a chapter that cannot scroll up to show it.
@@ -241,6 +323,7 @@ export class ScrollPlacement {
     if (this.returnTimer !== null) clearTimeout(this.returnTimer);
     this.returnTimer = null;
     if (offset === null) return;
+    this.settled();
     this.dragged = false;
     const start = this.now();
     const step = () => {
@@ -263,10 +346,12 @@ export class ScrollPlacement {
 
   /** At mount and when the note editor closes: the stored offset, without animation. */
   putBack(offset: number): void {
+    this.settled();
     this.screen.scrollTo(offset, false);
   }
 
   dragStart(): void {
+    this.settled();
     this.dragged = true;
     this.screen.clearLocating();
     if (this.content - this.viewport - this.store.state().scrollOffset < AT_END_PT) {
@@ -275,6 +360,12 @@ export class ScrollPlacement {
   }
 
   scrolled(offset: number, content: number, viewport: number): void {
+    // A scroll over heights not reported yet is the page's own, made for a new layout (an offset beyond
+    // a shorter chapter's end): the place to keep is where the reader stood before it.
+    const anew =
+      this.content !== 0 && this.viewport !== 0 && (moved(this.content, content) || moved(this.viewport, viewport));
+    if (!anew) this.beforeAnew = null;
+    else this.beforeAnew ??= { offset: this.store.state().scrollOffset, time: this.now() };
     this.store.setScrollOffset(offset, content - viewport - offset, this.dragged);
   }
 
@@ -301,7 +392,9 @@ export class ScrollPlacement {
       if (overlap <= 0) return;
       let y = s + overlap;
       if (top !== undefined) y = Math.min(y, Math.max(s, top - lineStep));
-      if (y > s) this.screen.scrollTo(y, true);
+      if (y <= s) return;
+      this.settled();
+      this.screen.scrollTo(y, true);
     };
     this.keepTimers.push(
       setTimeout(look, KEEP_FIRST_MS),
@@ -314,6 +407,7 @@ export class ScrollPlacement {
   }
 
   dispose(): void {
+    this.settled();
     for (const timer of [this.arrivalTimer, this.returnTimer, ...this.keepTimers.splice(0)]) {
       if (timer !== null) clearTimeout(timer);
     }

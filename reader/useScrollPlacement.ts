@@ -6,11 +6,9 @@ import { placeReports } from '../platform/placeReports';
 import type { ScrollAreaHandle } from '../platform/scrollArea';
 import { clock } from '../platform/clock';
 import { readingSheetHeight, roundHalfUp } from '../shell/design';
+import { END_PADDING } from './readingLine';
 import type { TurningPageHandle } from './TurningPage';
 import { ScrollPlacement, chapterKeyOf, type PlacementState, type PlacementStore } from './scrollPlacement';
-
-/** Room kept below the chapter's end, above the bottom inset: the tab bar and the navigator. */
-export const END_PADDING = 168;
 
 const READING_SHEETS: ReadonlySet<string> = new Set(['xrefs', 'compare', 'commentary']);
 

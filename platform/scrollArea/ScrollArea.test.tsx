@@ -63,11 +63,13 @@ describe('the scroll area', () => {
     expect(onDragStart).toHaveBeenCalledTimes(4);
   });
 
-  it('opens at its start offset and scrolls on request', () => {
+  it('opens at its start offset, scrolls on request, and never moves its content by itself', () => {
     const { node, handle } = drawn({ startOffset: 320 });
     expect(node.scrollTop).toBe(320);
     act(() => handle.current!.scrollTo(40, false));
     expect(node.scrollTop).toBe(40);
+    // A phone's scroll view keeps its offset when content above grows; the page would move it.
+    expect(node.style.overflowAnchor).toBe('none');
   });
 
   it.each([

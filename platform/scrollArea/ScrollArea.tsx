@@ -10,6 +10,7 @@ const STEPS_GAP_MS = 200;
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 interface ScrollNode {
+  style: CSSStyleDeclaration;
   scrollTop: number;
   scrollHeight: number;
   clientHeight: number;
@@ -68,6 +69,9 @@ export const ScrollArea = (({
   useEffect(() => {
     const node = scrollNode(view.current);
     if (!node) return undefined;
+    // The page moves the content by itself when content above what shows changes size (scroll anchoring);
+    // a phone's scroll view keeps its offset, and the owner keeps its own place.
+    node.style.overflowAnchor = 'none';
     let stepsUntil = 0;
     let touching = false;
     let moved = false;

@@ -1,6 +1,6 @@
 import type { SqlDriver } from '../database';
 import { sqlitePath } from '../database';
-import { attachFailed, attachFresh, detachQuietly, staysAttached } from './attachSlots';
+import { attachFailed, attachFresh, detachIfAttached, staysAttached } from './attachSlots';
 import type { AttachResult, PackageCheck } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
 import type { PackageManifest } from '../catalogue';
@@ -22,6 +22,8 @@ export interface Addon {
   readonly manifest: PackageManifest;
   readonly schema: string;
   readonly file: string;
+  /** The sentence for a read of it while it is not installed. */
+  readonly notInstalled: string;
   isInstalled(): boolean;
   installedSize(): number | undefined;
   verifyAttached(db: SqlDriver): AttachResult;
@@ -43,7 +45,7 @@ export function createAddon(options: AddonOptions): Addon {
   const slot = new DownloadSlot();
 
   const isInstalled = () => installedPackageFile(id) !== undefined;
-  const detach = (db: SqlDriver) => detachQuietly(db, schema);
+  const detach = (db: SqlDriver) => detachIfAttached(db, schema);
 
   function attachAndCheck(db: SqlDriver): AttachResult {
     try {
@@ -83,6 +85,7 @@ export function createAddon(options: AddonOptions): Addon {
     manifest,
     schema,
     file,
+    notInstalled,
     isInstalled,
     installedSize: () => installedFileSize(id),
     verifyAttached: verify,

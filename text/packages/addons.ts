@@ -48,16 +48,35 @@ export const BORROWED: ReadonlyMap<string, Addon> = new Map(
   rowsWithRole('study').map((row) => [row.schema, ADDONS.get(row.manifest.id)!]),
 );
 
-/** Runs a read with a study resource attached, detaching it whether the read returned or threw. */
+/**
+ * Runs a read with a study resource attached, detaching it whether the read returned or threw. A
+ * resource that does not attach throws its sentence without running the read; any other schema is read
+ * as it stands.
+ */
 export function borrowAddon<T>(db: SqlDriver, schema: string, read: () => T): T {
   const addon = BORROWED.get(schema);
   if (!addon) return read();
-  addon.attach(db);
+  const attached = addon.attach(db);
+  if (!attached.ok) throw new Error(attached.reason);
   try {
     return read();
   } finally {
     addon.detach(db);
   }
+}
+
+/**
+ * The borrowing of one text session: what study resources are installed is looked up once, when the
+ * session is made (any install or removal makes a new session), so the reads of a resource that is not
+ * installed, which the reader asks at every chapter, throw its sentence without touching the connection.
+ */
+export function sessionBorrow(db: SqlDriver): <T>(schema: string, read: () => T) => T {
+  const installed = new Set([...BORROWED].filter(([, addon]) => addon.isInstalled()).map(([schema]) => schema));
+  return (schema, read) => {
+    const addon = BORROWED.get(schema);
+    if (addon && !installed.has(schema)) throw new Error(addon.notInstalled);
+    return borrowAddon(db, schema, read);
+  };
 }
 
 // A tagging is checked against the text it tags: the taggings of the shipped text attach first, those

@@ -33,12 +33,21 @@ export function distrustSchemas(db: SqlDriver): void {
   db.exec('PRAGMA trusted_schema = OFF');
 }
 
-/** Detaches a schema, ignoring the error when nothing was attached under it. */
-export function detachQuietly(db: SqlDriver, schema: string): void {
+/** Whether something is attached under a schema of the connection. */
+export function isAttachedAs(db: SqlDriver, schema: string): boolean {
+  return db.get('SELECT 1 AS one FROM pragma_database_list WHERE name = ?', [knownSchema(schema)]) !== undefined;
+}
+
+/**
+ * Detaches a schema when something is attached under it. A DETACH of a schema that holds nothing is an
+ * error the browser's SQLite logs to the console, so it is never sent.
+ */
+export function detachIfAttached(db: SqlDriver, schema: string): void {
+  if (!isAttachedAs(db, schema)) return;
   try {
     db.exec(`DETACH DATABASE ${knownSchema(schema)}`);
   } catch {
-    // usually nothing was attached
+    // a schema in use stays attached until its next detach
   }
 }
 
@@ -46,7 +55,7 @@ export function detachQuietly(db: SqlDriver, schema: string): void {
 export function attachFresh(db: SqlDriver, schema: string, path: string): void {
   const name = knownSchema(schema);
   distrustSchemas(db);
-  detachQuietly(db, name);
+  detachIfAttached(db, name);
   db.run(`ATTACH DATABASE ? AS ${name}`, [path]);
 }
 

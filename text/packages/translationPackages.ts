@@ -1,6 +1,6 @@
 import type { SqlDriver } from '../database';
 import { sqlitePath } from '../database';
-import { attachFailed, attachFresh, detachQuietly } from './attachSlots';
+import { attachFailed, attachFresh, detachIfAttached } from './attachSlots';
 import { CATALOGUE, TRANSLATION_PACKAGES, type TranslationPackage } from '../catalogue';
 import { countsRowsIn, type AttachResult } from './checks';
 import { DownloadSlot, type Arrival, type DownloadRequest, type DownloadResult } from './downloadSlot';
@@ -57,7 +57,7 @@ export function attachOpenedTranslation(db: SqlDriver, id: string): AttachResult
     return attachFailed(error, TRANSLATION_UNOPENED);
   }
   const checked = verifyAttachedTranslation(db, id);
-  if (!checked.ok) detachQuietly(db, t.schema);
+  if (!checked.ok) detachIfAttached(db, t.schema);
   return checked;
 }
 
@@ -73,7 +73,7 @@ export function attachTranslations(db: SqlDriver): void {
 
 export function detachTranslation(db: SqlDriver, id: string): void {
   const t = listed(id);
-  if (t) detachQuietly(db, t.schema);
+  if (t) detachIfAttached(db, t.schema);
 }
 
 export function removeTranslation(db: SqlDriver, id: string): void {

@@ -221,12 +221,52 @@ describe('borrowing a study resource', () => {
     expect(attached(db)).toEqual(['main']);
   });
 
-  it('runs the read unattached when the resource is not installed, and any schema outside the table directly', async () => {
+  it('gives the sentence of a resource that is not installed without running the read, and reads any other schema directly', async () => {
     await installBundledText();
     const db = getTextDriver()!;
-    expect(() => borrowAddon(db, 'tosn', () => db.get('SELECT 1 FROM tosn.notes'))).toThrow(/no such table/);
+    const read = vi.fn(() => db.get('SELECT 1 FROM tosn.notes'));
+    expect(() => borrowAddon(db, 'tosn', read)).toThrow('No commentary is installed.');
+    expect(read).not.toHaveBeenCalled();
     expect(borrowAddon(db, 'web', () => attached(db))).toEqual(['main']);
   });
+
+  /** Every statement the text connection runs from now on. */
+  function statements(db: SqlDriver): string[] {
+    const seen: string[] = [];
+    for (const op of ['exec', 'run', 'all', 'get'] as const) {
+      const real = db[op].bind(db) as (sql: string, params?: unknown) => unknown;
+      vi.spyOn(db, op).mockImplementation(((sql: string, params?: unknown) => {
+        seen.push(sql);
+        return real(sql, params);
+      }) as never);
+    }
+    return seen;
+  }
+
+  it.each([
+    ['not installed', [], { anchors: 0, commentary: false, entry: null }],
+    [
+      'installed',
+      ['ATTACH DATABASE ? AS tsk', 'DETACH DATABASE tsk', 'ATTACH DATABASE ? AS tsk', 'DETACH DATABASE tsk'],
+      { anchors: 1, commentary: false, entry: null },
+    ],
+  ])(
+    'a new session, a chapter read and the questions the reader asks of each chapter attach only what is installed (cross references %s)',
+    async (state, attachments, answers) => {
+      if (state === 'installed') put('tsk-v2.db', studyFixture('crossrefs').bytes);
+      await installBundledText();
+      const seen = statements(getTextDriver()!);
+      // A new session asks every study resource for its meta.
+      refreshTextProvider();
+      expect(textProvider.getChapter('kjv', 'Gen', 1)?.verses).toHaveLength(2);
+      expect({
+        anchors: textProvider.crossRefAnchors('Gen', 1).size,
+        commentary: textProvider.hasChapterCommentary('tosn', 'Gen', 1),
+        entry: textProvider.lexiconEntry('H7225'),
+      }).toEqual(answers);
+      expect(seen.filter((sql) => /\b(ATTACH|DETACH)\b/.test(sql))).toEqual(attachments);
+    },
+  );
 
   it('does not let a package’s views reach what the schema must not trust', async () => {
     put(

@@ -5,13 +5,13 @@ import {
   attachTaggings,
   attachTranslations,
   attachedTranslationSchemas,
-  borrowAddon,
   bundledTextReadable,
   deleteSetAsidePackages,
   distrustSchemas,
   importedTranslations,
   installedTranslationIds,
   placeBundledText,
+  sessionBorrow,
   sweepReplacedPackages,
 } from '../packages';
 import { createPackageProvider, editionsFromMeta, withEditions } from '../provider';
@@ -42,9 +42,7 @@ function importsListedAtStart(db: SqlDriver): PackageManifest[] {
 function sessionOver(db: SqlDriver, previous: TextSession, imported: readonly PackageManifest[]): TextSession {
   const downloaded = installedTranslationIds();
   const locations = { ...attachedTranslationSchemas(), ...importLocations(imported) };
-  const inner = createPackageProvider(db, SHIPPED.manifest.id, locations, TAGGING_SCHEMAS, (schema, read) =>
-    borrowAddon(db, schema, read),
-  );
+  const inner = createPackageProvider(db, SHIPPED.manifest.id, locations, TAGGING_SCHEMAS, sessionBorrow(db));
   const editions = downloaded.flatMap((id) => editionsFromMeta(id, inner.packageMeta(id)));
   return { ...previous, driver: db, downloaded, imported, editions, provider: withEditions(inner, editions) };
 }
