@@ -3,6 +3,7 @@ import { fillNotesSlots } from '../notes';
 import { fillReaderSlots } from '../reader';
 import { fillResourcesSlots } from '../resources';
 import { fillStudySlots } from '../study';
+import { fillSyncSlots } from '../sync';
 import { fillUpdatesSlots } from '../updates';
 import { startApp } from './startup';
 
@@ -13,4 +14,5 @@ fillStudySlots();
 fillLibrarySlots();
 fillResourcesSlots();
 fillUpdatesSlots();
+fillSyncSlots();
 void startApp();
