@@ -9,7 +9,10 @@ const APPROVAL_LIFETIME_MS = 300_000;
  * The approval of a native app: the sign-in page opens in the browser and comes back to a one-time
  * listener on 127.0.0.1, which takes the first answer on its path and closes.
  */
-export function loopbackApproval(lifetimeMs = APPROVAL_LIFETIME_MS): Approval {
+export function loopbackApproval(
+  open: (url: string) => Promise<void> = (url) => linking.openUrl(url),
+  lifetimeMs = APPROVAL_LIFETIME_MS,
+): Approval {
   return (pageFor) =>
     new Promise<URLSearchParams>((resolve, reject) => {
       const path = `/orvelle-${Math.random().toString(36).slice(2)}`;
@@ -31,9 +34,7 @@ export function loopbackApproval(lifetimeMs = APPROVAL_LIFETIME_MS): Approval {
       };
       server.listen(0, '127.0.0.1', () => {
         const { port } = server.address() as AddressInfo;
-        linking
-          .openUrl(pageFor(`http://127.0.0.1:${port}${path}`))
-          .catch((error: unknown) => finish(() => reject(error)));
+        open(pageFor(`http://127.0.0.1:${port}${path}`)).catch((error: unknown) => finish(() => reject(error)));
       });
     });
 }
