@@ -6,7 +6,7 @@ import { readSnapshotName } from '../snapshotNames';
 import { libraryView } from '../testing/libraryView';
 import { type PlaceServers, type PlaceUnderTest, startPlaceServers } from '../testing/placeServers.node';
 import { TEST_PHRASE } from '../testing/rounds';
-import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices';
+import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
 
 let servers: PlaceServers;
 
@@ -79,10 +79,7 @@ describe.each(['folder', 'webdav', 'nextcloud', 'drive'] as const)('syncing thro
 });
 
 describe('a place that looks empty', () => {
-  it.each([
-    ['folder', 'a shared folder'],
-    ['webdav', 'Apache WebDAV'],
-  ] as const)('never deletes the library: %s', async (key) => {
+  it.each(['folder', 'webdav', 'nextcloud', 'drive'] as const)('never deletes the library: %s', async (key) => {
     const under = servers.places[key];
     const device = await join(`Keeper ${key}`, under);
     device.repos.notes.create({ title: 'Still here' });

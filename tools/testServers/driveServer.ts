@@ -42,6 +42,8 @@ export interface DriveServer extends RunningServer {
   /** Drive requests seen, as "<method> <path>" with whether they carried a token that worked. */
   seen: { request: string; authorised: boolean }[];
   tokenRequests: string[];
+  /** Every access and refresh token handed out, for tests that look for them where they must not be. */
+  issued: string[];
   /** Adds a file as another client would. */
   put(name: string, bytes: Uint8Array): void;
 }
@@ -91,12 +93,14 @@ export async function startDriveServer(): Promise<DriveServer> {
   let refreshTokens = new Set<string>();
   const seen: DriveServer['seen'] = [];
   const tokenRequests: string[] = [];
+  const issued: string[] = [];
   let nextId = 1;
   const state = { consent: 'approve' as 'approve' | 'deny', pageCap: 1000, failures: [] as DriveFailure[] };
 
   const newAccessToken = () => {
     const token = `ya29.${base64url(randomBytes(24))}`;
     accessTokens.add(token);
+    issued.push(token);
     return token;
   };
 
@@ -112,6 +116,7 @@ export async function startDriveServer(): Promise<DriveServer> {
       if (!proved || code.redirectUri !== form.get('redirect_uri')) return json(res, 400, { error: 'invalid_grant' });
       const refresh = `1//${base64url(randomBytes(24))}`;
       refreshTokens.add(refresh);
+      issued.push(refresh);
       return json(res, 200, {
         access_token: newAccessToken(),
         expires_in: 3599,
@@ -262,6 +267,7 @@ export async function startDriveServer(): Promise<DriveServer> {
     },
     seen,
     tokenRequests,
+    issued,
     put(name, bytes) {
       files.push({ id: `file${nextId++}`, name, bytes: Buffer.from(bytes) });
     },

@@ -7,6 +7,7 @@ import { deviceId } from '../../data/library';
 import { createFolderSync, type FolderSync, startSyncing } from '../loop';
 import { APP_PLACE_KIT, type PlaceKit, placeFor, type SyncPlace } from '../places';
 import { secureRandom } from '../secureRandom';
+import type { SyncFolder } from '../syncFolder';
 import { type SyncDeviceRecords, syncDeviceRecords } from '../syncDevice';
 import { appWorkbench } from '../workbench';
 import { type TestDevice, testDevice } from './devices';
@@ -44,7 +45,11 @@ export interface SyncingDevice extends TestDevice {
  * Tests: a device that syncs as the app does: its own library file, store, sync record folder, key store
  * and loop, in the current data root beside the others. `kit` sets how it reaches the places.
  */
-export function syncingDevice(name: string, kit: Partial<PlaceKit> = {}): SyncingDevice {
+export function syncingDevice(
+  name: string,
+  kit: Partial<PlaceKit> = {},
+  options: { place?: SyncFolder; platformName?: string | null } = {},
+): SyncingDevice {
   const device = testDevice(name);
   const app = testStore({
     sameRoot: true,
@@ -62,12 +67,12 @@ export function syncingDevice(name: string, kit: Partial<PlaceKit> = {}): Syncin
     records,
     library: () => device.db,
     deviceId,
-    placeFor: (record) => placeFor(record, deviceKit),
+    placeFor: async (record) => options.place ?? placeFor(record, deviceKit),
     workbench: appWorkbench,
     random: secureRandom,
     clock: { now: () => Date.now() },
     foreground,
-    platformDeviceName: () => name,
+    platformDeviceName: () => (options.platformName === undefined ? name : options.platformName),
   });
   return {
     ...device,
