@@ -42,3 +42,4 @@ export {
 export * from './places';
 export * from './loop';
 export { fillSyncSlots } from './fillSyncSlots';
+export { syncTestHooks } from './testHooks';

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type TestCertificates, testCertificates } from '../../text/packages/testing';
+import { type TestCertificates, testCertificates } from '../../text/packages/testing/testCertificates';
 import { freePort, portAnswers } from './freePort';
 
 export interface ApacheDav {
@@ -46,6 +46,8 @@ const LOADED = [
 ];
 
 const asRoot = process.getuid?.() === 0;
+// /usr/sbin is not on every user's PATH.
+const APACHE = existsSync('/usr/sbin/apache2') ? '/usr/sbin/apache2' : 'apache2';
 
 // As root Apache drops to www-data, which must own what it writes.
 function serverOwns(path: string): void {
@@ -118,7 +120,7 @@ export async function startApacheDav(options: ApacheOptions = {}): Promise<Apach
   ].join('\n');
   const conf = join(dir, 'httpd.conf');
   writeFileSync(conf, config);
-  execFileSync('apache2', ['-f', conf, '-k', 'start'], { stdio: 'pipe' });
+  execFileSync(APACHE, ['-f', conf, '-k', 'start'], { stdio: 'pipe' });
   await portAnswers(port);
   const origin = `https://127.0.0.1:${port}`;
   return {
@@ -143,7 +145,7 @@ export async function startApacheDav(options: ApacheOptions = {}): Promise<Apach
       return existsSync(at) ? readdirSync(at) : [];
     },
     async close() {
-      execFileSync('apache2', ['-f', conf, '-k', 'stop'], { stdio: 'pipe' });
+      execFileSync(APACHE, ['-f', conf, '-k', 'stop'], { stdio: 'pipe' });
       const until = Date.now() + 10_000;
       while (existsSync(join(dir, 'httpd.pid')) && Date.now() < until) {
         await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,6 +1,6 @@
 import { get as httpGet } from 'node:http';
 import { get as httpsGet } from 'node:https';
-import { testCertificates } from '../../text/packages/testing';
+import { testCertificates } from '../../text/packages/testing/testCertificates';
 
 /**
  * What the user's browser does with an opened sign-in page: loads it, and follows its redirects (back

@@ -1,6 +1,6 @@
 import { request as httpsRequest } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { testCertificates } from '../../text/packages/testing';
+import { testCertificates } from '../../text/packages/testing/testCertificates';
 import { type RunningServer, startHttpsServer } from './httpsServer';
 
 /** What the proxy does to the requests a fault catches. */

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { type TestCertificates, testCertificates } from '../../text/packages/testing';
+import { type TestCertificates, testCertificates } from '../../text/packages/testing/testCertificates';
 
 export interface RunningServer {
   /** "https://127.0.0.1:<port>", no trailing "/". */
