@@ -18,6 +18,7 @@ interface SyncHooks {
     password: string,
     phrase?: string,
   ): Promise<{ ok: boolean; joined?: boolean; phrase?: string; reason?: string }>;
+  setUpFolder(privateName: string): Promise<{ ok: boolean; joined?: boolean; phrase?: string; reason?: string }>;
   syncNow(): Promise<string | null>;
   keptSecrets(): Promise<{ password: string | null; phrase: boolean }>;
 }
@@ -146,5 +147,25 @@ describe('sync through a WebDAV server in the browser', () => {
     await second.screenshot({ path: `${SCREENSHOTS}sync-received-note.png` });
     expect(await second.evaluate(() => globalThis.orvelleSync.syncNow())).toBeNull();
     expect(dav.filesIn('reader/Orvelle').filter((name) => name.endsWith('.orvellesync'))).toHaveLength(2);
+  });
+
+  it('where the browser has no folder picker, syncs into a folder of the app’s own that the user names', async () => {
+    const page = await appInNewProfile([]);
+    await page.evaluate(() => {
+      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+    });
+    expect(await page.evaluate(() => globalThis.orvelleSync.setUpFolder('Kitchen shelf'))).toMatchObject({
+      ok: true,
+      joined: false,
+    });
+    expect(await page.evaluate(() => globalThis.orvelleSync.syncNow())).toBeNull();
+    const names = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('sync-folders')).getDirectoryHandle('Kitchen shelf');
+      const found: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) found.push(name);
+      return found;
+    });
+    expect(names).toEqual([expect.stringMatching(/^dev_\w+\.\d{13}\.orvellesync$/)]);
   });
 });
