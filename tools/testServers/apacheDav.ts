@@ -121,6 +121,15 @@ export async function startApacheDav(options: ApacheOptions = {}): Promise<Apach
   const conf = join(dir, 'httpd.conf');
   writeFileSync(conf, config);
   execFileSync(APACHE, ['-f', conf, '-k', 'start'], { stdio: 'pipe' });
+  // Apache runs on its own once started: a test process that ends without closing it still stops it.
+  const stopOnExit = () => {
+    try {
+      execFileSync(APACHE, ['-f', conf, '-k', 'stop'], { stdio: 'pipe' });
+    } catch {
+      // already stopped
+    }
+  };
+  process.once('exit', stopOnExit);
   await portAnswers(port);
   const origin = `https://127.0.0.1:${port}`;
   return {
@@ -145,6 +154,7 @@ export async function startApacheDav(options: ApacheOptions = {}): Promise<Apach
       return existsSync(at) ? readdirSync(at) : [];
     },
     async close() {
+      process.off('exit', stopOnExit);
       execFileSync(APACHE, ['-f', conf, '-k', 'stop'], { stdio: 'pipe' });
       const until = Date.now() + 10_000;
       while (existsSync(join(dir, 'httpd.pid')) && Date.now() < until) {
