@@ -3,6 +3,7 @@ import { fillNotesSlots } from '../notes';
 import { fillReaderSlots } from '../reader';
 import { fillResourcesSlots } from '../resources';
 import { fillStudySlots } from '../study';
+import { fillSyncSlots, syncTestHooks } from '../sync';
 import { fillUpdatesSlots } from '../updates';
 import { startApp } from './startup';
 
@@ -13,4 +14,7 @@ fillStudySlots();
 fillLibrarySlots();
 fillResourcesSlots();
 fillUpdatesSlots();
+fillSyncSlots();
+// Only a build for the browser tests names this variable; the app's own build drops the hooks.
+if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(globalThis, { orvelleSync: syncTestHooks() });
 void startApp();

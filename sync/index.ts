@@ -25,3 +25,21 @@ export {
 export type { SyncFolder } from './syncFolder';
 export { type MemoryFolder, memoryFolder } from './memoryFolder';
 export { appWorkbench, type Workbench } from './workbench';
+export {
+  appSyncDevice,
+  connectorOf,
+  isSyncingWithFolder,
+  NO_PHRASE_STORE,
+  NO_SYNC_DEVICE,
+  PHRASE_ITEM,
+  readSyncDevice,
+  SYNC_DEVICE_FILE,
+  type SyncDevice,
+  type SyncDeviceRecords,
+  syncDeviceRecords,
+  writeSyncDevice,
+} from './syncDevice';
+export * from './places';
+export * from './loop';
+export { fillSyncSlots } from './fillSyncSlots';
+export { syncTestHooks } from './testHooks';

@@ -24,6 +24,8 @@ describe('snapshot names', () => {
     'orvelle-kitchen-2024-03-07.orvellesync',
     'dév_a.1700000000000.orvellesync',
     'dev_a.1700000000000.orvellesync\n',
+    `dev_a.${'9'.repeat(40)}.orvellesync`,
+    'dev_a.9007199254740993.orvellesync',
   ])('is not a snapshot name: %j', (name) => {
     expect(readSnapshotName(name)).toBeNull();
   });

@@ -16,5 +16,8 @@ export function snapshotName(deviceId: string, madeAt: number): string {
 /** The writer and time a snapshot's file name holds; null for any name outside that grammar. */
 export function readSnapshotName(name: string): SnapshotName | null {
   const match = SNAPSHOT_NAME.exec(name);
-  return match ? { deviceId: match[1], madeAt: Number(match[2]) } : null;
+  if (!match) return null;
+  // A time past what a number holds exactly would be read as another name's time.
+  const madeAt = Number(match[2]);
+  return Number.isSafeInteger(madeAt) ? { deviceId: match[1], madeAt } : null;
 }

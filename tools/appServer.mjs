@@ -18,12 +18,15 @@ export function freePort() {
 /**
  * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
  * it; the build downloads its packages from there, or from `packageServer` when given. `fixtures` are test
- * packages the server offers beside the built ones (the browser tests' alone).
+ * packages the server offers beside the built ones (the browser tests' alone). `testHooks` builds in the calls the
+ * browser tests make on the app's own page (never in the app's own build).
  */
-export async function buildAndServe(port, { quiet = true, packageServer, fixtures } = {}) {
+export async function buildAndServe(port, { quiet = true, packageServer, fixtures, testHooks = false } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   process.env.ORVELLE_PORT = String(port);
   process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
+  if (testHooks) process.env.VITE_TEST_HOOKS = '1';
+  else delete process.env.VITE_TEST_HOOKS;
   const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
   // Loading a tool through Vite's runner sets NODE_ENV to "development", which a build then keeps: the
   // app would be built with React's development build.

@@ -4,6 +4,8 @@ export interface DeviceConstants {
   readonly apiLevel?: number;
   readonly brand?: string;
   readonly model?: string;
+  /** The name the user gave the device. */
+  readonly name?: string;
 }
 
 /** The platform's constants of the device. */

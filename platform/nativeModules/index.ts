@@ -1,5 +1,7 @@
 export type {
   EditorStylesModule,
+  GoogleAuthAnswer,
+  GoogleAuthModule,
   LaunchScreenModule,
   NativeModuleContracts,
   NativeModuleName,

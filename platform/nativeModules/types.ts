@@ -25,11 +25,32 @@ export interface EditorStylesModule {
   style(viewTag: number, text: string, runs: number[]): Promise<unknown>;
 }
 
+/** What "GoogleAuth" answers to `authorize`: a status, the access token when granted, a message on failure. */
+export interface GoogleAuthAnswer {
+  status: string;
+  accessToken?: unknown;
+  message?: unknown;
+}
+
+/** "GoogleAuth": Google sign-in for one OAuth scope; it holds and renews the tokens itself. */
+export interface GoogleAuthModule {
+  /** Whether sign-in can run on this device. */
+  isAvailable(): boolean | Promise<boolean>;
+  /**
+   * An access token for the scope: for the account given, or one the user chooses (null). Interactive,
+   * it may show sign-in and consent; otherwise it shows nothing and answers from what it holds.
+   */
+  authorize(scope: string, account: string | null, interactive: boolean): Promise<GoogleAuthAnswer>;
+  /** Forgets that cached access token, so the next `authorize` gives a fresh one. */
+  clearToken(token: string): Promise<void>;
+}
+
 /** The app's own optional native modules by name. Others join this record as they are needed. */
 export interface NativeModuleContracts {
   Underline: UnderlineModule;
   LaunchScreen: LaunchScreenModule;
   EditorStyles: EditorStylesModule;
+  GoogleAuth: GoogleAuthModule;
 }
 
 export type NativeModuleName = keyof NativeModuleContracts;

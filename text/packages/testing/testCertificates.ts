@@ -12,11 +12,15 @@ export interface TestCertificates {
 }
 
 const OPENSSL = '/usr/bin/openssl';
-let made: TestCertificates | undefined;
+const made = new Map<string, TestCertificates>();
 
-/** A throwaway CA and a server certificate for 127.0.0.1, made once per test process. */
-export function testCertificates(): TestCertificates {
-  if (made) return made;
+/**
+ * A throwaway CA and a server certificate for 127.0.0.1, made once per test process and authority name;
+ * a second name gives an authority the first one's trust does not cover.
+ */
+export function testCertificates(authority = 'Orvelle test CA'): TestCertificates {
+  const known = made.get(authority);
+  if (known) return known;
   const dir = mkdtempSync(join(tmpdir(), 'orvelle-ca-'));
   const at = (name: string) => join(dir, name);
   const openssl = (...args: string[]) => execFileSync(OPENSSL, args, { stdio: 'pipe' });
@@ -29,7 +33,7 @@ export function testCertificates(): TestCertificates {
     '-days',
     '2',
     '-subj',
-    '/CN=Orvelle test CA',
+    `/CN=${authority}`,
     '-addext',
     'basicConstraints=critical,CA:TRUE',
     '-addext',
@@ -72,10 +76,11 @@ export function testCertificates(): TestCertificates {
     '-out',
     at('server.pem'),
   );
-  made = {
+  const certificates = {
     caPem: readFileSync(at('ca.pem'), 'utf8'),
     certPem: readFileSync(at('server.pem'), 'utf8'),
     keyPem: readFileSync(at('server.key'), 'utf8'),
   };
-  return made;
+  made.set(authority, certificates);
+  return certificates;
 }

@@ -1,0 +1,2 @@
+export type { Approval, OAuthSettings } from './types';
+export { oauthStandIn } from './oauthStandIn';

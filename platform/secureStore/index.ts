@@ -1,0 +1,2 @@
+export type { SecureStore, SecureStoreAccess } from './types';
+export { secureKeyStore } from './secureStore';

@@ -1,0 +1,2 @@
+export type { DirectoryEntry, DirectoryPicking, PickedDirectory, StorageAccess } from './types';
+export { storageAccess } from './storageAccess';

@@ -1,0 +1,22 @@
+export { startFolderSync, stopFolderSync, syncWithFolder } from './appFolderSync';
+export {
+  createFolderSync,
+  FORKED_NOTICE_MS,
+  type FolderSync,
+  type FolderSyncDeps,
+  LIBRARY_ACTION,
+  type LoopState,
+  type LoopStore,
+  WRITE_EVERY_MS,
+} from './folderSync';
+export {
+  FOLDER_UNREACHABLE,
+  forkedMessage,
+  NO_DEVICE_NAME,
+  platformDeviceName,
+  problemReaching,
+  problemWith,
+  thisDeviceName,
+  UNOPENED_LIBRARY,
+} from './problems';
+export { NO_FOLDER, recordFieldsOf, type StartDeps, startSyncing } from './startSyncing';

@@ -1,0 +1,68 @@
+import type { SyncFolder } from '../syncFolder';
+import { childUrl } from './addresses';
+import { readMultistatus } from './multistatus';
+import { basicAuth, type RequestFn, send } from './request';
+
+/** The app's own folder on every server. */
+export const FOLDER_NAME = 'Orvelle';
+
+/** Asks for the resource type alone: 112 bytes, no white space between the parts. */
+export const PROPFIND_BODY =
+  '<?xml version="1.0" encoding="utf-8"?><d:propfind xmlns:d="DAV:"><d:prop><d:resourcetype/></d:prop></d:propfind>';
+
+export interface DavSettings {
+  /** The folder's address, ending in "/". */
+  folderUrl: string;
+  login: string;
+  password: string;
+}
+
+export interface DavFolder extends SyncFolder {
+  /** Makes the app's folder, or finds it there, and proves the account may list it. */
+  ensure(): Promise<void>;
+}
+
+/** The WebDAV place over one folder, with HTTP Basic authentication. */
+export function davFolder(settings: DavSettings, request: RequestFn): DavFolder {
+  const { folderUrl } = settings;
+  const authorization = basicAuth(settings.login, settings.password);
+  const headers = (more: Record<string, string> = {}) => ({ Authorization: authorization, ...more });
+
+  const list = async () => {
+    const reply = await send(
+      request,
+      folderUrl,
+      {
+        method: 'PROPFIND',
+        headers: headers({ Depth: '1', 'Content-Type': 'application/xml; charset=utf-8' }),
+        body: PROPFIND_BODY,
+      },
+      [207],
+    );
+    return readMultistatus(reply.text(), folderUrl)
+      .filter((entry) => !entry.isFolder)
+      .map((entry) => entry.name);
+  };
+
+  return {
+    list,
+    async read(name) {
+      return (await send(request, childUrl(folderUrl, name), { method: 'GET', headers: headers() }, [200])).bytes();
+    },
+    async write(name, bytes) {
+      await send(
+        request,
+        childUrl(folderUrl, name),
+        { method: 'PUT', headers: headers({ 'Content-Type': 'application/octet-stream' }), body: bytes },
+        [200, 201, 204],
+      );
+    },
+    async remove(name) {
+      await send(request, childUrl(folderUrl, name), { method: 'DELETE', headers: headers() }, [200, 204, 404]);
+    },
+    async ensure() {
+      await send(request, folderUrl, { method: 'MKCOL', headers: headers() }, [201, 405]);
+      await list();
+    },
+  };
+}

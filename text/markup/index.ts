@@ -1,0 +1,1 @@
+export { characterReferences, decodeEntities } from './characterReferences';
