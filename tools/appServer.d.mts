@@ -7,4 +7,7 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-export function buildAndServe(port: number, options?: { quiet?: boolean; packageServer?: string }): Promise<ServedApp>;
+export function buildAndServe(
+  port: number,
+  options?: { quiet?: boolean; packageServer?: string; testPages?: boolean },
+): Promise<ServedApp>;

@@ -18,9 +18,11 @@ export function freePort() {
 /**
  * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
  * it; the build downloads its packages from there, or from `packageServer` when given. `fixtures` are test
- * packages the server offers beside the built ones (the browser tests' alone).
+ * packages the server offers beside the built ones, and `testPages` builds the test pages of e2e/pages
+ * beside the app, into a folder of their own (the browser tests' and the bench's alone).
  */
-export async function buildAndServe(port, { quiet = true, packageServer, fixtures } = {}) {
+export async function buildAndServe(port, { quiet = true, packageServer, fixtures, testPages = false } = {}) {
+  const mode = testPages ? 'e2e' : 'production';
   const origin = `http://127.0.0.1:${port}`;
   process.env.ORVELLE_PORT = String(port);
   process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
@@ -30,12 +32,13 @@ export async function buildAndServe(port, { quiet = true, packageServer, fixture
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info' });
+    await build({ mode, logLevel: quiet ? 'warn' : 'info' });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
   const server = await preview({
+    mode,
     logLevel: 'warn',
     preview: { port },
     plugins: [packageServerPlugin({ origin, fixtures })],
