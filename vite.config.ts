@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 
 const root = import.meta.dirname;
 const PORT = Number(process.env.ORVELLE_PORT ?? 5173);
@@ -38,45 +38,52 @@ function databaseFiles(): Plugin {
   };
 }
 
-// Test-only pages under e2e/pages are built beside the app so browser tests can open them.
-function pages(): Record<string, string> {
+/**
+ * The mode of the browser tests' build: the app with the test pages of e2e/pages beside it, in an out folder
+ * of its own. The production build (`npm start`) holds the app alone, since a test page served on the app's
+ * origin would reach the app's storage.
+ */
+export const TEST_PAGES_MODE = 'e2e';
+
+function inputs(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: resolve(root, 'index.html') };
-  let names: string[] = [];
-  try {
-    names = readdirSync(resolve(root, 'e2e/pages'));
-  } catch {
-    names = [];
-  }
-  for (const name of names) {
+  if (mode !== TEST_PAGES_MODE) return input;
+  for (const name of readdirSync(resolve(root, 'e2e/pages'))) {
     if (name.endsWith('.html')) input[`e2e-${name.slice(0, -5)}`] = resolve(root, 'e2e/pages', name);
   }
   return input;
 }
 
-export default defineConfig({
-  plugins: [nativeOnlyStubs(), react(), databaseFiles()],
-  // react-native-web's animations call `global.cancelAnimationFrame`, as on React Native; pages name it globalThis.
-  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
-  resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
-    ],
-    extensions: webExtensions,
-  },
-  optimizeDeps: {
-    include: ['react-native-svg'],
-    exclude: ['@sqlite.org/sqlite-wasm'],
-    rolldownOptions: {
-      resolve: { extensions: webExtensions },
-      plugins: [nativeOnlyStubs()],
+/** The app's configuration in a mode: "production" (and any other) builds the app alone into dist/. */
+export function appConfig(mode: string): UserConfig {
+  return {
+    plugins: [nativeOnlyStubs(), react(), databaseFiles()],
+    // react-native-web's animations call `global.cancelAnimationFrame`, as on React Native; pages name it globalThis.
+    define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
+    resolve: {
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+      ],
+      extensions: webExtensions,
     },
-  },
-  assetsInclude: ['**/*.db'],
-  build: {
-    target: 'es2022',
-    rollupOptions: { input: pages() },
-  },
-  server: { host: '127.0.0.1', port: PORT, strictPort: true },
-  preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-});
+    optimizeDeps: {
+      include: ['react-native-svg'],
+      exclude: ['@sqlite.org/sqlite-wasm'],
+      rolldownOptions: {
+        resolve: { extensions: webExtensions },
+        plugins: [nativeOnlyStubs()],
+      },
+    },
+    assetsInclude: ['**/*.db'],
+    build: {
+      target: 'es2022',
+      outDir: mode === TEST_PAGES_MODE ? 'dist-e2e' : 'dist',
+      rollupOptions: { input: inputs(mode) },
+    },
+    server: { host: '127.0.0.1', port: PORT, strictPort: true },
+    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+  };
+}
+
+export default defineConfig(({ mode }) => appConfig(mode));

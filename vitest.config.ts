@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import viteConfig from './vite.config.ts';
+import { appConfig } from './vite.config.ts';
+
+const viteConfig = appConfig('test');
 
 // Tests run on Node, so platform files resolve to their Node side first. Libraries such as react-native-svg
 // keep their browser code in `.web` files, which component tests draw with, so those come next.

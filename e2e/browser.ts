@@ -11,13 +11,6 @@ export function baseUrl(): string {
   return url;
 }
 
-/** Which of the packages the server beside the app does not offer. */
-export async function notServed(ids: readonly string[]): Promise<string[]> {
-  const response = await fetch(new URL('/catalogue.json', baseUrl()));
-  const { packages } = (await response.json()) as { packages: { id: string }[] };
-  return ids.filter((id) => !packages.some((p) => p.id === id));
-}
-
 /**
  * Opens a page of the built app (a path such as "/" or "/e2e/pages/x.html") in a fresh browser context;
  * `consoleLines` collects what the page writes to its console, from its first line.

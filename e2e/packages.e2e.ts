@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
-import { baseUrl, notServed, openPage } from './browser';
+import { baseUrl, openPage } from './browser';
 import './pages/packagesApi';
 
 // The page opens in a fresh browser context: nothing is installed until the test downloads it from
@@ -14,10 +13,7 @@ async function packagesPage(): Promise<Page> {
 }
 
 describe('packages from the local package server', () => {
-  it('downloads the WEB and the Strong’s dictionary into a fresh profile and reads them through the provider', async (context) => {
-    // Only a checkout without the sources goes without them; with the sources they must be there.
-    const missing = await notServed(['web', 'strongs']);
-    context.skip(missing.length > 0 && !sourceDataDir(), `skipped: ${missing.join(', ')} not built. ${NO_SOURCE_DATA}`);
+  it('downloads the WEB and the Strong’s dictionary into a fresh profile and reads them through the provider', async () => {
     const page = await packagesPage();
     const result = await page.evaluate(async () => {
       const api = window.packagesTest;

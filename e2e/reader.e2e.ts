@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
-import { notServed, openPage } from './browser';
+import { openPage } from './browser';
 import { geometry, jump, LINE, named, navigatorPlace, opened, READER_PAGE, settled, SHOTS, wheel } from './readerPage';
 
 // Each test opens the app in a fresh browser context: a fresh profile, nothing stored, the KJV alone.
@@ -168,9 +167,7 @@ describe('the Read tab', () => {
     expect(await page.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('switches to an installed translation from the menu and keeps the place', async (context) => {
-    const missing = await notServed(['web']);
-    context.skip(missing.length > 0 && !sourceDataDir(), `skipped: web not built. ${NO_SOURCE_DATA}`);
+  it('switches to an installed translation from the menu and keeps the place', async () => {
     const page = await opened(READER_PAGE);
     await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
     expect(await page.evaluate(() => window.readerTest.download('web'))).toEqual({ status: 'installed' });

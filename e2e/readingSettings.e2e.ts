@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NO_SOURCE_DATA, sourceDataDir } from '../platform/sourceData.node';
 import golden from '../shell/design/palettes.golden.json';
-import { notServed, openPage } from './browser';
+import { openPage } from './browser';
 import { READER_PAGE, SHOTS, navigatorPlace, opened } from './readerPage';
 import { cssRgb } from './cssRgb';
 
@@ -119,9 +118,7 @@ describe('the reading settings', () => {
     expect(await page.getByRole('slider', { name: 'Type size' }).getAttribute('aria-valuenow')).toBe('26');
   });
 
-  it('reorder the installed translations by a mouse drag, and the translation menu follows', async (context) => {
-    const missing = await notServed(['web', 'bsb']);
-    context.skip(missing.length > 0 && !sourceDataDir(), `skipped: ${missing.join(', ')} not built. ${NO_SOURCE_DATA}`);
+  it('reorder the installed translations by a mouse drag, and the translation menu follows', async () => {
     const page = await openedAtHebrews();
     for (const id of ['web', 'bsb']) {
       expect(await page.evaluate((which) => window.readerTest.download(which), id)).toEqual({ status: 'installed' });

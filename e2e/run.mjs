@@ -11,7 +11,8 @@ const port = await freePort();
 (await loadTool('tools/packages/buildPackages.ts')).preparePackages();
 // Served beside the built packages for these tests alone: a commentary no open source can build.
 const fixtures = [(await loadTool('e2e/fixtures/commentaryPackage.ts')).buildCommentaryFixture()];
-const server = await buildAndServe(port, { fixtures, testHooks: true });
+// The build of the tests' own, with the test pages and hooks beside the app; `npm start` serves the app alone.
+const server = await buildAndServe(port, { fixtures, testBuild: true });
 
 // The server answers from this process, so the tests run in a child while this one stays free.
 const child = spawn(

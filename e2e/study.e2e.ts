@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import { describeWithSourceData } from '../platform/sourceDataTests.node';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openPage } from './browser';
 import './pages/studyApi';
 
@@ -17,8 +16,8 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-// Only a checkout without the sources goes without the packages; with the sources the prepare step built them.
-describeWithSourceData('the study sheets over the real packages', () => {
+// The prepare step built the packages from the open sources.
+describe('the study sheets over the real packages', () => {
   let page: Page;
 
   beforeAll(async () => {
@@ -98,6 +97,18 @@ describeWithSourceData('the study sheets over the real packages', () => {
     // The details panel stays as it was left.
     expect(await page.getByRole('button', { name: 'More detail' }).getAttribute('aria-expanded')).toBe('true');
     await page.getByRole('button', { name: 'More detail' }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => state(page).then((s) => s.peek)).toBe(null);
+  });
+
+  it('studies “loved” in John 3:16, a one- or two-digit number, and lists its uses', async () => {
+    await page.evaluate(() => window.studyTest.read('John', 3));
+    expect(await page.evaluate(() => window.studyTest.peekWord('John', 3, 16, 'loved'))).toBe(true);
+    await expect.poll(() => state(page).then((s) => s.peek?.strongs)).toEqual(['G25']);
+    const study = sheet(page, /, loved, John 3:16$/);
+    const headword = await study.getByTestId('word-study-headword').textContent();
+    expect(headword?.normalize('NFC')).toBe('ἀγαπάω'.normalize('NFC'));
+    expect(await study.getByTestId('word-study-uses').textContent()).toMatch(/^\d+ uses in the KJV$/);
     await page.keyboard.press('Escape');
     await expect.poll(() => state(page).then((s) => s.peek)).toBe(null);
   });

@@ -9,5 +9,5 @@ export interface ServedApp {
 
 export function buildAndServe(
   port: number,
-  options?: { quiet?: boolean; packageServer?: string; testHooks?: boolean },
+  options?: { quiet?: boolean; packageServer?: string; testBuild?: boolean },
 ): Promise<ServedApp>;

@@ -18,14 +18,16 @@ export function freePort() {
 /**
  * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
  * it; the build downloads its packages from there, or from `packageServer` when given. `fixtures` are test
- * packages the server offers beside the built ones (the browser tests' alone). `testHooks` builds in the calls the
- * browser tests make on the app's own page (never in the app's own build).
+ * packages the server offers beside the built ones. `testBuild` builds the test pages of e2e/pages beside the app,
+ * and the calls the browser tests make on the app's own page, into a folder of their own (the browser tests' and
+ * the bench's alone; never the app's own build).
  */
-export async function buildAndServe(port, { quiet = true, packageServer, fixtures, testHooks = false } = {}) {
+export async function buildAndServe(port, { quiet = true, packageServer, fixtures, testBuild = false } = {}) {
+  const mode = testBuild ? 'e2e' : 'production';
   const origin = `http://127.0.0.1:${port}`;
   process.env.ORVELLE_PORT = String(port);
   process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
-  if (testHooks) process.env.VITE_TEST_HOOKS = '1';
+  if (testBuild) process.env.VITE_TEST_HOOKS = '1';
   else delete process.env.VITE_TEST_HOOKS;
   const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
   // Loading a tool through Vite's runner sets NODE_ENV to "development", which a build then keeps: the
@@ -33,12 +35,13 @@ export async function buildAndServe(port, { quiet = true, packageServer, fixture
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info' });
+    await build({ mode, logLevel: quiet ? 'warn' : 'info' });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
   const server = await preview({
+    mode,
     logLevel: 'warn',
     preview: { port },
     plugins: [packageServerPlugin({ origin, fixtures })],

@@ -10,6 +10,7 @@ import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { libraryBench } from './bench/libraryBench';
 import { median } from './bench/median';
+import { moduleBench } from './bench/moduleBench';
 import { packagesBench } from './bench/packagesBench';
 import { readerBench } from './bench/readerBench';
 import { SEARCH_QUERIES } from './bench/searchQueries';
@@ -138,6 +139,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'text · search', run: searchSection },
   { name: 'imports · build', run: importBench },
   { name: 'import · damaged files', run: importFuzzBench },
+  { name: 'import · e-Sword module', run: moduleBench },
   { name: 'packages · build', run: packagesBench },
   { name: 'reader · browser', run: readerBench },
   { name: 'study · sheets in the browser', run: studyBench },

@@ -1,9 +1,8 @@
 // The Search tab with a second translation installed: the translation sheet and chip, and no word of the
 // bundled text being all there is.
 import { fireEvent, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useApp } from '../../data/store';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { installThePackages } from './testing/installedPackages.node';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { SearchChips } from './SearchChips';
@@ -11,7 +10,7 @@ import { SearchScreen } from './SearchScreen';
 import { NO_COUNTS } from './searchModel';
 import { SearchTranslationSheet } from './SearchTranslationSheet';
 
-describeWithSourceData('the search translation sheet', () => {
+describe('the search translation sheet', () => {
   installThePackages('web-v3.db');
   startEachOnAFreshLibrary();
 

@@ -1,9 +1,8 @@
 // The concordance of one Strong's number over the KJV tagging: reached from word study and from the list of
 // numbers, limited to the reader's book, and left again.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useApp } from '../../data/store';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { installThePackages } from './testing/installedPackages.node';
 import { textProvider } from '../../text/provider';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
@@ -14,7 +13,7 @@ const verseRows = () =>
     node.getAttribute('data-testid')!.slice('verse-result-'.length),
   );
 
-describeWithSourceData('the concordance of a Strong’s number', () => {
+describe('the concordance of a Strong’s number', () => {
   installThePackages('kjv-tags-v2.db');
   startEachOnAFreshLibrary();
 

@@ -1,6 +1,5 @@
 // The search over installed packages: the KJV's Strong's tagging, and a second translation.
-import { expect, it } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
+import { describe, expect, it } from 'vitest';
 import { installThePackages } from './testing/installedPackages.node';
 import { installedTranslations } from '../../text/packages';
 import { textProvider } from '../../text/provider';
@@ -9,7 +8,7 @@ import { concordanceFigures, PAGE, rowsToShow } from './searchModel';
 
 const PACKAGES = ['kjv-tags-v2.db', 'web-v3.db'];
 
-describeWithSourceData('the search over installed packages', () => {
+describe('the search over installed packages', () => {
   installThePackages(...PACKAGES);
 
   it('finds a Strong’s number, and its concordance limited to one book', () => {

@@ -1,5 +1,4 @@
-import { beforeAll, expect, it } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ImportBook } from '../../text/imports';
 import { collapseWhite } from './markupText';
 import { readImport } from './readImport';
@@ -14,7 +13,7 @@ function lines(books: Iterable<ImportBook>): string[] {
   );
 }
 
-describeWithSourceData('the whole KJV, written out as a file and read back', () => {
+describe('the whole KJV, written out as a file and read back', () => {
   let source: ReturnType<typeof kjvSourceBooks>;
   let expected: string[];
 

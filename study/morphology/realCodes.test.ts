@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { describeHebrewMorphology, describeMorphology } from './index';
 import { REAL_HEBREW_CASES, REAL_ROBINSON_CASES } from './testing/parsingCases';
 import { kjvTaggingCodes, type OriginalCode, type TaggedCode, whCodes, wlcCodes } from './testing/sourceCodes.node';
@@ -78,7 +77,7 @@ const robinson = (code: string) => describeMorphology(code, 'robinson');
 const robinsonItems = (code: string) => code.trim().split(/\s+/);
 const hebrewSegments = (code: string) => code.trim().split('/');
 
-describeWithSourceData('the codes of the real sources', () => {
+describe('the codes of the real sources', () => {
   let kjv: TaggedCode[] = [];
   let wh: OriginalCode[] = [];
   let wlc: OriginalCode[] = [];

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { itWithSourceData } from '../../platform/sourceDataTests.node';
+import { readSourceVerses } from '../../tools/kjv/kjvSource';
 import { BOOKS } from './books';
 import { SUPERSCRIBED_PSALMS, VERSE_COUNTS, versesInCanon } from './verseCounts';
 
@@ -21,17 +19,14 @@ describe('VERSE_COUNTS', () => {
     expect([sum(nt.map((c) => c.length)), sum(nt.map(sum))]).toEqual([260, 7957]);
   });
 
-  // The plain KJV text, one JSON file per book, in the open-source data.
-  itWithSourceData('matches the King James text chapter by chapter', (data) => {
-    const dir = join(data, 'kjv-text');
-    const names: string[] = JSON.parse(readFileSync(join(dir, 'Books.json'), 'utf8'));
-    names.forEach((name, i) => {
-      const file = JSON.parse(readFileSync(join(dir, `${name.replace(/ /g, '')}.json`), 'utf8')) as {
-        chapters: { verses: unknown[] }[];
-      };
-      const id = BOOKS[i]?.id ?? '';
-      expect(VERSE_COUNTS[id], name).toEqual(file.chapters.map((c) => c.verses.length));
-    });
+  // The shipped KJV text, from which the bundled database is built.
+  it('matches the King James text chapter by chapter', () => {
+    const counts: Record<string, number[]> = {};
+    for (const v of readSourceVerses()) {
+      const chapters = (counts[v.bookId] ??= []);
+      chapters[v.chapter - 1] = (chapters[v.chapter - 1] ?? 0) + 1;
+    }
+    expect(counts).toEqual(VERSE_COUNTS);
   });
 });
 

@@ -64,7 +64,7 @@ export const PACKAGES: readonly PackageRow[] = [
     morphologyCodeset: 'strongs-tvm',
     appliesTo: 'kjv',
     version: 2,
-    md5: '14e3a0bbe86393f47dc822e341b66f97',
+    md5: 'f022d377e1e1fa30e490ede84aaebb1e',
     transferBytes: 12_618_324,
     schema: TAGS_SCHEMA,
     listed: 2,

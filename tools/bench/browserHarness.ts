@@ -10,12 +10,12 @@ export interface BrowserBench {
   open(path: string): Promise<Page>;
 }
 
-// One build serves every section: it is the same app each time.
+// One build serves every section: the app with the test pages some sections open, as the browser tests build it.
 let served: Promise<ServedApp> | undefined;
 
-/** Runs the work with a browser over the app (the build it ships), built and served at the first call. */
+/** Runs the work with a browser over the app (the build it ships, with the test pages), built and served at the first call. */
 export async function withBrowserBench<T>(work: (bench: BrowserBench) => Promise<T>): Promise<T> {
-  served ??= freePort().then((port) => buildAndServe(port));
+  served ??= freePort().then((port) => buildAndServe(port, { testBuild: true }));
   const server = await served;
   let browser: Browser | undefined;
   try {

@@ -1,14 +1,13 @@
 // Abbott-Smith ("abbott"): the Greek lexicon's entries as articles, keyed by the Strong's numbers the
 // TEI source gives each entry ("00026", or "00040|00039" for an entry of two numbers).
-import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
-import { sourceName } from './dataRoot';
+import { readSourceFile, sourceName } from './dataRoot';
 import type { Article } from './lexiconArticles';
 import { BlockWriter, osisReference, plainText, unknownElement, writeContent, type Rules } from './richText';
 import { SourceError } from './sourceError';
 import { parseXml, walkElements, type XmlElement, type XmlNode } from './xmlTree';
 
-export const ABBOTT_ARCHIVE = ['sources', 'abbott', 'module-making', 'AbbottSmithStrongs-2017-02-10.zip'] as const;
+export const ABBOTT_ARCHIVE = ['abbott', 'module-making', 'AbbottSmithStrongs-2017-02-10.zip'] as const;
 export const ABBOTT_ENTRY = 'abbottsmithstrongs.xml';
 
 /** The source lost the "G" of two book names in many references. */
@@ -20,7 +19,7 @@ export function readAbbottArchive(path: string): { file: string; text: string } 
   const archive = sourceName(path);
   let entries: Record<string, Uint8Array>;
   try {
-    entries = unzipSync(new Uint8Array(readFileSync(path)));
+    entries = unzipSync(new Uint8Array(readSourceFile(path)));
   } catch (error) {
     throw new SourceError(archive, 1, `does not unpack (${error instanceof Error ? error.message : String(error)})`);
   }

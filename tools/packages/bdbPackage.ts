@@ -1,7 +1,6 @@
 // Brown-Driver-Briggs ("bdb"): the lexicon's entries as articles, keyed to Strong's numbers through
 // the lexical index (several entries may share a number, and one entry may serve several).
-import { readFileSync } from 'node:fs';
-import { sourceName } from './dataRoot';
+import { readSourceText, sourceName } from './dataRoot';
 import type { Article } from './lexiconArticles';
 import { BlockWriter, osisReference, plainText, unknownElement, writeContent, type Rules } from './richText';
 import { SourceError } from './sourceError';
@@ -9,15 +8,15 @@ import { strongsNumber } from './strongsPackage';
 import { isElement, parseXml, walkElements, type XmlElement } from './xmlTree';
 
 export const BDB_SOURCES = {
-  lexicon: ['sources', 'bdb', 'BrownDriverBriggs.xml'],
-  lexicalIndex: ['sources', 'bdb', 'LexicalIndex.xml'],
+  lexicon: ['bdb', 'BrownDriverBriggs.xml'],
+  lexicalIndex: ['bdb', 'LexicalIndex.xml'],
 } as const;
 
 /** From a lexicon entry's id to the Strong's numbers the index gives it, in the index's order. */
 export function readBdbIndex(path: string): Map<string, string[]> {
   const file = sourceName(path);
   const numbers = new Map<string, string[]>();
-  walkElements(parseXml(readFileSync(path, 'utf8'), file), (element) => {
+  walkElements(parseXml(readSourceText(path), file), (element) => {
     if (element.name !== 'xref' || !element.attrs.bdb || !element.attrs.strong) return;
     // The index also files the prefixed particles under letters ("b", "l"): those have no number.
     if (!/^\d+$/.test(element.attrs.strong)) return;
@@ -87,7 +86,7 @@ export function bdbBlocks(
 export function readBdb(path: string, index: ReadonlyMap<string, readonly string[]>): Article[] {
   const file = sourceName(path);
   const articles: Article[] = [];
-  walkElements(parseXml(readFileSync(path, 'utf8'), file), (element) => {
+  walkElements(parseXml(readSourceText(path), file), (element) => {
     if (element.name !== 'entry') return;
     const numbers = index.get(element.attrs.id ?? '');
     if (!numbers?.length) return;

@@ -1,9 +1,8 @@
 // Reads the Berean Standard Bible's USFM: verses with their headings, psalm titles, poetry lines and
 // paragraphs; footnotes and the parallel-passage lines are left out.
-import { readFileSync } from 'node:fs';
 import type { HeadingKind } from '../../text/layouts';
 import { USFM_BOOKS, canonPlace } from './bookCodes';
-import { filesIn, sourceName } from './dataRoot';
+import { filesIn, readSourceText, sourceName } from './dataRoot';
 import { SourceError } from './sourceError';
 import type { TranslationVerse } from './translationFile';
 import { tidyVerse } from './webSource';
@@ -56,7 +55,7 @@ const textOf = (pieces: Piece[]) => tidyVerse(pieces.map((p) => ('text' in p ? p
 /** One book's verses in reading order. */
 export function readUsfmBook(path: string): TranslationVerse[] {
   const file = sourceName(path);
-  const lines = readFileSync(path, 'utf8')
+  const lines = readSourceText(path)
     .replace(/^\uFEFF/, '')
     .split(/\r?\n/);
   const verses: TranslationVerse[] = [];

@@ -2,7 +2,6 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, utimesSync, writeFi
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import {
   PACKAGES_DIR,
   buildPackages,
@@ -84,7 +83,7 @@ describe('package builds', () => {
   });
 });
 
-describeWithSourceData('package builds from the open sources', () => {
+describe('package builds from the open sources', () => {
   it.each(eachBuild)('of %s name sources that are there', (_, build) => {
     expect(build.sources().length).toBeGreaterThan(0);
     expect(build.sources().filter((f) => !existsSync(f))).toEqual([]);

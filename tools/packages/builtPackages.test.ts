@@ -2,8 +2,7 @@
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeAll, expect, it } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { describeHebrewMorphology, describeMorphology } from '../../study';
 import { textProvider } from '../../text/provider';
@@ -14,7 +13,7 @@ import { PACKAGE_BUILDS } from './packageBuilds';
 import { CATALOGUE } from '../../text/catalogue';
 import { installBundledText } from '../../text/session';
 
-describeWithSourceData('a fresh build of every package', () => {
+describe('a fresh build of every package', () => {
   const dir = mkdtempSync(join(tmpdir(), 'orvelle-fresh-packages-'));
   let records: PackageRecord[];
 
@@ -90,6 +89,17 @@ describeWithSourceData('a fresh build of every package', () => {
     expect(describeMorphology(loved?.morph ?? '', loved?.morphCodeset ?? '')).toBe(
       'Verb · aorist active indicative third person singular',
     );
+    // The one- and two-digit numbers are tagged: word study finds "loved", the concordance G26 itself.
+    expect(loved?.strongs).toEqual(['G25']);
+    expect(textProvider.lexiconEntry(loved?.strongs[0] ?? '')?.lemma).toBe('ἀγαπάω');
+    const charity = textProvider.searchLemmas('kjv', 'G26').find((match) => match.strongs === 'G26');
+    expect(charity).toMatchObject({ strongs: 'G26', surface: 'ἀγάπη' });
+    expect(charity?.uses).toBeGreaterThan(100);
+    expect(textProvider.versesForLemma('kjv', 'G26', '1Cor').map((hit) => hit.ref)).toContainEqual({
+      bookId: '1Cor',
+      chapter: 13,
+      verse: 13,
+    });
     expect(textProvider.lexiconArticles('G26')[0]).toMatchObject({ lemma: 'ἀγάπη', occurrences: null });
     expect(textProvider.lexiconArticles('H24')[0]?.blocks[1]).toMatchObject({ kind: 'sense', n: '1' });
     expect(textProvider.crossReferences({ bookId: 'Gen', chapter: 1, verse: 1 })[0]?.refs[0]).toEqual({

@@ -46,48 +46,42 @@ describe('a damaged source is refused with its file and line', () => {
       () =>
         readWebBook(
           source(
-            'sources/web/json/genesis.json',
+            'web/json/genesis.json',
             '[\n  {"type": "paragraph start"},\n  {"type": "paragraph text",\n   "chapterNumber": 1, "value": "In the beginning"}\n]\n',
           ),
         ),
-      'sources/web/json/genesis.json:3: a "paragraph text" without a chapter and verse number',
+      'web/json/genesis.json:3: a "paragraph text" without a chapter and verse number',
     ],
     [
       'WEB: an entry of a type the reader does not know',
       () =>
         readWebBook(
-          source(
-            'sources/web/json/exodus.json',
-            '[\n{"type": "paragraph start"},\n{"type": "footnote", "value": "x"}\n]',
-          ),
+          source('web/json/exodus.json', '[\n{"type": "paragraph start"},\n{"type": "footnote", "value": "x"}\n]'),
         ),
-      'sources/web/json/exodus.json:3: an entry of unknown type "footnote"',
+      'web/json/exodus.json:3: an entry of unknown type "footnote"',
     ],
     [
       'WEB: text that is not JSON',
-      () => readWebBook(source('sources/web/json/leviticus.json', '[\n{"type": "paragraph start"},\n{"type": \n]')),
-      /^sources\/web\/json\/leviticus\.json:4: not valid JSON/,
+      () => readWebBook(source('web/json/leviticus.json', '[\n{"type": "paragraph start"},\n{"type": \n]')),
+      /^web\/json\/leviticus\.json:4: not valid JSON/,
     ],
     [
       'BSB: a footnote never closed',
       () =>
         readUsfmBook(
-          source('sources/bsb/usfm/01GENBSB.usfm', '\\id GEN\n\\c 1\n\\m\n\\v 1 In the beginning \\f + \\ft a note\n'),
+          source('bsb/usfm/01GENBSB.usfm', '\\id GEN\n\\c 1\n\\m\n\\v 1 In the beginning \\f + \\ft a note\n'),
         ),
-      'sources/bsb/usfm/01GENBSB.usfm:4: a footnote is not closed on its line',
+      'bsb/usfm/01GENBSB.usfm:4: a footnote is not closed on its line',
     ],
     [
       'BSB: a marker the reader does not know',
-      () =>
-        readUsfmBook(
-          source('sources/bsb/usfm/02EXOBSB.usfm', '\\id EXO\n\\c 1\n\\m\n\\v 1 These are \\zz the names\n'),
-        ),
-      'sources/bsb/usfm/02EXOBSB.usfm:4: the marker \\zz is not expected here',
+      () => readUsfmBook(source('bsb/usfm/02EXOBSB.usfm', '\\id EXO\n\\c 1\n\\m\n\\v 1 These are \\zz the names\n')),
+      'bsb/usfm/02EXOBSB.usfm:4: the marker \\zz is not expected here',
     ],
     [
       'BSB: a verse that goes back',
-      () => readUsfmBook(source('sources/bsb/usfm/03LEVBSB.usfm', '\\id LEV\n\\c 1\n\\m\n\\v 2 And\n\\v 1 Then\n')),
-      'sources/bsb/usfm/03LEVBSB.usfm:5: verse 1 comes after verse 2 of chapter 1',
+      () => readUsfmBook(source('bsb/usfm/03LEVBSB.usfm', '\\id LEV\n\\c 1\n\\m\n\\v 2 And\n\\v 1 Then\n')),
+      'bsb/usfm/03LEVBSB.usfm:5: verse 1 comes after verse 2 of chapter 1',
     ],
     [
       'KJV tagging: a number that is not a Strong’s number',
@@ -123,83 +117,80 @@ describe('a damaged source is refused with its file and line', () => {
       () =>
         readDictionary(
           source(
-            'sources/strongs/greek/d.js',
+            'strongs/greek/d.js',
             '/* head */\nvar d = {"G1":{"lemma":"Α"},\n"G2":{"translit":"Aarṓn"}};\nmodule.exports = d;\n',
           ),
           'translit',
         ),
-      'sources/strongs/greek/d.js:3: G2 has no lemma',
+      'strongs/greek/d.js:3: G2 has no lemma',
     ],
     [
       'WLC: a word whose morphology has no language letter',
       () =>
         readWlcBook(
           source(
-            'sources/wlc/wlc/Gen.xml',
+            'wlc/wlc/Gen.xml',
             `${OSIS_HEAD}<verse osisID="Gen.1.1">\n<w lemma="b/7225" morph="R/Ncfsa">בְּ/רֵאשִׁית</w>\n</verse>\n</chapter>\n</div>\n</osisText>\n</osis>\n`,
           ),
         ),
-      'sources/wlc/wlc/Gen.xml:7: the morphology "R/Ncfsa" does not read',
+      'wlc/wlc/Gen.xml:7: the morphology "R/Ncfsa" does not read',
     ],
     [
       'WLC: an element closed by another',
+      () => readWlcBook(source('wlc/wlc/Exod.xml', `${OSIS_HEAD}<verse osisID="Exod.1.1">\n<w lemma="1">x</verse>\n`)),
+      'wlc/wlc/Exod.xml:7: </verse> closes <w> of line 7',
+    ],
+    [
+      'WLC: a book kept gzipped, named as it is kept',
       () =>
         readWlcBook(
-          source('sources/wlc/wlc/Exod.xml', `${OSIS_HEAD}<verse osisID="Exod.1.1">\n<w lemma="1">x</verse>\n`),
+          source(
+            'wlc/wlc/Lev.xml.gz',
+            gzipSync(new TextEncoder().encode(`${OSIS_HEAD}<verse osisID="Lev.1.1">\n<w lemma="1">x</verse>\n`)),
+          ),
         ),
-      'sources/wlc/wlc/Exod.xml:7: </verse> closes <w> of line 7',
+      'wlc/wlc/Lev.xml.gz:7: </verse> closes <w> of line 7',
     ],
     [
       'WH: a word without its parsing',
-      () =>
-        readWhBook(
-          source('sources/wh/parsed/MT.UWH', '1:1 biblov 976 {N-NSF}\r\n genesewv 1078 ihsou 2424 {N-GSM}\r\n'),
-        ),
-      'sources/wh/parsed/MT.UWH:2: "genesewv" has no parsing in braces after its numbers',
+      () => readWhBook(source('wh/parsed/MT.UWH', '1:1 biblov 976 {N-NSF}\r\n genesewv 1078 ihsou 2424 {N-GSM}\r\n')),
+      'wh/parsed/MT.UWH:2: "genesewv" has no parsing in braces after its numbers',
     ],
     [
       'WH: a word in letters the transliteration does not have',
       () =>
-        readWhBook(
-          source('sources/wh/parsed/MR.UWH', '1:1 arch 746 {N-NSF}\r\n tou 3588 {T-GSN} euaggel1ou 2098 {N-GSN}\r\n'),
-        ),
-      'sources/wh/parsed/MR.UWH:2: "euaggel1ou" is not a word in the source\'s letters',
+        readWhBook(source('wh/parsed/MR.UWH', '1:1 arch 746 {N-NSF}\r\n tou 3588 {T-GSN} euaggel1ou 2098 {N-GSN}\r\n')),
+      'wh/parsed/MR.UWH:2: "euaggel1ou" is not a word in the source\'s letters',
     ],
     [
       'BDB: an element the articles do not know',
       () =>
         readBdb(
           source(
-            'sources/bdb/BrownDriverBriggs.xml',
+            'bdb/BrownDriverBriggs.xml',
             '<lexicon>\n<part>\n<entry id="a.a"><w>אָב</w> <def>father</def>\n<table/>\n</entry>\n</part>\n</lexicon>\n',
           ),
           new Map([['a.a', ['H1']]]),
         ),
-      'sources/bdb/BrownDriverBriggs.xml:4: the element <table> is not expected in an article',
+      'bdb/BrownDriverBriggs.xml:4: the element <table> is not expected in an article',
     ],
     [
       'Abbott-Smith: an entry without a headword',
-      () =>
-        readAbbott(
-          source('sources/abbott/a.zip', zipped(tei('<entryFree n="00026">\n<sense>love</sense>\n</entryFree>'))),
-        ),
-      'sources/abbott/a.zip:AbbottSmith/abbottsmithstrongs.xml:4: the entry "00026" has no headword',
+      () => readAbbott(source('abbott/a.zip', zipped(tei('<entryFree n="00026">\n<sense>love</sense>\n</entryFree>')))),
+      'abbott/a.zip:AbbottSmith/abbottsmithstrongs.xml:4: the entry "00026" has no headword',
     ],
     [
       'Abbott-Smith: an archive that does not unpack',
-      () => readAbbott(source('sources/abbott/b.zip', 'PK not really')),
-      /^sources\/abbott\/b\.zip:1: does not unpack/,
+      () => readAbbott(source('abbott/b.zip', 'PK not really')),
+      /^abbott\/b\.zip:1: does not unpack/,
     ],
     [
       'cross references: a verse in an unknown form',
       () => {
-        source(
-          'sources/crossrefs/1.json',
-          '{"1":{"v":"GEN 1 1","r":{"2":"GEN 1 2"}},\n"2":{"v":"GENESIS 1 2","r":{}}}',
-        );
-        return readCrossRefs(join(root, 'sources/crossrefs'));
+        source('crossrefs/1.json', '{"1":{"v":"GEN 1 1","r":{"2":"GEN 1 2"}},\n"2":{"v":"GENESIS 1 2","r":{}}}');
+        return readCrossRefs(join(root, 'crossrefs'));
       },
-      'sources/crossrefs/1.json:2: verse 2: "GENESIS 1 2" is not a verse such as "GEN 1 1"',
+      'crossrefs/1.json:2: verse 2: "GENESIS 1 2" is not a verse such as "GEN 1 1"',
     ],
   ])('%s', (_, read, message) => {
     expect(read).toThrow(message);

@@ -1,15 +1,22 @@
 // Where the open sources stand (see the platform's sourceData), or a folder the tests point the builds at.
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { NO_SOURCE_DATA, sourceDataDir } from '../../platform/sourceData.node';
+import {
+  NO_SOURCE_DATA,
+  plainName,
+  readSourceFile,
+  readSourceText,
+  sourceDataDir,
+  storedAt,
+} from '../../platform/sourceData.node';
 
-export { NO_SOURCE_DATA };
+export { NO_SOURCE_DATA, plainName, readSourceFile, readSourceText };
 
 export const REPO_ROOT = resolve(import.meta.dirname, '../..');
 
 let set: string | null = null;
 
-/** The data folder that holds "sources/" and "kjv-tagging/", or nothing when there is none. */
+/** The folder of the sources, or nothing when there is none. */
 export function dataRoot(): string | undefined {
   return set === null ? sourceDataDir() : set;
 }
@@ -25,9 +32,9 @@ export function requireDataRoot(): string {
   return root;
 }
 
-/** A path under the data folder. */
+/** A path under the data folder: a file kept gzipped is found under its name with ".gz". */
 export function sourcePath(...parts: string[]): string {
-  return join(requireDataRoot(), ...parts);
+  return storedAt(join(requireDataRoot(), ...parts));
 }
 
 /** How a source file is named in messages: its path inside the data folder. */
@@ -36,10 +43,13 @@ export function sourceName(path: string): string {
   return root ? relative(root, path) : path;
 }
 
-/** The files of a folder whose names pass the test, sorted by name, as full paths. */
+/**
+ * The files of a folder whose names pass the test, sorted by name, as full paths; the test sees a gzipped
+ * file's name without its ".gz".
+ */
 export function filesIn(dir: string, test: (name: string) => boolean = () => true): string[] {
   return readdirSync(dir)
-    .filter((name) => test(name) && statSync(join(dir, name)).isFile())
+    .filter((name) => test(plainName(name)) && statSync(join(dir, name)).isFile())
     .sort()
     .map((name) => join(dir, name));
 }

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
 import { SOURCE_DIR, readSourceVerses, type SourceVerse } from '../kjv/kjvSource';
 import { sourcePath } from './dataRoot';
 import { KJV_TAGGING_SOURCE, placeWords, readTaggedWords, verseTokens, type TaggedWord } from './kjvTagsPackage';
@@ -36,7 +35,7 @@ describe('placing the tagging’s words in the text', () => {
   });
 });
 
-describeWithSourceData('the KJV tagging over the shipped text', () => {
+describe('the KJV tagging over the shipped text', () => {
   let tagged: Map<string, TaggedWord[]>;
   let verses: Map<string, SourceVerse>;
 
@@ -81,9 +80,17 @@ describeWithSourceData('the KJV tagging over the shipped text', () => {
       'For=G1063[CONJ|robinson]',
       'God=G3588,G2316[T-NSM N-NSM|robinson]',
       'so=G3779[ADV|robinson]',
-      // The source lost this word's number and kept its parsing.
-      'loved=[V-AAI-3S|robinson]',
+      // A one- or two-digit number, as those below.
+      'loved=G25[V-AAI-3S|robinson]',
     ]);
+  });
+
+  // An earlier copy of the source lacked every number below G100 and H10.
+  it.each([
+    ['1Cor 13:13', 5, 'charity=G26[N-NSF|robinson]'],
+    ['Gen 2:24', 3, 'his father=H1'],
+  ])('carries the one- and two-digit numbers: %s', (place, at, token) => {
+    expect(tokensOf(place)[at]).toBe(token);
   });
 
   it('reads a code without its set’s prefix as of the set of the code after it', () => {

@@ -1,11 +1,9 @@
 // The KJV tagging ("kjv-tags"): the Strong's numbers, morphology and supplied words of each KJV word,
 // laid as tokens over the shipped KJV text. The source's words are aligned with the text by their
 // letters, case aside (the source prints "Lord" where the text has "LORD"), never by offsets.
-import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
 import { STUDY_PACKAGE_DDL } from '../../text/layouts';
 import type { SourceVerse } from '../kjv/kjvSource';
-import { sourceName } from './dataRoot';
+import { readSourceText, sourceName } from './dataRoot';
 import { SourceError } from './sourceError';
 import { putMeta, type Db } from './sqliteFile';
 import { strongsNumber } from './strongsPackage';
@@ -40,7 +38,7 @@ export function readTaggedWords(path: string): Map<string, TaggedWord[]> {
   const file = sourceName(path);
   let text: string;
   try {
-    text = gunzipSync(readFileSync(path)).toString('utf8');
+    text = readSourceText(path);
   } catch (error) {
     throw new SourceError(file, 1, `does not unpack (${error instanceof Error ? error.message : String(error)})`);
   }

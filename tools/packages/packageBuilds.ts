@@ -6,7 +6,7 @@ import { ABBOTT_ARCHIVE, readAbbott } from './abbottPackage';
 import { BDB_SOURCES, readBdb, readBdbIndex } from './bdbPackage';
 import { WH_BOOKS, canonPlace } from './bookCodes';
 import { readBsb } from './bsbSource';
-import { filesIn, sourceName, sourcePath } from './dataRoot';
+import { filesIn, plainName, sourceName, sourcePath } from './dataRoot';
 import { KJV_TAGGING_SOURCE, fillKjvTags, readTaggedWords } from './kjvTagsPackage';
 import { fillArticles } from './lexiconArticles';
 import { packageMeta, type Credit } from './packageMeta';
@@ -36,6 +36,7 @@ export const SHARED_CODE: readonly string[] = [
   'tools/packages/packageBuilds.ts',
   'tools/packages/sourceError.ts',
   'tools/packages/dataRoot.ts',
+  'platform/sourceData.node.ts',
   'tools/packages/bookCodes.ts',
   'text/layouts/translationDdl.ts',
   'text/layouts/studyLayouts.ts',
@@ -69,16 +70,18 @@ function translationBuild(
   };
 }
 
-const WLC_DIR = ['sources', 'wlc', 'wlc'];
-const WH_DIR = ['sources', 'wh', 'parsed'];
+const WLC_DIR = ['wlc', 'wlc'];
+const WH_DIR = ['wh', 'parsed'];
 
 /** The book files of each original text, in canonical order. */
 const wlcBooks = (dir: string) =>
-  wlcBookFiles(dir).sort((a, b) => canonPlace(basename(a, '.xml')) - canonPlace(basename(b, '.xml')));
+  wlcBookFiles(dir).sort(
+    (a, b) => canonPlace(basename(plainName(a), '.xml')) - canonPlace(basename(plainName(b), '.xml')),
+  );
 const WH_ORDER = [...WH_BOOKS.keys()];
 const whBooks = (dir: string) =>
   filesIn(dir, (name) => name.endsWith('.UWH')).sort(
-    (a, b) => WH_ORDER.indexOf(basename(a, '.UWH')) - WH_ORDER.indexOf(basename(b, '.UWH')),
+    (a, b) => WH_ORDER.indexOf(basename(plainName(a), '.UWH')) - WH_ORDER.indexOf(basename(plainName(b), '.UWH')),
   );
 
 function originalBuild(
@@ -101,7 +104,7 @@ function originalBuild(
     },
   };
 }
-const CROSSREF_DIR = ['sources', 'crossrefs'];
+const CROSSREF_DIR = ['crossrefs'];
 const ARTICLE_CODE = [
   'tools/packages/lexiconArticles.ts',
   'tools/packages/richText.ts',
@@ -151,7 +154,7 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
   },
   translationBuild(
     BSB,
-    ['sources', 'bsb', 'usfm'],
+    ['bsb', 'usfm'],
     '.usfm',
     readBsb,
     ['tools/packages/bsbSource.ts', 'tools/packages/webSource.ts'],
@@ -159,7 +162,7 @@ export const PACKAGE_BUILDS: readonly PackageBuild[] = [
       attribution: 'Berean Standard Bible, dedicated to the public domain under CC0 1.0 Universal.',
     },
   ),
-  translationBuild(WEB, ['sources', 'web', 'json'], '.json', readWeb, ['tools/packages/webSource.ts', JSON_PLACES], {
+  translationBuild(WEB, ['web', 'json'], '.json', readWeb, ['tools/packages/webSource.ts', JSON_PLACES], {
     attribution: 'World English Bible, in the public domain.',
   }),
   originalBuild(WLC, WLC_DIR, wlcBooks, readWlcBook, ['tools/packages/wlcPackage.ts', XML], {

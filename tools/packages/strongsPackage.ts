@@ -1,8 +1,7 @@
 // The Strong's dictionary ("strongs"): the Greek and Hebrew dictionaries, and the lettered numbers
 // of the Hebrew lexical index, which the Hebrew original text carries where a tagging has the plain one.
-import { readFileSync } from 'node:fs';
 import { STUDY_PACKAGE_DDL } from '../../text/layouts';
-import { sourceName, sourcePath } from './dataRoot';
+import { readSourceText, sourceName, sourcePath } from './dataRoot';
 import { placedMembers } from './jsonPlaces';
 import { SourceError } from './sourceError';
 import { putMeta, type Db } from './sqliteFile';
@@ -19,9 +18,9 @@ export interface StrongsEntry {
 }
 
 export const STRONGS_SOURCES = {
-  greek: ['sources', 'strongs', 'greek', 'strongs-greek-dictionary.js'],
-  hebrew: ['sources', 'strongs', 'hebrew', 'strongs-hebrew-dictionary.js'],
-  lexicalIndex: ['sources', 'bdb', 'LexicalIndex.xml'],
+  greek: ['strongs', 'greek', 'strongs-greek-dictionary.js'],
+  hebrew: ['strongs', 'hebrew', 'strongs-hebrew-dictionary.js'],
+  lexicalIndex: ['bdb', 'LexicalIndex.xml'],
 } as const;
 
 const NUMBER = /^([GH])0*([1-9]\d*)([a-z]?)$/;
@@ -43,7 +42,7 @@ function textField(value: unknown): string | null {
 /** One dictionary file: a script whose one JSON object maps numbers to entries, one entry a line. */
 export function readDictionary(path: string, translitKey: 'translit' | 'xlit'): StrongsEntry[] {
   const file = sourceName(path);
-  const text = readFileSync(path, 'utf8');
+  const text = readSourceText(path);
   const start = text.indexOf('{', text.indexOf('= '));
   const end = text.lastIndexOf('}') + 1;
   if (start === -1 || end <= start) throw new SourceError(file, 1, 'holds no dictionary object');
@@ -69,7 +68,7 @@ export function readDictionary(path: string, translitKey: 'translit' | 'xlit'): 
 export function readLetteredNumbers(path: string): [string, string][] {
   const file = sourceName(path);
   const pairs = new Map<string, [string, string]>();
-  walkElements(parseXml(readFileSync(path, 'utf8'), file), (element) => {
+  walkElements(parseXml(readSourceText(path), file), (element) => {
     if (element.name !== 'xref' || !element.attrs.aug) return;
     const plain = strongsNumber(element.attrs.strong ?? '', 'H');
     const aug = element.attrs.aug;

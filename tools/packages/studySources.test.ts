@@ -1,7 +1,6 @@
 // Oracle tests of the study package readers over the real sources: the values were read off the
 // source files by hand.
-import { beforeAll, expect, it } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readAbbott } from './abbottPackage';
 import { BDB_SOURCES, readBdb, readBdbIndex } from './bdbPackage';
 import { sourcePath } from './dataRoot';
@@ -23,7 +22,7 @@ const nfc = <T extends { text?: string; lemma?: string }>(row: T | undefined): T
   };
 const hebrew = (text: string) => text.normalize('NFC');
 
-describeWithSourceData('the Strong’s dictionary', () => {
+describe('the Strong’s dictionary', () => {
   let greek: StrongsEntry[];
   let hebrewEntries: StrongsEntry[];
 
@@ -64,11 +63,11 @@ describeWithSourceData('the Strong’s dictionary', () => {
   });
 });
 
-describeWithSourceData('the Westminster Leningrad Codex', () => {
+describe('the Westminster Leningrad Codex', () => {
   let genesis: OriginalWordRow[];
 
   beforeAll(() => {
-    genesis = readWlcBook(sourcePath('sources', 'wlc', 'wlc', 'Gen.xml'));
+    genesis = readWlcBook(sourcePath('wlc', 'wlc', 'Gen.xml'));
   });
 
   it('gives each Hebrew word its number, letters and the morphology the decoder reads', () => {
@@ -98,7 +97,7 @@ describeWithSourceData('the Westminster Leningrad Codex', () => {
   });
 
   it('tells Aramaic words by their morphology', () => {
-    const daniel = readWlcBook(sourcePath('sources', 'wlc', 'wlc', 'Dan.xml'));
+    const daniel = readWlcBook(sourcePath('wlc', 'wlc', 'Dan.xml'));
     expect(words(daniel, 2, 4).slice(3, 5).map(nfc)).toMatchObject([
       { text: hebrew('אֲרָמִ֑ית'), strongs: 'H762', morph: 'Ngfsa', language: 'hebrew' },
       { text: hebrew('מַלְכָּא֙'), strongs: 'H4430', morph: 'Ncmsd/Td', language: 'aramaic' },
@@ -108,17 +107,17 @@ describeWithSourceData('the Westminster Leningrad Codex', () => {
   it('places words at the KJV verse they fall in, and a psalm title at verse 0', () => {
     // The source's Genesis 32:1 is the KJV's 31:55.
     expect(nfc(words(genesis, 31, 55)[0])).toMatchObject({ text: hebrew('וַיַּשְׁכֵּ֨ם'), ord: 0, strongs: 'H7925' });
-    const psalms = readWlcBook(sourcePath('sources', 'wlc', 'wlc', 'Ps.xml'));
+    const psalms = readWlcBook(sourcePath('wlc', 'wlc', 'Ps.xml'));
     expect(words(psalms, 3, 0).map((w) => w.strongs)).toEqual(['H4210', 'H1732', 'H1272', 'H6440', 'H53', 'H1121a']);
     expect(nfc(words(psalms, 3, 1)[0])).toMatchObject({ text: hebrew('יְ֭הוָה'), strongs: 'H3068', morph: 'Np' });
     // The source's Malachi 3:19 is the KJV's 4:1.
-    const malachi = readWlcBook(sourcePath('sources', 'wlc', 'wlc', 'Mal.xml'));
+    const malachi = readWlcBook(sourcePath('wlc', 'wlc', 'Mal.xml'));
     expect(words(malachi, 4, 1)[0]).toMatchObject({ strongs: 'H3588a', morph: 'C' });
   });
 });
 
-describeWithSourceData('Westcott and Hort', () => {
-  const book = (name: string) => readWhBook(sourcePath('sources', 'wh', 'parsed', name));
+describe('Westcott and Hort', () => {
+  const book = (name: string) => readWhBook(sourcePath('wh', 'parsed', name));
   let matthew: OriginalWordRow[];
 
   beforeAll(() => {
@@ -169,13 +168,13 @@ describeWithSourceData('Westcott and Hort', () => {
   });
 });
 
-describeWithSourceData('the reference lexicons', () => {
+describe('the reference lexicons', () => {
   let bdb: Article[];
   let abbott: Article[];
 
   beforeAll(() => {
     bdb = readBdb(sourcePath(...BDB_SOURCES.lexicon), readBdbIndex(sourcePath(...BDB_SOURCES.lexicalIndex)));
-    abbott = readAbbott(sourcePath('sources', 'abbott', 'module-making', 'AbbottSmithStrongs-2017-02-10.zip'));
+    abbott = readAbbott(sourcePath('abbott', 'module-making', 'AbbottSmithStrongs-2017-02-10.zip'));
   }, 60_000);
   const of = (articles: Article[], strongs: string) => articles.filter((a) => a.strongs === strongs);
 
@@ -235,11 +234,11 @@ describeWithSourceData('the reference lexicons', () => {
   });
 });
 
-describeWithSourceData('the cross references', () => {
+describe('the cross references', () => {
   let groups: CrossRefGroup[];
 
   beforeAll(() => {
-    groups = readCrossRefs(sourcePath('sources', 'crossrefs'));
+    groups = readCrossRefs(sourcePath('crossrefs'));
   });
 
   it('gives a verse one group in canonical order, consecutive verses joined', () => {

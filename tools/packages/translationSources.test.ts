@@ -1,7 +1,6 @@
 // Oracle tests of the two translation readers over the real sources: the values were read off the
 // source files by hand.
-import { beforeAll, expect, it } from 'vitest';
-import { describeWithSourceData } from '../../platform/sourceDataTests.node';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readUsfmBook } from './bsbSource';
 import { sourcePath } from './dataRoot';
 import type { TranslationVerse } from './translationFile';
@@ -10,13 +9,13 @@ import { readWebBook } from './webSource';
 const at = (verses: TranslationVerse[], chapter: number, verse: number) =>
   verses.find((v) => v.chapter === chapter && v.verse === verse);
 
-describeWithSourceData('the WEB reader', () => {
+describe('the WEB reader', () => {
   let genesis: TranslationVerse[];
   let psalms: TranslationVerse[];
 
   beforeAll(() => {
-    genesis = readWebBook(sourcePath('sources', 'web', 'json', 'genesis.json'));
-    psalms = readWebBook(sourcePath('sources', 'web', 'json', 'psalms.json'));
+    genesis = readWebBook(sourcePath('web', 'json', 'genesis.json'));
+    psalms = readWebBook(sourcePath('web', 'json', 'psalms.json'));
   });
 
   it('reads the first and last verse of a book, with the paragraph the first begins', () => {
@@ -60,15 +59,15 @@ describeWithSourceData('the WEB reader', () => {
     expect(at(psalms, 1, 1)?.text).toBe(
       'Blessed is the man who doesn’t walk in the counsel of the wicked, nor stand on the path of sinners, nor sit in the seat of scoffers;',
     );
-    const john = readWebBook(sourcePath('sources', 'web', 'json', 'john.json'));
+    const john = readWebBook(sourcePath('web', 'json', 'john.json'));
     expect(at(john, 1, 15)?.text).toBe(
       'John testified about him. He cried out, saying, “This was he of whom I said, ‘He who comes after me has surpassed me, for he was before me.’\u00a0”',
     );
   });
 });
 
-describeWithSourceData('the BSB reader', () => {
-  const usfm = (name: string) => readUsfmBook(sourcePath('sources', 'bsb', 'usfm', name));
+describe('the BSB reader', () => {
+  const usfm = (name: string) => readUsfmBook(sourcePath('bsb', 'usfm', name));
   let genesis: TranslationVerse[];
   let psalms: TranslationVerse[];
 

@@ -1,13 +1,12 @@
 // The cross references ("tsk"): for each KJV verse one group of the verses it refers to, in canonical
 // order, runs of consecutive verses of one chapter joined. The source has no keyword phrases, so each
 // group hangs on the whole verse (its anchor is empty).
-import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { STUDY_PACKAGE_DDL } from '../../text/layouts';
 import type { CrossRefTarget } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import { CROSSREF_BOOKS } from './bookCodes';
-import { filesIn, sourceName } from './dataRoot';
+import { filesIn, plainName, readSourceText, sourceName } from './dataRoot';
 import { placedMembers } from './jsonPlaces';
 import { SourceError } from './sourceError';
 import { putMeta, type Db } from './sqliteFile';
@@ -47,13 +46,13 @@ function joinTargets(places: readonly { b: string; c: number; v: number }[]): Cr
 /** Every verse's group, in the order of the source's verse numbers; a verse without references has none. */
 export function readCrossRefs(dir: string): CrossRefGroup[] {
   const files = filesIn(dir, (name) => /^\d+\.json$/.test(name)).sort(
-    (a, b) => Number.parseInt(basename(a), 10) - Number.parseInt(basename(b), 10),
+    (a, b) => Number.parseInt(basename(plainName(a)), 10) - Number.parseInt(basename(plainName(b)), 10),
   );
   const seen = new Map<number, string>();
   const groups: { at: number; group: CrossRefGroup }[] = [];
   for (const path of files) {
     const file = sourceName(path);
-    for (const { key, value, line } of placedMembers(readFileSync(path, 'utf8'), file)) {
+    for (const { key, value, line } of placedMembers(readSourceText(path), file)) {
       const fail = (problem: string): never => {
         throw new SourceError(file, line, `verse ${key}: ${problem}`);
       };

@@ -1,8 +1,7 @@
 // Reads the World English Bible: one JSON file per book, a flat list of typed entries.
-import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { BOOKS } from '../../text/canon';
-import { filesIn, sourceName } from './dataRoot';
+import { filesIn, plainName, readSourceText, sourceName } from './dataRoot';
 import { placedMembers } from './jsonPlaces';
 import { SourceError } from './sourceError';
 import type { TranslationVerse } from './translationFile';
@@ -36,7 +35,7 @@ function titleOf(value: string): string {
 /** One book's verses, in the order the file gives them. */
 export function readWebBook(path: string): TranslationVerse[] {
   const file = sourceName(path);
-  const place = BOOK_BY_FILE.get(basename(path));
+  const place = BOOK_BY_FILE.get(basename(plainName(path)));
   if (place === undefined) throw new SourceError(file, 1, 'the file name names no book of the canon');
   const bookId = BOOKS[place]!.id;
   const verses: TranslationVerse[] = [];
@@ -44,7 +43,7 @@ export function readWebBook(path: string): TranslationVerse[] {
   let stanza = false;
   let title: string | undefined;
 
-  for (const { value: raw, line } of placedMembers(readFileSync(path, 'utf8'), file)) {
+  for (const { value: raw, line } of placedMembers(readSourceText(path), file)) {
     const entry = raw as Entry;
     if (entry === null || typeof entry !== 'object' || typeof entry.type !== 'string') {
       throw new SourceError(file, line, 'an entry without a "type"');
@@ -95,7 +94,7 @@ export function readWebBook(path: string): TranslationVerse[] {
 export function readWeb(dir: string): TranslationVerse[] {
   const paths = filesIn(dir, (name) => name.endsWith('.json'));
   const ordered = paths
-    .map((path) => ({ path, place: BOOK_BY_FILE.get(basename(path)) ?? -1 }))
+    .map((path) => ({ path, place: BOOK_BY_FILE.get(basename(plainName(path))) ?? -1 }))
     .sort((a, b) => a.place - b.place);
   return ordered.flatMap(({ path }) => readWebBook(path));
 }

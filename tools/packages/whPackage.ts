@@ -1,10 +1,9 @@
 // Westcott and Hort ("wh"): each Greek word with its Strong's number and Robinson parsing. The source
 // writes Greek in Latin letters, wraps its lines, marks variants "| text | other |" (the text's reading
 // is kept), brackets doubtful words and gives other verse numbers in parentheses, which are dropped.
-import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { WH_BOOKS } from './bookCodes';
-import { sourceName } from './dataRoot';
+import { plainName, readSourceText, sourceName } from './dataRoot';
 import { SourceError } from './sourceError';
 import type { OriginalWordRow } from './wlcPackage';
 
@@ -62,11 +61,11 @@ interface Place {
 /** One book's words, at the verses the source numbers (the KJV's). */
 export function readWhBook(path: string): OriginalWordRow[] {
   const file = sourceName(path);
-  const bookId = WH_BOOKS.get(basename(path, '.UWH'));
+  const bookId = WH_BOOKS.get(basename(plainName(path), '.UWH'));
   if (!bookId) throw new SourceError(file, 1, 'the file name names no New Testament book');
   // Verse numbers begin a line; the lines that carry a verse on begin with a blank.
   const tokens: Place[] = [];
-  readFileSync(path, 'latin1')
+  readSourceText(path, 'latin1')
     .split(/\r?\n/)
     .forEach((text, i) => {
       const opens = text !== '' && !/^\s/.test(text);

@@ -1,10 +1,9 @@
 // The Westminster Leningrad Codex ("wlc"): each Hebrew and Aramaic word with its Strong's number and
 // morphology, placed at the KJV verse it falls in, so that a tagged KJV word finds the word behind it.
-import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { STUDY_PACKAGE_DDL } from '../../text/layouts';
 import { isCanonId } from './bookCodes';
-import { filesIn, sourceName } from './dataRoot';
+import { filesIn, plainName, readSourceText, sourceName } from './dataRoot';
 import { SourceError } from './sourceError';
 import { putMeta, type Db } from './sqliteFile';
 import { childElements, parseXml, textOf, walkElements, type XmlElement } from './xmlTree';
@@ -51,9 +50,9 @@ const kjvNoteOf = (element: XmlElement) =>
  */
 export function readWlcBook(path: string): OriginalWordRow[] {
   const file = sourceName(path);
-  const bookId = basename(path, '.xml');
+  const bookId = basename(plainName(path), '.xml');
   if (!isCanonId(bookId)) throw new SourceError(file, 1, 'the file name names no book of the canon');
-  const root = parseXml(readFileSync(path, 'utf8'), file);
+  const root = parseXml(readSourceText(path), file);
   const verses: XmlElement[] = [];
   const claimed = new Set<string>();
   walkElements(root, (element) => {

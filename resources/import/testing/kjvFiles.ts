@@ -1,8 +1,6 @@
-// The whole KJV written out as import files, from the per-book JSON copy of the text in the open-source data.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { inSourceData } from '../../../platform/sourceData.node';
+// The whole KJV written out as import files, from the shipped copy of the text (assets/kjv).
 import { BOOKS } from '../../../text/canon';
+import { readSourceVerses, SOURCE_DIR } from '../../../tools/kjv/kjvSource';
 
 export interface KjvVerse {
   bookId: string;
@@ -11,21 +9,15 @@ export interface KjvVerse {
   text: string;
 }
 
-interface JsonBook {
-  chapters: { chapter: string; verses: { verse: string; text: string }[] }[];
-}
-
 /** Every verse of the source, in reading order, book by book. */
-export function kjvSourceBooks(dir = inSourceData('kjv-text')): { bookId: string; name: string; verses: KjvVerse[] }[] {
-  const names = JSON.parse(readFileSync(join(dir, 'Books.json'), 'utf8')) as string[];
-  return names.map((name, i) => {
-    const json = JSON.parse(readFileSync(join(dir, `${name.replaceAll(' ', '')}.json`), 'utf8')) as JsonBook;
-    const bookId = BOOKS[i].id;
-    const verses = json.chapters.flatMap((c) =>
-      c.verses.map((v) => ({ bookId, chapter: Number(c.chapter), verse: Number(v.verse), text: v.text })),
-    );
-    return { bookId, name, verses };
-  });
+export function kjvSourceBooks(dir = SOURCE_DIR): { bookId: string; name: string; verses: KjvVerse[] }[] {
+  const byBook = new Map<string, KjvVerse[]>();
+  for (const { bookId, chapter, verse, text } of readSourceVerses(dir)) {
+    const verses = byBook.get(bookId) ?? [];
+    verses.push({ bookId, chapter, verse, text });
+    byBook.set(bookId, verses);
+  }
+  return BOOKS.map((book) => ({ bookId: book.id, name: book.name, verses: byBook.get(book.id) ?? [] }));
 }
 
 const escaped = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');

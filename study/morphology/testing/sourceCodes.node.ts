@@ -1,9 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
-import { inSourceData } from '../../../platform/sourceData.node';
+import { inSourceData, plainName, readSourceText } from '../../../platform/sourceData.node';
 
-// The codes of the raw sources the study packages are built from, read from the open-source data.
+// The codes of the raw sources the study packages are built from, read from the open sources.
 
 /** A distinct code as a tagging carries it: the code without its set prefix, and the set's name. */
 export interface TaggedCode {
@@ -23,9 +22,7 @@ const CODESET_OF_PREFIX: Readonly<Record<string, string>> = { robinson: 'robinso
  * by ",".
  */
 export function kjvTaggingCodes(): TaggedCode[] {
-  const lines = gunzipSync(readFileSync(inSourceData('kjv-tagging', 'kjv-words.tsv.gz')))
-    .toString('utf8')
-    .split('\n');
+  const lines = readSourceText(inSourceData('kjv-tagging', 'kjv-words.tsv.gz')).split('\n');
   const header = (lines[0] ?? '').split('\t');
   const morphAt = header.indexOf('morph');
   const positionAt = header.indexOf('position');
@@ -71,10 +68,11 @@ function tally(found: Map<string, OriginalCode>, code: string, language: Origina
  */
 export function wlcCodes(): OriginalCode[] {
   const found = new Map<string, OriginalCode>();
-  const dir = inSourceData('sources', 'wlc', 'wlc');
+  const dir = inSourceData('wlc', 'wlc');
   for (const file of readdirSync(dir).sort()) {
-    if (!file.endsWith('.xml') || file === 'VerseMap.xml') continue;
-    const xml = readFileSync(join(dir, file), 'utf8');
+    const name = plainName(file);
+    if (!name.endsWith('.xml') || name === 'VerseMap.xml') continue;
+    const xml = readSourceText(join(dir, file));
     for (const [, morph = ''] of xml.matchAll(/<w\b[^>]*\bmorph="([^"]*)"/g)) {
       const language = morph.startsWith('A') ? 'aramaic' : 'hebrew';
       tally(found, morph.slice(1), language);
@@ -86,10 +84,10 @@ export function wlcCodes(): OriginalCode[] {
 /** The distinct Robinson codes of the Greek New Testament, written in braces after each word. */
 export function whCodes(): OriginalCode[] {
   const found = new Map<string, OriginalCode>();
-  const dir = inSourceData('sources', 'wh', 'parsed');
+  const dir = inSourceData('wh', 'parsed');
   for (const file of readdirSync(dir).sort()) {
-    if (!file.endsWith('.UWH')) continue;
-    const text = readFileSync(join(dir, file), 'latin1');
+    if (!plainName(file).endsWith('.UWH')) continue;
+    const text = readSourceText(join(dir, file), 'latin1');
     for (const [, code = ''] of text.matchAll(/\{([^}]*)\}/g)) tally(found, code, 'greek');
   }
   return [...found.values()];

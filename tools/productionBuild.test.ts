@@ -1,0 +1,40 @@
+// The build that `npm start` serves: a test page in it would run on the app's own origin, with the app's
+// storage, so a link could reach a reader's library. It holds the app alone.
+import { relative, resolve } from 'node:path';
+import { build, type Rollup } from 'vite';
+import { expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** The files a build of the mode would write, and the project's own modules its code is made of. */
+async function built(mode: string): Promise<{ files: string[]; modules: string[] }> {
+  const result = await build({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    mode,
+    logLevel: 'silent',
+    build: { write: false },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const items = outputs.flatMap((o) => o.output);
+  const modules = items
+    .flatMap((item) => (item.type === 'chunk' ? item.moduleIds : []))
+    .map((id) => relative(root, id.replace(/^\0/, '').replace(/\?.*$/, '')))
+    .filter((path) => !path.startsWith('..') && !path.startsWith('node_modules'));
+  return { files: items.map((item) => item.fileName).sort(), modules };
+}
+
+const isTestCode = (path: string) =>
+  path.startsWith('e2e/') ||
+  /(^|\/)testing\//.test(path) ||
+  /\.(test|e2e|node)\.tsx?$/.test(path) ||
+  /testHooks\.tsx?$/.test(path);
+
+it('holds no test page and no test code in the production build', async () => {
+  const { files, modules } = await built('production');
+  expect(files.filter((file) => file.endsWith('.html'))).toEqual(['index.html']);
+  expect(files.filter((file) => /e2e|test/i.test(file))).toEqual([]);
+  expect(modules.filter(isTestCode)).toEqual([]);
+  // The app itself is there, so an empty list is not mistaken for a clean one.
+  expect(modules).toContain('shell/main.tsx');
+}, 240_000);
