@@ -18,7 +18,14 @@ async function built(mode: string): Promise<{ files: string[]; modules: string[]
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const items = outputs.flatMap((o) => o.output);
   const modules = items
-    .flatMap((item) => (item.type === 'chunk' ? item.moduleIds : []))
+    // A module whose code was all shaken out is still listed; only what renders into the chunk counts.
+    .flatMap((item) =>
+      item.type === 'chunk'
+        ? Object.entries(item.modules)
+            .filter(([, module]) => module.renderedLength > 0)
+            .map(([id]) => id)
+        : [],
+    )
     .map((id) => relative(root, id.replace(/^\0/, '').replace(/\?.*$/, '')))
     .filter((path) => !path.startsWith('..') && !path.startsWith('node_modules'));
   return { files: items.map((item) => item.fileName).sort(), modules };
