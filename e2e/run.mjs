@@ -11,7 +11,9 @@ const port = await freePort();
 (await loadTool('tools/packages/buildPackages.ts')).preparePackages();
 // Served beside the built packages for these tests alone: a commentary no open source can build.
 const fixtures = [(await loadTool('e2e/fixtures/commentaryPackage.ts')).buildCommentaryFixture()];
-const server = await buildAndServe(port, { fixtures });
+// The tests run a build that updates itself; the server publishes no build of the app until a test says so.
+process.env.ORVELLE_DISTRIBUTION = 'sideload';
+const server = await buildAndServe(port, { fixtures, appBuilds: { publishing: { latest: 'nothing' }, control: true } });
 
 // The server answers from this process, so the tests run in a child while this one stays free.
 const child = spawn(

@@ -7,4 +7,11 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-export function buildAndServe(port: number, options?: { quiet?: boolean; packageServer?: string }): Promise<ServedApp>;
+export function buildAndServe(
+  port: number,
+  options?: {
+    quiet?: boolean;
+    packageServer?: string;
+    appBuilds?: { publishing: { latest: 'nothing' | 'current' | 'newer' | 'withdrawn' }; control?: boolean };
+  },
+): Promise<ServedApp>;

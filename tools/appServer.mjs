@@ -18,12 +18,15 @@ export function freePort() {
 /**
  * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
  * it; the build downloads its packages from there, or from `packageServer` when given. `fixtures` are test
- * packages the server offers beside the built ones (the browser tests' alone).
+ * packages the server offers beside the built ones (the browser tests' alone); `appBuilds` is what it
+ * publishes of the app's own builds.
  */
-export async function buildAndServe(port, { quiet = true, packageServer, fixtures } = {}) {
+export async function buildAndServe(port, { quiet = true, packageServer, fixtures, appBuilds } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   process.env.ORVELLE_PORT = String(port);
   process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
+  // The server beside the app speaks plain http on loopback; only a build made here may take its builds.
+  process.env.VITE_LOOPBACK_HTTP = '1';
   const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
   // Loading a tool through Vite's runner sets NODE_ENV to "development", which a build then keeps: the
   // app would be built with React's development build.
@@ -38,7 +41,7 @@ export async function buildAndServe(port, { quiet = true, packageServer, fixture
   const server = await preview({
     logLevel: 'warn',
     preview: { port },
-    plugins: [packageServerPlugin({ origin, fixtures })],
+    plugins: [packageServerPlugin({ origin, fixtures, appBuilds })],
   });
   return { origin, url: server.resolvedUrls?.local[0] ?? `${origin}/`, close: () => server.close() };
 }
