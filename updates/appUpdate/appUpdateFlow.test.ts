@@ -10,7 +10,8 @@ import {
 import { readyNotice, availableNotice, notDownloaded } from './appUpdateFlow';
 import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, updateFolder, type BuildDownloadResult } from './buildDownload';
 import { CHECK_EVERY_MS } from './publishedBuild';
-import { publish, updateRig, withBuildServer, type BuildServer, type UpdateRig } from './testing';
+import { publish, withBuildServer, type BuildServer } from './testing/buildServer.node';
+import { updateRig, type UpdateRig } from './testing/updateRig.node';
 
 const runningServer = withBuildServer();
 let server: BuildServer;

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_BUILD_CONFIG } from '../../platform/config/defaults';
-import type { BuildConfig } from '../../platform/config';
+import { buildConfig, type BuildConfig } from '../../platform/config';
 import type { AppUpdateModule } from '../../platform/nativeModules';
 import { createUpdater, updatesItself } from './updater';
 
 const sideload =
   (changes: Partial<BuildConfig> = {}) =>
   () => ({
-    ...DEFAULT_BUILD_CONFIG,
+    ...buildConfig(),
     distribution: 'sideload',
     buildNumber: 42,
     ...changes,

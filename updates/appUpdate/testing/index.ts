@@ -1,2 +1,0 @@
-export { publish, startBuildServer, withBuildServer, type BuildRequest, type BuildServer } from './buildServer';
-export { updateRig, type UpdateRig, type UpdateRigOptions } from './updateRig';
