@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { BUILD_VARIABLE_NAMES } from './platform/config/defaults';
+import { BUILD_VARIABLE_NAMES } from './platform/config/defaults.ts';
 
 const root = import.meta.dirname;
 const PORT = Number(process.env.ORVELLE_PORT ?? 5173);

@@ -3,7 +3,7 @@
 // deterministic bytes that no system would install, served with their real size and SHA-256.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { buildConfig } from '../../platform/config';
+import { buildConfig } from '../../platform/config/config.node';
 import { parseRange } from './byteRange';
 
 /** What the server publishes; tests change it as they go. */
