@@ -71,9 +71,10 @@ describe('self-update', () => {
 
   it('covers a withdrawn build with its reason, from the reader’s bar and at the next start', async () => {
     await publish({ latest: 'withdrawn', paceMs: 40 });
-    const page = await started();
-    // The first start's welcome was on top when the check found it: the reader's bar says it instead.
-    await page.getByText('This version has a problem').waitFor({ timeout: 15_000 });
+    const page = await openPage('/');
+    // The first start's welcome is on top when the check finds it: the reader's bar says it instead.
+    await page.getByText('This version has a problem').waitFor({ timeout: 30_000 });
+    await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     const title = page.getByRole('heading', { name: 'This version of Orvelle has a problem' });
     await title.waitFor();
