@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { BUILD_VARIABLE_NAMES } from './platform/config/defaults.ts';
 
 const root = import.meta.dirname;
 const PORT = Number(process.env.ORVELLE_PORT ?? 5173);
@@ -54,12 +55,27 @@ function inputs(mode: string): Record<string, string> {
   return input;
 }
 
+// The build's settings, given as ORVELLE_<NAME> (ORVELLE_DISTRIBUTION=sideload) as on Node or as VITE_<NAME>,
+// are written into the bundle, where the app's build configuration reads them.
+function buildSettings(): Record<string, string> {
+  const defined: Record<string, string> = {};
+  for (const name of BUILD_VARIABLE_NAMES) {
+    const value = process.env[`VITE_${name}`] ?? process.env[`ORVELLE_${name}`];
+    if (value !== undefined) defined[`import.meta.env.VITE_${name}`] = JSON.stringify(value);
+  }
+  return defined;
+}
+
 /** The app's configuration in a mode: "production" (and any other) builds the app alone into dist/. */
 export function appConfig(mode: string): UserConfig {
   return {
     plugins: [nativeOnlyStubs(), react(), databaseFiles()],
     // react-native-web's animations call `global.cancelAnimationFrame`, as on React Native; pages name it globalThis.
-    define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
+    define: {
+      __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+      global: 'globalThis',
+      ...buildSettings(),
+    },
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },

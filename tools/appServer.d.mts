@@ -9,5 +9,10 @@ export interface ServedApp {
 
 export function buildAndServe(
   port: number,
-  options?: { quiet?: boolean; packageServer?: string; testBuild?: boolean },
+  options?: {
+    quiet?: boolean;
+    packageServer?: string;
+    testBuild?: boolean;
+    appBuilds?: { publishing: { latest: 'nothing' | 'current' | 'newer' | 'withdrawn' }; control?: boolean };
+  },
 ): Promise<ServedApp>;

@@ -5,7 +5,12 @@ import { loadTool } from './loadTool.mjs';
 const quiet = process.argv.includes('--quiet');
 const port = Number(process.env.ORVELLE_PORT ?? 5173);
 // The app downloads its packages from the server beside it, unless the build is told otherwise.
-const served = await buildAndServe(port, { quiet, packageServer: process.env.VITE_PACKAGE_SERVER });
+// It also publishes a newer test build of the app, which a build with ORVELLE_DISTRIBUTION=sideload offers.
+const served = await buildAndServe(port, {
+  quiet,
+  packageServer: process.env.VITE_PACKAGE_SERVER,
+  appBuilds: { publishing: { latest: 'newer' } },
+});
 const { servedSummary } = await loadTool('tools/packages/packageServer.ts');
 console.log(`Orvelle is running at ${served.url}`);
 console.log(servedSummary());

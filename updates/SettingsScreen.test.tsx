@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApp } from '../data/store';
 import { clipboardText, failOpeningUrls, openedUrls, resetClipboard, resetLinking } from '../platform/testing.node';
 import { FEEDBACK_ADDRESS, forgetLastCrash, lastCrash, recordCrash } from '../shell/crash';
 import { renderInTheme } from '../shell/kit/testing.node';
+import { APP_UPDATE_START, useAppUpdate } from './appUpdate';
 import { resourcesLine, SettingsScreen } from './index';
 
 const app = () => useApp.getState();
@@ -79,5 +80,31 @@ describe('the settings screen', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Version, / }));
     await vi.waitFor(() => expect(app().snackbar?.message).toBe('Build details copied'));
     expect(clipboardText()).toContain('Reading the KJV');
+  });
+
+  it('shows the App update row only in a build that updates itself, with its line, its dot and its screen', () => {
+    renderInTheme(<SettingsScreen />);
+    expect(screen.queryByRole('button', { name: /^App update/ })).toBeNull();
+    act(() => useAppUpdate.setState({ ...APP_UPDATE_START, here: true, installed: 1 }));
+    expect(row(/^App update/).getAttribute('aria-label')).toBe('App update, Not checked yet');
+    expect(within(row(/^App update/)).queryByTestId('row-attention')).toBeNull();
+    act(() =>
+      useAppUpdate.setState({
+        offered: {
+          version: '0.2.0',
+          build: 2,
+          url: 'https://packages.example.test/app/orvelle-2.apk',
+          sizeBytes: 3_355_443,
+          sha256: 'ab'.repeat(32),
+          notes: '',
+          withdrawn: [],
+        },
+      }),
+    );
+    expect(row(/^App update/).getAttribute('aria-label')).toBe('App update, 0.2.0 available · 3.2 MB');
+    expect(within(row(/^App update/)).getByTestId('row-attention')).toBeTruthy();
+    fireEvent.click(row(/^App update/));
+    expect(app().pushedScreen).toBe('appUpdate');
+    act(() => useAppUpdate.setState({ ...APP_UPDATE_START }, true));
   });
 });

@@ -1,4 +1,5 @@
 import { BooksIcon } from 'phosphor-react-native/src/icons/Books';
+import { DownloadSimpleIcon } from 'phosphor-react-native/src/icons/DownloadSimple';
 import { EnvelopeSimpleIcon } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { TextAaIcon } from 'phosphor-react-native/src/icons/TextAa';
@@ -19,6 +20,7 @@ import { Group, Row, Screen } from '../shell/kit';
 import { megabytes } from '../shell/wording';
 import { installedPackagesSize, installedTranslations } from '../text/packages';
 import { textSession } from '../text/session';
+import { appUpdateLine, useAppUpdate } from './appUpdate';
 
 export const SETTINGS_TITLE = 'Settings';
 export const VERSION_FOOTER = 'Tap the version to copy build details for a bug report.';
@@ -56,13 +58,14 @@ async function copyDetails(translationId: string): Promise<void> {
 }
 
 /**
- * The settings hub, as far as the rows whose screens exist: the reader's look, the resources, feedback and the
- * version. Each row says how things stand under its label.
+ * The settings hub, as far as the rows whose screens exist: the reader's look, the resources, feedback, the app
+ * update and the version. Each row says how things stand under its label.
  */
 export function SettingsScreen() {
   const { palette } = useTheme();
   const settings = useApp((s) => s.settings);
   useApp((s) => s.contentRevision);
+  const update = useAppUpdate();
   const sending = useRef(false);
   // Bumped when a send ends, so that the row reads afresh whether a crash is still on record.
   const [, setSent] = useState(0);
@@ -106,6 +109,16 @@ export function SettingsScreen() {
           icon={icon(EnvelopeSimpleIcon)}
           onPress={send}
         />
+        {update.here && (
+          <Row
+            label="App update"
+            meta={appUpdateLine(update)}
+            icon={icon(DownloadSimpleIcon)}
+            attention={update.offered !== null}
+            kind="page"
+            onPress={() => pushScreen('appUpdate')}
+          />
+        )}
         <Row
           label="Version"
           value={APP_VERSION}

@@ -1,7 +1,25 @@
-import { fillScreenSlots } from '../shell/slots';
+import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
+import {
+  AppUpdateScreen,
+  appUpdateFlow,
+  selectAppUpdateWaiting,
+  selectWithdrawn,
+  useAppUpdate,
+  useRescueUpdate,
+  WithdrawnScreen,
+} from './appUpdate';
 import { SettingsScreen } from './SettingsScreen';
 
-/** Puts the settings screen into the screen host. */
+/** Puts the settings and app-update screens into the screen host, and self-update into start-up. */
 export function fillUpdatesSlots(): void {
-  fillScreenSlots({ screens: { settings: SettingsScreen } });
+  fillScreenSlots({ screens: { settings: SettingsScreen, appUpdate: AppUpdateScreen, withdrawn: WithdrawnScreen } });
+  fillServiceSlots({
+    recallAppUpdate: () => appUpdateFlow().recallAppUpdate(),
+    showWithdrawal: () => appUpdateFlow().showWithdrawal(),
+    catchUpOnAppUpdate: (options) => appUpdateFlow().catchUpOnAppUpdate(options),
+    watchForeground: () => appUpdateFlow().watchForeground(),
+    useRescueUpdate,
+    useWithdrawn: () => useAppUpdate(selectWithdrawn),
+    useAppUpdateWaiting: () => useAppUpdate(selectAppUpdateWaiting),
+  });
 }

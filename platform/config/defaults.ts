@@ -7,6 +7,7 @@ export const DEFAULT_BUILD_CONFIG: BuildConfig = {
   packageServerUrl: 'https://packages.orvelle.app',
   feedbackMailAddress: 'feedback@orvelle.app',
   privacyPageUrl: 'https://orvelle.app/privacy',
+  loopbackHttp: false,
 };
 
 /** The build variables (without their "ORVELLE_" or "VITE_" prefix) that a build may set, and the field each sets. */
@@ -17,6 +18,12 @@ const BUILD_VARIABLES = {
   DISTRIBUTION: 'distribution',
 } as const satisfies Record<string, keyof BuildConfig>;
 
+/** The build variable that turns `loopbackHttp` on, with "1" or "true". */
+const LOOPBACK_HTTP = 'LOOPBACK_HTTP';
+
+/** Every build variable's name, without its prefix. */
+export const BUILD_VARIABLE_NAMES: readonly string[] = [...Object.keys(BUILD_VARIABLES), LOOPBACK_HTTP];
+
 /** The fields that the build's variables set; an unset or empty variable leaves its default. */
 export function buildOverrides(variable: (name: string) => unknown): Partial<BuildConfig> {
   const overrides: Partial<BuildConfig> = {};
@@ -24,5 +31,7 @@ export function buildOverrides(variable: (name: string) => unknown): Partial<Bui
     const value = variable(name);
     if (typeof value === 'string' && value.trim() !== '') overrides[field] = value.trim();
   }
+  const loopback = variable(LOOPBACK_HTTP);
+  if (loopback === '1' || loopback === 'true') overrides.loopbackHttp = true;
   return overrides;
 }

@@ -8,4 +8,9 @@ export interface BuildConfig {
   packageServerUrl: string;
   feedbackMailAddress: string;
   privacyPageUrl: string;
+  /**
+   * Lets the app's own builds come over plain http from a loopback address. Only builds served by the local
+   * test server set it; every other build takes them over https alone.
+   */
+  loopbackHttp: boolean;
 }

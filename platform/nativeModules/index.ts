@@ -1,4 +1,7 @@
 export type {
+  AppUpdateInstallAnswer,
+  AppUpdateModule,
+  ConnectionKind,
   EditorStylesModule,
   GoogleAuthAnswer,
   GoogleAuthModule,

@@ -45,12 +45,41 @@ export interface GoogleAuthModule {
   clearToken(token: string): Promise<void>;
 }
 
+/** What "AppUpdate" answers when asked to install: "opened" when the system installer showed the file. */
+export interface AppUpdateInstallAnswer {
+  status: string;
+  message?: string;
+}
+
+/** The kinds of network "AppUpdate" tells apart. */
+export type ConnectionKind = 'unmetered' | 'metered' | 'none';
+
+/**
+ * "AppUpdate": what a build installed outside an app store needs to update itself. A module may lack any
+ * operation; without both `sha256` and `installedBuild` it counts as absent.
+ */
+export interface AppUpdateModule {
+  /** The installed build number, or nothing. */
+  installedBuild?(): number | null | undefined;
+  /** The SHA-256 of a local file's whole content, as 64 lower-case hex digits, or nothing. */
+  sha256?(uri: string): Promise<string | null | undefined>;
+  /** Whether the system lets this app install packages. */
+  canInstall?(): boolean;
+  /** Opens the system setting in which the user lets this app install packages. */
+  openInstallSetting?(): void;
+  /** The network in use, or nothing when it cannot tell. */
+  connection?(): ConnectionKind | null | undefined;
+  /** Hands a package file to the system installer. */
+  install?(uri: string): AppUpdateInstallAnswer;
+}
+
 /** The app's own optional native modules by name. Others join this record as they are needed. */
 export interface NativeModuleContracts {
   Underline: UnderlineModule;
   LaunchScreen: LaunchScreenModule;
   EditorStyles: EditorStylesModule;
   GoogleAuth: GoogleAuthModule;
+  AppUpdate: AppUpdateModule;
 }
 
 export type NativeModuleName = keyof NativeModuleContracts;

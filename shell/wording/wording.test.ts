@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deviceLocale } from '../../platform/locale';
 import {
   ORDER_APPLIES,
   TOOL_COPY,
@@ -8,7 +9,9 @@ import {
   megabytes,
   ordinal,
   shownPercent,
+  sinceWhen,
   toolCopyOf,
+  whenAgo,
 } from './index';
 
 describe('languageName', () => {
@@ -143,5 +146,30 @@ describe('study tool copy', () => {
     expect(toolCopyOf('kjv')).toBeUndefined();
     expect(toolCopyOf('constructor')).toBeUndefined();
     expect(toolCopyOf('tosn')?.usedFor).toBe('Commentary');
+  });
+});
+
+describe('relative times', () => {
+  beforeAll(() => deviceLocale.set('en-GB'));
+  afterAll(() => deviceLocale.set(undefined));
+  const at = (day: number, hour = 12, minute = 0) => new Date(2025, 2, day, hour, minute).getTime();
+
+  it.each([
+    ['a time after now', at(20, 12, 5), 'just now'],
+    ['59 seconds before', at(20, 11, 59) + 1_000, 'just now'],
+    ['90 seconds before', at(20, 11, 58) + 30_000, 'a minute ago'],
+    ['59 minutes before', at(20, 11, 1), '59 minutes ago'],
+    ['an hour before', at(20, 11), 'today'],
+    ['just before last midnight', at(19, 23, 59), 'yesterday'],
+    ['six days before', at(14, 0, 1), '6 days ago'],
+    ['a week before', at(13, 23), 'on 13 March'],
+  ])('sinceWhen of %s reads %j', (_, time, words) => {
+    expect(sinceWhen(time, at(20))).toBe(words);
+  });
+
+  it('counts calendar days, so a day of 23 hours is still one day', () => {
+    // In zones with summer time, 30 March 2025 is a day of 23 or 25 hours; either way it is one day.
+    expect(whenAgo(new Date(2025, 2, 29, 23, 30).getTime(), new Date(2025, 2, 31, 0, 30).getTime())).toBe('2 days ago');
+    expect(whenAgo(at(20, 0, 0), at(20, 23, 59))).toBe('today');
   });
 });

@@ -19,7 +19,14 @@ export {
 // Package files, versions and updates.
 export { packageFileName, parsePackageFile, updateSetKey, worthAnnouncing, type PackageUpdate } from './packageFiles';
 export { comparesAtLeast, isPlainVersion, NO_VERSION_LABEL, versionLabel } from './versions';
-export { fetchCatalogue, parseCatalogue, usableHere, type CatalogueEntry } from './remoteCatalogue';
+export {
+  downloadAnswerProblem,
+  fetchCatalogue,
+  parseCatalogue,
+  usableHere,
+  WHOLE_FILE_AGAIN,
+  type CatalogueEntry,
+} from './remoteCatalogue';
 export {
   installedPackageSize,
   installedPackagesSize,

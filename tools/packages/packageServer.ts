@@ -1,6 +1,6 @@
 // The local package server: answers "/<id>/<version>/<id>.db" from the built packages (whole, or a
-// byte range) and "/catalogue.json", beside the app on the same loopback origin (a Vite plugin for
-// `npm start` and the browser tests).
+// byte range), "/catalogue.json" and the app's own builds under "/app/", beside the app on the same
+// loopback origin (a Vite plugin for `npm start` and the browser tests).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
@@ -8,6 +8,10 @@ import type { Plugin } from 'vite';
 import { PACKAGES_DIR, readRecord, type PackageRecord } from './buildPackages';
 import { NO_SOURCE_DATA, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS } from './packageBuilds';
+import { handleAppBuildRequest, type AppBuildsOptions } from './appBuilds';
+import { parseRange } from './byteRange';
+
+export { parseRange };
 
 /** A recorded package file served from where it lies, beside the built ones. */
 export interface ServedFixture {
@@ -22,7 +26,11 @@ export interface PackageServerOptions {
   origin: string;
   /** Test fixtures, served and listed like built packages; only the browser tests' server has any. */
   fixtures?: readonly ServedFixture[];
+  /** The app's own builds it publishes under "/app/": none unless given. */
+  appBuilds?: AppBuildsOptions;
 }
+
+const NO_APP_BUILDS: AppBuildsOptions = { publishing: { latest: 'nothing' } };
 
 const PACKAGE_PATH = /^\/([a-z0-9][a-z0-9-]*)\/([1-9]\d{0,5})\/([a-z0-9][a-z0-9-]*)\.db$/;
 
@@ -55,24 +63,6 @@ export function catalogueDocument(
   };
 }
 
-type Range = { start: number; end: number } | 'unsatisfiable' | undefined;
-
-/** A single "bytes=" range of a file of `size` bytes; several ranges, or a malformed one, give none. */
-export function parseRange(header: string | undefined, size: number): Range {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
-  if (!match || (match[1] === '' && match[2] === '')) return undefined;
-  if (match[1] === '') {
-    const suffix = Number(match[2]);
-    if (suffix === 0 || size === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(match[1]);
-  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  if (match[2] !== '' && Number(match[2]) < start) return undefined;
-  if (start >= size) return 'unsatisfiable';
-  return { start, end };
-}
-
 function answer(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(text) });
   res.end(text);
@@ -91,12 +81,13 @@ function fileFor(
   return servedFiles(dir, fixtures).find(({ record: r }) => r.id === id && r.version === Number(version)) ?? 'missing';
 }
 
-/** Answers the package paths and "/catalogue.json"; gives false for any other path, which it leaves alone. */
+/** Answers the package paths, "/catalogue.json" and the app's builds; gives false for any other path, which it leaves alone. */
 export function handlePackageRequest(
   req: IncomingMessage,
   res: ServerResponse,
   options: PackageServerOptions,
 ): boolean {
+  if (handleAppBuildRequest(req, res, options.origin, options.appBuilds ?? NO_APP_BUILDS)) return true;
   const dir = options.dir ?? PACKAGES_DIR;
   const path = new URL(req.url ?? '/', 'http://localhost').pathname;
   const isCatalogue = path === '/catalogue.json';
