@@ -155,6 +155,33 @@ describe('mergeLibrary', () => {
     expect(libraryView(tablet.db)).toEqual(libraryView(phone.db));
   });
 
+  it('takes a version made on top of this one that a third device passes on, and makes no copy', () => {
+    const laptop = testDevice('Laptop');
+    const note = phone.repos.notes.create({ title: 'Psalm 23', body: 'v1' });
+    sendLibrary(phone, tablet);
+    tablet.repos.notes.update(note.id, { body: 'v2' });
+    sendLibrary(tablet, laptop);
+    // The laptop never met the phone, but it knows what the tablet had seen of it.
+    const report = sendLibrary(laptop, phone);
+    expect(report).toMatchObject({ forked: [], notes: { added: 0, updated: 1, deleted: 0 } });
+    expect(phone.repos.notes.get(note.id)?.body).toBe('v2');
+  });
+
+  it('names a copy after the device that made its version, though neither side ever met it', () => {
+    const [laptop, desk] = [testDevice('Laptop'), testDevice('Desk')];
+    const note = tablet.repos.notes.create({ title: 'Psalm 23', body: 'v0' });
+    sendLibrary(tablet, laptop);
+    sendLibrary(laptop, phone);
+    tablet.repos.notes.update(note.id, { body: 'on the tablet' });
+    sendLibrary(tablet, laptop);
+    sendLibrary(laptop, desk);
+    stampPast(phone, latestStamp(tablet.db));
+    phone.repos.notes.update(note.id, { body: 'on the phone' });
+    const report = sendLibrary(phone, desk);
+    expect(report.forked.map((f) => f.title)).toEqual(['Psalm 23 (from Tablet)']);
+    expect(desk.repos.notes.get(note.id)?.body).toBe('on the phone');
+  });
+
   it('lets a note deleted here come back only with a version stamped after the deletion', () => {
     const changed = phone.repos.notes.create({ title: 'changed there' });
     const untouched = phone.repos.notes.create({ title: 'untouched there' });

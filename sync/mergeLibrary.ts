@@ -1,7 +1,7 @@
 import { deviceId, LATEST_STAMP_KEY, latestStampHeld, raiseLatestStamp } from '../data/library';
 import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import type { MergeContext } from './decide';
-import { recordSeenDevices, seenDevices, seenTimes } from './knownDevices';
+import { recordSeenDevices, seenDevices, seenTimes } from './seenDevices';
 import { metaValue, positiveTime } from './libraryCopy';
 import { setMergeSwitch } from './libraryTables';
 import { headstones, peerPosition } from './mergeReaders';

@@ -2,7 +2,7 @@ import { deviceId } from '../data/library';
 import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import { metaValue } from './libraryCopy';
 import { CHANGE_STAMPED_TABLES, LIBRARY_TABLES, setMergeSwitch } from './libraryTables';
-import { SEEN_DEVICES_KEY } from './knownDevices';
+import { SEEN_DEVICES_KEY } from './seenDevices';
 import { withAttached } from './outsideFile';
 
 /** The library's columns of a table, in the library's order, that the attached file's table has too. */

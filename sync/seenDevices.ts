@@ -66,15 +66,15 @@ export function recordSeenDevices(
   there: SeenDevices,
   peer: { id: string; name: string; madeAt: number },
 ): void {
-  const record: Record<string, SeenDevice> = {};
+  const record = new Map<string, SeenDevice>();
   for (const [id, entry] of [...there, ...here]) {
     if (id === me) continue;
-    const known = record[id];
-    record[id] = { at: Math.max(entry.at, known?.at ?? 0), name: entry.name ?? known?.name ?? null };
+    const known = record.get(id);
+    record.set(id, { at: Math.max(entry.at, known?.at ?? 0), name: entry.name ?? known?.name ?? null });
   }
-  record[peer.id] = { at: Math.max(peer.madeAt, record[peer.id]?.at ?? 0), name: peer.name };
+  record.set(peer.id, { at: Math.max(peer.madeAt, record.get(peer.id)?.at ?? 0), name: peer.name });
   db.run('INSERT INTO main.meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [
     SEEN_DEVICES_KEY,
-    JSON.stringify(record),
+    JSON.stringify(Object.fromEntries(record)),
   ]);
 }
