@@ -1,18 +1,12 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import type { NoteRow as NoteFields } from '../data/library';
 import type { SqlDriver } from '../text/database';
 import { storedAuthor, type Version } from './decide';
 import { type AnchorRow, anchorsBySchema, buriedAt, rowsByKey, type Side, tagsBySchema } from './mergeReaders';
 import { mergeTable, type MergeRun } from './mergeTable';
 
-interface NoteRow extends Version {
-  id: string;
-  title: string;
-  body: string;
-  folder_id: string | null;
-  created_at: number;
-  updated_at: number;
-}
+interface NoteRow extends NoteFields, Version {}
 
 /** Writes a note with its tags and anchors; a folder that does not exist here leaves it at the top level. */
 function writeNote(

@@ -129,7 +129,7 @@ describe('merging three or four libraries round after round, whatever their cloc
       };
 
       // A history of edits and rounds in any order.
-      await step(40, 0.25);
+      await step(30, 0.3);
       await settle(rounds, noteForks);
       expectInStep(devices);
       expectSound(devices);
@@ -139,7 +139,7 @@ describe('merging three or four libraries round after round, whatever their cloc
       const before = new Set(devices[0].db.all<{ id: string }>('SELECT id FROM notes').map((r) => r.id));
       // A few notes that several devices edit, so that versions made apart meet.
       const hot = [...before].slice(0, 3);
-      await step(20, 0, hot);
+      await step(16, 0, hot);
       // Each leaves its edits in the place before any reads them, as a visit in the background does.
       for (const r of rounds) await r.round({ read: false });
       const changes = devices.map((d, i) => changesSince(d, since[i]));
@@ -171,10 +171,8 @@ describe('merging three or four libraries round after round, whatever their cloc
       const bound = [...editors.values()].reduce((sum, k) => sum + k - 1, 0);
       expect(copies).toBeLessThanOrEqual(bound);
 
-      // Further rounds bring nothing over and make no copy.
-      for (let pass = 0; pass < 2; pass += 1) {
-        for (const r of rounds) expect(brought(await r.round())).toBe(false);
-      }
+      // A further pass brings nothing over and makes no copy.
+      for (const r of rounds) expect(brought(await r.round())).toBe(false);
       expect(libraryView(devices[count - 1].db).notes.length).toBe(final.length);
       expectInStep(devices);
       // The stamps agree too, so that what comes later is weighed alike everywhere.

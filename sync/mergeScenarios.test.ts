@@ -30,6 +30,17 @@ const devices = (...names: string[]) => names.map((name) => testDevice(name));
 const noteRows = (d: TestDevice) =>
   d.db.all<{ title: string; body: string }>('SELECT title, body FROM notes ORDER BY title, body');
 
+/** A phone and a tablet that both hold a note, each having read the other's latest snapshot. */
+async function syncedNote() {
+  const [phone, tablet] = devices('Phone', 'Tablet');
+  const [a, b] = [phone, tablet].map((d) => roundsFor(d, place));
+  const note = phone.repos.notes.create({ title: 'Psalm 23', body: 'before' });
+  await a.round();
+  await b.round();
+  await a.round();
+  return { phone, tablet, a, b, note };
+}
+
 type Change = (d: TestDevice) => void;
 
 const SHARED_ROWS: [string, Change, Change, (d: TestDevice) => unknown][] = [
@@ -104,12 +115,7 @@ describe('sync rounds with clocks that disagree', () => {
     ['an hour', HOUR_MS],
     ['two seconds', 2_000],
   ])('keeps an edit made after the clock went back %s, on both devices', async (_by, back) => {
-    const [phone, tablet] = devices('Phone', 'Tablet');
-    const [a, b] = [phone, tablet].map((d) => roundsFor(d, place));
-    const note = phone.repos.notes.create({ title: 'Psalm 23', body: 'before' });
-    await a.round();
-    await b.round();
-    await a.round();
+    const { phone, tablet, a, b, note } = await syncedNote();
     moveDatabaseClock(phone, -back);
     phone.repos.notes.update(note.id, { body: 'after the clock went back' });
     expect((await a.round()).wrote).not.toBeNull();
@@ -121,12 +127,7 @@ describe('sync rounds with clocks that disagree', () => {
   });
 
   it('makes one copy of a note edited on two devices, however many rounds follow with both clocks set back', async () => {
-    const [phone, tablet] = devices('Phone', 'Tablet');
-    const [a, b] = [phone, tablet].map((d) => roundsFor(d, place));
-    const note = phone.repos.notes.create({ title: 'Psalm 23', body: 'before' });
-    await a.round();
-    await b.round();
-    await a.round();
+    const { phone, tablet, a, b, note } = await syncedNote();
     phone.repos.notes.update(note.id, { body: 'on the phone' });
     tablet.repos.notes.update(note.id, { body: 'on the tablet' });
     moveDatabaseClock(phone, -HOUR_MS);
