@@ -2,11 +2,13 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setDataRoot } from './files/files.node';
+import { resetDatabaseClocks } from './sqlite/sqlite.node';
 
 /** Gives the test a new, empty data folder. Returns the root. */
 export function newDataRoot(): string {
   const root = mkdtempSync(join(tmpdir(), 'orvelle-'));
   setDataRoot(root);
+  resetDatabaseClocks();
   return root;
 }
 
@@ -21,6 +23,7 @@ export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node
 export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keepAwake.node';
 export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
 export { setSecureRandomMissing } from './random/random.node';
+export { setDatabaseClockOffset } from './sqlite/sqlite.node';
 export { setNativeModule } from './nativeModules/nativeModules.node';
 export { appUpdateForTests, type AppUpdateDevice } from './nativeModules/appUpdate.node';
 export { DEFAULT_WINDOW, resetScreen, setScreen } from './screen/screen.node';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { latestStamp } from '../data/library';
 import { freshDataRoot } from '../text/database/testing.node';
 import { changedHereSince } from './changedHereSince';
 import { testDevice, type TestDevice } from './testing/devices';
@@ -39,7 +40,7 @@ describe('changedHereSince', () => {
   it('is false for changes up to the time, and for rows another device made later', () => {
     d.repos.notes.create();
     d.repos.notes.delete(d.repos.notes.create().id);
-    const since = databaseNow(d.db);
+    const since = latestStamp(d.db);
     after(since);
     d.db.run('UPDATE sync_state SET merging = 1');
     d.db.run(

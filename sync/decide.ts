@@ -5,74 +5,102 @@ export interface Stamped {
   changed_by: string;
 }
 
+/** A row as the merge weighs it: its stamp and what it compares, as one text. */
+export interface Version extends Stamped {
+  content: string;
+}
+
 /** What one merge knows of the two sides, read once. */
 export interface MergeContext {
   me: string;
   peer: string;
-  /** The peer's clock: its newest snapshot merged here, 0 when none. */
-  theirsSeen: number;
-  /** This device's clock: its newest snapshot that the peer had merged when it wrote the file. */
-  mineSeen: number;
-  /** Each device's newest snapshot merged here, by device id, on that device's clock. */
+  /** Each other device, to the time on its clock up to which this library has seen its changes. */
   seenHere: ReadonlyMap<string, number>;
-  /** The same as the peer had it when it wrote the file, from the file's `sync_peers`. */
+  /** The same for the incoming library when it was written, this device among them. */
   seenThere: ReadonlyMap<string, number>;
 }
 
-export type Decision = 'take' | 'delete' | 'fork' | 'keep' | 'nothing';
+export type Decision = 'take' | 'delete' | 'keep' | 'nothing';
 
 const authorHere = (row: Stamped, ctx: MergeContext) => row.changed_by || ctx.me;
 const authorThere = (row: Stamped, ctx: MergeContext) => row.changed_by || ctx.peer;
 
+/** Whether the holder had seen a version: its own, or one its maker made before what the holder saw of it. */
+function seen(holder: string, seenBy: ReadonlyMap<string, number>, row: Stamped, author: string): boolean {
+  return author === holder || row.changed_at <= (seenBy.get(author) ?? 0);
+}
+
 /**
- * Whether the peer had not yet seen this side's version when it wrote the file: one made here after
- * the newest snapshot of this device that the peer had merged, or one of a third device made after
- * that device's newest snapshot the peer had merged. A third device's version weighed as seen by
- * everyone could let an older one that a device passes on replace it, and three devices would stay
- * out of step. Each test compares times of the maker's clock only.
+ * The one order of versions every device agrees on: the later stamp, then the maker's id, then the
+ * content. Stamps never go back on a device, so a version made knowing another comes after it.
  */
-function changedHereSince(row: Stamped, ctx: MergeContext): boolean {
-  const author = authorHere(row, ctx);
-  if (author === ctx.peer) return false;
-  return row.changed_at > (author === ctx.me ? ctx.mineSeen : (ctx.seenThere.get(author) ?? 0));
+function rankedAbove(a: Version, aBy: string, b: Version, bBy: string): boolean {
+  if (a.changed_at !== b.changed_at) return a.changed_at > b.changed_at;
+  if (aBy !== bBy) return aBy > bBy;
+  return a.content > b.content;
 }
 
-/** Whether this device had not yet seen the incoming version, by the same measure. */
-function changedThereSince(row: Stamped, ctx: MergeContext): boolean {
-  const author = authorThere(row, ctx);
-  if (author === ctx.me) return false;
-  return row.changed_at > (author === ctx.peer ? ctx.theirsSeen : (ctx.seenHere.get(author) ?? 0));
+/**
+ * Whether the incoming version replaces this side's. A version made knowing the other comes after
+ * it, as stamps tell among devices that stamp this way; for stamps an older build made, what each
+ * side had seen decides. Otherwise the higher ranked wins, the same on every device.
+ */
+export function incomingWins(here: Version, there: Version, ctx: MergeContext): boolean {
+  const hereBy = authorHere(here, ctx);
+  const thereBy = authorThere(there, ctx);
+  if (hereBy !== thereBy) {
+    const peerSawHere = seen(ctx.peer, ctx.seenThere, here, hereBy);
+    const sawThere = seen(ctx.me, ctx.seenHere, there, thereBy);
+    if (peerSawHere !== sawThere) return peerSawHere;
+  }
+  return rankedAbove(there, thereBy, here, hereBy);
 }
 
-/** What to do with one merge key, given both sides' rows and deletion records. */
-export function decide<Row extends Stamped>(
+/** Whether both versions were made apart, neither knowing the other: a note then stands twice. */
+export function madeApart(here: Version, there: Version, ctx: MergeContext): boolean {
+  const hereBy = authorHere(here, ctx);
+  const thereBy = authorThere(there, ctx);
+  return (
+    hereBy !== thereBy && !seen(ctx.peer, ctx.seenThere, here, hereBy) && !seen(ctx.me, ctx.seenHere, there, thereBy)
+  );
+}
+
+/** Whether the incoming stamp of the same content ranks above this side's, and so should be taken over. */
+export function incomingOutranks(here: Version, there: Version, ctx: MergeContext): boolean {
+  return rankedAbove(there, authorThere(there, ctx), here, authorHere(here, ctx));
+}
+
+const later = (a: number | undefined, b: number | undefined) =>
+  a === undefined ? b : b === undefined ? a : Math.max(a, b);
+
+/**
+ * What to do with one merge key, given both sides' rows and the times of their deletion records.
+ * A deletion outlives every version stamped at or before it; a later version brings the row back.
+ */
+export function decide<Row extends Version>(
   here: Row | undefined,
   there: Row | undefined,
-  buriedHere: boolean,
-  buriedThere: boolean,
+  buriedHereAt: number | undefined,
+  buriedThereAt: number | undefined,
   ctx: MergeContext,
-  sameContent: (here: Row, there: Row) => boolean,
 ): Decision {
+  const buriedAt = later(buriedHereAt, buriedThereAt);
   if (!here && !there) return 'nothing';
-  if (!here) return buriedHere && !changedThereSince(there as Row, ctx) ? 'nothing' : 'take';
-  if (!there) return buriedThere && !changedHereSince(here, ctx) ? 'delete' : 'nothing';
-  if (sameContent(here, there)) return 'nothing';
-  if (authorHere(here, ctx) === authorThere(there, ctx)) return there.changed_at > here.changed_at ? 'take' : 'nothing';
-  const hereChanged = changedHereSince(here, ctx);
-  const thereChanged = changedThereSince(there, ctx);
-  if (hereChanged && thereChanged) return 'fork';
-  if (thereChanged) return 'take';
-  return hereChanged ? 'keep' : 'nothing';
+  if (!here) return buriedAt !== undefined && buriedAt >= (there as Row).changed_at ? 'nothing' : 'take';
+  if (!there) return buriedAt !== undefined && buriedAt >= here.changed_at ? 'delete' : 'nothing';
+  if (here.content === there.content) return 'nothing';
+  const take = incomingWins(here, there, ctx);
+  const kept = take ? there : here;
+  if (buriedAt !== undefined && buriedAt >= kept.changed_at) return 'delete';
+  return take ? 'take' : 'keep';
 }
 
-/** For rows that cannot stand twice: a fork goes to the later change, this side's on a tie. */
-export function laterWins(decision: Decision, here: Stamped | undefined, there: Stamped | undefined): Decision {
-  if (decision !== 'fork' || !here || !there) return decision;
-  return there.changed_at > here.changed_at ? 'take' : 'keep';
+/** The maker of a row from one side, as a device id. */
+export function makerOf(row: Stamped, side: 'main' | 'incoming', ctx: MergeContext): string {
+  return side === 'main' ? authorHere(row, ctx) : authorThere(row, ctx);
 }
 
-/** The author written with a taken row: its maker, with this device's own id as the empty text. */
-export function storedAuthor(there: Stamped, ctx: MergeContext): string {
-  const author = authorThere(there, ctx);
-  return author === ctx.me ? '' : author;
+/** The author written with a row: its maker, with this device's own id as the empty text. */
+export function storedAuthor(maker: string, ctx: MergeContext): string {
+  return maker === ctx.me ? '' : maker;
 }

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { migrate } from '../data/library';
+import { migrate, nextStamp } from '../data/library';
 import { freshDataRoot } from '../text/database/testing.node';
 import { inspectBackup } from './inspectBackup';
 import { unlock } from './lock';
 import { mergeLibrary } from './mergeLibrary';
-import { syncSummary } from './syncFile';
+import { syncSummary, writeSyncFile } from './syncFile';
 import { testDevice } from './testing/devices';
 import { appWorkbench as bench } from './workbench';
 
@@ -58,5 +58,27 @@ describe('a locked library made by an earlier build', () => {
     ]);
     expect(here.repos.settings.read().themeMode).toBe('Dark');
     expect(here.repos.bookmarks.forBook('Ruth')?.ref).toMatchObject({ chapter: 1, verse: 16 });
+  });
+
+  it('has the tables, columns and schema version of a snapshot this build writes, so that build reads ours', () => {
+    freshDataRoot();
+    const opened = unlock(GOLDEN, GOLDEN_PHRASE);
+    if (!opened.ok) throw new Error(opened.reason);
+    bench.write('golden.db', opened.bytes);
+    const here = testDevice('Here');
+    here.repos.notes.create({ title: 'ours', tags: ['psalm'] });
+    bench.remove('ours.db');
+    writeSyncFile(here.db, bench.path('ours.db'), nextStamp(here.db), 'Here');
+    const shape = (name: string) => {
+      const db = bench.open(name);
+      const tables = db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+      return {
+        tables: tables.map((t) => [t.name, db.all('SELECT name, type FROM pragma_table_info(?)', [t.name])]),
+        triggers: db.all("SELECT name FROM sqlite_master WHERE type = 'trigger'"),
+        version: db.get("SELECT value FROM meta WHERE key = 'schema_version'"),
+        sync: db.all("SELECT key FROM meta WHERE key IN ('device_id', 'device_name', 'sync_made_at') ORDER BY key"),
+      };
+    };
+    expect(shape('ours.db')).toEqual(shape('golden.db'));
   });
 });

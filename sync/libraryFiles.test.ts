@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCHEMA_VERSION } from '../data/library';
+import { nextStamp, raiseLatestStamp, SCHEMA_VERSION } from '../data/library';
 import { freshDataRoot } from '../text/database/testing.node';
 import type { SqlDriver } from '../text/database';
 import { summarizeBackup, writeBackup } from './backupFile';
@@ -35,7 +35,7 @@ const meta = (db: SqlDriver, key: string) =>
 describe('writeSyncFile', () => {
   it('copies the library without triggers, with its deletion records, peers and the three sync rows', () => {
     const { db, id } = usedLibrary();
-    const madeAt = databaseNow(db);
+    const madeAt = nextStamp(db);
     writeSyncFile(db, bench.path('out.db'), madeAt, 'Kitchen tablet');
     const copy = opened('out.db');
     expect(triggerCount(db)).toBeGreaterThan(0);
@@ -51,22 +51,27 @@ describe('writeSyncFile', () => {
     expect(meta(copy, 'schema_version')).toBe(String(SCHEMA_VERSION));
   });
 
-  it('returns only once the database clock is past the time, so later changes stamp later', () => {
+  it.each([
+    ['just made', 0],
+    ['a minute ahead of the clock', 60_000],
+  ])('stamps every later change after the time of a file %s, without waiting for the clock', (_when, ahead) => {
     const { db, repos } = usedLibrary();
-    const madeAt = databaseNow(db) + 40;
+    const madeAt = databaseNow(db) + ahead;
+    const before = Date.now();
     writeSyncFile(db, bench.path('out.db'), madeAt, 'x');
-    expect(databaseNow(db)).toBeGreaterThan(madeAt);
+    expect(Date.now() - before).toBeLessThan(5_000);
     const note = repos.notes.create({ title: 'after' });
     expect(db.get<{ at: number }>('SELECT changed_at AS at FROM notes WHERE id = ?', [note.id])!.at).toBeGreaterThan(
       madeAt,
     );
   });
 
-  it('does not wait for a time more than a second ahead', () => {
+  it('gives a time no earlier than a stamp the file holds, one a peer ahead of this clock gave', () => {
     const { db } = usedLibrary();
-    const before = Date.now();
-    writeSyncFile(db, bench.path('out.db'), databaseNow(db) + 60_000, 'x');
-    expect(Date.now() - before).toBeLessThan(5_000);
+    const ahead = databaseNow(db) + 86_400_000;
+    raiseLatestStamp(db, ahead);
+    writeSyncFile(db, bench.path('out.db'), databaseNow(db), 'x');
+    expect(meta(opened('out.db'), 'sync_made_at')).toBe(String(ahead));
   });
 
   it('fails on a path that exists, and leaves nothing attached', () => {
@@ -209,12 +214,13 @@ describe('inspectBackup', () => {
 describe('syncSummary', () => {
   it('names the writer, its time and counts', () => {
     const { db, id } = usedLibrary();
-    writeSyncFile(db, bench.path('out.db'), 1_700_000_000_001, '  Kitchen tablet ');
+    const madeAt = nextStamp(db) + 1_001;
+    writeSyncFile(db, bench.path('out.db'), madeAt, '  Kitchen tablet ');
     expect(syncSummary(opened('out.db'))).toEqual({
       ok: true,
       deviceId: id,
       deviceName: 'Kitchen tablet',
-      madeAt: 1_700_000_000_001,
+      madeAt,
       counts: { notes: 1, highlights: 2, bookmarks: 1 },
     });
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { latestStamp, nextStamp } from '../data/library';
 import { freshDataRoot } from '../text/database/testing.node';
 import type { SqlDriver } from '../text/database';
 import { writeBackup } from './backupFile';
@@ -7,6 +8,7 @@ import { describeMerge, emptyReport } from './mergeReport';
 import { restoreBackup } from './restoreBackup';
 import { testDevice, type TestDevice } from './testing/devices';
 import { sendLibrary, syncFileOf } from './testing/exchange';
+import { libraryView } from './testing/libraryView';
 import { appWorkbench as bench } from './workbench';
 
 const JOHN_3_16 = { bookId: 'John', spans: [{ chapter: 3, verse: 16 }] };
@@ -38,6 +40,21 @@ const everything = (db: SqlDriver) =>
     'deletions',
     'sync_peers',
   ].map((t) => db.all(`SELECT * FROM ${t} ORDER BY 1, 2`));
+/** The stamp of a note, or the time of its deletion record. */
+const stampOf = (d: TestDevice, table: 'notes' | 'deletions', id: string) =>
+  table === 'notes'
+    ? d.db.get<{ at: number }>('SELECT changed_at AS at FROM notes WHERE id = ?', [id])!.at
+    : d.db.get<{ at: number }>("SELECT deleted_at AS at FROM deletions WHERE table_name = 'notes' AND row_key = ?", [
+        id,
+      ])!.at;
+
+/** Waits until the device's next change stamps after `at`, as one made later would. */
+function stampPast(d: TestDevice, at: number): void {
+  while (nextStamp(d.db) <= at) {
+    // the clock ticks within a millisecond
+  }
+}
+
 const noteTitles = (d: TestDevice) =>
   d.db.all<{ title: string; body: string }>('SELECT title, body FROM notes ORDER BY title, body');
 
@@ -92,7 +109,7 @@ describe('mergeLibrary', () => {
     ]);
   });
 
-  it('keeps a note changed on both sides twice: this version under its id, theirs as a named copy', () => {
+  it('keeps a note changed apart on both sides twice: the later version under its id, the other as a copy named after its maker', () => {
     const plan = phone.repos.notes.create({ title: '  Plan ', body: 'v0' });
     const untitled = phone.repos.notes.create({ title: '', body: 'u0' });
     meet();
@@ -100,51 +117,102 @@ describe('mergeLibrary', () => {
     phone.repos.notes.update(untitled.id, { body: 'phone' });
     tablet.repos.notes.update(plan.id, { body: 'tablet', tags: ['t'], anchors: [JOHN_3_16] });
     tablet.repos.notes.update(untitled.id, { body: 'tablet' });
-    const now = 1_800_000_000_000;
-    const report = sendLibrary(tablet, phone, now);
+    const phoneVersion = phone.db.get('SELECT updated_at, changed_at, changed_by FROM notes WHERE id = ?', [plan.id]);
+    const report = sendLibrary(tablet, phone);
 
-    expect(report.notes.added).toBe(2);
-    expect(report.forked.map((f) => f.title).sort()).toEqual(['Plan (from Tablet)', 'Untitled note (from Tablet)']);
-    expect(phone.repos.notes.get(plan.id)!.body).toBe('phone');
-    const copy = report.forked.find((f) => f.title === 'Plan (from Tablet)')!;
+    expect(report.notes).toEqual({ added: 2, updated: 2, deleted: 0 });
+    expect(report.forked.map((f) => f.title).sort()).toEqual(['Plan (from Phone)', 'Untitled note (from Phone)']);
+    expect(phone.repos.notes.get(plan.id)).toMatchObject({ body: 'tablet', tags: ['t'], anchors: [JOHN_3_16] });
+    const copy = report.forked.find((f) => f.title === 'Plan (from Phone)')!;
     expect(copy.id).toMatch(/^nte_/);
-    expect(phone.repos.notes.get(copy.id)).toMatchObject({ body: 'tablet', tags: ['t'], anchors: [JOHN_3_16] });
-    expect(phone.db.get('SELECT updated_at, changed_at, changed_by FROM notes WHERE id = ?', [copy.id])).toEqual({
-      updated_at: now,
-      changed_at: now,
-      changed_by: '',
-    });
+    expect(phone.repos.notes.get(copy.id)).toMatchObject({ body: 'phone', tags: [], anchors: [] });
+    // The copy is the phone's version under a new id, with its stamp.
+    expect(phone.db.get('SELECT updated_at, changed_at, changed_by FROM notes WHERE id = ?', [copy.id])).toEqual(
+      phoneVersion,
+    );
 
-    // The copy travels back and nothing forks again.
+    // The copy travels to the tablet and nothing forks again.
     const back = sendLibrary(phone, tablet);
     expect(back.forked).toEqual([]);
     expect(noteTitles(tablet)).toEqual(noteTitles(phone));
     expect(sendLibrary(tablet, phone)).toMatchObject({ forked: [], notes: { added: 0, updated: 0, deleted: 0 } });
   });
 
-  it('lets a note deleted here come back only when the peer changed it since', () => {
+  it('makes the very same copy on both devices when each takes the other’s version before hearing back', () => {
+    const note = phone.repos.notes.create({ title: 'Psalm 23', body: 'v0' });
+    meet();
+    phone.repos.notes.update(note.id, { body: 'phone' });
+    tablet.repos.notes.update(note.id, { title: 'Psalm 23, trust' });
+    const fromPhone = syncFileOf(phone, 'from-phone.db');
+    const fromTablet = syncFileOf(tablet, 'from-tablet.db');
+    const toPhone = mergeLibrary(phone.db, fromTablet.path, fromTablet.peer, 1, 'Phone');
+    const toTablet = mergeLibrary(tablet.db, fromPhone.path, fromPhone.peer, 2, 'Tablet');
+    expect(toTablet.forked).toEqual(toPhone.forked);
+    expect(libraryView(tablet.db)).toEqual(libraryView(phone.db));
+    // Each then hears back from the other, and neither makes another copy.
+    expect(sendLibrary(phone, tablet).forked).toEqual([]);
+    expect(sendLibrary(tablet, phone).forked).toEqual([]);
+    expect(libraryView(tablet.db)).toEqual(libraryView(phone.db));
+  });
+
+  it('takes a version made on top of this one that a third device passes on, and makes no copy', () => {
+    const laptop = testDevice('Laptop');
+    const note = phone.repos.notes.create({ title: 'Psalm 23', body: 'v1' });
+    sendLibrary(phone, tablet);
+    tablet.repos.notes.update(note.id, { body: 'v2' });
+    sendLibrary(tablet, laptop);
+    // The laptop never met the phone, but it knows what the tablet had seen of it.
+    const report = sendLibrary(laptop, phone);
+    expect(report).toMatchObject({ forked: [], notes: { added: 0, updated: 1, deleted: 0 } });
+    expect(phone.repos.notes.get(note.id)?.body).toBe('v2');
+  });
+
+  it('names a copy after the device that made its version, though neither side ever met it', () => {
+    const [laptop, desk] = [testDevice('Laptop'), testDevice('Desk')];
+    const note = tablet.repos.notes.create({ title: 'Psalm 23', body: 'v0' });
+    sendLibrary(tablet, laptop);
+    sendLibrary(laptop, phone);
+    tablet.repos.notes.update(note.id, { body: 'on the tablet' });
+    sendLibrary(tablet, laptop);
+    sendLibrary(laptop, desk);
+    stampPast(phone, latestStamp(tablet.db));
+    phone.repos.notes.update(note.id, { body: 'on the phone' });
+    const report = sendLibrary(phone, desk);
+    expect(report.forked.map((f) => f.title)).toEqual(['Psalm 23 (from Tablet)']);
+    expect(desk.repos.notes.get(note.id)?.body).toBe('on the phone');
+  });
+
+  it('lets a note deleted here come back only with a version stamped after the deletion', () => {
     const changed = phone.repos.notes.create({ title: 'changed there' });
     const untouched = phone.repos.notes.create({ title: 'untouched there' });
+    const before = phone.repos.notes.create({ title: 'changed there before' });
     meet();
+    tablet.repos.notes.update(before.id, { body: 'edited first' });
+    stampPast(phone, stampOf(tablet, 'notes', before.id));
     phone.repos.notes.delete(changed.id);
     phone.repos.notes.delete(untouched.id);
+    phone.repos.notes.delete(before.id);
+    stampPast(tablet, stampOf(phone, 'deletions', changed.id));
     tablet.repos.notes.update(changed.id, { body: 'edited' });
     const report = sendLibrary(tablet, phone);
     expect(report.notes).toEqual({ added: 1, updated: 0, deleted: 0 });
     expect(noteTitles(phone)).toEqual([{ title: 'changed there', body: 'edited' }]);
-    expect(phone.db.all("SELECT row_key FROM deletions WHERE table_name = 'notes'")).toEqual([
-      { row_key: untouched.id },
-    ]);
+    expect(phone.db.all("SELECT row_key FROM deletions WHERE table_name = 'notes' ORDER BY row_key")).toEqual(
+      [{ row_key: untouched.id }, { row_key: before.id }].sort((a, b) => a.row_key.localeCompare(b.row_key)),
+    );
   });
 
-  it('deletes a note deleted on the peer unless it was changed here since the peer last took it', () => {
+  it('deletes a note deleted on the peer unless it was changed here after the deletion', () => {
     const kept = phone.repos.notes.create({ title: 'kept' });
     const gone = phone.repos.notes.create({ title: 'gone' });
+    const early = phone.repos.notes.create({ title: 'edited early' });
     meet();
-    tablet.repos.notes.delete(kept.id);
-    tablet.repos.notes.delete(gone.id);
+    phone.repos.notes.update(early.id, { body: 'edited before the deletion' });
+    stampPast(tablet, stampOf(phone, 'notes', early.id));
+    for (const note of [kept, gone, early]) tablet.repos.notes.delete(note.id);
+    stampPast(phone, stampOf(tablet, 'deletions', kept.id));
     phone.repos.notes.update(kept.id, { body: 'edited here' });
-    expect(sendLibrary(tablet, phone).notes).toEqual({ added: 0, updated: 0, deleted: 1 });
+    expect(sendLibrary(tablet, phone).notes).toEqual({ added: 0, updated: 0, deleted: 2 });
     expect(noteTitles(phone)).toEqual([{ title: 'kept', body: 'edited here' }]);
     // The kept note goes back to the peer, whose deletion it outlives.
     expect(sendLibrary(phone, tablet).notes).toEqual({ added: 1, updated: 0, deleted: 0 });
@@ -156,10 +224,12 @@ describe('mergeLibrary', () => {
     meet();
     tablet.repos.highlights.set('Gen', 1, [1], 'sky');
     tablet.repos.highlights.set('Gen', 1, [2], 'rose');
+    tablet.repos.bookmarks.place({ bookId: 'Gen', chapter: 1, verse: 3 });
+    stampPast(phone, latestStamp(tablet.db));
     phone.repos.highlights.set('Gen', 1, [1], 'sage');
     phone.repos.highlights.set('Gen', 1, [2], 'rose');
-    tablet.repos.bookmarks.place({ bookId: 'Gen', chapter: 1, verse: 3 });
     phone.repos.bookmarks.place({ bookId: 'Gen', chapter: 1, verse: 4 });
+    stampPast(tablet, latestStamp(phone.db));
     tablet.repos.bookmarks.place({ bookId: 'Gen', chapter: 1, verse: 5 });
     const report = sendLibrary(tablet, phone);
     // Gen 1:1 was coloured last here, Gen 1:2 is rose on both; the bookmark moved last there.

@@ -1,12 +1,16 @@
-import { deviceId } from '../data/library';
+import { deviceId, LATEST_STAMP_KEY, latestStampHeld, raiseLatestStamp } from '../data/library';
 import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import type { MergeContext } from './decide';
+import { recordSeenDevices, seenDevices, seenTimes } from './seenDevices';
 import { metaValue, positiveTime } from './libraryCopy';
 import { setMergeSwitch } from './libraryTables';
-import { headstones, peerPosition, seenBy } from './mergeReaders';
+import { headstones, peerPosition } from './mergeReaders';
+import { mergeNotes } from './mergeNotes';
 import { emptyReport, type MergeReport } from './mergeReport';
-import { mergeBookmarks, mergeFolders, mergeHighlights, mergeNotes, mergeSettings, type MergeRun } from './mergeTables';
+import type { MergeRun } from './mergeTable';
+import { mergeBookmarks, mergeFolders, mergeHighlights, mergeSettings } from './mergeTables';
 import { withAttached } from './outsideFile';
+import { UNNAMED_DEVICE } from './syncFile';
 
 export const NOT_A_SYNC_FILE = 'Not a sync file: it does not say when it was made.';
 
@@ -33,12 +37,26 @@ function recordPeer(db: SqlDriver, peer: Peer, now: number, madeAt: number): voi
   );
 }
 
+/** Every stamp the incoming file holds or names is held here now: what is changed here next stamps later. */
+function holdIncomingStamps(db: SqlDriver, madeAt: number): void {
+  const held = db.get<{ at: number }>(`SELECT ${latestStampHeld('incoming')} AS at`)?.at ?? 0;
+  const recorded = Number(metaValue(db, LATEST_STAMP_KEY, 'incoming') ?? 0) || 0;
+  raiseLatestStamp(db, Math.max(madeAt, held, recorded));
+}
+
 /**
  * Brings the sync file at `path` (inspected and migrated) into the library in one immediate
  * transaction, with the merge switch set so that written rows keep the stamps given them. A
- * failure changes nothing. `now` is the app's clock, recorded with the peer and on forked copies.
+ * failure changes nothing. `now` is the app's clock, recorded with the peer; `ownName` is the name
+ * this device gives itself, for a copy kept of a version made here.
  */
-export function mergeLibrary(db: SqlDriver, path: string, peer: Peer, now: number): MergeReport {
+export function mergeLibrary(
+  db: SqlDriver,
+  path: string,
+  peer: Peer,
+  now: number,
+  ownName = UNNAMED_DEVICE,
+): MergeReport {
   const me = deviceId(db);
   return withAttached(db, path, 'incoming', () => {
     if (peer.id === me) return emptyReport();
@@ -47,17 +65,16 @@ export function mergeLibrary(db: SqlDriver, path: string, peer: Peer, now: numbe
     return inImmediateTransaction(db, () => {
       db.exec('PRAGMA defer_foreign_keys = ON');
       setMergeSwitch(db, true);
-      const seenHere = seenBy(db, 'main');
-      const seenThere = seenBy(db, 'incoming');
-      const ctx: MergeContext = {
-        me,
-        peer: peer.id,
-        theirsSeen: seenHere.get(peer.id) ?? 0,
-        mineSeen: seenThere.get(me) ?? 0,
-        seenHere,
-        seenThere,
-      };
-      const run: MergeRun = { db, ctx, stones: headstones(db), report: emptyReport(), peerName: peer.name, now };
+      const seenHere = seenDevices(db, 'main');
+      const seenThere = seenDevices(db, 'incoming');
+      const ctx: MergeContext = { me, peer: peer.id, seenHere: seenTimes(seenHere), seenThere: seenTimes(seenThere) };
+      const nameOf = (device: string) =>
+        device === me
+          ? ownName
+          : device === peer.id
+            ? peer.name
+            : (seenHere.get(device)?.name ?? seenThere.get(device)?.name ?? UNNAMED_DEVICE);
+      const run: MergeRun = { db, ctx, stones: headstones(db), report: emptyReport(), nameOf };
       mergeFolders(run);
       run.report.peerPosition = peerPosition(db);
       mergeNotes(run);
@@ -66,6 +83,8 @@ export function mergeLibrary(db: SqlDriver, path: string, peer: Peer, now: numbe
       mergeSettings(run);
       carryHeadstones(db);
       recordPeer(db, peer, now, madeAt);
+      recordSeenDevices(db, me, seenHere, seenThere, { ...peer, madeAt });
+      holdIncomingStamps(db, madeAt);
       setMergeSwitch(db, false);
       return run.report;
     });

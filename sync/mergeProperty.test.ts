@@ -1,74 +1,94 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { latestStamp } from '../data/library';
 import { setClockTime } from '../platform/clock';
 import { freshDataRoot } from '../text/database/testing.node';
 import { memoryFolder } from './memoryFolder';
-import { forkTitle } from './mergeTables';
+import { forkTitle } from './mergeNotes';
 import type { SyncFolder } from './syncFolder';
 import type { SyncRoundResult } from './syncRound';
-import { testDevice, type TestDevice } from './testing/devices';
-import { databaseNow } from './syncFile';
+import { moveDatabaseClock, type TestDevice, testDevice } from './testing/devices';
 import { libraryView } from './testing/libraryView';
-import { randomEdit } from './testing/randomEdits';
+import { editOneOf, randomEdit } from './testing/randomEdits';
 import { roundsFor } from './testing/rounds';
 import { seeded } from './testing/seeded';
+import { brought, settle } from './testing/settle';
 
+type Rng = ReturnType<typeof seeded>;
 type Rounds = ReturnType<typeof roundsFor>;
 
-const brought = (r: SyncRoundResult) =>
-  r.merged.some(
-    ({ report }) =>
-      report.forked.length > 0 ||
-      (['folders', 'notes', 'highlights', 'bookmarks', 'settings'] as const).some((t) => {
-        const c = report[t];
-        return c.added + c.updated + c.deleted > 0;
-      }),
-  );
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const NAMES = ['Phone', 'Tablet', 'Laptop', 'Desk'];
+const CLOCKS = ['equal', 'skewed', 'set back'] as const;
 
-/** Rounds device after device until a whole pass brings nothing over anywhere. */
-async function settle(devices: Rounds[]): Promise<number> {
-  for (let pass = 1; pass <= 12; pass += 1) {
-    let changed = false;
-    for (const d of devices) changed = brought(await d.round()) || changed;
-    if (!changed) return pass;
-  }
-  throw new Error('the libraries did not settle in 12 passes');
+/** A seed's world: three or four devices, and clocks that agree, differ by up to two days, or go back. */
+function worldOf(seed: number) {
+  return { count: 3 + (seed % 2), clocks: CLOCKS[Math.floor(seed / 2) % CLOCKS.length] };
+}
+
+/** Now and then a device's clock goes back, by up to an hour or by two seconds. */
+function maybeSetBack(devices: TestDevice[], rng: Rng): void {
+  if (rng.next() >= 0.08) return;
+  moveDatabaseClock(rng.pick(devices), -(rng.next() < 0.3 ? 2_000 : 1 + rng.int(HOUR_MS)));
 }
 
 function expectInStep(devices: TestDevice[]): void {
   const [first, ...others] = devices.map((d) => libraryView(d.db));
-  for (const other of others) expect(other).toEqual(first);
+  others.forEach((other, i) => expect(other, `${devices[i + 1].name} is in step`).toEqual(first));
 }
 
-/** What each device changed itself since `since`, read from its own stamps and deletion records. */
+function expectSound(devices: TestDevice[]): void {
+  for (const d of devices) {
+    expect(d.db.all('PRAGMA integrity_check'), d.name).toEqual([{ integrity_check: 'ok' }]);
+    expect(d.db.all('PRAGMA foreign_key_check'), d.name).toEqual([]);
+  }
+}
+
+/** Every stamped row's stamp, its maker named by id. */
+function stampsOf(d: TestDevice) {
+  return ['notes', 'folders', 'highlights', 'bookmarks'].map((table) =>
+    d.db.all(
+      `SELECT changed_at, CASE changed_by WHEN '' THEN ? ELSE changed_by END AS maker FROM ${table}
+       ORDER BY changed_at, maker`,
+      [d.id],
+    ),
+  );
+}
+
+/** What a device changed itself after `since`, read from its own stamps and deletion records. */
 function changesSince(d: TestDevice, since: number) {
   return {
-    notes: d.db.all<{ id: string; title: string; body: string }>(
-      "SELECT id, title, body FROM notes WHERE changed_by = '' AND changed_at > ?",
+    notes: d.db.all<{ id: string; title: string; body: string; changed_at: number }>(
+      "SELECT id, title, body, changed_at FROM notes WHERE changed_by = '' AND changed_at > ?",
       [since],
     ),
-    deletedNotes: d.db
-      .all<{ key: string }>("SELECT row_key AS key FROM deletions WHERE table_name = 'notes' AND deleted_at > ?", [
-        since,
-      ])
-      .map((r) => r.key),
+    deleted: new Map(
+      d.db
+        .all<{ key: string; at: number }>(
+          "SELECT row_key AS key, deleted_at AS at FROM deletions WHERE table_name = 'notes' AND deleted_at > ?",
+          [since],
+        )
+        .map((r) => [r.key, r.at]),
+    ),
   };
 }
 
 // MERGE_SEEDS=200 runs that many further seeds, for a search beyond the ones every run takes.
 const SEEDS = process.env.MERGE_SEEDS
   ? Array.from({ length: Number(process.env.MERGE_SEEDS) }, (_, i) => i + 100)
-  : [1, 2, 3, 4, 5, 6, 7, 8];
+  : [1, 2, 3, 4, 5, 6];
 
-describe('merging three libraries round after round', () => {
+describe('merging three or four libraries round after round, whatever their clocks', () => {
   afterEach(() => {
     setClockTime(null);
     vi.restoreAllMocks();
   });
 
   it.each(SEEDS)(
-    'seed %i: they end in step, keep what must be kept and never multiply copies',
+    'seed %i: they end in step, keep every edit, fork each pair of versions once and stay sound',
     async (seed) => {
       freshDataRoot();
+      const { count, clocks } = worldOf(seed);
       const rng = seeded(seed);
       // Row ids take the app clock and Math.random: both held to the seed, a failing case runs again alike.
       setClockTime(1_750_000_000_000);
@@ -85,66 +105,80 @@ describe('merging three libraries round after round', () => {
             .sort((a, b) => a[0] - b[0])
             .map(([, name]) => name),
       };
-      const devices = ['Phone', 'Tablet', 'Laptop'].map((name) => testDevice(name));
+      const devices = NAMES.slice(0, count).map((name) => testDevice(name));
+      if (clocks === 'skewed') for (const d of devices) moveDatabaseClock(d, rng.int(4 * DAY_MS) - 2 * DAY_MS);
       const rounds = devices.map((d) => roundsFor(d, shuffled));
 
+      // No device makes the same copy twice, over the whole history.
+      const forked = new Map<Rounds, Set<string>>(rounds.map((r) => [r, new Set()]));
+      const noteForks = (r: Rounds, result: SyncRoundResult) => {
+        for (const { id, title } of result.merged.flatMap((m) => m.report.forked)) {
+          expect(forked.get(r)?.has(id), `${r.device.name} makes ${title} again`).toBe(false);
+          forked.get(r)?.add(id);
+        }
+      };
+      const step = async (edits: number, roundShare: number, hot: string[] = []) => {
+        for (let i = 0; i < edits; i += 1) {
+          if (clocks === 'set back') maybeSetBack(devices, rng);
+          const r = rng.int(count);
+          // The loop also writes without reading, every little while.
+          if (rng.next() < roundShare) noteForks(rounds[r], await rounds[r].round({ read: rng.next() < 0.7 }));
+          else if (hot.length > 0 && rng.next() < 0.4) editOneOf(devices[r], hot, rng);
+          else randomEdit(devices[r], rng);
+        }
+      };
+
       // A history of edits and rounds in any order.
-      for (let step = 0; step < 90; step += 1) {
-        const i = rng.int(3);
-        if (rng.next() < 0.25) await rounds[i].round();
-        else randomEdit(devices[i], rng);
-      }
-      await settle(rounds);
+      await step(30, 0.3);
+      await settle(rounds, noteForks);
       expectInStep(devices);
+      expectSound(devices);
 
       // Then every device edits apart from the others, from one shared library.
-      const since = Math.max(...devices.map((d) => databaseNow(d.db)));
-      while (databaseNow(devices[0].db) <= since) {
-        // every edit from here on is stamped after `since`
-      }
+      const since = devices.map((d) => latestStamp(d.db));
       const before = new Set(devices[0].db.all<{ id: string }>('SELECT id FROM notes').map((r) => r.id));
-      for (let step = 0; step < 30; step += 1) randomEdit(devices[rng.int(3)], rng);
-      const changes = devices.map((d) => changesSince(d, since));
-      await settle(rounds);
+      // A few notes that several devices edit, so that versions made apart meet.
+      const hot = [...before].slice(0, 3);
+      await step(16, 0, hot);
+      // Each leaves its edits in the place before any reads them, as a visit in the background does.
+      for (const r of rounds) await r.round({ read: false });
+      const changes = devices.map((d, i) => changesSince(d, since[i]));
+      await settle(rounds, noteForks);
       expectInStep(devices);
+      expectSound(devices);
 
       const final = libraryView(devices[0].db).notes as { id: string; title: string; body: string }[];
+      const deletedAfter = (id: string, at: number) => changes.some((c) => (c.deleted.get(id) ?? -1) >= at);
+      // A copy is named after the device whose version it keeps; two that wrote the very same one share it.
+      const keptAs = (title: string) => new Set([title, ...devices.map((d) => forkTitle(title, d.name))]);
       devices.forEach((d, i) => {
         for (const note of changes[i].notes) {
-          const kept = final.some(
-            (n) => n.body === note.body && (n.title === note.title || n.title === forkTitle(note.title, d.name)),
+          const kept = final.some((n) => n.body === note.body && keptAs(note.title).has(n.title));
+          // A deletion stamped at or after an edit outlives it; nothing else may lose it.
+          expect(kept || deletedAfter(note.id, note.changed_at), `${d.name}'s version of ${note.id} is kept`).toBe(
+            true,
           );
-          expect(kept, `${d.name}'s version of ${note.id} is kept`).toBe(true);
+        }
+        for (const [id, at] of changes[i].deleted) {
+          const editedLater = changes.some((c) => c.notes.some((n) => n.id === id && n.changed_at > at));
+          expect(final.some((n) => n.id === id) && !editedLater, `${id} stays deleted`).toBe(false);
         }
       });
+      // One copy at most for each version that gave way to another made apart from it.
       const editors = new Map<string, number>();
       for (const c of changes) for (const n of c.notes) editors.set(n.id, (editors.get(n.id) ?? 0) + 1);
-      changes.forEach((c, i) => {
-        for (const id of c.deletedNotes) {
-          const editedElsewhere = changes.some((other, j) => j !== i && other.notes.some((n) => n.id === id));
-          if (!editedElsewhere)
-            expect(
-              final.some((n) => n.id === id),
-              `${id} stays deleted`,
-            ).toBe(false);
-        }
-      });
       const copies = final.filter((n) => !before.has(n.id) && n.id.startsWith('nte_')).length;
-      const bound = [...editors.values()].reduce((sum, k) => sum + k * (k - 1), 0);
+      const bound = [...editors.values()].reduce((sum, k) => sum + k - 1, 0);
       expect(copies).toBeLessThanOrEqual(bound);
 
-      // Further rounds bring nothing over and make no copy.
-      const count = final.length;
-      for (let pass = 0; pass < 2; pass += 1) {
-        for (const r of rounds) {
-          const result = await r.round();
-          expect(result.merged.flatMap((m) => m.report.forked)).toEqual([]);
-          expect(brought(result)).toBe(false);
-        }
-      }
-      expect(libraryView(devices[2].db).notes.length).toBe(count);
+      // A further pass brings nothing over and makes no copy.
+      for (const r of rounds) expect(brought(await r.round())).toBe(false);
+      expect(libraryView(devices[count - 1].db).notes.length).toBe(final.length);
       expectInStep(devices);
+      // The stamps agree too, so that what comes later is weighed alike everywhere.
+      const [firstStamps, ...otherStamps] = devices.map(stampsOf);
+      for (const stamps of otherStamps) expect(stamps).toEqual(firstStamps);
     },
-    60_000,
+    120_000,
   );
 });

@@ -4,36 +4,40 @@ import type { PeerPosition } from './mergeReport';
 /** The library itself, or the sync file attached beside it. */
 export type Side = 'main' | 'incoming';
 
-/** Both sides' deletion records, by table and merge key. */
-export interface Headstones {
-  here: Set<string>;
-  there: Set<string>;
-}
+/** The times of one side's deletion records, by table and merge key. */
+export type Headstones = Map<string, number>;
 
 const headstoneKey = (table: string, key: string) => `${table}\u0000${key}`;
 
-function headstonesOf(db: SqlDriver, side: Side): Set<string> {
-  const rows = db.all<{ table_name: string; row_key: string }>(`SELECT table_name, row_key FROM ${side}.deletions`);
-  return new Set(rows.map((r) => headstoneKey(r.table_name, String(r.row_key))));
+function headstonesOf(db: SqlDriver, side: Side): Headstones {
+  const rows = db.all<{ table_name: string; row_key: string; deleted_at: number }>(
+    `SELECT table_name, row_key, deleted_at FROM ${side}.deletions`,
+  );
+  return new Map(rows.map((r) => [headstoneKey(r.table_name, String(r.row_key)), Number(r.deleted_at)]));
 }
 
-export function headstones(db: SqlDriver): Headstones {
+export function headstones(db: SqlDriver): { here: Headstones; there: Headstones } {
   return { here: headstonesOf(db, 'main'), there: headstonesOf(db, 'incoming') };
 }
 
-export function isBuried(set: Set<string>, table: string, key: string): boolean {
-  return set.has(headstoneKey(table, key));
+/** When the key was deleted on that side, or undefined when it has no record. */
+export function buriedAt(stones: Headstones, table: string, key: string): number | undefined {
+  return stones.get(headstoneKey(table, key));
 }
 
-/** Rows of one side by merge key, in the order the query gives them. */
+/**
+ * Rows of one side by merge key, in the order the query gives them, each with `content`: what the
+ * merge compares of it, as one text.
+ */
 export function rowsByKey<Row>(
   db: SqlDriver,
   sql: string,
   keyOf: (row: Row) => string,
+  contentOf: (row: Row) => unknown[],
   params: readonly string[] = [],
-): Map<string, Row> {
-  const rows = new Map<string, Row>();
-  for (const row of db.all<Row>(sql, params)) rows.set(keyOf(row), row);
+): Map<string, Row & { content: string }> {
+  const rows = new Map<string, Row & { content: string }>();
+  for (const row of db.all<Row>(sql, params)) rows.set(keyOf(row), { ...row, content: JSON.stringify(contentOf(row)) });
   return rows;
 }
 

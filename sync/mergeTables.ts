@@ -1,95 +1,10 @@
-import { newId, SHARED_SETTINGS } from '../data/library';
+import { SHARED_SETTINGS } from '../data/library';
 import type { SqlDriver } from '../text/database';
-import { decide, laterWins, type MergeContext, type Stamped, storedAuthor } from './decide';
-import {
-  type AnchorRow,
-  anchorsBySchema,
-  type Headstones,
-  isBuried,
-  keysOf,
-  rowsByKey,
-  type Side,
-  tagsBySchema,
-} from './mergeReaders';
-import type { MergedTable, MergeReport } from './mergeReport';
+import type { Version } from './decide';
+import { rowsByKey, type Side } from './mergeReaders';
+import { mergeTable, type MergeRun } from './mergeTable';
 
-/** What one merge needs beside the library: the context, both sides' deletion records and the report. */
-export interface MergeRun {
-  db: SqlDriver;
-  ctx: MergeContext;
-  stones: Headstones;
-  report: MergeReport;
-  peerName: string;
-  /** App ms, the change time of a forked copy. */
-  now: number;
-}
-
-interface TableMerge<Row extends Stamped> {
-  table: MergedTable;
-  here: Map<string, Row>;
-  there: Map<string, Row>;
-  /** False for settings, whose deletion records are never consulted. */
-  buries: boolean;
-  /** False for notes, which stand twice when both sides changed them. */
-  laterWins: boolean;
-  sameContent(here: Row, there: Row): boolean;
-  take(there: Row, author: string): void;
-  remove(key: string): void;
-  fork?(there: Row): void;
-  /** Gives this side's row the stamp of an incoming version of the same content. */
-  restamp(here: Row, there: Row, author: string): void;
-}
-
-/**
- * Both sides hold the same content, but the incoming stamp may be news here: it then becomes this
- * side's, so that what the peer had seen after it is weighed against it rather than an older one.
- * Kept as it was, an older version that the peer's change had already replaced could still win
- * over it when a third device passes it on, and the devices would stay out of step.
- */
-function restampWhenNews<Row extends Stamped>(
-  run: MergeRun,
-  merge: TableMerge<Row>,
-  here: Row,
-  there: Row,
-  buriedHere: boolean,
-  buriedThere: boolean,
-): void {
-  const blind = laterWins(
-    decide(here, there, buriedHere, buriedThere, run.ctx, () => false),
-    here,
-    there,
-  );
-  if (blind === 'take') merge.restamp(here, there, storedAuthor(there, run.ctx));
-}
-
-function mergeTable<Row extends Stamped>(run: MergeRun, merge: TableMerge<Row>): void {
-  const counts = run.report[merge.table];
-  for (const key of keysOf(merge.here, merge.there)) {
-    const here = merge.here.get(key);
-    const there = merge.there.get(key);
-    const buriedHere = merge.buries && isBuried(run.stones.here, merge.table, key);
-    const buriedThere = merge.buries && isBuried(run.stones.there, merge.table, key);
-    if (here && there && merge.sameContent(here, there)) {
-      restampWhenNews(run, merge, here, there, buriedHere, buriedThere);
-      continue;
-    }
-    let decision = decide(here, there, buriedHere, buriedThere, run.ctx, merge.sameContent);
-    if (merge.laterWins) decision = laterWins(decision, here, there);
-    if (decision === 'take' && there) {
-      merge.take(there, storedAuthor(there, run.ctx));
-      if (here) counts.updated += 1;
-      else counts.added += 1;
-    } else if (decision === 'delete') {
-      merge.remove(key);
-      counts.deleted += 1;
-    } else if (decision === 'fork' && there && merge.fork) {
-      merge.fork(there);
-      counts.added += 1;
-    }
-  }
-}
-
-interface FolderRow extends Stamped {
+interface FolderRow extends Version {
   id: string;
   name: string;
   parent_id: string | null;
@@ -102,6 +17,7 @@ const folderRows = (db: SqlDriver, side: Side) =>
     db,
     `SELECT id, name, parent_id, created_at, updated_at, changed_at, changed_by FROM ${side}.folders`,
     (r) => r.id,
+    (r) => [r.name, r.parent_id],
   );
 
 export function mergeFolders(run: MergeRun): void {
@@ -111,8 +27,6 @@ export function mergeFolders(run: MergeRun): void {
     here: folderRows(db, 'main'),
     there: folderRows(db, 'incoming'),
     buries: true,
-    laterWins: true,
-    sameContent: (a, b) => a.name === b.name && a.parent_id === b.parent_id,
     take: (f, author) =>
       db.run(
         `INSERT INTO main.folders (id, name, parent_id, created_at, updated_at, changed_at, changed_by)
@@ -136,105 +50,7 @@ export function mergeFolders(run: MergeRun): void {
     WHERE parent_id IS NOT NULL AND parent_id NOT IN (SELECT id FROM main.folders)`);
 }
 
-interface NoteRow extends Stamped {
-  id: string;
-  title: string;
-  body: string;
-  folder_id: string | null;
-  created_at: number;
-  updated_at: number;
-}
-
-const noteRows = (db: SqlDriver, side: Side) =>
-  rowsByKey<NoteRow>(
-    db,
-    `SELECT id, title, body, folder_id, created_at, updated_at, changed_at, changed_by FROM ${side}.notes`,
-    (r) => r.id,
-  );
-
-/** Writes a note with its tags and anchors; a folder that does not exist here leaves it at the top level. */
-function writeNote(
-  db: SqlDriver,
-  note: NoteRow,
-  id: string,
-  tags: readonly string[],
-  anchors: readonly AnchorRow[],
-  changedAt: number,
-  author: string,
-): void {
-  const folderHere =
-    note.folder_id === null ||
-    db.get('SELECT 1 AS found FROM main.folders WHERE id = ?', [note.folder_id]) !== undefined;
-  // A row the merge must change for want of its folder keeps a stamp just older than the version it
-  // came from, so that version replaces it once the folder is here again; under the very same stamp
-  // the two would never be told apart, and the devices would stay out of step.
-  const stamp = folderHere ? changedAt : changedAt - 1;
-  db.run(
-    `INSERT INTO main.notes (id, title, body, folder_id, created_at, updated_at, changed_at, changed_by)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET title = excluded.title, body = excluded.body, folder_id = excluded.folder_id,
-       updated_at = excluded.updated_at, changed_at = excluded.changed_at, changed_by = excluded.changed_by`,
-    [id, note.title, note.body, folderHere ? note.folder_id : null, note.created_at, note.updated_at, stamp, author],
-  );
-  db.run('DELETE FROM main.note_tags WHERE note_id = ?', [id]);
-  for (const tag of tags) db.run('INSERT OR IGNORE INTO main.note_tags (note_id, tag) VALUES (?, ?)', [id, tag]);
-  db.run('DELETE FROM main.note_anchors WHERE note_id = ?', [id]);
-  for (const a of anchors) {
-    db.run(
-      `INSERT OR IGNORE INTO main.note_anchors (note_id, anchor, book_id, first_chapter, last_chapter, added_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      [id, a.anchor, a.book_id, a.first_chapter, a.last_chapter, a.added_at],
-    );
-  }
-}
-
-/** The copy's title: "<title> (from <device>)", "Untitled note" standing in for an empty title. */
-export function forkTitle(title: string, deviceName: string): string {
-  return `${title.trim() || 'Untitled note'} (from ${deviceName})`;
-}
-
-export function mergeNotes(run: MergeRun): void {
-  const { db } = run;
-  const tags = { here: tagsBySchema(db, 'main'), there: tagsBySchema(db, 'incoming') };
-  const anchors = { here: anchorsBySchema(db, 'main'), there: anchorsBySchema(db, 'incoming') };
-  const anchorText = (list: AnchorRow[] | undefined) => (list ?? []).map((a) => a.anchor).join(' ');
-  const tagText = (list: string[] | undefined) => (list ?? []).join('\u0000');
-  mergeTable<NoteRow>(run, {
-    table: 'notes',
-    here: noteRows(db, 'main'),
-    there: noteRows(db, 'incoming'),
-    buries: true,
-    laterWins: false,
-    sameContent: (a, b) =>
-      a.title === b.title &&
-      a.body === b.body &&
-      a.folder_id === b.folder_id &&
-      anchorText(anchors.here.get(a.id)) === anchorText(anchors.there.get(b.id)) &&
-      tagText(tags.here.get(a.id)) === tagText(tags.there.get(b.id)),
-    take: (note, author) =>
-      writeNote(
-        db,
-        note,
-        note.id,
-        tags.there.get(note.id) ?? [],
-        anchors.there.get(note.id) ?? [],
-        note.changed_at,
-        author,
-      ),
-    remove: (id) => db.run('DELETE FROM main.notes WHERE id = ?', [id]),
-    restamp: (n, t, author) =>
-      db.run('UPDATE main.notes SET changed_at = ?, changed_by = ? WHERE id = ?', [t.changed_at, author, n.id]),
-    fork: (note) => {
-      const id = newId('nte');
-      const title = forkTitle(note.title, run.peerName);
-      const copy = { ...note, title, updated_at: run.now };
-      writeNote(db, copy, id, tags.there.get(note.id) ?? [], anchors.there.get(note.id) ?? [], run.now, '');
-      run.report.forked.push({ id, title });
-    },
-  });
-}
-
-interface HighlightRow extends Stamped {
+interface HighlightRow extends Version {
   id: string;
   book_id: string;
   chapter: number;
@@ -250,6 +66,7 @@ const highlightRows = (db: SqlDriver, side: Side) =>
     `SELECT id, book_id, chapter, verse, color_key, created_at, updated_at, changed_at, changed_by
      FROM ${side}.highlights`,
     (r) => `${r.book_id}.${r.chapter}.${r.verse}`,
+    (r) => [r.color_key],
   );
 
 export function mergeHighlights(run: MergeRun): void {
@@ -260,8 +77,6 @@ export function mergeHighlights(run: MergeRun): void {
     here,
     there: highlightRows(db, 'incoming'),
     buries: true,
-    laterWins: true,
-    sameContent: (a, b) => a.color_key === b.color_key,
     take: (h, author) =>
       db.run(
         `INSERT INTO main.highlights
@@ -286,7 +101,7 @@ export function mergeHighlights(run: MergeRun): void {
   });
 }
 
-interface BookmarkRow extends Stamped {
+interface BookmarkRow extends Version {
   id: string;
   book_id: string;
   chapter: number;
@@ -300,6 +115,7 @@ const bookmarkRows = (db: SqlDriver, side: Side) =>
     db,
     `SELECT id, book_id, chapter, verse, created_at, moved_at, changed_at, changed_by FROM ${side}.bookmarks`,
     (r) => r.book_id,
+    (r) => [r.chapter, r.verse],
   );
 
 export function mergeBookmarks(run: MergeRun): void {
@@ -309,8 +125,6 @@ export function mergeBookmarks(run: MergeRun): void {
     here: bookmarkRows(db, 'main'),
     there: bookmarkRows(db, 'incoming'),
     buries: true,
-    laterWins: true,
-    sameContent: (a, b) => a.chapter === b.chapter && a.verse === b.verse,
     take: (b, author) =>
       db.run(
         `INSERT INTO main.bookmarks (id, book_id, chapter, verse, created_at, moved_at, changed_at, changed_by)
@@ -329,7 +143,7 @@ export function mergeBookmarks(run: MergeRun): void {
   });
 }
 
-interface SettingRow extends Stamped {
+interface SettingRow extends Version {
   key: string;
   value: string;
 }
@@ -340,6 +154,7 @@ const settingRows = (db: SqlDriver, side: Side) =>
     `SELECT key, value, changed_at, changed_by FROM ${side}.settings
      WHERE key IN (${SHARED_SETTINGS.map(() => '?').join(', ')})`,
     (r) => r.key,
+    (r) => [r.value],
     SHARED_SETTINGS,
   );
 
@@ -350,8 +165,6 @@ export function mergeSettings(run: MergeRun): void {
     here: settingRows(db, 'main'),
     there: settingRows(db, 'incoming'),
     buries: false,
-    laterWins: true,
-    sameContent: (a, b) => a.value === b.value,
     take: (s, author) =>
       db.run(
         `INSERT INTO main.settings (key, value, changed_at, changed_by) VALUES (?, ?, ?, ?)

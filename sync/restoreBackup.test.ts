@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { migrate } from '../data/library';
+import { latestStamp, migrate } from '../data/library';
 import { freshDataRoot } from '../text/database/testing.node';
 import type { SqlDriver } from '../text/database';
 import { writeBackup } from './backupFile';
@@ -25,7 +25,7 @@ function backupOf(from: SqlDriver, name = 'restore-incoming.db'): string {
 }
 
 describe('restoreBackup', () => {
-  it('replaces the library with the backup’s rows and stamps, and forgets deletions and peers', () => {
+  it('replaces the library with the backup’s rows and stamps, and forgets deletions and peers and all it had seen of them', () => {
     freshDataRoot();
     const here = testDevice('Here');
     const folder = here.repos.folders.create('Old');
@@ -45,7 +45,9 @@ describe('restoreBackup', () => {
     here.repos.folders.delete(folder.id);
     here.repos.highlights.clear('GEN', 1, [1]);
     here.db.run("INSERT INTO sync_peers (peer_id, name, last_sync_at) VALUES ('dev_p', 'P', 1)");
+    here.db.run(`INSERT INTO meta (key, value) VALUES ('seen_devices', '{"dev_q":{"at":9,"name":"Q"}}')`);
     here.db.run('DELETE FROM recent_searches');
+    const latest = latestStamp(here.db);
     restoreBackup(here.db, path);
 
     expect(rows(here.db, 'SELECT * FROM notes ORDER BY id')).toEqual(before.notes);
@@ -57,11 +59,16 @@ describe('restoreBackup', () => {
     expect(rows(here.db, 'SELECT query FROM recent_searches')).toEqual([{ query: 'grace' }]);
     expect(rows(here.db, 'SELECT * FROM deletions')).toEqual([]);
     expect(rows(here.db, 'SELECT * FROM sync_peers')).toEqual([]);
+    expect(rows(here.db, "SELECT * FROM meta WHERE key = 'seen_devices'")).toEqual([]);
     expect(rows(here.db, 'SELECT merging FROM sync_state')).toEqual([{ merging: 0 }]);
     expect(rows(here.db, 'PRAGMA database_list').length).toBe(1);
-    // The stamping triggers are back at work.
+    // The stamping triggers are back at work, after every stamp the library gave before.
     here.repos.notes.create({ title: 'After' });
-    expect(here.db.get<{ by: string }>("SELECT changed_by AS by FROM notes WHERE title = 'After'")!.by).toBe('');
+    const after = here.db.get<{ by: string; at: number }>(
+      "SELECT changed_by AS by, changed_at AS at FROM notes WHERE title = 'After'",
+    )!;
+    expect(after.by).toBe('');
+    expect(after.at).toBeGreaterThan(latest);
   });
 
   it('keeps this device’s own meta rows, its id among them', () => {

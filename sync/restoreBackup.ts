@@ -2,6 +2,7 @@ import { deviceId } from '../data/library';
 import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import { metaValue } from './libraryCopy';
 import { CHANGE_STAMPED_TABLES, LIBRARY_TABLES, setMergeSwitch } from './libraryTables';
+import { SEEN_DEVICES_KEY } from './seenDevices';
 import { withAttached } from './outsideFile';
 
 /** The library's columns of a table, in the library's order, that the attached file's table has too. */
@@ -46,6 +47,8 @@ export function restoreBackup(db: SqlDriver, path: string): void {
         if (columns) db.exec(`INSERT INTO main.${table} (${columns}) SELECT ${columns} FROM incoming.${table}`);
       }
       db.exec('DELETE FROM main.deletions; DELETE FROM main.sync_peers;');
+      // What this library had seen of other devices is gone with it, so their rows are weighed afresh.
+      db.run('DELETE FROM main.meta WHERE key = ?', [SEEN_DEVICES_KEY]);
       nameTheAuthors(db, me);
       setMergeSwitch(db, false);
     }),

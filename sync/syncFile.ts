@@ -1,4 +1,4 @@
-import { deviceId, NOW_MS } from '../data/library';
+import { deviceId, latestStamp, NOW_MS, raiseLatestStamp } from '../data/library';
 import type { SqlDriver } from '../text/database';
 import { countLibrary, type LibraryCounts } from './counts';
 import { copyLibrary, metaValue, positiveTime } from './libraryCopy';
@@ -9,7 +9,7 @@ export type SyncSummary =
 
 export const NOT_SENT_FOR_SYNCING =
   'This file wasn\'t sent for syncing, so it can\'t be merged. Use "Send this library" on the other device.';
-const UNNAMED_DEVICE = 'another device';
+export const UNNAMED_DEVICE = 'another device';
 
 /** The database clock in ms, the clock change stamps and snapshot names are on. */
 export function databaseNow(db: SqlDriver): number {
@@ -17,23 +17,16 @@ export function databaseNow(db: SqlDriver): number {
 }
 
 /**
- * Holds the thread until the database clock is past `madeAt`, so that every change stamped
- * afterwards is later than the file; a time more than a second ahead is not waited for.
- */
-export function waitPast(db: SqlDriver, madeAt: number): void {
-  let now = databaseNow(db);
-  if (madeAt > now + 1000) return;
-  while (now <= madeAt) now = databaseNow(db);
-}
-
-/**
  * Writes the library at `path` as a sync file: no triggers, the deletion records and peers kept,
- * and the writer's id, name and time in its meta table.
+ * and the writer's id, name and time in its meta table. The time it gives is never before a stamp
+ * the file holds, since a peer takes every change stamped up to it as seen; it is then held as a
+ * stamp of the library, so every change stamped afterwards is later, even with a clock set back.
  */
 export function writeSyncFile(db: SqlDriver, path: string, madeAt: number, deviceName: string): void {
   const me = deviceId(db);
-  copyLibrary(db, path, { device_id: me, device_name: deviceName, sync_made_at: String(madeAt) });
-  waitPast(db, madeAt);
+  const at = Math.max(madeAt, latestStamp(db));
+  copyLibrary(db, path, { device_id: me, device_name: deviceName, sync_made_at: String(at) });
+  raiseLatestStamp(db, at);
 }
 
 /** Who wrote a migrated sync file and when, with its counts; a file not written for syncing gives the reason. */

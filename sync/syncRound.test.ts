@@ -303,8 +303,8 @@ describe('syncRound', () => {
     const note = phone.repos.notes.create({ title: 'written after the clock went back' });
     const result = await phoneRounds.round();
     expect(result.merged.map((m) => m.device)).toEqual([tablet.id]);
-    expect(result.wrote!.at).toBe(ahead + 1);
-    expect(own(phone)).toEqual([`${phone.id}.${ahead + 1}.orvellesync`]);
+    expect(result.wrote!.at).toBeGreaterThan(ahead);
+    expect(own(phone)).toEqual([`${phone.id}.${result.wrote!.at}.orvellesync`]);
     expect((await tabletRounds.round()).merged.map((m) => m.device)).toEqual([phone.id]);
     expect(tablet.repos.notes.get(note.id)?.title).toBe('written after the clock went back');
   });

@@ -1,4 +1,4 @@
-import { migrate } from '../data/library';
+import { migrate, nextStamp } from '../data/library';
 import type { SqlDriver } from '../text/database';
 import { changedHereSince } from './changedHereSince';
 import { inspectBackup } from './inspectBackup';
@@ -9,7 +9,7 @@ import type { MergeReport } from './mergeReport';
 import { planFolder } from './planFolder';
 import type { RandomSource } from './secureRandom';
 import { snapshotName } from './snapshotNames';
-import { databaseNow, syncSummary, writeSyncFile } from './syncFile';
+import { syncSummary, writeSyncFile } from './syncFile';
 import type { SyncFolder } from './syncFolder';
 import type { Workbench } from './workbench';
 
@@ -61,8 +61,10 @@ function peerOf(bench: Workbench): { peer: Peer } | { reason: string } {
   try {
     const inspection = inspectBackup(file, 'sync');
     if (!inspection.ok) return { reason: inspection.reason };
-    // The copy is deleted once merged, so the many small writes of migrating it need no syncing to disk.
+    // The copy is deleted once merged, so the many small writes of migrating it need neither syncing
+    // to disk nor a journal file of their own.
     file.exec('PRAGMA synchronous = OFF');
+    file.exec('PRAGMA journal_mode = MEMORY');
     migrate(file);
     const summary = syncSummary(file);
     if (!summary.ok) return { reason: summary.reason };
@@ -97,7 +99,7 @@ async function bringIn(
     if ('reason' in opened) return skipped(opened.reason);
     if (opened.peer.id === me.id) return skipped(ROUND_MESSAGES.ownLibrary);
     try {
-      const report = mergeLibrary(db, bench.path(INCOMING_FILE), opened.peer, options.now);
+      const report = mergeLibrary(db, bench.path(INCOMING_FILE), opened.peer, options.now, me.name);
       return { kind: 'merged', from: opened.peer.name, report };
     } catch {
       return skipped(ROUND_MESSAGES.notMerged);
@@ -108,8 +110,9 @@ async function bringIn(
 }
 
 /**
- * Writes, locks and leaves this device's snapshot. Its time is the database clock, but at least
- * one past the last snapshot written here, so that a clock set back still names a newer file.
+ * Writes, locks and leaves this device's snapshot. Its time is the next stamp of the library, and at
+ * least one past the last snapshot written here, so that a clock set back still names a newer file
+ * and every change it holds is stamped at or before it.
  */
 async function leave(
   db: SqlDriver,
@@ -119,8 +122,8 @@ async function leave(
   options: RoundOptions,
 ): Promise<{ file: string; at: number }> {
   bench.remove(OUTGOING_FILE);
-  const clock = databaseNow(db);
-  const at = options.lastWrittenAt === null ? clock : Math.max(clock, options.lastWrittenAt + 1);
+  const next = nextStamp(db);
+  const at = options.lastWrittenAt === null ? next : Math.max(next, options.lastWrittenAt + 1);
   let locked: Uint8Array;
   try {
     writeSyncFile(db, bench.path(OUTGOING_FILE), at, me.name);

@@ -17,7 +17,8 @@ export {
 } from './settings';
 export { LIBRARY_FILE } from './libraryFile';
 export { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
-export { NOW_MS, STAMP_DDL } from './triggers';
+export { LATEST_STAMP_KEY, latestStampHeld, NOW_MS, STAMP_DDL } from './triggers';
+export { latestStamp, nextStamp, raiseLatestStamp } from './stamps';
 export { migrate, migrateChangeTimes, type MigrateResult } from './migrate';
 export { deviceId, newId } from './ids';
 export { createRepositories, type Repositories } from './repositories';

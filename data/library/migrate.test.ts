@@ -334,3 +334,42 @@ describe('a library of a version this code does not know', () => {
     expect(names(db, 'table')).toEqual(expect.arrayContaining(['note_anchors', 'deletions', 'sync_state']));
   });
 });
+
+describe('migrate and the latest stamp', () => {
+  const ahead = () => Date.now() + 86_400_000;
+
+  it('records the latest stamp a library made by an older build holds, so the next change stamps after it', () => {
+    const at = ahead();
+    const db = oldLibrary(`${SCHEMA_5} UPDATE notes SET changed_at = ${at} WHERE id = 'note_run';`);
+    migrate(db);
+    createRepositories(db).notes.update('note_chapter', { body: 'later' });
+    expect(db.get<{ at: number }>("SELECT changed_at AS at FROM notes WHERE id = 'note_chapter'")!.at).toBe(at + 1);
+  });
+
+  it('puts stamping triggers of the older form on the latest stamp, and leaves those of the new form', () => {
+    const db = emptyFile();
+    migrate(db);
+    // The form an older build left: the database clock alone.
+    db.exec(`DROP TRIGGER notes_stamped_on_insert;
+      CREATE TRIGGER notes_stamped_on_insert AFTER INSERT ON notes BEGIN
+        UPDATE notes SET changed_at = CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER), changed_by = ''
+          WHERE rowid = new.rowid;
+      END;
+      DROP TRIGGER notes_deleted;
+      CREATE TRIGGER notes_deleted AFTER DELETE ON notes BEGIN
+        INSERT INTO deletions (table_name, row_key, deleted_at) VALUES ('notes', old.id, 1);
+      END;`);
+    const others = db.all("SELECT name, sql FROM sqlite_master WHERE type = 'trigger' AND name NOT LIKE 'notes_%'");
+    const at = ahead();
+    db.run("INSERT INTO meta (key, value) VALUES ('latest_stamp', ?)", [String(at)]);
+    migrate(db);
+    expect(db.all("SELECT name, sql FROM sqlite_master WHERE type = 'trigger' AND name NOT LIKE 'notes_%'")).toEqual(
+      others,
+    );
+    const repos = createRepositories(db);
+    const note = repos.notes.create({ title: 'new' });
+    expect(db.get<{ at: number }>('SELECT changed_at AS at FROM notes')!.at).toBe(at + 1);
+    repos.notes.delete(note.id);
+    expect(db.get<{ at: number }>('SELECT deleted_at AS at FROM deletions')!.at).toBe(at + 2);
+  });
+});

@@ -1,5 +1,6 @@
 import { inImmediateTransaction, type SqlDriver } from '../../text/database';
 import { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
+import { bringStampsUpToDate } from './stamps';
 import { BOOKMARK_HEADSTONE_DDL, STAMP_DDL } from './triggers';
 
 export interface MigrateResult {
@@ -110,7 +111,7 @@ function storedVersion(text: string): number | null {
 
 /**
  * Creates the library schema in a new file or brings an older one up to the current version,
- * then puts the change-stamp triggers in place. A version above the current one, or one that
+ * then puts the change-stamp triggers in place, on the latest stamp the library holds. A version above the current one, or one that
  * does not read as a number, runs no step and is kept.
  */
 export function migrate(db: SqlDriver): MigrateResult {
@@ -129,5 +130,6 @@ export function migrate(db: SqlDriver): MigrateResult {
     }
   }
   db.exec(STAMP_DDL);
+  bringStampsUpToDate(db);
   return { created: !row };
 }

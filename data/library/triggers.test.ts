@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { setDatabaseClockOffset } from '../../platform/testing.node';
 import { createSqlDriver, sqlitePath, type SqlDriver } from '../../text/database';
+import { LIBRARY_FILE } from './libraryFile';
 import { migrate } from './migrate';
+import { nextStamp, raiseLatestStamp } from './stamps';
 import { dbNow, testLibrary } from './testLibrary';
 
 interface Kind {
@@ -163,6 +166,31 @@ describe.each(KINDS.filter((k) => k.headstone !== null))('headstones of $table w
     const written = headstones(db);
     expect(written).toHaveLength(1);
     expect(written[0].deleted_at).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe.each(KINDS)('stamps of $table that never go back', (kind) => {
+  it('stamps a change after the clock went back one past the stamp before it, and a deletion after that', () => {
+    const { db } = testLibrary();
+    db.exec(kind.insert);
+    const first = stampOf(db, kind).changed_at;
+    setDatabaseClockOffset(LIBRARY_FILE, -3_600_000);
+    db.exec(kind.update);
+    expect(stampOf(db, kind).changed_at).toBe(first + 1);
+    db.exec(kind.remove);
+    if (kind.headstone !== null) expect(headstones(db)[0].deleted_at).toBe(first + 2);
+  });
+
+  it('stamps after a stamp held ahead of the clock, as a merge or a snapshot records one', () => {
+    const { db } = testLibrary();
+    const ahead = dbNow(db) + 86_400_000;
+    raiseLatestStamp(db, ahead);
+    expect(nextStamp(db)).toBe(ahead + 1);
+    db.exec(kind.insert);
+    expect(stampOf(db, kind).changed_at).toBe(ahead + 1);
+    raiseLatestStamp(db, ahead - 5);
+    db.exec(kind.update);
+    expect(stampOf(db, kind).changed_at).toBe(ahead + 2);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { files } from '../files';
+import { setDatabaseClockOffset } from '../testing.node';
 import { sqlite } from '.';
 
 function folder() {
@@ -56,5 +57,23 @@ describe('sqlite binding', () => {
     expect(reopened.get('SELECT v FROM t', [])).toEqual({ v: 'attached' });
     expect(reopened.get('PRAGMA integrity_check', [])).toEqual({ integrity_check: 'ok' });
     for (const db of [other, main, reopened]) db.close();
+  });
+
+  it('runs a test clock of its own on one file, in its triggers too, and leaves other dates alone', () => {
+    const skewed = sqlite.open('skewed.db');
+    const plain = sqlite.open('plain.db');
+    const clock = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
+    setDatabaseClockOffset('skewed.db', -3_600_000);
+    skewed.exec(`CREATE TABLE t (at INTEGER);
+      CREATE TRIGGER stamped AFTER INSERT ON t BEGIN UPDATE t SET at = ${clock} WHERE rowid = new.rowid; END;`);
+    // A file from outside is guarded so, and the test clock's function must still run in triggers.
+    skewed.exec('PRAGMA trusted_schema = OFF');
+    skewed.exec('INSERT INTO t VALUES (0)');
+    const behind =
+      Number(plain.get(`SELECT ${clock} AS now`, [])?.now) - Number(skewed.get('SELECT at FROM t', [])?.at);
+    expect(behind).toBeGreaterThan(3_590_000);
+    expect(behind).toBeLessThan(3_610_000);
+    expect(skewed.get("SELECT julianday('2000-01-01') AS day", [])).toEqual({ day: 2_451_544.5 });
+    for (const db of [skewed, plain]) db.close();
   });
 });

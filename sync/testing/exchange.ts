@@ -1,15 +1,15 @@
-import { migrate } from '../../data/library';
+import { migrate, nextStamp } from '../../data/library';
 import { inspectBackup } from '../inspectBackup';
 import { mergeLibrary, type Peer } from '../mergeLibrary';
 import type { MergeReport } from '../mergeReport';
-import { databaseNow, syncSummary, writeSyncFile } from '../syncFile';
+import { syncSummary, writeSyncFile } from '../syncFile';
 import { appWorkbench as bench } from '../workbench';
 import type { TestDevice } from './devices';
 
 /** Tests: writes the device's sync file under `name`, checked and migrated as a round would, and names its peer. */
 export function syncFileOf(from: TestDevice, name = 'merge-incoming.db'): { path: string; peer: Peer } {
   bench.remove(name);
-  writeSyncFile(from.db, bench.path(name), databaseNow(from.db), from.name);
+  writeSyncFile(from.db, bench.path(name), nextStamp(from.db), from.name);
   const copy = bench.open(name);
   if (!inspectBackup(copy, 'sync').ok) throw new Error('the sync file did not pass inspection');
   migrate(copy);
@@ -23,7 +23,7 @@ export function syncFileOf(from: TestDevice, name = 'merge-incoming.db'): { path
 export function sendLibrary(from: TestDevice, to: TestDevice, now = Date.now()): MergeReport {
   const { path, peer } = syncFileOf(from);
   try {
-    return mergeLibrary(to.db, path, peer, now);
+    return mergeLibrary(to.db, path, peer, now, to.name);
   } finally {
     bench.remove('merge-incoming.db');
   }

@@ -1,6 +1,5 @@
 import { COLOR_KEYS } from '../../data/library';
 import type { TestDevice } from './devices';
-import { databaseNow } from '../syncFile';
 import type { seeded } from './seeded';
 
 type Rng = ReturnType<typeof seeded>;
@@ -93,21 +92,22 @@ const EDITS: [number, (d: TestDevice, rng: Rng) => void][] = [
 
 const TOTAL = EDITS.reduce((sum, [weight]) => sum + weight, 0);
 
-/**
- * Tests: one random edit through the repositories, as a reader would make it. The database clock
- * moves on before it returns, so no two edits anywhere share a millisecond.
- */
+/** Tests: one random edit through the repositories, as a reader would make it. */
 export function randomEdit(d: TestDevice, rng: Rng): void {
   let pick = rng.int(TOTAL);
   for (const [weight, edit] of EDITS) {
     if (pick < weight) {
       edit(d, rng);
-      break;
+      return;
     }
     pick -= weight;
   }
-  const at = databaseNow(d.db);
-  while (databaseNow(d.db) <= at) {
-    // the next edit, here or on another device, is stamped later
-  }
+}
+
+/** Tests: an edit of one of the given notes, so that devices apart from each other edit the same ones. */
+export function editOneOf(d: TestDevice, ids: readonly string[], rng: Rng): void {
+  const id = rng.pick(ids);
+  if (!d.repos.notes.get(id)) return;
+  if (rng.next() < 0.5) d.repos.notes.update(id, { title: phrase(rng, 2) });
+  else d.repos.notes.update(id, { body: phrase(rng, 4), tags: someOf(rng, TAGS) });
 }

@@ -1,0 +1,66 @@
+import type { SqlDriver } from '../text/database';
+import { decide, incomingOutranks, type MergeContext, madeApart, makerOf, storedAuthor, type Version } from './decide';
+import { buriedAt, type Headstones, keysOf, type Side } from './mergeReaders';
+import type { MergedTable, MergeReport } from './mergeReport';
+
+/** What one merge needs beside the library: the context, both sides' deletion records and the report. */
+export interface MergeRun {
+  db: SqlDriver;
+  ctx: MergeContext;
+  stones: { here: Headstones; there: Headstones };
+  report: MergeReport;
+  /** The name a device gives itself, this one and the peer included, as far as this library knows. */
+  nameOf(device: string): string;
+}
+
+export interface TableMerge<Row extends Version> {
+  table: MergedTable;
+  here: Map<string, Row>;
+  there: Map<string, Row>;
+  /** False for settings, whose deletion records are never consulted. */
+  buries: boolean;
+  take(there: Row, author: string): void;
+  remove(key: string): void;
+  /** Gives this side's row the stamp of an incoming version of the same content. */
+  restamp(here: Row, there: Row, author: string): void;
+  /** Notes: keeps the version that gave way, made apart from the one kept, as a copy of its own. */
+  fork?(loser: Row, side: Side, maker: string): void;
+}
+
+/**
+ * Merges one table key by key. A version that gives way to one made apart from it is kept as a
+ * copy where the table allows it; a row deleted here keeps the time of the deletion that won, so
+ * that the deletion travels on unchanged.
+ */
+export function mergeTable<Row extends Version>(run: MergeRun, merge: TableMerge<Row>): void {
+  const { db, ctx } = run;
+  const counts = run.report[merge.table];
+  for (const key of keysOf(merge.here, merge.there)) {
+    const here = merge.here.get(key);
+    const there = merge.there.get(key);
+    const buriedHere = merge.buries ? buriedAt(run.stones.here, merge.table, key) : undefined;
+    const buriedThere = merge.buries ? buriedAt(run.stones.there, merge.table, key) : undefined;
+    if (here && there && here.content === there.content) {
+      // The same content under another stamp: the higher one is taken over everywhere, so that what
+      // is weighed against it later is weighed alike on every device.
+      if (incomingOutranks(here, there, ctx))
+        merge.restamp(here, there, storedAuthor(makerOf(there, 'incoming', ctx), ctx));
+      continue;
+    }
+    const decision = decide(here, there, buriedHere, buriedThere, ctx);
+    if (merge.fork && here && there && decision !== 'delete' && madeApart(here, there, ctx)) {
+      if (decision === 'take') merge.fork(here, 'main', makerOf(here, 'main', ctx));
+      else merge.fork(there, 'incoming', makerOf(there, 'incoming', ctx));
+    }
+    if (decision === 'take' && there) {
+      merge.take(there, storedAuthor(makerOf(there, 'incoming', ctx), ctx));
+      if (here) counts.updated += 1;
+      else counts.added += 1;
+    } else if (decision === 'delete') {
+      merge.remove(key);
+      const at = Math.max(buriedHere ?? 0, buriedThere ?? 0);
+      db.run('UPDATE main.deletions SET deleted_at = ? WHERE table_name = ? AND row_key = ?', [at, merge.table, key]);
+      counts.deleted += 1;
+    }
+  }
+}
