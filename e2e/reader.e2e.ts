@@ -77,6 +77,27 @@ describe('the Read tab', () => {
       await expect.poll(() => navigatorPlace(page)).toBe(`Hebrews ${chapter}:1. Opens the passage picker`);
       await settled(page);
     }
+    // Nor the server for what it does not have.
+    expect(lines.filter((line) => /SQLITE_|sqlite3_|Failed to load resource/.test(line))).toEqual([]);
+  });
+
+  it('turns chapters with the cross references installed without attaching or detaching anything', async (context) => {
+    const missing = await notServed(['tsk']);
+    context.skip(missing.length > 0 && !sourceDataDir(), `skipped: tsk not built. ${NO_SOURCE_DATA}`);
+    const lines: string[] = [];
+    const page = await openPage(READER_PAGE, { consoleLines: lines });
+    await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+    expect(await page.evaluate(() => window.readerTest.download('tsk'))).toEqual({ status: 'installed' });
+    await page.evaluate(() => window.readerTest.watchStatements());
+    for (const chapter of [7, 8, 9]) {
+      await page.getByRole('button', { name: 'Next chapter' }).click();
+      await expect.poll(() => navigatorPlace(page)).toBe(`Hebrews ${chapter}:1. Opens the passage picker`);
+      await settled(page);
+    }
+    const statements = await page.evaluate(() => window.readerTest.statements());
+    // Each turn read the chapter's cross-reference letters.
+    expect(statements.filter((sql) => sql.includes('FROM tsk.crossrefs')).length).toBeGreaterThanOrEqual(3);
+    expect(statements.filter((sql) => /\b(ATTACH|DETACH)\b/.test(sql))).toEqual([]);
     expect(lines.filter((line) => /SQLITE_|sqlite3_/.test(line))).toEqual([]);
   });
 

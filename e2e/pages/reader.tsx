@@ -11,7 +11,10 @@ import { startApp } from '../../shell/startup';
 import { fillUpdatesSlots } from '../../updates';
 import { getManifest, PACKAGE_OPS, packageDownload } from '../../text/packages';
 import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
+import type { SqlValue } from '../../text/database';
 import type { ReaderApi } from './readerApi';
+
+const seen: string[] = [];
 
 const api: ReaderApi = {
   place() {
@@ -62,6 +65,19 @@ const api: ReaderApi = {
     useApp.getState().contentChanged();
     return { status: result.status };
   },
+  watchStatements() {
+    const db = getTextDriver();
+    if (!db) throw new Error('the text is not open');
+    // Every provider of the session reads through this one driver.
+    for (const op of ['exec', 'run', 'all', 'get'] as const) {
+      const real = db[op] as (sql: string, params?: SqlValue[]) => unknown;
+      db[op] = ((sql: string, params?: SqlValue[]) => {
+        seen.push(sql);
+        return real(sql, params);
+      }) as never;
+    }
+  },
+  statements: () => [...seen],
   setSettings: (settings) => useApp.getState().setSettings(settings),
   flush: () => flushWebStorage(),
 };

@@ -18,6 +18,10 @@ export interface ReaderApi {
   openPeek(passage: Passage, noteId?: string): void;
   /** Downloads and attaches a package from the package server, as the resources screen does. */
   download(id: string): Promise<{ status: string }>;
+  /** From now on records every statement the text connection runs. */
+  watchStatements(): void;
+  /** The statements recorded since `watchStatements`. */
+  statements(): string[];
   /** Sets reading settings, as the reading settings sheet does. */
   setSettings(settings: Record<string, unknown>): void;
   /** Writes every file change to the browser's storage now. */

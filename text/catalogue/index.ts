@@ -30,7 +30,13 @@ export {
   WLC,
   type InstallState,
 } from './catalogue';
-export { COMMENTARY_SCHEMAS, KNOWN_SCHEMAS, TAGGING_SCHEMAS, type CommentarySchema } from './knownSchemas';
+export {
+  BORROWED_SCHEMAS,
+  COMMENTARY_SCHEMAS,
+  KNOWN_SCHEMAS,
+  TAGGING_SCHEMAS,
+  type CommentarySchema,
+} from './knownSchemas';
 export {
   ABBOTT_SCHEMA,
   ASV_SCHEMA,

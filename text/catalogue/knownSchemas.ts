@@ -26,3 +26,9 @@ export const TAGGING_SCHEMAS: Readonly<Record<string, string>> = Object.fromEntr
 export const COMMENTARY_SCHEMAS: readonly CommentarySchema[] = PACKAGES.filter(
   (row) => row.manifest.kind === 'commentary',
 ).map((row) => ({ id: row.manifest.id, schema: row.schema }));
+
+/**
+ * The schemas of the study resources, which are attached for the reads that need them and never hold
+ * a place for good: whatever else must attach may have their places.
+ */
+export const BORROWED_SCHEMAS: ReadonlySet<string> = new Set(rowsWithRole('study').map((row) => row.schema));

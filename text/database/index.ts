@@ -9,3 +9,4 @@ export {
 } from './sqlDriver';
 export { inImmediateTransaction } from './immediateTransaction';
 export { fileIn, packageFileNames, sqliteDir, sqlitePath } from './databaseFolder';
+export { attachedSchemas, makeRoom, SQLITE_MAX_ATTACHED } from './attachedDatabases';

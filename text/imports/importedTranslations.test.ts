@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../database/testing.node';
-import { createSqlDriver, type SqlDriver } from '../database';
+import { createSqlDriver, type SqlDriver, type SqlValue } from '../database';
 import { buildImport } from './importBuild';
 import { releaseImport, withholdImport } from './importedTextsTable';
 import {
@@ -99,6 +99,24 @@ describe('imported texts as translations', () => {
     attachImports(text);
     expect(importLocations([{ ...listedImports(text)[0], id }])).toEqual({});
     expect(importFacts(text, id)).toBeUndefined();
+  });
+
+  it('takes the place of the study resource kept longest on a full connection, detaching nothing it need not', () => {
+    // Seven that stay attached and three study resources kept from their reads: a full connection.
+    const held = ['tags', 'asv', 'tsk', 'bsb', 'web', 'lsv', 'bbe', 'bsb_tags', 'tosn', 'lexicon'];
+    for (const schema of held) text.exec(`ATTACH DATABASE ':memory:' AS ${schema}`);
+    const sent: string[] = [];
+    const exec = text.exec.bind(text);
+    const run = text.run.bind(text);
+    const seen = {
+      ...text,
+      exec: (sql: string) => (sent.push(sql), exec(sql)),
+      run: (sql: string, p?: SqlValue[]) => (sent.push(`${sql} ${p}`), run(sql, p)),
+    };
+    expect(attachImports(seen)).toBe(true);
+    expect(sent.filter((sql) => sql.startsWith('DETACH'))).toEqual(['DETACH DATABASE ? tsk']);
+    const names = text.all<{ name: string }>('PRAGMA database_list').map((row) => row.name);
+    expect(names).toEqual(['main', ...held.filter((schema) => schema !== 'tsk'), 'imports']);
   });
 
   it('reads nothing without the imports database attached', () => {

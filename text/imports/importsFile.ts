@@ -1,5 +1,5 @@
-import { closeSqlDatabase, createSqlDriver, fileIn, sqlitePath, type SqlDriver } from '../database';
-import { IMPORTS_SCHEMA } from '../catalogue';
+import { closeSqlDatabase, createSqlDriver, fileIn, makeRoom, sqlitePath, type SqlDriver } from '../database';
+import { BORROWED_SCHEMAS, IMPORTS_SCHEMA } from '../catalogue';
 
 export const IMPORTS_FILE = 'imports.db';
 export const IMPORTS_FILE_NAMES = ['imports.db', 'imports.db-wal', 'imports.db-shm'] as const;
@@ -61,19 +61,25 @@ export function importsAttached(db: SqlDriver): boolean {
   }
 }
 
+/** Detaches the imports database when it is attached; a DETACH of nothing is an error the browser logs. */
 export function detachImports(db: SqlDriver): void {
+  if (!importsAttached(db)) return;
   try {
     db.exec(`DETACH DATABASE ${IMPORTS_SCHEMA}`);
   } catch {
-    // not attached
+    // in use: it stays until the next detach
   }
 }
 
-/** Attaches the imports database to the text connection; false when it is missing or will not read. */
+/**
+ * Attaches the imports database to the text connection, on a full connection in the place of a study
+ * resource kept from an earlier read; false when it is missing or will not read.
+ */
 export function attachImports(db: SqlDriver): boolean {
   if (!importsFileExists()) return false;
   detachImports(db);
   try {
+    makeRoom(db, BORROWED_SCHEMAS);
     db.run(`ATTACH DATABASE ? AS ${IMPORTS_SCHEMA}`, [sqlitePath(IMPORTS_FILE)]);
     db.get(`SELECT count(*) AS n FROM ${IMPORTS_SCHEMA}.texts`);
     return true;

@@ -71,6 +71,11 @@ export function createAddon(options: AddonOptions): Addon {
       if (staysAttached(manifest) && isInstalled()) attachAndCheck(db);
       else detach(db);
     },
+    // A study resource kept from an earlier read must not hold the file being replaced; its next read
+    // attaches the new one. A tagging goes on reading the old file until the new one is attached.
+    letGo: (db) => {
+      if (!staysAttached(manifest)) detach(db);
+    },
   };
 
   const target = (catalogue: readonly CatalogueEntry[] = []) =>

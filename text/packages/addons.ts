@@ -2,6 +2,7 @@ import { PACKAGES, packageRow, rowsWithRole, type PackageRow } from '../catalogu
 import { countedTable } from '../layouts';
 import type { SqlDriver } from '../database';
 import { createAddon, type Addon } from './addon';
+import { isAttachedAs } from './attachSlots';
 import { countsRowsIn, verifyTaggingFits, type PackageCheck } from './checks';
 import { packageFileName } from './packageFiles';
 
@@ -49,20 +50,23 @@ export const BORROWED: ReadonlyMap<string, Addon> = new Map(
 );
 
 /**
- * Runs a read with a study resource attached, detaching it whether the read returned or threw. A
- * resource that does not attach throws its sentence without running the read; any other schema is read
- * as it stands.
+ * Runs a read with a study resource attached. The resource stays attached after the read, so the
+ * reads the reader makes at every chapter attach nothing once the first has; it gives up its place
+ * when another attach needs it (`attachFresh`), and is detached before its file is removed, set aside
+ * or replaced. A resource that does not attach throws its sentence without running the read; any other
+ * schema is read as it stands.
  */
 export function borrowAddon<T>(db: SqlDriver, schema: string, read: () => T): T {
   const addon = BORROWED.get(schema);
-  if (!addon) return read();
+  if (!addon || isAttachedAs(db, schema)) return read();
   const attached = addon.attach(db);
   if (!attached.ok) throw new Error(attached.reason);
-  try {
-    return read();
-  } finally {
-    addon.detach(db);
-  }
+  return read();
+}
+
+/** Detaches every study resource kept from earlier reads. */
+export function returnBorrowed(db: SqlDriver): void {
+  for (const addon of BORROWED.values()) addon.detach(db);
 }
 
 /**
@@ -72,6 +76,8 @@ export function borrowAddon<T>(db: SqlDriver, schema: string, read: () => T): T 
  */
 export function sessionBorrow(db: SqlDriver): <T>(schema: string, read: () => T) => T {
   const installed = new Set([...BORROWED].filter(([, addon]) => addon.isInstalled()).map(([schema]) => schema));
+  // One removed or set aside since an earlier read cannot stay attached into the new session.
+  for (const [schema, addon] of BORROWED) if (!installed.has(schema)) addon.detach(db);
   return (schema, read) => {
     const addon = BORROWED.get(schema);
     if (addon && !installed.has(schema)) throw new Error(addon.notInstalled);

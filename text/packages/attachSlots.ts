@@ -1,10 +1,9 @@
 import { isKnownSchema } from '../layouts';
-import type { SqlDriver } from '../database';
+import { makeRoom, SQLITE_MAX_ATTACHED, type SqlDriver } from '../database';
 import type { PackageManifest } from '../catalogue';
-import { MAIN_SCHEMA } from '../catalogue';
+import { BORROWED_SCHEMAS, MAIN_SCHEMA } from '../catalogue';
 
-/** Databases one SQLite connection may hold attached. */
-export const SQLITE_MAX_ATTACHED = 10;
+export { SQLITE_MAX_ATTACHED };
 /** Study resources attached at once for a query. */
 export const BORROWED_AT_ONCE = 1;
 /** Places for what stays attached: one is kept free for borrowing. */
@@ -51,11 +50,15 @@ export function detachIfAttached(db: SqlDriver, schema: string): void {
   }
 }
 
-/** Attaches a file under a schema, replacing whatever that schema held. The ATTACH error reaches the caller. */
+/**
+ * Attaches a file under a schema, replacing whatever that schema held. On a full connection a study
+ * resource kept from an earlier read gives up its place first. The ATTACH error reaches the caller.
+ */
 export function attachFresh(db: SqlDriver, schema: string, path: string): void {
   const name = knownSchema(schema);
   distrustSchemas(db);
   detachIfAttached(db, name);
+  makeRoom(db, BORROWED_SCHEMAS);
   db.run(`ATTACH DATABASE ? AS ${name}`, [path]);
 }
 

@@ -36,6 +36,8 @@ export interface Arrival {
   attachAndCheck(db: SqlDriver): AttachResult;
   /** After a rejected new version: puts back whatever older version is still installed. */
   settleOlder(db: SqlDriver): void;
+  /** Before the arriving file takes the place of an installed one of the same name. */
+  letGo(db: SqlDriver): void;
 }
 
 interface Recorded {
@@ -130,7 +132,10 @@ export class DownloadSlot {
       return failed(DOWNLOAD_NOT_INTACT);
     }
     const placed = fileIn(target.file);
-    if (placed.exists()) placed.delete();
+    if (placed.exists()) {
+      arrival.letGo(db);
+      placed.delete();
+    }
     part.move(placed);
     this.forget(recorded);
 

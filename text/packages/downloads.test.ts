@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setDownloadIdleTimeout } from '../../platform/downloader/downloader.node';
 import { freshDataRoot } from '../database/testing.node';
 import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../database';
@@ -13,7 +13,7 @@ import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
 import { WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
 import type { PackageManifest } from '../catalogue';
-import { ADDONS } from './addons';
+import { ADDONS, borrowAddon } from './addons';
 import {
   DAMAGES,
   damaged,
@@ -188,7 +188,7 @@ describe('downloading a study package', () => {
     expect(outcome).toEqual(result);
     expect(filesOf('bdb')).toEqual(files);
     if (result.status === 'installed') {
-      // A study resource stays attached after its own download until its next borrow ends.
+      // A study resource stays attached after its own download, for its next read.
       expect(db.get('SELECT COUNT(*) AS n FROM bdb.articles')).toEqual({ n: 1 });
       expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
     }
@@ -213,6 +213,28 @@ describe('downloading a study package', () => {
     expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
     expect(fileIn('bdb-v8.db').md5()).toBe(file.md5);
     expect(server.requests.map((r) => r.range)).toEqual([undefined]);
+  });
+
+  it('detaches a copy kept from earlier reads before a fresh copy of the same version takes its name', async () => {
+    const db = textConnection();
+    const first = studyFixture('reference');
+    announce([publish('bdb', 8, first)]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
+    expect(borrowAddon(db, 'bdb', () => db.get('SELECT lemma FROM bdb.articles'))).toEqual({ lemma: 'רֵאשִׁית' });
+
+    // What the file under the name holds at each DETACH of the schema.
+    const heldAtDetach: string[] = [];
+    const exec = db.exec.bind(db);
+    vi.spyOn(db, 'exec').mockImplementation((sql) => {
+      if (sql === 'DETACH DATABASE bdb')
+        heldAtDetach.push(fileIn('bdb-v8.db').exists() ? fileIn('bdb-v8.db').md5() : 'no file');
+      exec(sql);
+    });
+    const fresh = studyFixture('reference', { extraSql: "UPDATE articles SET lemma = 'fresh'" });
+    announce([publish('bdb', 8, fresh)]);
+    expect(await bdbAddon.download(fetchOf(BDB, db))).toEqual({ status: 'installed' });
+    expect(heldAtDetach[0]).toBe(first.md5);
+    expect(borrowAddon(db, 'bdb', () => db.get('SELECT lemma FROM bdb.articles'))).toEqual({ lemma: 'fresh' });
   });
 
   it('also deletes the ".part" of a version the catalogue has moved on from, and no other package’s', async () => {

@@ -57,7 +57,7 @@ export { sweepReplacedPackages } from './replacedFiles';
 export { PROGRESS_EVERY_MS, throttleProgress, type ProgressReport } from './progressThrottle';
 
 // The text session's start-up.
-export { attachTaggings, borrowAddon, sessionBorrow } from './addons';
+export { attachTaggings, borrowAddon, returnBorrowed, sessionBorrow } from './addons';
 export { distrustSchemas } from './attachSlots';
 export { attachedTranslationSchemas, attachTranslations, installedTranslationIds } from './translationPackages';
 export { BUNDLED_TEXT_FILE, bundledTextReadable, placeBundledText } from './shippedText';

@@ -26,7 +26,7 @@ export interface PackageOps {
 
 export const UNKNOWN_PACKAGE = 'This app does not know how to install that.';
 
-/** Study resources stay detached and are borrowed per query, so an undone removal attaches nothing. */
+/** A study resource attaches at its next read, so an undone removal attaches nothing. */
 export function heldByNobody(_db: SqlDriver): void {}
 
 function addonOps(addon: Addon, lasting: boolean): PackageOps {

@@ -104,6 +104,8 @@ function arrivalOf(id: string): Arrival {
     settleOlder: (db) => {
       if (isTranslationInstalled(id)) attachOpenedTranslation(db, id);
     },
+    // The reader goes on reading the old file until the new one is attached.
+    letGo: () => {},
   };
 }
 

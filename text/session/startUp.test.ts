@@ -10,8 +10,11 @@ import {
   borrowAddon,
   installedPackagesSize,
   installedTranslations,
+  PACKAGE_OPS,
   packageDownload,
   packagesWithUpdates,
+  restorePackage,
+  setPackageAside,
 } from '../packages';
 import { DAMAGES, damaged, studyFixture, taggingFixture, translationFixture } from '../packages/testing';
 import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../database';
@@ -169,7 +172,8 @@ describe('installBundledText', () => {
     put('tsk-v2.db', studyFixture('crossrefs').bytes);
     expect(await installBundledText()).toEqual({ installed: true });
     const db = getTextDriver()!;
-    expect(attached(db)).toEqual(['main', 'tags', 'bsb', 'web', 'bsb_tags']);
+    // The cross references stay attached from the session's read of their meta.
+    expect(attached(db)).toEqual(['main', 'tags', 'bsb', 'web', 'bsb_tags', 'tsk']);
     expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv', 'bsb', 'web']);
     expect(textProvider.getChapter('web', 'Gen', 1)?.verses[0]?.text).toBe('The WEB says so.');
     expect(textProvider.capabilities('bsb').tagged).toBe(true);
@@ -203,22 +207,54 @@ describe('installBundledText', () => {
   });
 });
 
+/** Every ATTACH and DETACH the text connection runs from now on, with the schema a bound DETACH names. */
+function attachWork(db: SqlDriver): string[] {
+  const seen: string[] = [];
+  for (const op of ['exec', 'run', 'all', 'get'] as const) {
+    const real = db[op].bind(db) as (sql: string, params?: unknown[]) => unknown;
+    vi.spyOn(db, op).mockImplementation(((sql: string, params?: unknown[]) => {
+      if (/\b(ATTACH|DETACH)\b/.test(sql)) seen.push(sql.replace('?', sql.startsWith('DETACH') ? String(params) : '?'));
+      return real(sql, params);
+    }) as never);
+  }
+  return seen;
+}
+
+/** What the reader asks of the text at a chapter turn. */
+function turnTo(chapter: number) {
+  return {
+    verses: textProvider.getChapter('kjv', 'Gen', chapter)?.verses.length ?? 0,
+    anchors: textProvider.crossRefAnchors('Gen', chapter).size,
+    commentary: textProvider.hasChapterCommentary('tosn', 'Gen', chapter),
+  };
+}
+
+const STUDY_FILES = {
+  'tosn-v2.db': 'commentary',
+  'tsk-v2.db': 'crossrefs',
+  'strongs-v5.db': 'lexicon',
+  'wlc-v1.db': 'original',
+  'wh-v1.db': 'original',
+  'abbott-v1.db': 'reference',
+  'bdb-v7.db': 'reference',
+} as const;
+
 describe('borrowing a study resource', () => {
-  it('attaches it for the read alone, also when the read fails', async () => {
+  it('keeps it attached after its read, also when the read fails, so a later read attaches nothing', async () => {
     put('tsk-v2.db', studyFixture('crossrefs').bytes);
     await installBundledText();
     const db = getTextDriver()!;
-    expect(borrowAddon(db, 'tsk', () => [attached(db), db.get('SELECT anchor FROM tsk.crossrefs')])).toEqual([
-      ['main', 'tsk'],
-      { anchor: 'beginning' },
-    ]);
-    expect(attached(db)).toEqual(['main']);
+    // The session read its meta.
+    expect(attached(db)).toEqual(['main', 'tsk']);
+    const work = attachWork(db);
+    expect(borrowAddon(db, 'tsk', () => db.get('SELECT anchor FROM tsk.crossrefs'))).toEqual({ anchor: 'beginning' });
     expect(() =>
       borrowAddon(db, 'tsk', () => {
         throw new Error('read failed');
       }),
     ).toThrow('read failed');
-    expect(attached(db)).toEqual(['main']);
+    expect(attached(db)).toEqual(['main', 'tsk']);
+    expect(work).toEqual([]);
   });
 
   it('gives the sentence of a resource that is not installed without running the read, and reads any other schema directly', async () => {
@@ -230,43 +266,115 @@ describe('borrowing a study resource', () => {
     expect(borrowAddon(db, 'web', () => attached(db))).toEqual(['main']);
   });
 
-  /** Every statement the text connection runs from now on. */
-  function statements(db: SqlDriver): string[] {
-    const seen: string[] = [];
-    for (const op of ['exec', 'run', 'all', 'get'] as const) {
-      const real = db[op].bind(db) as (sql: string, params?: unknown) => unknown;
-      vi.spyOn(db, op).mockImplementation(((sql: string, params?: unknown) => {
-        seen.push(sql);
-        return real(sql, params);
-      }) as never);
-    }
-    return seen;
-  }
-
   it.each([
-    ['not installed', [], { anchors: 0, commentary: false, entry: null }],
-    [
-      'installed',
-      ['ATTACH DATABASE ? AS tsk', 'DETACH DATABASE tsk', 'ATTACH DATABASE ? AS tsk', 'DETACH DATABASE tsk'],
-      { anchors: 1, commentary: false, entry: null },
-    ],
-  ])(
-    'a new session, a chapter read and the questions the reader asks of each chapter attach only what is installed (cross references %s)',
-    async (state, attachments, answers) => {
-      if (state === 'installed') put('tsk-v2.db', studyFixture('crossrefs').bytes);
+    ['not installed', [], []],
+    ['installed', ['tosn-v2.db', 'tsk-v2.db'], ['ATTACH DATABASE ? AS tosn', 'ATTACH DATABASE ? AS tsk']],
+  ] as const)(
+    'a new session attaches each installed resource once, and chapter turns attach and detach nothing (cross references and commentary %s)',
+    async (_, files, work) => {
       await installBundledText();
-      const seen = statements(getTextDriver()!);
-      // A new session asks every study resource for its meta.
+      const db = getTextDriver()!;
+      const seen = attachWork(db);
+      // As an undone removal puts them back: the new session reads their meta.
+      for (const name of files) put(name, studyFixture(STUDY_FILES[name]).bytes);
       refreshTextProvider();
-      expect(textProvider.getChapter('kjv', 'Gen', 1)?.verses).toHaveLength(2);
-      expect({
-        anchors: textProvider.crossRefAnchors('Gen', 1).size,
-        commentary: textProvider.hasChapterCommentary('tosn', 'Gen', 1),
-        entry: textProvider.lexiconEntry('H7225'),
-      }).toEqual(answers);
-      expect(seen.filter((sql) => /\b(ATTACH|DETACH)\b/.test(sql))).toEqual(attachments);
+      expect(turnTo(1)).toEqual({ verses: 2, anchors: files.length ? 1 : 0, commentary: false });
+      for (const chapter of [2, 3, 1, 2]) turnTo(chapter);
+      expect(textProvider.lexiconEntry('H7225')).toBeNull();
+      expect(seen).toEqual(work);
     },
   );
+
+  it('gives a place to what stays attached on a full connection, the resource attached longest ago going first, and attaches it again at its next read', async () => {
+    put('kjv-tags-v2.db', taggingFixture({ appliesToTextDigest: 'kjv-digest' }).bytes);
+    for (const name of ['asv-v1.db', 'web-v3.db', 'lsv-v1.db', 'bbe-v1.db']) put(name, translationFixture().bytes);
+    put('bsb-v6.db', BSB_TEXT.bytes);
+    put('bsb-tags-v1.db', taggingFixture({ appliesToTextDigest: 'bsb-digest' }).bytes);
+    for (const [name, kind] of Object.entries(STUDY_FILES)) put(name, studyFixture(kind).bytes);
+    await installBundledText();
+    const db = getTextDriver()!;
+    // Seven stay attached; of the seven study resources the session read, the last three hold the places left.
+    expect(attached(db)).toEqual([
+      'main',
+      'tags',
+      'asv',
+      'bsb',
+      'web',
+      'lsv',
+      'bbe',
+      'bsb_tags',
+      'wh',
+      'abbott',
+      'bdb',
+    ]);
+
+    const work = attachWork(db);
+    expect(turnTo(1)).toEqual({ verses: 2, anchors: 1, commentary: false });
+    expect(work.splice(0)).toEqual([
+      'DETACH DATABASE wh',
+      'ATTACH DATABASE ? AS tsk',
+      'DETACH DATABASE abbott',
+      'ATTACH DATABASE ? AS tosn',
+    ]);
+    for (const chapter of [2, 3, 1]) turnTo(chapter);
+    expect(work).toEqual([]);
+    expect(textProvider.lexiconEntry('H7225')?.gloss).toBe('beginning');
+    expect(work.splice(0)).toEqual(['DETACH DATABASE bdb', 'ATTACH DATABASE ? AS lexicon']);
+
+    // A removal frees a place, a read takes it, and the undo finds the connection full.
+    const web = PACKAGE_OPS.get('web')!;
+    web.detach(db);
+    setPackageAside('web');
+    refreshTextProvider();
+    expect(textProvider.lexiconEntry('H7225')?.gloss).toBe('beginning');
+    expect(attached(db)).toHaveLength(11);
+    restorePackage('web');
+    web.attach(db);
+    refreshTextProvider();
+    expect(textProvider.getChapter('web', 'Gen', 1)?.verses).toHaveLength(2);
+    expect(attached(db)).toContain('web');
+    expect(attached(db)).toHaveLength(11);
+    expect(turnTo(1)).toEqual({ verses: 2, anchors: 1, commentary: false });
+  });
+
+  it('detaches a kept resource before its removal sets the file aside, and reads it again after the undo', async () => {
+    put('tsk-v2.db', studyFixture('crossrefs').bytes);
+    await installBundledText();
+    const db = getTextDriver()!;
+    expect(turnTo(1).anchors).toBe(1);
+    const tsk = PACKAGE_OPS.get('tsk')!;
+    const seen = attachWork(db);
+    tsk.detach(db);
+    expect(attached(db)).toEqual(['main']);
+    setPackageAside('tsk');
+    refreshTextProvider();
+    expect(packageFileNames()).toContain('tsk-v2.db.removed');
+    expect(turnTo(1).anchors).toBe(0);
+    restorePackage('tsk');
+    tsk.attach(db);
+    refreshTextProvider();
+    expect(turnTo(1).anchors).toBe(1);
+    expect(seen).toEqual(['DETACH DATABASE tsk', 'ATTACH DATABASE ? AS tsk']);
+  });
+
+  it('lets go of a kept resource whose file went without its detach, at the next session', async () => {
+    put('tsk-v2.db', studyFixture('crossrefs').bytes);
+    await installBundledText();
+    const db = getTextDriver()!;
+    setPackageAside('tsk');
+    refreshTextProvider();
+    expect(attached(db)).toEqual(['main']);
+  });
+
+  it('lets go of kept resources before a second start sweeps their files, and reads the newer version', async () => {
+    put('tsk-v2.db', studyFixture('crossrefs').bytes);
+    await installBundledText();
+    expect(textProvider.crossRefAnchors('Gen', 1).get(1)).toEqual(['beginning']);
+    put('tsk-v3.db', studyFixture('crossrefs', { extraSql: "UPDATE crossrefs SET anchor = 'newer'" }).bytes);
+    expect(await installBundledText()).toEqual({ installed: true });
+    expect(packageFileNames()).not.toContain('tsk-v2.db');
+    expect(textProvider.crossRefAnchors('Gen', 1).get(1)).toEqual(['newer']);
+  });
 
   it('does not let a package’s views reach what the schema must not trust', async () => {
     put(

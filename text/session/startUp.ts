@@ -11,6 +11,7 @@ import {
   importedTranslations,
   installedTranslationIds,
   placeBundledText,
+  returnBorrowed,
   sessionBorrow,
   sweepReplacedPackages,
 } from '../packages';
@@ -54,6 +55,10 @@ function sessionOver(db: SqlDriver, previous: TextSession, imported: readonly Pa
  * and give the session over it. Keeps the catalogue and the reader's order of `previous`.
  */
 export async function openTextSession(previous: TextSession): Promise<TextSession> {
+  // The sweeps below may delete what a study resource kept from an earlier read is attached to. A
+  // connection closed since holds nothing.
+  const earlier = previous.driver;
+  if (earlier) quietly(() => returnBorrowed(earlier));
   if (!fileIn(BUNDLED_TEXT_FILE).exists() || !bundledTextReadable()) {
     closeSqlDatabase(BUNDLED_TEXT_FILE);
     await placeBundledText();
