@@ -81,9 +81,7 @@ describe('the Read tab', () => {
     expect(lines.filter((line) => /SQLITE_|sqlite3_|Failed to load resource/.test(line))).toEqual([]);
   });
 
-  it('turns chapters with the cross references installed without attaching or detaching anything', async (context) => {
-    const missing = await notServed(['tsk']);
-    context.skip(missing.length > 0 && !sourceDataDir(), `skipped: tsk not built. ${NO_SOURCE_DATA}`);
+  it('turns chapters with the cross references installed without attaching or detaching anything', async () => {
     const lines: string[] = [];
     const page = await openPage(READER_PAGE, { consoleLines: lines });
     await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
