@@ -27,6 +27,9 @@ export function isWhiteSpace(unit: number): boolean {
 }
 
 export function trimWhite(text: string): string {
+  // Most texts have nothing to trim, and the test is far quicker than the pattern.
+  if (text === '' || (!isWhiteSpace(text.charCodeAt(0)) && !isWhiteSpace(text.charCodeAt(text.length - 1))))
+    return text;
   return text.replace(WHITE_ENDS, '');
 }
 
@@ -141,8 +144,48 @@ function cached(cache: Map<string, RegExp>, name: string, make: (escaped: string
   return pattern;
 }
 
+const isAsciiName = (name: string) => /^[A-Za-z][A-Za-z0-9_:.-]*$/.test(name);
+const asciiNames = new Map<string, boolean>();
+
+/**
+ * The first place where `name` stands, in any ASCII case, at the start or after white space, followed by "=" and a
+ * quoted value (white space allowed around the "="): the value as written, or undefined. A hand-written form of
+ * the pattern below, for ASCII names: a tagged Bible asks it twice for each of its several hundred thousand words.
+ */
+function asciiAttribute(tagText: string, name: string): string | undefined {
+  const length = name.length;
+  const first = name.charCodeAt(0) | 0x20;
+  for (let at = 0; at + length <= tagText.length; at += 1) {
+    if ((tagText.charCodeAt(at) | 0x20) !== first) continue;
+    if (at > 0 && !isWhiteSpace(tagText.charCodeAt(at - 1))) continue;
+    let same = true;
+    for (let k = 1; k < length && same; k += 1) {
+      const a = tagText.charCodeAt(at + k);
+      const b = name.charCodeAt(k);
+      same = a === b || (isAsciiLetterUnit(b) && (a | 0x20) === (b | 0x20) && isAsciiLetterUnit(a));
+    }
+    if (!same) continue;
+    let i = at + length;
+    while (isWhiteSpace(tagText.charCodeAt(i))) i += 1;
+    if (tagText.charCodeAt(i) !== 0x3d) continue;
+    i += 1;
+    while (isWhiteSpace(tagText.charCodeAt(i))) i += 1;
+    const quote = tagText.charCodeAt(i);
+    if (quote !== 0x22 && quote !== 0x27) continue;
+    const close = tagText.indexOf(quote === 0x22 ? '"' : "'", i + 1);
+    if (close < 0) continue;
+    return tagText.slice(i + 1, close);
+  }
+  return undefined;
+}
+
+const isAsciiLetterUnit = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+
 /** The value of an attribute in the text of a tag after its name, exactly as written, or undefined. */
 export function attribute(tagText: string, name: string): string | undefined {
+  let ascii = asciiNames.get(name);
+  if (ascii === undefined) asciiNames.set(name, (ascii = isAsciiName(name)));
+  if (ascii) return asciiAttribute(tagText, name);
   const pattern = cached(
     attributePatterns,
     name,
