@@ -306,6 +306,8 @@ export async function buildImport(
         workedSincePause = true;
         await endSliceWhenDue();
       }
+      // Reading the next book takes as long as a slice or more in a large tagged file, so it starts a stretch.
+      if (workedSincePause) await pauseAfterChapters();
     }
 
     if (verses === 0) throw new Error('The text has no verses to import.');
