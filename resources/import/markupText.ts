@@ -119,6 +119,72 @@ export function withoutComments(markup: string): string {
   return pieces.join('');
 }
 
+/** A tag as `readTag` found it, by its offsets in the markup. */
+export interface MarkupTag {
+  closing: boolean;
+  selfClosing: boolean;
+  nameStart: number;
+  nameEnd: number;
+  /** Where the attributes end: before the ">", or before the "/" of a tag that closes itself. */
+  attributesEnd: number;
+  end: number;
+}
+
+export const emptyTag = (): MarkupTag => ({
+  closing: false,
+  selfClosing: false,
+  nameStart: 0,
+  nameEnd: 0,
+  attributesEnd: 0,
+  end: 0,
+});
+
+const isNameStart = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+const isNameUnit = (c: number) => isNameStart(c) || (c >= 0x30 && c <= 0x3a) || c === 0x5f || c === 0x2e || c === 0x2d;
+
+/**
+ * Reads the tag that starts with the "<" at `at` into `tag`: a slash, a name that starts with an ASCII letter,
+ * attributes whose quoted values may hold a ">", an optional slash and the ">". False when no tag starts there,
+ * and the "<" is text. Written by hand rather than as a pattern: a tagged Bible holds about a million tags.
+ */
+export function readTag(markup: string, at: number, tag: MarkupTag): boolean {
+  let i = at + 1;
+  tag.closing = markup.charCodeAt(i) === 0x2f;
+  if (tag.closing) i += 1;
+  if (!isNameStart(markup.charCodeAt(i))) return false;
+  tag.nameStart = i;
+  while (isNameUnit(markup.charCodeAt(i))) i += 1;
+  tag.nameEnd = i;
+  for (;;) {
+    const c = markup.charCodeAt(i);
+    if (Number.isNaN(c)) return false;
+    if (c === 0x3e || (c === 0x2f && markup.charCodeAt(i + 1) === 0x3e)) {
+      tag.selfClosing = c === 0x2f;
+      tag.attributesEnd = i;
+      tag.end = i + (c === 0x2f ? 2 : 1);
+      return true;
+    }
+    if (c === 0x22 || c === 0x27) {
+      const close = markup.indexOf(c === 0x22 ? '"' : "'", i + 1);
+      if (close < 0) return false;
+      i = close + 1;
+    } else {
+      i += 1;
+    }
+  }
+}
+
+/** Whether the tag read is named `name`: exactly, or in any ASCII case for a lower-case `name` when `anyCase`. */
+export function tagNameIs(markup: string, tag: MarkupTag, name: string, anyCase = false): boolean {
+  if (tag.nameEnd - tag.nameStart !== name.length) return false;
+  for (let k = 0; k < name.length; k += 1) {
+    const c = markup.charCodeAt(tag.nameStart + k);
+    const wanted = name.charCodeAt(k);
+    if (c !== wanted && !(anyCase && isNameStart(c) && (c | 0x20) === wanted)) return false;
+  }
+  return true;
+}
+
 const ANY_TAG = /<[^>]*>/g;
 
 /** Tags removed outright, a "<" without a ">" after it left as text. */

@@ -10,10 +10,13 @@ import {
   elementContent,
   elementText,
   elementsNamed,
+  emptyTag,
   hasText,
   isWhiteSpace,
   leadingNumber,
   plainText,
+  readTag,
+  tagNameIs,
   trimWhite,
   withoutComments,
 } from './markupText';
@@ -132,52 +135,8 @@ function wordBefore(text: string): [number, number] {
   return [start, end];
 }
 
-/** The tag last read by `readTag`: one record, reused, since a tagged Bible holds about a million tags. */
-const TAG = { closing: false, selfClosing: false, nameStart: 0, nameEnd: 0, attributesEnd: 0, end: 0 };
-
-const isNameStart = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
-const isNameUnit = (c: number) => isNameStart(c) || (c >= 0x30 && c <= 0x3a) || c === 0x5f || c === 0x2e || c === 0x2d;
-
-/**
- * Reads the tag that starts with the "<" at `at` into TAG: a slash, a name that starts with an ASCII letter,
- * attributes whose quoted values may hold a ">", an optional slash and the ">". False when no tag starts there,
- * and the "<" is text.
- */
-function readTag(markup: string, at: number): boolean {
-  let i = at + 1;
-  TAG.closing = markup.charCodeAt(i) === 0x2f;
-  if (TAG.closing) i += 1;
-  if (!isNameStart(markup.charCodeAt(i))) return false;
-  TAG.nameStart = i;
-  while (isNameUnit(markup.charCodeAt(i))) i += 1;
-  TAG.nameEnd = i;
-  for (;;) {
-    const c = markup.charCodeAt(i);
-    if (Number.isNaN(c)) return false;
-    if (c === 0x3e || (c === 0x2f && markup.charCodeAt(i + 1) === 0x3e)) {
-      TAG.selfClosing = c === 0x2f;
-      TAG.attributesEnd = i;
-      TAG.end = i + (c === 0x2f ? 2 : 1);
-      return true;
-    }
-    if (c === 0x22 || c === 0x27) {
-      const close = markup.indexOf(c === 0x22 ? '"' : "'", i + 1);
-      if (close < 0) return false;
-      i = close + 1;
-    } else {
-      i += 1;
-    }
-  }
-}
-
-/** Whether the tag in TAG is named by that letter and "r", in any case ("gr", "br"). */
-function nameIs(markup: string, first: 'g' | 'b'): boolean {
-  return (
-    TAG.nameEnd - TAG.nameStart === 2 &&
-    (markup.charCodeAt(TAG.nameStart) | 0x20) === first.charCodeAt(0) &&
-    (markup.charCodeAt(TAG.nameStart + 1) | 0x20) === 0x72
-  );
-}
+/** The tag last read: one record, reused, since a tagged Bible holds about a million tags. */
+const TAG = emptyTag();
 
 /** One verse's text and its tagged words, ordered by start. */
 export function zefaniaVerse(
@@ -205,11 +164,11 @@ export function zefaniaVerse(
   const tokens: ImportToken[] = [];
   let last = 0;
   for (let at = inner.indexOf('<'); at >= 0; at = inner.indexOf('<', at + 1)) {
-    if (!readTag(inner, at)) continue;
+    if (!readTag(inner, at, TAG)) continue;
     if (at > last) built += decodeEntities(inner.slice(last, at));
     last = TAG.end;
     at = TAG.end - 1;
-    const named = nameIs(inner, 'g') ? 'gr' : nameIs(inner, 'b') ? 'br' : undefined;
+    const named = tagNameIs(inner, TAG, 'gr', true) ? 'gr' : tagNameIs(inner, TAG, 'br', true) ? 'br' : undefined;
     if (named === 'br') {
       built += ' ';
     } else if (named === 'gr') {
