@@ -8,6 +8,7 @@ import type { SqlDriver } from '../text/database';
 import { closeBrowserBench } from './bench/browserHarness';
 import { importBench } from './bench/importBench';
 import { importFuzzBench } from './bench/importFuzzBench';
+import { zipBench } from './bench/zipBench';
 import { libraryBench } from './bench/libraryBench';
 import { median } from './bench/median';
 import { moduleBench } from './bench/moduleBench';
@@ -138,6 +139,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'text · chapters', run: chapterSection },
   { name: 'text · search', run: searchSection },
   { name: 'imports · build', run: importBench },
+  { name: 'import · zips', run: zipBench },
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'import · e-Sword module', run: moduleBench },
   { name: 'packages · build', run: packagesBench },

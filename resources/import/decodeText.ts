@@ -12,12 +12,14 @@ export interface DecodedText {
 // Text is built in pieces, so a 60 MB file never hands one unbounded run of units to a single call.
 const PIECE_UNITS = 32768;
 
+// `apply` takes the typed array as it stands, where a spread walks its iterator: five times slower, and a zip of
+// thousands of entries decodes every name.
+const charactersOf = (units: Uint16Array | Uint8Array) => String.fromCharCode.apply(null, units as unknown as number[]);
+
 function fromUnits(units: Uint16Array | Uint8Array): string {
-  if (units.length <= PIECE_UNITS) return String.fromCharCode(...units);
+  if (units.length <= PIECE_UNITS) return charactersOf(units);
   const pieces: string[] = [];
-  for (let i = 0; i < units.length; i += PIECE_UNITS) {
-    pieces.push(String.fromCharCode(...units.subarray(i, i + PIECE_UNITS)));
-  }
+  for (let i = 0; i < units.length; i += PIECE_UNITS) pieces.push(charactersOf(units.subarray(i, i + PIECE_UNITS)));
   return pieces.join('');
 }
 

@@ -58,8 +58,8 @@ export { containerOf, isSwordModule, refusalByName, refusalForContainer } from '
 export type { XmlFormat } from './detectFormat';
 export { SNIFF_BYTES, detectFormat, rootElement } from './detectFormat';
 export type { ZipEntry } from './zip';
-export { unzipEntries, zipDirectory } from './zip';
-export { biblesInZip } from './zipContents';
+export { DamagedZip, unzipEntries, zipDirectory } from './zip';
+export { biblesInZip, biblesInZipAsync } from './zipContents';
 export { dblMetadata } from './dblMetadata';
 export type { ModuleRead, ModuleRow } from './esword';
 export { eswordBooks, openEsword } from './esword';

@@ -55,6 +55,16 @@ describe('attribute', () => {
     expect(attribute(tag, name)).toBe(value);
   });
 
+  it.each([
+    ['a name that ends a longer one', 'xstr="1" str="2"', '2'],
+    ['the first quoted value after a quote left open', "str=\"1 str='2'", '2'],
+    ['a name after ideographic white space', '\u3000STR\t=\n"3"', '3'],
+    ['a name inside another value, after a blank', 'title="a str=\'4\'" str="5"', '4'],
+    ['a name with the marks a name may hold', 'xml:lang="en" a-b.c_d="6"', '6'],
+  ])('finds %s', (_, tag, value) => {
+    expect(attribute(tag, tag.includes('a-b') ? 'a-b.c_d' : 'str')).toBe(value);
+  });
+
   it('keeps references and a ">" inside the value as written', () => {
     expect(attribute('n="a &amp; b > c"', 'n')).toBe('a &amp; b > c');
   });

@@ -29,6 +29,9 @@ export function isWhiteSpace(unit: number): boolean {
 }
 
 export function trimWhite(text: string): string {
+  // Most texts have nothing to trim, and the test is far quicker than the pattern.
+  if (text === '' || (!isWhiteSpace(text.charCodeAt(0)) && !isWhiteSpace(text.charCodeAt(text.length - 1))))
+    return text;
   return text.replace(WHITE_ENDS, '');
 }
 
@@ -79,6 +82,72 @@ export function withoutComments(markup: string): string {
   return pieces.join('');
 }
 
+/** A tag as `readTag` found it, by its offsets in the markup. */
+export interface MarkupTag {
+  closing: boolean;
+  selfClosing: boolean;
+  nameStart: number;
+  nameEnd: number;
+  /** Where the attributes end: before the ">", or before the "/" of a tag that closes itself. */
+  attributesEnd: number;
+  end: number;
+}
+
+export const emptyTag = (): MarkupTag => ({
+  closing: false,
+  selfClosing: false,
+  nameStart: 0,
+  nameEnd: 0,
+  attributesEnd: 0,
+  end: 0,
+});
+
+const isNameStart = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+const isNameUnit = (c: number) => isNameStart(c) || (c >= 0x30 && c <= 0x3a) || c === 0x5f || c === 0x2e || c === 0x2d;
+
+/**
+ * Reads the tag that starts with the "<" at `at` into `tag`: a slash, a name that starts with an ASCII letter,
+ * attributes whose quoted values may hold a ">", an optional slash and the ">". False when no tag starts there,
+ * and the "<" is text. Written by hand rather than as a pattern: a tagged Bible holds about a million tags.
+ */
+export function readTag(markup: string, at: number, tag: MarkupTag): boolean {
+  let i = at + 1;
+  tag.closing = markup.charCodeAt(i) === 0x2f;
+  if (tag.closing) i += 1;
+  if (!isNameStart(markup.charCodeAt(i))) return false;
+  tag.nameStart = i;
+  while (isNameUnit(markup.charCodeAt(i))) i += 1;
+  tag.nameEnd = i;
+  for (;;) {
+    const c = markup.charCodeAt(i);
+    if (Number.isNaN(c)) return false;
+    if (c === 0x3e || (c === 0x2f && markup.charCodeAt(i + 1) === 0x3e)) {
+      tag.selfClosing = c === 0x2f;
+      tag.attributesEnd = i;
+      tag.end = i + (c === 0x2f ? 2 : 1);
+      return true;
+    }
+    if (c === 0x22 || c === 0x27) {
+      const close = markup.indexOf(c === 0x22 ? '"' : "'", i + 1);
+      if (close < 0) return false;
+      i = close + 1;
+    } else {
+      i += 1;
+    }
+  }
+}
+
+/** Whether the tag read is named `name`: exactly, or in any ASCII case for a lower-case `name` when `anyCase`. */
+export function tagNameIs(markup: string, tag: MarkupTag, name: string, anyCase = false): boolean {
+  if (tag.nameEnd - tag.nameStart !== name.length) return false;
+  for (let k = 0; k < name.length; k += 1) {
+    const c = markup.charCodeAt(tag.nameStart + k);
+    const wanted = name.charCodeAt(k);
+    if (c !== wanted && !(anyCase && isNameStart(c) && (c | 0x20) === wanted)) return false;
+  }
+  return true;
+}
+
 const ANY_TAG = /<[^>]*>/g;
 
 /** Tags removed outright, a "<" without a ">" after it left as text. */
@@ -104,8 +173,48 @@ function cached(cache: Map<string, RegExp>, name: string, make: (escaped: string
   return pattern;
 }
 
+const isAsciiName = (name: string) => /^[A-Za-z][A-Za-z0-9_:.-]*$/.test(name);
+const asciiNames = new Map<string, boolean>();
+
+/**
+ * The first place where `name` stands, in any ASCII case, at the start or after white space, followed by "=" and a
+ * quoted value (white space allowed around the "="): the value as written, or undefined. A hand-written form of
+ * the pattern below, for ASCII names: a tagged Bible asks it twice for each of its several hundred thousand words.
+ */
+function asciiAttribute(tagText: string, name: string): string | undefined {
+  const length = name.length;
+  const first = name.charCodeAt(0) | 0x20;
+  for (let at = 0; at + length <= tagText.length; at += 1) {
+    if ((tagText.charCodeAt(at) | 0x20) !== first) continue;
+    if (at > 0 && !isWhiteSpace(tagText.charCodeAt(at - 1))) continue;
+    let same = true;
+    for (let k = 1; k < length && same; k += 1) {
+      const a = tagText.charCodeAt(at + k);
+      const b = name.charCodeAt(k);
+      same = a === b || (isAsciiLetterUnit(b) && (a | 0x20) === (b | 0x20) && isAsciiLetterUnit(a));
+    }
+    if (!same) continue;
+    let i = at + length;
+    while (isWhiteSpace(tagText.charCodeAt(i))) i += 1;
+    if (tagText.charCodeAt(i) !== 0x3d) continue;
+    i += 1;
+    while (isWhiteSpace(tagText.charCodeAt(i))) i += 1;
+    const quote = tagText.charCodeAt(i);
+    if (quote !== 0x22 && quote !== 0x27) continue;
+    const close = tagText.indexOf(quote === 0x22 ? '"' : "'", i + 1);
+    if (close < 0) continue;
+    return tagText.slice(i + 1, close);
+  }
+  return undefined;
+}
+
+const isAsciiLetterUnit = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+
 /** The value of an attribute in the text of a tag after its name, exactly as written, or undefined. */
 export function attribute(tagText: string, name: string): string | undefined {
+  let ascii = asciiNames.get(name);
+  if (ascii === undefined) asciiNames.set(name, (ascii = isAsciiName(name)));
+  if (ascii) return asciiAttribute(tagText, name);
   const pattern = cached(
     attributePatterns,
     name,

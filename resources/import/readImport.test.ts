@@ -15,7 +15,7 @@ import {
   READS,
   SEVERAL_BIBLES,
 } from './refusals';
-import { asBytes, makeZip } from './testing/makeZip';
+import { asBytes, deflatedZeros, makeZip, zipSharingOneHeader } from './testing/makeZip';
 
 const fixtureBytes = (name: string) => new Uint8Array(readFileSync(join(import.meta.dirname, 'fixtures', name)));
 const ZEFANIA = fixtureBytes('zefania.xml');
@@ -141,11 +141,28 @@ describe('openImport: zips', () => {
     expect(openImport(makeZip(entries), 'x.zip', { entry })).toEqual(refused(reason));
   });
 
-  it('refuses a zip bomb that lies about its size with the size sentence', () => {
-    const bomb = padded(ZEFANIA, MAX_IMPORT_BYTES + 10);
-    const zip = makeZip([{ name: 'bomb.xml', data: bomb, recordedSize: ZEFANIA.length }]);
-    expect(openImport(zip, 'bomb.zip')).toEqual(refused(sizeSentence(61)));
-    expect(openImport(zip, 'bomb.zip', { entry: 'bomb.xml' })).toEqual(refused(sizeSentence(61)));
+  it.each([
+    [
+      'a zip bomb that lies about its size',
+      () => makeZip([{ name: 'bomb.xml', data: '', body: deflatedZeros(64 * 1_048_576), recordedSize: 4096 }]),
+      'bomb.xml',
+      DAMAGED_ZIP,
+    ],
+    ['a zip whose entries share one local header', () => zipSharingOneHeader(ZEFANIA, 3), 'bible-2.xml', DAMAGED_ZIP],
+    [
+      'a zip of more files than are read',
+      () =>
+        makeZip([
+          { name: 'kjv.xml', data: ZEFANIA },
+          ...Array.from({ length: 1000 }, (_, i) => ({ name: `${i}.txt`, data: 'x', method: 0 })),
+        ]),
+      'kjv.xml',
+      'This zip holds 1001 files, and Orvelle reads zips of up to 1000 files. You can unzip it and import the folder instead.',
+    ],
+  ])('refuses %s, opened whole or by its entry', (_, make, entry, reason) => {
+    const zip = make();
+    expect(openImport(zip, 'x.zip')).toEqual(refused(reason));
+    expect(openImport(zip, 'x.zip', { entry })).toEqual(refused(reason));
   });
 });
 
@@ -206,5 +223,25 @@ describe('readImport and readImportAsync', () => {
     const sync = readImport(OSIS, 'osis.xml');
     expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
     expect(await readImportAsync(new Uint8Array(0), 'empty')).toEqual(refused(NOT_A_BIBLE_TEXT));
+  });
+
+  it('gives turns while it looks through a zip and inflates its Bible, ending as the synchronous read does', async () => {
+    const zip = makeZip([
+      { name: 'notes.xml', data: '<notes/>' },
+      { name: 'osis.xml', data: OSIS },
+    ]);
+    let now = 0;
+    let pauses = 0;
+    const read = await readImportAsync(zip, 'osis.zip', {
+      clock: () => (now += 30),
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    // More than the two books: the zip's steps had turns of their own.
+    expect(pauses).toBeGreaterThan(2);
+    const sync = readImport(zip.slice(), 'osis.zip');
+    expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
+    expect(read).toMatchObject({ ok: true, entry: 'osis.xml' });
   });
 });

@@ -1,5 +1,11 @@
 // Opening the bytes of one picked file or zip entry for import, and surveying what its reader finds.
-import { READS_RED_LETTER, fnv1aDigest, type ImportBook, type ImportMetadata } from '../../text/imports';
+import {
+  BUILD_SLICE_MS,
+  READS_RED_LETTER,
+  fnv1aDigest,
+  type ImportBook,
+  type ImportMetadata,
+} from '../../text/imports';
 import type { SqlDriver } from '../../text/database';
 import { emptyTally, type ReaderTally } from './readerTally';
 import { containerOf, refusalByName } from './containers';
@@ -9,8 +15,6 @@ import { eswordBooks, openEsword } from './esword';
 import { FORMAT_READERS } from './formatReaders';
 import {
   DAMAGED_DATABASE,
-  DAMAGED_ZIP,
-  MAX_IMPORT_BYTES,
   NOT_A_BIBLE_DATABASE,
   NOT_A_BIBLE_TEXT,
   PROTECTED_ZIP,
@@ -23,8 +27,8 @@ import {
 } from './refusals';
 import { SurveyBuilder, surveyBooks } from './surveyBuilder';
 import type { ImportRead, ImportReadOptions, OpenedImport } from './types';
-import { zipDirectory } from './zip';
-import { lookInZip, inflatedEntry } from './zipContents';
+import { runSteps, runStepsSliced, slicingOf, type Steps } from './steps';
+import { inflatedSteps, lookSteps, readDirectorySteps } from './zipContents';
 
 /** The FNV-1a digest of bytes, for zip entries and for files the platform gives no MD5 of. */
 export const fallbackDigest = fnv1aDigest;
@@ -33,12 +37,14 @@ function* withChapters(books: Iterable<ImportBook>): Generator<ImportBook> {
   for (const book of books) if (book.chapters.length > 0) yield book;
 }
 
-function openText(
+function* openText(
   bytes: Uint8Array,
   entry: string | undefined,
   extra: ImportMetadata | undefined,
-): OpenedImport | Refusal {
+): Steps<OpenedImport | Refusal> {
   const { text, encoding, guessed } = decodeText(bytes);
+  // Decoding a whole Bible takes a slice's length or more.
+  yield;
   const detected = detectFormat(text);
   if (!detected.ok) return detected;
   const reader = FORMAT_READERS[detected.format];
@@ -92,49 +98,43 @@ function openModule(
 }
 
 /** Bytes out of a zip are a module when they carry the SQLite header, else a text. */
-function openInflated(
+function* openInflated(
   bytes: Uint8Array,
   options: ImportReadOptions,
   entry: string,
   fileName: string,
   extra: ImportMetadata | undefined,
-): OpenedImport | Refusal {
-  return containerOf(bytes) === 'sqlite' ? openModule(bytes, options, entry, fileName) : openText(bytes, entry, extra);
+): Steps<OpenedImport | Refusal> {
+  if (containerOf(bytes) === 'sqlite') return openModule(bytes, options, entry, fileName);
+  return yield* openText(bytes, entry, extra);
 }
 
-function openZip(bytes: Uint8Array, fileName: string, options: ImportReadOptions): OpenedImport | Refusal {
+function* openZip(bytes: Uint8Array, fileName: string, options: ImportReadOptions): Steps<OpenedImport | Refusal> {
   if (options.entry === undefined) {
-    const contents = lookInZip(bytes);
+    const contents = yield* lookSteps(bytes);
     if (!contents.ok) return contents;
     if (contents.bibles.length > 1) return refuse(SEVERAL_BIBLES);
     const bible = contents.bibles[0];
     const tooLarge = refusalForSize(bible.size);
     if (tooLarge) return tooLarge;
-    const inflated = inflatedEntry(bytes, bible);
+    const inflated = yield* inflatedSteps(bytes, bible);
     if (!(inflated instanceof Uint8Array)) return inflated;
-    return refusalForSize(inflated.length) ?? openInflated(inflated, options, bible.name, fileName, contents.extra);
+    return yield* openInflated(inflated, options, bible.name, fileName, contents.extra);
   }
-  const directory = zipDirectory(bytes);
-  if (!directory) return refuse(DAMAGED_ZIP);
+  const directory = yield* readDirectorySteps(bytes);
+  if (!Array.isArray(directory)) return directory;
   const wanted = directory.find((e) => e.name === options.entry);
   if (!wanted) return refuse(entryMissing(options.entry));
   if (wanted.encrypted) return refuse(PROTECTED_ZIP);
   const tooLarge = refusalForSize(wanted.size);
   if (tooLarge) return tooLarge;
-  const inflated = inflatedEntry(bytes, wanted);
+  const inflated = yield* inflatedSteps(bytes, wanted);
   if (!(inflated instanceof Uint8Array)) return inflated;
-  const tooLargeInflated = refusalForSize(inflated.length);
-  if (tooLargeInflated) return tooLargeInflated;
-  const opened = openInflated(inflated, options, wanted.name, fileName, undefined);
+  const opened = yield* openInflated(inflated, options, wanted.name, fileName, undefined);
   return opened.ok ? { ...opened, entryDigest: fallbackDigest(inflated) } : opened;
 }
 
-/** Refuses what will not be read, tells the container and the format, and picks the reader; no survey yet. */
-export function openImport(
-  bytes: Uint8Array,
-  fileName: string,
-  options: ImportReadOptions = {},
-): OpenedImport | Refusal {
+function* openSteps(bytes: Uint8Array, fileName: string, options: ImportReadOptions): Steps<OpenedImport | Refusal> {
   const tooLarge = refusalForSize(bytes.length);
   if (tooLarge) return tooLarge;
   const refused = refusalByName(fileName);
@@ -145,10 +145,19 @@ export function openImport(
     case 'binary':
       return refuse(NOT_A_BIBLE_TEXT);
     case 'text':
-      return openText(bytes, undefined, undefined);
+      return yield* openText(bytes, undefined, undefined);
     case 'zip':
-      return openZip(bytes, fileName, options);
+      return yield* openZip(bytes, fileName, options);
   }
+}
+
+/** Refuses what will not be read, tells the container and the format, and picks the reader; no survey yet. */
+export function openImport(
+  bytes: Uint8Array,
+  fileName: string,
+  options: ImportReadOptions = {},
+): OpenedImport | Refusal {
+  return runSteps(openSteps(bytes, fileName, options));
 }
 
 function surveyed(opened: OpenedImport, survey: ImportRead['survey']): ImportRead | Refusal {
@@ -164,25 +173,31 @@ export function readImport(bytes: Uint8Array, fileName: string, options: ImportR
   return surveyed(opened, surveyBooks(opened.books(tally), tally, options.reference));
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Opens the bytes and surveys them, giving the app a turn after every book. */
+/**
+ * Opens the bytes and surveys them, giving the app a turn after every book, and while a zip is looked through,
+ * inflated or a text decoded, after every slice of the import's length.
+ */
 export async function readImportAsync(
   bytes: Uint8Array,
   fileName: string,
   options: ImportReadOptions = {},
 ): Promise<ImportRead | Refusal> {
-  const opened = openImport(bytes, fileName, options);
+  const slicing = slicingOf(options);
+  const opened = await runStepsSliced(openSteps(bytes, fileName, options), slicing);
   if (!opened.ok) return opened;
   const tally = emptyTally();
   const builder = new SurveyBuilder(options.reference);
-  const pause = options.pause ?? nextTurn;
+  const { pause, clock } = slicing;
   let count = 0;
+  let sliceStart = clock();
   for (const book of opened.books(tally)) {
+    // Reading a long tagged book can fill a slice by itself; summing it up then has a stretch of its own.
+    if (clock() - sliceStart >= BUILD_SLICE_MS) await pause();
     builder.add(book);
     count += 1;
     options.onBook?.(count);
     await pause();
+    sliceStart = clock();
   }
   return surveyed(opened, builder.finish(tally));
 }

@@ -46,6 +46,12 @@ export function refusalForSize(bytes: number): Refusal | undefined {
 
 export const entryMissing = (entry: string) => `This zip no longer holds ${entry}.`;
 
+/** The most files read from one zip: far more than any zip of Bibles under the size limit holds. */
+export const MAX_ZIP_FILES = 1000;
+
+export const tooManyFilesInZip = (files: number) =>
+  `This zip holds ${files} files, and Orvelle reads zips of up to ${MAX_ZIP_FILES} files. You can unzip it and import the folder instead.`;
+
 export const noVersesIn = (format: ImportFormat) =>
   `This ${FORMAT_FILES[format].the} holds no verses Orvelle can read.`;
 

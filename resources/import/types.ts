@@ -25,8 +25,13 @@ export interface ImportReadOptions {
   reference?: ReferenceTagging;
   /** The path of the zip entry to read. */
   entry?: string;
-  /** Awaited after each book of the survey; one turn of the event loop by default. */
+  /**
+   * Awaited after each book of the survey, and between slices of looking through a zip, inflating and
+   * decoding; one turn of the event loop by default.
+   */
   pause?: () => Promise<void>;
+  /** Milliseconds, for slicing that work; the system clock by default. */
+  clock?: () => number;
 }
 
 /** An import opened and told apart, before its survey: `books` fills the tally it is given. */

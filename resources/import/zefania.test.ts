@@ -100,6 +100,26 @@ describe('the Zefania reader', () => {
     expect(zefaniaStrongs(value, letter as 'H' | 'G')).toEqual(numbers);
   });
 
+  it.each([
+    [
+      'a ">" inside a quoted value',
+      '<gr str="1" rmac="a>b">word</gr>',
+      'word',
+      [{ start: 0, end: 4, strongs: ['G1'], morph: 'a>b', morphCodeset: 'robinson' }],
+    ],
+    [
+      'tags in any case, and a line break',
+      '<GR str="2">one</Gr><br/>two',
+      'one two',
+      [{ start: 0, end: 3, strongs: ['G2'] }],
+    ],
+    ['a "<" that opens no tag', 'a < b <1> c', 'a < b <1> c', []],
+    ['a tag whose quote is never closed, as text', 'x <gr str="3>y', 'x <gr str="3>y', []],
+    ['other tags dropped without a space', 'Je<i>sus</i> <grx str="4">wept', 'Jesus wept', []],
+  ])('reads %s', (_, markup, text, tokens) => {
+    expect(zefaniaVerse(markup, emptyTally(), 'G')).toEqual({ text, tokens });
+  });
+
   it('joins the words around a note that had no space between them, and ends open words at the end', () => {
     const tally = emptyTally();
     expect(zefaniaVerse('A<NOTE>n</NOTE>B <gr str="1">open', tally, 'H')).toEqual({

@@ -2,7 +2,7 @@
 // Strong's numbers and Robinson parsing codes.
 import type { ImportBook, ImportHeading, ImportMetadata, ImportToken } from '../../text/imports';
 import { BOOKS } from '../../text/canon';
-import { BookCollector } from './bookCollector';
+import { BookCollector, type VerseFields } from './bookCollector';
 import {
   attribute,
   collapseSpaces,
@@ -10,9 +10,13 @@ import {
   elementContent,
   elementText,
   elementsNamed,
+  emptyTag,
+  hasText,
   isWhiteSpace,
   leadingNumber,
   plainText,
+  readTag,
+  tagNameIs,
   trimWhite,
   withoutComments,
 } from './markupText';
@@ -36,24 +40,58 @@ export function zefaniaMetadata(text: string): ImportMetadata {
   return meta;
 }
 
-const STRONGS_PIECE = /^([HG])?0*([0-9]+)([A-Za-z])?$/i;
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isAsciiLetter = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+const isSeparator = (c: number) => c === 0x2c || c === 0x3b || isWhiteSpace(c);
+
+/**
+ * The number a piece of a "str" value writes: an optional H or G, optional zeros, digits and an optional letter;
+ * undefined for a piece of any other form. Read by hand: a tagged Bible holds some 400,000 of them.
+ */
+function strongsPiece(value: string, from: number, to: number, letter: 'H' | 'G'): string | undefined {
+  let i = from;
+  let prefix: string = letter;
+  const first = value.charCodeAt(i) | 0x20;
+  if (first === 0x68 || first === 0x67) {
+    prefix = first === 0x68 ? 'H' : 'G';
+    i += 1;
+  }
+  const digitsFrom = i;
+  while (i < to && isDigit(value.charCodeAt(i))) i += 1;
+  if (i === digitsFrom) return undefined;
+  const digitsTo = i;
+  let suffix = '';
+  if (i < to && isAsciiLetter(value.charCodeAt(i))) {
+    suffix = value[i].toLowerCase();
+    i += 1;
+  }
+  if (i !== to) return undefined;
+  // Leading zeros go, but the last digit stays ("H0" is H0).
+  let start = digitsFrom;
+  while (start < digitsTo - 1 && value.charCodeAt(start) === 0x30) start += 1;
+  return prefix + value.slice(start, digitsTo) + suffix;
+}
 
 /** The Strong's numbers of a "str" value, bare numbers taking the book's testament letter. */
 export function zefaniaStrongs(value: string | undefined, letter: 'H' | 'G'): string[] {
   if (value === undefined) return [];
   const numbers: string[] = [];
-  for (const piece of value.split(/[\s,;]+/)) {
-    const match = STRONGS_PIECE.exec(piece);
-    if (!match) continue;
-    numbers.push(`${(match[1] ?? letter).toUpperCase()}${match[2]}${(match[3] ?? '').toLowerCase()}`);
+  let i = 0;
+  while (i < value.length) {
+    while (i < value.length && isSeparator(value.charCodeAt(i))) i += 1;
+    const from = i;
+    while (i < value.length && !isSeparator(value.charCodeAt(i))) i += 1;
+    if (i === from) break;
+    const number = strongsPiece(value, from, i, letter);
+    if (number !== undefined) numbers.push(number);
   }
   return numbers;
 }
 
 const IN_VERSE = /<(VERS|CAPTION)(?![A-Za-z0-9_])([^>]*)>/gi;
-const VERSE_TAG = /<(\/?)([A-Za-z][A-Za-z0-9_:.-]*)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/g;
 const NOTE_OR_XREF = /<(NOTE|XREF)(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/\1\s*>)/gi;
 const CAPTION_ELEMENT = /<CAPTION(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/CAPTION\s*>)/gi;
+const NOTE_CAPTION_OR_STYLE = /<(?:NOTE|XREF|CAPTION|STYLE)(?![A-Za-z0-9_])/i;
 const STYLE_ELEMENT = /<STYLE(?![A-Za-z0-9_])([^>]*)>([^<]*)<\/STYLE\s*>/gi;
 const ENTITY_OR_TEXT = /(&[#A-Za-z0-9]+;)|[^&]+|&/g;
 // Marks that end a word but not what it says: a self-closing "gr" tags the word before them.
@@ -71,12 +109,20 @@ interface OpenToken {
 
 function tokenFrom(tag: string, letter: 'H' | 'G', tally: ReaderTally): Omit<ImportToken, 'start' | 'end'> | undefined {
   const str = attribute(tag, 'str');
-  if (str === undefined || trimWhite(str) === '') return undefined;
+  if (str === undefined || !hasText(str)) return undefined;
   tally.strongsDropped += 1;
   const strongs = zefaniaStrongs(str, letter);
   if (strongs.length === 0) return undefined;
   const rmac = trimWhite(attribute(tag, 'rmac') ?? '');
   return rmac === '' ? { strongs } : { strongs, morph: rmac, morphCodeset: 'robinson' };
+}
+
+/** The token laid on its stretch; written out rather than spread, which costs a tagged Bible about a second. */
+function placed(token: Omit<ImportToken, 'start' | 'end'>, start: number, end: number): ImportToken {
+  const out: ImportToken = { start, end, strongs: token.strongs };
+  if (token.morph !== undefined) out.morph = token.morph;
+  if (token.morphCodeset !== undefined) out.morphCodeset = token.morphCodeset;
+  return out;
 }
 
 /** Where the word before `end` of the text starts and ends, closing punctuation left outside. */
@@ -89,56 +135,62 @@ function wordBefore(text: string): [number, number] {
   return [start, end];
 }
 
+/** The tag last read: one record, reused, since a tagged Bible holds about a million tags. */
+const TAG = emptyTag();
+
 /** One verse's text and its tagged words, ordered by start. */
 export function zefaniaVerse(
   markup: string,
   tally: ReaderTally,
   letter: 'H' | 'G',
 ): { text: string; tokens: ImportToken[] } {
-  let inner = markup.replace(NOTE_OR_XREF, () => {
-    tally.notesDropped += 1;
-    return '';
-  });
-  inner = inner.replace(CAPTION_ELEMENT, () => {
-    tally.headingsDropped += 1;
-    return ' ';
-  });
-  inner = inner.replace(STYLE_ELEMENT, (whole, attributes: string, content: string) =>
-    (attribute(attributes, 'fs') ?? '').toLowerCase() === 'divinename' ? upperCased(content) : whole,
-  );
+  let inner = markup;
+  // Most verses hold none of these, and one search says so for all four.
+  if (NOTE_CAPTION_OR_STYLE.test(markup)) {
+    inner = inner.replace(NOTE_OR_XREF, () => {
+      tally.notesDropped += 1;
+      return '';
+    });
+    inner = inner.replace(CAPTION_ELEMENT, () => {
+      tally.headingsDropped += 1;
+      return ' ';
+    });
+    inner = inner.replace(STYLE_ELEMENT, (whole, attributes: string, content: string) =>
+      (attribute(attributes, 'fs') ?? '').toLowerCase() === 'divinename' ? upperCased(content) : whole,
+    );
+  }
   let built = '';
-  const append = (piece: string) => {
-    built += piece;
-  };
   const open: OpenToken[] = [];
   const tokens: ImportToken[] = [];
   let last = 0;
-  VERSE_TAG.lastIndex = 0;
-  for (let tag = VERSE_TAG.exec(inner); tag; tag = VERSE_TAG.exec(inner)) {
-    if (tag.index > last) append(decodeEntities(inner.slice(last, tag.index)));
-    last = tag.index + tag[0].length;
-    const name = tag[2].toLowerCase();
-    if (name === 'br') {
-      append(' ');
-    } else if (name === 'gr') {
-      const closing = tag[1] === '/';
-      const selfClosing = tag[4] === '/';
-      if (closing) {
+  for (let at = inner.indexOf('<'); at >= 0; at = inner.indexOf('<', at + 1)) {
+    if (!readTag(inner, at, TAG)) continue;
+    if (at > last) built += decodeEntities(inner.slice(last, at));
+    last = TAG.end;
+    at = TAG.end - 1;
+    const named = tagNameIs(inner, TAG, 'gr', true) ? 'gr' : tagNameIs(inner, TAG, 'br', true) ? 'br' : undefined;
+    if (named === 'br') {
+      built += ' ';
+    } else if (named === 'gr') {
+      if (TAG.closing) {
         const ended = open.pop();
-        if (ended?.token) tokens.push({ ...ended.token, start: ended.start, end: built.length });
-      } else if (selfClosing) {
-        const token = tokenFrom(tag[3], letter, tally);
+        if (ended?.token) tokens.push(placed(ended.token, ended.start, built.length));
+      } else if (TAG.selfClosing) {
+        const token = tokenFrom(inner.slice(TAG.nameEnd, TAG.attributesEnd), letter, tally);
         if (token) {
           const [start, end] = wordBefore(built);
-          if (end > start) tokens.push({ ...token, start, end });
+          if (end > start) tokens.push(placed(token, start, end));
         }
       } else {
-        open.push({ start: built.length, token: tokenFrom(tag[3], letter, tally) });
+        open.push({
+          start: built.length,
+          token: tokenFrom(inner.slice(TAG.nameEnd, TAG.attributesEnd), letter, tally),
+        });
       }
     }
   }
-  if (last < inner.length) append(decodeEntities(inner.slice(last)));
-  for (const left of open) if (left.token) tokens.push({ ...left.token, start: left.start, end: built.length });
+  if (last < inner.length) built += decodeEntities(inner.slice(last));
+  for (const left of open) if (left.token) tokens.push(placed(left.token, left.start, built.length));
   const collapsed = collapseSpaces(
     built,
     tokens.filter((t) => t.strongs.length > 0),
@@ -217,11 +269,10 @@ function readChapter(
     waitingForNext = [];
     waitingFor.delete(verse);
     const read = zefaniaVerse(inner, tally, letter);
-    collector.add(chapter, verse, {
-      text: read.text,
-      ...(headings.length > 0 ? { headings } : {}),
-      ...(read.tokens.length > 0 ? { tokens: read.tokens } : {}),
-    });
+    const fields: VerseFields = { text: read.text };
+    if (headings.length > 0) fields.headings = headings;
+    if (read.tokens.length > 0) fields.tokens = read.tokens;
+    collector.add(chapter, verse, fields);
   }
   tally.headingsDropped += waitingForNext.length;
   for (const list of waitingFor.values()) tally.headingsDropped += list.length;

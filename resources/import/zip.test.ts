@@ -12,9 +12,11 @@ import {
   SWORD_REFUSAL,
   UNKNOWN_BIBLE_FORMAT,
 } from './refusals';
-import { makeZip } from './testing/makeZip';
-import { unzipEntries, zipDirectory } from './zip';
-import { biblesInZip } from './zipContents';
+import { deflatedZeros, makeZip, zipSharingOneHeader } from './testing/makeZip';
+import { DamagedZip, inflateEntry, unzipEntries, zipDirectory } from './zip';
+import { biblesInZip, biblesInZipAsync } from './zipContents';
+
+const MB = 1_048_576;
 
 const fixture = (name: string) => readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8');
 const ZEFANIA = fixture('zefania.xml');
@@ -49,6 +51,27 @@ describe('zipDirectory', () => {
     expect(zipDirectory(new Uint8Array(100))).toBeUndefined();
   });
 
+  it.each([
+    ['three entries that share one local header', () => zipSharingOneHeader(ZEFANIA, 3)],
+    [
+      'an entry whose local header lies inside the data of the entry before',
+      () => {
+        const zip = makeZip([
+          { name: 'a.xml', data: ZEFANIA },
+          { name: 'b.xml', data: ZEFANIA },
+        ]);
+        const directory = zipDirectory(zip)!;
+        // The second directory record's local header offset, moved into the first entry's data.
+        const second = zip.length - 22 - (46 + 'b.xml'.length);
+        zip.set(Uint8Array.of(40, 0, 0, 0), second + 42);
+        expect(directory[1].localOffset).toBeGreaterThan(40);
+        return zip;
+      },
+    ],
+  ])('gives nothing for %s', (_, make) => {
+    expect(zipDirectory(make())).toBeUndefined();
+  });
+
   it('gives nothing when a directory record is damaged or runs past the end', () => {
     const zip = makeZip([
       { name: 'a.xml', data: 'a' },
@@ -79,10 +102,28 @@ describe('unzipEntries', () => {
     expect(new TextDecoder().decode(out.get('b.xml'))).toBe('beta');
   });
 
-  it('stops a zip bomb one byte past the limit, whatever size its record claims', () => {
-    const zip = makeZip([{ name: 'bomb.xml', data: new Uint8Array(MAX_IMPORT_BYTES + 4096), recordedSize: 100 }]);
-    expect(zip.length).toBeLessThan(200_000);
-    expect(unzipEntries(zip, new Set(['bomb.xml'])).get('bomb.xml')!.length).toBe(MAX_IMPORT_BYTES + 1);
+  it('stops inflating an entry as soon as it passes its record, holding no more than that', () => {
+    // Recorded as 4 KB, it inflates to 64 MiB.
+    const zip = makeZip([{ name: 'bomb.xml', data: '', body: deflatedZeros(64 * MB), recordedSize: 4096 }]);
+    const [entry] = zipDirectory(zip)!;
+    const stopped = (() => {
+      try {
+        inflateEntry(zip, entry);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(stopped).toBeInstanceOf(DamagedZip);
+    expect((stopped as DamagedZip).inflated).toBeLessThan(64 * 1024);
+    expect(() => unzipEntries(zip, new Set(['bomb.xml']))).toThrow(DamagedZip);
+  });
+
+  it('leaves out an entry recorded over the limit without inflating it', () => {
+    const zip = makeZip([
+      { name: 'over.xml', data: '', body: deflatedZeros(16), recordedSize: MAX_IMPORT_BYTES + 1 },
+      { name: 'a.xml', data: 'alpha' },
+    ]);
+    expect([...unzipEntries(zip, new Set(['over.xml', 'a.xml'])).keys()]).toEqual(['a.xml']);
   });
 
   it.each([
@@ -96,6 +137,7 @@ describe('unzipEntries', () => {
 
   it('throws for an entry whose inflated size differs from its record, or an unknown method', () => {
     expect(() => unzipEntries(makeZip([{ name: 'a', data: 'abc', recordedSize: 4 }]), new Set(['a']))).toThrow();
+    expect(() => unzipEntries(makeZip([{ name: 'a', data: 'abc', recordedSize: 2 }]), new Set(['a']))).toThrow();
     expect(() => unzipEntries(makeZip([{ name: 'a', data: 'abc', method: 12 }]), new Set(['a']))).toThrow(/method 12/);
   });
 });
@@ -188,9 +230,60 @@ describe('biblesInZip', () => {
     expect(biblesInZip(makeZip(entries))).toEqual({ ok: false, reason });
   });
 
+  const files = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ name: `f${i}.txt`, data: 'x', method: 0 }));
+
+  it.each([
+    ['entries that share one local header', () => zipSharingOneHeader(ZEFANIA, 3), DAMAGED_ZIP],
+    [
+      'an entry recorded as 4 KB that inflates to 64 MiB',
+      () => makeZip([{ name: 'bomb.xml', data: '', body: deflatedZeros(64 * MB), recordedSize: 4096 }]),
+      DAMAGED_ZIP,
+    ],
+    [
+      'an entry that inflates to less than its record',
+      () => makeZip([{ name: 'kjv.xml', data: ZEFANIA, recordedSize: ZEFANIA.length + 1 }]),
+      DAMAGED_ZIP,
+    ],
+    [
+      'more files than are read from one zip',
+      () => makeZip([{ name: 'kjv.xml', data: ZEFANIA }, ...files(1000)]),
+      'This zip holds 1001 files, and Orvelle reads zips of up to 1000 files. You can unzip it and import the folder instead.',
+    ],
+    [
+      'as many files as are read, folders aside, with no Bible among them',
+      () => makeZip([{ name: 'folder/', data: '' }, ...files(1000)]),
+      NO_BIBLE_IN_ZIP,
+    ],
+  ])('refuses %s', (_, make, reason) => {
+    expect(biblesInZip(make())).toEqual({ ok: false, reason });
+  });
+
   it('refuses a zip whose central directory is damaged', () => {
     const zip = makeZip([{ name: 'kjv.xml', data: ZEFANIA }]);
     zip[zip.length - 22 + 16] ^= 0xff;
     expect(biblesInZip(zip)).toEqual({ ok: false, reason: DAMAGED_ZIP });
+  });
+});
+
+describe('biblesInZipAsync', () => {
+  it('gives the app a turn between slices while it looks, and answers as biblesInZip does', async () => {
+    const zip = makeZip([
+      { name: 'a.xml', data: ZEFANIA },
+      { name: 'b.xml', data: OSIS },
+      { name: 'c.xml', data: '<html/>' },
+    ]);
+    let now = 0;
+    let pauses = 0;
+    const answer = await biblesInZipAsync(zip, {
+      // Every step seems to take a whole slice.
+      clock: () => (now += 30),
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    expect(answer).toEqual(['a.xml', 'b.xml']);
+    expect(pauses).toBeGreaterThanOrEqual(3);
+    expect(biblesInZip(zip.slice())).toEqual(answer);
   });
 });

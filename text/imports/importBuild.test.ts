@@ -163,6 +163,26 @@ describe('buildImport', () => {
     expect(at).toEqual([0, 0, 2, 3, 4, 5, 5]);
   });
 
+  it('reads each book only after a pause, so reading a long book is a stretch of its own', async () => {
+    const changes = () => db.get<{ n: number }>('SELECT total_changes() AS n')!.n;
+    let changesAtPause = -1;
+    const readAfterWork: string[] = [];
+    function* books() {
+      for (const book of [makeBook('Gen', 3, 2), makeBook('Exod', 3, 2), makeBook('Lev', 3, 2)]) {
+        // The merge command that finds nothing left to merge counts as one change of its own.
+        if (changes() - changesAtPause > 1) readAfterWork.push(book.bookId);
+        yield book;
+      }
+    }
+    await buildImport(db, books(), source(), {
+      clock: () => 0,
+      pause: async () => {
+        changesAtPause = changes();
+      },
+    });
+    expect(readAfterWork).toEqual([]);
+  });
+
   it('stores every text as given, whatever characters it holds', async () => {
     const texts = [
       'He said, "Peace be unto you" \\ and \\n is no line break',

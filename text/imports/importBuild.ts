@@ -198,8 +198,11 @@ export async function buildImport(
   let sliceStart = clock();
   let stretchStart = sliceStart;
   const budget = new StretchBudget(BUILD_SLICE_MS);
+  // Reading a book is not the chapters' work: a long one would size every later checkpoint up to it.
+  let readingMs = 0;
   const pauseAfterChapters = async (sliceFull = false) => {
-    budget.note(clock() - stretchStart, sliceFull);
+    budget.note(clock() - stretchStart - readingMs, sliceFull);
+    readingMs = 0;
     await pause();
     stretchStart = clock();
   };
@@ -245,7 +248,9 @@ export async function buildImport(
     let booksDone = 0;
     let hasHeadings = false;
 
+    let readStart = clock();
     for await (const book of books) {
+      readingMs += clock() - readStart;
       if (cancelled()) throw new Cancelled();
       if (!getBook(book.bookId)) throw new Error(`${book.bookId} is not a book this canon has.`);
       let order = bookOrders.get(book.bookId);
@@ -306,6 +311,9 @@ export async function buildImport(
         workedSincePause = true;
         await endSliceWhenDue();
       }
+      // Reading the next book takes as long as a slice or more in a large tagged file, so it starts a stretch.
+      if (workedSincePause) await pauseAfterChapters();
+      readStart = clock();
     }
 
     if (verses === 0) throw new Error('The text has no verses to import.');

@@ -31,12 +31,50 @@ export function verdictFor(consistency: number | undefined): FitVerdict {
 
 const NOT_WORD = /[^\p{L}\p{M}'’-]/gu;
 
+const isSpace = (c: number) =>
+  (c >= 0x09 && c <= 0x0d) ||
+  c === 0x20 ||
+  c === 0xa0 ||
+  c === 0x1680 ||
+  (c >= 0x2000 && c <= 0x200a) ||
+  c === 0x2028 ||
+  c === 0x2029 ||
+  c === 0x202f ||
+  c === 0x205f ||
+  c === 0x3000 ||
+  c === 0xfeff;
+
+/**
+ * A piece of text as a word: lower-cased, stripped of all but letters, marks, apostrophes and hyphens. Pieces of
+ * ASCII letters alone, most words of most files, skip the pattern: a tagged Bible has hundreds of thousands.
+ */
+function asWord(piece: string): string {
+  let lower = true;
+  for (let i = 0; i < piece.length; i += 1) {
+    const c = piece.charCodeAt(i);
+    if (c >= 0x61 && c <= 0x7a) continue;
+    if (c >= 0x41 && c <= 0x5a) lower = false;
+    else if (c !== 0x27 && c !== 0x2d) return piece.toLowerCase().replace(NOT_WORD, '');
+  }
+  return lower ? piece : piece.toLowerCase();
+}
+
 /** Lower-cased words of a stretch of text, stripped of all but letters, marks, apostrophes and hyphens. */
 export function wordsOf(text: string): string[] {
-  return text
-    .split(/\s+/u)
-    .map((piece) => piece.toLowerCase().replace(NOT_WORD, ''))
-    .filter((word) => word.length > 0);
+  const words: string[] = [];
+  let from = -1;
+  for (let i = 0; i <= text.length; i += 1) {
+    const end = i === text.length || isSpace(text.charCodeAt(i));
+    if (!end) {
+      if (from < 0) from = i;
+      continue;
+    }
+    if (from < 0) continue;
+    const word = asWord(text.slice(from, i));
+    if (word.length > 0) words.push(word);
+    from = -1;
+  }
+  return words;
 }
 
 /** How consistently a file's Strong's numbers fall on the same words, and how well they agree with the KJV's. */

@@ -3,31 +3,24 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
 import { freshDataRoot } from '../../text/database/testing.node';
-import { buildImport, importsBuilder, type ImportBook, type ImportVerse } from '../../text/imports';
+import { buildImport, importsBuilder, type ImportBook } from '../../text/imports';
+import { readImportAsync } from '../../resources/import';
 import { sqlitePath } from '../../text/database';
 import { tablesDdl, taggingDdl } from '../../text/layouts';
 import { readSourceVerses } from '../kjv/kjvSource';
+import { taggedKjvAsZefania } from './taggedKjv';
 
-/** The shipped KJV as import records, every word tagged with a made-up Strong's number. */
-export function kjvAsImport(): { books: ImportBook[]; tokens: number } {
+/** The shipped KJV as import records, untagged. */
+export function kjvAsImport(): ImportBook[] {
   const books: ImportBook[] = [];
-  let tokens = 0;
   for (const v of readSourceVerses()) {
     let book = books.at(-1);
     if (book?.bookId !== v.bookId) books.push((book = { bookId: v.bookId, chapters: [] }));
     let chapter = book.chapters.at(-1);
     if (chapter?.chapter !== v.chapter) book.chapters.push((chapter = { chapter: v.chapter, verses: [] }));
-    const verse: ImportVerse = { verse: v.verse, text: v.text, tokens: [] };
-    for (const match of v.text.matchAll(/[A-Za-z']+/g)) {
-      const word = match[0].toLowerCase();
-      let hash = 0;
-      for (let i = 0; i < word.length; i += 1) hash = (hash * 31 + word.charCodeAt(i)) % 8674;
-      verse.tokens!.push({ start: match.index, end: match.index + match[0].length, strongs: [`H${hash + 1}`] });
-      tokens += 1;
-    }
-    chapter.verses.push(verse);
+    chapter.verses.push({ verse: v.verse, text: v.text });
   }
-  return { books, tokens };
+  return books;
 }
 
 function bareInsert(books: ImportBook[], path: string): number {
@@ -40,7 +33,8 @@ function bareInsert(books: ImportBook[], path: string): number {
   const fts = db.prepare('INSERT INTO u00000000_verses_fts (rowid, text) VALUES (?, ?)');
   const map = db.prepare('INSERT INTO u00000000_fts_map (rowid, book_id, chapter, verse) VALUES (?, ?, ?, ?)');
   const token = db.prepare(
-    'INSERT INTO u00000000_tokens (id, book_id, chapter, verse, ord, start_offset, end_offset) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO u00000000_tokens (id, book_id, chapter, verse, ord, start_offset, end_offset, morph, morph_codeset)' +
+      ' VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const strongs = db.prepare('INSERT INTO u00000000_token_strongs (token_id, strongs, seq) VALUES (?, ?, ?)');
   db.transaction(() => {
@@ -55,7 +49,17 @@ function bareInsert(books: ImportBook[], path: string): number {
           map.run(rowid, book.bookId, chapter.chapter, v.verse);
           (v.tokens ?? []).forEach((t, ord) => {
             tokenId += 1;
-            token.run(tokenId, book.bookId, chapter.chapter, v.verse, ord, t.start, t.end);
+            token.run(
+              tokenId,
+              book.bookId,
+              chapter.chapter,
+              v.verse,
+              ord,
+              t.start,
+              t.end,
+              t.morph ?? null,
+              t.morphCodeset ?? null,
+            );
             t.strongs.forEach((n, seq) => strongs.run(tokenId, n, seq));
           });
         }
@@ -73,16 +77,34 @@ const UNTAGGED_GOAL_MS = 2000;
 const UNTAGGED_STRETCH_GOAL_MS = 50;
 const TAGGED_RATIO_GOAL = 3.5;
 const TAGGED_STRETCH_GOAL_MS = 120;
+const LONG_STRETCH_MS = 100;
 
 /** "ok", or by how much the figure misses its goal, so a miss reads at a glance. */
 const verdict = (ok: boolean, miss: string) => (ok ? 'ok' : `over the goal by ${miss}`);
 
-/** Builds the books into a new imports database; the total time and the longest stretch without a yield. */
-async function timedBuild(books: ImportBook[], keepTagging: boolean) {
+/** Times a stretch from one pause to the next: the longest, and how many passed 100 ms. */
+function stretchTimer() {
+  const stretches: number[] = [];
+  let stretchStart = performance.now();
+  return {
+    pause: async () => {
+      stretches.push(performance.now() - stretchStart);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stretchStart = performance.now();
+    },
+    /** The work after the last pause blocks the app too. */
+    end: () => {
+      stretches.push(performance.now() - stretchStart);
+      return { longest: Math.max(...stretches), overLong: stretches.filter((ms) => ms > LONG_STRETCH_MS).length };
+    },
+  };
+}
+
+/** Builds the books into a new imports database; the total time and the stretches without a yield. */
+async function timedBuild(books: Iterable<ImportBook>, keepTagging: boolean) {
   freshDataRoot();
   const db = importsBuilder();
-  let longest = 0;
-  let stretchStart = performance.now();
+  const timer = stretchTimer();
   const start = performance.now();
   const result = await buildImport(
     db,
@@ -92,43 +114,62 @@ async function timedBuild(books: ImportBook[], keepTagging: boolean) {
       name: 'Bench',
       abbreviation: 'BEN',
       language: 'en',
-      format: 'osis',
+      format: 'zefania',
       encoding: 'utf-8',
       tagging: { keep: keepTagging },
     },
-    {
-      clock: () => performance.now(),
-      pause: async () => {
-        longest = Math.max(longest, performance.now() - stretchStart);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        stretchStart = performance.now();
-      },
-    },
+    { clock: () => performance.now(), pause: timer.pause },
   );
   const total = performance.now() - start;
-  // The closing steps after the last yield (headings index, meta, register row, checkpoint) block the app too.
-  longest = Math.max(longest, performance.now() - stretchStart);
-  return { total, longest, verses: result.status === 'built' ? result.verses : 0 };
+  return { total, ...timer.end(), verses: result.status === 'built' ? result.verses : 0 };
 }
 
-export async function importBench(): Promise<string[]> {
-  const { books, tokens } = kjvAsImport();
-  const untaggedBooks = books.map((book) => ({
-    ...book,
-    chapters: book.chapters.map((c) => ({ ...c, verses: c.verses.map(({ tokens: _t, ...verse }) => verse) })),
-  }));
-
-  const untagged = await timedBuild(untaggedBooks, false);
-  const tagged = await timedBuild(books, true);
+/**
+ * The KJV with its real tagging, read as the app reads a picked Zefania file: surveyed with a turn after every
+ * book, then built from a fresh pass of the reader, each book read when the build asks for it.
+ */
+async function taggedLines(): Promise<string[]> {
+  let file: ReturnType<typeof taggedKjvAsZefania>;
+  try {
+    file = taggedKjvAsZefania();
+  } catch (error) {
+    return [
+      `tagged: not measured, no tagged text to build (${error instanceof Error ? error.message : String(error)})`,
+    ];
+  }
+  const bytes = new TextEncoder().encode(file.text);
+  const surveyTimer = stretchTimer();
+  const surveyStart = performance.now();
+  const read = await readImportAsync(bytes, 'kjv-tagged.xml', {
+    clock: () => performance.now(),
+    pause: surveyTimer.pause,
+  });
+  const surveyTotal = performance.now() - surveyStart;
+  const survey = surveyTimer.end();
+  if (!read.ok) throw new Error(`The tagged KJV did not read: ${read.reason}`);
+  const tagged = await timedBuild(read.books(), true);
+  const readStart = performance.now();
+  const books = [...read.books()];
+  const reading = performance.now() - readStart;
   const bare = bareInsert(books, join(sqlitePath('bare.db')));
-  const r = tagged.total / bare;
-  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  const millis = (ms: number) => `${ms.toFixed(1)} ms`;
+  const r = tagged.total / (reading + bare);
+  const mb = (bytes.length / 1_048_576).toFixed(1);
+  return [
+    `tagged: a Zefania file of ${mb} MB, ${file.tokens} tagged words with Strong's numbers and Robinson codes; survey ${seconds(surveyTotal)}, longest stretch between yields ${millis(survey.longest)} (goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(survey.longest <= TAGGED_STRETCH_GOAL_MS, millis(survey.longest - TAGGED_STRETCH_GOAL_MS))})`,
+    `tagged: ${tagged.verses} verses built in ${seconds(tagged.total)}, reading the file again; reading alone ${seconds(reading)} and a bare bulk insert ${seconds(bare)}; build / (reading + bare) ${r.toFixed(2)} (goal at most ${TAGGED_RATIO_GOAL}: ${verdict(r <= TAGGED_RATIO_GOAL, (r - TAGGED_RATIO_GOAL).toFixed(2))})`,
+    `tagged: longest stretch between yields ${millis(tagged.longest)}, ${tagged.overLong} over ${LONG_STRETCH_MS} ms (goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(tagged.longest <= TAGGED_STRETCH_GOAL_MS, millis(tagged.longest - TAGGED_STRETCH_GOAL_MS))})`,
+  ];
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const millis = (ms: number) => `${ms.toFixed(1)} ms`;
+
+export async function importBench(): Promise<string[]> {
+  const untagged = await timedBuild(kjvAsImport(), false);
   return [
     `untagged: ${untagged.verses} verses in ${seconds(untagged.total)} (goal under ${UNTAGGED_GOAL_MS / 1000} s: ${verdict(untagged.total < UNTAGGED_GOAL_MS, seconds(untagged.total - UNTAGGED_GOAL_MS))})`,
     `untagged: longest stretch between yields ${millis(untagged.longest)} (goal at most ${UNTAGGED_STRETCH_GOAL_MS} ms: ${verdict(untagged.longest <= UNTAGGED_STRETCH_GOAL_MS, millis(untagged.longest - UNTAGGED_STRETCH_GOAL_MS))})`,
-    `tagged: ${tagged.verses} verses, ${tokens} tokens in ${seconds(tagged.total)}; bare bulk insert ${seconds(bare)}; build / bare ${r.toFixed(2)} (goal at most ${TAGGED_RATIO_GOAL}: ${verdict(r <= TAGGED_RATIO_GOAL, (r - TAGGED_RATIO_GOAL).toFixed(2))})`,
-    `tagged: longest stretch between yields ${millis(tagged.longest)} (goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(tagged.longest <= TAGGED_STRETCH_GOAL_MS, millis(tagged.longest - TAGGED_STRETCH_GOAL_MS))})`,
+    ...(await taggedLines()),
     // The figures are wall times: on a shared machine they move with what else runs.
     `load average over the last minute ${loadavg()[0]!.toFixed(2)} on ${availableParallelism()} cores`,
   ];
