@@ -74,7 +74,8 @@ export async function startTestPackageServer(): Promise<TestPackageServer> {
       return;
     }
     if (mode.kind === 'corrupt') {
-      body = body.slice();
+      // A copy: a Buffer's slice is a view, and the caller's bytes must stay as they were.
+      body = Uint8Array.from(body);
       body[body.length >> 1]! ^= 0xff;
     }
     const from = mode.kind === 'ignoreRange' ? undefined : parseRange(range, body.length);
