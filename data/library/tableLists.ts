@@ -10,8 +10,11 @@ export function referredTo(table: TableRow): string[] {
 
 function eachAfterWhatItRefersTo(rows: readonly TableRow[]): TableRow[] {
   const placed: TableRow[] = [];
+  const placing = new Set<TableRow>();
   const place = (row: TableRow) => {
-    if (placed.includes(row)) return;
+    // Two tables that refer to each other keep the registry's order between them.
+    if (placed.includes(row) || placing.has(row)) return;
+    placing.add(row);
     for (const name of referredTo(row)) {
       const referred = rows.find((r) => r.name === name);
       if (referred) place(referred);
