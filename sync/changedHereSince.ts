@@ -1,5 +1,5 @@
+import { CHANGE_STAMPED_TABLES } from '../data/library';
 import type { SqlDriver } from '../text/database';
-import { CHANGE_STAMPED_TABLES } from './libraryTables';
 
 /**
  * Whether this device changed the library after `time` (database clock): a row it stamped

@@ -1,7 +1,6 @@
 export { checkPhrase, makePhrase, type PhraseCheck } from './phrase';
 export { isLocked, lock, unlock, type Unlocked } from './lock';
 export { NO_RANDOMNESS, type RandomSource, secureRandom } from './secureRandom';
-export { LIBRARY_TABLES } from './libraryTables';
 export { NOT_SENT_FOR_SYNCING, type SyncSummary, syncSummary, writeSyncFile } from './syncFile';
 export { type BackupSummary, summarizeBackup, writeBackup } from './backupFile';
 export { type InspectPurpose, type Inspection, inspectBackup } from './inspectBackup';

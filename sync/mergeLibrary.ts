@@ -3,7 +3,7 @@ import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import type { MergeContext } from './decide';
 import { recordSeenDevices, seenDevices, seenTimes } from './seenDevices';
 import { metaValue, positiveTime } from './libraryCopy';
-import { setMergeSwitch } from './libraryTables';
+import { setMergeSwitch } from './mergeSwitch';
 import { headstones, peerPosition } from './mergeReaders';
 import { mergeNotes } from './mergeNotes';
 import { emptyReport, type MergeReport } from './mergeReport';

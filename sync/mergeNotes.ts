@@ -1,17 +1,18 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import type { NoteRow as NoteFields } from '../data/library';
+import { mergeKeyOf, NOTES, type NoteRow } from '../data/library';
 import type { SqlDriver } from '../text/database';
 import { storedAuthor, type Version } from './decide';
 import { type AnchorRow, anchorsBySchema, buriedAt, rowsByKey, type Side, tagsBySchema } from './mergeReaders';
 import { mergeTable, type MergeRun } from './mergeTable';
 
-interface NoteRow extends NoteFields, Version {}
+/** A note's row as the merge weighs it. */
+type NoteVersion = NoteRow & Version;
 
 /** Writes a note with its tags and anchors; a folder that does not exist here leaves it at the top level. */
 function writeNote(
   db: SqlDriver,
-  note: NoteRow,
+  note: NoteVersion,
   id: string,
   tags: readonly string[],
   anchors: readonly AnchorRow[],
@@ -54,7 +55,7 @@ const base36 = (bytes: Uint8Array) => [...bytes].map((b) => (b % 36).toString(36
  * The id of the copy kept of a note's version, the same on every device that keeps it: drawn from
  * the note and what the version says, not from its folder, which a merge may have had to drop.
  */
-export function forkedNoteId(note: NoteRow, tags: readonly string[], anchors: readonly AnchorRow[]): string {
+export function forkedNoteId(note: NoteVersion, tags: readonly string[], anchors: readonly AnchorRow[]): string {
   const what = [note.id, note.title, note.body, tags.join('\u0000'), anchors.map((a) => a.anchor).join(' ')];
   const digest = base36(sha256(utf8ToBytes(what.join('\u0001'))));
   const ms = Number.isSafeInteger(note.updated_at) && note.updated_at > 0 ? note.updated_at : 0;
@@ -62,10 +63,10 @@ export function forkedNoteId(note: NoteRow, tags: readonly string[], anchors: re
 }
 
 const noteRows = (db: SqlDriver, side: Side, tags: Map<string, string[]>, anchors: Map<string, AnchorRow[]>) =>
-  rowsByKey<NoteRow>(
+  rowsByKey<NoteVersion>(
     db,
     `SELECT id, title, body, folder_id, created_at, updated_at, changed_at, changed_by FROM ${side}.notes`,
-    (r) => r.id,
+    (r) => mergeKeyOf(NOTES, r),
     (r) => [
       r.title,
       r.body,
@@ -86,11 +87,10 @@ export function mergeNotes(run: MergeRun): void {
   const here = noteRows(db, 'main', tags.main, anchors.main);
   const there = noteRows(db, 'incoming', tags.incoming, anchors.incoming);
   const copied = new Set<string>();
-  mergeTable<NoteRow>(run, {
-    table: 'notes',
+  mergeTable<NoteVersion>(run, {
+    table: NOTES,
     here,
     there,
-    buries: true,
     take: (note, author) =>
       writeNote(db, note, note.id, tags.incoming.get(note.id) ?? [], anchors.incoming.get(note.id) ?? [], author),
     remove: (id) => db.run('DELETE FROM main.notes WHERE id = ?', [id]),

@@ -1,3 +1,4 @@
+import type { NoteAnchorRow } from '../data/library';
 import type { SqlDriver } from '../text/database';
 import type { PeerPosition } from './mergeReport';
 
@@ -56,18 +57,13 @@ export function seenBy(db: SqlDriver, side: Side): Map<string, number> {
   return new Map(rows.map((r) => [r.peer_id, r.at]));
 }
 
-export interface AnchorRow {
-  anchor: string;
-  book_id: string;
-  first_chapter: number;
-  last_chapter: number;
-  added_at: number;
-}
+/** An anchor as a merge carries it with its note. */
+export type AnchorRow = Omit<NoteAnchorRow, 'note_id'>;
 
 /** Every note's anchors on one side, in the order they were added. */
 export function anchorsBySchema(db: SqlDriver, side: Side): Map<string, AnchorRow[]> {
   const anchors = new Map<string, AnchorRow[]>();
-  const rows = db.all<AnchorRow & { note_id: string }>(
+  const rows = db.all<NoteAnchorRow>(
     `SELECT note_id, anchor, book_id, first_chapter, last_chapter, added_at FROM ${side}.note_anchors
      ORDER BY note_id, added_at, anchor`,
   );

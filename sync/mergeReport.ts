@@ -1,3 +1,4 @@
+import type { MergedTable } from '../data/library';
 import { countInWords, joinParts } from './counts';
 
 export interface MergeCounts {
@@ -23,8 +24,6 @@ export interface MergeReport {
   /** The incoming file's reading position, or null. */
   peerPosition: PeerPosition | null;
 }
-
-export type MergedTable = 'folders' | 'notes' | 'highlights' | 'bookmarks' | 'settings';
 
 const noCounts = (): MergeCounts => ({ added: 0, updated: 0, deleted: 0 });
 

@@ -1,7 +1,8 @@
+import type { MergedTable } from '../data/library';
 import type { SqlDriver } from '../text/database';
 import { decide, incomingOutranks, type MergeContext, madeApart, makerOf, storedAuthor, type Version } from './decide';
 import { buriedAt, type Headstones, keysOf, type Side } from './mergeReaders';
-import type { MergedTable, MergeReport } from './mergeReport';
+import type { MergeReport } from './mergeReport';
 
 /** What one merge needs beside the library: the context, both sides' deletion records and the report. */
 export interface MergeRun {
@@ -14,11 +15,10 @@ export interface MergeRun {
 }
 
 export interface TableMerge<Row extends Version> {
-  table: MergedTable;
+  /** The table's registry row: settings leave no headstones, so their deletion records are never consulted. */
+  table: { name: MergedTable; headstones: boolean };
   here: Map<string, Row>;
   there: Map<string, Row>;
-  /** False for settings, whose deletion records are never consulted. */
-  buries: boolean;
   take(there: Row, author: string): void;
   remove(key: string): void;
   /** Gives this side's row the stamp of an incoming version of the same content. */
@@ -34,12 +34,13 @@ export interface TableMerge<Row extends Version> {
  */
 export function mergeTable<Row extends Version>(run: MergeRun, merge: TableMerge<Row>): void {
   const { db, ctx } = run;
-  const counts = run.report[merge.table];
+  const { name: table, headstones } = merge.table;
+  const counts = run.report[table];
   for (const key of keysOf(merge.here, merge.there)) {
     const here = merge.here.get(key);
     const there = merge.there.get(key);
-    const buriedHere = merge.buries ? buriedAt(run.stones.here, merge.table, key) : undefined;
-    const buriedThere = merge.buries ? buriedAt(run.stones.there, merge.table, key) : undefined;
+    const buriedHere = headstones ? buriedAt(run.stones.here, table, key) : undefined;
+    const buriedThere = headstones ? buriedAt(run.stones.there, table, key) : undefined;
     if (here && there && here.content === there.content) {
       // The same content under another stamp: the higher one is taken over everywhere, so that what
       // is weighed against it later is weighed alike on every device.
@@ -59,7 +60,7 @@ export function mergeTable<Row extends Version>(run: MergeRun, merge: TableMerge
     } else if (decision === 'delete') {
       merge.remove(key);
       const at = Math.max(buriedHere ?? 0, buriedThere ?? 0);
-      db.run('UPDATE main.deletions SET deleted_at = ? WHERE table_name = ? AND row_key = ?', [at, merge.table, key]);
+      db.run('UPDATE main.deletions SET deleted_at = ? WHERE table_name = ? AND row_key = ?', [at, table, key]);
       counts.deleted += 1;
     }
   }

@@ -1,32 +1,34 @@
-import { SHARED_SETTINGS } from '../data/library';
+import {
+  BOOKMARKS,
+  type BookmarkRow,
+  FOLDERS,
+  type FolderRow,
+  HIGHLIGHTS,
+  type HighlightRow,
+  mergeKeyOf,
+  SETTINGS,
+  SHARED_SETTINGS,
+  type SettingRow,
+} from '../data/library';
 import type { SqlDriver } from '../text/database';
 import type { Version } from './decide';
 import { rowsByKey, type Side } from './mergeReaders';
 import { mergeTable, type MergeRun } from './mergeTable';
 
-interface FolderRow extends Version {
-  id: string;
-  name: string;
-  parent_id: string | null;
-  created_at: number;
-  updated_at: number;
-}
-
 const folderRows = (db: SqlDriver, side: Side) =>
   rowsByKey<FolderRow>(
     db,
     `SELECT id, name, parent_id, created_at, updated_at, changed_at, changed_by FROM ${side}.folders`,
-    (r) => r.id,
+    (r) => mergeKeyOf(FOLDERS, r),
     (r) => [r.name, r.parent_id],
   );
 
 export function mergeFolders(run: MergeRun): void {
   const { db } = run;
-  mergeTable<FolderRow>(run, {
-    table: 'folders',
+  mergeTable<FolderRow & Version>(run, {
+    table: FOLDERS,
     here: folderRows(db, 'main'),
     there: folderRows(db, 'incoming'),
-    buries: true,
     take: (f, author) =>
       db.run(
         `INSERT INTO main.folders (id, name, parent_id, created_at, updated_at, changed_at, changed_by)
@@ -50,33 +52,22 @@ export function mergeFolders(run: MergeRun): void {
     WHERE parent_id IS NOT NULL AND parent_id NOT IN (SELECT id FROM main.folders)`);
 }
 
-interface HighlightRow extends Version {
-  id: string;
-  book_id: string;
-  chapter: number;
-  verse: number;
-  color_key: string;
-  created_at: number;
-  updated_at: number;
-}
-
 const highlightRows = (db: SqlDriver, side: Side) =>
   rowsByKey<HighlightRow>(
     db,
     `SELECT id, book_id, chapter, verse, color_key, created_at, updated_at, changed_at, changed_by
      FROM ${side}.highlights`,
-    (r) => `${r.book_id}.${r.chapter}.${r.verse}`,
+    (r) => mergeKeyOf(HIGHLIGHTS, r),
     (r) => [r.color_key],
   );
 
 export function mergeHighlights(run: MergeRun): void {
   const { db } = run;
   const here = highlightRows(db, 'main');
-  mergeTable<HighlightRow>(run, {
-    table: 'highlights',
+  mergeTable<HighlightRow & Version>(run, {
+    table: HIGHLIGHTS,
     here,
     there: highlightRows(db, 'incoming'),
-    buries: true,
     take: (h, author) =>
       db.run(
         `INSERT INTO main.highlights
@@ -101,30 +92,20 @@ export function mergeHighlights(run: MergeRun): void {
   });
 }
 
-interface BookmarkRow extends Version {
-  id: string;
-  book_id: string;
-  chapter: number;
-  verse: number;
-  created_at: number;
-  moved_at: number;
-}
-
 const bookmarkRows = (db: SqlDriver, side: Side) =>
   rowsByKey<BookmarkRow>(
     db,
     `SELECT id, book_id, chapter, verse, created_at, moved_at, changed_at, changed_by FROM ${side}.bookmarks`,
-    (r) => r.book_id,
+    (r) => mergeKeyOf(BOOKMARKS, r),
     (r) => [r.chapter, r.verse],
   );
 
 export function mergeBookmarks(run: MergeRun): void {
   const { db } = run;
-  mergeTable<BookmarkRow>(run, {
-    table: 'bookmarks',
+  mergeTable<BookmarkRow & Version>(run, {
+    table: BOOKMARKS,
     here: bookmarkRows(db, 'main'),
     there: bookmarkRows(db, 'incoming'),
-    buries: true,
     take: (b, author) =>
       db.run(
         `INSERT INTO main.bookmarks (id, book_id, chapter, verse, created_at, moved_at, changed_at, changed_by)
@@ -143,28 +124,22 @@ export function mergeBookmarks(run: MergeRun): void {
   });
 }
 
-interface SettingRow extends Version {
-  key: string;
-  value: string;
-}
-
 const settingRows = (db: SqlDriver, side: Side) =>
   rowsByKey<SettingRow>(
     db,
     `SELECT key, value, changed_at, changed_by FROM ${side}.settings
      WHERE key IN (${SHARED_SETTINGS.map(() => '?').join(', ')})`,
-    (r) => r.key,
+    (r) => mergeKeyOf(SETTINGS, r),
     (r) => [r.value],
     SHARED_SETTINGS,
   );
 
 export function mergeSettings(run: MergeRun): void {
   const { db } = run;
-  mergeTable<SettingRow>(run, {
-    table: 'settings',
+  mergeTable<SettingRow & Version>(run, {
+    table: SETTINGS,
     here: settingRows(db, 'main'),
     there: settingRows(db, 'incoming'),
-    buries: false,
     take: (s, author) =>
       db.run(
         `INSERT INTO main.settings (key, value, changed_at, changed_by) VALUES (?, ?, ?, ?)

@@ -1,7 +1,7 @@
-import { deviceId } from '../data/library';
+import { CHANGE_STAMPED_TABLES, deviceId, LIBRARY_TABLES } from '../data/library';
 import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import { metaValue } from './libraryCopy';
-import { CHANGE_STAMPED_TABLES, LIBRARY_TABLES, setMergeSwitch } from './libraryTables';
+import { setMergeSwitch } from './mergeSwitch';
 import { SEEN_DEVICES_KEY } from './seenDevices';
 import { withAttached } from './outsideFile';
 

@@ -3,20 +3,14 @@ import type { VerseRef } from '../../text/refs';
 import type { SqlDriver } from '../../text/database';
 import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
+import type { BookmarkRow } from './tables';
 import type { Bookmark } from './types';
 
-interface BookmarkRow {
-  id: string;
-  book_id: string;
-  chapter: number;
-  verse: number;
-  created_at: number;
-  moved_at: number;
-}
+type BookmarkFields = Pick<BookmarkRow, 'id' | 'book_id' | 'chapter' | 'verse' | 'created_at' | 'moved_at'>;
 
 const BOOKMARK_COLUMNS = 'id, book_id, chapter, verse, created_at, moved_at';
 
-function toBookmark(row: BookmarkRow): Bookmark {
+function toBookmark(row: BookmarkFields): Bookmark {
   return {
     id: row.id,
     ref: { bookId: row.book_id, chapter: row.chapter, verse: row.verse },
@@ -74,7 +68,7 @@ export class BookmarkRepository {
   }
 
   forBook(bookId: string): Bookmark | null {
-    const row = this.db.get<BookmarkRow>(`SELECT ${BOOKMARK_COLUMNS} FROM bookmarks WHERE book_id = ?`, [bookId]);
+    const row = this.db.get<BookmarkFields>(`SELECT ${BOOKMARK_COLUMNS} FROM bookmarks WHERE book_id = ?`, [bookId]);
     return row ? toBookmark(row) : null;
   }
 
@@ -85,6 +79,8 @@ export class BookmarkRepository {
 
   /** Every bookmark, last moved first. */
   all(): Bookmark[] {
-    return this.db.all<BookmarkRow>(`SELECT ${BOOKMARK_COLUMNS} FROM bookmarks ORDER BY moved_at DESC`).map(toBookmark);
+    return this.db
+      .all<BookmarkFields>(`SELECT ${BOOKMARK_COLUMNS} FROM bookmarks ORDER BY moved_at DESC`)
+      .map(toBookmark);
   }
 }

@@ -1,17 +1,6 @@
 import type { SqlDriver } from '../../text/database';
-
-/** The tables whose lists the app holds in memory. */
-export type MarkedTable = 'notes' | 'folders' | 'highlights' | 'bookmarks';
-
-// A note's anchors and tags are part of the note's list.
-const COUNTED: Readonly<Record<string, MarkedTable>> = {
-  notes: 'notes',
-  note_anchors: 'notes',
-  note_tags: 'notes',
-  folders: 'folders',
-  highlights: 'highlights',
-  bookmarks: 'bookmarks',
-};
+import { MARKED_BY } from './tableLists';
+import type { MarkedTable } from './tables';
 
 const counting = new WeakMap<SqlDriver, number>();
 let connections = 0;
@@ -24,10 +13,10 @@ function countWrites(db: SqlDriver): number {
   const known = counting.get(db);
   if (known !== undefined) return known;
   const statements = ['CREATE TEMP TABLE IF NOT EXISTS list_writes (name TEXT PRIMARY KEY, n INTEGER NOT NULL)'];
-  for (const list of new Set(Object.values(COUNTED))) {
+  for (const list of new Set(MARKED_BY.map(([, marked]) => marked))) {
     statements.push(`INSERT OR IGNORE INTO temp.list_writes (name, n) VALUES ('${list}', 0)`);
   }
-  for (const [table, list] of Object.entries(COUNTED)) {
+  for (const [table, list] of MARKED_BY) {
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       statements.push(
         `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_counted AFTER ${event} ON main.${table}

@@ -2,18 +2,14 @@ import { clock as appClock, type Clock } from '../../platform/clock';
 import type { SqlDriver } from '../../text/database';
 import { changeMarkOf } from './changeMark';
 import { newId } from './ids';
+import type { FolderRow } from './tables';
 import type { Folder } from './types';
 
-interface FolderRow {
-  id: string;
-  name: string;
-  parent_id: string | null;
-  created_at: number;
-}
+type FolderFields = Pick<FolderRow, 'id' | 'name' | 'parent_id' | 'created_at'>;
 
 const FOLDER_COLUMNS = 'id, name, parent_id, created_at';
 
-function toFolder(row: FolderRow): Folder {
+function toFolder(row: FolderFields): Folder {
   return { id: row.id, name: row.name, parentId: row.parent_id, createdAt: row.created_at };
 }
 
@@ -52,11 +48,13 @@ export class FolderRepository {
 
   /** Every folder by name, ignoring ASCII letter case. */
   all(): Folder[] {
-    return this.db.all<FolderRow>(`SELECT ${FOLDER_COLUMNS} FROM folders ORDER BY name COLLATE NOCASE`).map(toFolder);
+    return this.db
+      .all<FolderFields>(`SELECT ${FOLDER_COLUMNS} FROM folders ORDER BY name COLLATE NOCASE`)
+      .map(toFolder);
   }
 
   get(folderId: string): Folder | null {
-    const row = this.db.get<FolderRow>(`SELECT ${FOLDER_COLUMNS} FROM folders WHERE id = ?`, [folderId]);
+    const row = this.db.get<FolderFields>(`SELECT ${FOLDER_COLUMNS} FROM folders WHERE id = ?`, [folderId]);
     return row ? toFolder(row) : null;
   }
 }

@@ -5,21 +5,15 @@ import { newId } from './ids';
 import { jsonRows } from './jsonRows';
 import { asOneWrite } from './oneWrite';
 import { placeholders } from './sqlParams';
+import type { HighlightRow } from './tables';
 import type { ColorKey, Highlight } from './types';
 import { checkVerses } from './writeChecks';
 
-interface HighlightRow {
-  id: string;
-  book_id: string;
-  chapter: number;
-  verse: number;
-  color_key: ColorKey;
-  created_at: number;
-}
+type HighlightFields = Pick<HighlightRow, 'id' | 'book_id' | 'chapter' | 'verse' | 'color_key' | 'created_at'>;
 
 const HIGHLIGHT_COLUMNS = 'id, book_id, chapter, verse, color_key, created_at';
 
-function toHighlight(row: HighlightRow): Highlight {
+function toHighlight(row: HighlightFields): Highlight {
   return {
     id: row.id,
     ref: { bookId: row.book_id, chapter: row.chapter, verse: row.verse },
@@ -77,7 +71,7 @@ export class HighlightRepository {
   inVerses(bookId: string, chapter: number, verses: readonly number[]): Highlight[] {
     if (verses.length === 0) return [];
     return this.db
-      .all<HighlightRow>(
+      .all<HighlightFields>(
         `SELECT ${HIGHLIGHT_COLUMNS} FROM highlights
          WHERE book_id = ? AND chapter = ? AND verse IN (${placeholders(verses.length)})`,
         [bookId, chapter, ...verses],

@@ -17,6 +17,27 @@ export {
 } from './settings';
 export { LIBRARY_FILE } from './libraryFile';
 export { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
+export {
+  BOOKMARKS,
+  type BookmarkRow,
+  FOLDERS,
+  type FolderRow,
+  HIGHLIGHTS,
+  type HighlightRow,
+  type MarkedTable,
+  type MergedTable,
+  mergeKeyOf,
+  type NoteAnchorRow,
+  NOTES,
+  type NoteRow,
+  SETTINGS,
+  type SettingRow,
+  type Stamped,
+  type SyncRole,
+  type TableRow,
+  TABLES,
+} from './tables';
+export { CHANGE_STAMPED_TABLES, LIBRARY_TABLES } from './tableLists';
 export { LATEST_STAMP_KEY, latestStampHeld, NOW_MS, STAMP_DDL } from './triggers';
 export { latestStamp, nextStamp, raiseLatestStamp } from './stamps';
 export { migrate, migrateChangeTimes, type MigrateResult } from './migrate';
@@ -49,7 +70,6 @@ export {
   type NewNote,
   type Note,
   type NoteChange,
-  type NoteRow,
   type PlaceLevel,
   type ReadingPosition,
   type RecentPlace,

@@ -239,6 +239,20 @@ describe('migrate from schema 1', () => {
     expect(db.get<{ changed_at: number }>('SELECT changed_at FROM notes')!.changed_at).toBeGreaterThan(1_000_000);
   });
 
+  it('ends with the columns of a new library, table for table', () => {
+    const columns = (db: SqlDriver) =>
+      names(db, 'table').map((t) => [
+        t,
+        db.all('SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?)', [t]),
+      ]);
+    const db = oldLibrary(SCHEMA_1);
+    migrate(db);
+    const upgraded = columns(db);
+    const fresh = emptyFile('fresh.db');
+    migrate(fresh);
+    expect(upgraded).toEqual(columns(fresh));
+  });
+
   it('changes nothing when run again after the upgrade', () => {
     const db = oldLibrary(SCHEMA_1);
     migrate(db);

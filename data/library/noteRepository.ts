@@ -6,10 +6,14 @@ import { newId } from './ids';
 import { jsonRows } from './jsonRows';
 import { asOneWrite } from './oneWrite';
 import { placeholders, slices } from './sqlParams';
-import type { NewNote, Note, NoteChange, NoteRow, SeedNote } from './types';
+import type { NoteRow } from './tables';
+import type { NewNote, Note, NoteChange, SeedNote } from './types';
 import { checkAnchors } from './writeChecks';
 
 const NOTE_COLUMNS = 'id, title, body, folder_id, created_at, updated_at';
+
+/** A row of `notes` as `hydrate` takes it. */
+type NoteFields = Pick<NoteRow, 'id' | 'title' | 'body' | 'folder_id' | 'created_at' | 'updated_at'>;
 
 function appendTo<T>(map: Map<string, T[]>, id: string, value: T): void {
   const list = map.get(id);
@@ -81,7 +85,7 @@ export class NoteRepository {
   }
 
   /** Turns rows of `notes` into notes, reading the tags and anchors of all of them at once. */
-  hydrate(rows: readonly NoteRow[]): Note[] {
+  hydrate(rows: readonly NoteFields[]): Note[] {
     if (rows.length === 0) return [];
     const ids = rows.map((r) => r.id);
     const tags = this.tagsForMany(ids);
@@ -118,7 +122,7 @@ export class NoteRepository {
   }
 
   get(noteId: string): Note | null {
-    const row = this.db.get<NoteRow>(`SELECT ${NOTE_COLUMNS} FROM notes WHERE id = ?`, [noteId]);
+    const row = this.db.get<NoteFields>(`SELECT ${NOTE_COLUMNS} FROM notes WHERE id = ?`, [noteId]);
     if (!row) return null;
     return {
       id: row.id,
@@ -273,7 +277,7 @@ export class NoteRepository {
 
   /** Notes with an anchor spanning that chapter of the book, last edited first. */
   touchingChapter(bookId: string, chapter: number): Note[] {
-    const rows = this.db.all<NoteRow>(
+    const rows = this.db.all<NoteFields>(
       `SELECT ${NOTE_COLUMNS} FROM notes WHERE id IN (
          SELECT note_id FROM note_anchors WHERE book_id = ? AND first_chapter <= ? AND last_chapter >= ?
        ) ORDER BY updated_at DESC`,

@@ -2,21 +2,15 @@ import { clock as appClock, type Clock } from '../../platform/clock';
 import { refKey, type VerseRef } from '../../text/refs';
 import type { SqlDriver } from '../../text/database';
 import { asOneWrite } from './oneWrite';
+import type { RecentRow } from './tables';
 import type { PlaceLevel, RecentPlace } from './types';
 
 /** How many recent places are kept. */
 export const RECENT_PLACES_KEPT = 8;
 
-interface RecentRow {
-  book_id: string;
-  chapter: number;
-  verse: number | null;
-  end_verse: number | null;
-  level: PlaceLevel;
-  at: number;
-}
+type RecentFields = Omit<RecentRow, 'ref_key'>;
 
-function toRecent(row: RecentRow): RecentPlace {
+function toRecent(row: RecentFields): RecentPlace {
   const ref: VerseRef = { bookId: row.book_id, chapter: row.chapter };
   if (row.verse !== null) ref.verse = row.verse;
   if (row.end_verse !== null) ref.endVerse = row.end_verse;
@@ -47,7 +41,7 @@ export class RecentRepository {
   /** Newest first. */
   list(): RecentPlace[] {
     return this.db
-      .all<RecentRow>('SELECT book_id, chapter, verse, end_verse, level, at FROM recents ORDER BY at DESC')
+      .all<RecentFields>('SELECT book_id, chapter, verse, end_verse, level, at FROM recents ORDER BY at DESC')
       .map(toRecent);
   }
 }

@@ -1,3 +1,6 @@
+import { HEADSTONE_TABLES, MERGED_TABLES, STAMP_COLUMNS_HELD } from './tableLists';
+import { BOOKMARKS, type MergedTableRow } from './tables';
+
 /** The database clock: Unix time in whole milliseconds, computed by SQLite. */
 export const NOW_MS = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
 
@@ -19,57 +22,49 @@ export const NEXT_STAMP = `MAX(${NOW_MS}, ${LATEST} + 1)`;
 const TAKE_STAMP = `INSERT INTO meta (key, value) VALUES ('${LATEST_STAMP_KEY}', ${NEXT_STAMP})
     ON CONFLICT (key) DO UPDATE SET value = excluded.value;`;
 
-/** Tables whose deleted rows leave a headstone, with the SQL of a row's merge key. */
-const HEADSTONE_KEYS = {
-  notes: (row: string) => `${row}.id`,
-  folders: (row: string) => `${row}.id`,
-  highlights: (row: string) => `${row}.book_id || '.' || ${row}.chapter || '.' || ${row}.verse`,
-  bookmarks: (row: string) => `${row}.book_id`,
-} as const;
+/** The SQL of a row's merge key, the row named `row` (`old` or `new`). */
+function mergeKeySql(table: MergedTableRow, row: string): string {
+  return table.key.map((column) => `${row}.${column}`).join(" || '.' || ");
+}
 
-type HeadstoneTable = keyof typeof HEADSTONE_KEYS;
-
-function headstoneTriggers(table: HeadstoneTable): string {
-  const key = HEADSTONE_KEYS[table];
+function headstoneTriggers(table: MergedTableRow): string {
+  const { name } = table;
   return `
-CREATE TRIGGER IF NOT EXISTS ${table}_deleted AFTER DELETE ON ${table}
+CREATE TRIGGER IF NOT EXISTS ${name}_deleted AFTER DELETE ON ${name}
 BEGIN
   ${TAKE_STAMP}
-  INSERT INTO deletions (table_name, row_key, deleted_at) VALUES ('${table}', ${key('old')}, ${LATEST})
+  INSERT INTO deletions (table_name, row_key, deleted_at) VALUES ('${name}', ${mergeKeySql(table, 'old')}, ${LATEST})
     ON CONFLICT (table_name, row_key) DO UPDATE SET deleted_at = excluded.deleted_at;
 END;
-CREATE TRIGGER IF NOT EXISTS ${table}_written AFTER INSERT ON ${table}
+CREATE TRIGGER IF NOT EXISTS ${name}_written AFTER INSERT ON ${name}
 BEGIN
-  DELETE FROM deletions WHERE table_name = '${table}' AND row_key = ${key('new')};
+  DELETE FROM deletions WHERE table_name = '${name}' AND row_key = ${mergeKeySql(table, 'new')};
 END;
 `;
 }
 
-const HEADSTONE_TABLES = ['notes', 'folders', 'highlights', 'bookmarks'] as const;
-
-/** The eight headstone triggers; they fire for every write, merges and restores included. */
+/** The headstone triggers, two a table; they fire for every write, merges and restores included. */
 export const HEADSTONE_DDL = HEADSTONE_TABLES.map(headstoneTriggers).join('');
 
 /** The bookmarks pair alone, put back after a migration step rebuilds that table. */
-export const BOOKMARK_HEADSTONE_DDL = headstoneTriggers('bookmarks');
+export const BOOKMARK_HEADSTONE_DDL = headstoneTriggers(BOOKMARKS);
 
 const MERGE_SWITCH_OFF = 'NOT EXISTS (SELECT 1 FROM sync_state WHERE merging = 1)';
 
-const STAMPED_TABLES = ['notes', 'folders', 'highlights', 'bookmarks', 'settings'] as const;
-
-function stampTriggers(table: string): string {
-  // An update that writes the stamp itself keeps it; a setting written with its own value is no change.
+function stampTriggers(table: MergedTableRow): string {
+  const { name } = table;
+  // An update that writes the stamp itself keeps it.
   const untouched = 'new.changed_at IS old.changed_at AND new.changed_by IS old.changed_by';
-  const changed = table === 'settings' ? `${untouched} AND new.value IS NOT old.value` : untouched;
+  const changed = [untouched, ...(table.stampedWhenChanged ?? []).map((c) => `new.${c} IS NOT old.${c}`)].join(' AND ');
   const stamp = `${TAKE_STAMP}
-  UPDATE ${table} SET changed_at = ${LATEST}, changed_by = '' WHERE rowid = new.rowid;`;
+  UPDATE ${name} SET changed_at = ${LATEST}, changed_by = '' WHERE rowid = new.rowid;`;
   return `
-CREATE TRIGGER IF NOT EXISTS ${table}_stamped_on_insert AFTER INSERT ON ${table}
+CREATE TRIGGER IF NOT EXISTS ${name}_stamped_on_insert AFTER INSERT ON ${name}
 WHEN ${MERGE_SWITCH_OFF}
 BEGIN
   ${stamp}
 END;
-CREATE TRIGGER IF NOT EXISTS ${table}_stamped_on_update AFTER UPDATE ON ${table}
+CREATE TRIGGER IF NOT EXISTS ${name}_stamped_on_update AFTER UPDATE ON ${name}
 WHEN ${MERGE_SWITCH_OFF} AND ${changed}
 BEGIN
   ${stamp}
@@ -78,15 +73,15 @@ END;
 }
 
 /**
- * The ten change-stamp triggers. They run after any migration steps, since they name the
- * stamp columns that an older library gains in those steps.
+ * The change-stamp triggers, two a merged table. They run after any migration steps, since they
+ * name the stamp columns that an older library gains in those steps.
  */
-export const STAMP_DDL = STAMPED_TABLES.map(stampTriggers).join('');
+export const STAMP_DDL = MERGED_TABLES.map(stampTriggers).join('');
 
 /** The triggers that take a stamp, for bringing those of an older library onto the latest stamp. */
 export const STAMP_TAKING_TRIGGERS: readonly string[] = [
-  ...HEADSTONE_TABLES.map((t) => `${t}_deleted`),
-  ...STAMPED_TABLES.flatMap((t) => [`${t}_stamped_on_insert`, `${t}_stamped_on_update`]),
+  ...HEADSTONE_TABLES.map((t) => `${t.name}_deleted`),
+  ...MERGED_TABLES.flatMap((t) => [`${t.name}_stamped_on_insert`, `${t.name}_stamped_on_update`]),
 ];
 
 /**
@@ -95,9 +90,5 @@ export const STAMP_TAKING_TRIGGERS: readonly string[] = [
  */
 export function latestStampHeld(schema: string): string {
   const most = (table: string, column: string) => `COALESCE((SELECT MAX(${column}) FROM ${schema}.${table}), 0)`;
-  return `MAX(${[
-    ...STAMPED_TABLES.map((t) => most(t, 'changed_at')),
-    most('deletions', 'deleted_at'),
-    most('sync_peers', 'their_snapshot_at'),
-  ].join(', ')})`;
+  return `MAX(${STAMP_COLUMNS_HELD.map(([table, column]) => most(table, column)).join(', ')})`;
 }

@@ -39,16 +39,6 @@ export interface SeedNote {
   body: string;
 }
 
-/** A row of `notes` as `hydrate` takes it. */
-export interface NoteRow {
-  id: string;
-  title: string;
-  body: string;
-  folder_id: string | null;
-  created_at: number;
-  updated_at: number;
-}
-
 export interface Folder {
   id: string;
   name: string;
