@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colourName, namedColours, spokenColour, storedName, suggestionsFor, writtenColour } from './colourNames';
+import { colourName, namedColours, storedName, suggestionsFor } from './colourNames';
 
 const NONE = { amberName: '', sageName: '', skyName: '', lilacName: '', roseName: '' };
 
@@ -21,18 +21,6 @@ describe('colourName', () => {
       { key: 'sky', name: 'Sky blue' },
       { key: 'rose', name: 'Prayer' },
     ]);
-  });
-});
-
-describe('spoken and written forms', () => {
-  it.each([
-    [NONE, 'amber', 'amber', 'amber'],
-    [{ ...NONE, amberName: '  Promises  ' }, 'amber', 'Promises, amber', 'Promises (amber)'],
-    [{ ...NONE, lilacName: 'Questions' }, 'lilac', 'Questions, lilac', 'Questions (lilac)'],
-    [NONE, 'teal', 'teal', 'teal'],
-  ])('%j %s is spoken %j and written %j', (settings, key, spoken, written) => {
-    expect(spokenColour(settings, key)).toBe(spoken);
-    expect(writtenColour(settings, key)).toBe(written);
   });
 });
 

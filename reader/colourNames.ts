@@ -1,4 +1,4 @@
-import { HIGHLIGHT_KEYS, highlightA11yName, type HighlightKey } from '../shell/design';
+import { COLOR_KEYS, type ColorKey } from '../data/library';
 
 /** The settings key that holds the reader's name for each highlight colour. */
 export const HIGHLIGHT_NAME_SETTINGS = Object.freeze({
@@ -7,9 +7,9 @@ export const HIGHLIGHT_NAME_SETTINGS = Object.freeze({
   sky: 'skyName',
   lilac: 'lilacName',
   rose: 'roseName',
-} as const satisfies Record<HighlightKey, string>);
+} as const satisfies Record<ColorKey, string>);
 
-type NameSettingKey = (typeof HIGHLIGHT_NAME_SETTINGS)[HighlightKey];
+type NameSettingKey = (typeof HIGHLIGHT_NAME_SETTINGS)[ColorKey];
 
 /** The part of the settings record that holds the colour names. */
 export type ColourNameSettings = { readonly [K in NameSettingKey]?: string };
@@ -19,36 +19,24 @@ export const NAME_MAX = 20;
 
 export const NAME_SUGGESTIONS = Object.freeze(['Noteworthy', 'Promises', 'Prayer', 'Questions', 'Commands']);
 
-function isHighlightKey(key: string): key is HighlightKey {
-  return (HIGHLIGHT_KEYS as readonly string[]).includes(key);
+function isColorKey(key: string): key is ColorKey {
+  return (COLOR_KEYS as readonly string[]).includes(key);
 }
 
 /** The reader's name for a colour, trimmed; undefined when it has none or the key is no highlight colour. */
 export function colourName(settings: ColourNameSettings, key: string): string | undefined {
-  if (!isHighlightKey(key)) return undefined;
+  if (!isColorKey(key)) return undefined;
   const stored = settings[HIGHLIGHT_NAME_SETTINGS[key]];
   const name = typeof stored === 'string' ? stored.trim() : '';
   return name === '' ? undefined : name;
 }
 
 /** The colours that carry a name, in the order of the swatches. */
-export function namedColours(settings: ColourNameSettings): { key: HighlightKey; name: string }[] {
-  return HIGHLIGHT_KEYS.flatMap((key) => {
+export function namedColours(settings: ColourNameSettings): { key: ColorKey; name: string }[] {
+  return COLOR_KEYS.flatMap((key) => {
     const name = colourName(settings, key);
     return name === undefined ? [] : [{ key, name }];
   });
-}
-
-/** The colour as a screen reader says it: "Promises, amber", or "amber" alone. */
-export function spokenColour(settings: ColourNameSettings, key: string): string {
-  const name = colourName(settings, key);
-  return name === undefined ? highlightA11yName(key) : `${name}, ${highlightA11yName(key)}`;
-}
-
-/** The colour as it is shown or written out: "Promises (amber)", or "amber" alone. */
-export function writtenColour(settings: ColourNameSettings, key: string): string {
-  const name = colourName(settings, key);
-  return name === undefined ? highlightA11yName(key) : `${name} (${highlightA11yName(key)})`;
 }
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;

@@ -4,12 +4,11 @@ export {
   NAME_SUGGESTIONS,
   colourName,
   namedColours,
-  spokenColour,
   storedName,
   suggestionsFor,
-  writtenColour,
   type ColourNameSettings,
 } from './colourNames';
+export { spokenColour, writtenColour } from './colourWording';
 export {
   MARKDOWN_SEPARATOR,
   PLAIN_SEPARATOR,

@@ -1,56 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useApp, type NoteErrand } from '../data/store';
-import { emitLayout } from '../platform/testing.node';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../shell/kit/testing.node';
-import { fillServiceSlots, NO_SERVICES } from '../shell/slots';
-import { ChapterHeading } from './ChapterHeading';
-import {
-  ChapterNavigator,
-  ErrandBar,
-  ToolsIsland,
-  TrailArrows,
-  TranslationMenu,
-  type ChapterNavigatorProps,
-} from './index';
-
-afterEach(() => fillServiceSlots(NO_SERVICES));
-
-describe('the errand bar', () => {
-  const errand = (purpose: NoteErrand['purpose']) => ({ purpose }) as NoteErrand;
-
-  it.each([
-    ['reading from a note', 'read', 'Back to note', 'Goes back to the note you came from.'],
-    ['choosing a passage', 'anchor', 'Cancel', 'Stops choosing, and goes back to your note.'],
-  ] as const)('ends the note errand of %s', (_, purpose, action, hint) => {
-    const endNoteErrand = vi.fn();
-    act(() => useApp.setState({ noteErrand: errand(purpose), articleErrand: null, endNoteErrand }));
-    const onLayout = vi.fn();
-    renderInTheme(<ErrandBar onLayout={onLayout} />);
-    const button = screen.getByRole('button', { name: action });
-    expect(button.getAttribute('aria-description')).toBe(hint);
-    fireEvent.click(button);
-    expect(endNoteErrand).toHaveBeenCalledTimes(1);
-    act(() => emitLayout(screen.getByTestId('errand-bar'), { height: 57 }));
-    expect(onLayout.mock.calls[0][0].nativeEvent.layout.height).toBe(57);
-  });
-
-  it('comes back to a withdrawn build once the errand ends, and draws nothing without either', () => {
-    const withdrawn = { now: true };
-    fillServiceSlots({ useWithdrawn: () => withdrawn.now });
-    act(() => useApp.setState({ noteErrand: errand('quote'), articleErrand: null }));
-    const view = renderInTheme(<ErrandBar />);
-    expect(screen.getByText('Choosing a passage for your note')).toBeTruthy();
-    act(() => useApp.setState({ noteErrand: null }));
-    expect(screen.getByText('This version has a problem')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(useApp.getState().pushedScreen).toBe('withdrawn');
-    act(() => useApp.getState().closeScreens());
-    withdrawn.now = false;
-    view.rerender(<ErrandBar />);
-    expect(screen.queryByTestId('errand-bar')).toBeNull();
-  });
-});
+import { ChapterNavigator, type ChapterNavigatorProps } from './ChapterNavigator';
+import { ToolsIsland } from './ToolsIsland';
+import { TrailArrows } from './TrailArrows';
 
 describe('the tools island and the trail arrows', () => {
   it('labels its controls, marks word study, and names a waiting update on the gear', () => {
@@ -129,61 +82,5 @@ describe('the chapter navigator', () => {
     expect(screen.getByTestId('navigator-bar').getAttribute('aria-hidden')).toBe('true');
     view.rerender(<ChapterNavigator {...base} mode="hidden" />);
     expect(screen.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
-  });
-});
-
-describe('the chapter mark', () => {
-  function laidOut(row: number, title: number) {
-    renderInTheme(<ChapterHeading bookName="Romans" chapter={8} onCommentary={vi.fn()} />);
-    act(() => {
-      emitLayout(screen.getByText('Chapter 8').parentElement!, { width: row, height: 42 });
-      emitLayout(screen.getByText('Chapter 8'), { width: title, height: 42 });
-    });
-    return screen.getByTestId('chapter-mark').parentElement!;
-  }
-
-  it('stands just after a centred title while each side has 30 points of room', () => {
-    const box = laidOut(360, 150);
-    // 4 points after the title's end, the 48-point box around the 22-point circle.
-    const style = getComputedStyle(box);
-    expect([style.position, style.left, style.top]).toEqual(['absolute', `${360 - 105 + 4 - 13}px`, '-11px']);
-  });
-
-  it('follows the title in the row when the room is short', () => {
-    const box = laidOut(200, 150);
-    const style = getComputedStyle(box);
-    expect([style.position, style.marginLeft, style.marginTop]).toEqual(['relative', '-9px', '-11px']);
-  });
-});
-
-describe('the translation menu', () => {
-  beforeEach(() => act(() => useApp.setState({ translationMenuOpen: false, chromeHidden: false })));
-
-  it('lists the installed translations, marks the one read, and closes on a choice', () => {
-    const view = renderInTheme(<TranslationMenu />);
-    expect(screen.queryByTestId('translation-menu')).toBeNull();
-    act(() => useApp.getState().setTranslationMenuOpen(true));
-    view.rerender(<TranslationMenu />);
-    const kjv = screen.getByRole('button', { name: 'KJV, King James Version' });
-    expect(kjv.getAttribute('aria-selected')).toBe('true');
-    fireEvent.click(kjv);
-    expect(useApp.getState().translationMenuOpen).toBe(false);
-    expect(useApp.getState().readingTrail.behind).toHaveLength(0);
-  });
-
-  it('leads to the resources from its last row, and closes from the backdrop or when the chrome hides', () => {
-    renderInTheme(<TranslationMenu />);
-    act(() => useApp.getState().setTranslationMenuOpen(true));
-    fireEvent.click(screen.getByRole('button', { name: 'Manage translations, Get more or import your own' }));
-    expect(useApp.getState()).toMatchObject({ translationMenuOpen: false, pushedScreen: 'resources' });
-    act(() => useApp.getState().closeScreens());
-
-    act(() => useApp.getState().setTranslationMenuOpen(true));
-    fireEvent.click(screen.getByRole('button', { name: 'Close translation menu' }));
-    expect(useApp.getState().translationMenuOpen).toBe(false);
-
-    act(() => useApp.getState().setTranslationMenuOpen(true));
-    act(() => useApp.setState({ chromeHidden: true }));
-    expect(useApp.getState().translationMenuOpen).toBe(false);
   });
 });

@@ -3,7 +3,6 @@ import { NO_LINE_START } from '../data/rules';
 import { nameVerse, type ChapterMeasurements, type NamingState } from './nameVerse';
 import { opensAtTop } from './opensAtTop';
 import { arrivalOffset, placeArrival, type ArrivalPlacement } from './placeArrival';
-import { placeOf } from './placeOf';
 import { ARRIVAL_LINE, anchorAtTop, offsetFor, readingLine, verseAt } from './readingLine';
 
 // A viewport of 600 over 3,000 points of content, 200 kept below the end: M = 2400, R = 300, L = 400.
@@ -86,7 +85,7 @@ describe('offsetFor, anchorAtTop and verseAt', () => {
   });
 });
 
-describe('opensAtTop and placeOf', () => {
+describe('opensAtTop', () => {
   it.each([
     ['a new chapter with nothing to locate', 'John 3', 'John 4', null, null, true],
     ['the same chapter', 'John 3', 'John 3', null, null, false],
@@ -94,19 +93,6 @@ describe('opensAtTop and placeOf', () => {
     ['an offset to put back', 'John 3', 'John 4', null, 420, false],
   ])('%s', (_, previous, next, locateVerse, returnOffset, expected) => {
     expect(opensAtTop({ previous, next, locateVerse, returnOffset })).toBe(expected);
-  });
-
-  it.each([
-    ['no sheet open', { selection: [3], sheet: 'none', sheetVerse: 5 }, { bookId: 'John', chapter: 3 }],
-    ['a sheet verse', { selection: [3], sheet: 'notes', sheetVerse: 5 }, { bookId: 'John', chapter: 3, verse: 5 }],
-    [
-      'the first selected verse',
-      { selection: [7, 9], sheet: 'actions', sheetVerse: null },
-      { bookId: 'John', chapter: 3, verse: 7 },
-    ],
-    ['a sheet without a verse', { selection: [], sheet: 'xrefs' }, { bookId: 'John', chapter: 3 }],
-  ])('%s', (_, context, place) => {
-    expect(placeOf({ bookId: 'John', chapter: 3, ...context })).toEqual(place);
   });
 });
 
