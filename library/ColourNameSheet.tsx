@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../data/store';
-import { NAME_MAX, storedName } from '../reader';
+import { NAME_MAX, storedName } from '../data/rules';
 import { FONTS, HIGHLIGHT_KEYS, highlightColor, SPACE, TYPE, useTheme, type HighlightKey } from '../shell/design';
 import { commitShape, Sheet, SheetTextInput, SWATCH, Tap, UIText, useKeyboardHeight } from '../shell/kit';
 import {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Note } from '../data/library';
 import { booksPresent, listSort, noteDate } from '../data/rules';
 import { useApp } from '../data/store';
-import { NoteCard } from '../notes';
+import { NoteCard } from '../shell/kit';
 import { SPACE } from '../shell/design';
 import { useWindowMetrics } from '../shell/kit';
 import { EmptyState } from './EmptyState';

@@ -2,7 +2,7 @@ import type { Bookmark } from '../data/library';
 import { formatListDate } from '../data/markup';
 import { listSort, sortMarks, type MarkFields } from '../data/rules';
 import { undoSnackbar, type AppState } from '../data/store';
-import { citedVersesAsPlainText, type CitedVerse } from '../reader';
+import { citedVersesAsPlainText, type CitedVerse } from '../data/share';
 import { formatRef } from '../text/refs';
 import type { LibraryApp } from './libraryApp';
 import { COPIED, copyThenSay, shareThenSay } from '../shell/snackbar';

@@ -1,5 +1,5 @@
 import { undoSnackbar, type AppState } from '../data/store';
-import { colourName, HIGHLIGHT_NAME_SETTINGS, storedName, suggestionsFor } from '../reader';
+import { colourName, HIGHLIGHT_NAME_SETTINGS, storedName, suggestionsFor } from '../data/rules';
 import { highlightA11yName, type HighlightKey } from '../shell/design';
 import { counted } from './counted';
 import type { LibraryApp } from './libraryApp';

@@ -1,12 +1,7 @@
 import type { ColorKey, Highlight } from '../data/library';
 import { undoSnackbar, type AppState } from '../data/store';
-import {
-  highlightsAsPlainText,
-  MARKDOWN_SEPARATOR,
-  spokenColour,
-  writtenColour,
-  type HighlightWithText,
-} from '../reader';
+import { highlightsAsPlainText, MARKDOWN_SEPARATOR, type HighlightWithText } from '../data/share';
+import { spokenColour, writtenColour } from '../shell/wording';
 import { HIGHLIGHT_KEYS } from '../shell/design';
 import { formatRef } from '../text/refs';
 import { inListOrder, SELECTED } from './bookmarkMenu';

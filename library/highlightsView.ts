@@ -1,6 +1,6 @@
 import type { Highlight } from '../data/library';
 import { filterMarksByBook, sortMarks, type SortChoice } from '../data/rules';
-import { colourName, type ColourNameSettings } from '../reader';
+import { colourName, type ColourNameSettings } from '../data/rules';
 import { highlightA11yName } from '../shell/design';
 import type { EmptyText } from './notesView';
 

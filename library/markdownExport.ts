@@ -1,6 +1,8 @@
 import { DEFAULT_SETTINGS, type Bookmark, type Folder, type Note } from '../data/library';
 import { deviceLocale } from '../platform/locale';
-import { noteAsMarkdown, writtenColour, type ColourNameSettings, type HighlightWithText } from '../reader';
+import { noteAsMarkdown, type HighlightWithText } from '../data/share';
+import { writtenColour } from '../shell/wording';
+import { type ColourNameSettings } from '../data/rules';
 import { formatRef } from '../text/refs';
 import { counted } from './counted';
 

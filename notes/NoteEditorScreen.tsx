@@ -6,7 +6,7 @@ import { EditorInput, type EditorInputHandle, type InputSelection } from '../pla
 import { foreground } from '../platform/foreground';
 import { FONTS, inMeasure, noteMarkColor, roundHalfUp, SPACE, TYPE, useTheme } from '../shell/design';
 import { Tap, UIText, useInsets, useKeyboardHeight, useSystemBack, useWindowMetrics, wayOutShape } from '../shell/kit';
-import { backAffordance } from '../reader';
+import { backAffordance } from '../shell/kit';
 import { EditorMasthead } from './EditorMasthead';
 import { EditorTopBar } from './EditorTopBar';
 import { EditorController, type EditorView } from './editorController';

@@ -5,7 +5,7 @@ import { selectionLabel } from '../data/rules';
 import { repos, useApp } from '../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../shell/design';
 import { commitShape, Sheet, SheetScrollView, Tap, UIText, useWindowMetrics } from '../shell/kit';
-import { NoteCard } from './NoteCard';
+import { NoteCard } from '../shell/kit';
 import {
   CHROME_AT_FIRST,
   folderNameOf,

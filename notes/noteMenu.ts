@@ -1,7 +1,7 @@
 import type { Note, Repositories } from '../data/library';
 import { noteLabel } from '../data/markup';
 import { repos, useApp, type AppState } from '../data/store';
-import { MARKDOWN_SEPARATOR, noteAsMarkdown, noteAsPlainText, noteShareTitle, PLAIN_SEPARATOR } from '../reader';
+import { MARKDOWN_SEPARATOR, noteAsMarkdown, noteAsPlainText, noteShareTitle, PLAIN_SEPARATOR } from '../data/share';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../shell/snackbar';
 import { folderNameOf } from './notesSheet';
 

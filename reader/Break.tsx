@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FONTS, SPACE, TYPE } from '../shell/design';
 import { UIText } from '../shell/kit';
 import { getBook } from '../text/canon';
-import type { PassageRow } from './passageRows';
+import type { PassageRow } from '../data/rules';
 
 type BreakRow = Extract<PassageRow, { kind: 'break' }>;
 

@@ -10,7 +10,7 @@ import { textProvider } from '../text/provider';
 import { formatPassage } from '../text/refs';
 import { textSession } from '../text/session';
 import { Break } from './Break';
-import { passageRows, hasText } from './passageRows';
+import { passageRows, hasText } from '../data/rules';
 import { estimatedRowsHeight, PEEK_CHROME, peekBoxHeight } from './peekHeight';
 
 export const READ_IN_CONTEXT = 'Read in context';

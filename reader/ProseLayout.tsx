@@ -9,7 +9,7 @@ import { FONTS, SPACE, highlightColor, useTheme } from '../shell/design';
 import { OPTIONS_ACTION } from '../shell/kit';
 import type { ChapterVerse, VerseToken } from '../text/provider';
 import { BookmarkRibbon, RIBBON_INSET, ribbonDrop } from './BookmarkRibbon';
-import type { CrossRefMark } from './crossRefMarks';
+import type { CrossRefMark } from '../data/rules';
 import { MarginButton } from './MarginButton';
 import { lineTable, measureProse, type ParagraphMeasure } from './proseMeasure';
 import {

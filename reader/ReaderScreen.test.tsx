@@ -6,7 +6,7 @@ import { setTextProvider, stubTextProvider, type ChapterVerse, type TextProvider
 import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './hints';
 import { WEB } from '../text/catalogue';
 import { ChapterBody, type ChapterBodyProps } from './ChapterBody';
-import { ReaderScreen } from './index';
+import { ReaderScreen } from './ReaderScreen';
 
 // A small KJV: Genesis 1 with a tagged first verse and a second verse whose cross references hang on a
 // phrase, Genesis 2 listed but unreadable, Exodus 1; a commentary that covers every chapter.

@@ -8,7 +8,7 @@ import { useInsets, useWindowMetrics } from '../shell/kit';
 import type { ChapterVerse } from '../text/provider';
 import { ChapterBody, type VerseTouches } from './ChapterBody';
 import { ChapterHeading } from './ChapterHeading';
-import { ErrandBar, useBarShown } from './ErrandBar';
+import { ErrandBar, useBarShown } from '../shell/kit';
 import { ReaderChrome } from './ReaderChrome';
 import { holdVerse, pressWord, tapOnVerse, toggleBookmark, type TouchContext } from './readerTouches';
 import { chapterKeyOf } from './scrollPlacement';

@@ -8,7 +8,7 @@ import { Tap } from '../shell/kit';
 import type { ChapterVerse, VerseToken } from '../text/provider';
 import { ArrivalRule } from './ArrivalRule';
 import { BookmarkRibbon, RIBBON_INSET, ribbonDrop } from './BookmarkRibbon';
-import type { CrossRefMark } from './crossRefMarks';
+import type { CrossRefMark } from '../data/rules';
 import { MarginButton } from './MarginButton';
 import { shownHeadings } from './proseParagraphs';
 import { SectionHeadings } from './SectionHeadings';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { PressableText } from '../platform/textPress';
 import { quietTagRule, useTheme } from '../shell/design';
 import type { VerseToken } from '../text/provider';
-import { raised } from './crossRefMarks';
+import { raised } from '../data/rules';
 import { isPlain, versePieces, type TextPiece, type VersePieceInput } from './versePieces';
 
 export interface VerseTextProps extends VersePieceInput {

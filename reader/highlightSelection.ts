@@ -1,7 +1,7 @@
 import type { ColorKey, Highlight } from '../data/library';
 import { selectedVerses, selectionLabel, type VerseSelection } from '../data/rules';
 import { repos, undoSnackbar, useApp } from '../data/store';
-import { colourName, type ColourNameSettings } from './colourNames';
+import { colourName, type ColourNameSettings } from '../data/rules';
 
 /** The colour every selected verse has, or null when the first has none or the colours differ. */
 export function commonColour(verses: readonly number[], highlights: ReadonlyMap<number, string>): string | null {

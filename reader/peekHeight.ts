@@ -1,4 +1,4 @@
-import type { PassageRow } from './passageRows';
+import type { PassageRow } from '../data/rules';
 
 /** The sheet's chrome (handle, header, footer, space below) assumed until the sheet reports it. */
 export const PEEK_CHROME = 176;

@@ -1,5 +1,5 @@
 import type { ChapterVerse } from '../text/provider';
-import type { CrossRefMark } from './crossRefMarks';
+import type { CrossRefMark } from '../data/rules';
 
 /** The start of a verse's text that is looked for in the laid-out lines. */
 export const PROBE_LENGTH = 24;

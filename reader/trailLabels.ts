@@ -1,7 +1,7 @@
 import { translationToRestore } from '../data/rules';
 import type { TrailStop } from '../data/store';
 import { formatRef } from '../text/refs';
-import { placeOf } from './placeOf';
+import { placeOf } from '../data/rules';
 
 /** What labelling a stop reads beyond the stop itself. */
 export interface TrailLabelContext {

@@ -7,7 +7,7 @@ import type { PackageManifest, TaggingAvailability } from '../text/catalogue';
 import { getManifest, packagesWithUpdates, taggingAvailability } from '../text/packages';
 import { textProvider, type ChapterText } from '../text/provider';
 import { textSession } from '../text/session';
-import { anchorsApplyTo, verseMarks, type CrossRefMark } from './crossRefMarks';
+import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../data/rules';
 
 export const NO_TRANSLATION = 'No translation is installed.';
 

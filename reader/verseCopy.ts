@@ -5,7 +5,7 @@ import { shareSheet } from '../platform/share';
 import { getManifest } from '../text/packages';
 import { textProvider } from '../text/provider';
 import { textSession } from '../text/session';
-import { versesAsText } from './shareTexts';
+import { versesAsText } from '../data/share';
 
 export const SHARE_FAILED = 'Could not open the share sheet.';
 

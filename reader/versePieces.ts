@@ -1,6 +1,6 @@
 import type { OffsetRange, VerseToken } from '../text/provider';
 import { caesurae } from './caesurae';
-import type { CrossRefMark } from './crossRefMarks';
+import type { CrossRefMark } from '../data/rules';
 
 /** A cross-reference letter, standing right before the text at its offset. */
 export interface LetterPiece {

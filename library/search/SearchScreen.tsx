@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Note } from '../../data/library';
-import { ErrandBar } from '../../reader';
+import { ErrandBar } from '../../shell/kit';
 import { useApp, type AppState, type SearchSelectionItem } from '../../data/store';
 import { SPACE, useTheme } from '../../shell/design';
 import { SectionLabel } from '../../shell/kit';

@@ -6,7 +6,7 @@ import { EdgeFade, Hint, UIText } from '../../shell/kit';
 import { getManifest } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { textSession } from '../../text/session';
-import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../crossRefMarks';
+import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../../data/rules';
 import { ProseLayout } from '../ProseLayout';
 import { VerseRow } from '../VerseRow';
 import { previewLabel, previewPassage, shownVerses } from './previewPassage';

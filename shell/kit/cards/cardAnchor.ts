@@ -1,5 +1,5 @@
-import type { VersePlace } from '../data/library';
-import { formatPassage, passageCoversVerse, passageFromReference, samePassage, type Passage } from '../text/refs';
+import type { VersePlace } from '../../../data/library';
+import { formatPassage, passageCoversVerse, passageFromReference, samePassage, type Passage } from '../../../text/refs';
 
 /** The anchor chip of a note card: the passage shown, how many more there are, and its spoken label. */
 export interface CardAnchor {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Passage, PassageSpan } from '../text/refs';
-import type { ChapterText } from '../text/provider';
+import type { Passage, PassageSpan } from '../../text/refs';
+import type { ChapterText } from '../../text/provider';
 import { hasText, PASSAGE_CHAPTERS_MAX, passageRows, type PassageRow } from './passageRows';
 
 /** A text of numbered verses: chapter number to its verse count, or to the verse numbers it holds. */

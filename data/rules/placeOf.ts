@@ -1,4 +1,4 @@
-import type { VerseRef } from '../text/refs';
+import type { VerseRef } from '../../text/refs';
 
 /** What a reading context or a trail stop keeps of a place. */
 export interface PlaceContext {

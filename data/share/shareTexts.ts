@@ -1,7 +1,7 @@
-import type { Highlight } from '../data/library';
-import { noteLabel, plainLines, plainText, withoutSigils, type NoteFields } from '../data/markup';
-import { formatPassage, formatRef, type Passage, type VerseRef } from '../text/refs';
-import { colourName, type ColourNameSettings } from './colourNames';
+import type { Highlight } from '../library';
+import { noteLabel, plainLines, plainText, withoutSigils, type NoteFields } from '../markup';
+import { formatPassage, formatRef, type Passage, type VerseRef } from '../../text/refs';
+import { colourName, type ColourNameSettings } from '../rules';
 
 /** A verse of a chapter as these texts read it. */
 export interface NumberedVerse {

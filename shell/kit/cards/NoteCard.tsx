@@ -2,11 +2,11 @@ import { AnchorIcon } from 'phosphor-react-native/src/icons/Anchor';
 import { FolderIcon } from 'phosphor-react-native/src/icons/Folder';
 import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Note, VersePlace } from '../data/library';
-import { formatListDate, noteHeading, notePreview } from '../data/markup';
-import { textLines } from '../platform/textLines';
-import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../shell/design';
-import { SelectionMark, Tap, UIText, selectedEdge } from '../shell/kit';
+import type { Note, VersePlace } from '../../../data/library';
+import { formatListDate, noteHeading, notePreview } from '../../../data/markup';
+import { textLines } from '../../../platform/textLines';
+import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../design';
+import { SelectionMark, Tap, UIText, selectedEdge } from '../controls';
 import { cardAnchor } from './cardAnchor';
 
 export const OPENS_THE_NOTE = 'Opens the note';

@@ -1,4 +1,4 @@
-import type { NoteErrand } from '../data/store';
+import type { NoteErrand } from '../../../data/store';
 
 /** What a press on the errand bar's button does. */
 export type ErrandAction = 'endArticleErrand' | 'endNoteErrand' | 'showWithdrawn';

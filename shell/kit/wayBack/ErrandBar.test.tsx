@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useApp, type NoteErrand } from '../data/store';
-import { emitLayout } from '../platform/testing.node';
-import { renderInTheme } from '../shell/kit/testing.node';
-import { fillServiceSlots, NO_SERVICES } from '../shell/slots';
+import { useApp, type NoteErrand } from '../../../data/store';
+import { emitLayout } from '../../../platform/testing.node';
+import { renderInTheme } from '../testing.node';
+import { fillServiceSlots, NO_SERVICES } from '../../slots';
 import { ErrandBar } from './ErrandBar';
 
 afterEach(() => fillServiceSlots(NO_SERVICES));

@@ -1,5 +1,5 @@
-import { highlightA11yName } from '../shell/design';
-import { colourName, type ColourNameSettings } from './colourNames';
+import { highlightA11yName } from '../design';
+import { colourName, type ColourNameSettings } from '../../data/rules';
 
 /** The colour as a screen reader says it: "Promises, amber", or "amber" alone. */
 export function spokenColour(settings: ColourNameSettings, key: string): string {

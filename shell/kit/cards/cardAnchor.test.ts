@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePassageKey } from '../text/refs';
+import { parsePassageKey } from '../../../text/refs';
 import { cardAnchor } from './cardAnchor';
 
 const anchors = (...keys: string[]) => keys.map((key) => parsePassageKey(key)!);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Highlight } from '../data/library';
-import { deviceLocale } from '../platform/locale';
-import type { Passage } from '../text/refs';
+import type { Highlight } from '../library';
+import { deviceLocale } from '../../platform/locale';
+import type { Passage } from '../../text/refs';
 import {
   MARKDOWN_SEPARATOR,
   PLAIN_SEPARATOR,

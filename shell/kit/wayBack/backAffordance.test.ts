@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EditorOrigin, ReadingContext } from '../data/store';
+import type { EditorOrigin, ReadingContext } from '../../../data/store';
 import { backAffordance } from './backAffordance';
 
 const reading = (more: Partial<ReadingContext> = {}): EditorOrigin => ({

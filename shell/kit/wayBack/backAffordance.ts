@@ -1,6 +1,6 @@
-import type { EditorOrigin } from '../data/store';
-import { formatRef } from '../text/refs';
-import { placeOf } from './placeOf';
+import type { EditorOrigin } from '../../../data/store';
+import { formatRef } from '../../../text/refs';
+import { placeOf } from '../../../data/rules';
 
 /** What the note editor shows and speaks for its way back. */
 export interface BackAffordance {

@@ -1,8 +1,9 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useApp } from '../data/store';
-import { FONTS, IN_COLUMN, SPACE, TYPE, useTheme } from '../shell/design';
-import { Tap, UIText, useInsets, wayOutShape } from '../shell/kit';
-import { serviceSlots } from '../shell/slots';
+import { useApp } from '../../../data/store';
+import { FONTS, IN_COLUMN, SPACE, TYPE, useTheme } from '../../design';
+import { Tap, UIText, wayOutShape } from '../controls';
+import { useInsets } from '../system';
+import { serviceSlots } from '../../slots';
 import { errandStatus, type ErrandAction } from './errandStatus';
 
 function useStatus() {

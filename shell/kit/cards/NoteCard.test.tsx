@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Note } from '../data/library';
-import { renderInTheme } from '../shell/kit/testing.node';
-import { parsePassageKey } from '../text/refs';
+import type { Note } from '../../../data/library';
+import { renderInTheme } from '../testing.node';
+import { parsePassageKey } from '../../../text/refs';
 import { ADDS_OR_REMOVES, NoteCard, OPENS_THE_NOTE, SELECT_NOTE, type NoteCardProps } from './NoteCard';
 
 const NOW = Date.now();

@@ -1,4 +1,4 @@
-import { COLOR_KEYS, type ColorKey } from '../data/library';
+import type { ColorKey } from '../library';
 
 /** The settings key that holds the reader's name for each highlight colour. */
 export const HIGHLIGHT_NAME_SETTINGS = Object.freeze({
@@ -19,8 +19,12 @@ export const NAME_MAX = 20;
 
 export const NAME_SUGGESTIONS = Object.freeze(['Noteworthy', 'Promises', 'Prayer', 'Questions', 'Commands']);
 
+// The library's own key list would close an import circle (the library reads these rules), so the keys are
+// the settings map's, written in the order of the swatches.
+const COLOUR_KEYS = Object.keys(HIGHLIGHT_NAME_SETTINGS) as ColorKey[];
+
 function isColorKey(key: string): key is ColorKey {
-  return (COLOR_KEYS as readonly string[]).includes(key);
+  return Object.prototype.hasOwnProperty.call(HIGHLIGHT_NAME_SETTINGS, key);
 }
 
 /** The reader's name for a colour, trimmed; undefined when it has none or the key is no highlight colour. */
@@ -33,7 +37,7 @@ export function colourName(settings: ColourNameSettings, key: string): string | 
 
 /** The colours that carry a name, in the order of the swatches. */
 export function namedColours(settings: ColourNameSettings): { key: ColorKey; name: string }[] {
-  return COLOR_KEYS.flatMap((key) => {
+  return COLOUR_KEYS.flatMap((key) => {
     const name = colourName(settings, key);
     return name === undefined ? [] : [{ key, name }];
   });

@@ -1,4 +1,4 @@
-import type { MetaMap } from '../text/provider';
+import type { MetaMap } from '../../text/provider';
 
 /** One cross-reference letter placed in a verse: where its anchor phrase begins and which group it leads to. */
 export interface CrossRefMark {

@@ -1,5 +1,5 @@
-import type { Passage, PassageSpan } from '../text/refs';
-import type { ChapterText } from '../text/provider';
+import type { Passage, PassageSpan } from '../../text/refs';
+import type { ChapterText } from '../../text/provider';
 
 /** One row of a passage being read: a verse, or a break between two verses. */
 export type PassageRow =
