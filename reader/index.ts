@@ -1,4 +1,2 @@
+// The reader: the Read tab with its chapter, chrome and sheets, the passage picker, and the reading screens.
 export { fillReaderSlots } from './fillReaderSlots';
-export { ProseLayout } from './ProseLayout';
-export { TurningPage, type TurningPageHandle } from './TurningPage';
-export { VerseRow } from './VerseRow';

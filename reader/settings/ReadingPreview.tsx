@@ -7,8 +7,8 @@ import { getManifest } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { textSession } from '../../text/session';
 import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../../data/rules';
-import { ProseLayout } from '../ProseLayout';
-import { VerseRow } from '../VerseRow';
+import { ProseLayout } from '../chapter';
+import { VerseRow } from '../chapter';
 import { previewLabel, previewPassage, shownVerses } from './previewPassage';
 
 /** The preview box's greatest height; what is taller is clipped under a fade. */
