@@ -1,1 +1,2 @@
+// The notes: the editor, the notes sheet and the note menu.
 export { fillNotesSlots } from './notesSlots';
