@@ -14,7 +14,7 @@ import {
 import { systemBack } from '../../platform/systemBack';
 import { renderInTheme } from '../kit/testing.node';
 import { fillScreenSlots } from '../slots';
-import { Index, KEEP_AWAKE_TAG, KEEP_ON_IDLE_MS, PRESS_BACK_AGAIN } from './index';
+import { ScreenHost, KEEP_AWAKE_TAG, KEEP_ON_IDLE_MS, PRESS_BACK_AGAIN } from './index';
 
 const tabs = () =>
   screen.getAllByRole('tab').map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')]);
@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('the screen host', () => {
   it('shows the three tabs and switches between them', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     expect(tabs()).toEqual([
       ['Read', 'true'],
       ['Library', 'false'],
@@ -60,13 +60,13 @@ describe('the screen host', () => {
   });
 
   it('offers only Read and Search while an errand runs', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     set({ noteErrand: { purpose: 'anchor' } as NoteErrand });
     expect(tabs().map(([label]) => label)).toEqual(['Read', 'Search']);
   });
 
   it('mounts every sheet in its band, and the pushed screen over the tab area, which it hides', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     const host = screen.getByTestId('screen-host');
     const order = () => [...host.querySelectorAll('[data-testid^="slot-"]')].map((n) => n.getAttribute('data-testid'));
     expect(order()).toEqual(['slot-NotesSheet', 'slot-SortSheet', 'slot-PassagePicker']);
@@ -85,7 +85,7 @@ describe('the screen host', () => {
   });
 
   it('asks before leaving: the first back shows the message, the second closes the app', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     const exits = appExits();
     act(() => {
       pressBack();
@@ -99,7 +99,7 @@ describe('the screen host', () => {
   });
 
   it('starts the leaving window afresh after the app went to the background', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     const exits = appExits();
     act(() => {
       pressBack();
@@ -115,7 +115,7 @@ describe('the screen host', () => {
   });
 
   it('leaves the back button to the note editor while a note is open', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     expect(backHandlerCount()).toBe(1);
     set({ editorNoteId: 'note_1' });
     expect(backHandlerCount()).toBe(0);
@@ -124,7 +124,7 @@ describe('the screen host', () => {
   });
 
   it('asks a screen’s own back handler, subscribed later, before its own', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     act(() => useApp.getState().pushScreen('settings'));
     const own = vi.fn(() => true);
     const stop = systemBack.subscribe(own);
@@ -144,7 +144,7 @@ describe('the screen host', () => {
 describe('keeping the screen on', () => {
   it('holds the screen awake from the start and lets go ten minutes after the last touch', async () => {
     vi.useFakeTimers();
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     expect(keepAwakeTags()).toEqual([KEEP_AWAKE_TAG]);
     act(() => vi.advanceTimersByTime(KEEP_ON_IDLE_MS - 1_000));
     fireEvent.mouseDown(screen.getByTestId('tab-read'));
@@ -160,7 +160,7 @@ describe('keeping the screen on', () => {
   });
 
   it('lets the screen sleep at once when the setting is turned off, and never asks while it is off', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     expect(keepAwakeTags()).toEqual([KEEP_AWAKE_TAG]);
     act(() => useApp.getState().setSettings({ keepScreenOn: false }));
     expect(keepAwakeTags()).toEqual([]);
@@ -172,7 +172,7 @@ describe('keeping the screen on', () => {
 
   it('asks again at the next touch after the system refused', async () => {
     refuseKeepAwake(true);
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     await act(async () => undefined);
     expect(keepAwakeTags()).toEqual([]);
     refuseKeepAwake(false);
@@ -181,7 +181,7 @@ describe('keeping the screen on', () => {
   });
 
   it('lets go when the host goes away', () => {
-    const view = renderInTheme(<Index />);
+    const view = renderInTheme(<ScreenHost />);
     view.unmount();
     expect(keepAwakeTags()).toEqual([]);
   });
@@ -189,7 +189,7 @@ describe('keeping the screen on', () => {
 
 describe('slots not filled yet', () => {
   it('leave the tab bar in reach under a pushed screen that draws nothing', () => {
-    renderInTheme(<Index />);
+    renderInTheme(<ScreenHost />);
     act(() => useApp.getState().pushScreen('welcome'));
     expect(screen.queryByTestId('screen-welcome')).toBeNull();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();

@@ -26,7 +26,7 @@ function Sheets({ names }: { names: readonly SheetSlot[] }) {
 }
 
 /** The app's one screen: the tab in use with the tab bar, every sheet, the note editor, the pushed screen and the snackbar. */
-export function Index() {
+export function ScreenHost() {
   const { palette } = useTheme();
   const tab = useApp((s) => s.tab);
   const editorNoteId = useApp((s) => s.editorNoteId);
