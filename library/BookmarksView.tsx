@@ -10,13 +10,12 @@ import { FONTS, ICON, SPACE, TYPE, useTheme } from '../shell/design';
 import { SelectionMark, selectedRow, Tap, UIText } from '../shell/kit';
 import { formatRef } from '../text/refs';
 import { EmptyState } from './EmptyState';
-import { SELECTION_HINT } from './FolderList';
 import { openInReader } from './HighlightRow';
 import { BOOKMARKS_EMPTY } from './highlightsView';
 import { listContent } from './listStyles';
 import { ListControls } from './ListControls';
 import { useListPlace } from './useListPlace';
-import { useSelectable } from './useSelectable';
+import { SELECTION_HINT, useSelectable } from './useSelectable';
 
 export const OPENS_WHERE_YOU_STOPPED = 'Opens the reader where you stopped';
 export const SELECT_BOOKMARK = 'Select bookmark';

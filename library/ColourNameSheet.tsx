@@ -12,13 +12,12 @@ import {
   nameFieldLabel,
   REMOVE_NAME,
   removeColourName,
-  SAVE,
   SAVE_NAME,
   saveColourName,
   SUGGESTION_HINT,
 } from './colourNaming';
 import { theLibraryApp } from './libraryApp';
-import { sheetStyles } from './sheetStyles';
+import { SAVE, sheetStyles } from './sheetStyles';
 
 function close(): void {
   theLibraryApp.dismissKeyboard();

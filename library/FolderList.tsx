@@ -15,9 +15,8 @@ import { listContent } from './listStyles';
 import { ListControls } from './ListControls';
 import { UNFILED_TITLE } from './notesView';
 import { useListPlace } from './useListPlace';
-import { useSelectable } from './useSelectable';
+import { SELECTION_HINT, useSelectable } from './useSelectable';
 
-export const SELECTION_HINT = 'Adds or removes from the selection';
 export const SELECT_FOLDER = 'Select folder';
 
 export interface FolderListProps {

@@ -16,7 +16,7 @@ import {
 } from './folderMenu';
 import { FolderNameField } from './FolderNameField';
 import { theLibraryApp } from './libraryApp';
-import { SAVE } from './colourNaming';
+import { SAVE } from './sheetStyles';
 
 /** The menu of one or several folders: rename one, delete them with their notes kept. */
 export function FolderMenuSheet() {

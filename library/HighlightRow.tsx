@@ -6,7 +6,7 @@ import { useApp } from '../data/store';
 import { FONTS, highlightColor, SPACE, TYPE, useTheme } from '../shell/design';
 import { SelectionMark, selectedEdge, Tap, UIText } from '../shell/kit';
 import { formatRef } from '../text/refs';
-import { SELECTION_HINT } from './FolderList';
+import { SELECTION_HINT } from './useSelectable';
 import { cardFrame } from './listStyles';
 import { highlightSpeech } from './highlightsView';
 

@@ -7,7 +7,6 @@ import type { LibraryApp } from './libraryApp';
 export const NAME_THIS_COLOUR = 'Name this colour';
 export const NAME_CAPTION = 'Name';
 export const NAME_LINE = 'Shown wherever this colour is, for every verse in it.';
-export const SAVE = 'Save';
 export const SAVE_NAME = 'Save name';
 export const REMOVE_NAME = 'Remove name';
 export const SUGGESTION_HINT = 'Puts this name in the field';

@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { FONTS, SPACE, TYPE } from '../shell/design';
 
+/** The word on the commit button of the library's small sheets. */
+export const SAVE = 'Save';
+
 /** The text field and commit label of the library's small sheets. */
 export const sheetStyles = StyleSheet.create({
   field: {

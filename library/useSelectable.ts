@@ -1,6 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { selectionOf, useApp, type SelectionKind } from '../data/store';
 
+/** The hint of an item of a list while the list is selecting. */
+export const SELECTION_HINT = 'Adds or removes from the selection';
+
 /**
  * Publishes the ids a library list shows, in shown order, and drops from that kind's selection the ids
  * it no longer shows: a filter or a deletion that hides a selected item unselects it, a new sort does not.

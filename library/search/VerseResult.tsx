@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { SelectionMark, selectedEdge, Tap, UIText } from '../../shell/kit';
 import type { LemmaVerseHit, SearchHit } from '../../text/provider';
-import { SELECTION_HINT } from '../FolderList';
+import { SELECTION_HINT } from '../useSelectable';
 import { cardFrame } from '../listStyles';
 import { Highlighted } from './Highlighted';
 
