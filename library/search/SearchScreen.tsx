@@ -9,7 +9,7 @@ import { getManifest, installedTranslations } from '../../text/packages';
 import { passageRange } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import { textSession } from '../../text/session';
-import { listContent } from '../listStyles';
+import { listContent } from '../controls';
 import { ConcordanceHead, usesBack, wordListBack } from './ConcordanceHead';
 import { LemmaRow } from './LemmaRow';
 import { NoteResult } from './NoteResult';
