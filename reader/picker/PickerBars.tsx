@@ -1,8 +1,10 @@
 import { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 import { StyleSheet, View } from 'react-native';
+import { useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { commitShape, Tap, UIText, wayOutShape } from '../../shell/kit';
-import { PICKER_TEXTS } from './pickerRules';
+import { formatRef, passageFromReference } from '../../text/refs';
+import { PICKER_TEXTS, type PendingRange } from './pickerRules';
 
 export function seeAllText(count: number): string {
   return `See all ${count}`;
@@ -57,6 +59,47 @@ export function AnchorBar({ passage, onCommit }: { passage: string; onCommit: ()
         <UIText style={[styles.commit, { color: palette.onAcc }]}>{label}</UIText>
       </Tap>
     </View>
+  );
+}
+
+export interface PickerFooterProps {
+  anchoring: boolean;
+  /** The book whose grid is open. */
+  expanded: string | null;
+  pending: PendingRange | null;
+  seeAll: number | null;
+  onSeeAll: () => void;
+}
+
+/** The picker's foot: the anchor bar while verses are pending for a note, the foot bar otherwise. */
+export function PickerFooter({ anchoring, expanded, pending, seeAll, onSeeAll }: PickerFooterProps) {
+  const state = () => useApp.getState();
+  if (!anchoring || !pending || expanded === null) {
+    return (
+      <FootBar
+        anchoring={anchoring}
+        seeAll={seeAll}
+        onFindInReader={() => state().startNoteErrand({ purpose: 'anchor' })}
+        onSeeAll={onSeeAll}
+      />
+    );
+  }
+  return (
+    <AnchorBar
+      passage={formatRef({
+        bookId: expanded,
+        chapter: pending.chapter,
+        verse: pending.start,
+        ...(pending.end > pending.start ? { endVerse: pending.end } : {}),
+      })}
+      onCommit={() => {
+        const { editorNoteId } = state();
+        if (editorNoteId === null) return;
+        const ref = { bookId: expanded, chapter: pending.chapter, verse: pending.start, endVerse: pending.end };
+        state().anchorNote(editorNoteId, passageFromReference(ref));
+        state().closePicker();
+      }}
+    />
   );
 }
 
