@@ -79,9 +79,9 @@ describe('the import checker', () => {
   it('lets the entry point alone fill the shell from the features', () => {
     const features = { 'study/index.ts': 'export const fill = 1;\n' };
     expect(check({ ...features, 'shell/main.tsx': "import { fill } from '../study';\n" }).status).toBe(0);
-    const elsewhere = check({ ...features, 'shell/host/Index.tsx': "import { fill } from '../../study';\n" });
+    const elsewhere = check({ ...features, 'shell/host/ScreenHost.tsx': "import { fill } from '../../study';\n" });
     expect(elsewhere.status).toBe(1);
-    expect(elsewhere.out).toContain("shell/host/Index.tsx: '../../study' points up from shell/ to study/");
+    expect(elsewhere.out).toContain("shell/host/ScreenHost.tsx: '../../study' points up from shell/ to study/");
   });
 
   it.each([
