@@ -5,7 +5,7 @@ import { openPage } from './browser';
 import './pages/libraryApi';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
-const GOLDEN = new URL('../library/libraryExport.golden.md', import.meta.url).pathname;
+const GOLDEN = new URL('../library/export/libraryExport.golden.md', import.meta.url).pathname;
 
 /** Opens the library page on a fresh profile, past the first-run welcome, with the tab bar up. */
 async function openLibraryPage(): Promise<Page> {

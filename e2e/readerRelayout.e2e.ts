@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { END_PADDING, offsetFor, readingLine, verseAt } from '../reader/readingLine';
+import { END_PADDING, offsetFor, readingLine, verseAt } from '../reader/placement/readingLine';
 import { geometry, jump, LINE, named, navigatorPlace, opened, READER_PAGE, settled, SHOTS, wheel } from './readerPage';
 
 // The chapter laid out anew under the reader: another window size, type size, spacing or layout. The verse

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useApp } from '../data/store';
 import { columnInset, FONTS, ICON, SHADOW, SPACE, TYPE, useTheme } from '../shell/design';
 import { Tap, UIText, useInsets, useWindowMetrics } from '../shell/kit';
-import { NEW_FOLDER } from './newFolder';
+import { NEW_FOLDER } from './folders';
 import { NEW_NOTE } from './newNote';
 import { COMPACT_HEIGHT } from './NoteList';
 

@@ -6,7 +6,7 @@ import { selectionOf, useApp, type AppState, type SelectionKind } from '../data/
 import { FONTS, ICON, IN_COLUMN, SPACE, TYPE, useTheme } from '../shell/design';
 import { SettingsGear, Tap, UIText, useInsets } from '../shell/kit';
 import { homeName, viewTitle } from './notesView';
-import { SelectionBar, type SelectionBarAction } from './SelectionBar';
+import { SelectionBar, type SelectionBarAction } from './controls';
 
 const KINDS: readonly SelectionKind[] = ['notes', 'highlights', 'bookmarks', 'folders'];
 

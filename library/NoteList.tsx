@@ -3,16 +3,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Note } from '../data/library';
 import { booksPresent, listSort, noteDate } from '../data/rules';
 import { useApp } from '../data/store';
-import { NoteCard } from '../notes';
+import { NoteCard } from '../shell/kit';
 import { SPACE } from '../shell/design';
 import { useWindowMetrics } from '../shell/kit';
-import { EmptyState } from './EmptyState';
-import { listContent } from './listStyles';
-import { ListControls } from './ListControls';
+import { EmptyState } from './controls';
+import { listContent } from './controls';
+import { ListControls } from './controls';
 import { filteredEmptyState, SEARCH_YOUR_NOTES, searchable, shownNotes } from './notesView';
-import { SearchField } from './SearchField';
-import { useListPlace } from './useListPlace';
-import { useSelectable } from './useSelectable';
+import { SearchField } from './controls';
+import { useListPlace } from './controls';
+import { useSelectable } from './controls';
 
 /** A window less high than this is compact. */
 export const COMPACT_HEIGHT = 480;

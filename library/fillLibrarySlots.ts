@@ -1,13 +1,13 @@
 import { fillScreenSlots } from '../shell/slots';
-import { BookmarkMenuSheet } from './BookmarkMenuSheet';
-import { ColourNameSheet } from './ColourNameSheet';
-import { FolderMenuSheet } from './FolderMenuSheet';
-import { HighlightMenuSheet } from './HighlightMenuSheet';
-import { LibraryBookFilter } from './LibraryBookFilter';
+import { BookmarkMenuSheet } from './marks';
+import { ColourNameSheet } from './marks';
+import { FolderMenuSheet } from './folders';
+import { HighlightMenuSheet } from './marks';
+import { LibraryBookFilter } from './controls';
 import { LibraryScreen } from './LibraryScreen';
-import { NewFolderSheet } from './NewFolderSheet';
+import { NewFolderSheet } from './folders';
 import { AreaSheet, SearchScreen, SearchSelectionSheet, SearchTranslationSheet } from './search';
-import { SortSheet } from './SortSheet';
+import { SortSheet } from './controls';
 
 /** Puts the Library and Search tabs, their menus and their chooser sheets into the screen host. */
 export function fillLibrarySlots(): void {

@@ -1,14 +1,2 @@
-export {
-  NOTHING_CHOSEN,
-  exportDate,
-  exportFilename,
-  highlightAsMarkdown,
-  libraryAsMarkdown,
-  notesAsMarkdown,
-  type ExportChoice,
-  type LibraryExport,
-} from './markdownExport';
-export { exportDocument, readLibraryExport, saveLibraryExport } from './readLibraryExport';
-export { verseTextFor, verseTextsFor, type ChapterLookup } from './verseTexts';
-export { LibraryScreen } from './LibraryScreen';
+// The Library and Search tabs: notes, folders, highlights and bookmarks, and the search over texts and notes.
 export { fillLibrarySlots } from './fillLibrarySlots';

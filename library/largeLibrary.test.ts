@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countFolders } from './folderCounts';
+import { countFolders } from './folders';
 import { fillLargeLibrary, LARGE_LIBRARY } from './testing/largeLibrary';
 import { libraryTestApp } from './testing/libraryTestApp.node';
 

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { UNANCHORED } from '../data/rules';
 import { repos, UNFILED, useApp } from '../data/store';
 import { emitKeyboardHeight } from '../platform/testing.node';
-import { ColourNameSheet } from './ColourNameSheet';
-import { FolderMenuSheet } from './FolderMenuSheet';
-import { HighlightMenuSheet } from './HighlightMenuSheet';
-import { LibraryBookFilter } from './LibraryBookFilter';
-import { NewFolderSheet } from './NewFolderSheet';
-import { SortSheet } from './SortSheet';
+import { ColourNameSheet } from './marks';
+import { FolderMenuSheet } from './folders';
+import { HighlightMenuSheet } from './marks';
+import { LibraryBookFilter } from './controls';
+import { NewFolderSheet } from './folders';
+import { SortSheet } from './controls';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from './testing/renderLibrary.node';
 
 startEachOnAFreshLibrary();

@@ -1,7 +1,7 @@
 import { fillScreenSlots } from '../shell/slots';
-import { NoteEditorScreen } from './NoteEditorScreen';
-import { NoteMenuSheet } from './NoteMenuSheet';
-import { NotesSheet } from './NotesSheet';
+import { NoteEditorScreen } from './editor';
+import { NoteMenuSheet } from './menu';
+import { NotesSheet } from './cards';
 
 /** Puts the notes' screens and sheets into the shell's slots; called once, before the app starts. */
 export function fillNotesSlots(): void {

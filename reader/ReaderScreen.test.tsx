@@ -3,10 +3,10 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApp } from '../data/store';
 import { renderInTheme } from '../shell/kit/testing.node';
 import { setTextProvider, stubTextProvider, type ChapterVerse, type TextProvider } from '../text/provider';
-import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './hints';
+import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './chapter';
 import { WEB } from '../text/catalogue';
-import { ChapterBody, type ChapterBodyProps } from './ChapterBody';
-import { ReaderScreen } from './index';
+import { ChapterBody, type ChapterBodyProps } from './chapter';
+import { ReaderScreen } from './ReaderScreen';
 
 // A small KJV: Genesis 1 with a tagged first verse and a second verse whose cross references hang on a
 // phrase, Genesis 2 listed but unreadable, Exodus 1; a commentary that covers every chapter.

@@ -6,15 +6,15 @@ import { ScrollArea } from '../platform/scrollArea';
 import { SPACE, inMeasure, useQuietUnderlines, useTheme } from '../shell/design';
 import { useInsets, useWindowMetrics } from '../shell/kit';
 import type { ChapterVerse } from '../text/provider';
-import { ChapterBody, type VerseTouches } from './ChapterBody';
-import { ChapterHeading } from './ChapterHeading';
-import { ErrandBar, useBarShown } from './ErrandBar';
-import { ReaderChrome } from './ReaderChrome';
-import { holdVerse, pressWord, tapOnVerse, toggleBookmark, type TouchContext } from './readerTouches';
-import { chapterKeyOf } from './scrollPlacement';
-import { TurningPage } from './TurningPage';
-import { useChapterView } from './useChapterView';
-import { useScrollPlacement } from './useScrollPlacement';
+import { ChapterBody, type VerseTouches } from './chapter';
+import { ChapterHeading } from './chapter';
+import { ErrandBar, useBarShown } from '../shell/kit';
+import { ReaderChrome } from './chrome';
+import { holdVerse, pressWord, tapOnVerse, toggleBookmark, type TouchContext } from './chapter';
+import { chapterKeyOf } from './placement';
+import { TurningPage } from './chapter';
+import { useChapterView } from './chapter';
+import { useScrollPlacement } from './placement';
 
 const NO_VERSES: readonly ChapterVerse[] = Object.freeze([]);
 /** Room above the book's name at the top of the chapter. */

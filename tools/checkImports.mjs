@@ -1,7 +1,9 @@
 // Checks the two house rules on imports that the linter cannot express:
 // - a file outside a folder that has an index.ts imports that folder, never a file past its index;
 // - arrows between the top folders point downwards: features → shell → data → text → platform (the app's entry,
-//   shell/main.tsx, imports the features that fill the shell's slots).
+//   shell/main.tsx, imports the features that fill the shell's slots);
+// - a feature never imports another feature: what two share moves down a layer, or one reaches the other
+//   through the store or a slot.
 // Usage: node tools/checkImports.mjs [root]   (prints each breach and exits 1 when there is one)
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
@@ -22,7 +24,7 @@ const SOURCE_FOLDERS = [
   'tools',
   'e2e',
 ];
-// Lower layers first; the features share one layer. tools/ and e2e/ stand above everything.
+// Lower layers first; the features share the top layer, side by side. tools/ and e2e/ stand above everything.
 const LAYERS = [
   ['platform'],
   ['text'],
@@ -30,6 +32,7 @@ const LAYERS = [
   ['shell'],
   ['reader', 'notes', 'study', 'library', 'resources', 'sync', 'updates'],
 ];
+const FEATURES = LAYERS.at(-1);
 const EXTENSIONS = ['.ts', '.tsx', '.node.ts', '.node.tsx', '.web.ts', '.web.tsx', '.mjs', '.js', '.json', '.css'];
 
 function sourceFiles(dir) {
@@ -116,6 +119,11 @@ for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, fol
     if (fromLayer >= 0 && toLayer > fromLayer && !isEntry(file)) {
       breaches.push(`${where}: '${specifier}' points up from ${top(file)}/ to ${top(target)}/`);
     }
+    if (FEATURES.includes(top(file)) && FEATURES.includes(top(target)) && top(file) !== top(target)) {
+      breaches.push(
+        `${where}: '${specifier}' reaches sideways from ${top(file)}/ into ${top(target)}/; move what they share down a layer`,
+      );
+    }
   }
 }
 
@@ -123,4 +131,4 @@ if (breaches.length > 0) {
   console.error(`Import rules: ${breaches.length} breach${breaches.length === 1 ? '' : 'es'}\n${breaches.join('\n')}`);
   process.exit(1);
 }
-console.log('Import rules: every import goes through a folder surface and points downwards.');
+console.log('Import rules: every import goes through a folder surface and points downwards, none between features.');

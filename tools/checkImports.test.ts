@@ -79,8 +79,38 @@ describe('the import checker', () => {
   it('lets the entry point alone fill the shell from the features', () => {
     const features = { 'study/index.ts': 'export const fill = 1;\n' };
     expect(check({ ...features, 'shell/main.tsx': "import { fill } from '../study';\n" }).status).toBe(0);
-    const elsewhere = check({ ...features, 'shell/host/Index.tsx': "import { fill } from '../../study';\n" });
+    const elsewhere = check({ ...features, 'shell/host/ScreenHost.tsx': "import { fill } from '../../study';\n" });
     expect(elsewhere.status).toBe(1);
-    expect(elsewhere.out).toContain("shell/host/Index.tsx: '../../study' points up from shell/ to study/");
+    expect(elsewhere.out).toContain("shell/host/ScreenHost.tsx: '../../study' points up from shell/ to study/");
+  });
+
+  it.each([
+    ['app code', 'library/list/rows.ts', "import { colourName } from '../../reader';\n"],
+    ['a test', 'library/list/rows.test.ts', "import { colourName } from '../../reader';\n"],
+    ['a deep import', 'library/list/rows.ts', "import { colourName } from '../../reader/chapter/names';\n"],
+  ])('refuses an import from one feature into another, from %s', (_name, path, text) => {
+    const result = check({
+      'reader/index.ts': "export { colourName } from './chapter';\n",
+      'reader/chapter/index.ts': "export { colourName } from './names';\n",
+      'reader/chapter/names.ts': 'export const colourName = 1;\n',
+      [path]: text,
+    });
+    expect(result.status).toBe(1);
+    expect(result.out).toContain(`${path}: '${text.match(/'(.+)'/)?.[1]}' reaches sideways from library/ into reader/`);
+  });
+
+  it('lets the features import what they share from the layers below', () => {
+    const result = check({
+      'data/rules/index.ts': "export { colourName } from './names';\n",
+      'data/rules/names.ts': 'export const colourName = 1;\n',
+      'reader/chapter/row.ts': "import { colourName } from '../../data/rules';\n",
+      'library/list/rows.ts': "import { colourName } from '../../data/rules';\n",
+    });
+    expect(result.status).toBe(0);
+  });
+
+  it('passes on the app as it stands', () => {
+    const out = execFileSync('node', [SCRIPT], { encoding: 'utf8', stdio: 'pipe' });
+    expect(out).toContain('none between features');
   });
 });

@@ -63,3 +63,24 @@ export {
 } from './missingText';
 export { isNewSince, openOnArrival, updatedTo } from './versions';
 export { keyboardLeavesNow } from './keyboard';
+export {
+  HIGHLIGHT_NAME_SETTINGS,
+  NAME_MAX,
+  colourName,
+  storedName,
+  suggestionsFor,
+  type ColourNameSettings,
+} from './colourNames';
+export {
+  anchorsApplyTo,
+  anchorsKeyedTo,
+  crossRefMarksState,
+  letterForGroup,
+  markAnchors,
+  raised,
+  verseMarks,
+  type CrossRefMark,
+  type CrossRefMarksState,
+} from './crossRefMarks';
+export { hasText, passageRows, type PassageRow } from './passageRows';
+export { placeOf } from './placeOf';

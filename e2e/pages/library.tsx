@@ -1,5 +1,6 @@
 // The real app, with a way for the browser tests and the bench to write a library first.
-import { fillLibrarySlots, saveLibraryExport } from '../../library';
+import { fillLibrarySlots } from '../../library';
+import { saveLibraryExport } from '../../library/export';
 import { EVERYTHING, EXPORT_DAY, fillExportFixture } from '../../library/testing/exportFixture';
 import { fillLargeLibrary } from '../../library/testing/largeLibrary';
 import { STARTER_NOTE } from '../../data/markup';

@@ -1,7 +1,7 @@
 // A test page, not one of the app's screens: note cards as the Library and the notes sheet show them.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Note } from '../../data/library';
-import { NoteCard } from '../../notes';
+import { NoteCard } from '../../shell/kit/cards';
 import { mountApp } from '../../platform/mount';
 import { ThemeProvider, useTheme } from '../../shell/design';
 import { loadFonts } from '../../shell/fonts';

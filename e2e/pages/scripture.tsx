@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PageTurn } from '../../data/store';
 import { mountApp } from '../../platform/mount';
 import { initWebStorage } from '../../platform/storage';
-import { ProseLayout, TurningPage, VerseRow, type TurningPageHandle } from '../../reader';
+import { ProseLayout, TurningPage, VerseRow, type TurningPageHandle } from '../../reader/chapter';
 import { FONTS, SPACE, ThemeProvider, inMeasure, useTheme } from '../../shell/design';
 import { loadFonts } from '../../shell/fonts';
 import { Tap, UIText } from '../../shell/kit';

@@ -1,4 +1,4 @@
-import { markAnchors, type CrossRefMark } from '../../reader';
+import { markAnchors, type CrossRefMark } from '../../data/rules';
 import type { ChapterText, ChapterVerse, VerseToken } from '../../text/provider';
 
 // The shipped KJV has neither red letter nor a tagging, and no cross-reference package is installed

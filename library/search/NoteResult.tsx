@@ -4,7 +4,7 @@ import type { Note } from '../../data/library';
 import { formatListDate, noteLabel, notePreview } from '../../data/markup';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
-import { cardFrame } from '../listStyles';
+import { cardFrame } from '../controls';
 
 export interface NoteResultProps {
   note: Note;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { contentType, FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
 import type { PassageHit } from '../../text/provider';
-import { cardFrame } from '../listStyles';
+import { cardFrame } from '../controls';
 import { Highlighted } from './Highlighted';
 
 export interface PassageResultProps {

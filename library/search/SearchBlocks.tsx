@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SearchScope } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { ActionPill, SectionLabel, Tap, UIText } from '../../shell/kit';
-import { SegmentChip } from '../SegmentChip';
+import { SegmentChip } from '../controls';
 import { SEARCH_SCOPES, type ScopeCounts } from './searchModel';
 
 export const IDLE_LINE = 'Search the text you have installed, your own notes, or a Greek or Hebrew word.';

@@ -9,7 +9,7 @@ import { areaLabel } from '../../text/canon';
 import { getManifest, installedTranslations } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { textSession } from '../../text/session';
-import { SegmentChip } from '../SegmentChip';
+import { SegmentChip } from '../controls';
 import { SEARCH_SCOPES, type ScopeCounts } from './searchModel';
 
 export const areaChipLabel = (label: string) => `Part of the Bible, ${label}`;

@@ -2,11 +2,11 @@ import { HighlighterIcon } from 'phosphor-react-native/src/icons/Highlighter';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp, type SearchSelectionItem } from '../../data/store';
-import { useBarShown } from '../../reader';
+import { useBarShown } from '../../shell/kit';
 import { HIT, IN_COLUMN, SPACE } from '../../shell/design';
 import { SettingsGear, useInsets } from '../../shell/kit';
-import { SearchField } from '../SearchField';
-import { SelectionBar } from '../SelectionBar';
+import { SearchField } from '../controls';
+import { SelectionBar } from '../controls';
 import { useUpdateWaiting } from '../useUpdateWaiting';
 
 export const SEARCH_PLACEHOLDER = 'Search scripture, notes or a word';

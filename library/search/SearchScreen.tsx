@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Note } from '../../data/library';
-import { ErrandBar } from '../../reader';
+import { ErrandBar } from '../../shell/kit';
 import { useApp, type AppState, type SearchSelectionItem } from '../../data/store';
 import { SPACE, useTheme } from '../../shell/design';
 import { SectionLabel } from '../../shell/kit';
@@ -9,7 +9,7 @@ import { getManifest, installedTranslations } from '../../text/packages';
 import { passageRange } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import { textSession } from '../../text/session';
-import { listContent } from '../listStyles';
+import { listContent } from '../controls';
 import { ConcordanceHead, usesBack, wordListBack } from './ConcordanceHead';
 import { LemmaRow } from './LemmaRow';
 import { NoteResult } from './NoteResult';

@@ -5,11 +5,11 @@ import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../../data/store';
-import { spokenColour } from '../../reader';
+import { spokenColour } from '../../shell/wording';
 import { HIGHLIGHT_KEYS, highlightColor, ICON, SPACE, useTheme } from '../../shell/design';
 import { HighlightSwatch, MenuRow, Sheet } from '../../shell/kit';
-import { COPY_TEXT } from '../bookmarkMenu';
-import { COPY_AS_MARKDOWN } from '../highlightMenu';
+import { COPY_TEXT } from '../marks';
+import { COPY_AS_MARKDOWN } from '../marks';
 import { theLibraryApp } from '../libraryApp';
 import {
   copySelection,

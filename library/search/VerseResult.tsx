@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { SelectionMark, selectedEdge, Tap, UIText } from '../../shell/kit';
 import type { LemmaVerseHit, SearchHit } from '../../text/provider';
-import { SELECTION_HINT } from '../FolderList';
-import { cardFrame } from '../listStyles';
+import { SELECTION_HINT } from '../controls';
+import { cardFrame } from '../controls';
 import { Highlighted } from './Highlighted';
 
 export const SELECT_VERSE = 'Select verse';

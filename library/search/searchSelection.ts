@@ -1,7 +1,8 @@
 import type { ColorKey, Highlight } from '../../data/library';
 import { citationFor, pullQuote } from '../../data/markup';
 import { undoSnackbar, type SearchSelectionItem } from '../../data/store';
-import { citedVersesAsMarkdown, citedVersesAsPlainText, writtenColour, type CitedVerse } from '../../reader';
+import { citedVersesAsMarkdown, citedVersesAsPlainText, type CitedVerse } from '../../data/share';
+import { writtenColour } from '../../shell/wording';
 import { positionKey } from '../../data/rules';
 import { formatRef, passageFromReference } from '../../text/refs';
 import type { LibraryApp } from '../libraryApp';

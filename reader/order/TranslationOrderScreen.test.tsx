@@ -11,7 +11,8 @@ import { fileIn } from '../../text/database';
 import { installedTranslations, packageFileName } from '../../text/packages';
 import { translationFixture } from '../../text/packages/testing';
 import { installBundledText, textSession } from '../../text/session';
-import { OrderList, TranslationOrderScreen } from './index';
+import { OrderList } from './OrderList';
+import { TranslationOrderScreen } from './TranslationOrderScreen';
 
 // A real text connection: the shipped text and three downloaded translations.
 const shipped = vi.hoisted(() => ({ path: '', md5: '' }));

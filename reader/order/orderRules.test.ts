@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dropIndex, moved, rowLayouts, shiftFor } from './index';
+import { dropIndex, moved, shiftFor } from './orderRules';
+import { rowLayouts } from './useRowDrag';
 
 // Four rows 52 high, as the list lays them out.
 const FOUR = [0, 52, 104, 156].map((y) => ({ y, height: 52 }));

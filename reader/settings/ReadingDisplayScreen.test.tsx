@@ -12,7 +12,7 @@ import {
   type ChapterVerse,
   type TextProvider,
 } from '../../text/provider';
-import { ReadingDisplayScreen } from './index';
+import { ReadingDisplayScreen } from './ReadingDisplayScreen';
 
 // The chapters each translation holds, what the reading translation carries and the cross-reference package.
 const JOHN_14: ChapterVerse[] = [

@@ -6,9 +6,9 @@ import { EdgeFade, Hint, UIText } from '../../shell/kit';
 import { getManifest } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { textSession } from '../../text/session';
-import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../crossRefMarks';
-import { ProseLayout } from '../ProseLayout';
-import { VerseRow } from '../VerseRow';
+import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../../data/rules';
+import { ProseLayout } from '../chapter';
+import { VerseRow } from '../chapter';
 import { previewLabel, previewPassage, shownVerses } from './previewPassage';
 
 /** The preview box's greatest height; what is taller is clipped under a fade. */

@@ -6,7 +6,7 @@ import { useApp } from '../../data/store';
 import { emitLayout, setReducedMotion } from '../../platform/testing.node';
 import { PALETTES, ThemeProvider } from '../../shell/design';
 import { setTextProvider, stubTextProvider, type Capabilities, type TextProvider } from '../../text/provider';
-import { ReadingSettingsSheet } from './index';
+import { ReadingSettingsSheet } from './ReadingSettingsSheet';
 
 // What the reading translation carries and which cross-reference package is installed, set per test.
 let capabilities: Capabilities = { tagged: false, redLetter: false, headings: false };

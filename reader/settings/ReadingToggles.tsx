@@ -2,7 +2,7 @@ import type { Settings } from '../../data/library';
 import { useApp } from '../../data/store';
 import { useTheme } from '../../shell/design';
 import { ToggleRow } from '../../shell/kit';
-import { sectionHeadingsHint } from '../SectionHeadings';
+import { sectionHeadingsHint } from '../chapter';
 import { redLetterHint } from './readingHints';
 import type { ReadingTranslation } from './readingTranslation';
 import { trueBlackHint, trueBlackWaits } from './trueBlack';

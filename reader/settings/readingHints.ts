@@ -1,5 +1,5 @@
 import type { ThemeMode } from '../../data/library';
-import type { CrossRefMarksState } from '../crossRefMarks';
+import type { CrossRefMarksState } from '../../data/rules';
 
 // The hints under the reading controls, shared by the reading settings sheet and the reading screen.
 

@@ -2,18 +2,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, type ThemeMode } from '../../data/library';
 import type { PaletteName } from '../../shell/design';
 import { setTextProvider, stubTextProvider, type ChapterText, type TextProvider } from '../../text/provider';
-import {
-  crossRefMarksHint,
-  halfOf,
-  previewLabel,
-  previewPassage,
-  redLetterHint,
-  themeModeHint,
-  tickAt,
-  trueBlackHint,
-  trueBlackWaits,
-  wordStudyHint,
-} from './index';
+import { crossRefMarksHint, redLetterHint, themeModeHint, wordStudyHint } from './readingHints';
+import { halfOf } from './ThemeChooser';
+import { previewLabel, previewPassage } from './previewPassage';
+import { tickAt } from './TypeSizeRail';
+import { trueBlackHint, trueBlackWaits } from './trueBlack';
 
 afterAll(() => setTextProvider(stubTextProvider));
 

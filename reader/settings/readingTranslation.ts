@@ -2,7 +2,7 @@ import type { PackageManifest, TaggingAvailability } from '../../text/catalogue'
 import { getManifest, taggingAvailability } from '../../text/packages';
 import { textProvider, type Capabilities } from '../../text/provider';
 import { textSession } from '../../text/session';
-import { anchorsKeyedTo, crossRefMarksState, type CrossRefMarksState } from '../crossRefMarks';
+import { anchorsKeyedTo, crossRefMarksState, type CrossRefMarksState } from '../../data/rules';
 
 /** What the reading controls say of the reading translation. */
 export interface ReadingTranslation {

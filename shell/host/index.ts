@@ -1,5 +1,5 @@
 export { forgetLeaving, hostBack, PRESS_BACK_AGAIN, type DrawnPlace, type LeavingMemory } from './backOrder';
-export { Index } from './Index';
+export { ScreenHost } from './ScreenHost';
 export { LEAVING_WINDOW_MS, leavesNow } from './leavesNow';
 export { TAB_BAR_HEIGHT, TABS, TabBar, type TabBarProps } from './TabBar';
 export { KEEP_AWAKE_TAG, KEEP_ON_IDLE_MS, useKeepScreenOn } from './useKeepScreenOn';

@@ -5,3 +5,5 @@ export * from './scripts';
 export * from './screen';
 export * from './sheet';
 export * from './system';
+export * from './cards';
+export * from './wayBack';

@@ -4,7 +4,7 @@ import { libraryOpenError, useApp } from '../../data/store';
 import { splash } from '../../platform/splash';
 import { ThemeProvider, useLaunchScreen } from '../design';
 import { loadFonts } from '../fonts';
-import { Index } from '../host';
+import { ScreenHost } from '../host';
 import { Loading } from '../kit';
 import { LibraryOpenError } from '../recovery';
 import { appLaunchSteps } from './appLaunchSteps';
@@ -66,7 +66,7 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
   return (
     <ThemeProvider theme={theme} mode={themeMode} trueBlack={trueBlack} typeSize={typeSize} spacing={spacing}>
       <ThemedStatusBar />
-      {!fontsSettled ? <View style={styles.fill} /> : textReady ? <Index /> : <Loading what="the text" />}
+      {!fontsSettled ? <View style={styles.fill} /> : textReady ? <ScreenHost /> : <Loading what="the text" />}
     </ThemeProvider>
   );
 }

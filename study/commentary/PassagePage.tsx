@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../../data/store';
-import { hasText, passageRows } from '../../reader';
+import { hasText, passageRows } from '../../data/rules';
 import { contentType, FONTS, roundHalfUp, SPACE, TYPE, useTheme } from '../../shell/design';
 import { UIText, useTextScale } from '../../shell/kit';
 import { textProvider } from '../../text/provider';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { useApp } from '../../data/store';
-import { raised } from '../../reader';
+import { raised } from '../../data/rules';
 import { contentType, FONTS, roundHalfUp, SPACE, type Palette } from '../../shell/design';
 import { SECTION_LABEL_FRAME, SheetList } from '../../shell/kit';
 import type { CrossRefTarget } from '../../text/provider';

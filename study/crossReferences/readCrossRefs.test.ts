@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markAnchors } from '../../reader';
+import { markAnchors } from '../../data/rules';
 import type { CrossRefTarget } from '../../text/provider';
 import { studyProvider, type StudyFixture } from '../testing/studyProvider';
 import { morePill, notKeyedNote, readCrossRefs, referenceCount } from './readCrossRefs';

@@ -1,4 +1,4 @@
-import { anchorsApplyTo, anchorsKeyedTo, letterForGroup, markAnchors } from '../../reader';
+import { anchorsApplyTo, anchorsKeyedTo, letterForGroup, markAnchors } from '../../data/rules';
 import { TSK } from '../../text/catalogue';
 import { crossRefsForVerses, type CrossReference, type CrossRefTarget, type TextProvider } from '../../text/provider';
 import { formatRef } from '../../text/refs';

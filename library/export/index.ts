@@ -1,0 +1,3 @@
+// The library as a Markdown file: what it holds, and saving it.
+export { highlightAsMarkdown } from './markdownExport';
+export { saveLibraryExport } from './readLibraryExport';

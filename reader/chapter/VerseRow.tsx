@@ -1,0 +1,185 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { MarginMarker } from '../../data/markup';
+import { OfferedActions } from '../../platform/accessibilityActions';
+import { placeReports } from '../../platform/placeReports';
+import { FONTS, HIGHLIGHT_LINE_HEIGHT, RADIUS, SPACE, highlightColor, useTheme } from '../../shell/design';
+import { Tap } from '../../shell/kit';
+import type { ChapterVerse, VerseToken } from '../../text/provider';
+import { ArrivalRule } from './ArrivalRule';
+import { BookmarkRibbon, RIBBON_INSET, ribbonDrop } from './BookmarkRibbon';
+import type { CrossRefMark } from '../../data/rules';
+import { MarginButton } from './MarginButton';
+import { shownHeadings } from './proseParagraphs';
+import { SectionHeadings } from './SectionHeadings';
+import { VERSE_HINT, bookmarkAction, holdLabel } from './verseActions';
+import { verseLabel } from './verseLabel';
+import { VerseNumber } from './VerseNumber';
+import { VerseText } from './VerseText';
+import { VerseTitle } from './VerseTitle';
+
+/** Room at the end of a verse for the margin notes button. */
+const MARKER_ROOM = 38;
+
+/** How far a verse's indent shifts it, at a type size. */
+export function indentShift(indent: number | undefined, typeSize: number): number {
+  return (indent ?? 0) * typeSize * 1.1;
+}
+
+export interface VerseRowProps {
+  verse: ChapterVerse;
+  selected: boolean;
+  highlight?: string | null;
+  highlightName?: string | null;
+  marker?: MarginMarker | null;
+  showNumber: boolean;
+  redLetter: boolean;
+  sectionHeadings: boolean;
+  /** Word study mode is on and the translation is tagged. */
+  tagged: boolean;
+  quiet?: boolean;
+  marks?: readonly CrossRefMark[];
+  /** The verse the reader has just placed. */
+  locating: boolean;
+  /** The first verse drawn. */
+  opensChapter?: boolean;
+  onLayoutY?: (top: number, height: number) => void;
+  onWordPress?: (token: VerseToken) => void;
+  onTap: () => void;
+  onHold: () => void;
+  onOpenNotes: () => void;
+  bookmarked?: boolean;
+  onBookmark?: () => void;
+}
+
+/** One verse of the verse layout: headings, title, number and text, fills, margin button, ribbon and arrival rule. */
+export function VerseRow({
+  verse,
+  selected,
+  highlight,
+  highlightName,
+  marker,
+  showNumber,
+  redLetter,
+  sectionHeadings,
+  tagged,
+  quiet = false,
+  marks,
+  locating,
+  opensChapter = false,
+  onLayoutY,
+  onWordPress,
+  onTap,
+  onHold,
+  onOpenNotes,
+  bookmarked = false,
+  onBookmark,
+}: VerseRowProps) {
+  const theme = useTheme();
+  const { palette, typeSize, lineHeight } = theme;
+  const headings = shownHeadings(verse, sectionHeadings);
+  const shift = indentShift(verse.indent, typeSize);
+  const onLayout = onLayoutY
+    ? (event: LayoutChangeEvent) => onLayoutY(event.nativeEvent.layout.y, event.nativeEvent.layout.height)
+    : undefined;
+  // A row pushed down by a row above it that grew reports its new top too.
+  const row = useRef<unknown>(null);
+  placeReports.usePlaceReport(row, onLayoutY);
+
+  return (
+    <View
+      ref={(host) => {
+        row.current = host;
+      }}
+      onLayout={onLayout}
+      style={verse.stanza && !verse.title && !headings ? styles.stanza : undefined}
+      testID={`verse-row-${verse.number}`}
+    >
+      {headings && <SectionHeadings headings={headings} opensChapter={opensChapter} />}
+      {verse.title !== undefined && (
+        <VerseTitle text={verse.title} opensChapter={opensChapter} underHeading={headings !== null} />
+      )}
+      <View style={{ marginLeft: shift }}>
+        <Tap
+          onPress={onTap}
+          onLongPress={onHold}
+          longPressLabel={holdLabel(selected)}
+          accessibilityLabel={verseLabel(verse, { highlight, highlightName, bookmarked })}
+          accessibilityHint={VERSE_HINT}
+          accessibilityState={{ selected }}
+          pressedStyle={styles.still}
+          style={[
+            styles.pressable,
+            marker ? styles.withMarker : undefined,
+            selected ? { backgroundColor: palette.tint } : undefined,
+          ]}
+        >
+          <ArrivalRule locating={locating} />
+          <Text
+            style={{
+              fontFamily: FONTS.scripture,
+              fontSize: typeSize,
+              lineHeight: typeSize * lineHeight,
+              color: palette.ink,
+            }}
+          >
+            {showNumber && <VerseNumber value={verse.number} />}
+            <Text
+              style={
+                highlight
+                  ? {
+                      backgroundColor: highlightColor(highlight, theme.name),
+                      lineHeight: tagged ? undefined : typeSize * HIGHLIGHT_LINE_HEIGHT,
+                    }
+                  : undefined
+              }
+            >
+              <VerseText
+                text={verse.text}
+                redLetter={verse.redLetter}
+                enabled={redLetter}
+                tokens={verse.tokens}
+                tagged={tagged}
+                quiet={quiet}
+                marks={marks}
+                onWordPress={onWordPress}
+                onWordLongPress={onHold}
+              />
+            </Text>
+          </Text>
+        </Tap>
+        {marker && (
+          <View style={styles.marginButton}>
+            <MarginButton marker={marker} onPress={onOpenNotes} verseNumber={verse.number} />
+          </View>
+        )}
+        {bookmarked && (
+          <BookmarkRibbon
+            left={-shift - SPACE.gutter + RIBBON_INSET}
+            top={SPACE.tight + ribbonDrop(typeSize, lineHeight)}
+          />
+        )}
+        {onBookmark && <OfferedActions actions={[bookmarkAction(bookmarked)]} onAction={() => onBookmark()} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stanza: { marginTop: SPACE.roomy },
+  pressable: {
+    minWidth: 0,
+    minHeight: 0,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingVertical: SPACE.hair,
+    marginVertical: SPACE.hair,
+    paddingHorizontal: SPACE.tight,
+    marginHorizontal: -SPACE.tight,
+    borderRadius: RADIUS.row,
+  },
+  withMarker: { paddingRight: MARKER_ROOM },
+  // A verse is read, not pushed: pressing it leaves it as drawn.
+  still: {},
+  marginButton: { position: 'absolute', right: -SPACE.tight, top: 2 },
+});

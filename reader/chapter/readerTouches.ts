@@ -1,0 +1,114 @@
+import { useApp } from '../../data/store';
+import type { PackageManifest, TaggingAvailability } from '../../text/catalogue';
+import { getManifest, wordStudyHome } from '../../text/packages';
+import { textProvider, type VerseToken } from '../../text/provider';
+import { textSession } from '../../text/session';
+import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './hints';
+
+/** What the reader's touches read of the draw they were made on. */
+export interface TouchContext {
+  bookId: string;
+  chapter: number;
+  wordStudy: boolean;
+  taggedVerses: ReadonlySet<number>;
+  phrases: ReadonlyMap<number, readonly string[]>;
+  /** The book's bookmarked verse when it stands in this chapter. */
+  bookmarkedVerse: number | null;
+  clearLocating: () => void;
+  setLocating: (verse: number) => void;
+  keepInView: (verse: number) => void;
+}
+
+const choosing = () => useApp.getState().selection.verses.length > 0;
+
+/** Selects or deselects a verse, ending the arrival mark, and keeps it clear of the sheet when asked. */
+function toggle(context: TouchContext, verse: number, keep: boolean): void {
+  context.clearLocating();
+  useApp.getState().tapVerse(verse);
+  if (keep) context.keepInView(verse);
+}
+
+/** A press on a verse: selects it, unless word study waits for a press on one of its underlined words. */
+export function tapOnVerse(context: TouchContext, verse: number, keep: boolean): void {
+  if (choosing() || !context.wordStudy || !context.taggedVerses.has(verse)) {
+    toggle(context, verse, keep);
+    return;
+  }
+  const phrases = context.phrases.get(verse);
+  useApp.getState().showSnackbar({
+    message: phrases && phrases.length > 0 ? HOLD_FOR_CROSS_REFS : HOLD_TO_SELECT,
+    durationMs: HINT_MS,
+  });
+}
+
+/** A long press on a verse or on one of its words. */
+export function holdVerse(context: TouchContext, verse: number, keep: boolean): void {
+  toggle(context, verse, keep);
+}
+
+/** A press on an underlined word: studies it, or while choosing, toggles its verse. */
+export function pressWord(context: TouchContext, token: VerseToken, verse: number, keep: boolean): void {
+  if (choosing()) toggle(context, verse, keep);
+  else useApp.getState().openPeek(token, { bookId: context.bookId, chapter: context.chapter, verse });
+}
+
+/** The bookmark toggle at a verse: removes the bookmark standing there, else places the book's bookmark there. */
+export function toggleBookmark(context: TouchContext, verse: number): void {
+  const state = useApp.getState();
+  if (context.bookmarkedVerse === verse) {
+    state.removeBookmark(context.bookId, 'removed');
+    return;
+  }
+  state.placeBookmark({ bookId: context.bookId, chapter: context.chapter, verse });
+  context.setLocating(verse);
+}
+
+export const NOT_AVAILABLE_HERE = 'Not available for this translation.';
+
+/** Turns word study mode on, with its hint. */
+function turnWordStudyOn(): void {
+  const state = useApp.getState();
+  state.setSettings({ taggedReading: true });
+  state.showSnackbar({ message: WORD_STUDY_MODE_ON, durationMs: HINT_MS });
+}
+
+export interface WordStudyContext {
+  translationId: string;
+  manifest: PackageManifest | undefined;
+  tagging: TaggingAvailability;
+  /** The setting as drawn. */
+  taggedReading: boolean;
+}
+
+/**
+ * The tools island's word-study button: switches the mode where tagging works, else offers what would make
+ * it work: the tagging package, another installed translation that is tagged, or the resources.
+ */
+export function toggleWordStudy({ translationId, manifest, tagging, taggedReading }: WordStudyContext): void {
+  const state = useApp.getState();
+  if (tagging.available) {
+    if (taggedReading) state.setSettings({ taggedReading: false });
+    else turnWordStudyOn();
+    return;
+  }
+  if (tagging.fixWith) {
+    state.offerStudySet({ set: 'wordStudy', onGet: () => useApp.getState().setSettings({ taggedReading: true }) });
+    return;
+  }
+  const session = textSession();
+  const home = wordStudyHome(translationId, (id) => textProvider.capabilities(id).tagged, session);
+  const homeManifest = home ? getManifest(home, session) : undefined;
+  if (home && homeManifest && manifest) {
+    state.showSnackbar({
+      message: `Word study works in the ${homeManifest.abbreviation}, not the ${manifest.abbreviation}.`,
+      actionLabel: `Read in ${homeManifest.abbreviation}`,
+      durationMs: HINT_MS,
+      onAction: () => {
+        useApp.getState().readIn(home);
+        if (!useApp.getState().settings.taggedReading) turnWordStudyOn();
+      },
+    });
+    return;
+  }
+  state.offerPackage(tagging.reason ?? NOT_AVAILABLE_HERE);
+}

@@ -1,0 +1,157 @@
+import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
+import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
+import { useState, type Ref } from 'react';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
+import { lackSentence, textsWith, theText } from '../../data/rules';
+import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
+import { SheetTextInput, Tap, UIText, wayOutShape } from '../../shell/kit';
+import { formatRef, type VerseRef } from '../../text/refs';
+import { jumpCardLine, moreLine, verseCountLine, type TypedReference } from './typedReference';
+
+export const FIELD_LABEL = 'Book, verse, or words you remember';
+export const JUMP_TO = 'Jump to';
+
+export interface TypedAnswerProps {
+  query: string;
+  typed: TypedReference | null;
+  navigating: boolean;
+  translationId: string;
+  inputRef: Ref<TextInputInstance>;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onJump: (ref: VerseRef) => void;
+  onReadIn: (ref: VerseRef, translationId: string) => void;
+}
+
+/** The typed field, and what it reads as a reference: a card to jump, why it cannot be read here, or the chapter's length. */
+export function TypedAnswer({
+  query,
+  typed,
+  navigating,
+  translationId,
+  inputRef,
+  onChange,
+  onSubmit,
+  onJump,
+  onReadIn,
+}: TypedAnswerProps) {
+  const { palette } = useTheme();
+  // The other translations are unfolded for the text that stood in the field when they were.
+  const [unfoldedFor, setUnfoldedFor] = useState<string | null>(null);
+  const unfolded = unfoldedFor === query;
+
+  let answer = null;
+  if (typed?.resolved) {
+    const line = jumpCardLine(typed.ref, typed.verses);
+    const reference = formatRef(typed.ref);
+    answer = (
+      <Tap
+        onPress={() => onJump(typed.ref)}
+        accessibilityLabel={`${JUMP_TO} ${reference}`}
+        style={[styles.card, { backgroundColor: palette.tint, borderColor: palette.tintStrong }]}
+      >
+        <UIText style={[styles.small, { color: palette.accInk }]}>{JUMP_TO}</UIText>
+        <UIText style={[styles.reference, { color: palette.ink }]}>{reference}</UIText>
+        {line && <UIText style={[styles.small, { color: palette.ink3 }]}>{line}</UIText>}
+      </Tap>
+    );
+  } else if (typed?.lack) {
+    const { ref, lack } = typed;
+    const others = navigating ? textsWith(ref.bookId, ref.chapter, translationId) : [];
+    const sentence = lackSentence(lack, ref.bookId, ref.chapter, translationId);
+    const reference = formatRef(ref);
+    const pill = (other: (typeof others)[number]) => (
+      <Tap
+        key={other.id}
+        onPress={() => onReadIn(ref, other.id)}
+        accessibilityLabel={`Read ${reference} in ${theText(other.id)}`}
+        style={styles.pillTap}
+      >
+        <View style={wayOutShape(palette.tint)}>
+          <UIText style={[styles.pillText, { color: palette.accInk }]}>{other.name}</UIText>
+        </View>
+      </Tap>
+    );
+    answer = (
+      <View testID="lack-block" style={styles.lack}>
+        <UIText style={[styles.sentence, { color: palette.ink2 }]}>
+          {others.length > 0 ? `${sentence} Read it in` : sentence}
+        </UIText>
+        {others[0] && pill(others[0])}
+        {others.length > 1 && (
+          <Tap
+            onPress={() => setUnfoldedFor(unfolded ? null : query)}
+            accessibilityLabel={moreLine(others.length - 1)}
+            accessibilityState={{ expanded: unfolded }}
+            style={styles.more}
+          >
+            <View style={styles.moreInner}>
+              <UIText style={[styles.sentence, { color: palette.ink2 }]}>{moreLine(others.length - 1)}</UIText>
+              <CaretRightIcon size={ICON.inline} color={palette.ink3} />
+            </View>
+          </Tap>
+        )}
+        {unfolded && others.slice(1).map(pill)}
+      </View>
+    );
+  } else if (typed?.beyond) {
+    answer = (
+      <UIText style={[styles.sentence, styles.lack, { color: palette.ink2 }]}>
+        {verseCountLine(typed.ref, typed.verses)}
+      </UIText>
+    );
+  }
+
+  return (
+    <View style={styles.top}>
+      <View style={[styles.field, { backgroundColor: palette.fill }]}>
+        <MagnifyingGlassIcon size={ICON.control} color={palette.ink3} />
+        <SheetTextInput
+          ref={inputRef}
+          value={query}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          placeholder={FIELD_LABEL}
+          placeholderTextColor={palette.ink4}
+          accessibilityLabel={FIELD_LABEL}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          returnKeyType="go"
+          style={[styles.input, { color: palette.ink }]}
+        />
+      </View>
+      {answer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: SPACE.gutter, gap: SPACE.snug, paddingBottom: SPACE.tight },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.tight,
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: SPACE.roomy,
+  },
+  input: { flex: 1, minWidth: 0, height: 48, fontFamily: FONTS.ui, fontSize: TYPE.body, outlineStyle: 'none' },
+  card: {
+    minHeight: 64,
+    borderWidth: 1,
+    borderRadius: RADIUS.tile,
+    paddingHorizontal: SPACE.roomy,
+    paddingVertical: SPACE.tight,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+  },
+  small: { fontFamily: FONTS.uiMedium, fontSize: TYPE.micro },
+  reference: { fontFamily: FONTS.scripture, fontSize: TYPE.title },
+  lack: { gap: SPACE.tight },
+  sentence: { fontFamily: FONTS.ui, fontSize: TYPE.label },
+  pillTap: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  pillText: { fontFamily: FONTS.uiSemi, fontSize: TYPE.label },
+  more: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  moreInner: { flexDirection: 'row', alignItems: 'center', gap: SPACE.hair },
+});

@@ -1,0 +1,102 @@
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApp } from '../../data/store';
+import { clock } from '../../platform/clock';
+import { foreground } from '../../platform/foreground';
+import { useTheme } from '../design';
+import { useSystemBack } from '../kit';
+import { LOWER_SHEETS, MIDDLE_SHEETS, screenSlots, TOP_SHEETS, type SheetSlot } from '../slots';
+import { Snackbar } from '../snackbar';
+import { forgetLeaving, hostBack, type DrawnPlace, type LeavingMemory } from './backOrder';
+import { TabBar } from './TabBar';
+import { useKeepScreenOn } from './useKeepScreenOn';
+
+const ERRAND_TABS = ['read', 'search'] as const;
+
+function Sheets({ names }: { names: readonly SheetSlot[] }) {
+  const { sheets } = screenSlots();
+  return (
+    <>
+      {names.map((name) => {
+        const Sheet: ComponentType | undefined = sheets[name];
+        return Sheet ? <Sheet key={name} /> : <Fragment key={name} />;
+      })}
+    </>
+  );
+}
+
+/** The app's one screen: the tab in use with the tab bar, every sheet, the note editor, the pushed screen and the snackbar. */
+export function ScreenHost() {
+  const { palette } = useTheme();
+  const tab = useApp((s) => s.tab);
+  const editorNoteId = useApp((s) => s.editorNoteId);
+  const pushedScreen = useApp((s) => s.pushedScreen);
+  const errand = useApp((s) => s.noteErrand !== null || s.articleErrand !== null);
+  const keepScreenOn = useApp((s) => s.settings.keepScreenOn);
+  const setTab = useApp((s) => s.setTab);
+  const poke = useKeepScreenOn(keepScreenOn);
+
+  // The back order takes the tab and the pushed screen of the last draw, and everything else from the store
+  // at the press. One subscription, kept while no note is open, so a screen's own handler stays newer.
+  const drawn = useRef<DrawnPlace>({ tab, pushedScreen });
+  useLayoutEffect(() => {
+    drawn.current = { tab, pushedScreen };
+  }, [tab, pushedScreen]);
+  const leaving = useRef<LeavingMemory>({ pressedAt: null, message: null });
+  const onBack = useCallback(() => hostBack(useApp.getState(), drawn.current, leaving.current, clock.now()), []);
+  useSystemBack(editorNoteId === null, onBack);
+
+  useEffect(
+    () =>
+      foreground.onChange((state) => {
+        if (state !== 'active') forgetLeaving(useApp.getState(), leaving.current);
+      }),
+    [],
+  );
+
+  const slots = screenSlots();
+  const TabScreen = slots.tabs[tab];
+  const Editor = slots.noteEditor;
+  const Pushed = pushedScreen ? slots.screens[pushedScreen] : undefined;
+  // Only what is drawn covers the tabs: a screen whose feature has not filled its slot yet leaves them in reach.
+  const covered = (editorNoteId !== null && Editor !== undefined) || Pushed !== undefined;
+
+  return (
+    <View
+      testID="screen-host"
+      style={[styles.host, { backgroundColor: palette.bg }]}
+      // Sees every touch first and never claims it, so each one keeps the screen awake.
+      onStartShouldSetResponderCapture={() => {
+        poke();
+        return false;
+      }}
+    >
+      <View
+        testID="tab-area"
+        style={StyleSheet.absoluteFill}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <View testID={`tab-${tab}`} style={styles.tabScreen}>
+          {TabScreen && <TabScreen />}
+        </View>
+        {!covered && <TabBar active={tab} onChange={setTab} only={errand ? ERRAND_TABS : undefined} />}
+      </View>
+      <Sheets names={LOWER_SHEETS} />
+      {editorNoteId !== null && Editor && <Editor />}
+      <Sheets names={MIDDLE_SHEETS} />
+      {Pushed && (
+        <View testID={`screen-${pushedScreen}`} style={StyleSheet.absoluteFill}>
+          <Pushed key={pushedScreen} />
+        </View>
+      )}
+      <Sheets names={TOP_SHEETS} />
+      <Snackbar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  tabScreen: { flex: 1 },
+});
