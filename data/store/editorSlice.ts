@@ -6,7 +6,7 @@ import { undoSnackbar } from './undoSnackbar';
 import type { StoreContext } from './context';
 import { CLOSED_OVERLAYS } from './overlays';
 import { abbreviationOf, quoteOf, versesOfChapter } from './quoteOf';
-import type { TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
+import type { AnchorWords, TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
 import type { ActionsOf, ValuesOf } from './state';
 import { readingContextOf, trailStopOf } from './trailStops';
 
@@ -25,14 +25,8 @@ export interface EditorSlice {
   insertPassage(insert: PassageInsert): void;
   clearPendingInsert(): void;
   startNoteOnSelection(): void;
-  anchorNote(noteId: string, passage: Passage): { quoted: string | null };
-  removeAnchor(noteId: string, passage: Passage): void;
-}
-
-export const ANCHOR_REMOVED = 'Anchor removed';
-
-export function anchoredTo(passage: string): string {
-  return `Anchored to ${passage}`;
+  anchorNote(noteId: string, passage: Passage, words: AnchorWords): { quoted: string | null };
+  removeAnchor(noteId: string, passage: Passage, words: AnchorWords): void;
 }
 
 export const EDITOR_START: ValuesOf<EditorSlice> = {
@@ -191,7 +185,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       get().openEditor(note.id, { screen: 'read', reading: readingContextOf(get()) });
     },
 
-    anchorNote(noteId, passage) {
+    anchorNote(noteId, passage, words) {
       const before = repos.notes.get(noteId);
       if (!before) return { quoted: null };
       const replacing = get().anchorReplacing;
@@ -208,11 +202,11 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       set({ anchorReplacing: null });
       get().reloadNotes();
       get().reloadLibrary();
-      get().showSnackbar(undoSnackbar(anchoredTo(formatPassage(passage)), () => undoNoteChange(before, after)));
+      get().showSnackbar(undoSnackbar(words.anchoredTo(formatPassage(passage)), () => undoNoteChange(before, after)));
       return { quoted: bodyChanged ? body : null };
     },
 
-    removeAnchor(noteId, passage) {
+    removeAnchor(noteId, passage, words) {
       const before = repos.notes.get(noteId);
       if (!before) return;
       const after = repos.notes.update(noteId, {
@@ -220,7 +214,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       });
       get().reloadNotes();
       get().reloadLibrary();
-      get().showSnackbar(undoSnackbar(ANCHOR_REMOVED, () => undoNoteChange(before, after)));
+      get().showSnackbar(undoSnackbar(words.removed, () => undoNoteChange(before, after)));
     },
   };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parsePassageKey } from '../../text/refs';
 import type { WordPeek } from './types';
 import { testStore } from './testStore';
+import { BOOKMARK } from './testWords';
 
 const PEEK: WordPeek = {
   token: { text: 'light', start: 14, end: 19, strongs: ['H216'] } as WordPeek['token'],
@@ -88,7 +89,7 @@ describe('bookmarks', () => {
     app.repos.bookmarks.place(john316);
     const earlier = app.repos.bookmarks.forBook('John')!;
     app.clock.move(60_000);
-    app.get().placeBookmark(john316);
+    app.get().placeBookmark(john316, BOOKMARK);
     expect(app.get().snackbar?.message).toBe('Bookmarked at John 3:16');
     expect(app.repos.bookmarks.forBook('John')!.movedAt).toBeGreaterThan(earlier.movedAt);
     app.get().snackbar!.onAction!();
@@ -101,7 +102,7 @@ describe('bookmarks', () => {
     app.repos.bookmarks.place(john316);
     const earlier = app.repos.bookmarks.forBook('John')!;
     app.clock.move(1_000);
-    app.get().placeBookmark({ bookId: 'John', chapter: 4, verse: 14 });
+    app.get().placeBookmark({ bookId: 'John', chapter: 4, verse: 14 }, BOOKMARK);
     expect(app.get().snackbar?.message).toBe('Bookmark moved to John 4:14');
     app.get().snackbar!.onAction!();
     expect(app.repos.bookmarks.forBook('John')).toEqual(earlier);
@@ -109,7 +110,7 @@ describe('bookmarks', () => {
 
   it('Undo of a first bookmark leaves the book without one', () => {
     const app = testStore();
-    app.get().placeBookmark(john316);
+    app.get().placeBookmark(john316, BOOKMARK);
     expect(app.get().allBookmarks).toHaveLength(1);
     app.get().snackbar!.onAction!();
     expect([app.repos.bookmarks.forBook('John'), app.get().allBookmarks]).toEqual([null, []]);
@@ -118,11 +119,11 @@ describe('bookmarks', () => {
   it.each([
     ['removed', 'Bookmark removed'],
     ['deleted', 'Bookmark deleted'],
-  ])('removal (%s) with Undo writes the bookmark back as it was', (reason, message) => {
+  ])('removal (%s) with Undo writes the bookmark back as it was', (_reason, message) => {
     const app = testStore();
     app.repos.bookmarks.place(john316);
     const placed = app.repos.bookmarks.forBook('John')!;
-    app.get().removeBookmark('John', reason);
+    app.get().removeBookmark('John', message);
     expect([app.get().snackbar?.message, app.repos.bookmarks.forBook('John')]).toEqual([message, null]);
     app.get().snackbar!.onAction!();
     expect(app.repos.bookmarks.forBook('John')).toEqual(placed);
@@ -130,7 +131,7 @@ describe('bookmarks', () => {
 
   it('removing from a book without a bookmark does nothing', () => {
     const app = testStore();
-    app.get().removeBookmark('Gen');
+    app.get().removeBookmark('Gen', 'Bookmark removed');
     expect(app.get().snackbar).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { peekCanShow } from './navigationSlice';
 import { SEARCH_DEFAULTS } from './searchSlice';
 import type { ActionsOf, ValuesOf } from './state';
 import { searchFieldsOf } from './trailStops';
-import type { CommentaryPage, SetAsidePeek, SheetName, WordPeek } from './types';
+import type { BookmarkWords, CommentaryPage, SetAsidePeek, SheetName, WordPeek } from './types';
 import { undoSnackbar } from './undoSnackbar';
 
 /** The reader's sheets, the marks of its chapter, word peeks, the passage picker and the bookmarks. */
@@ -42,8 +42,9 @@ export interface SheetsSlice {
   reloadNotes(): void;
   reloadHighlights(): void;
   catchUpNotesAndHighlights(): void;
-  placeBookmark(ref: VerseRef): void;
-  removeBookmark(bookId: string, reason?: string): void;
+  placeBookmark(ref: VerseRef, words: BookmarkWords): void;
+  /** Removes the book's bookmark, saying `message` beside its Undo. */
+  removeBookmark(bookId: string, message: string): void;
   openPeek(token: VerseToken, ref: VerseRef): void;
   closePeek(): void;
   studyArticle(lemma: string): void;
@@ -243,30 +244,20 @@ function peekAndPickerActions(ctx: StoreContext): PeekAndPickerActions {
   };
 }
 
-export const BOOKMARK_REMOVED = 'Bookmark removed';
-export const BOOKMARK_DELETED = 'Bookmark deleted';
-
-export function bookmarkedAt(reference: string): string {
-  return `Bookmarked at ${reference}`;
-}
-export function bookmarkMovedTo(reference: string): string {
-  return `Bookmark moved to ${reference}`;
-}
-
 /** Placing and removing a book's one bookmark, each with Undo. */
 function bookmarkActions(ctx: StoreContext): Pick<SheetsSlice, 'placeBookmark' | 'removeBookmark'> {
   const { get } = ctx;
   const { repos } = ctx.library;
 
   return {
-    placeBookmark(ref) {
+    placeBookmark(ref, words) {
       const before = repos.bookmarks.forBook(ref.bookId);
       const moved = before !== null && (before.ref.chapter !== ref.chapter || before.ref.verse !== ref.verse);
       repos.bookmarks.place(ref);
       get().reloadBookmarks();
       const reference = formatRef(ref);
       get().showSnackbar(
-        undoSnackbar(moved ? bookmarkMovedTo(reference) : bookmarkedAt(reference), () => {
+        undoSnackbar(moved ? words.movedTo(reference) : words.placedAt(reference), () => {
           if (before) repos.bookmarks.restore(before);
           else repos.bookmarks.remove(ref.bookId);
           get().reloadBookmarks();
@@ -274,13 +265,13 @@ function bookmarkActions(ctx: StoreContext): Pick<SheetsSlice, 'placeBookmark' |
       );
     },
 
-    removeBookmark(bookId, reason = 'removed') {
+    removeBookmark(bookId, message) {
       const removed = repos.bookmarks.forBook(bookId);
       if (!removed) return;
       repos.bookmarks.remove(bookId);
       get().reloadBookmarks();
       get().showSnackbar(
-        undoSnackbar(reason === 'deleted' ? BOOKMARK_DELETED : BOOKMARK_REMOVED, () => {
+        undoSnackbar(message, () => {
           repos.bookmarks.restore(removed);
           get().reloadBookmarks();
         }),

@@ -21,6 +21,7 @@ import {
 import { keyboardLeavesNow } from '../../data/rules';
 import type { AppState, PassageInsert, TextSelection } from '../../data/store';
 import { clock } from '../../platform/clock';
+import { ANCHOR_WORDS } from '../../shell/wording';
 import type { ForegroundState } from '../../platform/foreground';
 import type { Passage } from '../../text/refs';
 import { createAutosave, type Autosave, type SaveState } from './autosave';
@@ -699,7 +700,7 @@ export class EditorController {
   }
 
   removeAnchor(anchor: Passage): void {
-    if (this.noteId) this.state().removeAnchor(this.noteId, anchor);
+    if (this.noteId) this.state().removeAnchor(this.noteId, anchor, ANCHOR_WORDS);
   }
 
   showAllAnchors(): void {

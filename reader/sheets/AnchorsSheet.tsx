@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { repos, useApp } from '../../data/store';
 import { FONTS, ICON, roundHalfUp, SHEET_MAX, SPACE, TYPE, useTheme } from '../../shell/design';
 import { MenuRow, Sheet, SheetScrollView, Tap, UIText } from '../../shell/kit';
+import { ANCHOR_WORDS } from '../../shell/wording';
 import { formatPassage, passageKey, type Passage } from '../../text/refs';
 
 export const ANCHORS_TITLE = 'Anchors';
@@ -69,7 +70,7 @@ export function AnchorsSheet() {
                 </View>
               </Tap>
               <Tap
-                onPress={() => useApp.getState().removeAnchor(noteId, anchor)}
+                onPress={() => useApp.getState().removeAnchor(noteId, anchor, ANCHOR_WORDS)}
                 accessibilityLabel={`Remove anchor to ${formatted}`}
                 size={48}
               >
