@@ -4,7 +4,8 @@ import { anchorForSelection, emptySelection, jump, NO_LINE_START, TRAIL_DEPTH } 
 import { formatPassage, formatVerseList, samePassage, type Passage } from '../../text/refs';
 import { undoSnackbar } from './undoSnackbar';
 import type { StoreContext } from './context';
-import { CLOSED_OVERLAYS } from './overlays';
+import { readerOverlaysClosed, readingContextReopened } from './overlays';
+import { withVerseSheet } from './overlayStack';
 import { abbreviationOf, quoteOf, versesOfChapter } from './quoteOf';
 import type { AnchorWords, TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
 import type { ActionsOf, ValuesOf } from './state';
@@ -96,16 +97,14 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
           own = own.slice(1);
         }
         set({
-          ...CLOSED_OVERLAYS,
+          ...readerOverlaysClosed(state),
           selection: emptySelection(state.bookId, state.chapter),
           readingTrail: { behind: [...errand.trail.behind, startStop, ...own].slice(-TRAIL_DEPTH), ahead: [] },
         });
       } else {
         set({
-          ...CLOSED_OVERLAYS,
+          ...readingContextReopened(state, start),
           selection: { ...emptySelection(start.bookId, start.chapter), verses: [...start.selection] },
-          sheet: start.sheet,
-          sheetVerse: start.sheetVerse ?? null,
           readingTrail: errand.trail,
         });
       }
@@ -151,8 +150,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
         chapter: at.chapter,
         scrollOffset: at.scrollOffset,
         selection: { ...emptySelection(at.bookId, at.chapter), verses: [...at.selection] },
-        sheet: deleted ? 'none' : at.sheet,
-        sheetVerse: deleted ? null : (at.sheetVerse ?? null),
+        overlays: withVerseSheet(state.overlays, deleted ? 'none' : at.sheet, deleted ? null : (at.sheetVerse ?? null)),
       });
       if (chapterChanged) {
         ctx.rememberPosition({ bookId: at.bookId, chapter: at.chapter });

@@ -3,6 +3,7 @@ import { parsePassageKey, passageKey, type Passage } from '../../text/refs';
 import type { EditorOrigin } from './types';
 import { testStore, verseText } from './testStore';
 import { ANCHOR, ERRAND } from './testWords';
+import { sheetOf, sheetVerseOf } from './overlayStack';
 
 const P = (key: string): Passage => parsePassageKey(key)!;
 const stops = (app: ReturnType<typeof testStore>) =>
@@ -130,7 +131,7 @@ describe('note errands', () => {
     app.get().tapVerse(20);
     app.get().endNoteErrand();
     const s = app.get();
-    expect([s.editorNoteId, s.selection.verses, s.sheet, s.readingTrail]).toEqual([note.id, [16], 'actions', trail]);
+    expect([s.editorNoteId, s.selection.verses, sheetOf(s), s.readingTrail]).toEqual([note.id, [16], 'actions', trail]);
     expect(s.resumeWriting).toEqual({ start: 3, end: 8 });
   });
 
@@ -284,7 +285,7 @@ describe('closing the editor', () => {
     const trail = app.get().readingTrail;
     app.get().closeEditor();
     const s = app.get();
-    expect([s.editorNoteId, s.readingTrail, s.sheet, s.selection.verses, s.returnOffset]).toEqual([
+    expect([s.editorNoteId, s.readingTrail, sheetOf(s), s.selection.verses, s.returnOffset]).toEqual([
       null,
       trail,
       'actions',
@@ -303,7 +304,7 @@ describe('closing the editor', () => {
     app.useApp.setState({ bookId: 'Rom', chapter: 8 });
     app.get().closeEditor({ deletedLastNoteOnVerse: true });
     const s = app.get();
-    expect([s.bookId, s.chapter, s.returnOffset, s.scrollOffset, s.sheet, s.sheetVerse]).toEqual([
+    expect([s.bookId, s.chapter, s.returnOffset, s.scrollOffset, sheetOf(s), sheetVerseOf(s)]).toEqual([
       'John',
       3,
       420,

@@ -2,7 +2,8 @@ import { citationFor, pullQuote } from '../markup';
 import { anchorForSelection, emptySelection, NO_TRAILS } from '../rules';
 import { formatVerseList, passageStart, type Passage } from '../../text/refs';
 import type { StoreContext } from './context';
-import { CLOSED_OVERLAYS } from './overlays';
+import { readerOverlaysClosed, readingContextReopened } from './overlays';
+import { closed } from './overlayStack';
 import { abbreviationOf, versesOfChapter } from './quoteOf';
 import type { ArticleErrand, ErrandWords, NoteErrand } from './types';
 import { SEARCH_DEFAULTS } from './searchSlice';
@@ -41,9 +42,8 @@ export function leaveNoteFor(state: AppState, purpose: NoteErrand['purpose']): P
     noteErrand: errand,
     editorNoteId: null,
     editorOrigin: null,
-    pickerOpen: false,
     readingTrail: NO_TRAILS,
-    ...CLOSED_OVERLAYS,
+    ...readerOverlaysClosed({ overlays: closed(state.overlays, 'picker') }),
     selection: emptySelection(state.bookId, state.chapter),
     chromeHidden: false,
     scrollRunStart: null,
@@ -168,7 +168,7 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
         articleStrongs: null,
         peekLeft: null,
         readingTrail: NO_TRAILS,
-        ...CLOSED_OVERLAYS,
+        ...readerOverlaysClosed(state),
         selection: emptySelection(state.bookId, state.chapter),
         chromeHidden: false,
         scrollRunStart: null,
@@ -189,13 +189,11 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
       const at = errand.readingAt;
       const chapterChanged = state.bookId !== at.bookId || state.chapter !== at.chapter;
       set({
-        ...CLOSED_OVERLAYS,
+        ...readingContextReopened(state, at),
         bookId: at.bookId,
         chapter: at.chapter,
         scrollOffset: at.scrollOffset,
         selection: { ...emptySelection(at.bookId, at.chapter), verses: [...at.selection] },
-        sheet: at.sheet,
-        sheetVerse: at.sheetVerse ?? null,
         readingTrail: errand.trail,
       });
       if (chapterChanged) {

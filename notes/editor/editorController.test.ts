@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parsePassageKey, type Passage } from '../../text/refs';
-import type { EditorOrigin } from '../../data/store';
+import { isOpen, sheetOf, topOf, type EditorOrigin } from '../../data/store';
 import { testStore, verseText } from '../../data/store/testing.node';
 import { ANCHOR_WORDS, ERRAND_WORDS } from '../../shell/wording';
 import { SAVED_SHOWN_MS } from './autosave';
@@ -131,7 +131,7 @@ describe('autosave', () => {
     app.clock.move(60_000);
     ed.editor.noteOptions();
     expect(app.repos.notes.get(note.id)!.updatedAt).toBe(note.createdAt + 60_000);
-    expect(app.get().noteMenuNoteIds).toEqual([note.id]);
+    expect(topOf(app.get().overlays, 'noteMenu')?.ids ?? []).toEqual([note.id]);
   });
 });
 
@@ -394,7 +394,7 @@ describe('closing', () => {
     const note = app.repos.notes.create({ anchors: [P('John.3:16')] });
     const ed = openEditorOn(app, note.id, readingOrigin(app));
     ed.editor.close();
-    expect(app.get().sheet).toBe(sheet);
+    expect(sheetOf(app.get())).toBe(sheet);
   });
 });
 
@@ -408,9 +408,9 @@ describe('system back and overlays', () => {
     expect(ed.view.offer).not.toBeNull();
 
     ed.editor.noteOptions();
-    expect(app.get().noteMenuNoteIds).toEqual([note.id]);
+    expect(topOf(app.get().overlays, 'noteMenu')?.ids ?? []).toEqual([note.id]);
     ed.editor.back();
-    expect(app.get().noteMenuNoteIds).toEqual([]);
+    expect(topOf(app.get().overlays, 'noteMenu')?.ids ?? []).toEqual([]);
     expect(app.get().editorNoteId).toBe(note.id);
 
     app.get().setNoteTextSelecting(true);
@@ -428,14 +428,15 @@ describe('system back and overlays', () => {
     ed.type('Words', 10);
     ed.editor.addAnchor();
     expect(ed.view.mode).toBe('reading');
-    expect(app.get()).toMatchObject({ pickerOpen: true, editorSelection: { start: 5, end: 5 } });
+    expect(app.get()).toMatchObject({ editorSelection: { start: 5, end: 5 } });
+    expect(isOpen(app.get().overlays, 'picker')).toBe(true);
     expect(ed.stored()!.body).toBe('Words');
     app.get().closePicker();
     expect(ed.view.mode).toBe('writing');
 
     app.get().anchorNote(note.id, P('John.3:16'), ANCHOR_WORDS);
     ed.editor.readAnchor(P('John.3:16'));
-    expect(app.get().passagePeek).toMatchObject({ anchorOf: note.id });
+    expect(topOf(app.get().overlays, 'passagePeek')?.peek ?? null).toMatchObject({ anchorOf: note.id });
     app.get().dismissTopOverlay();
     expect(ed.view.mode).toBe('reading');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { repos, useApp } from '../../data/store';
+import { isOpen, repos, topOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import type { Passage } from '../../text/refs';
 import { AnchorsSheet } from './AnchorsSheet';
@@ -10,6 +10,16 @@ import { acting, freshReader, overTheShippedKjv } from '../testing/shippedText.n
 overTheShippedKjv();
 
 const app = () => useApp.getState();
+/** The store, with what is open read from its overlays. */
+function shown() {
+  const state = app();
+  return {
+    ...state,
+    pickerOpen: isOpen(state.overlays, 'picker'),
+    passagePeek: topOf(state.overlays, 'passagePeek')?.peek ?? null,
+    anchorsSheetNoteId: topOf(state.overlays, 'anchorsSheet')?.noteId ?? null,
+  };
+}
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const rows = () =>
   screen
@@ -73,14 +83,14 @@ describe('the anchors sheet', () => {
   it('reads an anchor in the peek, whose "Change anchor" opens the picker in its place', () => {
     const note = openFor([RUTH_1, JOHN]);
     press('John 3:16 · anchored. Read the passage');
-    expect(app()).toMatchObject({ anchorsSheetNoteId: null, passagePeek: { passage: JOHN, anchorOf: note.id } });
+    expect(shown()).toMatchObject({ anchorsSheetNoteId: null, passagePeek: { passage: JOHN, anchorOf: note.id } });
     expect(screen.queryByRole('dialog', { name: 'Anchors' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'John 3:16, passage' })).toBeTruthy();
     // The note is open in the editor, so both ways on are offered.
     expect(screen.getByRole('button', { name: 'Read John 3:16 in context' })).toBeTruthy();
 
     press('Change anchor');
-    expect(app()).toMatchObject({
+    expect(shown()).toMatchObject({
       passagePeek: null,
       pickerOpen: true,
       pickerPurpose: 'anchor',
@@ -91,7 +101,7 @@ describe('the anchors sheet', () => {
   it('adds an anchor through the picker, replacing none', () => {
     openFor([JOHN]);
     press('Add anchor');
-    expect(app()).toMatchObject({
+    expect(shown()).toMatchObject({
       anchorsSheetNoteId: null,
       pickerOpen: true,
       pickerPurpose: 'anchor',

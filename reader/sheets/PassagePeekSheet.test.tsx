@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { repos, useApp } from '../../data/store';
+import { isOpen, repos, topOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import type { Passage } from '../../text/refs';
 import { PassagePeekSheet } from './PassagePeekSheet';
@@ -9,6 +9,15 @@ import { acting, freshReader, overTheShippedKjv } from '../testing/shippedText.n
 overTheShippedKjv();
 
 const app = () => useApp.getState();
+/** The store, with what is open read from its overlays. */
+function shown() {
+  const state = app();
+  return {
+    ...state,
+    pickerOpen: isOpen(state.overlays, 'picker'),
+    passagePeek: topOf(state.overlays, 'passagePeek')?.peek ?? null,
+  };
+}
 const buttons = () =>
   ['Read in context', 'Change anchor'].filter((label) => screen.queryByText(label, { exact: true }) !== null);
 const breaks = () => screen.queryAllByTestId('passage-break').map((row) => row.getAttribute('aria-label'));
@@ -97,7 +106,7 @@ describe('the passage peek', () => {
     peekAt(passage, { anchored: true });
     expect(buttons()).toEqual(['Change anchor']);
     fireEvent.click(screen.getByRole('button', { name: 'Change anchor' }));
-    expect(app()).toMatchObject({
+    expect(shown()).toMatchObject({
       passagePeek: null,
       pickerOpen: true,
       pickerPurpose: 'anchor',

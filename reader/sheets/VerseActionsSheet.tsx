@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ColorKey } from '../../data/library';
 import { linksForVerses } from '../../data/markup';
 import { selectedVerses, selectionLabel, selectionRef } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { sheetOf, useApp } from '../../data/store';
 import {
   FONTS,
   HIGHLIGHT_SWATCHES,
@@ -92,7 +92,7 @@ function useStudyCounts(bookId: string, chapter: number, verses: readonly number
 /** The sheet over the reader while verses are selected: highlight them, reach their notes and study tools, copy, share. */
 export function VerseActionsSheet() {
   const { palette, name: paletteName } = useTheme();
-  const sheet = useApp((s) => s.sheet);
+  const sheet = useApp(sheetOf);
   const selection = useApp((s) => s.selection);
   const highlights = useApp((s) => s.highlights);
   const notes = useApp((s) => s.notes);

@@ -35,6 +35,9 @@ export function freshReader(place: { bookId: string; chapter: number }, state: P
       roseName: '',
     });
     app.closePicker();
+    app.closePassagePeek();
+    app.closeAnchorsSheet();
+    app.closeStudySetOffer();
     app.goTo(place, false);
     useApp.setState({
       snackbar: null,
@@ -42,10 +45,7 @@ export function freshReader(place: { bookId: string; chapter: number }, state: P
       articleErrand: null,
       editorNoteId: null,
       editorOrigin: null,
-      passagePeek: null,
-      anchorsSheetNoteId: null,
       anchorReplacing: null,
-      studySetOffer: null,
       ...state,
     });
     app.reloadNotes();
