@@ -1,25 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { isOpen, repos, topOf, useApp } from '../../data/store';
+import { repos, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import type { Passage } from '../../text/refs';
 import { AnchorsSheet } from './AnchorsSheet';
 import { PassagePeekSheet } from './PassagePeekSheet';
-import { acting, freshReader, overTheShippedKjv } from '../testing/shippedText.node';
+import { acting, freshReader, overTheShippedKjv, shownOverTheReader as shown } from '../testing/shippedText.node';
 
 overTheShippedKjv();
 
 const app = () => useApp.getState();
-/** The store, with what is open read from its overlays. */
-function shown() {
-  const state = app();
-  return {
-    ...state,
-    pickerOpen: isOpen(state.overlays, 'picker'),
-    passagePeek: topOf(state.overlays, 'passagePeek')?.peek ?? null,
-    anchorsSheetNoteId: topOf(state.overlays, 'anchorsSheet')?.noteId ?? null,
-  };
-}
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const rows = () =>
   screen
