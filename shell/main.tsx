@@ -4,7 +4,7 @@ import { signInReturn } from '../platform/googleAuth';
 import { fillReaderSlots } from '../reader';
 import { fillResourcesSlots } from '../resources';
 import { fillStudySlots } from '../study';
-import { fillSyncSlots, syncTestHooks } from '../sync';
+import { fillSyncSlots } from '../sync';
 import { fillUpdatesSlots } from '../updates';
 import { startApp } from './startup';
 
@@ -18,7 +18,5 @@ if (!signInReturn.handOverSignIn()) {
   fillResourcesSlots();
   fillUpdatesSlots();
   fillSyncSlots();
-  // Only a build for the browser tests names this variable; the app's own build drops the hooks.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(globalThis, { orvelleSync: syncTestHooks() });
   void startApp();
 }
