@@ -48,6 +48,11 @@ describe('backup and restore in the browser', () => {
   it('backs up to a downloaded file, restores it in another profile through the file input, and undoes it', async () => {
     const first = await freshProfile();
     await writeNote(first, 'Kept in the backup', 'Psalm 121 by heart.');
+    // The Library's offer leads to the Sync screen.
+    await first.getByRole('heading', { name: 'Keep your notes safe' }).waitFor();
+    await first.getByRole('button', { name: 'Set up sync' }).click();
+    await first.getByRole('heading', { name: 'Sync', exact: true }).waitFor();
+    await first.keyboard.press('Escape');
     await openBackup(first);
     await first.getByRole('button', { name: 'Last backed up, Not yet' }).waitFor();
     await first.waitForTimeout(300);
@@ -64,11 +69,22 @@ describe('backup and restore in the browser', () => {
     const second = await freshProfile();
     await writeNote(second, 'Only in the second profile', 'Written here.');
     await openBackup(second);
+    // Reached with the keyboard alone.
+    const restore = second.getByRole('button', { name: /^Restore from a backup, / });
+    for (
+      let presses = 0;
+      presses < 12 && !(await restore.evaluate((node) => node === document.activeElement));
+      presses++
+    ) {
+      await second.keyboard.press('Tab');
+    }
     const choosing = second.waitForEvent('filechooser');
-    await second.getByRole('button', { name: /^Restore from a backup, / }).click();
+    await second.keyboard.press('Enter');
     await (await choosing).setFiles(saved);
     await second.getByText(/^Backup from /).waitFor();
     await second.getByText('2 notes, no highlights and no bookmarks').waitFor();
+    await second.waitForTimeout(300);
+    await second.screenshot({ path: `${SCREENSHOTS}restore-sheet.png` });
     await second.getByRole('button', { name: 'Replace this device’s library' }).click();
     await second.getByText('Library restored').waitFor();
     await second.waitForTimeout(300);
