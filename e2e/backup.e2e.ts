@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
-import { baseUrl } from './browser';
+import { appInNewProfile, writeNote } from './appProfiles';
 
 // Backing up downloads a file; restoring it picks that file through the page's file input, in a second
 // profile with nothing of the first.
@@ -16,26 +16,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The app in a fresh profile, on the Library tab, with the first start's welcome gone. */
 async function freshProfile(): Promise<Page> {
   browser ??= await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, acceptDownloads: true });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: 'New note' }).waitFor();
-  return page;
-}
-
-async function writeNote(page: Page, title: string, body: string): Promise<void> {
-  await page.getByRole('button', { name: 'New note' }).click();
-  await page.getByRole('textbox', { name: 'Title, optional' }).fill(title);
-  await page.getByRole('textbox', { name: 'Note body' }).fill(body);
-  await page.getByTestId('editor-back').click();
-  await page.getByRole('button', { name: title, exact: true }).waitFor();
+  return appInNewProfile(browser);
 }
 
 async function openBackup(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 import { type ApacheDav, startApacheDav } from '../tools/testServers/apacheDav';
 import { DRIVE_ACCOUNT, type DriveServer, startDriveServer } from '../tools/testServers/driveServer';
+import { appInNewProfile, storedText, writeNote } from './appProfiles';
 import { baseUrl } from './browser';
 
 // Two browser profiles, each the app with storage of its own, set sync up through the app's own screens
@@ -55,27 +56,7 @@ afterAll(async () => {
   rmSync(home, { recursive: true, force: true });
 });
 
-/** The app in a profile of its own, on the Library tab; what the page logs goes into `logs`. */
-async function appInNewProfile(logs: string[] = []): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => logs.push(error.message));
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  // The first start pushes the welcome, which back takes away.
-  await page.keyboard.press('Escape');
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: 'New note' }).waitFor();
-  return page;
-}
-
-async function writeNote(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'New note' }).click();
-  await page.getByRole('textbox', { name: 'Title, optional' }).fill(title);
-  await page.getByRole('textbox', { name: 'Note body' }).fill('Written on this device.');
-  await page.getByTestId('editor-back').click();
-  await page.getByRole('button', { name: title, exact: true }).waitFor();
-}
+const newProfile = (logs: string[] = []) => appInNewProfile(browser, logs);
 
 /** Settings, then Sync. */
 async function openSync(page: Page): Promise<void> {
@@ -101,43 +82,13 @@ async function shownPhrase(page: Page): Promise<string> {
   return (await phrase.textContent())!;
 }
 
-/** Every value the page keeps in IndexedDB and localStorage, as text. */
-function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const seen: string[] = [JSON.stringify({ ...localStorage })];
-    const decode = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
-      if (value && typeof value === 'object') return Object.values(value).map(decode).join(' ');
-      return String(value);
-    };
-    for (const { name } of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name!);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of db.objectStoreNames) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        seen.push(...values.map(decode));
-      }
-      db.close();
-    }
-    return seen.join('\n');
-  });
-}
-
 const snapshotsIn = (path: string) => dav.filesIn(path).filter((name) => name.endsWith('.orvellesync'));
 
 describe('setting sync up through the screens in the browser', () => {
   it('sets WebDAV up with a new phrase shown once, keeps it nowhere readable, and a second profile joins with it', async () => {
     const address = `${dav.davUrl}reader/`;
     const logs: string[] = [];
-    const first = await appInNewProfile(logs);
+    const first = await newProfile(logs);
     await writeNote(first, 'Carried across');
     await openSync(first);
     await first.waitForTimeout(300);
@@ -172,7 +123,7 @@ describe('setting sync up through the screens in the browser', () => {
       expect(logs.join('\n')).not.toContain(secret);
     }
 
-    const second = await appInNewProfile(logs);
+    const second = await newProfile(logs);
     await openSync(second);
     await connectWebdav(second, address);
     await second.getByText('127.0.0.1', { exact: false }).first().waitFor();
@@ -199,7 +150,7 @@ describe('setting sync up through the screens in the browser', () => {
   });
 
   it('where the browser has no folder picker, syncs into a folder of the app’s own that the user names', async () => {
-    const page = await appInNewProfile();
+    const page = await newProfile();
     await page.evaluate(() => {
       delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
     });
@@ -221,7 +172,7 @@ describe('setting sync up through the screens in the browser', () => {
   });
 
   it('signs in with Google in a window of its own and syncs into Drive’s app-data space', async () => {
-    const page = await appInNewProfile();
+    const page = await newProfile();
     await openSync(page);
     await page.getByRole('button', { name: 'Google Drive, Sign in with your Google account' }).click();
     const opening = page.waitForEvent('popup');

@@ -1,11 +1,9 @@
 import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
-import { StyleSheet, View } from 'react-native';
 import { deviceLocale } from '../../platform/locale';
-import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { MenuRow, Sheet, UIText } from '../../shell/kit';
+import { ICON, useTheme } from '../../shell/design';
 import type { BackupSummary } from '../backupFile';
 import { describeCounts, type LibraryCounts, listCounts } from '../counts';
-import { capitalised } from '../sendFile';
+import { capitalised, PickedFileSheet } from '../sendFile';
 
 export const REPLACE_LIBRARY = 'Replace this device’s library';
 
@@ -38,26 +36,16 @@ export function RestoreSheet({
 }) {
   const { palette } = useTheme();
   return (
-    <Sheet
+    <PickedFileSheet
       open={summary !== null}
-      onDismiss={onDismiss}
       title={summary ? restoreTitle(summary) : undefined}
       subtitle={summary ? capitalised(describeCounts(summary.counts)) : undefined}
-    >
-      <View style={styles.body}>
-        <MenuRow
-          destructive
-          icon={<ClockCounterClockwiseIcon size={ICON.action} color={palette.acc} />}
-          label={REPLACE_LIBRARY}
-          onPress={onReplace}
-        />
-        <UIText style={[styles.small, { color: palette.ink3 }]}>{replacesLine(here)}</UIText>
-      </View>
-    </Sheet>
+      icon={<ClockCounterClockwiseIcon size={ICON.action} color={palette.acc} />}
+      label={REPLACE_LIBRARY}
+      destructive
+      note={replacesLine(here)}
+      onPress={onReplace}
+      onDismiss={onDismiss}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: SPACE.gutter, gap: SPACE.tight },
-  small: { fontFamily: FONTS.ui, fontSize: TYPE.caption, lineHeight: 18 },
-});

@@ -1,7 +1,7 @@
 // The library leaving as a file and coming back: the savers, backup, restore with undo, a library sent by hand.
-export { type SaveResult, saveBinaryFile, saveTextFile, WRITE_FAILED } from './saveFile';
+export { LIBRARY_FILE_TYPE, type SaveResult, saveBinaryFile, saveTextFile, WRITE_FAILED } from './saveFile';
 export { FILE_PICKER_FAILED, MAX_LIBRARY_FILE_BYTES, READ_FAILED } from './pickedLibrary';
-export { BACKUP_FAILED, BACKUP_OUTGOING, backUpLibrary, LIBRARY_FILE_TYPE } from './backUpLibrary';
+export { BACKUP_FAILED, BACKUP_OUTGOING, backUpLibrary } from './backUpLibrary';
 export {
   abandonRestore,
   commitRestore,

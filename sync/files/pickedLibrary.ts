@@ -1,6 +1,9 @@
 import { documentPicker, type DocumentPicker } from '../../platform/documentPicker';
-import { fileIn } from '../../text/database';
+import { migrate } from '../../data/library';
+import { closeSqlDatabase, createSqlDriver, fileIn, type SqlDriver } from '../../text/database';
+import { type InspectPurpose, inspectBackup } from '../inspectBackup';
 import { looksLikeSqlite } from '../fileNames';
+import type { SaveResult } from './saveFile';
 import { dropCopy } from './workingFiles';
 
 /** A picked backup or library file larger than this is refused before it is read. */
@@ -41,4 +44,39 @@ export async function copyPickedFile(
     return { kind: 'failed', reason: READ_FAILED };
   }
   return { kind: 'copied' };
+}
+
+/**
+ * Picks a library file and copies it in, checks it for `purpose`, brings it to this schema and says what
+ * it holds. Nothing of the library changes; a refusal or failure leaves no copy, and a summary leaves the
+ * copy, closed, for the step that takes it.
+ */
+export async function preparePicked<Summary>(
+  copyName: string,
+  refusals: { tooLarge: string; notSqlite: string; unreadable: string },
+  purpose: InspectPurpose,
+  summarise: (copy: SqlDriver) => { ok: true; summary: Summary } | { ok: false; reason: string },
+  picker?: DocumentPicker,
+): Promise<SaveResult<Summary>> {
+  const copied = await copyPickedFile(copyName, refusals, picker);
+  if (copied.kind !== 'copied') return copied;
+  try {
+    const copy = createSqlDriver(copyName);
+    const inspection = inspectBackup(copy, purpose);
+    if (!inspection.ok) {
+      dropCopy(copyName);
+      return { kind: 'failed', reason: inspection.reason };
+    }
+    migrate(copy);
+    const summarised = summarise(copy);
+    closeSqlDatabase(copyName);
+    if (!summarised.ok) {
+      dropCopy(copyName);
+      return { kind: 'failed', reason: summarised.reason };
+    }
+    return { kind: 'ready', summary: summarised.summary };
+  } catch {
+    dropCopy(copyName);
+    return { kind: 'failed', reason: refusals.unreadable };
+  }
 }

@@ -1,10 +1,8 @@
-import { migrate } from '../../data/library';
 import type { DocumentPicker } from '../../platform/documentPicker';
-import { closeSqlDatabase, createSqlDriver, sqlitePath, type SqlDriver } from '../../text/database';
+import { sqlitePath, type SqlDriver } from '../../text/database';
 import { type BackupSummary, summarizeBackup } from '../backupFile';
-import { inspectBackup } from '../inspectBackup';
 import { restoreBackup } from '../restoreBackup';
-import { copyPickedFile } from './pickedLibrary';
+import { preparePicked } from './pickedLibrary';
 import { putBackLibrary } from './putBackLibrary';
 import type { SaveResult } from './saveFile';
 import { cacheFile, deleteDatabaseFile, dropCopy } from './workingFiles';
@@ -31,24 +29,14 @@ export function abandonRestore(): void {
  * Lets the user pick a backup, copies it in, checks it, brings it to this schema and says what it
  * holds. Nothing of the library changes; the checked copy stays for `commitRestore`.
  */
-export async function prepareRestore(picker?: DocumentPicker): Promise<SaveResult<BackupSummary>> {
-  const copied = await copyPickedFile(RESTORE_INCOMING, RESTORE_REFUSALS, picker);
-  if (copied.kind !== 'copied') return copied;
-  try {
-    const copy = createSqlDriver(RESTORE_INCOMING);
-    const inspection = inspectBackup(copy, 'restore');
-    if (!inspection.ok) {
-      abandonRestore();
-      return { kind: 'failed', reason: inspection.reason };
-    }
-    migrate(copy);
-    const summary = summarizeBackup(copy);
-    closeSqlDatabase(RESTORE_INCOMING);
-    return { kind: 'ready', summary };
-  } catch {
-    abandonRestore();
-    return { kind: 'failed', reason: RESTORE_REFUSALS.unreadable };
-  }
+export function prepareRestore(picker?: DocumentPicker): Promise<SaveResult<BackupSummary>> {
+  return preparePicked(
+    RESTORE_INCOMING,
+    RESTORE_REFUSALS,
+    'restore',
+    (copy) => ({ ok: true, summary: summarizeBackup(copy) }),
+    picker,
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import { fileSaver, type FileSaver, type SavedFile } from '../../platform/download';
 import { FOLDER_PICKER_FAILED } from '../places';
+import { cacheFile, deleteDatabaseFile } from './workingFiles';
 
 /**
  * How a step that saves or picks a file ended: saved under the name asked for, the user backed out,
@@ -63,4 +64,35 @@ function bytesOf(base64: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+/** What backups and libraries sent as files are saved as. */
+export const LIBRARY_FILE_TYPE = 'application/octet-stream';
+
+/**
+ * Writes a library file with `write` at the path of `workName` in the cache, then saves its bytes as
+ * `fileName` in a folder the user picks. The working file is deleted before and after, whatever happens;
+ * a failure to write or read it gives `failure`.
+ */
+export async function saveLibraryCopy(
+  workName: string,
+  write: (path: string) => void,
+  fileName: string,
+  failure: string,
+  saver?: FileSaver,
+): Promise<SaveResult> {
+  const working = cacheFile(workName);
+  try {
+    deleteDatabaseFile(working);
+    let base64: string;
+    try {
+      write(working.path);
+      base64 = working.base64();
+    } catch {
+      return failed(failure);
+    }
+    return await saveBinaryFile(fileName, base64, LIBRARY_FILE_TYPE, saver);
+  } finally {
+    deleteDatabaseFile(working);
+  }
 }

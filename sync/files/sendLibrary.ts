@@ -1,16 +1,13 @@
-import { migrate } from '../../data/library';
 import type { DocumentPicker } from '../../platform/documentPicker';
 import type { FileSaver } from '../../platform/download';
-import { closeSqlDatabase, createSqlDriver, sqlitePath, type SqlDriver } from '../../text/database';
+import { sqlitePath, type SqlDriver } from '../../text/database';
 import { syncFilename } from '../fileNames';
-import { inspectBackup } from '../inspectBackup';
 import { mergeLibrary } from '../mergeLibrary';
 import type { MergeReport } from '../mergeReport';
 import { type SyncSummary, syncSummary, writeSyncFile } from '../syncFile';
-import { LIBRARY_FILE_TYPE } from './backUpLibrary';
-import { copyPickedFile } from './pickedLibrary';
-import { type SaveResult, saveBinaryFile } from './saveFile';
-import { cacheFile, deleteDatabaseFile, dropCopy } from './workingFiles';
+import { preparePicked } from './pickedLibrary';
+import { type SaveResult, saveLibraryCopy } from './saveFile';
+import { dropCopy } from './workingFiles';
 
 export const SYNC_OUTGOING = 'sync-outgoing.db';
 export const SYNC_INCOMING = 'sync-incoming.db';
@@ -26,30 +23,14 @@ export const BRING_IN_REFUSALS = {
 export type SentSummary = Extract<SyncSummary, { ok: true }>;
 
 /** Writes this library as an unlocked sync file and lets the user save it in a folder of their choice. */
-export async function sendLibrary(
-  db: SqlDriver,
-  madeAt: number,
-  deviceName: string,
-  saver?: FileSaver,
-): Promise<SaveResult> {
-  const outgoing = cacheFile(SYNC_OUTGOING);
-  try {
-    deleteDatabaseFile(outgoing);
-    let base64: string;
-    try {
-      writeSyncFile(db, outgoing.path, madeAt, deviceName);
-      base64 = outgoing.base64();
-    } catch {
-      return { kind: 'failed', reason: WRITE_OUT_FAILED };
-    }
-    try {
-      return await saveBinaryFile(syncFilename(madeAt, deviceName), base64, LIBRARY_FILE_TYPE, saver);
-    } catch {
-      return { kind: 'failed', reason: WRITE_OUT_FAILED };
-    }
-  } finally {
-    deleteDatabaseFile(outgoing);
-  }
+export function sendLibrary(db: SqlDriver, madeAt: number, deviceName: string, saver?: FileSaver): Promise<SaveResult> {
+  return saveLibraryCopy(
+    SYNC_OUTGOING,
+    (path) => writeSyncFile(db, path, madeAt, deviceName),
+    syncFilename(madeAt, deviceName),
+    WRITE_OUT_FAILED,
+    saver,
+  );
 }
 
 /** Drops a picked library file: its connection closed, its copy deleted. */
@@ -61,28 +42,17 @@ export function abandonSync(): void {
  * Lets the user pick a library sent from another device, copies it in, checks it and says whose it is
  * and what it holds. Nothing of the library changes; the copy stays for `bringInLibrary`.
  */
-export async function prepareSync(picker?: DocumentPicker): Promise<SaveResult<SentSummary>> {
-  const copied = await copyPickedFile(SYNC_INCOMING, BRING_IN_REFUSALS, picker);
-  if (copied.kind !== 'copied') return copied;
-  try {
-    const copy = createSqlDriver(SYNC_INCOMING);
-    const inspection = inspectBackup(copy, 'sync');
-    if (!inspection.ok) {
-      abandonSync();
-      return { kind: 'failed', reason: inspection.reason };
-    }
-    migrate(copy);
-    const summary = syncSummary(copy);
-    closeSqlDatabase(SYNC_INCOMING);
-    if (!summary.ok) {
-      abandonSync();
-      return { kind: 'failed', reason: summary.reason };
-    }
-    return { kind: 'ready', summary };
-  } catch {
-    abandonSync();
-    return { kind: 'failed', reason: BRING_IN_REFUSALS.unreadable };
-  }
+export function prepareSync(picker?: DocumentPicker): Promise<SaveResult<SentSummary>> {
+  return preparePicked(
+    SYNC_INCOMING,
+    BRING_IN_REFUSALS,
+    'sync',
+    (copy) => {
+      const summary = syncSummary(copy);
+      return summary.ok ? { ok: true, summary } : summary;
+    },
+    picker,
+  );
 }
 
 /** Merges the picked library into this one, as a sync round would; a failure leaves the copy to the caller. */

@@ -1,10 +1,9 @@
 import { ArrowsClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowsClockwise';
-import { StyleSheet, View } from 'react-native';
 import { deviceLocale } from '../../platform/locale';
-import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { MenuRow, Sheet, UIText } from '../../shell/kit';
+import { ICON, useTheme } from '../../shell/design';
 import { describeCounts } from '../counts';
 import type { SentSummary } from '../files';
+import { PickedFileSheet } from './PickedFileSheet';
 
 export const BRING_IT_IN = 'Bring it into this library';
 export const NOTHING_REPLACED =
@@ -31,25 +30,15 @@ export function SyncSheet({
 }) {
   const { palette } = useTheme();
   return (
-    <Sheet
+    <PickedFileSheet
       open={summary !== null}
-      onDismiss={onDismiss}
       title={summary ? `Library from ${summary.deviceName}` : undefined}
       subtitle={summary ? sentLine(summary) : undefined}
-    >
-      <View style={styles.body}>
-        <MenuRow
-          icon={<ArrowsClockwiseIcon size={ICON.action} color={palette.acc} />}
-          label={BRING_IT_IN}
-          onPress={onBringIn}
-        />
-        <UIText style={[styles.small, { color: palette.ink3 }]}>{NOTHING_REPLACED}</UIText>
-      </View>
-    </Sheet>
+      icon={<ArrowsClockwiseIcon size={ICON.action} color={palette.acc} />}
+      label={BRING_IT_IN}
+      note={NOTHING_REPLACED}
+      onPress={onBringIn}
+      onDismiss={onDismiss}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: SPACE.gutter, gap: SPACE.tight },
-  small: { fontFamily: FONTS.ui, fontSize: TYPE.caption, lineHeight: 18 },
-});
