@@ -18,6 +18,7 @@ const server = await buildAndServe(port, {
   fixtures,
   testBuild: true,
   appBuilds: { publishing: { latest: 'nothing' }, control: true },
+  paceControl: true,
 });
 
 // The server answers from this process, so the tests run in a child while this one stays free.
