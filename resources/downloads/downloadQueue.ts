@@ -20,7 +20,6 @@ import {
   type DownloadResult,
   type PackageOps,
 } from '../../text/packages';
-import { packageOf } from '../../text/provider';
 import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
 import {
   arrived,
@@ -31,6 +30,7 @@ import {
   TEXT_NOT_OPEN,
   updatesFound,
 } from './queueMessages';
+import { moveReaderOff } from './readerChoice';
 
 /** The store as the queue reads it: the queue writes only its `downloads` slice. */
 export interface QueueStore {
@@ -218,23 +218,13 @@ export function createDownloadQueue(store: QueueStore, clock: Clock = appClock):
     app().contentChanged();
     const s = slice();
     write({ queue: s.queue.filter((queued) => queued !== id), failed: without(s.failed, id) });
-    const notedSearch = app().searchTranslationId;
-    const notedDefault = app().settings.defaultTranslationId;
-    const switched = app().readInAnInstalledTranslation();
+    const { switched, putBack } = moveReaderOff(store, id);
     const undo = () => {
       restorePackage(id);
       const again = getTextDriver();
       if (again) ops.attach(again);
       refreshTextProvider();
-      const state = app();
-      if (switched && state.settings.defaultTranslationId === switched.id) {
-        const editions = textSession().editions;
-        state.setSettings({ defaultTranslationId: packageOf(notedDefault, editions) === id ? notedDefault : id });
-      }
-      const editions = textSession().editions;
-      if (notedSearch !== null && packageOf(notedSearch, editions) === id && app().searchTranslationId === null) {
-        app().setSearchTranslationId(notedSearch);
-      }
+      putBack();
       app().contentChanged();
     };
     app().showSnackbar({

@@ -12,5 +12,6 @@ export {
   type PackageState,
   type PackageStatus,
 } from './packageStatus';
-export { DONE_MESSAGE_MS, REMOVE_UNDO_MS, TEXT_NOT_OPEN, UP_TO_DATE, updatesFound } from './queueMessages';
+export { DONE_MESSAGE_MS, REMOVE_UNDO_MS, TEXT_NOT_OPEN, UP_TO_DATE, removed, updatesFound } from './queueMessages';
+export { moveReaderOff, type ReaderMove } from './readerChoice';
 export { downloadQueue, useResources, type Resources } from './useResources';

@@ -6,3 +6,5 @@ export { PROGRESS_INTERVAL_MS, createProgressGate, type ProgressGate } from './p
 export { TOOL_COPY, TOOL_ORDER, toolCopyOf, type ToolCopy, type ToolId } from './toolCopy';
 export { ORDER_APPLIES } from './orderApplies';
 export { sinceWhen, whenAgo } from './relativeTime';
+export { EDITION_LINES, TRANSLATION_LINES } from './translationLines';
+export { importedNotice } from './importedNotice';
