@@ -8,7 +8,10 @@ import { baseUrl, openPage } from './browser';
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
 
 async function pace(paceMs: number | null): Promise<void> {
-  const answer = await fetch(new URL('/packages/pace', baseUrl()), { method: 'POST', body: JSON.stringify({ paceMs }) });
+  const answer = await fetch(new URL('/packages/pace', baseUrl()), {
+    method: 'POST',
+    body: JSON.stringify({ paceMs }),
+  });
   expect(answer.status).toBe(204);
 }
 
@@ -130,7 +133,12 @@ describe('the Resources screen', () => {
     await expect.poll(() => ready.count()).toBe(0);
     // The word's sheet stayed beneath the checklist and now shows the dictionary's entry.
     await expect
-      .poll(() => page.getByTestId('word-study-headword').textContent().then((text) => text?.normalize('NFC')))
+      .poll(() =>
+        page
+          .getByTestId('word-study-headword')
+          .textContent()
+          .then((text) => text?.normalize('NFC')),
+      )
       .toBe('ἀγαπάω'.normalize('NFC'));
     await page.getByLabel(/^Meaning: /).waitFor();
   });

@@ -109,7 +109,7 @@ function ResourcePage({ manifest, resources }: { manifest: PackageManifest; reso
         ) : undefined
       }
     >
-      <View style={styles.badges}>
+      <View testID="badges" style={styles.badges}>
         {badgesOf(manifest, facts).map((badge) => (
           <Badge key={badge}>{badge}</Badge>
         ))}
