@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../data/store';
 import { formatListDate } from '../../data/markup';
-import { Field, Group, Row } from '../../shell/kit';
+import { Field, Group, Row, type FieldProps } from '../../shell/kit';
 import { importedNotice, megabytes } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { ABBREVIATION_LENGTH, LICENCE_HINT, LICENCE_PLACEHOLDER, type ListingFields } from '../../text/imports';
@@ -19,6 +19,14 @@ import {
 
 export const LISTED_FOOTER = 'Quotes already in your notes keep the old abbreviation.';
 export const ABBREVIATION_HINT = `Shown in the translation menu and in new quotes. Up to ${ABBREVIATION_LENGTH} letters.`;
+
+/** How each field takes its text. */
+const FIELD_LOOKS: Record<ListingKey, Partial<FieldProps>> = {
+  name: { autoCapitalize: 'words' },
+  abbreviation: { autoCapitalize: 'characters', maxLength: ABBREVIATION_LENGTH, hint: ABBREVIATION_HINT },
+  language: { placeholder: 'Such as English' },
+  licence: { placeholder: LICENCE_PLACEHOLDER, hint: LICENCE_HINT },
+};
 
 /** Commits one field; says so when the change could not be made. */
 function commit(id: string, key: ListingKey, typed: string): string | undefined {
@@ -53,39 +61,17 @@ export function ListingGroup({ manifest }: { manifest: PackageManifest }) {
   };
   return (
     <Group label="How it’s listed" footer={LISTED_FOOTER}>
-      <Field
-        label={FIELD_LABELS.name}
-        value={fields.name}
-        onChange={type('name')}
-        onDone={done('name')}
-        problem={problems.name}
-        autoCapitalize="words"
-      />
-      <Field
-        label={FIELD_LABELS.abbreviation}
-        value={fields.abbreviation}
-        onChange={type('abbreviation')}
-        onDone={done('abbreviation')}
-        problem={problems.abbreviation}
-        hint={ABBREVIATION_HINT}
-        autoCapitalize="characters"
-        maxLength={ABBREVIATION_LENGTH}
-      />
-      <Field
-        label={FIELD_LABELS.language}
-        value={fields.language}
-        onChange={type('language')}
-        onDone={done('language')}
-        placeholder="Such as English"
-      />
-      <Field
-        label={FIELD_LABELS.licence}
-        value={fields.licence}
-        onChange={type('licence')}
-        onDone={done('licence')}
-        placeholder={LICENCE_PLACEHOLDER}
-        hint={LICENCE_HINT}
-      />
+      {LISTING_KEYS.map((key) => (
+        <Field
+          key={key}
+          label={FIELD_LABELS[key]}
+          value={fields[key]}
+          onChange={type(key)}
+          onDone={done(key)}
+          problem={key === 'name' || key === 'abbreviation' ? problems[key] : undefined}
+          {...FIELD_LOOKS[key]}
+        />
+      ))}
     </Group>
   );
 }

@@ -47,7 +47,8 @@ export const IMPORTED_ID = 'user:abcdef01';
 /** Builds one imported text, "My Bible" (MYB), into the imports database, for the text to list when it opens. */
 export async function importText(): Promise<string> {
   const verses = [{ verse: 16, text: 'For God so loved the world.' }];
-  const built = await buildImport(importsBuilder(), [{ bookId: 'John', chapters: [{ chapter: 3, verses }] }], {
+  const books = [{ bookId: 'John', chapters: [{ chapter: 3, verses }] }];
+  const built = await buildImport(importsBuilder(), books, {
     digest: 'abcdef01',
     name: 'My Bible',
     abbreviation: 'MYB',

@@ -10,6 +10,7 @@ import { NO_SOURCE_DATA, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS } from './packageBuilds';
 import { handleAppBuildRequest, type AppBuildsOptions } from './appBuilds';
 import { parseRange } from './byteRange';
+import { sendPaced } from './pacedBody';
 
 export { parseRange };
 
@@ -39,7 +40,6 @@ export interface PackagePace {
   paceMs: number | null;
 }
 
-const PIECE_BYTES = 65_536;
 const PACE_PATH = '/packages/pace';
 
 const NO_APP_BUILDS: AppBuildsOptions = { publishing: { latest: 'nothing' } };
@@ -163,29 +163,9 @@ export function handlePackageRequest(
     return true;
   }
   const paceMs = options.pace?.paceMs ?? 0;
-  if (paceMs > 0) sendPaced(res, file!.path, start, end, options.pace!);
+  if (paceMs > 0) sendPaced(res, readFileSync(file!.path).subarray(start, end + 1), () => options.pace?.paceMs ?? 0);
   else createReadStream(file!.path, { start, end }).pipe(res);
   return true;
-}
-
-/** Sends the bytes in pieces with the pace's pause between them, reading the pace afresh before each piece. */
-function sendPaced(res: ServerResponse, path: string, start: number, end: number, pace: PackagePace): void {
-  const body = readFileSync(path).subarray(start, end + 1);
-  let at = 0;
-  const next = () => {
-    if (res.destroyed) return;
-    const stop = Math.min(body.length, at + PIECE_BYTES);
-    res.write(body.subarray(at, stop));
-    at = stop;
-    if (at >= body.length) {
-      res.end();
-      return;
-    }
-    const wait = pace.paceMs ?? 0;
-    if (wait > 0) setTimeout(next, wait);
-    else setImmediate(next);
-  };
-  next();
 }
 
 function setPace(req: IncomingMessage, res: ServerResponse, options: PackageServerOptions): void {
