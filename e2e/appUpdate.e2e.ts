@@ -14,7 +14,7 @@ async function publish(publishing: AppPublishing): Promise<void> {
   expect(answer.status).toBe(204);
 }
 
-afterEach(() => publish({ latest: 'nothing' }));
+afterEach(() => publish({ latest: 'current' }));
 
 /** The app on a fresh profile, past the welcome that a first start pushes. */
 async function started(): Promise<Page> {

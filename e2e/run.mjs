@@ -12,13 +12,13 @@ const port = await freePort();
 // Served beside the built packages for these tests alone: a commentary no open source can build.
 const fixtures = [(await loadTool('e2e/fixtures/commentaryPackage.ts')).buildCommentaryFixture()];
 // The build of the tests' own, with the test pages and hooks beside the app; `npm start` serves the app alone.
-// It is a build that updates itself; the server publishes no build of the app until a test says so.
+// It is a build that updates itself; the server publishes the installed build until a test publishes another.
 process.env.ORVELLE_DISTRIBUTION = 'sideload';
 const server = await buildAndServe(port, {
   fixtures,
-  testBuild: true,
-  appBuilds: { publishing: { latest: 'nothing' }, control: true },
   paceControl: true,
+  testBuild: true,
+  appBuilds: { publishing: { latest: 'current' }, control: true },
 });
 
 // The server answers from this process, so the tests run in a child while this one stays free.

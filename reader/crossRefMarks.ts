@@ -1,12 +1,4 @@
-import {
-  anchorsApplyTo,
-  anchorsKeyedTo,
-  ANCHORS_KEYED_TO,
-  crossRefMarksState,
-  type CrossRefMarksState,
-} from '../data/rules';
-
-export { anchorsApplyTo, anchorsKeyedTo, ANCHORS_KEYED_TO, crossRefMarksState, type CrossRefMarksState };
+import type { MetaMap } from '../text/provider';
 
 /** One cross-reference letter placed in a verse: where its anchor phrase begins and which group it leads to. */
 export interface CrossRefMark {
@@ -16,6 +8,9 @@ export interface CrossRefMark {
   /** The index of the anchor phrase in the list it was found from. */
   group: number;
 }
+
+/** The translation the anchor phrases belong to when the package's meta names none. */
+export const ANCHORS_KEYED_TO = 'kjv';
 
 const MOST_LETTERS = 26;
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -114,4 +109,23 @@ export function verseMarks(
 /** The letter of a group's mark, or undefined when its phrase was not found or got no letter. */
 export function letterForGroup(marks: readonly CrossRefMark[], group: number): string | undefined {
   return marks.find((mark) => mark.group === group)?.letter;
+}
+
+/** The translation whose wording the anchor phrases follow. */
+export function anchorsKeyedTo(meta: MetaMap | null | undefined): string {
+  const keyed = meta?.keyedTo;
+  return typeof keyed === 'string' && keyed !== '' ? keyed : ANCHORS_KEYED_TO;
+}
+
+/** Whether the anchor phrases belong to this translation. */
+export function anchorsApplyTo(meta: MetaMap | null | undefined, translationId: string): boolean {
+  return anchorsKeyedTo(meta).toLowerCase() === translationId.toLowerCase();
+}
+
+export type CrossRefMarksState = 'noPackage' | 'keyedElsewhere' | 'shows';
+
+/** Whether the letters can show in a translation: no package, phrases keyed to another text, or shown. */
+export function crossRefMarksState(meta: MetaMap | null | undefined, translationId: string): CrossRefMarksState {
+  if (!meta) return 'noPackage';
+  return anchorsApplyTo(meta, translationId) ? 'shows' : 'keyedElsewhere';
 }

@@ -63,10 +63,3 @@ export {
 } from './missingText';
 export { isNewSince, openOnArrival, updatedTo } from './versions';
 export { keyboardLeavesNow } from './keyboard';
-export {
-  ANCHORS_KEYED_TO,
-  anchorsApplyTo,
-  anchorsKeyedTo,
-  crossRefMarksState,
-  type CrossRefMarksState,
-} from './crossRefKeying';

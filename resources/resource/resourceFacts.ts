@@ -1,4 +1,3 @@
-import { anchorsKeyedTo, crossRefMarksState } from '../../data/rules';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import { getManifest, taggingAvailability } from '../../text/packages';
 import { commentaryMeta, type AddonMeta, type MetaMap, packageOf, textProvider } from '../../text/provider';
@@ -69,16 +68,21 @@ export function licenceOf(manifest: PackageManifest, meta: MetaMap | null) {
 
 export type WordStudyAnswer = 'Yes' | 'Not set up' | 'No';
 
+/** The translation whose wording the Treasury's anchor phrases follow: the one its meta names, else the KJV. */
+function anchorsKeyedTo(crossrefs: MetaMap | null): string {
+  const keyed = crossrefs?.keyedTo;
+  return typeof keyed === 'string' && keyed !== '' ? keyed : 'kjv';
+}
+
 /** What the "Works with" group says of an installed translation. */
 export function worksWith(manifest: PackageManifest, tagged: boolean) {
   const availability = taggingAvailability(manifest, tagged);
   const fix = !tagged && availability.fixWith ? CATALOGUE.find((m) => m.id === availability.fixWith) : undefined;
   const capabilities = textProvider.capabilities(manifest.id);
   const crossrefs = textProvider.addonMeta().crossrefs;
-  const marks = crossRefMarksState(crossrefs, manifest.id);
   let crossRefs = 'Yes';
-  if (marks === 'noPackage') crossRefs = 'Needs the Treasury';
-  else if (marks === 'keyedElsewhere') {
+  if (!crossrefs) crossRefs = 'Needs the Treasury';
+  else if (anchorsKeyedTo(crossrefs).toLowerCase() !== manifest.id.toLowerCase()) {
     const keyedTo = getManifest(anchorsKeyedTo(crossrefs), textSession());
     crossRefs = `Keyed to the ${keyedTo?.abbreviation ?? 'KJV'}`;
   }
@@ -88,6 +92,6 @@ export function worksWith(manifest: PackageManifest, tagged: boolean) {
     redLetter: capabilities.redLetter ? 'Yes' : 'Not marked',
     headings: capabilities.headings ? 'Yes' : 'None',
     crossRefs,
-    needsTreasury: marks === 'noPackage',
+    needsTreasury: !crossrefs,
   };
 }
