@@ -23,6 +23,7 @@ process.env.ORVELLE_GOOGLE_CLIENT_ID = 'orvelle-test-client';
 process.env.ORVELLE_GOOGLE_API = driveOrigin;
 const server = await buildAndServe(port, {
   fixtures,
+  paceControl: true,
   testBuild: true,
   appBuilds: { publishing: { latest: 'current' }, control: true },
 });
