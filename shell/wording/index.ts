@@ -10,4 +10,4 @@ export { ORDER_APPLIES } from './orderApplies';
 export { sinceWhen, whenAgo } from './relativeTime';
 export { spokenColour, writtenColour } from './colourWording';
 export { ANCHOR_WORDS, ERRAND_WORDS } from './anchorWording';
-export { ARRIVAL_WORDS, PACKAGE_OFFER_WORDS } from './offerWording';
+export { PACKAGE_OFFER_WORDS } from './offerWording';

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceLocale } from '../../platform/locale';
 import {
   ANCHOR_WORDS,
-  ARRIVAL_WORDS,
   ERRAND_WORDS,
   ORDER_APPLIES,
   PACKAGE_OFFER_WORDS,
@@ -186,8 +185,6 @@ describe('what the store is given to say', () => {
     [ERRAND_WORDS.passageNotInstalled, 'That passage is not installed.'],
     [PACKAGE_OFFER_WORDS.getIt, 'Get it'],
     [PACKAGE_OFFER_WORDS.openResources, 'Open Resources'],
-    [ARRIVAL_WORDS.ready('Berean Standard Bible'), 'The Berean Standard Bible is ready.'],
-    [ARRIVAL_WORDS.readIn('BSB'), 'Read in BSB'],
   ])('%j', (said, words) => {
     expect(said).toBe(words);
   });
