@@ -15,7 +15,6 @@ export type { OpenedLibrary, StoreDeps, StorePackages, StoreTextReads, StoreMiss
 export {
   commentaryPagesOf,
   isOpen,
-  READER_OVERLAYS,
   sheetOf,
   sheetVerseOf,
   topOf,

@@ -10,7 +10,9 @@ export type VerseSheetName = Exclude<SheetName, 'none'>;
 
 /**
  * One open overlay: a sheet, menu, chooser or peek, named by `kind`, with what it shows. The store holds
- * them bottom to top in the order they opened; each kind is open at most once.
+ * them bottom to top in the order they opened; each kind is open at most once. A new sheet adds its kind
+ * here, opens with `openOverlay`, draws from `topOf`, and is closed by back unless `overlays.ts` gives its
+ * kind a step of its own.
  */
 export type Overlay = {
   /** The control to give the focus back to once this overlay closes. */

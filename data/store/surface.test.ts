@@ -269,7 +269,6 @@ describe('the store surface the screens rely on', () => {
       'sheetOf',
       'sheetVerseOf',
       'commentaryPagesOf',
-      'READER_OVERLAYS',
       'SEARCH_DEFAULTS',
       'UNFILED',
       'NO_DOWNLOADS',
