@@ -1,5 +1,5 @@
 import type { StoreContext } from './context';
-import { closed, opened } from './overlayStack';
+import { closed, opened, type FocusReturn } from './overlayStack';
 import type { SetAsidePeek, Tab, ScreenName, StudySetOffer } from './types';
 import { openStack, showScreen, stackOf } from './stackRule';
 import type { ActionsOf, AppState, ValuesOf } from './state';
@@ -10,6 +10,8 @@ export interface NavigationSlice {
   pushedScreen: ScreenName | null;
   screenStack: ScreenName[];
   screenScroll: Record<string, number>;
+  /** The control each open screen gives the focus back to when it goes. */
+  screenFocus: Partial<Record<ScreenName, FocusReturn>>;
   articleStrongs: string | null;
   commentaryIntro: { commentaryId: string; bookId: string } | null;
   setTab(tab: Tab): void;
@@ -35,6 +37,7 @@ export const NAVIGATION_START: ValuesOf<NavigationSlice> = {
   pushedScreen: null,
   screenStack: [],
   screenScroll: {},
+  screenFocus: {},
   articleStrongs: null,
   commentaryIntro: null,
 };
