@@ -29,6 +29,25 @@ export interface NoteCardProps {
   onMenu?: () => void;
 }
 
+/**
+ * What a card is called: everything it shows in the order it shows it (heading, preview, anchor, tags,
+ * folder, date), so that its name holds every word seen on it.
+ */
+export function noteCardLabel(parts: {
+  heading: string;
+  preview: string;
+  anchor: string | null;
+  tags: readonly string[];
+  folder: string | null;
+  date: string;
+}): string {
+  const { heading, preview, anchor, tags, folder, date } = parts;
+  const shown = [heading, preview, anchor, ...tags, folder, date].filter((part): part is string => Boolean(part));
+  let said = '';
+  for (const part of shown) said = said === '' ? part : `${said}${/[.!?…]$/.test(said) ? ' ' : '. '}${part}`;
+  return said;
+}
+
 /** One note in a list: heading, preview, anchor and tags, folder and date. A pure view. */
 export function NoteCard({
   note,
@@ -47,6 +66,9 @@ export function NoteCard({
   const headingRef = useRef<ComponentRef<typeof Text>>(null);
   const [headingLines, setHeadingLines] = useState(1);
 
+  const shownDate = formatListDate(date ?? note.updatedAt);
+  const anchorShown = anchor && (anchor.more > 0 ? `${anchor.text} +${anchor.more}` : anchor.text);
+
   const measureHeading = () => {
     const lines = textLines.measure(headingRef.current).length;
     setHeadingLines(lines >= 2 ? 2 : 1);
@@ -57,7 +79,14 @@ export function NoteCard({
       onPress={onOpen}
       onLongPress={onMenu}
       longPressLabel={onMenu ? SELECT_NOTE : undefined}
-      accessibilityLabel={heading}
+      accessibilityLabel={noteCardLabel({
+        heading,
+        preview,
+        anchor: anchorShown,
+        tags: note.tags,
+        folder,
+        date: shownDate,
+      })}
       accessibilityHint={selecting ? ADDS_OR_REMOVES : OPENS_THE_NOTE}
       accessibilityState={selecting ? { selected } : undefined}
       testID={`note-card-${note.id}`}
@@ -120,7 +149,7 @@ export function NoteCard({
           </View>
         )}
         <UIText numberOfLines={1} style={[styles.meta, styles.date, { color: palette.ink3 }]}>
-          {formatListDate(date ?? note.updatedAt)}
+          {shownDate}
         </UIText>
       </View>
     </Tap>
