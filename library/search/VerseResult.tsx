@@ -9,6 +9,11 @@ import { Highlighted } from './Highlighted';
 
 export const SELECT_VERSE = 'Select verse';
 
+/** What a found verse is called: what its card shows, in order: the reference, the translation, the text. */
+export function verseResultLabel(reference: string, abbreviation: string | null, text: string): string {
+  return abbreviation ? `${reference}, ${abbreviation}. ${text}` : `${reference}. ${text}`;
+}
+
 export interface VerseResultProps {
   reference: string;
   hit: SearchHit | LemmaVerseHit;
@@ -39,7 +44,7 @@ export const VerseResult = memo(function VerseResult({
       onPress={onPress}
       onLongPress={onLongPress ?? undefined}
       longPressLabel={onLongPress ? SELECT_VERSE : undefined}
-      accessibilityLabel={`${reference}. ${hit.text}`}
+      accessibilityLabel={verseResultLabel(reference, abbreviation, hit.text)}
       accessibilityHint={selecting ? SELECTION_HINT : undefined}
       accessibilityState={selecting ? { selected } : undefined}
       testID={`verse-result-${reference}`}

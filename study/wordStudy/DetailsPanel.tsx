@@ -5,7 +5,7 @@ import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
 import { Panel } from './Panel';
 import { Row } from './Row';
-import { detailsHint, detailsSummary, LESS_DETAIL, MORE_DETAIL, type DetailRow } from './wordStudyTexts';
+import { detailsHint, detailsLabel, detailsSummary, LESS_DETAIL, MORE_DETAIL, type DetailRow } from './wordStudyTexts';
 
 export interface DetailsPanelProps {
   rows: readonly DetailRow[];
@@ -21,8 +21,9 @@ export function DetailsPanel({ rows, open, onToggle }: DetailsPanelProps) {
     <Panel>
       <Tap
         onPress={onToggle}
-        accessibilityLabel={MORE_DETAIL}
-        accessibilityHint={detailsHint(rows)}
+        // Named by what it shows; open, the rows below say what the hint said.
+        accessibilityLabel={detailsLabel(open, rows)}
+        accessibilityHint={open ? detailsHint(rows) : undefined}
         accessibilityState={{ expanded: open }}
         testID="word-study-details"
         style={styles.header}
