@@ -56,7 +56,7 @@ describe('the study sheets over the real packages', () => {
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOTS}study-word.png` });
 
-    const details = study.getByRole('button', { name: 'More detail' });
+    const details = study.getByRole('button', { name: /^(More|Less) detail/ });
     expect(await details.getAttribute('aria-expanded')).toBe('false');
     await study.getByText('Strong’s number, parsing, derivation and the Hebrew in this verse').waitFor();
     await details.click();
@@ -95,8 +95,8 @@ describe('the study sheets over the real packages', () => {
       });
     await sheet(page, 'rêʼshîyth, In the beginning, Genesis 1:1').waitFor();
     // The details panel stays as it was left.
-    expect(await page.getByRole('button', { name: 'More detail' }).getAttribute('aria-expanded')).toBe('true');
-    await page.getByRole('button', { name: 'More detail' }).click();
+    expect(await page.getByRole('button', { name: 'Less detail' }).getAttribute('aria-expanded')).toBe('true');
+    await page.getByRole('button', { name: 'Less detail' }).click();
     await page.keyboard.press('Escape');
     await expect.poll(() => state(page).then((s) => s.peek)).toBe(null);
   });
