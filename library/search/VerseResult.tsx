@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { SelectionMark, selectedEdge, Tap, UIText } from '../../shell/kit';
+import { Seam, SelectionMark, selectedEdge, Tap, UIText } from '../../shell/kit';
 import type { LemmaVerseHit, SearchHit } from '../../text/provider';
 import { SELECTION_HINT } from '../controls';
 import { cardFrame } from '../controls';
@@ -53,8 +53,14 @@ export const VerseResult = memo(function VerseResult({
       <View style={styles.top}>
         <UIText numberOfLines={1} style={[styles.reference, { color: palette.accInk }]}>
           {reference.toUpperCase()}
+          <Seam />
         </UIText>
-        {abbreviation ? <UIText style={[styles.abbreviation, { color: palette.ink3 }]}>{abbreviation}</UIText> : null}
+        {abbreviation ? (
+          <UIText style={[styles.abbreviation, { color: palette.ink3 }]}>
+            {abbreviation}
+            <Seam />
+          </UIText>
+        ) : null}
         {selecting ? <SelectionMark selected={selected} /> : null}
       </View>
       <Highlighted

@@ -63,7 +63,7 @@ describe('the note card', () => {
     const { container } = renderInTheme(<NoteCard note={note()} folder={null} onOpen={() => undefined} />);
     expect(screen.queryByTestId('card-anchor')).toBeNull();
     expect(screen.getByText('Today')).toBeTruthy();
-    expect(container.textContent).toBe('Born againNicodemus came by night.Today');
+    expect(container.textContent).toBe('Born again Nicodemus came by night. Today');
   });
 
   it('falls back to the first anchor and "no words yet" for a note with nothing written', () => {

@@ -6,7 +6,7 @@ import type { Note, VersePlace } from '../../../data/library';
 import { formatListDate, noteHeading, notePreview } from '../../../data/markup';
 import { textLines } from '../../../platform/textLines';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../design';
-import { SelectionMark, Tap, UIText, selectedEdge } from '../controls';
+import { Seam, SelectionMark, Tap, UIText, selectedEdge } from '../controls';
 import { cardAnchor } from './cardAnchor';
 
 export const OPENS_THE_NOTE = 'Opens the note';
@@ -100,12 +100,14 @@ export function NoteCard({
           style={[styles.heading, { color: palette.ink }]}
         >
           {heading}
+          <Seam />
         </Text>
         {selecting && <SelectionMark selected={selected} />}
       </View>
       {preview !== '' && (
         <UIText numberOfLines={CARD_LINES - headingLines} style={[styles.preview, { color: palette.ink3 }]}>
           {preview}
+          <Seam />
         </UIText>
       )}
       {(anchor !== null || note.tags.length > 0) && (
@@ -121,11 +123,15 @@ export function NoteCard({
                 <AnchorIcon size={ICON.chip} weight="fill" color={palette.accInk} />
                 <UIText numberOfLines={1} style={[styles.chipLabel, { color: palette.accInk }]}>
                   {anchor.text}
+                  <Seam />
                 </UIText>
               </View>
               {anchor.more > 0 && (
                 <View style={[styles.count, { backgroundColor: palette.tintStrong }]}>
-                  <UIText style={[styles.chipLabel, { color: palette.accInk }]}>{`+${anchor.more}`}</UIText>
+                  <UIText style={[styles.chipLabel, { color: palette.accInk }]}>
+                    {`+${anchor.more}`}
+                    <Seam />
+                  </UIText>
                 </View>
               )}
             </View>
@@ -134,6 +140,7 @@ export function NoteCard({
             <View key={tag} style={[styles.chip, styles.tagChip, { backgroundColor: palette.fill }]}>
               <UIText numberOfLines={1} style={[styles.chipLabel, { color: palette.ink2 }]}>
                 {tag}
+                <Seam />
               </UIText>
             </View>
           ))}
@@ -145,6 +152,7 @@ export function NoteCard({
             <FolderIcon size={ICON.chip} color={palette.ink3} />
             <UIText numberOfLines={1} style={[styles.meta, styles.folderName, { color: palette.ink3 }]}>
               {folder}
+              <Seam />
             </UIText>
           </View>
         )}
