@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { opened, READER_PAGE, settled } from './readerPage';
+import { opened, READER_PAGE, settled, SHOTS } from './readerPage';
 
 // axe-core run over each screen of the app in both palettes (the app follows the system's scheme until
 // the reader chooses a theme): what it finds of impact serious or critical is a fault.
@@ -46,6 +46,7 @@ async function audit(page: Page, screen: string): Promise<void> {
     // The palette changes with the next draw; the sheets have risen by then.
     await page.waitForTimeout(500);
     for (const found of await axeRun(page)) findings.push({ screen, scheme, ...found });
+    await page.screenshot({ path: `${SHOTS}/audit-${screen.replaceAll(' ', '-')}-${scheme}.png` });
   }
   audited.push(screen);
 }
