@@ -128,4 +128,30 @@ describe('the reader by keyboard', () => {
     // Nothing else closed or opened behind them.
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
+
+  it('answers a greyed action with what it lacks, and leaves nothing open behind it', async () => {
+    const page = await freshReader();
+    await page.getByTestId('verse-row-19').getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    const sheet = 'Hebrews 6:19 (KJV)';
+    await page.getByRole('dialog', { name: sheet }).waitFor();
+
+    // Cross-references are not installed: the tile says so, and opens what gets them.
+    const xrefs = page.getByRole('button', { name: 'Cross-refs' });
+    expect(await xrefs.getAttribute('aria-description')).toBe('Not available yet');
+    await xrefs.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Cross-references aren’t here yet' }).waitFor();
+    await expect.poll(() => focused(page).then((now) => now.dialog)).toBe('Cross-references aren’t here yet');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page).then((now) => [now.label, now.dialog])).toEqual(['Cross-refs', sheet]);
+
+    // One translation: Compare says why in a snackbar, and the next Escape closes the sheet.
+    await page.getByRole('button', { name: 'Compare' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Only one translation is installed.').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
+    expect((await focused(page)).testId).toBe('verse-row-19');
+  });
 });
