@@ -1,2 +1,10 @@
-export type { DirectoryEntry, DirectoryPicking, PickedDirectory, StorageAccess } from './types';
+export type {
+  DirectoryEntry,
+  DirectoryPicking,
+  PickedDirectory,
+  PickedFile,
+  PickedFolder,
+  PickedFolderEntry,
+  StorageAccess,
+} from './types';
 export { storageAccess } from './storageAccess';
