@@ -57,9 +57,16 @@ export function importSourceOf(ready: ReadyImport, fields: ListingFields, keepTa
   return source;
 }
 
+/** Texts in the imports database; none in a file the build opened but never laid out. */
+function textsLeft(): number {
+  const db = importsBuilder();
+  if (!db.get("SELECT 1 AS one FROM sqlite_schema WHERE type = 'table' AND name = 'texts'")) return 0;
+  return importedTexts(db).length;
+}
+
 function deleteFileWhenEmpty(): void {
   try {
-    if (importedTexts(importsBuilder()).length === 0) deleteImportsFile(getTextDriver());
+    if (textsLeft() === 0) deleteImportsFile(getTextDriver());
   } catch {
     // a file that cannot be read now is settled at the next start
   }

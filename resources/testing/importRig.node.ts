@@ -4,10 +4,11 @@ import { fixturePackages, testStore } from '../../data/store/testing.node';
 import { getManifest, readableTranslationId } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { installBundledText, textSession } from '../../text/session';
-import { createImportQueue } from '../building';
+import { createImportQueue, type buildImportFile } from '../building';
 import { createImportIntake } from '../intake';
 
-export async function importRig() {
+/** `build` stands in for the build into the imports database, for tests of the queue's order and reports. */
+export async function importRig(options: { build?: typeof buildImportFile } = {}) {
   const packages = {
     ...fixturePackages().packages,
     readableTranslationId: (id: string) => readableTranslationId(id, textSession()),
@@ -17,7 +18,16 @@ export async function importRig() {
   const started = await installBundledText();
   if (!started.installed) throw started.error;
   const store = app.useApp;
-  const queue = createImportQueue({ store });
+  const queue = createImportQueue({ store, ...(options.build ? { build: options.build } : {}) });
   const intake = createImportIntake({ store, queue });
   return { ...app, store, queue, intake };
+}
+
+/** Gives the app turns until the condition holds, or fails after many. */
+export async function until(condition: () => boolean, turns = 5000): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('It never came to pass.');
 }
