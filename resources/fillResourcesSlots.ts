@@ -1,7 +1,8 @@
 import { fillScreenSlots } from '../shell/slots';
 import { ResourcesScreen } from './ResourcesScreen';
+import { ImportScreen } from './review';
 
-/** Puts the resources screen into the screen host. */
+/** Puts the resources and import screens into the screen host. */
 export function fillResourcesSlots(): void {
-  fillScreenSlots({ screens: { resources: ResourcesScreen } });
+  fillScreenSlots({ screens: { resources: ResourcesScreen, import: ImportScreen } });
 }
