@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './browser';
+import { fixtureFile, SAMPLE_GENESIS_1_1, sampleZefania, TAGGED_OSIS } from './fixtures/importFiles';
+
+// Each test opens the real app in a fresh browser context: a fresh profile, the KJV alone, nothing imported.
+
+const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
+const SEARCH_FIELD = 'Search scripture, notes or a word';
+
+const navigatorPlace = (page: Page) =>
+  page.getByRole('button', { name: /Opens the passage picker$/ }).getAttribute('aria-label');
+
+async function openResources(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
+  // The first start pushed the welcome (whose screen is not built yet): back takes it away.
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^Resources, / }).click();
+  await page.getByRole('heading', { name: 'Resources' }).waitFor();
+}
+
+/** Presses an import pill and hands the system's picker the files. */
+async function pick(page: Page, pill: string, paths: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(`^${pill}, `) }).click();
+  await (await chooser).setFiles(paths);
+}
+
+async function goToGenesis1(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Opens the passage picker$/ }).click();
+  await page.getByRole('dialog', { name: 'Passage picker' }).waitFor();
+  await page.getByRole('textbox', { name: 'Book, verse, or words you remember' }).fill('Genesis 1');
+  await page.getByRole('button', { name: 'Jump to Genesis 1' }).click();
+  await expect.poll(() => navigatorPlace(page)).toMatch(/^Genesis 1:\d+\. Opens the passage picker$/);
+}
+
+const settle = (page: Page) => page.waitForTimeout(400);
+// Tall enough that a review's groups and its commit button show in one picture.
+const TALL = { width: 420, height: 1180 };
+
+describe('importing a Bible file', () => {
+  it('reviews a Zefania file picked in Resources, imports it with its progress, reads and searches it, and keeps it after a reload', async () => {
+    const page = await openPage('/', { viewport: TALL });
+    await openResources(page);
+    await pick(page, 'Import from a file', [fixtureFile('orvelle-sample.xml', sampleZefania())]);
+
+    await page.getByRole('heading', { name: 'Import' }).waitFor();
+    await page.getByText('Zefania XML, read as UTF-8').waitFor();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    const abbreviation = page.getByRole('textbox', { name: 'Abbreviation' });
+    expect(await name.inputValue()).toBe('Orvelle Sample');
+    // The file has no abbreviation: one is made from the name.
+    expect(await abbreviation.inputValue()).toBe('OS');
+    await page.getByText('Suggested from the name, since the file has none. Change it if you like.').waitFor();
+    await name.fill('Orvelle Sample Bible');
+    await abbreviation.fill('osb');
+    expect(await abbreviation.inputValue()).toBe('OSB');
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-review.png` });
+
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    await page.getByRole('progressbar', { name: 'Importing Orvelle Sample Bible' }).waitFor();
+    await page
+      .getByText(/^\d+ of 24 books\. Keep Orvelle open until this finishes; you can go on reading\.$/)
+      .waitFor();
+    const done = page.getByText('Orvelle Sample Bible imported');
+    await done.waitFor({ timeout: 30_000 });
+    const row = page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ });
+    await row.waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-resources-row.png` });
+
+    await page.getByRole('button', { name: 'Read it' }).click();
+    await page.getByRole('button', { name: 'Translation, OSB' }).waitFor();
+    await goToGenesis1(page);
+    await page.getByText(SAMPLE_GENESIS_1_1).waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-reading.png` });
+
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: SEARCH_FIELD }).fill('Maker shaped');
+    await page.getByRole('button', { name: /^Genesis 1:1\. / }).waitFor();
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Read' }).click();
+    await page.getByRole('button', { name: 'Translation, OSB' }).waitFor({ timeout: 30_000 });
+    await page.getByText(SAMPLE_GENESIS_1_1).waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Resources, / }).click();
+    await page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ }).waitFor();
+  });
+
+  it('imports a tagged OSIS file with its Strong’s numbers kept, whose words then open word study', async () => {
+    const page = await openPage('/');
+    await openResources(page);
+    await pick(page, 'Import from a file', [fixtureFile('tagged.osis.xml', TAGGED_OSIS)]);
+    await page.getByText('Strong’s numbers', { exact: true }).waitFor();
+    const keep = page.getByRole('switch', { name: 'Word study from this file’s numbers' });
+    expect(await keep.getAttribute('aria-checked')).toBe('false');
+    await keep.click();
+    expect(await keep.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('textbox', { name: 'Abbreviation' }).fill('TSO');
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    await page.getByText('Tagged Sample OSIS imported').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Read it' }).click();
+    await goToGenesis1(page);
+    await page.getByRole('button', { name: 'Word study mode' }).click();
+    await page.getByRole('link', { name: 'In the first days, tagged H7225' }).click();
+    await page.getByRole('dialog', { name: /In the first days, Genesis 1:1/ }).waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-word-study.png` });
+  });
+
+  it('reviews a batch: a zip of Bibles gives a row each, and a file that cannot be read is left out with its reason', async () => {
+    const page = await openPage('/');
+    await openResources(page);
+    await pick(page, 'Import from a file', [
+      fixtureFile('sample.xml', sampleZefania(3)),
+      fixtureFile('tagged.xml', TAGGED_OSIS),
+      fixtureFile('notes.txt', '   \n  '),
+    ]);
+    await page.getByRole('heading', { name: 'Import 3 files' }).waitFor();
+    await page.getByRole('button', { name: 'Import 2' }).waitFor();
+    await page
+      .getByLabel(
+        "notes.txt, This file isn't a Bible text Orvelle can read. Orvelle reads XML Bibles, including Zefania, OSIS and USFX, and unlocked e-Sword and MySword modules.",
+      )
+      .waitFor();
+    await page.getByRole('checkbox', { name: 'Import Orvelle Sample · OS' }).waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-batch.png` });
+    await page.getByRole('button', { name: 'Import 2' }).click();
+    await page.getByText('2 translations imported').waitFor({ timeout: 30_000 });
+  });
+});
