@@ -612,6 +612,37 @@ describe('saving to the browser', () => {
     expect(result).toEqual({ rows: [{ x: 'changed' }, { x: 'committed' }], check: { integrity_check: 'ok' } });
   });
 
+  it('saves the commits of a log that asks no sync for each within a moment, whole, before the browser dies', async () => {
+    const profile = newProfile();
+    const first = await openCrashablePage(PAGE, profile);
+    await ready(first.page);
+    await first.page.evaluate(async () => {
+      const db = window.storageTest.sqlite.open('log.db');
+      db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; CREATE TABLE t(n)');
+      for (let n = 1; n <= 50; n++) db.run('INSERT INTO t VALUES (?)', [n]);
+      // Past the moment such commits may wait, and no flush of the test's own.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await window.storageTest.saved();
+      setTimeout(() => {
+        const until = Date.now() + 10_000;
+        while (Date.now() < until);
+      }, 0);
+    });
+    await first.crash();
+
+    const second = await openCrashablePage(PAGE, profile);
+    await ready(second.page);
+    const result = await second.page.evaluate(() => {
+      const db = window.storageTest.sqlite.open('log.db');
+      return {
+        rows: db.get('SELECT count(*) AS n, max(n) AS top FROM t', []),
+        check: db.get('PRAGMA integrity_check', []),
+      };
+    });
+    await second.crash();
+    expect(result).toEqual({ rows: { n: 50, top: 50 }, check: { integrity_check: 'ok' } });
+  });
+
   it('reopens a file cut short by a crash amid commits as the first whole transactions', async () => {
     const profile = newProfile();
     const first = await openCrashablePage(PAGE, profile);

@@ -32,14 +32,22 @@ interface ShmLocks {
 export class LockTable {
   private readonly files = new Map<string, FileLocks>();
   private readonly shm = new Map<string, ShmLocks>();
-  private writesEnded: () => void = () => {};
+  private writesEnded: (synced: boolean) => void = () => {};
+  private syncAsked = false;
 
   /**
    * Called when the last write lock goes: a transaction has just ended whole (its final sync is
-   * done, its journal settled), so this is the moment a saved copy holds it complete.
+   * done, its journal settled), so this is the moment a saved copy holds it complete. `synced` tells
+   * whether SQLite asked for a sync since the last call: a database whose commits need not wait for the
+   * disk (WAL with synchronous NORMAL, or synchronous OFF) asks only at its checkpoints.
    */
-  onWritesEnded(listener: () => void): void {
+  onWritesEnded(listener: (synced: boolean) => void): void {
     this.writesEnded = listener;
+  }
+
+  /** SQLite asked for a file's writes to reach the disk. */
+  noteSync(): void {
+    this.syncAsked = true;
   }
 
   /** Takes `level` (shared, reserved or exclusive); false when another handle is in the way. */
@@ -139,8 +147,10 @@ export class LockTable {
 
   private endOfWrite(): void {
     if (this.anyWriting()) return;
+    const synced = this.syncAsked;
+    this.syncAsked = false;
     try {
-      this.writesEnded();
+      this.writesEnded(synced);
     } catch (error) {
       // SQLite called in to unlock; a failure of ours must not reach it as a failed unlock
       console.error('After a write ended', error);

@@ -87,8 +87,12 @@ export function installStoreVfs(sqlite3: Sqlite3Static, databaseFolder: () => st
       opened(pFile).file.truncate(Number(size));
       return 0;
     }),
-    // Durability comes from the saver, which writes a consistent moment behind.
-    xSync: () => 0,
+    // Durability comes from the saver, which writes a consistent moment behind; a sync asked for makes the
+    // end of the write save at once.
+    xSync: () => {
+      locks.noteSync();
+      return 0;
+    },
     xFileSize: guarded(capi.SQLITE_IOERR_FSTAT, (pFile: number, pSize: number) => {
       wasm.poke64(pSize, BigInt(opened(pFile).file.size));
       return 0;
