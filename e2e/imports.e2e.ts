@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './browser';
 import { fixtureFile, SAMPLE_GENESIS_1_1, sampleZefania, TAGGED_OSIS } from './fixtures/importFiles';
+import { openResources, pickFiles } from './resourcesPage';
 
 // Each test opens the real app in a fresh browser context: a fresh profile, the KJV alone, nothing imported.
 
@@ -10,22 +11,6 @@ const SEARCH_FIELD = 'Search scripture, notes or a word';
 
 const navigatorPlace = (page: Page) =>
   page.getByRole('button', { name: /Opens the passage picker$/ }).getAttribute('aria-label');
-
-async function openResources(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  // The first start pushed the welcome (whose screen is not built yet): back takes it away.
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: /^Resources, / }).click();
-  await page.getByRole('heading', { name: 'Resources' }).waitFor();
-}
-
-/** Presses an import pill and hands the system's picker the files. */
-async function pick(page: Page, pill: string, paths: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: new RegExp(`^${pill}, `) }).click();
-  await (await chooser).setFiles(paths);
-}
 
 async function goToGenesis1(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Opens the passage picker$/ }).click();
@@ -43,7 +28,7 @@ describe('importing a Bible file', () => {
   it('reviews a Zefania file picked in Resources, imports it with its progress, reads and searches it, and keeps it after a reload', async () => {
     const page = await openPage('/', { viewport: TALL });
     await openResources(page);
-    await pick(page, 'Import from a file', [fixtureFile('orvelle-sample.xml', sampleZefania())]);
+    await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-sample.xml', sampleZefania())]);
 
     await page.getByRole('heading', { name: 'Import' }).waitFor();
     await page.getByText('Zefania XML, read as UTF-8').waitFor();
@@ -96,7 +81,7 @@ describe('importing a Bible file', () => {
   it('imports a tagged OSIS file with its Strong’s numbers kept, whose words then open word study', async () => {
     const page = await openPage('/');
     await openResources(page);
-    await pick(page, 'Import from a file', [fixtureFile('tagged.osis.xml', TAGGED_OSIS)]);
+    await pickFiles(page, 'Import from a file', [fixtureFile('tagged.osis.xml', TAGGED_OSIS)]);
     await page.getByText('Strong’s numbers', { exact: true }).waitFor();
     const keep = page.getByRole('switch', { name: 'Word study from this file’s numbers' });
     expect(await keep.getAttribute('aria-checked')).toBe('false');
@@ -117,7 +102,7 @@ describe('importing a Bible file', () => {
   it('reviews a batch: a zip of Bibles gives a row each, and a file that cannot be read is left out with its reason', async () => {
     const page = await openPage('/');
     await openResources(page);
-    await pick(page, 'Import from a file', [
+    await pickFiles(page, 'Import from a file', [
       fixtureFile('sample.xml', sampleZefania(3)),
       fixtureFile('tagged.xml', TAGGED_OSIS),
       fixtureFile('notes.txt', '   \n  '),

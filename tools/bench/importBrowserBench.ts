@@ -3,9 +3,9 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { kjvAsZefania } from '../../resources/import/testing/kjvFiles';
-import { frameWhen, withBrowserBench, type BrowserBench } from './browserHarness';
+import { openResources } from '../../e2e/resourcesPage';
+import { frameWhen, longTasksSeen, watchLongTasks, withBrowserBench, type BrowserBench } from './browserHarness';
 import { median } from './median';
 
 const RUNS = 3;
@@ -22,14 +22,6 @@ function pressInPage(label: string): number {
   return at;
 }
 
-async function openResources(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: /^Resources, / }).click();
-  await page.getByRole('heading', { name: 'Resources' }).waitFor();
-}
-
 interface Run {
   reading: number;
   building: number;
@@ -40,13 +32,7 @@ interface Run {
 async function importOnce(bench: BrowserBench, file: string): Promise<Run> {
   const page = await bench.open('/');
   await openResources(page);
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Import from a file, / }).click();
   const picked = await page.evaluate(() => performance.now());
@@ -74,7 +60,7 @@ async function importOnce(bench: BrowserBench, file: string): Promise<Run> {
       document.querySelector('[data-testid^="verse-row-"]') !== null,
     30_000,
   );
-  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const longTasks = await longTasksSeen(page);
   await page.context().close();
   return { reading: reviewed - picked, building: built - pressed, opening: shown - read, longTasks };
 }
