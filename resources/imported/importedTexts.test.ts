@@ -1,120 +1,68 @@
-import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { setPickedFiles } from '../../platform/storageAccess/storageAccess.node';
-import type { PackageManifest } from '../../text/catalogue';
-import { importsFileExists } from '../../text/imports';
-import { textProvider } from '../../text/provider';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { defaultDeps, testStore } from '../../data/store/testing.node';
+import { fileIn } from '../../text/database';
+import { IMPORTS_FILE, withholdImport, releaseImport } from '../../text/imports';
+import { getManifest } from '../../text/packages';
 import { textSession } from '../../text/session';
-import { reviewActions } from '../review';
-import { importRig, until } from '../testing/importRig.node';
-import { hideImport, importFactsFor, relistImportText, removeImported } from '.';
+import { IMPORTED_ID, importText, openText } from '../testing/resourcesFixtures';
+import { removeImported } from '.';
 
-const FIXTURES = join(import.meta.dirname, '..', 'import', 'fixtures');
+let app: ReturnType<typeof testStore>;
+const said = () => app.get().snackbar;
+const listed = () => textSession().imported.map((m) => m.id);
 
-async function rig() {
-  const base = await importRig();
-  const state = () => base.store.getState();
-  const review = reviewActions({ store: base.store, queue: base.queue, dismissKeyboard: () => {} });
-  /** Imports a fixture file as it comes, through the intake, the review and the queue. */
-  const importFile = async (name: string): Promise<PackageManifest> => {
-    setPickedFiles([join(FIXTURES, name)]);
-    await base.intake.startImport();
-    review.importSingle();
-    await base.queue.idle();
-    const manifest = textSession().imported.at(-1);
-    if (!manifest) throw new Error(`${name} was not imported`);
-    return manifest;
-  };
-  return { ...base, state, review, importFile };
-}
-
-const listed = () => textSession().imported.map((m) => m.abbreviation);
-
-describe('removing an imported text', () => {
-  it('takes it off every list at once, moves the reader off it and says so; Undo brings both back', async () => {
-    const { state, importFile } = await rig();
-    const text = await importFile('zefania.xml');
-    state().readIn(text.id);
-    state().setSearchTranslationId(text.id);
-    expect(textProvider.getChapter(text.id, 'John', 11)?.verses.map((v) => v.text)).toEqual(['Jesus wept.']);
-
-    removeImported({ getState: state }, text);
-    expect(listed()).toEqual([]);
-    expect(state().settings.defaultTranslationId).toBe('kjv');
-    expect(state().searchTranslationId).toBeNull();
-    const message = state().snackbar!;
-    expect(message).toMatchObject({
-      message: 'Sample Zefania Bible removed. Reading the KJV now.',
-      actionLabel: 'Undo',
-      durationMs: 8000,
-    });
-    expect(hideImport(text)).toBe(false);
-
-    // Pressing the action hides the snackbar without its expiry, then runs the Undo.
-    state().hideSnackbar();
-    message.onAction!();
-    expect(listed()).toEqual(['SZB']);
-    expect(state().settings.defaultTranslationId).toBe(text.id);
-    expect(state().searchTranslationId).toBe(text.id);
-    expect(textProvider.getChapter(text.id, 'John', 11)?.verses.map((v) => v.text)).toEqual(['Jesus wept.']);
-  });
-
-  it('goes for good when another message takes the snackbar’s place, and the last text takes the file with it', async () => {
-    const { state, importFile } = await rig();
-    const text = await importFile('zefania.xml');
-    removeImported({ getState: state }, text);
-    expect(state().snackbar?.message).toBe('Sample Zefania Bible removed');
-    expect(importsFileExists()).toBe(true);
-    state().showSnackbar({ message: 'Something else' });
-    expect(importsFileExists()).toBe(false);
-    expect(listed()).toEqual([]);
-  });
-
-  it('keeps a text imported again while its removal waits for Undo, under the listing given now', async () => {
-    const { state, importFile, intake, review, queue } = await rig();
-    const text = await importFile('zefania.xml');
-    removeImported({ getState: state }, text);
-    setPickedFiles([join(FIXTURES, 'zefania.xml')]);
-    await intake.startImport();
-    expect(state().importJob).toMatchObject({ stage: 'review' });
-    review.editFields({ name: 'Kept after all', abbreviation: 'KAA' });
-    review.importSingle();
-    await queue.idle();
-    expect(state().snackbar?.message).toBe('Kept after all imported');
-    // The removal's window has closed, replaced by the import's message; the text stays.
-    expect(listed()).toEqual(['KAA']);
-    expect(textSession().imported[0]).toMatchObject({ id: text.id, name: 'Kept after all' });
-    expect(textProvider.getChapter(text.id, 'Gen', 1)?.verses).toHaveLength(2);
-  });
-
-  it('keeps the imports file when the last text goes while a build runs', async () => {
-    const { state, importFile, intake, review } = await rig();
-    const text = await importFile('zefania.xml');
-    removeImported({ getState: state }, text);
-    setPickedFiles([join(FIXTURES, 'osis.xml')]);
-    await intake.startImport();
-    review.importSingle();
-    expect(state().importBuilds.current).not.toBeNull();
-    await until(() => state().importBuilds.current?.booksDone === 1);
-    // The import's own report will take the place; expire the removal while the build is under way.
-    state().showSnackbar({ message: 'Meanwhile' });
-    expect(importsFileExists()).toBe(true);
-    await until(() => state().importBuilds.current === null);
-    expect(listed()).toEqual(['SOB']);
-  });
+beforeEach(async () => {
+  app = testStore({ deps: { packages: defaultDeps().packages } });
+  await importText();
+  await openText();
+  app.get().setSettings({ defaultTranslationId: IMPORTED_ID });
 });
 
-describe('the listing and facts of an imported text', () => {
-  it('changes the listing, cleaning the abbreviation, and tells the facts recorded from the file', async () => {
-    const { importFile } = await rig();
-    const text = await importFile('osis.xml');
-    expect(relistImportText(text, { name: ' Renamed ', abbreviation: 'r-n!', licence: '' })).toBe(true);
-    expect(textSession().imported[0]).toMatchObject({
-      name: 'Renamed',
-      abbreviation: 'RN',
-      licence: 'Supplied by you',
+const myBible = () => getManifest(IMPORTED_ID, textSession())!;
+
+describe('removing an imported text', () => {
+  it('moves the reader off it and says so; Undo brings back the text and the reader’s choice', () => {
+    removeImported(app.useApp, myBible());
+    expect(said()).toMatchObject({
+      message: 'My Bible removed. Reading the KJV now.',
+      actionLabel: 'Undo',
+      durationMs: 8_000,
     });
-    expect(relistImportText({ ...text, id: 'kjv' }, { name: 'No' })).toBe(false);
-    expect(importFactsFor(text)).toMatchObject({ fileName: 'osis.xml', format: 'OSIS, UTF-8', books: 2 });
+    expect(listed()).toEqual([]);
+    expect(app.get().settings.defaultTranslationId).toBe('kjv');
+    said()!.onAction!();
+    expect(listed()).toEqual([IMPORTED_ID]);
+    expect(app.get().settings.defaultTranslationId).toBe(IMPORTED_ID);
+  });
+
+  it.each([
+    ['no build running', false, false],
+    ['a build running', true, true],
+  ])(
+    'ends for good when another message comes, the last text taking the imports file unless %s',
+    (_, building, kept) => {
+      app.get().setSettings({ defaultTranslationId: 'kjv' });
+      if (building) {
+        app.get().setImportBuilds({
+          current: { name: 'Other', abbreviation: 'OTH', digest: 'd', booksDone: 0, books: 1, reading: false },
+        });
+      }
+      removeImported(app.useApp, myBible());
+      expect(said()?.message).toBe('My Bible removed');
+      app.get().showSnackbar({ message: 'Something else' });
+      expect(listed()).toEqual([]);
+      expect(fileIn(IMPORTS_FILE).exists()).toBe(kept);
+    },
+  );
+
+  it('does nothing for a text whose removal is already pending', () => {
+    const manifest = myBible();
+    withholdImport(manifest.id);
+    try {
+      removeImported(app.useApp, manifest);
+      expect(said()).toBeNull();
+    } finally {
+      releaseImport(manifest.id);
+    }
   });
 });

@@ -1,4 +1,3 @@
-// An imported text's listing, facts and removal: withheld while its removal can be undone, then dropped.
 import { undoSnackbar, type AppState } from '../../data/store';
 import { IMPORTS_SCHEMA, type PackageManifest } from '../../text/catalogue';
 import {
@@ -15,43 +14,10 @@ import {
   type ImportFacts,
   type ListingFields,
 } from '../../text/imports';
-import { packageOf } from '../../text/provider';
-import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
-import { buildingNow } from '../building';
+import { getTextDriver, refreshTextProvider } from '../../text/session';
+import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
 
-export const REMOVE_UNDO_MS = 8000;
-export const removedMessage = (name: string, movedTo?: string) =>
-  movedTo ? `${name} removed. Reading the ${movedTo} now.` : `${name} removed`;
-
-/** Leaves the text out of every list while its removal can be undone; false when it already is. */
-export function hideImport(manifest: PackageManifest): boolean {
-  if (isWithheld(manifest.id)) return false;
-  withholdImport(manifest.id);
-  refreshTextProvider();
-  return true;
-}
-
-export function unhideImport(manifest: PackageManifest): void {
-  releaseImport(manifest.id);
-  refreshTextProvider();
-}
-
-/** Drops the text; the imports file goes with the last text unless a build is running. */
-export function removeImportNow(manifest: PackageManifest): void {
-  const hex = hexOfImportId(manifest.id);
-  if (hex) {
-    try {
-      const left = removeImport(importsBuilder(), hex);
-      if (left === 0 && !buildingNow()) deleteImportsFile(getTextDriver());
-    } catch {
-      // listed again below, rather than lost half-way
-    }
-  }
-  releaseImport(manifest.id);
-  refreshTextProvider();
-}
-
-/** Writes changed listing fields of an imported text; whether it worked. The provider is made again either way. */
+/** Writes changed listing fields of an imported text; whether it worked. The provider is rebuilt either way. */
 export function relistImportText(manifest: PackageManifest, fields: Partial<ListingFields>): boolean {
   const hex = hexOfImportId(manifest.id);
   if (!hex) return false;
@@ -67,38 +33,57 @@ export function relistImportText(manifest: PackageManifest, fields: Partial<List
   }
 }
 
-/** What was recorded of an imported text's file. */
+/** What was recorded of an imported text's file, read on the text connection. */
 export function importFactsFor(manifest: PackageManifest): ImportFacts | undefined {
   const db = getTextDriver();
   return db ? importFacts(db, manifest.id, IMPORTS_SCHEMA) : undefined;
 }
 
-/**
- * Removal with undo: the text leaves every list at once, the reader moves off it when it was reading it, and
- * the text goes for good when the undo window ends. A text imported again meanwhile is no longer withheld, and
- * is then kept.
- */
+/** Leaves the text out of every list while its removal can be undone; false when it already is. */
+export function hideImport(manifest: PackageManifest): boolean {
+  if (isWithheld(manifest.id)) return false;
+  withholdImport(manifest.id);
+  refreshTextProvider();
+  return true;
+}
+
+export function unhideImport(manifest: PackageManifest): void {
+  releaseImport(manifest.id);
+  refreshTextProvider();
+}
+
+/** Removes the text for good; the imports file goes with the last text unless a build is running. */
+export function removeImportNow(manifest: PackageManifest, building: boolean): void {
+  const hex = hexOfImportId(manifest.id);
+  if (hex) {
+    try {
+      const left = removeImport(importsBuilder(), hex);
+      if (left === 0 && !building) deleteImportsFile(getTextDriver());
+    } catch {
+      // the text is listed again below rather than lost half-way
+    }
+  }
+  releaseImport(manifest.id);
+  refreshTextProvider();
+}
+
+/** Removal with undo: the text leaves every list at once and goes for good when the undo window ends. */
 export function removeImported(store: { getState(): AppState }, manifest: PackageManifest): void {
-  const app = () => store.getState();
+  const app = store.getState;
   if (!hideImport(manifest)) return;
   app().contentChanged();
-  const noted = { reading: app().settings.defaultTranslationId, searching: app().searchTranslationId };
-  const movedTo = app().readInAnInstalledTranslation();
-  const belongs = (id: string | null) => id !== null && packageOf(id, textSession().editions) === manifest.id;
+  const { switched, putBack } = moveReaderOff(store, manifest.id);
+  const message = removed(manifest.name, switched?.abbreviation);
   const undo = () => {
     unhideImport(manifest);
-    if (movedTo && app().settings.defaultTranslationId === movedTo.id)
-      app().setSettings({ defaultTranslationId: belongs(noted.reading) ? noted.reading : manifest.id });
-    if (belongs(noted.searching) && app().searchTranslationId === null) app().setSearchTranslationId(noted.searching);
+    putBack();
     app().contentChanged();
   };
   const expire = () => {
+    // The same text imported again meanwhile is no longer withheld: that import is kept.
     if (!isWithheld(manifest.id)) return;
-    removeImportNow(manifest);
+    removeImportNow(manifest, app().importBuilds.current !== null);
     app().contentChanged();
   };
-  app().showSnackbar({
-    ...undoSnackbar(removedMessage(manifest.name, movedTo?.abbreviation), undo, expire),
-    durationMs: REMOVE_UNDO_MS,
-  });
+  app().showSnackbar({ ...undoSnackbar(message, undo, expire), durationMs: REMOVE_UNDO_MS });
 }

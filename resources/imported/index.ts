@@ -1,11 +1,11 @@
-// Imported texts as their page handles them: the listing, the facts from the file, removal with undo.
+// Imported texts as their page lists them: the editable listing, the facts from the file, removal with undo.
+export { ABBREVIATION_HINT, FileFactsGroup, LISTED_FOOTER, ListingGroup } from './ImportedListing';
 export {
-  REMOVE_UNDO_MS,
   hideImport,
   importFactsFor,
   relistImportText,
-  removeImportNow,
   removeImported,
-  removedMessage,
+  removeImportNow,
   unhideImport,
 } from './importedTexts';
+export { commitListing, FIELD_LABELS, LISTING_KEYS, notChanged, storedListing, type ListingKey } from './listing';

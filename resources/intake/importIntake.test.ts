@@ -11,6 +11,7 @@ import { installBundledText, textSession } from '../../text/session';
 import { makeZip } from '../import/testing/makeZip';
 import { kjvAsZefania, kjvSourceBooks } from '../import/testing/kjvFiles';
 import { importSourceOf } from '../building';
+import { removeImported } from '../imported';
 import { reviewActions } from '../review';
 import { importRig, until } from '../testing/importRig.node';
 import type { BatchJob, Job } from '.';
@@ -151,6 +152,51 @@ describe('importing one file', () => {
     await intake.startImport();
     // WEB is the catalogue's: the next free form is taken.
     expect(job()).toMatchObject({ stage: 'review', fields: { abbreviation: 'WEB2' }, suggested: 'WEB2' });
+  });
+});
+
+describe('an imported text removed', () => {
+  it('is read in a chapter, removed with the reader moved off it, and brought back by Undo', async () => {
+    const { intake, queue, review, state } = await rig();
+    setPickedFiles([ZEFANIA]);
+    await intake.startImport();
+    review.importSingle();
+    await queue.idle();
+    state().snackbar!.onAction!();
+    const [text] = textSession().imported;
+    expect(state().settings.defaultTranslationId).toBe(text!.id);
+    expect(textProvider.getChapter(text!.id, 'John', 11)?.verses.map((v) => v.text)).toEqual(['Jesus wept.']);
+
+    removeImported({ getState: state }, text!);
+    expect(importedNames()).toEqual([]);
+    expect(state().snackbar).toMatchObject({ message: 'Sample Zefania Bible removed. Reading the KJV now.' });
+    const undo = state().snackbar!;
+    state().hideSnackbar();
+    undo.onAction!();
+    expect(importedNames()).toEqual(['SZB · Sample Zefania Bible']);
+    expect(state().settings.defaultTranslationId).toBe(text!.id);
+    expect(textProvider.getChapter(text!.id, 'John', 11)?.verses).toHaveLength(1);
+  });
+
+  it('is kept, under the listing given now, when imported again while its removal waits for Undo', async () => {
+    const { intake, queue, review, state } = await rig();
+    setPickedFiles([ZEFANIA]);
+    await intake.startImport();
+    review.importSingle();
+    await queue.idle();
+    const [text] = textSession().imported;
+    removeImported({ getState: state }, text!);
+
+    setPickedFiles([ZEFANIA]);
+    await intake.startImport();
+    expect(state().importJob).toMatchObject({ stage: 'review' });
+    review.editFields({ name: 'Kept after all', abbreviation: 'KAA' });
+    review.importSingle();
+    await queue.idle();
+    // The import's own message took the removal's place, which ended its window: the text stays.
+    expect(state().snackbar?.message).toBe('Kept after all imported');
+    expect(importedNames()).toEqual(['KAA · Kept after all']);
+    expect(textProvider.getChapter(text!.id, 'Gen', 1)?.verses).toHaveLength(2);
   });
 });
 

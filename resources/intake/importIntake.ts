@@ -1,7 +1,6 @@
 // Starting an import: the room check, the pickers, and the job from reading the files to their review.
 import type { AppState } from '../../data/store';
 import type { PickedFile } from '../../platform/storageAccess';
-import { CATALOGUE } from '../../text/catalogue';
 import {
   initialFields,
   suggestAbbreviation,
@@ -9,8 +8,8 @@ import {
   type Listing,
   type ListingFields,
 } from '../../text/imports';
-import { attachRoom, hasRoomFor, IMPORTS_ATTACHED, noRoomForImportsMessage, PACKAGE_OPS } from '../../text/packages';
-import { textSession } from '../../text/session';
+import { attachRoom, hasRoomFor, IMPORTS_ATTACHED, noRoomForImportsMessage } from '../../text/packages';
+import { placesHeld } from '../downloads';
 import { pickImportFiles, pickImportFolder, type PickResult } from './pickers';
 import { entryName, readImportFile, withoutText, type ReadyImport } from './readImportFile';
 import type { BatchEntry, BatchJob, Job } from './types';
@@ -60,14 +59,7 @@ export function wordStudyFor(ready: ReadyImport): boolean {
 const upperAbbreviations = (listings: readonly Listing[]) => listings.map((l) => l.abbreviation.toUpperCase());
 
 /** Whether the imported texts still have their one place to attach beside the downloads. */
-function roomForImports(state: AppState): boolean {
-  const { active, queue } = state.downloads;
-  const holding = CATALOGUE.filter(
-    (m) => m.id === active || queue.includes(m.id) || (PACKAGE_OPS.get(m.id)?.installed() ?? false),
-  );
-  const all = textSession().imported.length > 0 ? [...holding, IMPORTS_ATTACHED] : holding;
-  return hasRoomFor(IMPORTS_ATTACHED, all, attachRoom());
-}
+const roomForImports = (state: AppState) => hasRoomFor(IMPORTS_ATTACHED, placesHeld(state.downloads), attachRoom());
 
 export function createImportIntake({ store, queue }: IntakeDeps): ImportIntake {
   const app = () => store.getState();

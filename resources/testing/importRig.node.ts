@@ -1,20 +1,14 @@
 // A store over a real library and the real text session, with an import queue and intake over them, as the
 // app has them: what the import scenario tests drive.
-import { fixturePackages, testStore } from '../../data/store/testing.node';
-import { getManifest, readableTranslationId } from '../../text/packages';
+import { defaultDeps, testStore } from '../../data/store/testing.node';
 import { textProvider } from '../../text/provider';
-import { installBundledText, textSession } from '../../text/session';
+import { installBundledText } from '../../text/session';
 import { createImportQueue, type buildImportFile } from '../building';
 import { createImportIntake } from '../intake';
 
 /** `build` stands in for the build into the imports database, for tests of the queue's order and reports. */
 export async function importRig(options: { build?: typeof buildImportFile } = {}) {
-  const packages = {
-    ...fixturePackages().packages,
-    readableTranslationId: (id: string) => readableTranslationId(id, textSession()),
-    getManifest: (id: string) => getManifest(id, textSession()),
-  };
-  const app = testStore({ deps: { text: textProvider, packages } });
+  const app = testStore({ deps: { text: textProvider, packages: defaultDeps().packages } });
   const started = await installBundledText();
   if (!started.installed) throw started.error;
   const store = app.useApp;
