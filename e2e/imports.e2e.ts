@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './browser';
-import { fixtureFile, SAMPLE_GENESIS_1_1, sampleZefania, TAGGED_OSIS } from './fixtures/importFiles';
+import { fixtureFile, fixtureFolder, SAMPLE_GENESIS_1_1, sampleZefania, TAGGED_OSIS } from './fixtures/importFiles';
 import { openResources, pickFiles } from './resourcesPage';
 
 // Each test opens the real app in a fresh browser context: a fresh profile, the KJV alone, nothing imported.
@@ -25,7 +25,7 @@ const settle = (page: Page) => page.waitForTimeout(400);
 const TALL = { width: 420, height: 1180 };
 
 describe('importing a Bible file', () => {
-  it('reviews a Zefania file picked in Resources, imports it with its progress, reads and searches it, and keeps it after a reload', async () => {
+  it('reviews a Zefania file picked in Resources, imports it with its progress, reads and searches it, keeps it after a reload, and removes it with an Undo', async () => {
     const page = await openPage('/', { viewport: TALL });
     await openResources(page);
     await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-sample.xml', sampleZefania())]);
@@ -52,10 +52,7 @@ describe('importing a Bible file', () => {
       .waitFor();
     const done = page.getByText('Orvelle Sample Bible imported');
     await done.waitFor({ timeout: 30_000 });
-    const row = page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ });
-    await row.waitFor();
-    await settle(page);
-    await page.screenshot({ path: `${SCREENSHOTS}import-resources-row.png` });
+    await page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ }).waitFor();
 
     await page.getByRole('button', { name: 'Read it' }).click();
     await page.getByRole('button', { name: 'Translation, OSB' }).waitFor();
@@ -75,7 +72,19 @@ describe('importing a Bible file', () => {
     await page.getByText(SAMPLE_GENESIS_1_1).waitFor();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: /^Resources, / }).click();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-resources-row.png` });
+
+    // Removed from its page, it leaves the list with an Undo that brings it back.
+    await page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ }).click();
+    await page.getByRole('button', { name: 'Remove from this device' }).click();
+    await page.getByText('Orvelle Sample Bible removed. Reading the KJV now.').waitFor();
+    await expect.poll(() => page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Undo' }).click();
     await page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ }).waitFor();
+    await page.getByRole('button', { name: 'Back from Resources' }).click();
+    await page.getByRole('button', { name: 'Back from Settings' }).click();
+    await page.getByRole('button', { name: 'Translation, OSB' }).waitFor();
   });
 
   it('imports a tagged OSIS file with its Strong’s numbers kept, whose words then open word study', async () => {
@@ -119,5 +128,17 @@ describe('importing a Bible file', () => {
     await page.screenshot({ path: `${SCREENSHOTS}import-batch.png` });
     await page.getByRole('button', { name: 'Import 2' }).click();
     await page.getByText('2 translations imported').waitFor({ timeout: 30_000 });
+  });
+
+  it('reads the Bible files of a picked folder and of the folders in it, two levels down', async () => {
+    const page = await openPage('/');
+    await openResources(page);
+    fixtureFile('folder/a.xml', sampleZefania(2));
+    fixtureFile('folder/inner/b.xml', TAGGED_OSIS);
+    fixtureFile('folder/inner/notes.txt', 'not offered');
+    fixtureFile('folder/inner/deeper/too-deep/c.xml', sampleZefania(1));
+    await pickFiles(page, 'Import a folder', fixtureFolder('folder'));
+    await page.getByRole('heading', { name: 'Import 2 files' }).waitFor();
+    await page.getByRole('button', { name: 'Import 2' }).waitFor();
   });
 });

@@ -1,10 +1,2 @@
-export type {
-  DirectoryEntry,
-  DirectoryPicking,
-  PickedDirectory,
-  PickedFile,
-  PickedFolder,
-  PickedFolderEntry,
-  StorageAccess,
-} from './types';
+export type { DirectoryEntry, DirectoryPicking, PickedDirectory, StorageAccess } from './types';
 export { storageAccess } from './storageAccess';

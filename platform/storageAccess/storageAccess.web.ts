@@ -1,11 +1,4 @@
-import type {
-  DirectoryEntry,
-  PickedDirectory,
-  PickedFile,
-  PickedFolder,
-  PickedFolderEntry,
-  StorageAccess,
-} from './types';
+import type { DirectoryEntry, PickedDirectory, StorageAccess } from './types';
 
 // Where the browser has a directory picker, a picked directory's handle is kept in IndexedDB (the
 // browser keeps its grant with it) under an address "picked:<id>". Where it has none, the app keeps
@@ -103,79 +96,7 @@ async function pickDirectory(options: { privateName?: string } = {}): Promise<Pi
   return { uri: `private:${encodeURIComponent(name)}`, name };
 }
 
-// Files and folders to read are picked through a file input, which every browser has; a folder through its
-// directory form, whose files carry their paths below the picked folder.
-function chooseFiles(label: string, directory: boolean): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.multiple = true;
-    input.webkitdirectory = directory;
-    input.setAttribute('aria-label', label);
-    input.style.display = 'none';
-    const finish = (files: File[] | null) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish(input.files ? [...input.files] : []), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    document.body.append(input);
-    input.click();
-  });
-}
-
-function pickedFile(file: File): PickedFile {
-  return { name: file.name, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) };
-}
-
-interface FolderNode {
-  name: string;
-  files: Map<string, File>;
-  folders: Map<string, FolderNode>;
-}
-
-function asPickedFolder(node: FolderNode): PickedFolder {
-  return {
-    name: node.name,
-    list: async () => [
-      ...[...node.files].map(([name, file]): PickedFolderEntry => ({ kind: 'file', name, file: pickedFile(file) })),
-      ...[...node.folders].map(
-        ([name, folder]): PickedFolderEntry => ({
-          kind: 'folder',
-          name,
-          folder: asPickedFolder(folder),
-        }),
-      ),
-    ],
-  };
-}
-
-/** The picked folder as a tree, from the paths its files carry ("folder/inner/name.xml"). */
-function folderOf(files: readonly File[]): PickedFolder {
-  const root: FolderNode = { name: '', files: new Map(), folders: new Map() };
-  for (const file of files) {
-    const segments = (file.webkitRelativePath || file.name).split('/');
-    if (segments.length > 1) root.name = segments[0]!;
-    let node = root;
-    for (const segment of segments.slice(1, -1)) {
-      let inner = node.folders.get(segment);
-      if (!inner) node.folders.set(segment, (inner = { name: segment, files: new Map(), folders: new Map() }));
-      node = inner;
-    }
-    node.files.set(segments.at(-1)!, file);
-  }
-  return asPickedFolder(root);
-}
-
 export const storageAccess = {
-  async pickFiles() {
-    return ((await chooseFiles('Bible files', false)) ?? []).map(pickedFile);
-  },
-  async pickFolder() {
-    const files = await chooseFiles('A folder of Bible files', true);
-    if (files === null) throw new Error('The user cancelled the picker.');
-    return folderOf(files);
-  },
   directoryPicking: () => (typeof (window as PickerWindow).showDirectoryPicker === 'function' ? 'system' : 'private'),
   pickDirectory,
   async listDirectory(uri) {

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pickedFileAt } from '../../platform/storageAccess/storageAccess.node';
+import { documentAt } from '../../platform/documentPicker/documentPicker.node';
 import { importsFileExists, isWithheld, withholdImport } from '../../text/imports';
 import { refreshTextProvider, textSession } from '../../text/session';
 import { readImportFile, type ReadyImport } from '../intake';
@@ -13,7 +13,7 @@ let ready: ReadyImport;
 
 beforeEach(async () => {
   await importRig();
-  const read = await readImportFile(pickedFileAt(ZEFANIA, { md5: false }));
+  const read = await readImportFile(await documentAt(ZEFANIA, { md5: false }));
   if (read.kind !== 'ready') throw new Error('the fixture did not read');
   ready = read.ready;
 });

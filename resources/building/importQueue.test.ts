@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { pickedFileAt } from '../../platform/storageAccess/storageAccess.node';
+import { documentAt } from '../../platform/documentPicker/documentPicker.node';
 import { readImportFile, withoutText, type ReadyImport } from '../intake';
 import { importRig } from '../testing/importRig.node';
 import type { BuildOutcome } from './buildImportFile';
@@ -14,7 +14,7 @@ let ZEFANIA: ReadyImport;
 
 beforeAll(async () => {
   await importRig();
-  const read = await readImportFile(pickedFileAt(join(FIXTURES, 'zefania.xml')));
+  const read = await readImportFile(await documentAt(join(FIXTURES, 'zefania.xml')));
   if (read.kind !== 'ready') throw new Error('the fixture did not read');
   ZEFANIA = read.ready;
 });
@@ -198,20 +198,20 @@ describe('a batch request, read again before it is built', () => {
     const { queue, builds, state } = await queueRig();
     const changing = join(folder, 'changing.xml');
     writeFileSync(changing, readFileSync(join(FIXTURES, 'zefania.xml')));
-    const first = await readImportFile(pickedFileAt(changing, { md5: false }));
-    const kept = await readImportFile(pickedFileAt(join(FIXTURES, 'osis.xml'), { md5: false }));
+    const first = await readImportFile(await documentAt(changing, { md5: false }));
+    const kept = await readImportFile(await documentAt(join(FIXTURES, 'osis.xml'), { md5: false }));
     if (first.kind !== 'ready' || kept.kind !== 'ready') throw new Error('the fixtures did not read');
     writeFileSync(changing, readFileSync(join(FIXTURES, 'osis-books.xml')));
 
     queue.queueImport({
       ...request('Changed', first.ready.digest),
       ready: withoutText(first.ready),
-      file: pickedFileAt(changing, { md5: false }),
+      file: await documentAt(changing, { md5: false }),
     });
     queue.queueImport({
       ...request('Kept', kept.ready.digest),
       ready: withoutText(kept.ready),
-      file: pickedFileAt(join(FIXTURES, 'osis.xml'), { md5: false }),
+      file: await documentAt(join(FIXTURES, 'osis.xml'), { md5: false }),
     });
     expect(state().importBuilds.current).toMatchObject({ name: 'Changed', reading: true });
     await turns(20);

@@ -4,7 +4,7 @@ import { CATALOGUE } from '../../text/catalogue';
 import type { Listing, ListingFields } from '../../text/imports';
 import { installedTranslations } from '../../text/packages';
 import { textSession } from '../../text/session';
-import type { PickedFile } from '../../platform/storageAccess';
+import type { PickedDocument } from '../../platform/documentPicker';
 import { readImportFile, type ReadyImport } from '../intake';
 import { buildImportFile, couldNotImport, type BuildOutcome } from './buildImportFile';
 import { ALREADY_IMPORTED_AGAIN, CHANGED_SINCE_REVIEW, queueReport } from './queueReport';
@@ -15,7 +15,7 @@ export interface ImportRequest {
   fields: ListingFields;
   wordStudy: boolean;
   /** A batch row's file, read again before it is built: its ready import holds no text. */
-  file?: PickedFile;
+  file?: PickedDocument;
   entry?: string;
 }
 
@@ -53,7 +53,7 @@ export function createImportQueue({ store, build = buildImportFile }: ImportQueu
     if (current) write({ current: { ...current, ...fields } });
   }
 
-  async function readAgain(request: ImportRequest & { file: PickedFile }): Promise<ReadyImport | BuildOutcome> {
+  async function readAgain(request: ImportRequest & { file: PickedDocument }): Promise<ReadyImport | BuildOutcome> {
     if (stopAsked()) return { kind: 'cancelled' };
     const result = await readImportFile(request.file, undefined, request.entry);
     if (stopAsked()) return { kind: 'cancelled' };

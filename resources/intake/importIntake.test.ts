@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pickedFileAt, setPickedFiles, setPickedFolder } from '../../platform/storageAccess/storageAccess.node';
+import { documentAt, setPickedDocuments, setPickedFolder } from '../../platform/documentPicker/documentPicker.node';
 import { closeAllSqlDatabases, fileIn, packageFileNames } from '../../text/database';
 import { buildImport, importsBuilder, importsFileExists } from '../../text/imports';
 import { installedTranslations } from '../../text/packages';
@@ -39,14 +39,14 @@ async function rig(options: Parameters<typeof importRig>[0] = {}) {
 const importedNames = () => textSession().imported.map((m) => `${m.abbreviation} · ${m.name}`);
 
 afterEach(() => {
-  setPickedFiles('cancel');
+  setPickedDocuments('cancel');
   setPickedFolder('cancel');
 });
 
 describe('importing one file', () => {
   it('reads it, reviews it, builds it and reads its chapter, searched like any translation', async () => {
     const { intake, queue, review, job, state } = await rig();
-    setPickedFiles([ZEFANIA]);
+    setPickedDocuments([ZEFANIA]);
     const started = intake.startImport();
     await until(() => job() !== null);
     expect(job()).toEqual({ stage: 'reading', fileName: 'zefania.xml', booksRead: 0 });
@@ -82,7 +82,7 @@ describe('importing one file', () => {
 
   it('keeps the file’s Strong’s numbers when the review keeps them, so its words lead to word study', async () => {
     const { intake, queue, review, job } = await rig();
-    setPickedFiles([OSIS]);
+    setPickedDocuments([OSIS]);
     await intake.startImport();
     expect(job()).toMatchObject({ stage: 'review', wordStudy: false });
     review.setWordStudy(true);
@@ -104,17 +104,17 @@ describe('importing one file', () => {
         return (await import('../building')).buildImportFile(ready, fields, options);
       },
     });
-    setPickedFiles([ZEFANIA]);
+    setPickedDocuments([ZEFANIA]);
     await intake.startImport();
     review.importSingle();
-    setPickedFiles([pickedFileAt(ZEFANIA, { name: 'again.xml' })]);
+    setPickedDocuments([await documentAt(ZEFANIA, { name: 'again.xml' })]);
     await intake.startImport();
     expect(state().snackbar).toEqual({ message: 'This file is already being imported.' });
     expect(job()).toBeNull();
     letGo();
     await queue.idle();
 
-    setPickedFiles([pickedFileAt(ZEFANIA, { name: 'third.xml' })]);
+    setPickedDocuments([await documentAt(ZEFANIA, { name: 'third.xml' })]);
     await intake.startImport();
     expect(state().snackbar).toEqual({ message: 'This file is already imported, as Sample Zefania Bible.' });
     expect(state().pushedScreen).toBe('resources');
@@ -122,7 +122,7 @@ describe('importing one file', () => {
 
   it('shows a refusal in a snackbar and writes nothing', async () => {
     const { intake, state, job } = await rig();
-    setPickedFiles([written('blank.xml', '   \n  ')]);
+    setPickedDocuments([written('blank.xml', '   \n  ')]);
     await intake.startImport();
     expect(state().snackbar).toEqual({
       message:
@@ -135,7 +135,7 @@ describe('importing one file', () => {
 
   it('leaves no trace of a reading whose screen was left before it ended', async () => {
     const { intake, state, job } = await rig();
-    setPickedFiles([ZEFANIA]);
+    setPickedDocuments([ZEFANIA]);
     const started = intake.startImport();
     await until(() => job() !== null);
     state().popScreen();
@@ -148,7 +148,7 @@ describe('importing one file', () => {
   it('suggests an abbreviation from the name when the file gives none', async () => {
     const { intake, job } = await rig();
     const text = readFileSync(ZEFANIA, 'utf8').replace('<identifier>SZB</identifier>', '');
-    setPickedFiles([written('unnamed.xml', text.replace('Sample Zefania Bible', 'World English Bible'))]);
+    setPickedDocuments([written('unnamed.xml', text.replace('Sample Zefania Bible', 'World English Bible'))]);
     await intake.startImport();
     // WEB is the catalogue's: the next free form is taken.
     expect(job()).toMatchObject({ stage: 'review', fields: { abbreviation: 'WEB2' }, suggested: 'WEB2' });
@@ -158,7 +158,7 @@ describe('importing one file', () => {
 describe('an imported text removed', () => {
   it('is read in a chapter, removed with the reader moved off it, and brought back by Undo', async () => {
     const { intake, queue, review, state } = await rig();
-    setPickedFiles([ZEFANIA]);
+    setPickedDocuments([ZEFANIA]);
     await intake.startImport();
     review.importSingle();
     await queue.idle();
@@ -180,14 +180,14 @@ describe('an imported text removed', () => {
 
   it('is kept, under the listing given now, when imported again while its removal waits for Undo', async () => {
     const { intake, queue, review, state } = await rig();
-    setPickedFiles([ZEFANIA]);
+    setPickedDocuments([ZEFANIA]);
     await intake.startImport();
     review.importSingle();
     await queue.idle();
     const [text] = textSession().imported;
     removeImported({ getState: state }, text!);
 
-    setPickedFiles([ZEFANIA]);
+    setPickedDocuments([ZEFANIA]);
     await intake.startImport();
     expect(state().importJob).toMatchObject({ stage: 'review' });
     review.editFields({ name: 'Kept after all', abbreviation: 'KAA' });
@@ -204,7 +204,7 @@ describe('a batch', () => {
   it('reads a zip of two Bibles as one row each; one already imported is left out with its reason', async () => {
     const { intake, queue, review, state, job } = await rig();
     // Without an MD5 from the system a file is known by the digest its bytes give inside a zip too.
-    setPickedFiles([pickedFileAt(OSIS, { md5: false })]);
+    setPickedDocuments([await documentAt(OSIS, { md5: false })]);
     await intake.startImport();
     review.importSingle();
     await queue.idle();
@@ -216,7 +216,7 @@ describe('a batch', () => {
         { name: 'bibles/osis.xml', data: readFileSync(OSIS) },
       ]),
     );
-    setPickedFiles([zip]);
+    setPickedDocuments([zip]);
     await intake.startImport();
     const batch = job() as BatchJob;
     expect(batch).toMatchObject({ stage: 'batch', reading: false, editing: null });
@@ -246,7 +246,7 @@ describe('a batch', () => {
       ]),
     );
     const holy = join(FIXTURES, 'holybiblexml.xml');
-    setPickedFiles([holy, zip, pickedFileAt(holy, { name: 'copy.xml' })]);
+    setPickedDocuments([holy, zip, await documentAt(holy, { name: 'copy.xml' })]);
     await intake.startImport();
     const entries = (job() as BatchJob).entries;
     expect(entries.map((e) => `${e.status} ${e.fileName}`)).toEqual([
@@ -260,7 +260,7 @@ describe('a batch', () => {
 
   it('keeps an edit made to a ready row while the rows after it are read', async () => {
     const { intake, review, job } = await rig();
-    setPickedFiles([ZEFANIA, OSIS]);
+    setPickedDocuments([ZEFANIA, OSIS]);
     const started = intake.startImport();
     await until(() => (job() as BatchJob | null)?.entries[0]?.status === 'ready');
     expect((job() as BatchJob).entries[1]?.status).not.toBe('ready');
@@ -304,10 +304,10 @@ describe('a batch', () => {
 
   it('opens no picker when a declined pick or a file picker failure is all there is', async () => {
     const { intake, state } = await rig();
-    setPickedFiles('cancel');
+    setPickedDocuments('cancel');
     await intake.startImport();
     expect(state().snackbar).toBeNull();
-    setPickedFiles(new Error('gone'));
+    setPickedDocuments(new Error('gone'));
     await intake.startImport();
     expect(state().snackbar).toEqual({ message: 'Could not open the file picker.', tone: 'problem' });
   });
@@ -317,7 +317,7 @@ describe('stopping a build', () => {
   it('leaves no listed text, no imports file and no working copy when stopped midway', async () => {
     const { intake, queue, review, state } = await rig();
     const books = kjvSourceBooks().slice(0, 12);
-    setPickedFiles([written('twelve.xml', kjvAsZefania(books))]);
+    setPickedDocuments([written('twelve.xml', kjvAsZefania(books))]);
     await intake.startImport();
     review.importSingle();
     await until(() => (state().importBuilds.current?.booksDone ?? 0) >= 2);
@@ -342,7 +342,7 @@ describe('stopping a build', () => {
         return { kind: 'cancelled' };
       },
     });
-    setPickedFiles([written('twelve-more.xml', kjvAsZefania(kjvSourceBooks().slice(12, 24)))]);
+    setPickedDocuments([written('twelve-more.xml', kjvAsZefania(kjvSourceBooks().slice(12, 24)))]);
     await intake.startImport();
     review.importSingle();
     await until(() => books >= 2);

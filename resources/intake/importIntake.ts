@@ -1,6 +1,6 @@
 // Starting an import: the room check, the pickers, and the job from reading the files to their review.
 import type { AppState } from '../../data/store';
-import type { PickedFile } from '../../platform/storageAccess';
+import type { PickedDocument } from '../../platform/documentPicker';
 import {
   initialFields,
   suggestAbbreviation,
@@ -159,7 +159,7 @@ export function createImportIntake({ store, queue }: IntakeDeps): ImportIntake {
     }
   }
 
-  async function readBatch(sources: { file: PickedFile; entry?: string }[]): Promise<void> {
+  async function readBatch(sources: { file: PickedDocument; entry?: string }[]): Promise<void> {
     run += 1;
     const number = run;
     const entries = sources.map(
@@ -167,20 +167,20 @@ export function createImportIntake({ store, queue }: IntakeDeps): ImportIntake {
         status: 'waiting',
         file,
         ...(entry !== undefined ? { entry } : {}),
-        fileName: entry !== undefined ? entryName(entry) : (file.name ?? ''),
+        fileName: entry !== undefined ? entryName(entry) : file.name,
       }),
     );
     app().setImportJob({ stage: 'batch', run: number, entries, reading: true, editing: null });
     await fillBatch(number);
   }
 
-  async function readOne(file: PickedFile): Promise<void> {
-    let mine: Job = { stage: 'reading', fileName: file.name ?? '', booksRead: 0 };
+  async function readOne(file: PickedDocument): Promise<void> {
+    let mine: Job = { stage: 'reading', fileName: file.name, booksRead: 0 };
     app().setImportJob(mine);
     app().pushScreen('import');
     const result = await readImportFile(file, (booksRead) => {
       if (job() !== mine) return;
-      mine = { stage: 'reading', fileName: file.name ?? '', booksRead };
+      mine = { stage: 'reading', fileName: file.name, booksRead };
       app().setImportJob(mine);
     });
     // The user left the screen, or another import began: the reading ends without a trace.

@@ -1,10 +1,10 @@
 // The platform's pickers as the import sees them: picked files, or the importable files of a picked folder.
 import { deviceLocale } from '../../platform/locale';
-import { storageAccess, type PickedFile, type PickedFolder } from '../../platform/storageAccess';
+import { documentPicker, type PickedDocument, type PickedFolder } from '../../platform/documentPicker';
 import { refusalByName } from '../import';
 
 export type PickResult =
-  { kind: 'picked'; files: PickedFile[] } | { kind: 'declined' } | { kind: 'failed'; reason: string };
+  { kind: 'picked'; files: PickedDocument[] } | { kind: 'declined' } | { kind: 'failed'; reason: string };
 
 export const FILE_PICKER_FAILED = 'Could not open the file picker.';
 export const FOLDER_PICKER_FAILED = 'Could not open the folder picker.';
@@ -20,10 +20,10 @@ export function mightBeImported(name: string): boolean {
 }
 
 /** The importable files of a folder, in name order, each folder's in its place while depth allows. */
-export async function importableIn(folder: PickedFolder, depth: number): Promise<PickedFile[]> {
+export async function importableIn(folder: PickedFolder, depth: number): Promise<PickedDocument[]> {
   const children = await folder.list();
   children.sort((a, b) => deviceLocale.compareNames(a.name, b.name));
-  const found: PickedFile[] = [];
+  const found: PickedDocument[] = [];
   for (const child of children) {
     if (child.kind === 'file') {
       if (mightBeImported(child.name)) found.push(child.file);
@@ -36,7 +36,7 @@ export async function importableIn(folder: PickedFolder, depth: number): Promise
 
 export async function pickImportFiles(): Promise<PickResult> {
   try {
-    const files = await storageAccess.pickFiles();
+    const files = await documentPicker.pickSeveral({ type: '*/*' });
     return files.length === 0 ? { kind: 'declined' } : { kind: 'picked', files };
   } catch {
     return { kind: 'failed', reason: FILE_PICKER_FAILED };
@@ -46,7 +46,7 @@ export async function pickImportFiles(): Promise<PickResult> {
 export async function pickImportFolder(): Promise<PickResult> {
   let folder: PickedFolder;
   try {
-    folder = await storageAccess.pickFolder();
+    folder = await documentPicker.pickFolder();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     return /cancel/i.test(message) ? { kind: 'declined' } : { kind: 'failed', reason: FOLDER_PICKER_FAILED };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../../platform/storageAccess';
+import type { PickedDocument } from '../../platform/documentPicker';
 import { importsFileExists } from '../../text/imports';
 import { installBundledText } from '../../text/session';
 import { buildImportFile } from '../building';
@@ -16,7 +16,7 @@ const ZEFANIA = fixture('zefania.xml');
 const OSIS = fixture('osis.xml');
 
 /** A picked file over bytes, telling its size and, when given, an MD5. */
-function picked(bytes: Uint8Array, name: string, md5?: string): PickedFile & { reads: number } {
+function picked(bytes: Uint8Array, name: string, md5?: string): PickedDocument & { reads: number } {
   const file = {
     name,
     size: bytes.length,
@@ -73,7 +73,7 @@ describe('readImportFile', () => {
   });
 
   it('tells a file that cannot be read', async () => {
-    const file = { name: 'gone.xml', bytes: () => Promise.reject(new Error('EIO')) };
+    const file = { name: 'gone.xml', size: 0, bytes: () => Promise.reject(new Error('EIO')) };
     expect(await readImportFile(file)).toEqual({ kind: 'failed', reason: 'Could not read the file.' });
   });
 

@@ -1,6 +1,6 @@
 // Reading one picked file, or one entry of a picked zip, for import: size, bytes, digest, the texts already
 // imported, then the format's reader and the survey.
-import type { PickedFile } from '../../platform/storageAccess';
+import type { PickedDocument } from '../../platform/documentPicker';
 import { importHex, importIdFor } from '../../text/imports';
 import { getTextDriver, textSession } from '../../text/session';
 import {
@@ -45,7 +45,7 @@ function importedAs(digest: string): string | undefined {
   return textSession().imported.find((manifest) => manifest.id === id)?.name;
 }
 
-async function platformMd5(file: PickedFile): Promise<string | undefined> {
+async function platformMd5(file: PickedDocument): Promise<string | undefined> {
   try {
     return await file.md5?.();
   } catch {
@@ -63,12 +63,12 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * opens and surveys the rest with the shipped King James tagging as the yardstick.
  */
 export async function readImportFile(
-  file: PickedFile,
+  file: PickedDocument,
   onBook?: (booksRead: number) => void,
   entry?: string,
 ): Promise<ImportFileResult> {
-  const fileName = entry !== undefined ? entryName(entry) : (file.name ?? '');
-  const tooLarge = refusalForSize(file.size ?? 0);
+  const fileName = entry !== undefined ? entryName(entry) : file.name;
+  const tooLarge = refusalForSize(file.size);
   if (tooLarge) return { kind: 'failed', reason: tooLarge.reason };
   // The system's MD5 names a whole file before a byte of it is read, so a text already imported goes at once.
   const md5 = entry === undefined ? await platformMd5(file) : undefined;

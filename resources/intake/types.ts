@@ -1,15 +1,15 @@
 import type { ImportJob } from '../../data/store';
-import type { PickedFile } from '../../platform/storageAccess';
+import type { PickedDocument } from '../../platform/documentPicker';
 import type { ListingFields } from '../../text/imports';
 import type { ReadyImport } from './readImportFile';
 
 /** One file or zip entry of a batch, as far as it has been read. */
 export type BatchEntry =
-  | { status: 'waiting'; file: PickedFile; entry?: string; fileName: string }
-  | { status: 'reading'; file: PickedFile; entry?: string; fileName: string; booksRead: number }
+  | { status: 'waiting'; file: PickedDocument; entry?: string; fileName: string }
+  | { status: 'reading'; file: PickedDocument; entry?: string; fileName: string; booksRead: number }
   | {
       status: 'ready';
-      file: PickedFile;
+      file: PickedDocument;
       entry?: string;
       fileName: string;
       /** Without its text: the file is read again before it is built. */

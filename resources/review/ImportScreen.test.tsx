@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from '../../data/store';
-import type { PickedFile } from '../../platform/storageAccess';
+import type { PickedDocument } from '../../platform/documentPicker';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { readImportFile, withoutText, type BatchEntry, type Job, type ReadyImport } from '../intake';
 import { importQueue } from '../importing';
@@ -12,13 +12,13 @@ import { ImportScreen } from '.';
 const FIXTURES = join(import.meta.dirname, '..', 'import', 'fixtures');
 const app = () => useApp.getState();
 
-function fileOf(name: string, text?: string): PickedFile {
+function fileOf(name: string, text?: string): PickedDocument {
   const bytes =
     text !== undefined ? new TextEncoder().encode(text) : new Uint8Array(readFileSync(join(FIXTURES, name)));
   return { name, size: bytes.length, bytes: async () => bytes };
 }
 
-async function readyOf(file: PickedFile): Promise<ReadyImport> {
+async function readyOf(file: PickedDocument): Promise<ReadyImport> {
   const read = await readImportFile(file);
   if (read.kind !== 'ready') throw new Error(`${file.name} did not read`);
   return read.ready;
