@@ -1,3 +1,4 @@
+import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './browser';
@@ -111,9 +112,12 @@ describe('importing a Bible file', () => {
   it('reviews a batch: a zip of Bibles gives a row each, and a file that cannot be read is left out with its reason', async () => {
     const page = await openPage('/');
     await openResources(page);
+    const bibles = zipSync({
+      'bibles/sample.xml': strToU8(sampleZefania(3)),
+      'bibles/tagged.xml': strToU8(TAGGED_OSIS),
+    });
     await pickFiles(page, 'Import from a file', [
-      fixtureFile('sample.xml', sampleZefania(3)),
-      fixtureFile('tagged.xml', TAGGED_OSIS),
+      fixtureFile('two-bibles.zip', bibles),
       fixtureFile('notes.txt', '   \n  '),
     ]);
     await page.getByRole('heading', { name: 'Import 3 files' }).waitFor();
@@ -126,7 +130,15 @@ describe('importing a Bible file', () => {
     await page.getByRole('checkbox', { name: 'Import Orvelle Sample · OS' }).waitFor();
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOTS}import-batch.png` });
-    await page.getByRole('button', { name: 'Import 2' }).click();
+
+    // A row's review opens from the keyboard, and the system's back returns to the list with its edit kept.
+    await page.getByRole('button', { name: /^Tagged Sample OSIS · TSO, / }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('textbox', { name: 'Name' }).fill('Tagged, renamed');
+    await page.keyboard.press('Escape');
+    await page.getByRole('checkbox', { name: 'Import Tagged, renamed · TSO' }).waitFor();
+    await page.getByRole('button', { name: 'Import 2' }).focus();
+    await page.keyboard.press('Enter');
     await page.getByText('2 translations imported').waitFor({ timeout: 30_000 });
   });
 
