@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { PickedDocument } from '../../platform/documentPicker';
 import { documentAt, setPickedDocuments, setPickedFolder } from '../../platform/documentPicker/documentPicker.node';
 import { closeAllSqlDatabases, fileIn, packageFileNames } from '../../text/database';
 import { buildImport, importsBuilder, importsFileExists } from '../../text/imports';
@@ -33,7 +34,14 @@ async function rig(options: Parameters<typeof importRig>[0] = {}) {
   const state = () => base.store.getState();
   const job = () => state().importJob as Job | null;
   const review = reviewActions({ store: base.store, queue: base.queue, dismissKeyboard: () => {} });
-  return { ...base, state, job, review };
+  /** Picks one file, imports it as the review found it and waits for the build. */
+  const importAsFound = async (file: string | PickedDocument) => {
+    setPickedDocuments([file]);
+    await base.intake.startImport();
+    review.importSingle();
+    await base.queue.idle();
+  };
+  return { ...base, state, job, review, importAsFound };
 }
 
 const importedNames = () => textSession().imported.map((m) => `${m.abbreviation} · ${m.name}`);
@@ -157,11 +165,8 @@ describe('importing one file', () => {
 
 describe('an imported text removed', () => {
   it('is read in a chapter, removed with the reader moved off it, and brought back by Undo', async () => {
-    const { intake, queue, review, state } = await rig();
-    setPickedDocuments([ZEFANIA]);
-    await intake.startImport();
-    review.importSingle();
-    await queue.idle();
+    const { importAsFound, state } = await rig();
+    await importAsFound(ZEFANIA);
     state().snackbar!.onAction!();
     const [text] = textSession().imported;
     expect(state().settings.defaultTranslationId).toBe(text!.id);
@@ -179,11 +184,8 @@ describe('an imported text removed', () => {
   });
 
   it('is kept, under the listing given now, when imported again while its removal waits for Undo', async () => {
-    const { intake, queue, review, state } = await rig();
-    setPickedDocuments([ZEFANIA]);
-    await intake.startImport();
-    review.importSingle();
-    await queue.idle();
+    const { importAsFound, intake, queue, review, state } = await rig();
+    await importAsFound(ZEFANIA);
     const [text] = textSession().imported;
     removeImported({ getState: state }, text!);
 
@@ -202,12 +204,9 @@ describe('an imported text removed', () => {
 
 describe('a batch', () => {
   it('reads a zip of two Bibles as one row each; one already imported is left out with its reason', async () => {
-    const { intake, queue, review, state, job } = await rig();
+    const { importAsFound, intake, queue, review, state, job } = await rig();
     // Without an MD5 from the system a file is known by the digest its bytes give inside a zip too.
-    setPickedDocuments([await documentAt(OSIS, { md5: false })]);
-    await intake.startImport();
-    review.importSingle();
-    await queue.idle();
+    await importAsFound(await documentAt(OSIS, { md5: false }));
 
     const zip = written(
       'two.zip',
