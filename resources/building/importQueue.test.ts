@@ -1,3 +1,4 @@
+import { isOpen } from '../../data/store';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -154,7 +155,8 @@ describe('the import queue', () => {
     await two.queue.idle();
     expect(two.state().snackbar).toMatchObject({ message: '2 translations imported', actionLabel: 'Read', tone: 'ok' });
     two.state().snackbar!.onAction!();
-    expect(two.state()).toMatchObject({ tab: 'read', translationMenuOpen: true });
+    expect(two.state().tab).toBe('read');
+    expect(isOpen(two.state().overlays, 'translationMenu')).toBe(true);
   });
 
   it('fails a request whose build throws with the build’s own words, and goes on with the next', async () => {
