@@ -34,9 +34,9 @@ export function startWebSqlite(): Promise<void> {
     holdSavesWhile(() => locks.anyWriting());
     // A commit that asked for a sync is saved inside the COMMIT, before it returns: a crash after it loses
     // only what the browser's storage has not yet committed. One that did not (a database that lets its
-    // last commits go in a crash, as the imports build does) is saved at the end of the task, with the
-    // commits after it.
-    locks.onWritesEnded((synced) => (synced ? saveChangesNow() : saveChangesSoon()));
+    // last commits go in a crash, as the imports build does), and a checkpoint, are saved within a moment,
+    // with the writes after them.
+    locks.onWritesEnded((durable) => (durable ? saveChangesNow() : saveChangesSoon()));
     fileStore.onSettle(checkpointBeforeRead);
     sqlite3 = loaded;
   })();

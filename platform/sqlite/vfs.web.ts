@@ -112,7 +112,9 @@ export function installStoreVfs(sqlite3: Sqlite3Static, databaseFolder: () => st
     }),
     xFileControl: () => capi.SQLITE_NOTFOUND,
     xSectorSize: () => SECTOR_SIZE,
-    xDeviceCharacteristics: () => 0,
+    // The saver copies every file at one moment, when no write is under way, so no write ever reaches the saved
+    // copy without those before it: SQLite need not sync a new log's header before the frames after it.
+    xDeviceCharacteristics: () => capi.SQLITE_IOCAP_SEQUENTIAL,
     xShmMap: guarded(
       capi.SQLITE_IOERR_SHMMAP,
       (pFile: number, index: number, regionSize: number, extend: number, pp: number) => {
