@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { answerBackupOffer } from '../data/actions';
 import type { Folder, Note } from '../data/library';
 import { UNFILED, useApp } from '../data/store';
 import { SPACE, useTheme } from '../shell/design';
@@ -36,7 +37,7 @@ function useBackupOffer() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision says when to ask again
   const syncing = useMemo(() => serviceSlots().isSyncingWithFolder(), [syncRevision]);
   const notNow = useCallback(() => {
-    theLibraryApp.repos.backupOffer.answer(theLibraryApp.now());
+    answerBackupOffer(theLibraryApp, theLibraryApp.now());
     setAnswered(true);
   }, []);
   return { answered, syncing, notNow };
@@ -119,9 +120,6 @@ export function LibraryScreen() {
   );
   const updateWaiting = useUpdateWaiting();
   const offer = useBackupOffer();
-  useEffect(() => {
-    useApp.getState().reloadLibrary();
-  }, []);
 
   let body: ReactNode;
   if (view === 'folders') body = <FoldersBody offer={offer} />;

@@ -1,7 +1,8 @@
+import { writeLibrarySort } from '../actions';
 import { DEFAULT_SORTS, type SortChoice } from '../rules';
-import type { SortPrefs, Bookmark, Folder, Highlight, Note } from '../library';
+import type { SortPrefs, Bookmark, Folder, Highlight, MarkedTable, Note } from '../library';
 import type { StoreContext } from './context';
-import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName } from './types';
+import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName, Tab } from './types';
 import type { ActionsOf, AppState, ValuesOf } from './state';
 import { libraryContextOf } from './trailStops';
 
@@ -37,6 +38,8 @@ export interface LibrarySlice {
   libraryContext(): LibraryContext;
   reloadLibrary(): void;
   reloadBookmarks(): void;
+  /** A write to the library has ended: what the store holds of the lists it changed is read again. */
+  libraryWritten(lists: readonly MarkedTable[]): void;
 }
 
 /** The folder id of the "folder" view that lists the notes without a folder. */
@@ -57,6 +60,22 @@ export function readSortPrefs(ctx: StoreContext): SortPrefs {
     ctx.memory.sortPrefs = null;
     return DEFAULT_SORT_PREFS;
   }
+}
+
+/** What the first screen shows of the library as the store is made: the bookmarks. A library that cannot open shows none. */
+export function readStartLists(ctx: StoreContext): void {
+  try {
+    ctx.get().reloadBookmarks();
+  } catch {
+    // Read when the library opens.
+  }
+}
+
+/** The lists a tab shows, read again where their tables changed since: as it comes into view. */
+export function readListsShownOn(ctx: StoreContext, tab: Tab): void {
+  if (tab === 'read') return;
+  ctx.get().reloadLibrary();
+  if (tab === 'search') ctx.get().reloadRecentSearches();
 }
 
 export const LIBRARY_START: Omit<ValuesOf<LibrarySlice>, 'librarySorts'> = {
@@ -159,9 +178,7 @@ export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
       const choice = { sort, reversed };
       set({ librarySorts: { ...get().librarySorts, [list]: choice } });
       try {
-        // Merge into what is stored now: the sorts held in the store may be the defaults of a failed first read.
-        const stored = repos.sortPrefs.read();
-        repos.sortPrefs.write({ library: { ...stored.library, [list]: choice } });
+        writeLibrarySort(ctx.app, list, choice);
       } catch {
         // The change stays in the store for this run.
       }
@@ -188,6 +205,13 @@ export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
       const fresh = repos.bookmarks.all();
       const held = get().allBookmarks;
       if (fresh.length !== held.length || JSON.stringify(fresh) !== JSON.stringify(held)) set({ allBookmarks: fresh });
+    },
+
+    libraryWritten(written) {
+      if (written.includes('notes')) get().reloadNotes();
+      if (written.includes('highlights')) get().reloadHighlights();
+      // Each of the library's lists is read again where its change mark moved: those the write changed.
+      get().reloadLibrary();
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { StoreContext } from './context';
+import { readListsShownOn } from './librarySlice';
 import { closeTopOverlay } from './overlays';
 import type { SetAsidePeek, Tab, PassagePeek, ScreenName, StudySetOffer } from './types';
 import { openStack, showScreen, stackOf } from './stackRule';
@@ -97,6 +98,7 @@ export function navigationActions(ctx: StoreContext): ActionsOf<NavigationSlice>
       }
       dismissKeyboard();
       set(leavingTab(state, tab));
+      readListsShownOn(ctx, tab);
     },
 
     pushScreen(name) {

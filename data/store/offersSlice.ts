@@ -1,3 +1,4 @@
+import { seedNote } from '../actions';
 import { STARTER_NOTE } from '../markup';
 import { updatedTo } from '../rules';
 import type { PackageManifest } from '../../text/catalogue';
@@ -149,8 +150,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
     welcomeAFirstInstall(created) {
       if (!(created ?? ctx.library.created())) return false;
       ctx.library.open();
-      repos.notes.seed(STARTER_NOTE);
-      get().reloadLibrary();
+      seedNote(ctx.app, STARTER_NOTE);
       get().pushScreen('welcome');
       return true;
     },

@@ -1,3 +1,4 @@
+import { recordSearch } from '../actions';
 import type { StoreContext } from './context';
 import type { SearchFields, SearchScope } from './types';
 import type { ActionsOf, ValuesOf } from './state';
@@ -57,7 +58,7 @@ export function searchActions(ctx: StoreContext): ActionsOf<SearchSlice> {
     setSearchScroll: (offset) => set({ searchScrollOffset: offset }),
     setConcordanceScope: (scope) => set({ concordanceScope: scope }),
     commitSearch() {
-      ctx.library.repos.searchHistory.record(get().searchQuery);
+      recordSearch(ctx.app, get().searchQuery);
       get().reloadRecentSearches();
     },
     reloadRecentSearches() {

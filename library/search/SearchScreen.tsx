@@ -188,11 +188,6 @@ export function SearchScreen() {
     return (state.noteErrand !== null || state.articleErrand !== null) && state.searchQuery.trim() === '';
   });
 
-  useEffect(() => {
-    useApp.getState().reloadRecentSearches();
-    useApp.getState().reloadLibrary();
-  }, []);
-
   const verseItems = useSelectableVerses(results.rows);
   const selected = useMemo(() => new Set(selection.map((item) => item.key)), [selection]);
   const sticky = useMemo(() => results.rows.flatMap((row, at) => (row.kind === 'header' ? [at] : [])), [results.rows]);

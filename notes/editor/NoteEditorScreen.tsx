@@ -17,6 +17,7 @@ import {
 import { backAffordance } from '../../shell/kit';
 import { EditorMasthead } from './EditorMasthead';
 import { EditorTopBar } from './EditorTopBar';
+import { theEditorApp } from './editorApp';
 import { EditorController, type EditorView } from './editorController';
 import { FormattingRow } from './FormattingRow';
 import { BODY_PLACEHOLDER, NoteReader } from './NoteReader';
@@ -41,7 +42,7 @@ export function NoteEditorScreen() {
 }
 
 function EditorPage() {
-  const [editor] = useState(() => new EditorController({ store: useApp, repos }));
+  const [editor] = useState(() => new EditorController(theEditorApp));
   useEffect(() => () => editor.dispose(), [editor]);
   const view = useSyncExternalStore(editor.subscribe, editor.view);
   const origin = useApp((s) => s.editorOrigin);

@@ -1,5 +1,5 @@
-import type { StoreApi } from 'zustand';
-import type { Note, Repositories } from '../../data/library';
+import { updateNote } from '../../data/actions';
+import type { Note } from '../../data/library';
 import {
   applyMarkdown,
   backspaceInList,
@@ -18,18 +18,17 @@ import {
   type MarkdownKind,
   type ShiftDirection,
 } from '../../data/markup';
-import { keyboardLeavesNow } from '../../data/rules';
 import type { AppState, PassageInsert, TextSelection } from '../../data/store';
-import { clock } from '../../platform/clock';
 import type { ForegroundState } from '../../platform/foreground';
 import type { Passage } from '../../text/refs';
-import { createAutosave, type Autosave, type SaveState } from './autosave';
+import { createAutosave, type Autosave, type SavePatch, type SaveState } from './autosave';
 import { closeNote } from './closeNote';
+import type { EditorApp } from './editorApp';
 import { classify, emptyHistory, insertedText, record, redo, undo, type EditHistory } from './editHistory';
-import { editorStyles as appStyles, type EditorLook, type EditorStyles } from './editorStyles';
-import { appTimers, oneTimer, type EditorTimers, type OneTimer } from './editorTimers';
+import type { EditorLook } from './editorStyles';
+import { oneTimer, type OneTimer } from './editorTimers';
 import { placeInsert } from './passageInsert';
-import { appQuoteSources, quoteTextOf, type QuoteSources } from './quoteTexts';
+import { quoteTextOf } from './quoteTexts';
 import {
   findOffer,
   linkOffer,
@@ -89,16 +88,6 @@ export interface EditorView {
   headingLevel: number;
 }
 
-export interface EditorDeps {
-  store: Pick<StoreApi<AppState>, 'getState' | 'subscribe'>;
-  repos: Pick<Repositories, 'notes'>;
-  now?: () => number;
-  timers?: EditorTimers;
-  quoteSources?: QuoteSources;
-  styles?: EditorStyles;
-  dismissKeyboard?: () => void;
-}
-
 const CARET_AT_START: TextSelection = Object.freeze({ start: 0, end: 0 });
 const caret = (at: number): TextSelection => ({ start: at, end: at });
 const clampTo = (length: number, n: number) => Math.min(Math.max(n, 0), length);
@@ -109,12 +98,7 @@ const isBlank = (text: string) => text.trim() === '';
  * calls these operations; tests drive them with fake timers over a real library.
  */
 export class EditorController {
-  private readonly store: EditorDeps['store'];
-  private readonly repos: EditorDeps['repos'];
-  private readonly now: () => number;
-  private readonly sources: QuoteSources;
-  private readonly styles: EditorStyles;
-  private readonly dismissKeyboard: () => void;
+  private readonly app: EditorApp;
   private readonly autosave: Autosave;
   private readonly focusTimer: OneTimer;
   private readonly blurTimer: OneTimer;
@@ -153,25 +137,15 @@ export class EditorController {
   // What the store last showed, so that each change is acted on once.
   private seen: Pick<AppState, 'editorNoteId' | 'notesRevision' | 'pendingInsert' | 'pickerOpen'>;
 
-  constructor(deps: EditorDeps) {
-    this.store = deps.store;
-    this.repos = deps.repos;
-    this.now = deps.now ?? (() => clock.now());
-    this.sources = deps.quoteSources ?? appQuoteSources;
-    this.styles = deps.styles ?? appStyles;
-    this.dismissKeyboard = deps.dismissKeyboard ?? keyboardLeavesNow;
-    const timers = deps.timers ?? appTimers;
+  constructor(app: EditorApp) {
+    this.app = app;
+    const { timers } = app;
     this.focusTimer = oneTimer(timers);
     this.blurTimer = oneTimer(timers);
     this.restyle = restyleSchedule(() => this.styleBody(), timers);
     this.autosave = createAutosave({
       timers,
-      write: (noteId, patch) => {
-        const written = this.repos.notes.update(noteId, patch);
-        if (written && noteId === this.noteId) this.storedBody = patch.body;
-        return written !== null;
-      },
-      reload: () => this.state().reloadNotes(),
+      write: (noteId, patch) => this.save(noteId, patch),
       changed: () => this.changed(),
     });
     const state = this.state();
@@ -182,7 +156,7 @@ export class EditorController {
       pickerOpen: state.pickerOpen,
     };
     this.open(state.editorNoteId);
-    this.unsubscribe = this.store.subscribe(() => this.storeChanged());
+    this.unsubscribe = app.subscribe(() => this.storeChanged());
   }
 
   // ——— Drawing ———
@@ -202,7 +176,7 @@ export class EditorController {
   }
 
   private state(): AppState {
-    return this.store.getState();
+    return this.app.get();
   }
 
   private changed(): void {
@@ -246,7 +220,10 @@ export class EditorController {
     const state = this.state();
     const key = `${offerKey(this.offer)}|${state.settings.defaultTranslationId}|${state.contentRevision}`;
     if (this.offerTexts?.key !== key) {
-      this.offerTexts = { key, texts: textsForOffer(this.offer, state.settings.defaultTranslationId, this.sources) };
+      this.offerTexts = {
+        key,
+        texts: textsForOffer(this.offer, state.settings.defaultTranslationId, this.app.quoteSources),
+      };
     }
     return this.offerTexts.texts;
   }
@@ -259,7 +236,7 @@ export class EditorController {
     this.restyle.stop();
     this.autosave.reset();
     this.noteId = noteId;
-    this.note = noteId ? this.repos.notes.get(noteId) : null;
+    this.note = noteId ? this.app.repos.notes.get(noteId) : null;
     this.history = emptyHistory;
     this.echo = null;
     this.offer = null;
@@ -339,7 +316,7 @@ export class EditorController {
   /** The stored note again; a body changed elsewhere (an anchor's quote) replaces the working body. */
   private readStoredNote(): void {
     if (this.noteId === null) return;
-    const note = this.repos.notes.get(this.noteId);
+    const note = this.app.repos.notes.get(this.noteId);
     this.note = note;
     if (!note) return;
     // The stored body differs from the working one while a save waits: only a body the editor did not
@@ -358,8 +335,7 @@ export class EditorController {
 
   private writeBeforeLeaving(): void {
     const wrote = this.autosave.writePending();
-    if (wrote) this.state().reloadNotes();
-    else if (this.autosave.state === 'failed')
+    if (!wrote && this.autosave.state === 'failed')
       this.state().showSnackbar({ message: COULD_NOT_SAVE_LEFT, tone: 'problem' });
     this.autosave.drop();
     this.autosave.stop();
@@ -416,7 +392,7 @@ export class EditorController {
   toggleMode(): void {
     this.initialCaret = null;
     const writing = this.writing;
-    if (writing) this.dismissKeyboard();
+    if (writing) this.app.dismissKeyboard();
     this.setFocusTarget('body');
     this.bodyFocused = false;
     this.state().setNoteTextSelecting(false);
@@ -466,13 +442,30 @@ export class EditorController {
     this.autosave.schedule(this.noteId, { title: this.title, body: this.body });
   }
 
+  /**
+   * Writes the title and body; false when the note is gone. The store reads the note again as the write
+   * ends, so the body written counts as stored from the start, and no longer when the write fails.
+   */
+  private save(noteId: string, patch: SavePatch): boolean {
+    const mine = noteId === this.noteId;
+    const stored = this.storedBody;
+    if (mine) this.storedBody = patch.body;
+    let written = false;
+    try {
+      written = updateNote(this.app, noteId, patch) !== null;
+    } finally {
+      if (mine && !written) this.storedBody = stored;
+    }
+    return written;
+  }
+
   /** Writes the title and body now, whether or not they changed; false when the write failed. */
   private writeNow(): boolean {
     const save = this.autosave.drop();
     if (this.noteId === null) return true;
     const patch = { title: this.title, body: this.body };
     try {
-      if (this.repos.notes.update(this.noteId, patch)) this.storedBody = patch.body;
+      this.save(this.noteId, patch);
       return true;
     } catch {
       this.autosave.keep(save ?? { noteId: this.noteId, patch });
@@ -494,7 +487,7 @@ export class EditorController {
   }
 
   private recordEdit(kind: 'type' | 'delete' | 'format', inserted: string): void {
-    this.history = record(this.history, { body: this.body, selection: this.selection }, kind, this.now(), inserted);
+    this.history = record(this.history, { body: this.body, selection: this.selection }, kind, this.app.now(), inserted);
   }
 
   /** A new text reported by the body input. */
@@ -649,7 +642,7 @@ export class EditorController {
   acceptQuote(textId: string | null): void {
     const offer = this.offer;
     if (!offer || !textId) return;
-    const taken = quoteOffer(this.body, offer, textId, this.sources);
+    const taken = quoteOffer(this.body, offer, textId, this.app.quoteSources);
     if (taken.kind === 'linked') {
       this.acceptOffer();
       this.state().showSnackbar({ message: taken.message });
@@ -685,7 +678,7 @@ export class EditorController {
 
   /** Before an overlay opens over the editor: the keyboard goes and writing ends, to come back after the picker. */
   private stepAside(): void {
-    this.dismissKeyboard();
+    this.app.dismissKeyboard();
     this.backToWriting = this.writing;
     this.state().setEditorSelection(this.writing ? this.selection : null);
     this.setWriting(false);
@@ -723,7 +716,6 @@ export class EditorController {
   noteOptions(): void {
     this.stepAside();
     if (!this.noteId || !this.writeNow()) return;
-    this.state().reloadNotes();
     this.state().openNoteMenu([this.noteId]);
   }
 
@@ -736,7 +728,7 @@ export class EditorController {
   findPassage(search: boolean): void {
     const selection = this.writing ? this.selection : null;
     const searchFor = search ? searchTermIn(this.body, this.selection) : undefined;
-    this.dismissKeyboard();
+    this.app.dismissKeyboard();
     this.state().setEditorSelection(selection);
     this.state().startNoteErrand({ purpose: 'quote', ...(searchFor !== undefined ? { searchFor } : {}) });
   }
@@ -751,7 +743,7 @@ export class EditorController {
       return;
     }
     try {
-      closeNote(this.noteId, this.title, this.body, { repos: this.repos, state: () => this.state() });
+      closeNote(this.app, this.noteId, this.title, this.body);
     } catch {
       // Nothing closes: the text stays in the editor, waiting to be saved.
       this.autosave.keep(dropped ?? { noteId: this.noteId, patch: { title: this.title, body: this.body } });
@@ -778,12 +770,12 @@ export class EditorController {
 
   /** The theme's look for the styled runs; sent now and whenever it changes, and the text styled again. */
   setLook(look: EditorLook): void {
-    this.styles.setEditorLook(look);
+    this.app.styles.setEditorLook(look);
     if (this.writing) this.restyle.changed();
   }
 
   private styleBody(): void {
     const tag = this.inputs?.bodyViewTag() ?? null;
-    void this.styles.styleEditor(tag, this.body, editorRuns(this.body)).catch(() => undefined);
+    void this.app.styles.styleEditor(tag, this.body, editorRuns(this.body)).catch(() => undefined);
   }
 }

@@ -1,0 +1,13 @@
+import type { AppUpdateRecord } from '../library';
+import type { AppPort } from './types';
+import { write } from './write';
+
+/** The backup offer answered ("Not now"), at that time: it is not made again. */
+export function answerBackupOffer(app: AppPort, at: number): void {
+  write(app, (repos) => repos.backupOffer.answer(at));
+}
+
+/** Lays the fields over the app update's own record. */
+export function writeAppUpdateRecord(app: AppPort, fields: Partial<AppUpdateRecord>): AppUpdateRecord {
+  return write(app, (repos) => repos.appUpdate.write(fields));
+}
