@@ -16,7 +16,7 @@ import { LibraryOverview } from './LibraryOverview';
 import { startNewNote } from './newNote';
 import { NoteList } from './NoteList';
 import { notesOfView, offersBackup, viewEmptyState } from './notesView';
-import { SegmentChip } from './controls';
+import { SegmentChip, useHeld } from './controls';
 import { useUpdateWaiting } from './useUpdateWaiting';
 
 export const ALL_NOTES = 'All notes';
@@ -34,8 +34,7 @@ const folderMenu = (folder: Folder) => useApp.getState().openFolderMenu(folder.i
 function useBackupOffer() {
   const [answered, setAnswered] = useState(() => theLibraryApp.repos.backupOffer.answered());
   const syncRevision = useApp((s) => s.folderSyncRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision says when to ask again
-  const syncing = useMemo(() => serviceSlots().isSyncingWithFolder(), [syncRevision]);
+  const syncing = useHeld(String(syncRevision), () => serviceSlots().isSyncingWithFolder());
   const notNow = useCallback(() => {
     answerBackupOffer(theLibraryApp, theLibraryApp.now());
     setAnswered(true);

@@ -6,8 +6,9 @@ import { textSession } from '../text/session';
 
 /** Whether the settings gear carries the update dot: a package update is known, or a newer app build. */
 export function useUpdateWaiting(): boolean {
-  const revision = useApp((s) => s.contentRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: installed packages change with the revision
-  const packages = useMemo(() => packagesWithUpdates(textSession().catalogue).length > 0, [revision]);
+  // The session is made again at every change of what is installed or known: draw again then, and ask it afresh.
+  useApp((s) => s.contentRevision);
+  const session = textSession();
+  const packages = useMemo(() => packagesWithUpdates(session.catalogue).length > 0, [session]);
   return serviceSlots().useAppUpdateWaiting() || packages;
 }
