@@ -13,16 +13,8 @@ import {
   type SearchHit,
 } from '../../text/provider';
 import { textSession } from '../../text/session';
-import {
-  bibleRows,
-  findVerseHits,
-  PASSAGE_LIMIT,
-  rowsToShow,
-  scopeCounts,
-  type ScopeCounts,
-  type SearchRow,
-  type VerseHits,
-} from './searchModel';
+import { findVerseHits, type VerseHits } from '../../text/search';
+import { bibleRows, PASSAGE_LIMIT, rowsToShow, scopeCounts, type ScopeCounts, type SearchRow } from './searchModel';
 import { useHeld } from '../controls';
 import { usePages, type PagedRows } from './usePages';
 import { useSettled } from './useSettled';
