@@ -17,8 +17,7 @@ import {
 import { backAffordance } from '../../shell/kit';
 import { EditorMasthead } from './EditorMasthead';
 import { EditorTopBar } from './EditorTopBar';
-import { theEditorApp } from './editorApp';
-import { EditorController, type EditorView } from './editorController';
+import { EditorController, theEditorApp, type EditorView } from './controller';
 import { FormattingRow } from './FormattingRow';
 import { BODY_PLACEHOLDER, NoteReader } from './NoteReader';
 import { noteType, type NoteType } from './noteType';

@@ -3,8 +3,7 @@ import type { EditorOrigin, TextSelection } from '../../../data/store';
 import { fixtureText, SMALL_TEXTS, testStore } from '../../../data/store/testing.node';
 import type { EditorStylesModule } from '../../../platform/nativeModules';
 import type { PackageManifest } from '../../../text/catalogue';
-import { theEditorApp } from '../editorApp';
-import { EditorController, type FocusTarget } from '../editorController';
+import { EditorController, theEditorApp, type FocusTarget } from '../controller';
 import { createEditorStyles } from '../editorStyles';
 import type { QuoteSources } from '../quoteTexts';
 

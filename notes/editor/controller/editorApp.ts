@@ -1,10 +1,10 @@
-import type { AppPort } from '../../data/actions';
-import { keyboardLeavesNow } from '../../data/rules';
-import { theApp, useApp } from '../../data/store';
-import { clock } from '../../platform/clock';
-import { editorStyles, type EditorStyles } from './editorStyles';
-import { appTimers, type EditorTimers } from './editorTimers';
-import { appQuoteSources, type QuoteSources } from './quoteTexts';
+import type { AppPort } from '../../../data/actions';
+import { keyboardLeavesNow } from '../../../data/rules';
+import { theApp, useApp } from '../../../data/store';
+import { clock } from '../../../platform/clock';
+import { editorStyles, type EditorStyles } from '../editorStyles';
+import { appTimers, type EditorTimers } from '../editorTimers';
+import { appQuoteSources, type QuoteSources } from '../quoteTexts';
 
 /**
  * What the note editor reaches besides the store and its library: the store's changes as they come, the
