@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { theApp, useApp } from '../data/store';
 import { PlaceWatchScope } from '../platform/placeReports';
@@ -58,12 +58,6 @@ export function ReaderScreen() {
   useQuietUnderlines(choosing && view.wordStudy);
   const bookmark = allBookmarks.find((b) => b.ref.bookId === bookId);
   const bookmarkedVerse = bookmark && bookmark.ref.chapter === chapter ? (bookmark.ref.verse ?? null) : null;
-
-  // At mount and for each chapter shown, the chapter's notes and highlights as they stand now.
-  useEffect(() => {
-    void chapterKey;
-    useApp.getState().catchUpNotesAndHighlights();
-  }, [chapterKey]);
 
   // Touches read the draw they were made on; the handlers themselves never change, so rows stay drawn.
   const touchContext = useRef<TouchContext | null>(null);

@@ -97,7 +97,8 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
   });
 
   const ctx = contextOf as unknown as StoreContext;
-  readStartLists(ctx);
+  // The opening chapter's notes and highlights are read as it is settled.
+  readStartLists(ctx, false);
 
   return {
     useApp,
@@ -112,7 +113,7 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
         const settings = library.repos.settings.read();
         memory.openError = null;
         useApp.setState({ settings });
-        readStartLists(ctx);
+        readStartLists(ctx, true);
         return true;
       } catch (error) {
         memory.openError = error;

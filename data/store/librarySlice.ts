@@ -62,10 +62,14 @@ export function readSortPrefs(ctx: StoreContext): SortPrefs {
   }
 }
 
-/** What the first screen shows of the library as the store is made: the bookmarks. A library that cannot open shows none. */
-export function readStartLists(ctx: StoreContext): void {
+/**
+ * What the reader shows of the library as it opens: the bookmarks, and once the reader has its chapter (a
+ * late opening), that chapter's notes and highlights. A library that cannot open shows none.
+ */
+export function readStartLists(ctx: StoreContext, chapterToo: boolean): void {
   try {
     ctx.get().reloadBookmarks();
+    if (chapterToo) ctx.get().catchUpNotesAndHighlights();
   } catch {
     // Read when the library opens.
   }

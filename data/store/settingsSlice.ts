@@ -87,6 +87,8 @@ export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
         locateVerse: choice.verse,
         selection: emptySelection(choice.bookId, choice.chapter),
       });
+      // The reader's first chapter, with its notes and highlights as they stand.
+      get().catchUpNotesAndHighlights();
     },
   };
 }
