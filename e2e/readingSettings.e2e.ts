@@ -160,7 +160,7 @@ describe('the reading settings', () => {
     // The resources screen lists them in the new order too.
     await page.getByRole('heading', { name: 'Resources' }).waitFor();
     const listed = await page
-      .getByRole('button', { name: / · / })
+      .getByRole('button', { name: /^[A-Z]+ · / })
       .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel!.split(' · ')[0]));
     expect(listed).toEqual(abbreviations);
     await page.screenshot({ path: `${SHOTS}/resources.png` });

@@ -6,37 +6,34 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 import { type ApacheDav, startApacheDav } from '../tools/testServers/apacheDav';
+import { DRIVE_ACCOUNT, type DriveServer, startDriveServer } from '../tools/testServers/driveServer';
+import { appInNewProfile, storedText, writeNote } from './appProfiles';
 import { baseUrl } from './browser';
 
-// Two browser profiles, each the app with storage of its own, sync one library through a WebDAV server:
-// Debian's Apache over TLS, whose test authority only this browser's own certificate store trusts.
-
-interface SyncHooks {
-  setUpWebdav(
-    address: string,
-    login: string,
-    password: string,
-    phrase?: string,
-  ): Promise<{ ok: boolean; joined?: boolean; phrase?: string; reason?: string }>;
-  setUpFolder(privateName: string): Promise<{ ok: boolean; joined?: boolean; phrase?: string; reason?: string }>;
-  syncNow(): Promise<string | null>;
-  keptSecrets(): Promise<{ password: string | null; phrase: boolean }>;
-}
-
-declare global {
-  var orvelleSync: SyncHooks;
-}
+// Two browser profiles, each the app with storage of its own, set sync up through the app's own screens
+// and keep one library: through Debian's Apache over TLS as a WebDAV server, through a folder of the page's
+// own, and through Google Drive's app-data space on the Drive test server, signed in with in a window of
+// its own. The servers' test authority is trusted only by this browser's own certificate store.
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
 const PASSWORD = 'Tabernacle-of-7-stars';
+const PHRASE_SHAPE = /^[0-9A-Z]{5}(-[0-9A-Z]{5}){3}$/;
 let dav: ApacheDav;
+let drive: DriveServer;
 let home: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  dav = await startApacheDav({ corsOrigin: new URL(baseUrl()).origin });
+  const appOrigin = new URL(baseUrl()).origin;
+  dav = await startApacheDav({ corsOrigin: appOrigin });
   dav.addUser('reader', PASSWORD);
   dav.makeFolder('reader');
+  // The build names this server as its Google sign-in and API, on the port reserved for it.
+  drive = await startDriveServer({
+    port: Number(process.env.E2E_DRIVE_PORT),
+    corsOrigin: appOrigin,
+    approvalPage: true,
+  });
   // The test authority goes into an NSS database under a HOME of the browser's own, never the system's.
   home = mkdtempSync(join(tmpdir(), 'orvelle-browser-home-'));
   const nssdb = join(home, '.pki', 'nssdb');
@@ -54,111 +51,116 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
+  await drive?.close();
   await dav?.close();
   rmSync(home, { recursive: true, force: true });
 });
 
-/** The app in a profile of its own, on the Library tab. */
-async function appInNewProfile(logs: string[]): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 420, height: 860 } })).newPage();
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => logs.push(error.message));
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  // The first start pushes the welcome, which back takes away.
-  await page.keyboard.press('Escape');
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: 'New note' }).waitFor();
-  return page;
+const newProfile = (logs: string[] = []) => appInNewProfile(browser, logs);
+
+/** Settings, then Sync. */
+async function openSync(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^Sync, / }).click();
+  await page.getByRole('heading', { name: 'Sync', exact: true }).waitFor();
 }
 
-/** Every value the page keeps in IndexedDB and localStorage, as text. */
-function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const seen: string[] = [JSON.stringify({ ...localStorage })];
-    const decode = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
-      if (value && typeof value === 'object') return Object.values(value).map(decode).join(' ');
-      return String(value);
-    };
-    for (const { name } of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name!);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of db.objectStoreNames) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        seen.push(...values.map(decode));
-      }
-      db.close();
-    }
-    return seen.join('\n');
-  });
+/** The WebDAV form filled in and sent, from the Sync screen. */
+async function connectWebdav(page: Page, address: string): Promise<void> {
+  await page.getByRole('button', { name: /^Your own server, / }).click();
+  await page.getByRole('button', { name: /^Other WebDAV server, / }).click();
+  await page.getByRole('textbox', { name: 'Server address' }).fill(address);
+  await page.getByRole('textbox', { name: 'Username' }).fill('reader');
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Connect' }).click();
 }
 
-describe('sync through a WebDAV server in the browser', () => {
-  it('a second profile joins with the phrase and receives the note written on the first', async () => {
+/** The new phrase the phrase screen shows. */
+async function shownPhrase(page: Page): Promise<string> {
+  const phrase = page.getByText(PHRASE_SHAPE);
+  await phrase.waitFor({ timeout: 20_000 });
+  return (await phrase.textContent())!;
+}
+
+const snapshotsIn = (path: string) => dav.filesIn(path).filter((name) => name.endsWith('.orvellesync'));
+
+describe('setting sync up through the screens in the browser', () => {
+  it('sets WebDAV up with a new phrase shown once, keeps it nowhere readable, and a second profile joins with it', async () => {
     const address = `${dav.davUrl}reader/`;
     const logs: string[] = [];
-    const first = await appInNewProfile(logs);
-    const setUp = await first.evaluate(
-      ([at, password]) => globalThis.orvelleSync.setUpWebdav(at!, 'reader', password!),
-      [address, PASSWORD],
-    );
-    expect(setUp).toMatchObject({ ok: true, joined: false, phrase: expect.stringMatching(/^(\w{5}-){3}\w{5}$/) });
-    const phrase = setUp.phrase!;
+    const first = await newProfile(logs);
+    await writeNote(first, 'Carried across');
+    await openSync(first);
+    await first.waitForTimeout(300);
+    await first.screenshot({ path: `${SCREENSHOTS}sync-not-syncing.png` });
+    await connectWebdav(first, address);
+    const phrase = await shownPhrase(first);
+    await first.getByRole('heading', { name: 'Set up sync' }).waitFor();
+    await first.waitForTimeout(300);
+    await first.screenshot({ path: `${SCREENSHOTS}sync-phrase.png` });
+    await first.getByRole('button', { name: 'I’ve written it down' }).click();
 
-    await first.getByRole('button', { name: 'New note' }).click();
-    await first.getByRole('textbox', { name: 'Title, optional' }).fill('Carried across');
-    await first.getByRole('textbox', { name: 'Note body' }).fill('Written on the first device.');
-    await first.getByTestId('editor-back').click();
-    await first.getByRole('button', { name: 'Carried across', exact: true }).waitFor();
-    expect(await first.evaluate(() => globalThis.orvelleSync.syncNow())).toBeNull();
-    expect(dav.filesIn('reader/Orvelle').filter((name) => name.endsWith('.orvellesync'))).toHaveLength(1);
+    await first.getByRole('heading', { name: 'Sync', exact: true }).waitFor();
+    await first.getByText('Synced just now.').waitFor({ timeout: 20_000 });
+    expect(await first.getByTestId('sync-status-card').innerText()).toContain('signed in as reader');
+    expect(snapshotsIn('reader/Orvelle')).toHaveLength(1);
+    // Shown once: the phrase is on no screen until asked for.
+    expect(await first.evaluate(() => document.body.innerText)).not.toContain(phrase);
+    await first.waitForTimeout(300);
+    await first.screenshot({ path: `${SCREENSHOTS}sync-synced.png` });
 
-    // The password and the phrase are kept, but nowhere readable.
-    expect(await first.evaluate(() => globalThis.orvelleSync.keptSecrets())).toEqual({
-      password: PASSWORD,
-      phrase: true,
+    // A crash after set-up writes the crash record, which is searched with everything else the page keeps.
+    await first.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('A fault after sync was set up');
+      });
     });
+    await expect.poll(() => storedText(first), { timeout: 10_000 }).toContain('A fault after sync was set up');
     const stored = await storedText(first);
-    // The sync record is among what was searched.
     expect(stored).toContain('"connector":"webdav"');
     for (const secret of [PASSWORD, phrase, phrase.replace(/-/g, '')]) {
       expect(stored).not.toContain(secret);
       expect(logs.join('\n')).not.toContain(secret);
     }
 
-    const second = await appInNewProfile(logs);
-    const typed = phrase.toLowerCase().replace(/-/g, ' ');
-    const joined = await second.evaluate(
-      ([at, password, words]) => globalThis.orvelleSync.setUpWebdav(at!, 'reader', password!, words),
-      [address, PASSWORD, typed],
-    );
-    expect(joined).toEqual({ ok: true, joined: true, phrase });
+    const second = await newProfile(logs);
+    await openSync(second);
+    await connectWebdav(second, address);
+    await second.getByText('127.0.0.1', { exact: false }).first().waitFor();
+    await second.getByRole('textbox', { name: 'Sync phrase' }).fill(phrase.toLowerCase().replace(/-/g, ' '));
+    await second.getByRole('button', { name: 'Use this phrase' }).click();
+    await second.getByRole('heading', { name: 'Sync', exact: true }).waitFor();
+    await second.getByText('Synced just now.').waitFor({ timeout: 20_000 });
+    await second.keyboard.press('Escape');
+    await second.keyboard.press('Escape');
     await second.getByRole('button', { name: 'Carried across', exact: true }).waitFor({ timeout: 20_000 });
+    expect(snapshotsIn('reader/Orvelle')).toHaveLength(2);
+
+    // The server takes the password back: the Sync screen says so in the problem colours.
+    dav.addUser('reader', 'a-new-password-elsewhere');
+    await openSync(second);
+    await second.getByRole('button', { name: 'Sync now' }).click();
+    await second
+      .getByText(/^The server no longer accepts the app password\. Stop syncing, then sign in again\. Last synced/)
+      .waitFor({ timeout: 20_000 });
     await second.waitForTimeout(300);
-    await second.screenshot({ path: `${SCREENSHOTS}sync-received-note.png` });
-    expect(await second.evaluate(() => globalThis.orvelleSync.syncNow())).toBeNull();
-    expect(dav.filesIn('reader/Orvelle').filter((name) => name.endsWith('.orvellesync'))).toHaveLength(2);
+    await second.screenshot({ path: `${SCREENSHOTS}sync-problem.png` });
+    dav.addUser('reader', PASSWORD);
+    expect(logs.join('\n')).not.toContain(PASSWORD);
   });
 
   it('where the browser has no folder picker, syncs into a folder of the app’s own that the user names', async () => {
-    const page = await appInNewProfile([]);
+    const page = await newProfile();
     await page.evaluate(() => {
       delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
     });
-    expect(await page.evaluate(() => globalThis.orvelleSync.setUpFolder('Kitchen shelf'))).toMatchObject({
-      ok: true,
-      joined: false,
-    });
-    expect(await page.evaluate(() => globalThis.orvelleSync.syncNow())).toBeNull();
+    await openSync(page);
+    await page.getByRole('button', { name: /^A synced folder, / }).click();
+    await page.getByRole('textbox', { name: 'Folder name' }).fill('Kitchen shelf');
+    await page.getByRole('button', { name: 'Choose a folder' }).click();
+    await shownPhrase(page);
+    await page.getByRole('button', { name: 'I’ve written it down' }).click();
+    await page.getByText('Synced just now.').waitFor({ timeout: 20_000 });
     const names = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const folder = await (await root.getDirectoryHandle('sync-folders')).getDirectoryHandle('Kitchen shelf');
@@ -167,5 +169,24 @@ describe('sync through a WebDAV server in the browser', () => {
       return found;
     });
     expect(names).toEqual([expect.stringMatching(/^dev_\w+\.\d{13}\.orvellesync$/)]);
+  });
+
+  it('signs in with Google in a window of its own and syncs into Drive’s app-data space', async () => {
+    const page = await newProfile();
+    await openSync(page);
+    await page.getByRole('button', { name: 'Google Drive, Sign in with your Google account' }).click();
+    const opening = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    const popup = await opening;
+    await popup.getByRole('link', { name: 'Allow' }).click();
+    await popup.waitForEvent('close');
+    await shownPhrase(page);
+    await page.getByRole('button', { name: 'I’ve written it down' }).click();
+    await page.getByText('Synced just now.').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('sync-status-card').innerText()).toContain(`signed in as ${DRIVE_ACCOUNT}`);
+    expect(drive.files.map((file) => file.name)).toEqual([expect.stringMatching(/^dev_\w+\.\d{13}\.orvellesync$/)]);
+    // No token the server handed out is kept where the page stores things.
+    const stored = await storedText(page);
+    for (const token of drive.issued) expect(stored).not.toContain(token);
   });
 });

@@ -4,6 +4,7 @@ import { answerBackupOffer } from '../data/actions';
 import type { Folder, Note } from '../data/library';
 import { UNFILED, useApp } from '../data/store';
 import { SPACE, useTheme } from '../shell/design';
+import { useHeld } from '../shell/kit';
 import { serviceSlots } from '../shell/slots';
 import { BackupOffer } from './BackupOffer';
 import { BookmarksView } from './marks';
@@ -16,7 +17,7 @@ import { LibraryOverview } from './LibraryOverview';
 import { startNewNote } from './newNote';
 import { NoteList } from './NoteList';
 import { notesOfView, offersBackup, viewEmptyState } from './notesView';
-import { SegmentChip, useHeld } from './controls';
+import { SegmentChip } from './controls';
 import { useUpdateWaiting } from './useUpdateWaiting';
 
 export const ALL_NOTES = 'All notes';

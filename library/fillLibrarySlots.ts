@@ -1,15 +1,14 @@
-import { fillScreenSlots } from '../shell/slots';
-import { BookmarkMenuSheet } from './marks';
-import { ColourNameSheet } from './marks';
-import { FolderMenuSheet } from './folders';
-import { HighlightMenuSheet } from './marks';
+import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
 import { LibraryBookFilter } from './controls';
+import { exportDocument } from './export';
+import { FolderMenuSheet, NewFolderSheet } from './folders';
+import { theLibraryApp } from './libraryApp';
 import { LibraryScreen } from './LibraryScreen';
-import { NewFolderSheet } from './folders';
+import { BookmarkMenuSheet, ColourNameSheet, HighlightMenuSheet } from './marks';
 import { AreaSheet, SearchScreen, SearchSelectionSheet, SearchTranslationSheet } from './search';
 import { SortSheet } from './controls';
 
-/** Puts the Library and Search tabs, their menus and their chooser sheets into the screen host. */
+/** Puts the Library and Search tabs, their menus and their chooser sheets into the screen host, and the export beside them. */
 export function fillLibrarySlots(): void {
   fillScreenSlots({
     tabs: { library: LibraryScreen, search: SearchScreen },
@@ -26,4 +25,6 @@ export function fillLibrarySlots(): void {
       SearchTranslationSheet,
     },
   });
+  // The backup screen saves the library's Markdown export.
+  fillServiceSlots({ exportLibrary: (kinds, now) => exportDocument(theLibraryApp.repos, kinds, now) });
 }

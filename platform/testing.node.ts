@@ -16,7 +16,8 @@ export function newDataRoot(): string {
 export { setColourScheme, setReducedMotion } from './appearance/appearance.node';
 export { clipboardText, refuseClipboard, resetClipboard } from './clipboard/clipboard.node';
 export { setDeviceConstants } from './device/device.node';
-export { refuseSaving, resetSavedFiles, savedFiles } from './download/download.node';
+export { documentPicks, setPickedDocument } from './documentPicker/documentPicker.node';
+export { refuseSaving, resetSavedFiles, savedFiles, setSaveFolderChoice } from './download/download.node';
 export { holdFonts } from './fonts/fonts.node';
 export { setForegroundState } from './foreground/foreground.node';
 export { emitKeyboardHeight, keyboardDismissals } from './keyboard/keyboard.node';

@@ -1,10 +1,38 @@
-import { fillServiceSlots } from '../shell/slots';
+import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
+import { BackupScreen } from './backup';
 import { startFolderSync } from './loop';
+import { SendFileScreen } from './sendFile';
+import {
+  SyncDriveScreen,
+  SyncFolderScreen,
+  SyncNextcloudScreen,
+  SyncPhraseScreen,
+  SyncServerScreen,
+  SyncWebdavScreen,
+} from './setup';
+import { SyncScreen, syncLine } from './status';
 import { appSyncDevice, isSyncingWithFolder } from './syncDevice';
 
-/** Gives start-up the folder sync, and the screens that ask whether this device syncs. */
+/** Gives start-up the folder sync, the screen host the sync and backup screens, and Settings its status line. */
 export function fillSyncSlots(): void {
-  fillServiceSlots({ startFolderSync, isSyncingWithFolder: () => isSyncingWithFolder() });
+  fillScreenSlots({
+    screens: {
+      sync: SyncScreen,
+      syncServer: SyncServerScreen,
+      syncNextcloud: SyncNextcloudScreen,
+      syncWebdav: SyncWebdavScreen,
+      syncDrive: SyncDriveScreen,
+      syncFolder: SyncFolderScreen,
+      syncPhrase: SyncPhraseScreen,
+      sendFile: SendFileScreen,
+      backup: BackupScreen,
+    },
+  });
+  fillServiceSlots({
+    startFolderSync,
+    isSyncingWithFolder: () => isSyncingWithFolder(),
+    syncStatusLine: (busy) => syncLine(appSyncDevice.read(), busy),
+  });
   // The phrase is read from the key store ahead, so screens asking whether this device syncs know at once.
   void appSyncDevice.load();
 }

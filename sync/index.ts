@@ -41,4 +41,3 @@ export {
 export * from './places';
 export * from './loop';
 export { fillSyncSlots } from './fillSyncSlots';
-export { syncTestHooks } from './testHooks';

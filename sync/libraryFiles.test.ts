@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { nextStamp, raiseLatestStamp, SCHEMA_VERSION } from '../data/library';
 import { freshDataRoot } from '../text/database/testing.node';
@@ -172,6 +173,27 @@ describe('inspectBackup', () => {
   ])('%s: %s', (_case, spoil, purpose, reason) => {
     const copy = spoiledBackup(spoil);
     expect(inspectBackup(copy, purpose)).toEqual(reason === null ? { ok: true } : { ok: false, reason });
+  });
+
+  it.each([
+    ['a check', 'CREATE TABLE extra (a TEXT CHECK (evil(a)))'],
+    ['a default', 'CREATE TABLE extra (a TEXT DEFAULT (evil()))'],
+    ['a generated column', 'CREATE TABLE extra (a TEXT, b AS (evil(a)))'],
+    ['an index on an expression', 'CREATE INDEX extra ON notes (evil(title))'],
+    ['a partial index', 'CREATE INDEX extra ON notes (title) WHERE evil(title)'],
+    ['a virtual table', 'CREATE VIRTUAL TABLE extra USING fts5(a)'],
+  ])('refuses a file whose schema holds %s calling code of its own', (_case, sql) => {
+    const { db } = usedLibrary();
+    writeBackup(db, bench.path('picked.db'), 1, '1.0');
+    // Made where the function exists, as another app would make it.
+    const maker = new Database(bench.path('picked.db'));
+    maker.function('evil', { deterministic: true, varargs: true }, () => 1);
+    maker.exec(sql);
+    maker.close();
+    const copy = opened('picked.db');
+    for (const purpose of ['restore', 'sync'] as const) {
+      expect(inspectBackup(copy, purpose)).toEqual({ ok: false, reason: INSPECTION_MESSAGES.notABackup });
+    }
   });
 
   it('refuses a live library, triggers and all, for both purposes', () => {

@@ -10,7 +10,7 @@ export function guardOutsideFile(db: SqlDriver): void {
 }
 
 /** The schema names under which these flows attach a file; never taken from outside. */
-export type AttachName = 'incoming' | 'outgoing';
+export type AttachName = 'incoming' | 'outgoing' | 'previous';
 
 /**
  * Runs `work` with the file at `path` attached under `name`, guarded as a file from outside, and

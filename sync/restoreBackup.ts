@@ -3,12 +3,12 @@ import { inImmediateTransaction, type SqlDriver } from '../text/database';
 import { metaValue } from './libraryCopy';
 import { setMergeSwitch } from './mergeSwitch';
 import { SEEN_DEVICES_KEY } from './seenDevices';
-import { withAttached } from './outsideFile';
+import { type AttachName, withAttached } from './outsideFile';
 
 /** The library's columns of a table, in the library's order, that the attached file's table has too. */
-function sharedColumns(db: SqlDriver, table: string): string[] {
+export function sharedColumns(db: SqlDriver, table: string, attached: AttachName = 'incoming'): string[] {
   const theirs = new Set(
-    db.all<{ name: string }>("SELECT name FROM pragma_table_info(?, 'incoming')", [table]).map((c) => c.name),
+    db.all<{ name: string }>('SELECT name FROM pragma_table_info(?, ?)', [table, attached]).map((c) => c.name),
   );
   return db
     .all<{ name: string }>("SELECT name FROM pragma_table_info(?, 'main')", [table])
@@ -16,7 +16,7 @@ function sharedColumns(db: SqlDriver, table: string): string[] {
     .filter((name) => theirs.has(name));
 }
 
-const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+export const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 /**
  * What the backup's device made itself becomes that device's; what it had from this device

@@ -13,6 +13,7 @@ export function buildAndServe(
     quiet?: boolean;
     packageServer?: string;
     testBuild?: boolean;
+    paceControl?: boolean;
     appBuilds?: { publishing: { latest: 'nothing' | 'current' | 'newer' | 'withdrawn' }; control?: boolean };
   },
 ): Promise<ServedApp>;

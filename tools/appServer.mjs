@@ -18,20 +18,19 @@ export function freePort() {
 /**
  * Builds the app for production and serves it on `http://127.0.0.1:<port>`, with the package server beside
  * it; the build downloads its packages from there, or from `packageServer` when given. `fixtures` are test
- * packages the server offers beside the built ones. `testBuild` builds the test pages of e2e/pages beside the app,
- * and the calls the browser tests make on the app's own page, into a folder of their own (the browser tests' and
- * the bench's alone; never the app's own build). `appBuilds` is what the server publishes of the app's own builds.
+ * packages the server offers beside the built ones. `testBuild` builds the test pages of e2e/pages beside the
+ * app into a folder of their own (the browser tests' and the bench's alone; never the app's own build).
+ * `appBuilds` is what the server publishes of the app's own builds.
+ * `paceControl` lets the tests slow the package files down (the browser tests' server alone).
  */
 export async function buildAndServe(
   port,
-  { quiet = true, packageServer, fixtures, testBuild = false, appBuilds } = {},
+  { quiet = true, packageServer, fixtures, testBuild = false, appBuilds, paceControl = false } = {},
 ) {
   const mode = testBuild ? 'e2e' : 'production';
   const origin = `http://127.0.0.1:${port}`;
   process.env.ORVELLE_PORT = String(port);
   process.env.VITE_PACKAGE_SERVER = packageServer ?? origin;
-  if (testBuild) process.env.VITE_TEST_HOOKS = '1';
-  else delete process.env.VITE_TEST_HOOKS;
   // The server beside the app speaks plain http on loopback; only a build made here may take its builds.
   process.env.VITE_LOOPBACK_HTTP = '1';
   const { packageServerPlugin } = await loadTool('tools/packages/packageServer.ts');
@@ -49,7 +48,7 @@ export async function buildAndServe(
     mode,
     logLevel: 'warn',
     preview: { port },
-    plugins: [packageServerPlugin({ origin, fixtures, appBuilds })],
+    plugins: [packageServerPlugin({ origin, fixtures, appBuilds, control: paceControl })],
   });
   return { origin, url: server.resolvedUrls?.local[0] ?? `${origin}/`, close: () => server.close() };
 }

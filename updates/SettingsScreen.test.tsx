@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useApp } from '../data/store';
+import { repos, useApp } from '../data/store';
 import { clipboardText, failOpeningUrls, openedUrls, resetClipboard, resetLinking } from '../platform/testing.node';
 import { FEEDBACK_ADDRESS, forgetLastCrash, lastCrash, recordCrash } from '../shell/crash';
 import { renderInTheme } from '../shell/kit/testing.node';
+import { fillServiceSlots, NO_SERVICES } from '../shell/slots';
 import { APP_UPDATE_START, useAppUpdate } from './appUpdate';
-import { resourcesLine, SettingsScreen } from './index';
+import { backupLine, resourcesLine, SettingsScreen } from './index';
 
 const app = () => useApp.getState();
 const row = (name: RegExp) => screen.getByRole('button', { name });
@@ -32,6 +33,32 @@ describe('the settings screen', () => {
     );
     fireEvent.click(row(/^Reading & display/));
     expect(app().pushedScreen).toBe('reading');
+  });
+
+  it('says how sync stands and when the library was last backed up, and opens their screens', () => {
+    fillServiceSlots({
+      syncStatusLine: (busy) => ({
+        text: busy ? 'WebDAV · syncing now…' : "Couldn't reach the server",
+        problem: !busy,
+      }),
+    });
+    repos.lastBackup.made(Date.now() - 60_000);
+    renderInTheme(<SettingsScreen />);
+    expect(row(/^Sync, /).getAttribute('aria-label')).toBe("Sync, Couldn't reach the server");
+    act(() => app().folderSyncChanged(true));
+    expect(row(/^Sync, /).getAttribute('aria-label')).toBe('Sync, WebDAV · syncing now…');
+    act(() => app().folderSyncChanged(false));
+    expect(row(/^Backup & export, /).getAttribute('aria-label')).toBe('Backup & export, Last backed up today');
+    fireEvent.click(row(/^Sync, /));
+    expect(app().pushedScreen).toBe('sync');
+    fillServiceSlots(NO_SERVICES);
+  });
+
+  it.each([
+    [null, 'Not backed up yet'],
+    [Date.now() - 2 * 86_400_000, 'Last backed up 2 days ago'],
+  ])('reads a last backup at %s as %j', (time, line) => {
+    expect(backupLine(time)).toBe(line);
   });
 
   it('opens the resources from their row', () => {

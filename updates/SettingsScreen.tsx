@@ -1,3 +1,5 @@
+import { ArchiveIcon } from 'phosphor-react-native/src/icons/Archive';
+import { ArrowsClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowsClockwise';
 import { BooksIcon } from 'phosphor-react-native/src/icons/Books';
 import { DownloadSimpleIcon } from 'phosphor-react-native/src/icons/DownloadSimple';
 import { EnvelopeSimpleIcon } from 'phosphor-react-native/src/icons/EnvelopeSimple';
@@ -5,7 +7,7 @@ import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { TextAaIcon } from 'phosphor-react-native/src/icons/TextAa';
 import { useRef, useState, type ComponentType } from 'react';
 import type { Settings } from '../data/library';
-import { useApp } from '../data/store';
+import { repos, useApp } from '../data/store';
 import {
   APP_VERSION,
   copyBuildDetails,
@@ -17,7 +19,8 @@ import {
 } from '../shell/crash';
 import { ICON, themeOf, useTheme } from '../shell/design';
 import { Group, Row, Screen } from '../shell/kit';
-import { megabytes } from '../shell/wording';
+import { serviceSlots } from '../shell/slots';
+import { megabytes, whenAgo } from '../shell/wording';
 import { installedPackagesSize, installedTranslations } from '../text/packages';
 import { textSession } from '../text/session';
 import { appUpdateLine, useAppUpdate } from './appUpdate';
@@ -34,6 +37,11 @@ export function readingLine(settings: Settings): string {
 export function resourcesLine(count: number, bytes: number | undefined): string {
   const translations = count === 1 ? '1 translation' : `${count} translations`;
   return bytes === undefined ? translations : `${translations} · ${megabytes(bytes)}`;
+}
+
+/** When the library was last backed up, or that it never was. */
+export function backupLine(lastBackup: number | null, now?: number): string {
+  return lastBackup === null ? 'Not backed up yet' : `Last backed up ${whenAgo(lastBackup, now)}`;
 }
 
 /** Opens the feedback mail (or copies the details), forgetting a crash it carried, whichever way they went. */
@@ -58,13 +66,16 @@ async function copyDetails(translationId: string): Promise<void> {
 }
 
 /**
- * The settings hub, as far as the rows whose screens exist: the reader's look, the resources, feedback, the app
- * update and the version. Each row says how things stand under its label.
+ * The settings hub, as far as the rows whose screens exist: the reader's look, the resources, sync, backup,
+ * feedback, the app update and the version. Each row says how things stand under its label.
  */
 export function SettingsScreen() {
   const { palette } = useTheme();
   const settings = useApp((s) => s.settings);
   useApp((s) => s.contentRevision);
+  useApp((s) => s.folderSyncRevision);
+  const syncBusy = useApp((s) => s.folderSyncBusy);
+  const sync = serviceSlots().syncStatusLine(syncBusy);
   const update = useAppUpdate();
   const sending = useRef(false);
   // Bumped when a send ends, so that the row reads afresh whether a crash is still on record.
@@ -100,6 +111,23 @@ export function SettingsScreen() {
           icon={icon(BooksIcon)}
           kind="page"
           onPress={() => pushScreen('resources')}
+        />
+      </Group>
+      <Group label="Library">
+        <Row
+          label="Sync"
+          meta={sync.text}
+          metaTone={sync.problem ? 'problem' : undefined}
+          icon={icon(ArrowsClockwiseIcon)}
+          kind="page"
+          onPress={() => pushScreen('sync')}
+        />
+        <Row
+          label="Backup & export"
+          meta={backupLine(repos.lastBackup.read())}
+          icon={icon(ArchiveIcon)}
+          kind="page"
+          onPress={() => pushScreen('backup')}
         />
       </Group>
       <Group label="About" footer={VERSION_FOOTER}>

@@ -16,5 +16,5 @@ export {
   unanchorNotes,
   updateNote,
 } from './notes';
-export { answerBackupOffer, writeAppUpdateRecord } from './records';
+export { answerBackupOffer, recordBackupMade, writeAppUpdateRecord } from './records';
 export { changeSettings, writeLibrarySort, writePickerSort, writeSettings, writeTranslationOrder } from './settings';

@@ -4,9 +4,10 @@ import { anchorForSelection, emptySelection, jump, NO_LINE_START, TRAIL_DEPTH } 
 import { formatPassage, formatVerseList, samePassage, type Passage } from '../../text/refs';
 import { undoSnackbar } from './undoSnackbar';
 import type { StoreContext } from './context';
-import { CLOSED_OVERLAYS } from './overlays';
+import { readerOverlaysClosed, readingContextReopened } from './overlays';
+import { withVerseSheet } from './overlayStack';
 import { abbreviationOf, quoteOf, versesOfChapter } from './quoteOf';
-import type { TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
+import type { AnchorWords, TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
 import type { ActionsOf, ValuesOf } from './state';
 import { readingContextOf, trailStopOf } from './trailStops';
 
@@ -25,14 +26,8 @@ export interface EditorSlice {
   insertPassage(insert: PassageInsert): void;
   clearPendingInsert(): void;
   startNoteOnSelection(): void;
-  anchorNote(noteId: string, passage: Passage): { quoted: string | null };
-  removeAnchor(noteId: string, passage: Passage): void;
-}
-
-export const ANCHOR_REMOVED = 'Anchor removed';
-
-export function anchoredTo(passage: string): string {
-  return `Anchored to ${passage}`;
+  anchorNote(noteId: string, passage: Passage, words: AnchorWords): { quoted: string | null };
+  removeAnchor(noteId: string, passage: Passage, words: AnchorWords): void;
 }
 
 export const EDITOR_START: ValuesOf<EditorSlice> = {
@@ -81,16 +76,14 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
           own = own.slice(1);
         }
         set({
-          ...CLOSED_OVERLAYS,
+          ...readerOverlaysClosed(state),
           selection: emptySelection(state.bookId, state.chapter),
           readingTrail: { behind: [...errand.trail.behind, startStop, ...own].slice(-TRAIL_DEPTH), ahead: [] },
         });
       } else {
         set({
-          ...CLOSED_OVERLAYS,
+          ...readingContextReopened(state, start),
           selection: { ...emptySelection(start.bookId, start.chapter), verses: [...start.selection] },
-          sheet: start.sheet,
-          sheetVerse: start.sheetVerse ?? null,
           readingTrail: errand.trail,
         });
       }
@@ -134,8 +127,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
         chapter: at.chapter,
         scrollOffset: at.scrollOffset,
         selection: { ...emptySelection(at.bookId, at.chapter), verses: [...at.selection] },
-        sheet: deleted ? 'none' : at.sheet,
-        sheetVerse: deleted ? null : (at.sheetVerse ?? null),
+        overlays: withVerseSheet(state.overlays, deleted ? 'none' : at.sheet, deleted ? null : (at.sheetVerse ?? null)),
       });
       if (chapterChanged) {
         ctx.rememberPosition({ bookId: at.bookId, chapter: at.chapter });
@@ -167,7 +159,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       get().openEditor(note.id, { screen: 'read', reading: readingContextOf(get()) });
     },
 
-    anchorNote(noteId, passage) {
+    anchorNote(noteId, passage, words) {
       const before = repos.notes.get(noteId);
       if (!before) return { quoted: null };
       const replacing = get().anchorReplacing;
@@ -182,17 +174,17 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       const bodyChanged = body !== before.body;
       const undo = reanchorNote(ctx.app, before, { anchors, ...(bodyChanged ? { body } : {}) });
       set({ anchorReplacing: null });
-      get().showSnackbar(undoSnackbar(anchoredTo(formatPassage(passage)), undo));
+      get().showSnackbar(undoSnackbar(words.anchoredTo(formatPassage(passage)), undo));
       return { quoted: bodyChanged ? body : null };
     },
 
-    removeAnchor(noteId, passage) {
+    removeAnchor(noteId, passage, words) {
       const before = repos.notes.get(noteId);
       if (!before) return;
       const undo = reanchorNote(ctx.app, before, {
         anchors: before.anchors.filter((anchor) => !samePassage(anchor, passage)),
       });
-      get().showSnackbar(undoSnackbar(ANCHOR_REMOVED, undo));
+      get().showSnackbar(undoSnackbar(words.removed, undo));
     },
   };
 }

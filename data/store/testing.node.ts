@@ -10,3 +10,5 @@ export {
   type TestStoreOptions,
   type TextFixture,
 } from './testStore';
+// The app's own package services, for tests that run the real text session under a test store.
+export { defaultDeps } from './defaultDeps';

@@ -11,4 +11,3 @@ export { SAVE, sheetStyles } from './sheetStyles';
 export { SortSheet } from './SortSheet';
 export { useListPlace } from './useListPlace';
 export { SELECTION_HINT, useSelectable } from './useSelectable';
-export { useHeld } from './useHeld';

@@ -1,3 +1,3 @@
 // The library as a Markdown file: what it holds, and saving it.
 export { highlightAsMarkdown } from './markdownExport';
-export { saveLibraryExport } from './readLibraryExport';
+export { exportDocument, saveLibraryExport } from './readLibraryExport';

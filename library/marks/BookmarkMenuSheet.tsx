@@ -2,7 +2,7 @@ import { CopyIcon } from 'phosphor-react-native/src/icons/Copy';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { ICON, SPACE, useTheme } from '../../shell/design';
 import { MenuRow, Sheet } from '../../shell/kit';
 import {
@@ -19,8 +19,8 @@ import { theLibraryApp } from '../libraryApp';
 /** The menu of the selected bookmarks: share, copy, delete. */
 export function BookmarkMenuSheet() {
   const { palette } = useTheme();
-  // The menu is drawn from the store: its ids, the list and its sort; and again as they change.
-  useApp((s) => s.bookmarkMenuIds);
+  // The menu is drawn from the store: its overlay, the list and its sort; and again as they change.
+  useApp((s) => topOf(s.overlays, 'bookmarkMenu'));
   useApp((s) => s.allBookmarks);
   useApp((s) => s.librarySorts);
   const model = bookmarkMenuModel(theLibraryApp);

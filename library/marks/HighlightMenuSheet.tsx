@@ -3,7 +3,7 @@ import { MarkdownLogoIcon } from 'phosphor-react-native/src/icons/MarkdownLogo';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { HIGHLIGHT_KEYS, highlightColor, ICON, SPACE, useTheme } from '../../shell/design';
 import { HighlightSwatch, MenuRow, Sheet } from '../../shell/kit';
 import { COPY_TEXT } from './bookmarkMenu';
@@ -24,10 +24,10 @@ import { theLibraryApp } from '../libraryApp';
 /** The menu of the selected highlights: share, copy, copy as Markdown, remove; or, at its other stage, a new colour. */
 export function HighlightMenuSheet() {
   const { palette, name } = useTheme();
-  const stage = useApp((s) => s.highlightMenuStage);
+  const stage = useApp((s) => topOf(s.overlays, 'highlightMenu')?.stage);
   const settings = useApp((s) => s.settings);
-  // The menu is drawn from the store: its ids, the list and its sort; and again as they change.
-  useApp((s) => s.highlightMenuIds);
+  // The menu is drawn from the store: its overlay, the list and its sort; and again as they change.
+  useApp((s) => topOf(s.overlays, 'highlightMenu'));
   useApp((s) => s.allHighlights);
   useApp((s) => s.librarySorts);
   const model = highlightMenuModel(theLibraryApp);

@@ -11,7 +11,8 @@ import { theLibraryApp } from '../libraryApp';
 import { listContent } from '../controls';
 import { ListControls } from '../controls';
 import { useListPlace } from '../controls';
-import { useHeld, useSelectable } from '../controls';
+import { useSelectable } from '../controls';
+import { useHeld } from '../../shell/kit';
 import { verseTextReader } from '../verseTexts';
 
 /** The highlights view: colour filter, controls and one card per highlight shown. */

@@ -3,7 +3,7 @@ import { MarkdownLogoIcon } from 'phosphor-react-native/src/icons/MarkdownLogo';
 import { NotePencilIcon } from 'phosphor-react-native/src/icons/NotePencil';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { spokenColour } from '../../shell/wording';
 import { HIGHLIGHT_KEYS, highlightColor, ICON, SPACE, useTheme } from '../../shell/design';
 import { HighlightSwatch, MenuRow, Sheet } from '../../shell/kit';
@@ -27,7 +27,7 @@ export const highlightSwatchLabel = (spoken: string) => `Highlight ${spoken}`;
 /** The menus of the verses selected in the search results: a colour to highlight them, or share, copy and quote. */
 export function SearchSelectionSheet() {
   const { palette, name } = useTheme();
-  const menu = useApp((s) => s.searchSelectionMenu);
+  const menu = useApp((s) => topOf(s.overlays, 'searchSelectionMenu')?.menu ?? 'none');
   const settings = useApp((s) => s.settings);
   // The menus are drawn from the store: the selection, the query and the scope; and again as they change.
   useApp((s) => s.searchSelection);

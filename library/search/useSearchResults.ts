@@ -15,7 +15,7 @@ import {
 import { textSession } from '../../text/session';
 import { findVerseHits, type VerseHits } from '../../text/search';
 import { bibleRows, PASSAGE_LIMIT, rowsToShow, scopeCounts, type ScopeCounts, type SearchRow } from './searchModel';
-import { useHeld } from '../controls';
+import { useHeld } from '../../shell/kit';
 import { usePages, type PagedRows } from './usePages';
 import { useSettled } from './useSettled';
 

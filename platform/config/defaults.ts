@@ -8,6 +8,10 @@ export const DEFAULT_BUILD_CONFIG: BuildConfig = {
   feedbackMailAddress: 'feedback@orvelle.app',
   privacyPageUrl: 'https://orvelle.app/privacy',
   loopbackHttp: false,
+  googleAuthorizationUrl: '',
+  googleTokenUrl: '',
+  googleClientId: '',
+  googleApiUrl: 'https://www.googleapis.com',
 };
 
 /** The build variables (without their "ORVELLE_" or "VITE_" prefix) that a build may set, and the field each sets. */
@@ -16,6 +20,10 @@ const BUILD_VARIABLES = {
   FEEDBACK_MAIL: 'feedbackMailAddress',
   PRIVACY_PAGE: 'privacyPageUrl',
   DISTRIBUTION: 'distribution',
+  GOOGLE_AUTH_URL: 'googleAuthorizationUrl',
+  GOOGLE_TOKEN_URL: 'googleTokenUrl',
+  GOOGLE_CLIENT_ID: 'googleClientId',
+  GOOGLE_API: 'googleApiUrl',
 } as const satisfies Record<string, keyof BuildConfig>;
 
 /** The build variable that turns `loopbackHttp` on, with "1" or "true". */

@@ -13,4 +13,13 @@ export interface BuildConfig {
    * test server set it; every other build takes them over https alone.
    */
   loopbackHttp: boolean;
+  /**
+   * Google sign-in on a page: the OAuth authorisation and token endpoints (https) and this app's client id.
+   * Without all three the build has no Google sign-in, and Google Drive is not offered.
+   */
+  googleAuthorizationUrl: string;
+  googleTokenUrl: string;
+  googleClientId: string;
+  /** Google's API endpoint, without a trailing slash. */
+  googleApiUrl: string;
 }

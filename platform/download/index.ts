@@ -1,2 +1,2 @@
-export type { FileSaver, SavedFile } from './types';
+export type { FileSaver, SavedFile, SaveFolder } from './types';
 export { fileSaver } from './download';

@@ -1,2 +1,3 @@
 export type { DownloadOutcome, DownloadProgress, Downloader, ResumableDownload } from './types';
+export { DownloadWriteError } from './types';
 export { downloader } from './downloader';

@@ -1,6 +1,6 @@
 import { HttpError } from '../http';
 import type { FsFile } from '../files';
-import type { DownloadOutcome, DownloadProgress, ResumableDownload } from './types';
+import { DownloadWriteError, type DownloadOutcome, type DownloadProgress, type ResumableDownload } from './types';
 
 /** An answer whose body arrives in pieces. */
 export interface StreamedAnswer {
@@ -65,7 +65,15 @@ export function resumableDownload(
         return controller.signal.aborted ? undefined : { status: answer.status };
       }
       let written = partial ? fromOffset : 0;
-      if (!partial) file.write(new Uint8Array(0));
+      // A file that refuses bytes is this device's fault, never the network's.
+      const put = (bytes: Uint8Array, append: boolean) => {
+        try {
+          file.write(bytes, append ? { append: true } : undefined);
+        } catch (error) {
+          throw new DownloadWriteError(error);
+        }
+      };
+      if (!partial) put(new Uint8Array(0), false);
       const expected = partial
         ? (answer.total ?? (answer.length === undefined ? 0 : fromOffset + answer.length))
         : (answer.length ?? 0);
@@ -74,14 +82,15 @@ export function resumableDownload(
           if (stalled) throw stalledError();
           if (controller.signal.aborted) return undefined;
           stillAlive();
-          file.write(chunk, { append: true });
+          put(chunk, true);
           written += chunk.byteLength;
           onProgress?.({ bytesWritten: written, bytesExpected: expected });
         }
       } catch (error) {
         if (stalled) throw stalledError();
         if (controller.signal.aborted) return undefined;
-        throw error instanceof HttpError ? error : new HttpError('network', String(error));
+        if (error instanceof HttpError || error instanceof DownloadWriteError) throw error;
+        throw new HttpError('network', String(error));
       }
       if (stalled) throw stalledError();
       if (controller.signal.aborted) return undefined;

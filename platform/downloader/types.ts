@@ -22,3 +22,18 @@ export interface ResumableDownload {
 export interface Downloader {
   create(url: string, file: FsFile, onProgress?: (progress: DownloadProgress) => void): ResumableDownload;
 }
+
+/** The local file refused the bytes of a download: the device is full, or the file cannot be written. */
+export class DownloadWriteError extends Error {
+  /** The device has no room left for it. */
+  readonly noRoom: boolean;
+
+  constructor(cause: unknown) {
+    const message = cause instanceof Error ? cause.message : String(cause);
+    super(message);
+    this.name = 'DownloadWriteError';
+    const code = (cause as { code?: unknown } | null)?.code;
+    const name = cause instanceof Error ? cause.name : '';
+    this.noRoom = code === 'ENOSPC' || code === 'EDQUOT' || name === 'QuotaExceededError';
+  }
+}

@@ -1,5 +1,6 @@
 import { http, HttpError, type HttpResponse } from '../http';
 import type { GoogleAuthModule } from '../nativeModules';
+import { ApprovalCancelled } from './approvalCancelled';
 import type { Approval, OAuthSettings } from './types';
 
 // Token requests are small: one that takes longer than this will not come.
@@ -114,6 +115,7 @@ export function oauthStandIn(
         return page.href;
       });
     } catch (error) {
+      if (error instanceof ApprovalCancelled) return { status: 'cancelled' };
       return { status: 'failed', message: error instanceof Error ? error.message : String(error) };
     }
     // An answer that does not carry this sign-in's state was not asked for here.

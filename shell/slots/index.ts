@@ -8,4 +8,12 @@ export {
   type ScreenSlots,
   type SheetSlot,
 } from './screenSlots';
-export { fillServiceSlots, NO_SERVICES, serviceSlots, type RescueOffer, type ServiceSlots } from './serviceSlots';
+export {
+  type ExportKinds,
+  fillServiceSlots,
+  NO_SERVICES,
+  serviceSlots,
+  type RescueOffer,
+  type ServiceSlots,
+  type StatusLine,
+} from './serviceSlots';

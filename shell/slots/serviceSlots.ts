@@ -7,8 +7,22 @@ export interface RescueOffer {
   onPress(): void;
 }
 
+/** The kinds a Markdown export of the library holds. */
+export interface ExportKinds {
+  notes: boolean;
+  highlights: boolean;
+  bookmarks: boolean;
+}
+
+/** A line of sync status, and whether it reports a problem. */
+export interface StatusLine {
+  text: string;
+  problem: boolean;
+}
+
 /**
- * What start-up, the screen host and the recovery screen call of the sync and app-update features.
+ * What start-up, the screen host, the recovery and settings screens call of the sync, app-update and
+ * library features.
  * Until a feature fills its entries they do nothing.
  */
 export interface ServiceSlots {
@@ -26,6 +40,10 @@ export interface ServiceSlots {
   useWithdrawn(): boolean;
   /** A hook: whether a newer build of the app is offered. */
   useAppUpdateWaiting(): boolean;
+  /** How sync stands, in one line, while a visit runs or not. */
+  syncStatusLine(busy: boolean): StatusLine;
+  /** The Markdown export of the library now, with the file name to save it under; null without one. */
+  exportLibrary(kinds: ExportKinds, now: number): { fileName: string; markdown: string } | null;
 }
 
 /** Services that do nothing: what every entry is until a feature fills it. */
@@ -39,6 +57,8 @@ export const NO_SERVICES: ServiceSlots = Object.freeze({
   isSyncingWithFolder: () => false,
   useWithdrawn: () => false,
   useAppUpdateWaiting: () => false,
+  syncStatusLine: () => ({ text: 'Off', problem: false }),
+  exportLibrary: () => null,
 });
 
 const filled: ServiceSlots = { ...NO_SERVICES };

@@ -1,6 +1,8 @@
 export { languageName } from './languageName';
 export { ordinal } from './ordinal';
 export { megabytes } from './megabytes';
+export { EDITION_LINES, TRANSLATION_LINES } from './translationLines';
+export { importedNotice } from './importedNotice';
 export { shownPercent } from './shownPercent';
 export { PROGRESS_INTERVAL_MS, createProgressGate, type ProgressGate } from './progressGate';
 export { TOOL_COPY, TOOL_ORDER, toolCopyOf, type ToolCopy, type ToolId } from './toolCopy';
@@ -8,3 +10,5 @@ export { ORDER_APPLIES } from './orderApplies';
 export { sinceWhen, whenAgo } from './relativeTime';
 export { spokenColour, writtenColour } from './colourWording';
 export { highlightRemovedFrom } from './markWording';
+export { ANCHOR_WORDS, ERRAND_WORDS } from './anchorWording';
+export { PACKAGE_OFFER_WORDS } from './offerWording';

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceLocale } from '../../platform/locale';
 import {
+  ANCHOR_WORDS,
+  ERRAND_WORDS,
   ORDER_APPLIES,
+  PACKAGE_OFFER_WORDS,
   TOOL_COPY,
   TOOL_ORDER,
   createProgressGate,
@@ -171,5 +174,18 @@ describe('relative times', () => {
     // In zones with summer time, 30 March 2025 is a day of 23 or 25 hours; either way it is one day.
     expect(whenAgo(new Date(2025, 2, 29, 23, 30).getTime(), new Date(2025, 2, 31, 0, 30).getTime())).toBe('2 days ago');
     expect(whenAgo(at(20, 0, 0), at(20, 23, 59))).toBe('today');
+  });
+});
+
+describe('what the store is given to say', () => {
+  it.each([
+    [ANCHOR_WORDS.anchoredTo('Romans 8:28'), 'Anchored to Romans 8:28'],
+    [ANCHOR_WORDS.removed, 'Anchor removed'],
+    [ERRAND_WORDS.anchoredTo('John 3:16-18'), 'Anchored to John 3:16-18'],
+    [ERRAND_WORDS.passageNotInstalled, 'That passage is not installed.'],
+    [PACKAGE_OFFER_WORDS.getIt, 'Get it'],
+    [PACKAGE_OFFER_WORDS.openResources, 'Open Resources'],
+  ])('%j', (said, words) => {
+    expect(said).toBe(words);
   });
 });

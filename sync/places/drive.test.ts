@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { oauthStandIn } from '../../platform/googleAuth';
+import { ApprovalCancelled, oauthStandIn } from '../../platform/googleAuth';
 import { setTrustedCertificates } from '../../platform/http/http.node';
 import type { GoogleAuthModule } from '../../platform/nativeModules';
 import { testCertificates } from '../../text/packages/testing';
@@ -65,6 +65,14 @@ describe('setting up Google Drive', () => {
     } finally {
       drive.consent = 'approve';
     }
+    // A sign-in window closed without an answer is backing out too.
+    const closed = oauthStandIn(
+      { authorizationUrl: drive.authorizationUrl, tokenUrl: drive.tokenUrl, clientId: TEST_CLIENT_ID },
+      async () => {
+        throw new ApprovalCancelled();
+      },
+    );
+    expect(await connectToDrive(kitOf(() => closed))).toEqual({ kind: 'cancelled' });
     expect(await canUseDrive(kitOf(() => undefined))).toBe(false);
     expect(await connectToDrive(kitOf(() => undefined))).toEqual({
       kind: 'failed',

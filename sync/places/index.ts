@@ -35,7 +35,7 @@ export {
   NO_TOKEN_HANDED,
   signInProblem,
 } from './googleSignIn';
-export { APP_PLACE_KIT, GOOGLE_API, type PlaceKit } from './kit';
+export { APP_PLACE_KIT, type PlaceKit } from './kit';
 export { type MultistatusEntry, readMultistatus } from './multistatus';
 export {
   APP_NAME,

@@ -1,3 +1,4 @@
+import { buildConfig } from '../../platform/config';
 import { type Foreground, foreground } from '../../platform/foreground';
 import { linking } from '../../platform/linking';
 import { type GoogleAuthModule, nativeModules } from '../../platform/nativeModules';
@@ -22,14 +23,15 @@ export interface PlaceKit {
   foreground: Foreground;
 }
 
-export const GOOGLE_API = 'https://www.googleapis.com';
-
 export const APP_PLACE_KIT: PlaceKit = {
   request: appFetch,
   secrets: secureKeyStore,
   storage: storageAccess,
   googleAuth: () => nativeModules.get('GoogleAuth'),
-  googleApi: GOOGLE_API,
+  // Google's own endpoint, unless the build names another.
+  get googleApi() {
+    return buildConfig().googleApiUrl;
+  },
   openUrl: (url) => linking.openUrl(url),
   foreground,
 };

@@ -33,6 +33,8 @@ export interface Addon {
   download(request: DownloadRequest): Promise<DownloadResult>;
   pause(): Promise<void>;
   resume(db: SqlDriver): Promise<DownloadResult>;
+  /** Stops its download for good and deletes what it had fetched. */
+  discard(): Promise<void>;
   /** What a download would now produce, given the known remote catalogue. */
   target(catalogue?: readonly CatalogueEntry[]): DownloadTarget;
 }
@@ -103,6 +105,7 @@ export function createAddon(options: AddonOptions): Addon {
     download: (request) => slot.download(id, target(request.catalogue), request, arrival),
     pause: () => slot.pause(),
     resume: (db) => slot.resume(db),
+    discard: () => slot.discard(id),
     target,
   };
 }

@@ -1,4 +1,4 @@
-import { downloader, type ResumableDownload } from '../../platform/downloader';
+import { DownloadWriteError, downloader, type ResumableDownload } from '../../platform/downloader';
 import { HttpError } from '../../platform/http';
 import type { SqlDriver } from '../database';
 import { fileIn, sqliteDir } from '../database';
@@ -26,6 +26,8 @@ export const DOWNLOAD_CANCELLED = 'The download was cancelled.';
 export const DOWNLOAD_NOT_INTACT = 'The download did not arrive intact. Try again.';
 export const DOWNLOAD_UNREACHABLE = 'The download could not reach the server.';
 export const NOTHING_TO_RESUME = 'There is no paused download to resume.';
+export const DOWNLOAD_NO_ROOM = 'There isn’t room on this device for the download. Free some space, then try again.';
+export const DOWNLOAD_NOT_SAVED = 'The download could not be saved on this device. Try again.';
 
 /** What the end of a download needs from the package's own kind. */
 export interface Arrival {
@@ -52,6 +54,7 @@ interface Recorded {
 const failed = (reason: string): DownloadResult => ({ status: 'failed', reason });
 
 function reasonFrom(error: unknown): string {
+  if (error instanceof DownloadWriteError) return error.noRoom ? DOWNLOAD_NO_ROOM : DOWNLOAD_NOT_SAVED;
   const message = messageOf(error);
   return error instanceof HttpError || message.includes('Network') ? DOWNLOAD_UNREACHABLE : message;
 }
@@ -92,7 +95,7 @@ export class DownloadSlot {
       this.recorded = { id, target: { ...target }, handle, arrival };
       return await this.end(request.db, false);
     } catch (error) {
-      return failed(reasonFrom(error));
+      return this.failedWith(error);
     }
   }
 
@@ -101,8 +104,22 @@ export class DownloadSlot {
     try {
       return await this.end(db, true);
     } catch (error) {
-      return failed(reasonFrom(error));
+      return this.failedWith(error);
     }
+  }
+
+  private failedWith(error: unknown): DownloadResult {
+    // What a full device took in gives the room back; a cut connection's part stays to be resumed.
+    const recorded = this.recorded;
+    if (error instanceof DownloadWriteError && recorded) {
+      this.forget(recorded);
+      try {
+        partOf(recorded.target).delete();
+      } catch {
+        // the next download of the package deletes it before it starts
+      }
+    }
+    return failed(reasonFrom(error));
   }
 
   async pause(): Promise<void> {
@@ -110,6 +127,28 @@ export class DownloadSlot {
       await this.recorded?.handle.pause();
     } catch {
       // a pause that fails leaves the transfer to end on its own
+    }
+  }
+
+  /**
+   * Stops the recorded download of this package for good: its transfer has ended before the ".part" file
+   * is deleted, so nothing writes into it afterwards, and nothing is left to resume.
+   */
+  async discard(id: string): Promise<void> {
+    const recorded = this.recorded;
+    if (!recorded || recorded.id !== id) return;
+    this.recorded = undefined;
+    try {
+      await recorded.handle.pause();
+    } catch {
+      // the transfer ends on its own; what it wrote goes below
+    }
+    for (const name of partialFilesOf(id)) {
+      try {
+        fileIn(name).delete();
+      } catch {
+        // a later download of the package deletes it before it starts
+      }
     }
   }
 

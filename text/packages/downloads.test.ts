@@ -426,4 +426,18 @@ describe('the translations share one download', () => {
     expect(db.get('SELECT COUNT(*) AS n FROM web.verses')).toEqual({ n: 400 });
     expect(recordedTranslationDownload()).toBeUndefined();
   });
+
+  it('discards a download only through the package it fetches, leaving nothing to resume or write into', async () => {
+    const db = textConnection();
+    const web = translationFixture({ verses: Array.from({ length: 400 }, (_, i) => `Verse ${i + 1} of the WEB.`) });
+    announce([publish('web', 4, web, half)]);
+    await pausedDownload(db, 'web');
+
+    await PACKAGE_OPS.get('asv')!.discard();
+    expect(recordedTranslationDownload()).toBe('web');
+    await PACKAGE_OPS.get('web')!.discard();
+    expect(recordedTranslationDownload()).toBeUndefined();
+    expect(filesOf('web')).toEqual([]);
+    expect(await PACKAGE_OPS.get('web')!.resume(db)).toEqual({ status: 'failed', reason: NOTHING_TO_RESUME });
+  });
 });

@@ -39,6 +39,7 @@ export {
 // The download queue and the resources screens: one record of operations per package, room checks,
 // removal with undo, and progress.
 export { heldByNobody, PACKAGE_OPS, UNKNOWN_PACKAGE, type PackageOps } from './packageOps';
+export { DOWNLOAD_NO_ROOM, DOWNLOAD_NOT_SAVED, NO_DOWNLOAD_PUBLISHED } from './downloadSlot';
 export type { DownloadRequest, DownloadResult } from './downloadSlot';
 export type { AttachResult } from './checks';
 export {
@@ -54,7 +55,6 @@ export {
 } from './attachSlots';
 export { deleteSetAsidePackages, restorePackage, setPackageAside } from './packageFolder';
 export { sweepReplacedPackages } from './replacedFiles';
-export { PROGRESS_EVERY_MS, throttleProgress, type ProgressReport } from './progressThrottle';
 
 // The text session's start-up.
 export { attachTaggings, borrowAddon, returnBorrowed, sessionBorrow } from './addons';

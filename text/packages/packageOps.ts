@@ -6,6 +6,7 @@ import type { DownloadRequest, DownloadResult } from './downloadSlot';
 import {
   attachTranslation,
   detachTranslation,
+  discardTranslation,
   downloadTranslation,
   installedTranslationSize,
   isTranslationInstalled,
@@ -20,6 +21,8 @@ export interface PackageOps {
   download(request: DownloadRequest): Promise<DownloadResult>;
   resume(db: SqlDriver): Promise<DownloadResult>;
   pause(): Promise<void>;
+  /** Stops the package's running or paused download for good and deletes its partial file. */
+  discard(): Promise<void>;
   attach(db: SqlDriver): void;
   detach(db: SqlDriver): void;
 }
@@ -36,6 +39,7 @@ function addonOps(addon: Addon, lasting: boolean): PackageOps {
     download: (request) => addon.download(request),
     resume: (db) => addon.resume(db),
     pause: () => addon.pause(),
+    discard: () => addon.discard(),
     attach: lasting
       ? (db) => {
           addon.attach(db);
@@ -52,6 +56,7 @@ function translationOps(id: string): PackageOps {
     download: (request) => downloadTranslation(id, request),
     resume: resumeTranslation,
     pause: pauseTranslation,
+    discard: () => discardTranslation(id),
     attach: (db) => {
       attachTranslation(db, id);
     },

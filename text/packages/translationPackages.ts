@@ -125,6 +125,11 @@ export function resumeTranslation(db: SqlDriver): Promise<DownloadResult> {
   return slot.resume(db);
 }
 
+/** Stops the recorded download of this translation for good, when it is the one recorded. */
+export function discardTranslation(id: string): Promise<void> {
+  return slot.discard(id);
+}
+
 /** The id of the translation whose download is recorded, running or paused. */
 export function recordedTranslationDownload(): string | undefined {
   return slot.recordedId();

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildConfig } from '../../platform/config/config.node';
 import { parseRange } from './byteRange';
+import { sendPaced } from './pacedBody';
 
 /** What the server publishes; tests change it as they go. */
 export interface AppPublishing {
@@ -39,8 +40,6 @@ export const TEST_NOTES = [
   '- **Downloads resume.** A download that breaks off carries on where it stopped.',
   '- **Checked before install.** The size and SHA-256 are checked again just before the installer opens.',
 ].join('\n');
-
-const PIECE_BYTES = 65_536;
 
 let made: { bytes: Buffer; sha256: string } | undefined;
 
@@ -147,25 +146,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, publishing: AppPubl
   const body = bytes.subarray(start, end + 1);
   const cutAt = publishing.cutAt ?? null;
   publishing.cutAt = null;
-  let at = 0;
-  const next = () => {
-    if (res.destroyed) return;
-    if (cutAt !== null && at >= cutAt) {
-      res.destroy();
-      return;
-    }
-    const stop = Math.min(body.length, at + PIECE_BYTES, cutAt ?? Number.POSITIVE_INFINITY);
-    res.write(body.subarray(at, stop));
-    at = stop;
-    if (at >= body.length) {
-      res.end();
-      return;
-    }
-    const pace = publishing.paceMs ?? 0;
-    if (pace > 0) setTimeout(next, pace);
-    else setImmediate(next);
-  };
-  next();
+  sendPaced(res, body, () => publishing.paceMs ?? 0, cutAt);
 }
 
 /** Answers the "/app/" paths; gives false for any other path, which it leaves alone. */

@@ -127,7 +127,17 @@ export function buildPackages(options: BuildOptions = {}): BuildOutcome[] {
 }
 
 /** The packages the browser tests download, which every prepare step builds when they are stale. */
-export const TESTED_PACKAGES: readonly string[] = ['web', 'strongs', 'kjv-tags', 'bdb', 'abbott', 'tsk', 'wlc', 'bsb'];
+export const TESTED_PACKAGES: readonly string[] = [
+  'web',
+  'strongs',
+  'kjv-tags',
+  'bdb',
+  'abbott',
+  'tsk',
+  'wlc',
+  'bsb',
+  'wh',
+];
 
 /**
  * The prepare step's share: the tested packages, or all with `all`, when stale. Without the sources

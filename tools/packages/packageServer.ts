@@ -1,7 +1,7 @@
 // The local package server: answers "/<id>/<version>/<id>.db" from the built packages (whole, or a
 // byte range), "/catalogue.json" and the app's own builds under "/app/", beside the app on the same
 // loopback origin (a Vite plugin for `npm start` and the browser tests).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -10,6 +10,7 @@ import { NO_SOURCE_DATA, dataRoot } from './dataRoot';
 import { PACKAGE_BUILDS } from './packageBuilds';
 import { handleAppBuildRequest, type AppBuildsOptions } from './appBuilds';
 import { parseRange } from './byteRange';
+import { sendPaced } from './pacedBody';
 
 export { parseRange };
 
@@ -28,7 +29,18 @@ export interface PackageServerOptions {
   fixtures?: readonly ServedFixture[];
   /** The app's own builds it publishes under "/app/": none unless given. */
   appBuilds?: AppBuildsOptions;
+  /** How fast package files go out; tests change it as they go. */
+  pace?: PackagePace;
+  /** "POST /packages/pace" with a `PackagePace` in JSON changes the pace: only the browser tests' server has it. */
+  control?: boolean;
 }
+
+/** Milliseconds between the 64 KiB pieces of a package file; 0 or none sends it as fast as it goes. */
+export interface PackagePace {
+  paceMs: number | null;
+}
+
+const PACE_PATH = '/packages/pace';
 
 const NO_APP_BUILDS: AppBuildsOptions = { publishing: { latest: 'nothing' } };
 
@@ -69,7 +81,7 @@ function answer(res: ServerResponse, status: number, text: string): void {
 }
 
 /** The package file the path names, when the folder or the fixtures hold it. */
-function fileFor(
+export function packageFileFor(
   dir: string,
   path: string,
   fixtures?: readonly ServedFixture[],
@@ -91,7 +103,11 @@ export function handlePackageRequest(
   const dir = options.dir ?? PACKAGES_DIR;
   const path = new URL(req.url ?? '/', 'http://localhost').pathname;
   const isCatalogue = path === '/catalogue.json';
-  const file = isCatalogue ? undefined : fileFor(dir, path, options.fixtures);
+  if (path === PACE_PATH && options.control) {
+    setPace(req, res, options);
+    return true;
+  }
+  const file = isCatalogue ? undefined : packageFileFor(dir, path, options.fixtures);
   if (!isCatalogue && file === undefined) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('allow', 'GET, HEAD');
@@ -146,8 +162,38 @@ export function handlePackageRequest(
     res.end();
     return true;
   }
-  createReadStream(file!.path, { start, end }).pipe(res);
+  const paceMs = options.pace?.paceMs ?? 0;
+  if (paceMs > 0) sendPaced(res, readFileSync(file!.path).subarray(start, end + 1), () => options.pace?.paceMs ?? 0);
+  else createReadStream(file!.path, { start, end }).pipe(res);
   return true;
+}
+
+function setPace(req: IncomingMessage, res: ServerResponse, options: PackageServerOptions): void {
+  if (req.method !== 'POST') {
+    answer(res, 405, 'Only POST is answered here.');
+    return;
+  }
+  let text = '';
+  req.on('data', (chunk: Buffer) => {
+    text += chunk;
+  });
+  req.on('end', () => {
+    let paceMs: unknown;
+    try {
+      paceMs = (JSON.parse(text) as { paceMs?: unknown }).paceMs;
+    } catch {
+      paceMs = undefined;
+    }
+    const valid =
+      paceMs === null || (typeof paceMs === 'number' && Number.isInteger(paceMs) && paceMs >= 0 && paceMs < 60_000);
+    if (!valid) {
+      answer(res, 400, 'Not a pace this server knows.');
+      return;
+    }
+    if (options.pace) options.pace.paceMs = paceMs as number | null;
+    else options.pace = { paceMs: paceMs as number | null };
+    res.writeHead(204).end();
+  });
 }
 
 /** The server as a Vite plugin, for the preview server that serves the built app. */

@@ -48,7 +48,36 @@ export interface DriveServer extends RunningServer {
   put(name: string, bytes: Uint8Array): void;
 }
 
+export interface DriveServerOptions {
+  /** The port to listen on, reserved by the caller; a free one when not given. */
+  port?: number;
+  /** The page origin allowed to call across origins (the app's, for the browser tests). */
+  corsOrigin?: string;
+  /**
+   * The authorisation endpoint answers with a page on which the user allows or denies the app, as a
+   * browser shows it, instead of answering at once by `consent`.
+   */
+  approvalPage?: boolean;
+}
+
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The page on which the user allows the app in or not; each answer goes on to the redirect. */
+function approvalPage(query: URLSearchParams): string {
+  const answer = (choice: string) => {
+    const next = new URLSearchParams(query);
+    next.set('answer', choice);
+    return `/o/oauth2/approve?${escapeHtml(next.toString())}`;
+  };
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign in</title></head><body>
+<h1>Orvelle wants to use its own folder in your Google Drive</h1>
+<p>Signed in as ${escapeHtml(DRIVE_ACCOUNT)}</p>
+<a href="${answer('deny')}">Cancel</a> <a href="${answer('allow')}">Allow</a>
+</body></html>`;
+}
 
 /** Reads a `name = '…'` query, with Drive's escapes of backslash and single quote. */
 function nameQueried(q: string): string | null {
@@ -86,7 +115,7 @@ function driveError(res: ServerResponse, status: number, reason: string, headers
  * Google's Drive v3 API in the app-data space, with an OAuth authorisation server for it (code flow
  * with PKCE and refresh tokens), as a server of the test's own.
  */
-export async function startDriveServer(): Promise<DriveServer> {
+export async function startDriveServer(options: DriveServerOptions = {}): Promise<DriveServer> {
   const files: DriveFile[] = [];
   const codes = new Map<string, { challenge: string; redirectUri: string }>();
   let accessTokens = new Set<string>();
@@ -131,7 +160,7 @@ export async function startDriveServer(): Promise<DriveServer> {
     json(res, 400, { error: 'invalid_grant' });
   }
 
-  function authorization(res: ServerResponse, url: URL): void {
+  function authorization(res: ServerResponse, url: URL, answer?: 'allow' | 'deny'): void {
     const redirect = url.searchParams.get('redirect_uri') ?? '';
     const stateParam = url.searchParams.get('state') ?? '';
     const loopback = /^http:\/\/127\.0\.0\.1:\d+\//.test(redirect);
@@ -145,10 +174,15 @@ export async function startDriveServer(): Promise<DriveServer> {
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('invalid request');
       return;
     }
+    if (options.approvalPage && answer === undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(approvalPage(url.searchParams));
+      return;
+    }
     const back = new URL(redirect);
     back.searchParams.set('state', stateParam);
-    if (state.consent === 'deny') back.searchParams.set('error', 'access_denied');
-    else {
+    if ((answer ?? (state.consent === 'approve' ? 'allow' : 'deny')) === 'deny') {
+      back.searchParams.set('error', 'access_denied');
+    } else {
       const code = base64url(randomBytes(16));
       codes.set(code, { challenge: url.searchParams.get('code_challenge')!, redirectUri: redirect });
       back.searchParams.set('code', code);
@@ -227,12 +261,32 @@ export async function startDriveServer(): Promise<DriveServer> {
   }
 
   let origin = '';
-  const server = await startHttpsServer((req, res, body) => {
-    const url = new URL(req.url ?? '/', origin);
-    if (url.pathname === '/o/oauth2/auth' && req.method === 'GET') return authorization(res, url);
-    if (url.pathname === '/token' && req.method === 'POST') return token(res, body);
-    drive(req, res, url, body);
-  });
+  const server = await startHttpsServer(
+    (req, res, body) => {
+      const url = new URL(req.url ?? '/', origin);
+      if (options.corsOrigin) {
+        res.setHeader('Access-Control-Allow-Origin', options.corsOrigin);
+        res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
+        if (req.method === 'OPTIONS') {
+          res
+            .writeHead(204, {
+              'Access-Control-Allow-Methods': 'GET, POST, DELETE',
+              'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+            })
+            .end();
+          return;
+        }
+      }
+      if (url.pathname === '/o/oauth2/auth' && req.method === 'GET') return authorization(res, url);
+      if (url.pathname === '/o/oauth2/approve' && req.method === 'GET') {
+        return authorization(res, url, url.searchParams.get('answer') === 'allow' ? 'allow' : 'deny');
+      }
+      if (url.pathname === '/token' && req.method === 'POST') return token(res, body);
+      drive(req, res, url, body);
+    },
+    undefined,
+    options.port,
+  );
   origin = server.origin;
   return {
     ...server,

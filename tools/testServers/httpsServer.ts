@@ -11,10 +11,14 @@ export interface RunningServer {
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void | Promise<void>;
 
-/** An HTTPS server on a free port of 127.0.0.1 that hands each request to `handler` with its whole body. */
+/**
+ * An HTTPS server on 127.0.0.1 that hands each request to `handler` with its whole body: on a free port,
+ * or on `port` when the caller reserved one.
+ */
 export async function startHttpsServer(
   handler: Handler,
   certificates: TestCertificates = testCertificates(),
+  port = 0,
 ): Promise<RunningServer> {
   const server = createServer({ cert: certificates.certPem, key: certificates.keyPem }, (req, res) => {
     const chunks: Buffer[] = [];
@@ -26,10 +30,13 @@ export async function startHttpsServer(
       });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const bound = (server.address() as AddressInfo).port;
   return {
-    origin: `https://127.0.0.1:${port}`,
+    origin: `https://127.0.0.1:${bound}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

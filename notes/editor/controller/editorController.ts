@@ -1,5 +1,5 @@
 import type { MarkdownKind, ShiftDirection } from '../../../data/markup';
-import type { TextSelection } from '../../../data/store';
+import { isOpen, type TextSelection } from '../../../data/store';
 import type { ForegroundState } from '../../../platform/foreground';
 import type { Passage } from '../../../text/refs';
 import { createAutosave } from '../autosave';
@@ -52,7 +52,7 @@ export class EditorController {
         editorNoteId: state.editorNoteId,
         notesRevision: state.notesRevision,
         pendingInsert: state.pendingInsert,
-        pickerOpen: state.pickerOpen,
+        pickerOpen: isOpen(state.overlays, 'picker'),
       },
     };
     opening.open(this.work, state.editorNoteId);

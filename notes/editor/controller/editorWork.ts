@@ -19,7 +19,7 @@ export interface EditorInputs {
 }
 
 /** What the store last showed, so that each change is acted on once. */
-export type SeenInStore = Pick<AppState, 'editorNoteId' | 'notesRevision' | 'pendingInsert' | 'pickerOpen'>;
+export type SeenInStore = Pick<AppState, 'editorNoteId' | 'notesRevision' | 'pendingInsert'> & { pickerOpen: boolean };
 
 /** The working state of one opening of the editor. */
 export interface OpeningState {

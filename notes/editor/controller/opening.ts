@@ -1,4 +1,5 @@
 import { isDiscardable } from '../../../data/markup';
+import { isOpen } from '../../../data/store';
 import { setFocusTarget, setWriting } from './modes';
 import { applyInsert } from './passage';
 import { COULD_NOT_SAVE_LEFT } from './saving';
@@ -67,9 +68,10 @@ export function storeChanged(w: EditorWork): void {
     seen.pendingInsert = state.pendingInsert;
     if (state.pendingInsert && w.note) applyInsert(w, state.pendingInsert);
   }
-  if (state.pickerOpen !== seen.pickerOpen) {
-    seen.pickerOpen = state.pickerOpen;
-    if (!state.pickerOpen && w.backToWriting) {
+  const pickerOpen = isOpen(state.overlays, 'picker');
+  if (pickerOpen !== seen.pickerOpen) {
+    seen.pickerOpen = pickerOpen;
+    if (!pickerOpen && w.backToWriting) {
       w.backToWriting = false;
       setWriting(w, true);
     }

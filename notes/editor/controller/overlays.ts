@@ -1,4 +1,5 @@
 import { searchTermIn } from '../../../data/markup';
+import { ANCHOR_WORDS } from '../../../shell/wording';
 import type { Passage } from '../../../text/refs';
 import { setWriting } from './modes';
 import { writeNow } from './saving';
@@ -20,7 +21,7 @@ export function readAnchor(w: EditorWork, anchor: Passage): void {
 }
 
 export function removeAnchor(w: EditorWork, anchor: Passage): void {
-  if (w.noteId) storeOf(w).removeAnchor(w.noteId, anchor);
+  if (w.noteId) storeOf(w).removeAnchor(w.noteId, anchor, ANCHOR_WORDS);
 }
 
 export function showAllAnchors(w: EditorWork): void {

@@ -101,20 +101,22 @@ describe('Screen', () => {
     expect(getComputedStyle(view.getByTestId('screen-rule')).opacity).toBe('0');
   });
 
-  it('fades the bar title in from where the big title was laid out', () => {
+  it('fades the bar title in from where the big title was laid out', async () => {
     const view = renderInTheme(<Screen title="Backup" onBack={() => undefined} />);
     act(() => emitLayout(view.getByTestId('screen-title'), { y: 0, height: 80 }));
     const scroll = view.getByTestId('screen-scroll');
-    const opacityAt = (offset: number) => {
+    const opacityAt = async (offset: number) => {
+      // The scroll view passes on at most one scroll event per 16 ms: each offset comes after that.
+      await new Promise((resolve) => setTimeout(resolve, 20));
       act(() => {
         scroll.scrollTop = offset;
         fireEvent.scroll(scroll);
       });
       return Number(getComputedStyle(view.getByTestId('screen-bar-title')).opacity);
     };
-    expect(opacityAt(64)).toBe(0);
-    expect(opacityAt(72)).toBeCloseTo(0.5);
-    expect(opacityAt(80)).toBe(1);
+    expect(await opacityAt(64)).toBe(0);
+    expect(await opacityAt(72)).toBeCloseTo(0.5);
+    expect(await opacityAt(80)).toBe(1);
   });
 
   it('hands its latest offset to the store when another screen is pushed over it, under its own name', () => {

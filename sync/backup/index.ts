@@ -1,0 +1,4 @@
+// The Backup & export screen, with its restore and export sheets.
+export { BACKUP_TITLE, BackupScreen, backedUpWhen, NOT_RESTORED, NOT_UNDONE } from './BackupScreen';
+export { EXPORT_ROWS, ExportSheet, NONE_YET } from './ExportSheet';
+export { REPLACE_LIBRARY, RestoreSheet, replacesLine, restoreTitle } from './RestoreSheet';

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useHeld } from '../../shell/kit';
+import { deviceId } from '../../data/library';
+import { libraryDatabase, useApp } from '../../data/store';
+import { clock } from '../../platform/clock';
+import { lastSynced } from '../files';
+import { platformDeviceName, syncWithFolder } from '../loop';
+import { APP_PLACE_KIT } from '../places';
+import { secureRandom } from '../secureRandom';
+import { appSyncDevice, isSyncingWithFolder } from '../syncDevice';
+import { createSyncFlow, type SyncFlow } from './syncFlow';
+
+let appFlow: SyncFlow | null = null;
+
+/** The app's sync steps, over its store, record, library and loop. */
+export function appSyncFlow(): SyncFlow {
+  appFlow ??= createSyncFlow({
+    store: useApp,
+    records: appSyncDevice,
+    library: libraryDatabase,
+    deviceId,
+    kit: APP_PLACE_KIT,
+    random: secureRandom,
+    clock,
+    syncWithFolder,
+    platformDeviceName,
+  });
+  return appFlow;
+}
+
+function readPeer() {
+  try {
+    return lastSynced(libraryDatabase());
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the sync screens read of sync and do with it: the record and the last peer, read again on every
+ * change of the sync state, whether a visit runs, and the steps of `createSyncFlow`.
+ */
+export function useSync() {
+  const revision = useApp((s) => s.folderSyncRevision);
+  const busy = useApp((s) => s.folderSyncBusy);
+  // The phrase comes from the key store, read once ahead; the record is read again once it is in.
+  const [loaded, setLoaded] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void appSyncDevice.load().then(() => live && setLoaded(1));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // The record and the peer are read again as the sync state changes, and the record once the phrase is in.
+  const device = useHeld(`${revision}\n${loaded}`, () => appSyncDevice.read());
+  const peer = useHeld(String(revision), readPeer);
+  return { device, busy, peer, syncing: isSyncingWithFolder(device), ...appSyncFlow() };
+}
+
+export type UseSync = ReturnType<typeof useSync>;
