@@ -16,5 +16,12 @@ export {
   unanchorNotes,
   updateNote,
 } from './notes';
-export { answerBackupOffer, recordBackupMade, writeAppUpdateRecord } from './records';
+export {
+  answerBackupOffer,
+  keepCatalogue,
+  recordBackupMade,
+  updatesAnnounced,
+  versionSeen,
+  writeAppUpdateRecord,
+} from './records';
 export { changeSettings, writeLibrarySort, writePickerSort, writeSettings, writeTranslationOrder } from './settings';

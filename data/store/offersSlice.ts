@@ -1,4 +1,4 @@
-import { seedNote } from '../actions';
+import { keepCatalogue, seedNote, updatesAnnounced, versionSeen } from '../actions';
 import { STARTER_NOTE } from '../markup';
 import { updatedTo } from '../rules';
 import type { PackageManifest } from '../../text/catalogue';
@@ -79,7 +79,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       if (fetched) {
         packages.setKnownCatalogue(fetched, appVersion);
         try {
-          repos.catalogue.write(JSON.stringify({ packages: fetched }));
+          keepCatalogue(ctx.app, JSON.stringify({ packages: fetched }));
         } catch {
           // The catalogue is fetched again at the next start.
         }
@@ -92,7 +92,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       try {
         const key = packages.updateSetKey(packages.packagesWithUpdates());
         if (key === '' || key === repos.updateNotice.lastAnnounced()) return;
-        repos.updateNotice.announced(key);
+        updatesAnnounced(ctx.app, key);
         get().showSnackbar({
           message: words.updatesReady,
           actionLabel: words.showMe,
@@ -118,7 +118,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
         const named = updatedTo(seen, version, ctx.library.created());
         if (named) {
           if (get().snackbar !== null) return false;
-          repos.versionSeen.sawUpdate(named);
+          versionSeen(ctx.app, named, true);
           get().showSnackbar({
             message: words.updatedTo(named),
             actionLabel: words.whatsNew,
@@ -127,7 +127,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
           });
           return true;
         }
-        if (version && version !== seen) repos.versionSeen.saw(version);
+        if (version && version !== seen) versionSeen(ctx.app, version, false);
         return false;
       } catch {
         return false;
