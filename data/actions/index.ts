@@ -1,5 +1,5 @@
-// Every write to the library, one file per thing written, each with its Undo. After each, the store reads
-// again the lists the write changed.
+// Every write to the library, one file per thing written, each answering with its Undo where it has one.
+// After each, the store reads again the lists the write changed.
 export type { AppPort, Undo } from './types';
 export { placeBookmark, removeBookmarks } from './bookmarks';
 export { addFolder, createFolder, deleteFolders, renameFolder } from './folders';
