@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, type Ref } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { onThePhone, useApp } from '../../data/store';
+import { onThePhone, theApp, useApp } from '../../data/store';
 import type { Bookmark } from '../../data/library';
 import { serviceSlots } from '../../shell/slots';
 import type { ChapterPlace } from '../../text/canon';
@@ -69,7 +69,7 @@ export function ReaderChrome(props: ReaderChromeProps) {
         onTranslation={() => useApp.getState().setTranslationMenuOpen(true)}
         onReadingSettings={() => useApp.getState().openReadingSettings()}
         onToggleTagging={() =>
-          toggleWordStudy({
+          toggleWordStudy(theApp, {
             translationId,
             manifest: view.manifest,
             tagging: view.tagging,
