@@ -9,3 +9,4 @@ export { TOOL_COPY, TOOL_ORDER, toolCopyOf, type ToolCopy, type ToolId } from '.
 export { ORDER_APPLIES } from './orderApplies';
 export { sinceWhen, whenAgo } from './relativeTime';
 export { spokenColour, writtenColour } from './colourWording';
+export { isHttpsAddress, shownAddress } from './shownAddress';
