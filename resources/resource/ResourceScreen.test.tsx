@@ -129,9 +129,15 @@ describe('the licence of a package', () => {
     ['javascript:alert(1)', 'javascript:alert(1)'],
     ['  ', undefined],
     [undefined, undefined],
-  ])('hands on the attribution address %j as %j, for the source address to show as a link only when https', (attributionUrl, shown) => {
-    expect(licenceOf(manifest, { licence: '', ...(attributionUrl === undefined ? {} : { attributionUrl }) }).attributionUrl).toBe(shown);
-  });
+  ])(
+    'hands on the attribution address %j as %j, for the source address to show as a link only when https',
+    (attributionUrl, shown) => {
+      expect(
+        licenceOf(manifest, { licence: '', ...(attributionUrl === undefined ? {} : { attributionUrl }) })
+          .attributionUrl,
+      ).toBe(shown);
+    },
+  );
 
   it('takes the meta’s licence over the manifest’s when it has one', () => {
     expect(licenceOf(manifest, { licence: 'From the meta' }).licence).toBe('From the meta');

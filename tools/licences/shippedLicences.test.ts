@@ -57,7 +57,9 @@ describe('shippedLibraries', () => {
   it('lists every production dependency of the app with its licence, the same each time', () => {
     const libraries = shippedLibraries(ROOT);
     const names = libraries.map((library) => library.name);
-    const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
     for (const name of Object.keys(own.dependencies).filter((n) => !n.startsWith('@fontsource/'))) {
       expect(names).toContain(name);
     }

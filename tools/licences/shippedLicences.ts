@@ -42,7 +42,10 @@ function packageFolder(name: string, from: string, root: string): string | undef
 function licenceName(pkg: PackageJson): string {
   if (typeof pkg.license === 'string') return pkg.license;
   if (pkg.license?.type) return pkg.license.type;
-  return (pkg.licenses ?? []).map((entry) => entry.type ?? '').filter(Boolean).join(' OR ');
+  return (pkg.licenses ?? [])
+    .map((entry) => entry.type ?? '')
+    .filter(Boolean)
+    .join(' OR ');
 }
 
 /** A licence file's text with its line ends and trailing blanks made even. */

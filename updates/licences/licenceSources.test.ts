@@ -37,7 +37,13 @@ describe('where the device’s texts and tools come from', () => {
   });
 
   it('lists a package of two installed editions once, named after the package, at its first edition’s place', () => {
-    const edition = (id: string, name: string) => ({ id, name, abbreviation: id.toUpperCase(), packageId: 'web', books: [] });
+    const edition = (id: string, name: string) => ({
+      id,
+      name,
+      abbreviation: id.toUpperCase(),
+      packageId: 'web',
+      books: [],
+    });
     const found = sources(
       {
         downloaded: ['web'],

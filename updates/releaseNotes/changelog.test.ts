@@ -80,7 +80,12 @@ describe('parseChangelog', () => {
   it('reads each release heading with its body, and drops what stands outside a release', () => {
     expect(parseChangelog(notes)).toEqual([
       { version: '2.1.0', build: 40, date: '3 March 2027', blocks: [{ kind: 'paragraph', spans: [plain('Faster.')] }] },
-      { version: '2.0.1', build: 38, date: null, blocks: [{ kind: 'item', spans: [strong('Fixed.'), plain(' A crash.')] }] },
+      {
+        version: '2.0.1',
+        build: 38,
+        date: null,
+        blocks: [{ kind: 'item', spans: [strong('Fixed.'), plain(' A crash.')] }],
+      },
       { version: '1.8.0', build: 29, date: '2 April 2026', blocks: [{ kind: 'paragraph', spans: [plain('Kept.')] }] },
     ]);
   });
@@ -94,7 +99,11 @@ describe('summaryOf', () => {
   const release = (body: string): Release => ({ version: '1.0.0', build: 1, date: null, blocks: blocksOf(body) });
 
   it.each([
-    ['an opening paragraph, strong words and all', 'A **much** faster start.\n\n- **Item.** More.', 'A much faster start.'],
+    [
+      'an opening paragraph, strong words and all',
+      'A **much** faster start.\n\n- **Item.** More.',
+      'A much faster start.',
+    ],
     ['the strong title of an opening item', '- **Downloads resume.** Where they stopped.', 'Downloads resume.'],
     ['the whole text of an opening item without one', '- Plain item, **then strong**', 'Plain item, then strong'],
     ['nothing for a release of empty blocks', '****', ''],

@@ -5,7 +5,12 @@ import { renderInTheme } from '../../shell/kit/testing.node';
 import { blocksOf, type Release } from '../releaseNotes';
 import { releaseLabel, WhatsNewScreen } from './index';
 
-const release = (version: string, build: number, body = `Notes of ${version}.`, date: string | null = null): Release => ({
+const release = (
+  version: string,
+  build: number,
+  body = `Notes of ${version}.`,
+  date: string | null = null,
+): Release => ({
   version,
   build,
   date,
@@ -35,7 +40,8 @@ const headers = () =>
     .getAllByRole('heading')
     .map((heading) => heading.getAttribute('aria-label') ?? heading.textContent)
     .filter((label) => label !== 'What’s new');
-const foldedRows = () => screen.queryAllByRole('button', { expanded: false }).map((row) => row.getAttribute('aria-label'));
+const foldedRows = () =>
+  screen.queryAllByRole('button', { expanded: false }).map((row) => row.getAttribute('aria-label'));
 
 beforeEach(() => {
   act(() => useApp.getState().pushScreen('whatsNew'));

@@ -38,7 +38,9 @@ function ReleaseHeading({ release, first, before }: { release: Release; first: b
   return (
     <View accessible accessibilityRole="header" accessibilityLabel={spoken} style={styles.heading}>
       <View style={styles.versionLine}>
-        <UIText style={[first ? styles.firstVersion : styles.version, { color: palette.ink }]}>{release.version}</UIText>
+        <UIText style={[first ? styles.firstVersion : styles.version, { color: palette.ink }]}>
+          {release.version}
+        </UIText>
         {fresh && <Badge>{`NEW SINCE ${before}`}</Badge>}
       </View>
       <UIText style={[styles.buildLine, { color: palette.ink3 }]}>
