@@ -1,12 +1,35 @@
-import { fillScreenSlots } from '../shell/slots';
-import { StudySetSheet } from './checklist';
+import { fillScreenSlots, fillServiceSlots, type DownloadsReach, type StudySetStanding } from '../shell/slots';
+import type { StudySetId } from '../shell/studySets';
+import { StudySetSheet, useChecklist } from './checklist';
+import { useResources } from './downloads';
+import { importActions } from './importActions';
 import { ResourceScreen } from './resource';
 import { ResourcesScreen } from './ResourcesScreen';
 
-/** Puts the resources screens and the study-set checklist into the screen host. */
+/** The download queue and import as other features' screens reach them (the welcome's choices). */
+function useDownloads(): DownloadsReach {
+  const resources = useResources();
+  return {
+    stateOf: (manifest) => resources.statusOf(manifest).state,
+    get: resources.get,
+    getSet: resources.getSet,
+    startImport: importActions()?.startImport ?? null,
+  };
+}
+
+/** Where a study set stands, as its checklist reads it. */
+function useStudySetStanding(set: StudySetId, translationId: string): StudySetStanding | undefined {
+  return useChecklist({ set, translationId });
+}
+
+/** Puts the resources screens and the study-set checklist into the screen host, and the queue into the slots. */
 export function fillResourcesSlots(): void {
   fillScreenSlots({
     screens: { resources: ResourcesScreen, resource: ResourceScreen },
     sheets: { StudySetSheet },
+  });
+  fillServiceSlots({
+    useDownloads,
+    useStudySetStanding,
   });
 }

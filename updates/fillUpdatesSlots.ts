@@ -10,9 +10,10 @@ import {
 } from './appUpdate';
 import { LicencesScreen } from './licences';
 import { SettingsScreen } from './settings';
+import { WelcomeScreen } from './welcome';
 import { WhatsNewScreen } from './whatsNew';
 
-/** Puts the settings, app-update, what's new and licences screens into the screen host, and self-update into start-up. */
+/** Puts the settings, app-update, what's new, licences and welcome screens into the screen host, and self-update into start-up. */
 export function fillUpdatesSlots(): void {
   fillScreenSlots({
     screens: {
@@ -21,6 +22,7 @@ export function fillUpdatesSlots(): void {
       withdrawn: WithdrawnScreen,
       whatsNew: WhatsNewScreen,
       licences: LicencesScreen,
+      welcome: WelcomeScreen,
     },
   });
   fillServiceSlots({
