@@ -29,6 +29,27 @@ export async function openPage(
   return page;
 }
 
+/**
+ * A first start shows the welcome over the reader: this leaves it as a user who wants to read at once does,
+ * by its own "Skip to reading".
+ */
+export async function skipWelcome(page: Page): Promise<void> {
+  const heading = page.getByRole('heading', { name: 'Which Bibles would you like?' });
+  await heading.waitFor({ timeout: 30_000 });
+  await page.getByRole('link', { name: 'Skip to reading' }).click();
+  await heading.waitFor({ state: 'detached' });
+}
+
+/** The app at "/" (or a page of the whole app) on a fresh profile, past the first start's welcome. */
+export async function openApp(
+  path = '/',
+  options: { viewport?: { width: number; height: number }; consoleLines?: string[] } = {},
+): Promise<Page> {
+  const page = await openPage(path, options);
+  await skipWelcome(page);
+  return page;
+}
+
 afterAll(async () => {
   await browser?.close();
   browser = undefined;
