@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { BSB, KJV } from '../../text/catalogue';
 import { NOTHING_INSTALLED, type InstalledTexts } from '../../text/packages';
-import type { AddonMeta, MetaMap } from '../../text/provider';
+import { stubTextProvider, type AddonMeta, type MetaMap } from '../../text/provider';
 import { licenceSources } from './licenceSources';
 
-const NO_ADDONS: AddonMeta = {
-  tagging: null,
-  bsbTagging: null,
-  crossrefs: null,
-  lexicon: null,
-  original: null,
-  greek: null,
-  reference: null,
-  hebrewReference: null,
-  commentaries: [],
-};
 
 const BSB_TERMS = { licence: 'Public domain (dedicated 2023)', attribution: 'Berean Bible translation committee' };
 
 function sources(texts: Partial<InstalledTexts>, packages: Record<string, MetaMap>, addons: Partial<AddonMeta> = {}) {
   return licenceSources(
     { ...NOTHING_INSTALLED, ...texts },
-    { packageMeta: (id) => packages[id] ?? {}, addonMeta: () => ({ ...NO_ADDONS, ...addons }) },
+    { packageMeta: (id) => packages[id] ?? {}, addonMeta: () => ({ ...stubTextProvider.addonMeta(), ...addons }) },
   );
 }
 
