@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { STARTER_NOTE } from '../data/markup';
 import { UNANCHORED } from '../data/rules';
-import { repos, useApp } from '../data/store';
+import { isOpen, repos, topOf, useApp } from '../data/store';
 import { emitLayout, resetScreen, setScreen } from '../platform/testing.node';
 import { LibraryScreen } from './LibraryScreen';
 import { acting, longPress, renderLibrary, startEachOnAFreshLibrary } from './testing/renderLibrary.node';
@@ -79,9 +79,15 @@ describe('the Library tab', () => {
     renderLibrary(<LibraryScreen />);
     longPress('Note one', 'Select note');
     fireEvent.click(screen.getByRole('button', { name: 'Move selected notes to a folder' }));
-    expect([useApp.getState().noteMenuNoteIds, useApp.getState().noteMenuStage]).toEqual([[one!.id], 'move']);
+    expect([
+      topOf(useApp.getState().overlays, 'noteMenu')?.ids ?? [],
+      topOf(useApp.getState().overlays, 'noteMenu')?.stage ?? 'actions',
+    ]).toEqual([[one!.id], 'move']);
     fireEvent.click(screen.getByRole('button', { name: 'More for selected notes' }));
-    expect([useApp.getState().noteMenuNoteIds, useApp.getState().noteMenuStage]).toEqual([[one!.id], 'actions']);
+    expect([
+      topOf(useApp.getState().overlays, 'noteMenu')?.ids ?? [],
+      topOf(useApp.getState().overlays, 'noteMenu')?.stage ?? 'actions',
+    ]).toEqual([[one!.id], 'actions']);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel selection' }));
     expect(useApp.getState().noteSelection).toEqual([]);
   });
@@ -109,7 +115,7 @@ describe('the Library tab', () => {
     expect(screen.getByRole('button', { name: 'Filter by book' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sorted by Last edited, Newest first. Tap to change' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Filter by book' }));
-    expect(useApp.getState().bookFilterOpen).toBe(true);
+    expect(isOpen(useApp.getState().overlays, 'bookFilter')).toBe(true);
     acting((s) => s.setLibraryBookFilter('Xyz'));
     expect(screen.getByRole('button', { name: 'Clear Xyz filter' })).toBeTruthy();
     acting((s) => s.setLibraryBookFilter(UNANCHORED));
@@ -142,7 +148,7 @@ describe('the Library tab', () => {
     expect(screen.getByRole('button', { name: 'Empty, 0 notes' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Unfiled, 1 note' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Options for Empty' }));
-    expect(useApp.getState().folderMenuIds).toEqual([empty.id]);
+    expect(topOf(useApp.getState().overlays, 'folderMenu')?.ids ?? []).toEqual([empty.id]);
     longPress('Empty, 0 notes', 'Select folder');
     expect(screen.getByRole('button', { name: 'Unfiled, 1 note' }).getAttribute('aria-disabled')).toBe('true');
     expect(screen.queryByRole('button', { name: 'New folder' })).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UNANCHORED } from '../data/rules';
-import { repos, UNFILED, useApp } from '../data/store';
+import { isOpen, repos, topOf, UNFILED, useApp } from '../data/store';
 import { emitKeyboardHeight } from '../platform/testing.node';
 import { ColourNameSheet } from './marks';
 import { FolderMenuSheet } from './folders';
@@ -56,7 +56,7 @@ describe('the colour name sheet', () => {
     fireEvent.click(button('Save name'));
     expect(useApp.getState().settings.amberName).toBe('Promises');
     expect(useApp.getState().snackbar?.message).toBe('Amber is now Promises');
-    expect(useApp.getState().colourNameKey).toBeNull();
+    expect(topOf(useApp.getState().overlays, 'colourName')?.key ?? null).toBeNull();
   });
 
   it('offers "Remove name" for a named colour only while the keyboard is down', () => {
@@ -84,7 +84,7 @@ describe('the sort sheet', () => {
     expect(button('Date created, Oldest first').getAttribute('aria-selected')).toBe('false');
     fireEvent.click(button('A–Z, Z to A'));
     expect(useApp.getState().librarySorts.notes).toEqual({ sort: 'az', reversed: true });
-    expect(useApp.getState().sortMenuOpen).toBe(false);
+    expect(isOpen(useApp.getState().overlays, 'sortMenu')).toBe(false);
     expect(repos.sortPrefs.read().library.notes).toEqual({ sort: 'az', reversed: true });
     acting((s) => s.setLibrarySort('notes', 'date'));
   });
@@ -106,7 +106,10 @@ describe('the book filter', () => {
     expect(button('All books').getAttribute('aria-selected')).toBe('true');
     expect(screen.queryByRole('button', { name: 'Genesis' })).toBeNull();
     fireEvent.click(button('No verse · 1'));
-    expect([useApp.getState().libraryBookFilter, useApp.getState().bookFilterOpen]).toEqual([UNANCHORED, false]);
+    expect([useApp.getState().libraryBookFilter, isOpen(useApp.getState().overlays, 'bookFilter')]).toEqual([
+      UNANCHORED,
+      false,
+    ]);
   });
 });
 

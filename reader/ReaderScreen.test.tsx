@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useApp } from '../data/store';
+import { commentaryPagesOf, isOpen, sheetOf, topOf, useApp } from '../data/store';
 import { renderInTheme } from '../shell/kit/testing.node';
 import { setTextProvider, stubTextProvider, type ChapterVerse, type TextProvider } from '../text/provider';
 import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './chapter';
@@ -78,9 +78,9 @@ beforeEach(() => {
   act(() => {
     useApp.getState().setSettings({ taggedReading: false, defaultTranslationId: 'kjv' });
     useApp.getState().goTo({ bookId: 'Gen', chapter: 1 }, false);
+    useApp.getState().closeStudySetOffer();
     useApp.setState({
       snackbar: null,
-      studySetOffer: null,
       chromeHidden: false,
       readingTrail: { behind: [], ahead: [] },
     });
@@ -112,10 +112,10 @@ describe('the reader screen', () => {
     expect(screen.queryByRole('button', { name: 'Previous chapter' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Commentary on Genesis 1' }));
-    expect(useApp.getState()).toMatchObject({
-      sheet: 'commentary',
-      commentaryPages: [{ kind: 'chapter', bookId: 'Gen', chapter: 1 }],
-    });
+    expect([sheetOf(useApp.getState()), commentaryPagesOf(useApp.getState())]).toEqual([
+      'commentary',
+      [{ kind: 'chapter', bookId: 'Gen', chapter: 1 }],
+    ]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Next chapter' }));
     expect(useApp.getState()).toMatchObject({ bookId: 'Gen', chapter: 2, pageTurn: null });
@@ -167,11 +167,13 @@ describe('the reader screen', () => {
   it('selects a verse with a tap while word study is off, and hides the chrome while choosing', () => {
     renderInTheme(<ReaderScreen />);
     fireEvent.click(verse(1));
-    expect(useApp.getState()).toMatchObject({ selection: { verses: [1] }, sheet: 'actions' });
+    expect(useApp.getState()).toMatchObject({ selection: { verses: [1] } });
+    expect(sheetOf(useApp.getState())).toBe('actions');
     expect(screen.getByTestId('tools-island').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
     fireEvent.click(verse(1));
-    expect(useApp.getState()).toMatchObject({ selection: { verses: [] }, sheet: 'none' });
+    expect(useApp.getState()).toMatchObject({ selection: { verses: [] } });
+    expect(sheetOf(useApp.getState())).toBe('none');
     expect(screen.getByTestId('tools-island').getAttribute('aria-hidden')).toBeNull();
   });
 
@@ -195,7 +197,10 @@ describe('the reader screen', () => {
     act(() => useApp.getState().setSettings({ taggedReading: true }));
     renderInTheme(<ReaderScreen />);
     fireEvent.click(screen.getByRole('link', { name: 'beginning, tagged H7225' }));
-    expect(useApp.getState().peek).toMatchObject({ token: BEGINNING, ref: { bookId: 'Gen', chapter: 1, verse: 1 } });
+    expect(topOf(useApp.getState().overlays, 'wordPeek')?.peek ?? null).toMatchObject({
+      token: BEGINNING,
+      ref: { bookId: 'Gen', chapter: 1, verse: 1 },
+    });
     act(() => useApp.getState().tapVerse(3));
     // While choosing the underlines go quiet and the words are no links to screen readers.
     expect(screen.queryByRole('link')).toBeNull();
@@ -241,8 +246,8 @@ describe('the reader screen', () => {
     // Dimmed and reported disabled, yet it still explains.
     expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button);
-    expect(useApp.getState().studySetOffer).toMatchObject({ set: 'wordStudy' });
-    useApp.getState().studySetOffer!.onGet!();
+    expect(topOf(useApp.getState().overlays, 'studySetOffer')?.offer ?? null).toMatchObject({ set: 'wordStudy' });
+    topOf(useApp.getState().overlays, 'studySetOffer')?.offer!.onGet!();
     expect(useApp.getState().settings.taggedReading).toBe(true);
   });
 
@@ -262,11 +267,12 @@ describe('the reader screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Translation, KJV' }));
     fireEvent.click(screen.getByRole('button', { name: 'Reading settings' }));
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(useApp.getState()).toMatchObject({
-      translationMenuOpen: true,
-      readingSettingsOpen: true,
-      pushedScreen: 'settings',
-    });
+    const state = useApp.getState();
+    expect([isOpen(state.overlays, 'translationMenu'), isOpen(state.overlays, 'readingSettings')]).toEqual([
+      true,
+      true,
+    ]);
+    expect(state.pushedScreen).toBe('settings');
     act(() => useApp.getState().closeScreens());
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_DOWNLOADS, useApp } from '../data/store';
+import { NO_DOWNLOADS, topOf, useApp } from '../data/store';
 import { renderInTheme } from '../shell/kit/testing.node';
 import { megabytes } from '../shell/wording';
 import { ABBOTT, BDB, KJV_TAGS, STRONGS, WEB, WH, WLC, type PackageManifest } from '../text/catalogue';
@@ -23,7 +23,8 @@ const labels = (within: HTMLElement, name: RegExp) =>
 async function device(place?: () => void) {
   await deviceWith(place);
   act(() => {
-    useApp.setState({ downloads: NO_DOWNLOADS, snackbar: null, studySetOffer: null });
+    useApp.getState().closeStudySetOffer();
+    useApp.setState({ downloads: NO_DOWNLOADS, snackbar: null });
     app().setSettings({ defaultTranslationId: 'kjv' });
     app().setTranslationOrder([]);
     app().contentChanged();
@@ -81,7 +82,7 @@ describe('the Resources screen', () => {
       ),
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Set up word study' }));
-    expect(app().studySetOffer).toEqual({ set: 'wordStudy' });
+    expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toEqual({ set: 'wordStudy' });
 
     fireEvent.click(screen.getByRole('button', { name: /^Berean Standard Bible, / }));
     expect([app().pushedScreen, app().resourceId]).toEqual(['resource', 'bsb']);

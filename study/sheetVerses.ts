@@ -1,5 +1,5 @@
 import { selectedVerses, type VerseSelection } from '../data/rules';
-import { useApp, type SheetName } from '../data/store';
+import { sheetOf, sheetVerseOf, useApp, type SheetName } from '../data/store';
 import { readingSheetHeight } from '../shell/design';
 import { useWindowMetrics } from '../shell/kit';
 
@@ -11,11 +11,11 @@ export function sheetVerses(selection: VerseSelection, sheetVerse: number | null
 
 /** What a verse sheet over the reader selects: whether it is open, on which verses, and its one height. */
 export function useVerseSheet(name: SheetName) {
-  const sheet = useApp((s) => s.sheet);
+  const sheet = useApp(sheetOf);
   const bookId = useApp((s) => s.bookId);
   const chapter = useApp((s) => s.chapter);
   const selection = useApp((s) => s.selection);
-  const sheetVerse = useApp((s) => s.sheetVerse);
+  const sheetVerse = useApp(sheetVerseOf);
   const translationId = useApp((s) => s.settings.defaultTranslationId);
   const dismissSheet = useApp((s) => s.dismissSheet);
   const height = readingSheetHeight(useWindowMetrics().height);

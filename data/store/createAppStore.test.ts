@@ -9,6 +9,7 @@ import { manualClock } from '../../platform/clock';
 import { createAppStore } from './createAppStore';
 import { T0 } from './testStore';
 import { BSB, KJV } from '../../text/catalogue';
+import { topOf } from './overlayStack';
 
 describe('opening the library', () => {
   it('falls back to the defaults with the error kept, and recovers through reopenLibrary', () => {
@@ -82,7 +83,11 @@ describe('content revision and translations', () => {
     expect(app.get().libraryReplaced()).toBeNull();
     const state = app.get();
     expect(state.settings.typeSize).toBe(24);
-    expect([state.noteSelection, state.folderMenuIds, state.highlightMenuIds]).toEqual([[], [], []]);
+    expect([
+      state.noteSelection,
+      topOf(state.overlays, 'folderMenu')?.ids ?? [],
+      topOf(state.overlays, 'highlightMenu')?.ids ?? [],
+    ]).toEqual([[], [], []]);
     expect(state.allNotes.map((n) => n.title)).toEqual(['from elsewhere']);
   });
 });

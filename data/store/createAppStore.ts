@@ -10,6 +10,7 @@ import { LIBRARY_START, libraryActions, readSortPrefs } from './librarySlice';
 import { MENUS_START, menusActions } from './menusSlice';
 import { NAVIGATION_START, navigationActions } from './navigationSlice';
 import { OFFERS_START, offersActions } from './offersSlice';
+import { OVERLAYS_START, overlaysActions } from './overlaysSlice';
 import { chooseOpening, chosenOpening, FALLBACK_OPENING } from './opening';
 import { READER_START, readerActions } from './readerSlice';
 import type { Place } from './types';
@@ -75,6 +76,7 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
       ...QUEUES_START,
       ...SYNC_START,
       ...SHEETS_START,
+      ...OVERLAYS_START,
       highlights: new Map(),
       selection: emptySelection(FALLBACK_OPENING.bookId, FALLBACK_OPENING.chapter),
       pickerSort: sortPrefs.picker,
@@ -91,6 +93,7 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
       ...queuesActions(ctx),
       ...syncActions(ctx),
       ...sheetsActions(ctx),
+      ...overlaysActions(ctx),
     };
   });
 

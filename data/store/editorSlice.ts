@@ -4,9 +4,10 @@ import { anchorForSelection, emptySelection, jump, NO_LINE_START, TRAIL_DEPTH } 
 import { formatPassage, formatVerseList, samePassage, type Passage } from '../../text/refs';
 import { undoSnackbar } from './undoSnackbar';
 import type { StoreContext } from './context';
-import { CLOSED_OVERLAYS } from './overlays';
+import { readerOverlaysClosed, readingContextReopened } from './overlays';
+import { withVerseSheet } from './overlayStack';
 import { abbreviationOf, quoteOf, versesOfChapter } from './quoteOf';
-import type { TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
+import type { AnchorWords, TrailStop, EditorOrigin, PassageInsert, TextSelection } from './types';
 import type { ActionsOf, ValuesOf } from './state';
 import { readingContextOf, trailStopOf } from './trailStops';
 
@@ -25,14 +26,8 @@ export interface EditorSlice {
   insertPassage(insert: PassageInsert): void;
   clearPendingInsert(): void;
   startNoteOnSelection(): void;
-  anchorNote(noteId: string, passage: Passage): { quoted: string | null };
-  removeAnchor(noteId: string, passage: Passage): void;
-}
-
-export const ANCHOR_REMOVED = 'Anchor removed';
-
-export function anchoredTo(passage: string): string {
-  return `Anchored to ${passage}`;
+  anchorNote(noteId: string, passage: Passage, words: AnchorWords): { quoted: string | null };
+  removeAnchor(noteId: string, passage: Passage, words: AnchorWords): void;
 }
 
 export const EDITOR_START: ValuesOf<EditorSlice> = {
@@ -102,16 +97,14 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
           own = own.slice(1);
         }
         set({
-          ...CLOSED_OVERLAYS,
+          ...readerOverlaysClosed(state),
           selection: emptySelection(state.bookId, state.chapter),
           readingTrail: { behind: [...errand.trail.behind, startStop, ...own].slice(-TRAIL_DEPTH), ahead: [] },
         });
       } else {
         set({
-          ...CLOSED_OVERLAYS,
+          ...readingContextReopened(state, start),
           selection: { ...emptySelection(start.bookId, start.chapter), verses: [...start.selection] },
-          sheet: start.sheet,
-          sheetVerse: start.sheetVerse ?? null,
           readingTrail: errand.trail,
         });
       }
@@ -157,8 +150,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
         chapter: at.chapter,
         scrollOffset: at.scrollOffset,
         selection: { ...emptySelection(at.bookId, at.chapter), verses: [...at.selection] },
-        sheet: deleted ? 'none' : at.sheet,
-        sheetVerse: deleted ? null : (at.sheetVerse ?? null),
+        overlays: withVerseSheet(state.overlays, deleted ? 'none' : at.sheet, deleted ? null : (at.sheetVerse ?? null)),
       });
       if (chapterChanged) {
         ctx.rememberPosition({ bookId: at.bookId, chapter: at.chapter });
@@ -191,7 +183,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       get().openEditor(note.id, { screen: 'read', reading: readingContextOf(get()) });
     },
 
-    anchorNote(noteId, passage) {
+    anchorNote(noteId, passage, words) {
       const before = repos.notes.get(noteId);
       if (!before) return { quoted: null };
       const replacing = get().anchorReplacing;
@@ -208,11 +200,11 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       set({ anchorReplacing: null });
       get().reloadNotes();
       get().reloadLibrary();
-      get().showSnackbar(undoSnackbar(anchoredTo(formatPassage(passage)), () => undoNoteChange(before, after)));
+      get().showSnackbar(undoSnackbar(words.anchoredTo(formatPassage(passage)), () => undoNoteChange(before, after)));
       return { quoted: bodyChanged ? body : null };
     },
 
-    removeAnchor(noteId, passage) {
+    removeAnchor(noteId, passage, words) {
       const before = repos.notes.get(noteId);
       if (!before) return;
       const after = repos.notes.update(noteId, {
@@ -220,7 +212,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       });
       get().reloadNotes();
       get().reloadLibrary();
-      get().showSnackbar(undoSnackbar(ANCHOR_REMOVED, () => undoNoteChange(before, after)));
+      get().showSnackbar(undoSnackbar(words.removed, () => undoNoteChange(before, after)));
     },
   };
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { parsePassageKey, passageKey, type Passage } from '../../text/refs';
 import type { EditorOrigin } from './types';
 import { testStore, verseText } from './testStore';
+import { ANCHOR, ERRAND } from './testWords';
+import { sheetOf, sheetVerseOf } from './overlayStack';
 
 const P = (key: string): Passage => parsePassageKey(key)!;
 const stops = (app: ReturnType<typeof testStore>) =>
@@ -57,13 +59,13 @@ describe('anchoring', () => {
     const app = testStore();
     const empty = app.repos.notes.create({});
     app.clock.move(60_000);
-    const first = app.get().anchorNote(empty.id, P('Rom.8:28'));
+    const first = app.get().anchorNote(empty.id, P('Rom.8:28'), ANCHOR);
     expect(first.quoted).toBe(`> ${verseText('kjv', 'Rom', 8, 28)}\n> — @Romans 8:28 (KJV)\n\n`);
     expect(app.get().snackbar?.message).toBe('Anchored to Romans 8:28');
     const once = app.repos.notes.get(empty.id)!;
 
     app.clock.move(60_000);
-    const second = app.get().anchorNote(empty.id, P('John.3:16'));
+    const second = app.get().anchorNote(empty.id, P('John.3:16'), ANCHOR);
     expect(second.quoted).toBeNull();
     const twice = app.repos.notes.get(empty.id)!;
     expect(twice.anchors.map(passageKey)).toEqual(['Rom.8:28', 'John.3:16']);
@@ -79,7 +81,7 @@ describe('anchoring', () => {
     const app = testStore();
     const empty = app.repos.notes.create({});
     app.clock.move(60_000);
-    app.get().anchorNote(empty.id, P('Rom.8:28'));
+    app.get().anchorNote(empty.id, P('Rom.8:28'), ANCHOR);
     app.clock.move(60_000);
     app.get().snackbar!.onAction!();
     expect(app.repos.notes.get(empty.id)).toEqual(empty);
@@ -88,7 +90,7 @@ describe('anchoring', () => {
   it('Undo keeps what was written after the anchoring', () => {
     const app = testStore();
     const note = app.repos.notes.create({ body: 'Hope.' });
-    app.get().anchorNote(note.id, P('Rom.8:24'));
+    app.get().anchorNote(note.id, P('Rom.8:24'), ANCHOR);
     app.clock.move(5_000);
     app.repos.notes.update(note.id, { body: 'Hope that is seen is not hope.' });
     app.get().snackbar!.onAction!();
@@ -100,23 +102,23 @@ describe('anchoring', () => {
     const app = testStore();
     const note = app.repos.notes.create({ body: 'words', anchors: [P('Gen.1'), P('John.3:16'), P('Rom.8')] });
     app.get().openPicker('anchor', { replacing: P('John.3:16') });
-    app.get().anchorNote(note.id, P('Heb.6:19'));
+    app.get().anchorNote(note.id, P('Heb.6:19'), ANCHOR);
     expect(app.repos.notes.get(note.id)!.anchors.map(passageKey)).toEqual(['Gen.1', 'Heb.6:19', 'Rom.8']);
     expect(app.get().anchorReplacing).toBeNull();
-    app.get().anchorNote(note.id, P('Gen.1'));
+    app.get().anchorNote(note.id, P('Gen.1'), ANCHOR);
     expect(app.repos.notes.get(note.id)!.anchors.map(passageKey)).toEqual(['Heb.6:19', 'Rom.8', 'Gen.1']);
   });
 
   it('removeAnchor takes the passage out, with Undo; a missing note does nothing', () => {
     const app = testStore();
     const note = app.repos.notes.create({ body: 'x', anchors: [P('Gen.1'), P('John.3:16')] });
-    app.get().removeAnchor(note.id, P('John.3:16'));
+    app.get().removeAnchor(note.id, P('John.3:16'), ANCHOR);
     expect(app.repos.notes.get(note.id)!.anchors.map(passageKey)).toEqual(['Gen.1']);
     expect(app.get().snackbar?.message).toBe('Anchor removed');
     app.get().snackbar!.onAction!();
     expect(app.repos.notes.get(note.id)).toEqual(note);
-    app.get().removeAnchor('note_gone', P('Gen.1'));
-    expect(app.get().anchorNote('note_gone', P('Gen.1'))).toEqual({ quoted: null });
+    app.get().removeAnchor('note_gone', P('Gen.1'), ANCHOR);
+    expect(app.get().anchorNote('note_gone', P('Gen.1'), ANCHOR)).toEqual({ quoted: null });
   });
 });
 
@@ -129,7 +131,7 @@ describe('note errands', () => {
     app.get().tapVerse(20);
     app.get().endNoteErrand();
     const s = app.get();
-    expect([s.editorNoteId, s.selection.verses, s.sheet, s.readingTrail]).toEqual([note.id, [16], 'actions', trail]);
+    expect([s.editorNoteId, s.selection.verses, sheetOf(s), s.readingTrail]).toEqual([note.id, [16], 'actions', trail]);
     expect(s.resumeWriting).toEqual({ start: 3, end: 8 });
   });
 
@@ -203,7 +205,7 @@ describe('committing an errand', () => {
     app.get().startNoteErrand({ purpose: 'quote' });
     app.get().tapVerse(16);
     app.get().tapVerse(17);
-    app.get().commitErrand('link');
+    app.get().commitErrand('link', ERRAND);
     const s = app.get();
     expect(s.pendingInsert).toEqual({ text: '@John 3:16-17', block: false, at: 10, through: 14 });
     expect([s.editorNoteId, s.noteErrand]).toEqual([note.id, null]);
@@ -213,7 +215,7 @@ describe('committing an errand', () => {
     const { app } = editingAtJohn3();
     app.get().startNoteErrand({ purpose: 'quote' });
     app.get().tapVerse(16);
-    app.get().commitErrand('quote');
+    app.get().commitErrand('quote', ERRAND);
     expect(app.get().pendingInsert).toEqual({
       text: `> ${verseText('kjv', 'John', 3, 16)}\n> — @John 3:16 (KJV)\n\n`,
       block: true,
@@ -226,7 +228,7 @@ describe('committing an errand', () => {
     app.get().startNoteErrand({ purpose: 'quote' });
     app.get().goTo({ bookId: 'Jude', chapter: 1 }, true);
     app.get().tapVerse(3);
-    app.get().commitErrand('quote');
+    app.get().commitErrand('quote', ERRAND);
     expect(app.get().snackbar?.message).toBe('That passage is not installed.');
     expect(app.get().noteErrand).not.toBeNull();
     expect(app.get().pendingInsert).toBeNull();
@@ -240,7 +242,7 @@ describe('committing an errand', () => {
     app.get().setEditorSelection({ start: 0, end: 0 });
     app.get().startNoteErrand({ purpose: 'anchor' });
     app.get().tapVerse(28);
-    app.get().commitErrand('anchor');
+    app.get().commitErrand('anchor', ERRAND);
     const body = app.repos.notes.get(note.id)!.body;
     expect(body).toContain(verseText('kjv', 'Rom', 8, 28));
     expect(app.get().resumeWriting).toEqual({ start: body.length, end: body.length });
@@ -259,7 +261,7 @@ describe('committing an errand', () => {
     if (navigatedBetween) app.get().openPicker('navigate');
     app.get().goTo({ bookId: 'John', chapter: 3 }, true);
     app.get().tapVerse(16);
-    app.get().commitErrand('anchor');
+    app.get().commitErrand('anchor', ERRAND);
     expect(app.repos.notes.get(note.id)!.anchors.map(passageKey)).toEqual(anchors);
     expect(app.get().editorNoteId).toBe(note.id);
   });
@@ -267,12 +269,12 @@ describe('committing an errand', () => {
   it('does nothing on a reading errand or with no verse selected', () => {
     const { app } = editingAtJohn3();
     app.get().startNoteErrand({ purpose: 'anchor' });
-    app.get().commitErrand('anchor');
+    app.get().commitErrand('anchor', ERRAND);
     expect(app.get().noteErrand).not.toBeNull();
     app.get().endNoteErrand();
     app.get().readInContext(P('Rom.8:28'));
     app.get().tapVerse(28);
-    app.get().commitErrand('link');
+    app.get().commitErrand('link', ERRAND);
     expect([app.get().noteErrand?.purpose, app.get().pendingInsert]).toEqual(['read', null]);
   });
 });
@@ -283,7 +285,7 @@ describe('closing the editor', () => {
     const trail = app.get().readingTrail;
     app.get().closeEditor();
     const s = app.get();
-    expect([s.editorNoteId, s.readingTrail, s.sheet, s.selection.verses, s.returnOffset]).toEqual([
+    expect([s.editorNoteId, s.readingTrail, sheetOf(s), s.selection.verses, s.returnOffset]).toEqual([
       null,
       trail,
       'actions',
@@ -302,7 +304,7 @@ describe('closing the editor', () => {
     app.useApp.setState({ bookId: 'Rom', chapter: 8 });
     app.get().closeEditor({ deletedLastNoteOnVerse: true });
     const s = app.get();
-    expect([s.bookId, s.chapter, s.returnOffset, s.scrollOffset, s.sheet, s.sheetVerse]).toEqual([
+    expect([s.bookId, s.chapter, s.returnOffset, s.scrollOffset, sheetOf(s), sheetVerseOf(s)]).toEqual([
       'John',
       3,
       420,

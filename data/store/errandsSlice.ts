@@ -2,9 +2,10 @@ import { citationFor, pullQuote } from '../markup';
 import { anchorForSelection, emptySelection, NO_TRAILS } from '../rules';
 import { formatVerseList, passageStart, type Passage } from '../../text/refs';
 import type { StoreContext } from './context';
-import { CLOSED_OVERLAYS } from './overlays';
+import { readerOverlaysClosed, readingContextReopened } from './overlays';
+import { closed } from './overlayStack';
 import { abbreviationOf, versesOfChapter } from './quoteOf';
-import type { ArticleErrand, NoteErrand } from './types';
+import type { ArticleErrand, ErrandWords, NoteErrand } from './types';
 import { SEARCH_DEFAULTS } from './searchSlice';
 import { openStack, stackOf } from './stackRule';
 import type { ActionsOf, AppState, ValuesOf } from './state';
@@ -15,13 +16,11 @@ export interface ErrandsSlice {
   articleErrand: ArticleErrand | null;
   startNoteErrand(options: { purpose?: string; searchFor?: string }): void;
   readInContext(passage: Passage): void;
-  commitErrand(kind: 'anchor' | 'link' | 'quote' | string): void;
+  commitErrand(kind: 'anchor' | 'link' | 'quote' | string, words: ErrandWords): void;
   endNoteErrand(): void;
   readArticleInContext(passage: Passage): void;
   endArticleErrand(): void;
 }
-
-export const PASSAGE_NOT_INSTALLED = 'That passage is not installed.';
 
 export const ERRANDS_START: ValuesOf<ErrandsSlice> = { noteErrand: null, articleErrand: null };
 
@@ -43,9 +42,8 @@ export function leaveNoteFor(state: AppState, purpose: NoteErrand['purpose']): P
     noteErrand: errand,
     editorNoteId: null,
     editorOrigin: null,
-    pickerOpen: false,
     readingTrail: NO_TRAILS,
-    ...CLOSED_OVERLAYS,
+    ...readerOverlaysClosed({ overlays: closed(state.overlays, 'picker') }),
     selection: emptySelection(state.bookId, state.chapter),
     chromeHidden: false,
     scrollRunStart: null,
@@ -80,7 +78,7 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
       set({ readingTrail: NO_TRAILS });
     },
 
-    commitErrand(kind) {
+    commitErrand(kind, words) {
       const state = get();
       const errand = state.noteErrand;
       if (!errand || errand.purpose === 'read' || state.selection.verses.length === 0) return;
@@ -90,7 +88,7 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
       if (kind === 'anchor') {
         const anchor = anchorForSelection(state.selection);
         if (!anchor) return;
-        const { quoted } = get().anchorNote(errand.noteId, anchor);
+        const { quoted } = get().anchorNote(errand.noteId, anchor, words);
         emptyTheSelection();
         const running = get().noteErrand;
         if (quoted !== null && kept && running) {
@@ -114,7 +112,7 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
       const translationId = state.settings.defaultTranslationId;
       const found = versesOfChapter(deps, translationId, bookId, chapter, verses);
       if (found.length === 0) {
-        get().showSnackbar({ message: PASSAGE_NOT_INSTALLED });
+        get().showSnackbar({ message: words.passageNotInstalled });
         return;
       }
       const label = formatVerseList(
@@ -170,7 +168,7 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
         articleStrongs: null,
         peekLeft: null,
         readingTrail: NO_TRAILS,
-        ...CLOSED_OVERLAYS,
+        ...readerOverlaysClosed(state),
         selection: emptySelection(state.bookId, state.chapter),
         chromeHidden: false,
         scrollRunStart: null,
@@ -191,13 +189,11 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
       const at = errand.readingAt;
       const chapterChanged = state.bookId !== at.bookId || state.chapter !== at.chapter;
       set({
-        ...CLOSED_OVERLAYS,
+        ...readingContextReopened(state, at),
         bookId: at.bookId,
         chapter: at.chapter,
         scrollOffset: at.scrollOffset,
         selection: { ...emptySelection(at.bookId, at.chapter), verses: [...at.selection] },
-        sheet: at.sheet,
-        sheetVerse: at.sheetVerse ?? null,
         readingTrail: errand.trail,
       });
       if (chapterChanged) {

@@ -12,7 +12,19 @@ export {
 } from './appStore';
 export { createAppStore, type AppStore } from './createAppStore';
 export type { OpenedLibrary, StoreDeps, StorePackages, StoreTextReads, StoreMissingText } from './deps';
-export { CLOSED_OVERLAYS } from './overlays';
+export {
+  commentaryPagesOf,
+  isOpen,
+  sheetOf,
+  sheetVerseOf,
+  topOf,
+  type FocusReturn,
+  type Overlay,
+  type OverlayFields,
+  type OverlayKind,
+  type OverlayOf,
+  type VerseSheetName,
+} from './overlayStack';
 export { FALLBACK_OPENING, OPENING_SUGGESTION } from './opening';
 export { SEARCH_DEFAULTS } from './searchSlice';
 export { UNFILED } from './librarySlice';

@@ -3,6 +3,7 @@ import { DEFAULT_SORTS } from '../rules';
 import { openLibraryFile } from './defaultDeps';
 import { selectionOf } from './menusSlice';
 import { testStore } from './testStore';
+import { isOpen, topOf } from './overlayStack';
 
 describe('library views', () => {
   it('a sub-view opened from the notes home returns to its query and offset', () => {
@@ -50,7 +51,7 @@ describe('library views', () => {
     app.get().setBookFilterOpen(true);
     app.get().setLibraryBookFilter('Rom');
     app.get().goToLibraryView('bookmarks');
-    expect([app.get().bookFilterOpen, app.get().libraryBookFilter]).toEqual([false, 'Rom']);
+    expect([isOpen(app.get().overlays, 'bookFilter'), app.get().libraryBookFilter]).toEqual([false, 'Rom']);
   });
 
   it('reloads the caches from the repositories, and bookmarks only when they differ', () => {
@@ -156,12 +157,16 @@ describe('menus and selections', () => {
   it('opens the folder menu the same way for one id and a list of one', () => {
     const app = testStore();
     app.get().openFolderMenu('fld_a');
-    const single = app.get().folderMenuIds;
+    const single = topOf(app.get().overlays, 'folderMenu')?.ids ?? [];
     app.get().openFolderMenu(['fld_a']);
-    expect(app.get().folderMenuIds).toEqual(single);
+    expect(topOf(app.get().overlays, 'folderMenu')?.ids ?? []).toEqual(single);
     app.get().setFolderMenuStage('rename');
     app.get().closeFolderMenu();
-    expect([app.get().folderMenuIds, app.get().folderMenuStage, app.keyboardDismissals()]).toEqual([[], 'actions', 1]);
+    expect([
+      topOf(app.get().overlays, 'folderMenu')?.ids ?? [],
+      topOf(app.get().overlays, 'folderMenu')?.stage ?? 'actions',
+      app.keyboardDismissals(),
+    ]).toEqual([[], 'actions', 1]);
   });
 
   it.each(['notes', 'highlights', 'bookmarks', 'folders'] as const)('toggles %s in the order picked', (kind) => {
@@ -198,7 +203,10 @@ describe('menus and selections', () => {
     expect(app.get().searchSelection.map((i) => i.key)).toEqual(['kjv:John.3.17']);
     app.get().setSearchSelectionMenu('actions');
     app.get().clearSearchSelection();
-    expect([app.get().searchSelection, app.get().searchSelectionMenu]).toEqual([[], 'none']);
+    expect([app.get().searchSelection, topOf(app.get().overlays, 'searchSelectionMenu')?.menu ?? 'none']).toEqual([
+      [],
+      'none',
+    ]);
   });
 });
 
@@ -223,8 +231,8 @@ describe('search fields', () => {
     app.get().setTranslationSheetOpen(true);
     app.get().setSearchTranslationId('bsb');
     expect([
-      app.get().areaSheetOpen,
-      app.get().translationSheetOpen,
+      isOpen(app.get().overlays, 'searchArea'),
+      isOpen(app.get().overlays, 'searchTranslation'),
       app.get().searchArea,
       app.get().searchTranslationId,
     ]).toEqual([false, false, 'gospels', 'bsb']);

@@ -1,6 +1,7 @@
 import { DEFAULT_SORTS, type SortChoice } from '../rules';
 import type { SortPrefs, Bookmark, Folder, Highlight, Note } from '../library';
 import type { StoreContext } from './context';
+import { closed } from './overlayStack';
 import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName } from './types';
 import type { ActionsOf, AppState, ValuesOf } from './state';
 import { libraryContextOf } from './trailStops';
@@ -15,10 +16,6 @@ export interface LibrarySlice {
   libraryBookFilter: string | null;
   highlightFilter: string;
   librarySorts: Record<LibraryListName, SortChoice>;
-  sortMenuOpen: boolean;
-  bookFilterOpen: boolean;
-  newFolderOpen: boolean;
-  colourNameKey: string | null;
   folders: Folder[];
   allNotes: Note[];
   allHighlights: Highlight[];
@@ -68,10 +65,6 @@ export const LIBRARY_START: Omit<ValuesOf<LibrarySlice>, 'librarySorts'> = {
   libraryQuery: '',
   libraryBookFilter: null,
   highlightFilter: 'all',
-  sortMenuOpen: false,
-  bookFilterOpen: false,
-  newFolderOpen: false,
-  colourNameKey: null,
   folders: [],
   allNotes: [],
   allHighlights: [],
@@ -167,11 +160,13 @@ export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
       }
     },
 
-    setLibraryBookFilter: (filter) => set({ libraryBookFilter: filter, bookFilterOpen: false }),
-    setBookFilterOpen: (open) => set({ bookFilterOpen: open }),
-    setSortMenuOpen: (open) => set({ sortMenuOpen: open }),
-    setNewFolderOpen: (open) => set({ newFolderOpen: open }),
-    setColourNameKey: (key) => set({ colourNameKey: key }),
+    setLibraryBookFilter: (filter) =>
+      set({ libraryBookFilter: filter, overlays: closed(get().overlays, 'bookFilter') }),
+    setBookFilterOpen: (open) => (open ? get().openOverlay({ kind: 'bookFilter' }) : get().closeOverlay('bookFilter')),
+    setSortMenuOpen: (open) => (open ? get().openOverlay({ kind: 'sortMenu' }) : get().closeOverlay('sortMenu')),
+    setNewFolderOpen: (open) => (open ? get().openOverlay({ kind: 'newFolder' }) : get().closeOverlay('newFolder')),
+    setColourNameKey: (key) =>
+      key === null ? get().closeOverlay('colourName') : get().openOverlay({ kind: 'colourName', key }),
     libraryContext: () => libraryContextOf(get()),
 
     reloadLibrary() {

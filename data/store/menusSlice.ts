@@ -1,22 +1,16 @@
 import type { StoreContext } from './context';
+import { changed, closed } from './overlayStack';
 import type { SelectionKind, SearchSelectionItem } from './types';
 import type { ActionsOf, AppState, ValuesOf } from './state';
 
+/** The library's selections and the menus over them; the menus are overlays of the stack. */
 export interface MenusSlice {
-  noteMenuNoteIds: string[];
-  noteMenuStage: string;
-  folderMenuIds: string[];
-  folderMenuStage: string;
-  bookmarkMenuIds: string[];
-  highlightMenuIds: string[];
-  highlightMenuStage: string;
   noteSelection: string[];
   highlightSelection: string[];
   bookmarkSelection: string[];
   folderSelection: string[];
   selectionShown: string[];
   searchSelection: SearchSelectionItem[];
-  searchSelectionMenu: string;
   openNoteMenu(ids: string[]): void;
   closeNoteMenu(): void;
   setNoteMenuStage(stage: string): void;
@@ -48,20 +42,12 @@ export interface MenusSlice {
 }
 
 export const MENUS_START: ValuesOf<MenusSlice> = {
-  noteMenuNoteIds: [],
-  noteMenuStage: 'actions',
-  folderMenuIds: [],
-  folderMenuStage: 'actions',
-  bookmarkMenuIds: [],
-  highlightMenuIds: [],
-  highlightMenuStage: 'actions',
   noteSelection: [],
   highlightSelection: [],
   bookmarkSelection: [],
   folderSelection: [],
   selectionShown: [],
   searchSelection: [],
-  searchSelectionMenu: 'none',
 };
 
 const SELECTION_KEYS = {
@@ -92,22 +78,23 @@ export function menusActions(ctx: StoreContext): ActionsOf<MenusSlice> {
   const clear = (kind: SelectionKind) => () => set({ [SELECTION_KEYS[kind]]: [] });
 
   return {
-    openNoteMenu: (ids) => set({ noteMenuNoteIds: ids, noteMenuStage: 'actions' }),
+    openNoteMenu: (ids) => get().openOverlay({ kind: 'noteMenu', ids, stage: 'actions' }),
     closeNoteMenu() {
       dismissKeyboard();
-      set({ noteMenuNoteIds: [], noteMenuStage: 'actions' });
+      get().closeOverlay('noteMenu');
     },
-    setNoteMenuStage: (stage) => set({ noteMenuStage: stage }),
-    openFolderMenu: (ids) => set({ folderMenuIds: typeof ids === 'string' ? [ids] : ids, folderMenuStage: 'actions' }),
+    setNoteMenuStage: (stage) => set({ overlays: changed(get().overlays, 'noteMenu', { stage }) }),
+    openFolderMenu: (ids) =>
+      get().openOverlay({ kind: 'folderMenu', ids: typeof ids === 'string' ? [ids] : ids, stage: 'actions' }),
     closeFolderMenu() {
       dismissKeyboard();
-      set({ folderMenuIds: [], folderMenuStage: 'actions' });
+      get().closeOverlay('folderMenu');
     },
-    setFolderMenuStage: (stage) => set({ folderMenuStage: stage }),
-    openBookmarkMenu: (ids) => set({ bookmarkMenuIds: ids }),
-    closeBookmarkMenu: () => set({ bookmarkMenuIds: [] }),
-    openHighlightMenu: (ids, stage = 'actions') => set({ highlightMenuIds: ids, highlightMenuStage: stage }),
-    closeHighlightMenu: () => set({ highlightMenuIds: [], highlightMenuStage: 'actions' }),
+    setFolderMenuStage: (stage) => set({ overlays: changed(get().overlays, 'folderMenu', { stage }) }),
+    openBookmarkMenu: (ids) => get().openOverlay({ kind: 'bookmarkMenu', ids }),
+    closeBookmarkMenu: () => get().closeOverlay('bookmarkMenu'),
+    openHighlightMenu: (ids, stage = 'actions') => get().openOverlay({ kind: 'highlightMenu', ids, stage }),
+    closeHighlightMenu: () => get().closeOverlay('highlightMenu'),
 
     startNoteSelection: start('notes'),
     startHighlightSelection: start('highlights'),
@@ -138,7 +125,10 @@ export function menusActions(ctx: StoreContext): ActionsOf<MenusSlice> {
       });
     },
     setSearchSelection: (items) => set({ searchSelection: items }),
-    clearSearchSelection: () => set({ searchSelection: [], searchSelectionMenu: 'none' }),
-    setSearchSelectionMenu: (menu) => set({ searchSelectionMenu: menu }),
+    clearSearchSelection: () => set({ searchSelection: [], overlays: closed(get().overlays, 'searchSelectionMenu') }),
+    setSearchSelectionMenu: (menu) =>
+      menu === 'none'
+        ? get().closeOverlay('searchSelectionMenu')
+        : get().openOverlay({ kind: 'searchSelectionMenu', menu }),
   };
 }

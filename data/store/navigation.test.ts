@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePassageKey } from '../../text/refs';
+import { commentaryPagesOf, isOpen, sheetOf, topOf, type Overlay, type OverlayKind } from './overlayStack';
 import type { ScreenName, WordPeek } from './types';
 import type { AppState } from './state';
 import { testStore } from './testStore';
@@ -92,10 +93,10 @@ describe('popping the article', () => {
     const app = testStore();
     app.get().openPeek(PEEK.token, PEEK.ref);
     app.get().studyArticle('H216');
-    expect(app.get().peek).toBeNull();
+    expect(topOf(app.get().overlays, 'wordPeek')).toBeNull();
     expect(app.get().pushedScreen).toBe('article');
     app.get().popScreen();
-    expect(app.get().peek).toEqual(PEEK);
+    expect(topOf(app.get().overlays, 'wordPeek')?.peek).toEqual(PEEK);
     expect([app.get().peekLeft, app.get().articleStrongs]).toEqual([null, null]);
   });
 
@@ -105,7 +106,7 @@ describe('popping the article', () => {
     app.get().studyArticle('H216');
     app.useApp.setState({ chapter: 28 });
     app.get().popScreen();
-    expect([app.get().peek, app.get().peekLeft]).toEqual([null, null]);
+    expect([topOf(app.get().overlays, 'wordPeek'), app.get().peekLeft]).toEqual([null, null]);
   });
 });
 
@@ -152,41 +153,87 @@ describe('setTab', () => {
 
 describe('dismissTopOverlay', () => {
   const passage = parsePassageKey('John.3:16')!;
-  // Each overlay opened alone; the key that shows it is closed afterwards.
-  const overlays: [string, Partial<AppState>, (s: AppState) => unknown, unknown][] = [
-    ['folder menu', { folderMenuIds: ['f'] }, (s) => s.folderMenuIds, []],
-    ['note menu', { noteMenuNoteIds: ['n'] }, (s) => s.noteMenuNoteIds, []],
-    ['highlight menu', { highlightMenuIds: ['h'] }, (s) => s.highlightMenuIds, []],
-    ['passage picker', { pickerOpen: true }, (s) => s.pickerOpen, false],
-    ['passage peek', { passagePeek: { passage, anchorOf: null } }, (s) => s.passagePeek, null],
-    ['anchors sheet', { anchorsSheetNoteId: 'n' }, (s) => s.anchorsSheetNoteId, null],
-    ['study-set offer', { studySetOffer: { set: 'wordStudy' } }, (s) => s.studySetOffer, null],
-    ['search translation sheet', { translationSheetOpen: true }, (s) => s.translationSheetOpen, false],
-    ['search area sheet', { areaSheetOpen: true }, (s) => s.areaSheetOpen, false],
-    ['colour name sheet', { colourNameKey: 'sky' }, (s) => s.colourNameKey, null],
-    ['bookmark menu', { bookmarkMenuIds: ['b'] }, (s) => s.bookmarkMenuIds, []],
-    ['search selection menu', { searchSelectionMenu: 'actions' }, (s) => s.searchSelectionMenu, 'none'],
-    ['reading settings', { readingSettingsOpen: true }, (s) => s.readingSettingsOpen, false],
-    ['verse sheet', { sheet: 'actions' }, (s) => s.sheet, 'none'],
-    ['word peek', { peek: PEEK }, (s) => s.peek, null],
-    ['translation menu', { translationMenuOpen: true }, (s) => s.translationMenuOpen, false],
-    ['book filter', { bookFilterOpen: true }, (s) => s.bookFilterOpen, false],
-    ['sort menu', { sortMenuOpen: true }, (s) => s.sortMenuOpen, false],
-    ['new folder sheet', { newFolderOpen: true }, (s) => s.newFolderOpen, false],
+  const top = <K extends OverlayKind>(s: AppState, kind: K) => topOf(s.overlays, kind);
+  // Each overlay as it opens, and what shows it, which reads otherwise once it has closed.
+  const overlays: [string, Overlay, (s: AppState) => unknown, unknown][] = [
+    ['folder menu', { kind: 'folderMenu', ids: ['f'], stage: 'actions' }, (s) => top(s, 'folderMenu')?.ids ?? [], []],
+    ['note menu', { kind: 'noteMenu', ids: ['n'], stage: 'actions' }, (s) => top(s, 'noteMenu')?.ids ?? [], []],
+    [
+      'highlight menu',
+      { kind: 'highlightMenu', ids: ['h'], stage: 'actions' },
+      (s) => top(s, 'highlightMenu')?.ids ?? [],
+      [],
+    ],
+    ['passage picker', { kind: 'picker', query: '', verseStep: null }, (s) => isOpen(s.overlays, 'picker'), false],
+    [
+      'passage peek',
+      { kind: 'passagePeek', peek: { passage, anchorOf: null } },
+      (s) => top(s, 'passagePeek')?.peek ?? null,
+      null,
+    ],
+    ['anchors sheet', { kind: 'anchorsSheet', noteId: 'n' }, (s) => top(s, 'anchorsSheet')?.noteId ?? null, null],
+    [
+      'study-set offer',
+      { kind: 'studySetOffer', offer: { set: 'wordStudy' } },
+      (s) => top(s, 'studySetOffer')?.offer ?? null,
+      null,
+    ],
+    ['search translation sheet', { kind: 'searchTranslation' }, (s) => isOpen(s.overlays, 'searchTranslation'), false],
+    ['search area sheet', { kind: 'searchArea' }, (s) => isOpen(s.overlays, 'searchArea'), false],
+    ['colour name sheet', { kind: 'colourName', key: 'sky' }, (s) => top(s, 'colourName')?.key ?? null, null],
+    ['bookmark menu', { kind: 'bookmarkMenu', ids: ['b'] }, (s) => top(s, 'bookmarkMenu')?.ids ?? [], []],
+    [
+      'search selection menu',
+      { kind: 'searchSelectionMenu', menu: 'actions' },
+      (s) => top(s, 'searchSelectionMenu')?.menu ?? 'none',
+      'none',
+    ],
+    ['reading settings', { kind: 'readingSettings' }, (s) => isOpen(s.overlays, 'readingSettings'), false],
+    ['verse sheet', { kind: 'verseSheet', sheet: 'actions', verse: null, pages: [] }, sheetOf, 'none'],
+    ['word peek', { kind: 'wordPeek', peek: PEEK }, (s) => top(s, 'wordPeek')?.peek ?? null, null],
+    ['translation menu', { kind: 'translationMenu' }, (s) => isOpen(s.overlays, 'translationMenu'), false],
+    ['book filter', { kind: 'bookFilter' }, (s) => isOpen(s.overlays, 'bookFilter'), false],
+    ['sort menu', { kind: 'sortMenu' }, (s) => isOpen(s.overlays, 'sortMenu'), false],
+    ['new folder sheet', { kind: 'newFolder' }, (s) => isOpen(s.overlays, 'newFolder'), false],
   ];
 
   it('closes the topmost of all open overlays, one per call, in its order', () => {
     const app = testStore();
-    for (const [, open] of overlays) app.useApp.setState(open);
+    // Opened from the last of the list to the first, so that the first is on top.
+    for (const [, entry] of [...overlays].reverse()) app.get().openOverlay(entry);
+    const shown = overlays.map(([, , read]) => read(app.get()));
     for (const [name, , read, closed] of overlays) {
       expect(app.get().dismissTopOverlay(), name).toBe(true);
       expect(read(app.get()), name).toEqual(closed);
-      const later = overlays.slice(overlays.findIndex(([n]) => n === name) + 1);
-      for (const [laterName, open, readLater] of later) {
-        expect(readLater(app.get()), `${laterName} still open after closing ${name}`).toEqual(Object.values(open)[0]);
+      const after = overlays.findIndex(([n]) => n === name) + 1;
+      for (const [at, [laterName, , readLater]] of overlays.entries()) {
+        if (at < after) continue;
+        expect(readLater(app.get()), `${laterName} still open after closing ${name}`).toEqual(shown[at]);
       }
     }
     expect(app.get().dismissTopOverlay()).toBe(false);
+  });
+
+  it('closes the last opened first; one opened again keeps its place', () => {
+    const app = testStore();
+    app.get().setNewFolderOpen(true);
+    app.get().openFolderMenu('f');
+    app.get().setNewFolderOpen(true);
+    app.get().dismissTopOverlay();
+    expect([isOpen(app.get().overlays, 'folderMenu'), isOpen(app.get().overlays, 'newFolder')]).toEqual([false, true]);
+
+    // A study-set offer from the verse actions, and the tool it offered shown in the same sheet beneath it.
+    app.get().tapVerse(4);
+    app.get().offerStudySet({ set: 'crossReferences' });
+    app.get().setSheet('xrefs');
+    app.get().dismissTopOverlay();
+    expect([isOpen(app.get().overlays, 'studySetOffer'), sheetOf(app.get())]).toEqual([false, 'xrefs']);
+    app.get().dismissTopOverlay();
+    expect([sheetOf(app.get()), app.get().selection.verses, isOpen(app.get().overlays, 'newFolder')]).toEqual([
+      'none',
+      [],
+      true,
+    ]);
   });
 
   it('with nothing open returns false and changes nothing', () => {
@@ -198,12 +245,10 @@ describe('dismissTopOverlay', () => {
 
   it('dismisses the keyboard for the menus and choosers with fields', () => {
     const app = testStore();
-    app.useApp.setState({
-      areaSheetOpen: true,
-      colourNameKey: 'sky',
-      translationSheetOpen: true,
-      folderMenuIds: ['f'],
-    });
+    app.get().setAreaSheetOpen(true);
+    app.get().setColourNameKey('sky');
+    app.get().setTranslationSheetOpen(true);
+    app.get().openFolderMenu(['f']);
     for (let i = 0; i < 4; i += 1) app.get().dismissTopOverlay();
     expect(app.keyboardDismissals()).toBe(3);
   });
@@ -216,10 +261,10 @@ describe('dismissTopOverlay', () => {
     app.get().pushCommentary({ kind: 'note', commentaryId: 'tosn', noteId: 'n1' });
     app.get().dismissTopOverlay();
     app.get().dismissTopOverlay();
-    expect(app.get().commentaryPages).toEqual([{ kind: 'verse' }]);
-    expect(app.get().sheet).toBe('commentary');
+    expect(commentaryPagesOf(app.get())).toEqual([{ kind: 'verse' }]);
+    expect(sheetOf(app.get())).toBe('commentary');
     app.get().dismissTopOverlay();
-    expect([app.get().sheet, app.get().commentaryPages, app.get().selection.verses]).toEqual(['none', [], []]);
+    expect([sheetOf(app.get()), commentaryPagesOf(app.get()), app.get().selection.verses]).toEqual(['none', [], []]);
   });
 
   it('leaves the commentary sheet alone under the book introduction', () => {
@@ -227,9 +272,9 @@ describe('dismissTopOverlay', () => {
     app.get().openCommentary({ kind: 'verse' });
     app.get().pushCommentary({ kind: 'chapter', bookId: 'Ps', chapter: 27 });
     app.get().openCommentaryIntro('tosn', 'Ps');
-    app.useApp.setState({ translationMenuOpen: true });
+    app.get().setTranslationMenuOpen(true);
     expect(app.get().dismissTopOverlay()).toBe(true);
-    expect([app.get().translationMenuOpen, app.get().commentaryPages.length]).toEqual([false, 2]);
+    expect([isOpen(app.get().overlays, 'translationMenu'), commentaryPagesOf(app.get()).length]).toEqual([false, 2]);
     expect(app.get().dismissTopOverlay()).toBe(false);
   });
 });

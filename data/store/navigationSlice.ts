@@ -1,6 +1,6 @@
 import type { StoreContext } from './context';
-import { closeTopOverlay } from './overlays';
-import type { SetAsidePeek, Tab, PassagePeek, ScreenName, StudySetOffer } from './types';
+import { closed, opened } from './overlayStack';
+import type { SetAsidePeek, Tab, ScreenName, StudySetOffer } from './types';
 import { openStack, showScreen, stackOf } from './stackRule';
 import type { ActionsOf, AppState, ValuesOf } from './state';
 import type { Passage } from '../../text/refs';
@@ -12,11 +12,6 @@ export interface NavigationSlice {
   screenScroll: Record<string, number>;
   articleStrongs: string | null;
   commentaryIntro: { commentaryId: string; bookId: string } | null;
-  readingSettingsOpen: boolean;
-  translationMenuOpen: boolean;
-  studySetOffer: StudySetOffer | null;
-  passagePeek: PassagePeek | null;
-  anchorsSheetNoteId: string | null;
   setTab(tab: Tab): void;
   pushScreen(name: ScreenName): void;
   popScreen(): void;
@@ -33,7 +28,6 @@ export interface NavigationSlice {
   closePassagePeek(): void;
   openAnchorsSheet(noteId: string): void;
   closeAnchorsSheet(): void;
-  dismissTopOverlay(): boolean;
 }
 
 export const NAVIGATION_START: ValuesOf<NavigationSlice> = {
@@ -43,11 +37,6 @@ export const NAVIGATION_START: ValuesOf<NavigationSlice> = {
   screenScroll: {},
   articleStrongs: null,
   commentaryIntro: null,
-  readingSettingsOpen: false,
-  translationMenuOpen: false,
-  studySetOffer: null,
-  passagePeek: null,
-  anchorsSheetNoteId: null,
 };
 
 /** The library home, the emptied selections and closed library sheets that a change of tab brings. */
@@ -61,14 +50,12 @@ export function leavingTab(state: AppState, tab: Tab): Partial<AppState> {
     libraryHomePlace: { scrollOffset: 0, query: '' },
     libraryBookFilter: null,
     libraryQuery: '',
-    newFolderOpen: false,
-    colourNameKey: null,
+    overlays: closed(state.overlays, 'newFolder', 'colourName', 'searchSelectionMenu'),
     noteSelection: [],
     highlightSelection: [],
     bookmarkSelection: [],
     folderSelection: [],
     searchSelection: [],
-    searchSelectionMenu: 'none',
     ...(state.peekLeft?.via === 'uses' ? { peekLeft: null } : {}),
   };
 }
@@ -120,7 +107,11 @@ export function navigationActions(ctx: StoreContext): ActionsOf<NavigationSlice>
       const left = get().peekLeft;
       if (dropped === 'article' && left?.via === 'article') {
         const now = get();
-        set(peekCanShow(now, left) ? { peekLeft: null, peek: left.peek } : { peekLeft: null });
+        set(
+          peekCanShow(now, left)
+            ? { peekLeft: null, overlays: opened(now.overlays, { kind: 'wordPeek', peek: left.peek }) }
+            : { peekLeft: null },
+        );
       }
     },
 
@@ -152,18 +143,16 @@ export function navigationActions(ctx: StoreContext): ActionsOf<NavigationSlice>
       set({ ...showScreen(get(), 'commentaryIntro'), commentaryIntro: { commentaryId, bookId } });
     },
 
-    openReadingSettings: () => set({ readingSettingsOpen: true }),
-    closeReadingSettings: () => set({ readingSettingsOpen: false }),
-    setTranslationMenuOpen: (open) => set({ translationMenuOpen: open }),
-    offerStudySet: (offer) => set({ studySetOffer: offer }),
-    closeStudySetOffer: () => set({ studySetOffer: null }),
-    openPassagePeek: (passage, anchorOf = null) => set({ passagePeek: { passage, anchorOf: anchorOf ?? null } }),
-    closePassagePeek: () => set({ passagePeek: null }),
-    openAnchorsSheet: (noteId) => set({ anchorsSheetNoteId: noteId }),
-    closeAnchorsSheet: () => set({ anchorsSheetNoteId: null }),
-
-    dismissTopOverlay() {
-      return closeTopOverlay(get(), dismissKeyboard, set);
-    },
+    openReadingSettings: () => get().openOverlay({ kind: 'readingSettings' }),
+    closeReadingSettings: () => get().closeOverlay('readingSettings'),
+    setTranslationMenuOpen: (open) =>
+      open ? get().openOverlay({ kind: 'translationMenu' }) : get().closeOverlay('translationMenu'),
+    offerStudySet: (offer) => get().openOverlay({ kind: 'studySetOffer', offer }),
+    closeStudySetOffer: () => get().closeOverlay('studySetOffer'),
+    openPassagePeek: (passage, anchorOf = null) =>
+      get().openOverlay({ kind: 'passagePeek', peek: { passage, anchorOf: anchorOf ?? null } }),
+    closePassagePeek: () => get().closeOverlay('passagePeek'),
+    openAnchorsSheet: (noteId) => get().openOverlay({ kind: 'anchorsSheet', noteId }),
+    closeAnchorsSheet: () => get().closeOverlay('anchorsSheet'),
   };
 }

@@ -4,41 +4,28 @@ import type { PackageManifest } from '../../text/catalogue';
 import type { StoreContext } from './context';
 import { showScreen } from './stackRule';
 import type { ActionsOf, ValuesOf } from './state';
+import type { ArrivalWords, PackageOfferWords, UpdateWords } from './types';
 
 /** The offers the store makes itself, the resource page they lead to, and the remote catalogue's recall. */
 export interface OffersSlice {
   startInOnArrival: string | null;
   resourceId: string | null;
   setStartInOnArrival(translationId: string | null): void;
-  offerStartIn(manifest: PackageManifest): void;
-  offerPackage(message: string, packageId?: string): void;
+  offerStartIn(manifest: PackageManifest, words: ArrivalWords): void;
+  /** Says `message` with a way to the package, or to the resources when no package is named. */
+  offerPackage(message: string, words: PackageOfferWords, packageId?: string): void;
   openResource(packageId: string): void;
   recallCatalogue(): void;
   checkForUpdates(): Promise<number>;
-  announceUpdates(): void;
-  catchUpOnUpdates(options?: { announce?: boolean }): Promise<void>;
-  offerWhatsNew(version: string): boolean;
+  announceUpdates(words: UpdateWords): void;
+  catchUpOnUpdates(words: UpdateWords, options?: { announce?: boolean }): Promise<void>;
+  offerWhatsNew(version: string, words: UpdateWords): boolean;
   welcomeAFirstInstall(created?: boolean): boolean;
 }
 
 export const OFFERS_START: ValuesOf<OffersSlice> = { startInOnArrival: null, resourceId: null };
 
-export const GET_IT = 'Get it';
-export const OPEN_RESOURCES = 'Open Resources';
-export const UPDATES_READY = 'An update is ready for one of your texts';
-export const SHOW_ME = 'Show me';
-export const WHATS_NEW = 'What’s new';
 export const OFFER_DURATION_MS = 6_000;
-
-export function translationReady(name: string): string {
-  return `The ${name} is ready.`;
-}
-export function readInLabel(abbreviation: string): string {
-  return `Read in ${abbreviation}`;
-}
-export function updatedToMessage(version: string): string {
-  return `Updated to ${version}`;
-}
 
 export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
   const { get, set } = ctx;
@@ -53,21 +40,21 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       set({ ...showScreen(get(), 'resource'), resourceId: packageId });
     },
 
-    offerStartIn(manifest) {
+    offerStartIn(manifest, words) {
       set({ startInOnArrival: null });
       get().showSnackbar({
-        message: translationReady(manifest.name),
-        actionLabel: readInLabel(manifest.abbreviation),
+        message: words.ready(manifest.name),
+        actionLabel: words.readIn(manifest.abbreviation),
         onAction: () => get().readIn(manifest.id),
         durationMs: OFFER_DURATION_MS,
       });
     },
 
-    offerPackage(message, packageId) {
+    offerPackage(message, words, packageId) {
       get().showSnackbar(
         packageId
-          ? { message, actionLabel: GET_IT, onAction: () => get().openResource(packageId) }
-          : { message, actionLabel: OPEN_RESOURCES, onAction: () => get().pushScreen('resources') },
+          ? { message, actionLabel: words.getIt, onAction: () => get().openResource(packageId) }
+          : { message, actionLabel: words.openResources, onAction: () => get().pushScreen('resources') },
       );
     },
 
@@ -100,14 +87,14 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       return packages.packagesWithUpdates().length;
     },
 
-    announceUpdates() {
+    announceUpdates(words) {
       try {
         const key = packages.updateSetKey(packages.packagesWithUpdates());
         if (key === '' || key === repos.updateNotice.lastAnnounced()) return;
         repos.updateNotice.announced(key);
         get().showSnackbar({
-          message: UPDATES_READY,
-          actionLabel: SHOW_ME,
+          message: words.updatesReady,
+          actionLabel: words.showMe,
           onAction: () => get().pushScreen('resources'),
         });
       } catch {
@@ -115,16 +102,16 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       }
     },
 
-    async catchUpOnUpdates(options = {}) {
+    async catchUpOnUpdates(words, options = {}) {
       try {
         await get().checkForUpdates();
-        if (options.announce ?? true) get().announceUpdates();
+        if (options.announce ?? true) get().announceUpdates(words);
       } catch {
         // Start-up never stops on the catalogue.
       }
     },
 
-    offerWhatsNew(version) {
+    offerWhatsNew(version, words) {
       try {
         const seen = repos.versionSeen.read();
         const named = updatedTo(seen, version, ctx.library.created());
@@ -132,8 +119,8 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
           if (get().snackbar !== null) return false;
           repos.versionSeen.sawUpdate(named);
           get().showSnackbar({
-            message: updatedToMessage(named),
-            actionLabel: WHATS_NEW,
+            message: words.updatedTo(named),
+            actionLabel: words.whatsNew,
             onAction: () => get().pushScreen('whatsNew'),
             durationMs: OFFER_DURATION_MS,
           });

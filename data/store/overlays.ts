@@ -1,75 +1,84 @@
+import {
+  closed,
+  commentaryPagesOf,
+  withoutReaderOverlays,
+  withVerseSheet,
+  type Overlay,
+  type OverlayKind,
+  type OverlayOf,
+} from './overlayStack';
 import type { AppState } from './state';
+import type { ReadingContext } from './types';
 
-/** The values that close the reader's overlays in one update. */
-export const CLOSED_OVERLAYS = {
-  sheet: 'none',
-  sheetVerse: null,
-  locateVerse: null,
-  peek: null,
-  passagePeek: null,
-  studySetOffer: null,
-  readingSettingsOpen: false,
-  translationMenuOpen: false,
-  areaSheetOpen: false,
-  translationSheetOpen: false,
-} as const satisfies Partial<AppState>;
+type BackStep<K extends OverlayKind> = (
+  state: AppState,
+  entry: OverlayOf<K>,
+  dismissKeyboard: () => void,
+  set: (partial: Partial<AppState>) => void,
+) => void;
 
-interface OverlayStep {
-  open(state: AppState): boolean;
-  close(state: AppState, dismissKeyboard: () => void, set: (partial: Partial<AppState>) => void): void;
+/** Closes an overlay whose field may hold the keyboard. */
+function withKeyboard(
+  state: AppState,
+  entry: Overlay,
+  dismissKeyboard: () => void,
+  set: (partial: Partial<AppState>) => void,
+): void {
+  dismissKeyboard();
+  set({ overlays: closed(state.overlays, entry.kind) });
 }
 
-function topScreen(state: AppState): string | null {
-  return state.pushedScreen;
+/** How back closes the overlays that do more than leave the stack; any other kind just closes. */
+const BACK_STEPS: { [K in OverlayKind]?: BackStep<K> } = {
+  folderMenu: (s) => s.closeFolderMenu(),
+  noteMenu: (s) => s.closeNoteMenu(),
+  highlightMenu: (s) => s.closeHighlightMenu(),
+  bookmarkMenu: (s) => s.closeBookmarkMenu(),
+  picker: (s) => s.closePicker(),
+  searchArea: withKeyboard,
+  colourName: withKeyboard,
+  // The commentary steps back through its pages before the sheet closes with the selection.
+  verseSheet: (s, entry) =>
+    entry.sheet === 'commentary' && entry.pages.length > 1 ? s.popCommentary() : s.dismissSheet(),
+};
+
+/** Whether back leaves an open overlay for now: the verse sheet under the book introduction opened from it. */
+function heldUnderScreen(state: AppState, entry: Overlay): boolean {
+  return entry.kind === 'verseSheet' && state.pushedScreen === 'commentaryIntro';
 }
 
-// First asked first: the menus and choosers that sit above sheets, then the sheets, then the small panels.
-const OVERLAY_ORDER: OverlayStep[] = [
-  { open: (s) => s.folderMenuIds.length > 0, close: (s) => s.closeFolderMenu() },
-  { open: (s) => s.noteMenuNoteIds.length > 0, close: (s) => s.closeNoteMenu() },
-  { open: (s) => s.highlightMenuIds.length > 0, close: (s) => s.closeHighlightMenu() },
-  { open: (s) => s.pickerOpen, close: (s) => s.closePicker() },
-  { open: (s) => s.passagePeek !== null, close: (s) => s.closePassagePeek() },
-  { open: (s) => s.anchorsSheetNoteId !== null, close: (s) => s.closeAnchorsSheet() },
-  { open: (s) => s.studySetOffer !== null, close: (s) => s.closeStudySetOffer() },
-  { open: (s) => s.translationSheetOpen, close: (_s, _k, set) => set({ translationSheetOpen: false }) },
-  {
-    open: (s) => s.areaSheetOpen,
-    close: (_s, dismissKeyboard, set) => {
-      dismissKeyboard();
-      set({ areaSheetOpen: false });
-    },
-  },
-  {
-    open: (s) => s.colourNameKey !== null,
-    close: (_s, dismissKeyboard, set) => {
-      dismissKeyboard();
-      set({ colourNameKey: null });
-    },
-  },
-  { open: (s) => s.bookmarkMenuIds.length > 0, close: (s) => s.closeBookmarkMenu() },
-  { open: (s) => s.searchSelectionMenu !== 'none', close: (_s, _k, set) => set({ searchSelectionMenu: 'none' }) },
-  { open: (s) => s.readingSettingsOpen, close: (s) => s.closeReadingSettings() },
-  {
-    open: (s) => s.sheet === 'commentary' && s.commentaryPages.length > 1 && topScreen(s) !== 'commentaryIntro',
-    close: (s) => s.popCommentary(),
-  },
-  { open: (s) => s.sheet !== 'none' && topScreen(s) !== 'commentaryIntro', close: (s) => s.dismissSheet() },
-  { open: (s) => s.peek !== null, close: (s) => s.closePeek() },
-  { open: (s) => s.translationMenuOpen, close: (_s, _k, set) => set({ translationMenuOpen: false }) },
-  { open: (s) => s.bookFilterOpen, close: (_s, _k, set) => set({ bookFilterOpen: false }) },
-  { open: (s) => s.sortMenuOpen, close: (_s, _k, set) => set({ sortMenuOpen: false }) },
-  { open: (s) => s.newFolderOpen, close: (_s, _k, set) => set({ newFolderOpen: false }) },
-];
-
-/** Closes the topmost open overlay; false when none was open. */
+/** Closes the topmost open overlay that back may close; false when none was open. */
 export function closeTopOverlay(
   state: AppState,
   dismissKeyboard: () => void,
   set: (partial: Partial<AppState>) => void,
 ): boolean {
-  const step = OVERLAY_ORDER.find((candidate) => candidate.open(state));
-  if (!step) return false;
-  step.close(state, dismissKeyboard, set);
-  return true;
+  const stack = state.overlays;
+  for (let at = stack.length - 1; at >= 0; at -= 1) {
+    const entry = stack[at]!;
+    if (heldUnderScreen(state, entry)) continue;
+    const step = BACK_STEPS[entry.kind] as BackStep<OverlayKind> | undefined;
+    if (step) step(state, entry, dismissKeyboard, set);
+    else set({ overlays: closed(stack, entry.kind) });
+    return true;
+  }
+  return false;
+}
+
+/** What closing the reader's overlays changes: the overlays go, and so does a verse the reader was to locate. */
+export function readerOverlaysClosed(state: Pick<AppState, 'overlays'>): Pick<AppState, 'overlays' | 'locateVerse'> {
+  return { overlays: withoutReaderOverlays(state.overlays), locateVerse: null };
+}
+
+/**
+ * The reader's overlays closed, and the verse sheet a reading context had open again; the pages of an
+ * open commentary stay with it.
+ */
+export function readingContextReopened(
+  state: Pick<AppState, 'overlays'>,
+  at: Pick<ReadingContext, 'sheet' | 'sheetVerse'>,
+): Pick<AppState, 'overlays' | 'locateVerse'> {
+  const { overlays, locateVerse } = readerOverlaysClosed(state);
+  const pages = [...commentaryPagesOf(state)];
+  return { overlays: withVerseSheet(overlays, at.sheet, at.sheetVerse ?? null, pages), locateVerse };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { WordPeek } from './types';
 import { testStore } from './testStore';
 import { BSB, KJV, WEB } from '../../text/catalogue';
+import { commentaryPagesOf, sheetOf } from './overlayStack';
 
 const john3 = { bookId: 'John', chapter: 3 };
 const rom8 = { bookId: 'Rom', chapter: 8, verse: 28 };
@@ -42,7 +43,7 @@ describe('goTo', () => {
     const s = app.get();
     expect(s.readingTrail).toBe(readingTrail);
     expect(s.pageTurn).toBe(pageTurn);
-    expect([s.selection, s.sheet, s.readingLineStart.chapter]).toEqual([
+    expect([s.selection, sheetOf(s), s.readingLineStart.chapter]).toEqual([
       { bookId: 'John', chapter: 4, verses: [] },
       'none',
       '',
@@ -121,7 +122,7 @@ describe('back and forward', () => {
     app.get().goTo(rom8, true);
     app.get().goBack();
     const s = app.get();
-    expect([s.selection.verses, s.sheet, s.commentaryPages.length]).toEqual([[16], 'commentary', 2]);
+    expect([s.selection.verses, sheetOf(s), commentaryPagesOf(s).length]).toEqual([[16], 'commentary', 2]);
   });
 
   it('switches back to the translation a stop was read in, unless it is gone', () => {

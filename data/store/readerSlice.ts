@@ -10,7 +10,8 @@ import {
   type ReadingTrail,
 } from '../rules';
 import type { StoreContext } from './context';
-import { CLOSED_OVERLAYS } from './overlays';
+import { readerOverlaysClosed } from './overlays';
+import { closed, withVerseSheet } from './overlayStack';
 import type { TrailStop, PageTurn, ReadingContext } from './types';
 import { SEARCH_DEFAULTS } from './searchSlice';
 import type { ActionsOf, AppState, ValuesOf } from './state';
@@ -79,8 +80,10 @@ export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
 
     const before = get();
     const chapterChanged = before.bookId !== to.bookId || before.chapter !== to.chapter;
+    const { overlays, locateVerse } = readerOverlaysClosed(before);
     set({
-      ...CLOSED_OVERLAYS,
+      overlays: withVerseSheet(overlays, to.sheet, to.sheetVerse ?? null, to.commentary ?? []),
+      locateVerse,
       readingTrail: stepped.trails,
       pageTurn: nextPageTurn(before, direction),
       bookId: to.bookId,
@@ -89,10 +92,7 @@ export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
       returnOffset: to.scrollOffset,
       readingLineStart: to.line ?? NO_LINE_START,
       selection: { ...emptySelection(to.bookId, to.chapter), verses: [...to.selection] },
-      sheet: to.sheet,
-      sheetVerse: to.sheetVerse ?? null,
       crossRefsList: to.list ?? UNREAD_LIST,
-      commentaryPages: to.commentary ?? [],
       chromeHidden: false,
       scrollRunStart: null,
     });
@@ -141,8 +141,7 @@ export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
         chapter: ref.chapter,
         scrollOffset: 0,
         selection: emptySelection(ref.bookId, ref.chapter),
-        sheet: 'none',
-        sheetVerse: null,
+        overlays: closed(state.overlays, 'verseSheet'),
         locateVerse: ref.verse ?? null,
         readingTrail: trail,
         ...(recorded ? { pageTurn: nextPageTurn(state, 'forward') } : {}),

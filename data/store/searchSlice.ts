@@ -1,4 +1,5 @@
 import type { StoreContext } from './context';
+import { closed } from './overlayStack';
 import type { SearchFields, SearchScope } from './types';
 import type { ActionsOf, ValuesOf } from './state';
 
@@ -6,9 +7,7 @@ export interface SearchSlice {
   searchQuery: string;
   searchScope: SearchScope;
   searchArea: string;
-  areaSheetOpen: boolean;
   searchTranslationId: string | null;
-  translationSheetOpen: boolean;
   searchScrollOffset: number;
   concordanceScope: string;
   concordanceLemma: string | null;
@@ -39,8 +38,6 @@ export const SEARCH_DEFAULTS: SearchFields = {
 
 export const SEARCH_START: ValuesOf<SearchSlice> = {
   ...SEARCH_DEFAULTS,
-  areaSheetOpen: false,
-  translationSheetOpen: false,
   recentSearches: [],
 };
 
@@ -49,10 +46,12 @@ export function searchActions(ctx: StoreContext): ActionsOf<SearchSlice> {
   return {
     setSearchQuery: (text) => set({ searchQuery: text, concordanceLemma: null }),
     setSearchScope: (scope) => set({ searchScope: scope, searchScrollOffset: 0, concordanceLemma: null }),
-    setSearchArea: (area) => set({ searchArea: area, areaSheetOpen: false }),
-    setAreaSheetOpen: (open) => set({ areaSheetOpen: open }),
-    setSearchTranslationId: (id) => set({ searchTranslationId: id, translationSheetOpen: false }),
-    setTranslationSheetOpen: (open) => set({ translationSheetOpen: open }),
+    setSearchArea: (area) => set({ searchArea: area, overlays: closed(get().overlays, 'searchArea') }),
+    setAreaSheetOpen: (open) => (open ? get().openOverlay({ kind: 'searchArea' }) : get().closeOverlay('searchArea')),
+    setSearchTranslationId: (id) =>
+      set({ searchTranslationId: id, overlays: closed(get().overlays, 'searchTranslation') }),
+    setTranslationSheetOpen: (open) =>
+      open ? get().openOverlay({ kind: 'searchTranslation' }) : get().closeOverlay('searchTranslation'),
     setConcordanceLemma: (lemma) => set({ concordanceLemma: lemma, searchScrollOffset: 0 }),
     setSearchScroll: (offset) => set({ searchScrollOffset: offset }),
     setConcordanceScope: (scope) => set({ concordanceScope: scope }),

@@ -2,6 +2,7 @@ import { DEFAULT_SETTINGS, type Settings } from '../library';
 import { emptySelection } from '../rules';
 import type { StoreContext } from './context';
 import { chooseOpening } from './opening';
+import { closed } from './overlayStack';
 import type { ActionsOf } from './state';
 import type { PackageManifest } from '../../text/catalogue';
 
@@ -62,13 +63,10 @@ export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
       set({
         settings: repos.settings.read(),
         noteSelection: [],
-        noteMenuNoteIds: [],
         highlightSelection: [],
-        highlightMenuIds: [],
         bookmarkSelection: [],
-        bookmarkMenuIds: [],
         folderSelection: [],
-        folderMenuIds: [],
+        overlays: closed(get().overlays, 'noteMenu', 'highlightMenu', 'bookmarkMenu', 'folderMenu'),
       });
       get().reloadNotes();
       get().reloadHighlights();

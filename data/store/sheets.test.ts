@@ -1,28 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { parsePassageKey } from '../../text/refs';
+import { commentaryPagesOf, isOpen, sheetOf, sheetVerseOf, topOf } from './overlayStack';
+import type { AppState } from './state';
 import type { WordPeek } from './types';
 import { testStore } from './testStore';
+import { BOOKMARK } from './testWords';
 
 const PEEK: WordPeek = {
   token: { text: 'light', start: 14, end: 19, strongs: ['H216'] } as WordPeek['token'],
   ref: { bookId: 'Ps', chapter: 27, verse: 1 },
 };
 
+const peekOf = (s: AppState) => topOf(s.overlays, 'wordPeek')?.peek ?? null;
+/** The picker's query and verse grid, as a closed picker leaves them. */
+const picker = (s: AppState) => topOf(s.overlays, 'picker') ?? { query: '', verseStep: null };
+
 describe('verse sheets', () => {
   it('tapping 5, 3, 4 selects them in order with the actions open; tapping them off closes it', () => {
     const app = testStore();
     for (const verse of [5, 3, 4]) app.get().tapVerse(verse);
-    expect([app.get().selection.verses, app.get().sheet]).toEqual([[3, 4, 5], 'actions']);
+    expect([app.get().selection.verses, sheetOf(app.get())]).toEqual([[3, 4, 5], 'actions']);
     for (const verse of [3, 4, 5]) app.get().tapVerse(verse);
-    expect([app.get().selection.verses, app.get().sheet, app.get().sheetVerse]).toEqual([[], 'none', null]);
+    expect([app.get().selection.verses, sheetOf(app.get()), sheetVerseOf(app.get())]).toEqual([[], 'none', null]);
   });
 
   it('the notes sheet opens on the first verse given, or none', () => {
     const app = testStore();
     app.get().openNotesSheet([7, 9]);
-    expect([app.get().sheet, app.get().sheetVerse, app.get().selection.verses]).toEqual(['notes', 7, [7, 9]]);
+    expect([sheetOf(app.get()), sheetVerseOf(app.get()), app.get().selection.verses]).toEqual(['notes', 7, [7, 9]]);
     app.get().openNotesSheet([]);
-    expect([app.get().sheet, app.get().sheetVerse]).toEqual(['notes', null]);
+    expect([sheetOf(app.get()), sheetVerseOf(app.get())]).toEqual(['notes', null]);
   });
 
   it('setSheet keeps the selection; dismissSheet empties it and the commentary', () => {
@@ -32,7 +39,7 @@ describe('verse sheets', () => {
     expect(app.get().selection.verses).toEqual([2]);
     app.get().openCommentary({ kind: 'verse' });
     app.get().dismissSheet();
-    expect([app.get().sheet, app.get().selection, app.get().commentaryPages]).toEqual([
+    expect([sheetOf(app.get()), app.get().selection, commentaryPagesOf(app.get())]).toEqual([
       'none',
       { bookId: 'Ps', chapter: 27, verses: [] },
       [],
@@ -88,7 +95,7 @@ describe('bookmarks', () => {
     app.repos.bookmarks.place(john316);
     const earlier = app.repos.bookmarks.forBook('John')!;
     app.clock.move(60_000);
-    app.get().placeBookmark(john316);
+    app.get().placeBookmark(john316, BOOKMARK);
     expect(app.get().snackbar?.message).toBe('Bookmarked at John 3:16');
     expect(app.repos.bookmarks.forBook('John')!.movedAt).toBeGreaterThan(earlier.movedAt);
     app.get().snackbar!.onAction!();
@@ -101,7 +108,7 @@ describe('bookmarks', () => {
     app.repos.bookmarks.place(john316);
     const earlier = app.repos.bookmarks.forBook('John')!;
     app.clock.move(1_000);
-    app.get().placeBookmark({ bookId: 'John', chapter: 4, verse: 14 });
+    app.get().placeBookmark({ bookId: 'John', chapter: 4, verse: 14 }, BOOKMARK);
     expect(app.get().snackbar?.message).toBe('Bookmark moved to John 4:14');
     app.get().snackbar!.onAction!();
     expect(app.repos.bookmarks.forBook('John')).toEqual(earlier);
@@ -109,7 +116,7 @@ describe('bookmarks', () => {
 
   it('Undo of a first bookmark leaves the book without one', () => {
     const app = testStore();
-    app.get().placeBookmark(john316);
+    app.get().placeBookmark(john316, BOOKMARK);
     expect(app.get().allBookmarks).toHaveLength(1);
     app.get().snackbar!.onAction!();
     expect([app.repos.bookmarks.forBook('John'), app.get().allBookmarks]).toEqual([null, []]);
@@ -118,11 +125,11 @@ describe('bookmarks', () => {
   it.each([
     ['removed', 'Bookmark removed'],
     ['deleted', 'Bookmark deleted'],
-  ])('removal (%s) with Undo writes the bookmark back as it was', (reason, message) => {
+  ])('removal (%s) with Undo writes the bookmark back as it was', (_reason, message) => {
     const app = testStore();
     app.repos.bookmarks.place(john316);
     const placed = app.repos.bookmarks.forBook('John')!;
-    app.get().removeBookmark('John', reason);
+    app.get().removeBookmark('John', message);
     expect([app.get().snackbar?.message, app.repos.bookmarks.forBook('John')]).toEqual([message, null]);
     app.get().snackbar!.onAction!();
     expect(app.repos.bookmarks.forBook('John')).toEqual(placed);
@@ -130,7 +137,7 @@ describe('bookmarks', () => {
 
   it('removing from a book without a bookmark does nothing', () => {
     const app = testStore();
-    app.get().removeBookmark('Gen');
+    app.get().removeBookmark('Gen', 'Bookmark removed');
     expect(app.get().snackbar).toBeNull();
   });
 });
@@ -145,7 +152,7 @@ describe('word peeks', () => {
     app.get().openPeek(PEEK.token, PEEK.ref);
     app.get().studyUses('H216');
     let s = app.get();
-    expect([s.tab, s.searchScope, s.searchQuery, s.concordanceLemma, s.searchArea, s.peek]).toEqual([
+    expect([s.tab, s.searchScope, s.searchQuery, s.concordanceLemma, s.searchArea, peekOf(s)]).toEqual([
       'search',
       'greekHebrew',
       'H216',
@@ -156,7 +163,7 @@ describe('word peeks', () => {
     expect(s.peekLeft?.via).toBe('uses');
     app.get().backToPeek();
     s = app.get();
-    expect([s.tab, s.searchQuery, s.searchArea, s.searchScope, s.peek, s.peekLeft]).toEqual([
+    expect([s.tab, s.searchQuery, s.searchArea, s.searchScope, peekOf(s), s.peekLeft]).toEqual([
       'read',
       'light',
       'ot',
@@ -181,7 +188,7 @@ describe('word peeks', () => {
     app.get().studyUses('H216');
     app.get().goTo({ bookId: 'John', chapter: 3 }, false);
     app.get().backToPeek();
-    expect([app.get().tab, app.get().peek]).toEqual(['read', null]);
+    expect([app.get().tab, peekOf(app.get())]).toEqual(['read', null]);
   });
 });
 
@@ -191,7 +198,7 @@ describe('the passage picker', () => {
     const replacing = parsePassageKey('Ps.27:1')!;
     app.get().openPicker('anchor', { replacing });
     const s = app.get();
-    expect([s.pickerOpen, s.pickerPurpose, s.pickerExpandedBook, s.anchorReplacing]).toEqual([
+    expect([isOpen(s.overlays, 'picker'), s.pickerPurpose, s.pickerExpandedBook, s.anchorReplacing]).toEqual([
       true,
       'anchor',
       'Ps',
@@ -218,16 +225,16 @@ describe('the passage picker', () => {
     app.get().setPickerVerseStep(8);
     app.get().closePicker();
     const s = app.get();
-    expect([s.pickerOpen, s.pickerQuery, s.pickerVerseStep, s.pickerPurpose, s.pickerExpandedBook]).toEqual([
-      false,
-      '',
-      null,
-      'anchor',
-      'Rom',
-    ]);
+    expect([
+      isOpen(s.overlays, 'picker'),
+      picker(s).query,
+      picker(s).verseStep,
+      s.pickerPurpose,
+      s.pickerExpandedBook,
+    ]).toEqual([false, '', null, 'anchor', 'Rom']);
     expect(app.keyboardDismissals()).toBe(1);
     app.get().setPickerVerseStep(3);
     app.get().setPickerExpandedBook('Gen');
-    expect(app.get().pickerVerseStep).toBeNull();
+    expect(picker(app.get()).verseStep).toBeNull();
   });
 });

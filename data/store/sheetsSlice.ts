@@ -4,31 +4,27 @@ import { formatRef, type Passage, type VerseRef } from '../../text/refs';
 import type { VerseToken } from '../../text/provider';
 import type { StoreContext } from './context';
 import { peekCanShow } from './navigationSlice';
+import { changed, closed, commentaryPagesOf, opened, topOf, withVerseSheet } from './overlayStack';
 import { SEARCH_DEFAULTS } from './searchSlice';
 import type { ActionsOf, ValuesOf } from './state';
 import { searchFieldsOf } from './trailStops';
-import type { CommentaryPage, SetAsidePeek, SheetName, WordPeek } from './types';
+import type { BookmarkWords, CommentaryPage, SetAsidePeek, SheetName } from './types';
 import { undoSnackbar } from './undoSnackbar';
 
 /** The reader's sheets, the marks of its chapter, word peeks, the passage picker and the bookmarks. */
 export interface SheetsSlice {
   selection: VerseSelection;
-  sheet: SheetName;
-  sheetVerse: number | null;
   actionsSheetHeight: number;
-  commentaryPages: CommentaryPage[];
   crossRefsList: CrossRefsList;
   notes: Note[];
   notesRevision: number;
   highlights: Map<number, string>;
-  peek: WordPeek | null;
   peekLeft: SetAsidePeek | null;
-  pickerOpen: boolean;
+  /** What the passage picker opened for; kept, with its expanded book and sort, while it is closed. */
   pickerPurpose: 'navigate' | 'anchor';
+  /** The anchor an anchoring replaces, kept past the picker for an errand that finds it in the reader. */
   anchorReplacing: Passage | null;
-  pickerQuery: string;
   pickerExpandedBook: string | null;
-  pickerVerseStep: number | null;
   pickerSort: 'order' | 'az';
   tapVerse(verse: number): void;
   setSheet(sheet: SheetName): void;
@@ -42,8 +38,9 @@ export interface SheetsSlice {
   reloadNotes(): void;
   reloadHighlights(): void;
   catchUpNotesAndHighlights(): void;
-  placeBookmark(ref: VerseRef): void;
-  removeBookmark(bookId: string, reason?: string): void;
+  placeBookmark(ref: VerseRef, words: BookmarkWords): void;
+  /** Removes the book's bookmark, saying `message` beside its Undo. */
+  removeBookmark(bookId: string, message: string): void;
   openPeek(token: VerseToken, ref: VerseRef): void;
   closePeek(): void;
   studyArticle(lemma: string): void;
@@ -74,22 +71,15 @@ type VerseSheetActions = Pick<
 >;
 
 export const SHEETS_START: Omit<ValuesOf<SheetsSlice>, 'selection' | 'pickerSort'> = {
-  sheet: 'none',
-  sheetVerse: null,
   actionsSheetHeight: 0,
-  commentaryPages: [],
   crossRefsList: UNREAD_LIST,
   notes: [],
   notesRevision: 0,
   highlights: new Map(),
-  peek: null,
   peekLeft: null,
-  pickerOpen: false,
   pickerPurpose: 'navigate',
   anchorReplacing: null,
-  pickerQuery: '',
   pickerExpandedBook: null,
-  pickerVerseStep: null,
 };
 
 function sameHighlights(a: ReadonlyMap<number, string>, b: ReadonlyMap<number, string>): boolean {
@@ -105,31 +95,38 @@ function verseSheetActions(ctx: StoreContext): VerseSheetActions {
 
   return {
     tapVerse(verse) {
-      const selection = tapVerse(get().selection, verse);
-      set({ selection, sheet: selection.verses.length > 0 ? 'actions' : 'none', sheetVerse: null });
+      const { overlays, selection: before } = get();
+      const selection = tapVerse(before, verse);
+      set({ selection, overlays: withVerseSheet(overlays, selection.verses.length > 0 ? 'actions' : 'none', null) });
     },
 
-    setSheet: (sheet) => set({ sheet }),
+    setSheet(sheet) {
+      const { overlays } = get();
+      set({ overlays: withVerseSheet(overlays, sheet, topOf(overlays, 'verseSheet')?.verse ?? null) });
+    },
 
     openNotesSheet(verses) {
-      const { selection } = get();
-      set({ sheet: 'notes', sheetVerse: verses[0] ?? null, selection: { ...selection, verses: [...verses] } });
-    },
-
-    dismissSheet() {
-      const { selection } = get();
+      const { selection, overlays } = get();
       set({
-        sheet: 'none',
-        sheetVerse: null,
-        selection: emptySelection(selection.bookId, selection.chapter),
-        commentaryPages: [],
+        overlays: withVerseSheet(overlays, 'notes', verses[0] ?? null),
+        selection: { ...selection, verses: [...verses] },
       });
     },
 
+    dismissSheet() {
+      const { selection, overlays } = get();
+      set({ overlays: closed(overlays, 'verseSheet'), selection: emptySelection(selection.bookId, selection.chapter) });
+    },
+
     setActionsSheetHeight: (height) => set({ actionsSheetHeight: height }),
-    openCommentary: (page) => set({ sheet: 'commentary', commentaryPages: [page] }),
-    pushCommentary: (page) => set({ commentaryPages: [...get().commentaryPages, page] }),
-    popCommentary: () => set({ commentaryPages: get().commentaryPages.slice(0, -1) }),
+    openCommentary(page) {
+      const { overlays } = get();
+      set({ overlays: withVerseSheet(overlays, 'commentary', topOf(overlays, 'verseSheet')?.verse ?? null, [page]) });
+    },
+    pushCommentary: (page) =>
+      set({ overlays: changed(get().overlays, 'verseSheet', { pages: [...commentaryPagesOf(get()), page] }) }),
+    popCommentary: () =>
+      set({ overlays: changed(get().overlays, 'verseSheet', { pages: commentaryPagesOf(get()).slice(0, -1) }) }),
     setCrossRefsList: (fields) => set({ crossRefsList: { ...get().crossRefsList, ...fields } }),
 
     reloadNotes() {
@@ -177,23 +174,23 @@ function peekAndPickerActions(ctx: StoreContext): PeekAndPickerActions {
   const { get, set } = ctx;
 
   return {
-    openPeek: (token, ref) => set({ peek: { token, ref } }),
-    closePeek: () => set({ peek: null }),
+    openPeek: (token, ref) => set({ overlays: opened(get().overlays, { kind: 'wordPeek', peek: { token, ref } }) }),
+    closePeek: () => set({ overlays: closed(get().overlays, 'wordPeek') }),
 
     studyArticle(lemma) {
-      const { peek } = get();
-      set({ peekLeft: peek ? { peek, via: 'article', lemma } : null, peek: null });
+      const { overlays } = get();
+      const peek = topOf(overlays, 'wordPeek')?.peek;
+      set({ peekLeft: peek ? { peek, via: 'article', lemma } : null, overlays: closed(overlays, 'wordPeek') });
       get().openArticle(lemma);
     },
 
     studyUses(lemma) {
       const state = get();
-      const left: SetAsidePeek | null = state.peek
-        ? { peek: state.peek, via: 'uses', lemma, searching: searchFieldsOf(state) }
-        : null;
+      const peek = topOf(state.overlays, 'wordPeek')?.peek;
+      const left: SetAsidePeek | null = peek ? { peek, via: 'uses', lemma, searching: searchFieldsOf(state) } : null;
       set({
         peekLeft: left,
-        peek: null,
+        overlays: closed(state.overlays, 'wordPeek'),
         ...SEARCH_DEFAULTS,
         searchScope: 'greekHebrew',
         searchQuery: lemma,
@@ -208,29 +205,28 @@ function peekAndPickerActions(ctx: StoreContext): PeekAndPickerActions {
       if (!left) return;
       set({ peekLeft: null, ...(left.searching ?? {}) });
       get().setTab('read');
-      if (peekCanShow(get(), left)) set({ peek: left.peek });
+      if (peekCanShow(get(), left)) set({ overlays: opened(get().overlays, { kind: 'wordPeek', peek: left.peek }) });
     },
 
     openPicker(purpose = 'navigate', options = {}) {
       const anchoring = purpose === 'anchor';
       set({
-        pickerOpen: true,
+        overlays: opened(get().overlays, { kind: 'picker', query: '', verseStep: null }),
         pickerPurpose: anchoring ? 'anchor' : 'navigate',
         anchorReplacing: anchoring ? (options.replacing ?? null) : null,
-        pickerQuery: '',
         pickerExpandedBook: anchoring ? get().bookId : null,
-        pickerVerseStep: null,
       });
     },
 
     closePicker() {
       ctx.deps.dismissKeyboard();
-      set({ pickerOpen: false, pickerQuery: '', pickerVerseStep: null });
+      set({ overlays: closed(get().overlays, 'picker') });
     },
 
-    setPickerQuery: (text) => set({ pickerQuery: text }),
-    setPickerExpandedBook: (bookId) => set({ pickerExpandedBook: bookId, pickerVerseStep: null }),
-    setPickerVerseStep: (chapter) => set({ pickerVerseStep: chapter }),
+    setPickerQuery: (text) => set({ overlays: changed(get().overlays, 'picker', { query: text }) }),
+    setPickerExpandedBook: (bookId) =>
+      set({ pickerExpandedBook: bookId, overlays: changed(get().overlays, 'picker', { verseStep: null }) }),
+    setPickerVerseStep: (chapter) => set({ overlays: changed(get().overlays, 'picker', { verseStep: chapter }) }),
 
     setPickerSort(sort) {
       set({ pickerSort: sort });
@@ -243,30 +239,20 @@ function peekAndPickerActions(ctx: StoreContext): PeekAndPickerActions {
   };
 }
 
-export const BOOKMARK_REMOVED = 'Bookmark removed';
-export const BOOKMARK_DELETED = 'Bookmark deleted';
-
-export function bookmarkedAt(reference: string): string {
-  return `Bookmarked at ${reference}`;
-}
-export function bookmarkMovedTo(reference: string): string {
-  return `Bookmark moved to ${reference}`;
-}
-
 /** Placing and removing a book's one bookmark, each with Undo. */
 function bookmarkActions(ctx: StoreContext): Pick<SheetsSlice, 'placeBookmark' | 'removeBookmark'> {
   const { get } = ctx;
   const { repos } = ctx.library;
 
   return {
-    placeBookmark(ref) {
+    placeBookmark(ref, words) {
       const before = repos.bookmarks.forBook(ref.bookId);
       const moved = before !== null && (before.ref.chapter !== ref.chapter || before.ref.verse !== ref.verse);
       repos.bookmarks.place(ref);
       get().reloadBookmarks();
       const reference = formatRef(ref);
       get().showSnackbar(
-        undoSnackbar(moved ? bookmarkMovedTo(reference) : bookmarkedAt(reference), () => {
+        undoSnackbar(moved ? words.movedTo(reference) : words.placedAt(reference), () => {
           if (before) repos.bookmarks.restore(before);
           else repos.bookmarks.remove(ref.bookId);
           get().reloadBookmarks();
@@ -274,13 +260,13 @@ function bookmarkActions(ctx: StoreContext): Pick<SheetsSlice, 'placeBookmark' |
       );
     },
 
-    removeBookmark(bookId, reason = 'removed') {
+    removeBookmark(bookId, message) {
       const removed = repos.bookmarks.forBook(bookId);
       if (!removed) return;
       repos.bookmarks.remove(bookId);
       get().reloadBookmarks();
       get().showSnackbar(
-        undoSnackbar(reason === 'deleted' ? BOOKMARK_DELETED : BOOKMARK_REMOVED, () => {
+        undoSnackbar(message, () => {
           repos.bookmarks.restore(removed);
           get().reloadBookmarks();
         }),

@@ -5,6 +5,7 @@ import type { SnackbarMessage } from './types';
 import { NO_DOWNLOADS, NO_IMPORT_BUILDS } from './queuesSlice';
 import { undoSnackbar } from './undoSnackbar';
 import { testStore } from './testStore';
+import { ARRIVAL, PACKAGE_OFFER, UPDATES } from './testWords';
 import { BSB, KJV } from '../../text/catalogue';
 
 const ENTRY: CatalogueEntry = {
@@ -59,7 +60,7 @@ describe('offers', () => {
   it('offers reading a translation that arrived', () => {
     const app = testStore();
     app.get().setStartInOnArrival('bsb');
-    app.get().offerStartIn(BSB);
+    app.get().offerStartIn(BSB, ARRIVAL);
     const shown = app.get().snackbar!;
     expect([app.get().startInOnArrival, shown.message, shown.actionLabel, shown.durationMs]).toEqual([
       null,
@@ -76,7 +77,7 @@ describe('offers', () => {
     ['without one it opens the resources', undefined, 'Open Resources', ['resources'], null],
   ])('offerPackage %s', (_name, id, label, stack, resourceId) => {
     const app = testStore();
-    app.get().offerPackage('Cross references need a download.', id);
+    app.get().offerPackage('Cross references need a download.', PACKAGE_OFFER, id);
     expect(app.get().snackbar?.actionLabel).toBe(label);
     app.get().snackbar!.onAction!();
     expect([app.get().screenStack, app.get().resourceId]).toEqual([stack, resourceId]);
@@ -110,7 +111,7 @@ describe('what’s new', () => {
 
   it('offers an update from 1.2.0 to 1.3.0 and keeps 1.2.0 as the version before', () => {
     const app = seen('1.2.0');
-    expect(app.get().offerWhatsNew('1.3.0')).toBe(true);
+    expect(app.get().offerWhatsNew('1.3.0', UPDATES)).toBe(true);
     const shown = app.get().snackbar!;
     expect([shown.message, shown.actionLabel, shown.durationMs]).toEqual(['Updated to 1.3.0', 'What’s new', 6_000]);
     expect([app.repos.versionSeen.read(), app.repos.versionSeen.before()]).toEqual(['1.3.0', '1.2.0']);
@@ -121,7 +122,7 @@ describe('what’s new', () => {
   it('offers nothing and records nothing while another snackbar shows', () => {
     const app = seen('1.2.0');
     app.get().showSnackbar({ message: 'Could not open the text — showing the sample only.' });
-    expect(app.get().offerWhatsNew('1.3.0')).toBe(false);
+    expect(app.get().offerWhatsNew('1.3.0', UPDATES)).toBe(false);
     expect(app.repos.versionSeen.read()).toBe('1.2.0');
   });
 
@@ -131,13 +132,13 @@ describe('what’s new', () => {
     ['the same version offers nothing', '1.3.0', '1.3.0', false, '1.3.0'],
   ] as const)('%s', (_name, before, current, fresh, recorded) => {
     const app = fresh ? testStore() : seen(before);
-    expect(app.get().offerWhatsNew(current)).toBe(false);
+    expect(app.get().offerWhatsNew(current, UPDATES)).toBe(false);
     expect([app.get().snackbar, app.repos.versionSeen.read()]).toEqual([null, recorded]);
   });
 
   it('an existing library that never recorded a version is offered the current one', () => {
     const app = seen(null);
-    expect(app.get().offerWhatsNew('1.3.0')).toBe(true);
+    expect(app.get().offerWhatsNew('1.3.0', UPDATES)).toBe(true);
     expect(app.repos.versionSeen.before()).toBeNull();
   });
 });
@@ -147,7 +148,7 @@ describe('the package catalogue', () => {
     const app = testStore({ installed: [KJV, BSB] });
     vi.mocked(app.packages.fetchCatalogue).mockResolvedValue([ENTRY]);
     app.packageState.updates = [{ id: 'bsb', installed: 2, current: 3 }];
-    await app.get().catchUpOnUpdates();
+    await app.get().catchUpOnUpdates(UPDATES);
     expect(app.packageState.knownCatalogue).toEqual([ENTRY]);
     expect(JSON.parse(app.repos.catalogue.read()!)).toEqual({ packages: [ENTRY] });
     expect(app.get().contentRevision).toBe(1);
@@ -158,10 +159,10 @@ describe('the package catalogue', () => {
     app.get().hideSnackbar();
     const next = testStore({ sameRoot: true });
     next.packageState.updates = app.packageState.updates;
-    next.get().announceUpdates();
+    next.get().announceUpdates(UPDATES);
     expect(next.get().snackbar).toBeNull();
     next.packageState.updates = [...app.packageState.updates, { id: 'web', installed: 1, current: 2 }];
-    next.get().announceUpdates();
+    next.get().announceUpdates(UPDATES);
     expect(next.get().snackbar?.message).toBe('An update is ready for one of your texts');
   });
 
@@ -184,7 +185,7 @@ describe('the package catalogue', () => {
     const app = testStore();
     vi.mocked(app.packages.fetchCatalogue).mockResolvedValue([]);
     app.packageState.updates = [{ id: 'bsb', installed: 2, current: 3 }];
-    await app.get().catchUpOnUpdates({ announce: false });
+    await app.get().catchUpOnUpdates(UPDATES, { announce: false });
     expect([app.get().snackbar, app.get().contentRevision]).toEqual([null, 1]);
   });
 

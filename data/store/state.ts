@@ -4,6 +4,7 @@ import type { LibrarySlice } from './librarySlice';
 import type { MenusSlice } from './menusSlice';
 import type { NavigationSlice } from './navigationSlice';
 import type { OffersSlice } from './offersSlice';
+import type { OverlaysSlice } from './overlaysSlice';
 import type { QueuesSlice } from './queuesSlice';
 import type { ReaderSlice } from './readerSlice';
 import type { SearchSlice } from './searchSlice';
@@ -19,6 +20,7 @@ export type {
   MenusSlice,
   NavigationSlice,
   OffersSlice,
+  OverlaysSlice,
   QueuesSlice,
   ReaderSlice,
   SearchSlice,
@@ -41,7 +43,8 @@ export type AppState = SettingsSlice &
   OffersSlice &
   QueuesSlice &
   SyncSlice &
-  SheetsSlice;
+  SheetsSlice &
+  OverlaysSlice;
 
 /** The plain values of a slice. */
 export type ValuesOf<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

@@ -1,4 +1,5 @@
 import type { LibraryContext, ReadingContext, SearchFields, TrailStop } from './types';
+import { commentaryPagesOf, sheetOf, sheetVerseOf } from './overlayStack';
 import type { AppState } from './state';
 
 /** The seven search fields of a state. */
@@ -20,9 +21,10 @@ export function readingContextOf(state: AppState): ReadingContext {
     chapter: state.chapter,
     scrollOffset: state.scrollOffset,
     selection: [...state.selection.verses],
-    sheet: state.sheet,
+    sheet: sheetOf(state),
   };
-  if (state.sheetVerse !== null) context.sheetVerse = state.sheetVerse;
+  const sheetVerse = sheetVerseOf(state);
+  if (sheetVerse !== null) context.sheetVerse = sheetVerse;
   return context;
 }
 
@@ -40,8 +42,9 @@ export function libraryContextOf(state: AppState): LibraryContext {
 export function trailStopOf(state: AppState): TrailStop {
   const stop: TrailStop = { ...readingContextOf(state), translationId: state.settings.defaultTranslationId };
   if (state.readingLineStart.chapter === `${state.bookId} ${state.chapter}`) stop.line = state.readingLineStart;
-  if (state.sheet === 'xrefs') stop.list = state.crossRefsList;
-  if (state.sheet === 'commentary') stop.commentary = [...state.commentaryPages];
+  const sheet = sheetOf(state);
+  if (sheet === 'xrefs') stop.list = state.crossRefsList;
+  if (sheet === 'commentary') stop.commentary = [...commentaryPagesOf(state)];
   if (state.tab === 'search') {
     const left = state.peekLeft;
     if (left && left.via === 'uses' && state.concordanceLemma === left.lemma) {

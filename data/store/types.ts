@@ -237,3 +237,40 @@ export interface Opening {
   chapter: number;
   verse: number | null;
 }
+
+/** What placing a bookmark says; the feature that places it words it. */
+export interface BookmarkWords {
+  placedAt(reference: string): string;
+  movedTo(reference: string): string;
+}
+
+/** What anchoring a note and removing an anchor say. */
+export interface AnchorWords {
+  anchoredTo(passage: string): string;
+  removed: string;
+}
+
+/** What committing a note errand says: an anchor's words, and a quote of verses the translation lacks. */
+export interface ErrandWords extends AnchorWords {
+  passageNotInstalled: string;
+}
+
+/** The actions of an offer to get a package. */
+export interface PackageOfferWords {
+  getIt: string;
+  openResources: string;
+}
+
+/** The offer to read in a translation that arrived. */
+export interface ArrivalWords {
+  ready(name: string): string;
+  readIn(abbreviation: string): string;
+}
+
+/** The announcements of updates: of texts, and of the app itself. */
+export interface UpdateWords {
+  updatesReady: string;
+  showMe: string;
+  updatedTo(version: string): string;
+  whatsNew: string;
+}

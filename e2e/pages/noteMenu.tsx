@@ -1,7 +1,7 @@
 // The real app with the reader's, the notes' and the library's slots filled, and a way for the browser tests
 // to write notes first.
 import { STARTER_NOTE } from '../../data/markup';
-import { repos, useApp } from '../../data/store';
+import { repos, sheetOf, sheetVerseOf, useApp } from '../../data/store';
 import { fillLibrarySlots } from '../../library';
 import { fillNotesSlots } from '../../notes';
 import { fillReaderSlots } from '../../reader';
@@ -45,8 +45,8 @@ const api: NoteMenuApi = {
   },
   note: (noteId) => repos.notes.get(noteId),
   place: () => {
-    const { editorNoteId, sheet, sheetVerse } = app();
-    return { editorNoteId, sheet, sheetVerse };
+    const state = app();
+    return { editorNoteId: state.editorNoteId, sheet: sheetOf(state), sheetVerse: sheetVerseOf(state) };
   },
 };
 

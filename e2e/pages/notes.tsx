@@ -1,6 +1,6 @@
 // The real app with the notes' slots filled, and the store actions of the screens that are not built yet
 // (the reader's verse selection, the Library's list, the passage peek) handed to the browser tests.
-import { repos, useApp } from '../../data/store';
+import { repos, topOf, useApp } from '../../data/store';
 import { fillNotesSlots } from '../../notes';
 import { startApp } from '../../shell/startup';
 import type { AppNotes } from './notesApi';
@@ -19,11 +19,11 @@ const notes: AppNotes = {
   },
   note: (noteId) => repos.notes.get(noteId),
   place: () => {
-    const { editorNoteId, bookId, chapter, passagePeek } = app();
-    return { editorNoteId, bookId, chapter, peek: passagePeek?.passage ?? null };
+    const { editorNoteId, bookId, chapter, overlays } = app();
+    return { editorNoteId, bookId, chapter, peek: topOf(overlays, 'passagePeek')?.peek.passage ?? null };
   },
   readPeekInContext() {
-    const peek = app().passagePeek;
+    const peek = topOf(app().overlays, 'passagePeek')?.peek;
     if (peek) app().readInContext(peek.passage);
   },
 };

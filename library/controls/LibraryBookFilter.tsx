@@ -2,7 +2,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { booksPresent, NO_VERSE_LABEL, UNANCHORED } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, SheetList, Tap, UIText } from '../../shell/kit';
 import { counted } from './counted';
@@ -23,7 +23,7 @@ function FilterRow({ label, chosen, onPress }: { label: string; chosen: boolean;
 
 /** The books to filter a view by, in canon order, and how many of its notes have no anchor. */
 export function BookFilterSheet({ books, unanchored }: { books: readonly string[]; unanchored: number }) {
-  const open = useApp((s) => s.bookFilterOpen);
+  const open = useApp((s) => isOpen(s.overlays, 'bookFilter'));
   const filter = useApp((s) => s.libraryBookFilter);
   const set = (value: string | null) => useApp.getState().setLibraryBookFilter(value);
   return (

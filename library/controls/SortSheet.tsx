@@ -2,7 +2,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { choiceName, directionLabels, listSort, SORT_OPTIONS, sortLabel, sortListFor } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { SectionLabel, Sheet, Tap, UIText } from '../../shell/kit';
 
@@ -11,7 +11,7 @@ export const SORT = 'Sort';
 /** The sorts of the list shown, each in both directions; a row chosen stores the choice and closes. */
 export function SortSheet() {
   const { palette } = useTheme();
-  const open = useApp((s) => s.sortMenuOpen);
+  const open = useApp((s) => isOpen(s.overlays, 'sortMenu'));
   const view = useApp((s) => s.libraryView);
   const sorts = useApp((s) => s.librarySorts);
   const list = sortListFor(view);

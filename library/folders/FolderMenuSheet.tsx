@@ -3,7 +3,7 @@ import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { commitShape, MenuRow, Sheet, Tap, UIText } from '../../shell/kit';
 import {
@@ -18,11 +18,14 @@ import { FolderNameField } from './FolderNameField';
 import { theLibraryApp } from '../libraryApp';
 import { SAVE } from '../controls';
 
+const NO_FOLDERS: readonly string[] = [];
+
 /** The menu of one or several folders: rename one, delete them with their notes kept. */
 export function FolderMenuSheet() {
   const { palette } = useTheme();
-  const ids = useApp((s) => s.folderMenuIds);
-  const stage = useApp((s) => s.folderMenuStage);
+  const menu = useApp((s) => topOf(s.overlays, 'folderMenu'));
+  const ids = menu?.ids ?? NO_FOLDERS;
+  const stage = menu?.stage;
   const folders = useApp((s) => s.folders);
   const notes = useApp((s) => s.allNotes);
   const [name, setName] = useState('');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { SPACE, useTheme } from '../../shell/design';
 import { commitShape, Sheet, Tap, UIText } from '../../shell/kit';
 import { FolderNameField } from './FolderNameField';
@@ -11,7 +11,7 @@ import { sheetStyles } from '../controls';
 /** Names and makes a new top-level folder. The typed name outlives a close from outside, such as system back. */
 export function NewFolderSheet() {
   const { palette } = useTheme();
-  const open = useApp((s) => s.newFolderOpen);
+  const open = useApp((s) => isOpen(s.overlays, 'newFolder'));
   const [name, setName] = useState('');
   const ready = name.trim() !== '';
   const create = () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { folderMenuModel, removeFolders, renameFolder } from './folderMenu';
 import { libraryTestApp, pressUndo } from '../testing/libraryTestApp.node';
+import { topOf } from '../../data/store';
 
 function libraryWithFolders() {
   const t = libraryTestApp();
@@ -48,7 +49,7 @@ describe('the folder menu', () => {
     renameFolder(t.app, t.study, '  Bible study  ');
     expect(t.app.repos.folders.get(t.study.id)?.name).toBe('Bible study');
     expect(t.app.get().folders.map((f) => f.name)).toContain('Bible study');
-    expect([t.app.get().folderMenuIds, t.app.get().folderSelection]).toEqual([[], []]);
+    expect([topOf(t.app.get().overlays, 'folderMenu')?.ids ?? [], t.app.get().folderSelection]).toEqual([[], []]);
     expect(t.app.get().snackbar).toMatchObject({ message: 'Renamed to Bible study', actionLabel: 'Undo' });
     pressUndo(t.app);
     expect(t.app.repos.folders.get(t.study.id)?.name).toBe('Study');
@@ -65,11 +66,11 @@ describe('the folder menu', () => {
     t.app.get().startFolderSelection(t.study.id);
     renameFolder(t.app, t.study, typed);
     expect(t.app.repos.folders.get(t.study.id)?.name).toBe('Study');
-    expect([t.app.get().folderMenuIds, t.app.get().folderSelection, t.app.get().snackbar]).toEqual([
-      [],
-      [t.study.id],
-      null,
-    ]);
+    expect([
+      topOf(t.app.get().overlays, 'folderMenu')?.ids ?? [],
+      t.app.get().folderSelection,
+      t.app.get().snackbar,
+    ]).toEqual([[], [t.study.id], null]);
   });
 
   it('deletes one empty folder with no more words', () => {

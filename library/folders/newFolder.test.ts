@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFolder } from './newFolder';
 import { libraryTestApp, pressUndo } from '../testing/libraryTestApp.node';
+import { isOpen } from '../../data/store';
 
 describe('a new folder', () => {
   it('is made with its name trimmed, closes the sheet, and Undo deletes it', () => {
@@ -9,7 +10,7 @@ describe('a new folder', () => {
     const folder = createFolder(t.app, '  Sermons  ');
     expect(folder?.name).toBe('Sermons');
     expect(t.app.get().folders.map((f) => f.name)).toEqual(['Sermons']);
-    expect([t.app.get().newFolderOpen, t.keyboardDismissals()]).toEqual([false, 1]);
+    expect([isOpen(t.app.get().overlays, 'newFolder'), t.keyboardDismissals()]).toEqual([false, 1]);
     expect(t.app.get().snackbar).toMatchObject({ message: 'Sermons created', actionLabel: 'Undo' });
     pressUndo(t.app);
     expect([t.app.repos.folders.all(), t.app.get().folders]).toEqual([[], []]);
@@ -19,7 +20,11 @@ describe('a new folder', () => {
     const t = libraryTestApp();
     t.app.get().setNewFolderOpen(true);
     expect(createFolder(t.app, '   ')).toBeNull();
-    expect([t.app.repos.folders.all(), t.app.get().newFolderOpen, t.app.get().snackbar]).toEqual([[], true, null]);
+    expect([t.app.repos.folders.all(), isOpen(t.app.get().overlays, 'newFolder'), t.app.get().snackbar]).toEqual([
+      [],
+      true,
+      null,
+    ]);
   });
 
   it('select all, move to a new folder, Undo: each note goes back to where it was before', () => {

@@ -3,7 +3,7 @@ import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { ICON, SPACE, useTheme } from '../../shell/design';
 import { MenuRow, Sheet } from '../../shell/kit';
 import {
@@ -20,7 +20,7 @@ import { theLibraryApp } from '../libraryApp';
 /** The menu of the selected bookmarks: share, copy, delete. */
 export function BookmarkMenuSheet() {
   const { palette } = useTheme();
-  const ids = useApp((s) => s.bookmarkMenuIds);
+  const ids = useApp((s) => topOf(s.overlays, 'bookmarkMenu')?.ids);
   const all = useApp((s) => s.allBookmarks);
   const sorts = useApp((s) => s.librarySorts);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the menu follows its ids, the cached list and the sort

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { NAME_MAX, storedName } from '../../data/rules';
 import { FONTS, HIGHLIGHT_KEYS, highlightColor, SPACE, TYPE, useTheme, type HighlightKey } from '../../shell/design';
 import { commitShape, Sheet, SheetTextInput, SWATCH, Tap, UIText, useKeyboardHeight } from '../../shell/kit';
@@ -103,9 +103,9 @@ export function NameForm({ colour }: { colour: HighlightKey }) {
   );
 }
 
-/** The sheet that names the colour of `colourNameKey`. */
+/** The sheet that names the colour its overlay names. */
 export function ColourNameSheet() {
-  const key = useApp((s) => s.colourNameKey);
+  const key = useApp((s) => topOf(s.overlays, 'colourName')?.key);
   const colour = HIGHLIGHT_KEYS.find((each) => each === key);
   return colour ? <NameForm key={colour} colour={colour} /> : null;
 }

@@ -4,7 +4,7 @@ import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { HIGHLIGHT_KEYS, highlightColor, ICON, SPACE, useTheme } from '../../shell/design';
 import { HighlightSwatch, MenuRow, Sheet } from '../../shell/kit';
 import { COPY_TEXT } from './bookmarkMenu';
@@ -25,13 +25,13 @@ import { theLibraryApp } from '../libraryApp';
 /** The menu of the selected highlights: share, copy, copy as Markdown, remove; or, at its other stage, a new colour. */
 export function HighlightMenuSheet() {
   const { palette, name } = useTheme();
-  const ids = useApp((s) => s.highlightMenuIds);
-  const stage = useApp((s) => s.highlightMenuStage);
+  const menu = useApp((s) => topOf(s.overlays, 'highlightMenu'));
+  const stage = menu?.stage;
   const all = useApp((s) => s.allHighlights);
   const sorts = useApp((s) => s.librarySorts);
   const settings = useApp((s) => s.settings);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu follows its ids, stage, the cached list, sort and names
-  const model = useMemo(() => highlightMenuModel(theLibraryApp), [ids, stage, all, sorts, settings]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu follows its overlay, the cached list, sort and names
+  const model = useMemo(() => highlightMenuModel(theLibraryApp), [menu, all, sorts, settings]);
   if (!model) return null;
   const icon = (Icon: typeof CopyIcon, colour = palette.ink2) => <Icon size={ICON.control} color={colour} />;
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { repos, useApp } from '../../data/store';
+import { repos, topOf, useApp } from '../../data/store';
 import { BookmarksView } from './BookmarksView';
 import { HighlightsView } from './HighlightsView';
 import { acting, longPress, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
@@ -37,7 +37,10 @@ describe('the highlights view', () => {
     const chip = screen.getByRole('button', { name: 'Prayer, rose' });
     expect(chip.getAttribute('aria-selected')).toBe('true');
     fireEvent.click(chip);
-    expect([useApp.getState().colourNameKey, useApp.getState().highlightFilter]).toEqual(['rose', 'rose']);
+    expect([topOf(useApp.getState().overlays, 'colourName')?.key ?? null, useApp.getState().highlightFilter]).toEqual([
+      'rose',
+      'rose',
+    ]);
 
     fireEvent.click(screen.getByRole('button', { name: 'sage' }));
     expect(screen.getByText('No sage highlights.')).toBeTruthy();

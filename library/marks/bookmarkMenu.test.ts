@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clipboardText, resetClipboard, resetShare, sharedContent } from '../../platform/testing.node';
 import { bookmarkMenuModel, copyBookmarks, deleteBookmarks, shareBookmarks } from './bookmarkMenu';
 import { libraryTestApp, pressUndo } from '../testing/libraryTestApp.node';
+import { topOf } from '../../data/store';
 
 afterEach(() => {
   resetClipboard();
@@ -45,7 +46,7 @@ describe('the bookmark menu', () => {
     await copyBookmarks(t.app, model);
     expect(clipboardText()).toBe(text);
     expect(t.app.get().snackbar?.message).toBe('2 bookmarks copied');
-    expect([t.app.get().bookmarkMenuIds, t.app.get().bookmarkSelection]).toEqual([[], []]);
+    expect([topOf(t.app.get().overlays, 'bookmarkMenu')?.ids ?? [], t.app.get().bookmarkSelection]).toEqual([[], []]);
     await shareBookmarks(t.app, openOn(t, [t.john.id]));
     expect(sharedContent().at(-1)).toEqual({ title: 'John 3:16', message: 'kjv John 3:16\n\n— John 3:16 (KJV)' });
   });

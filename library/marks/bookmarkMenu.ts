@@ -1,7 +1,7 @@
 import type { Bookmark } from '../../data/library';
 import { formatListDate } from '../../data/markup';
 import { listSort, sortMarks, type MarkFields } from '../../data/rules';
-import { undoSnackbar, type AppState } from '../../data/store';
+import { topOf, undoSnackbar, type AppState } from '../../data/store';
 import { citedVersesAsPlainText, type CitedVerse } from '../../data/share';
 import { formatRef } from '../../text/refs';
 import type { LibraryApp } from '../libraryApp';
@@ -32,10 +32,9 @@ export function inListOrder<M extends MarkFields & { id: string }>(
 }
 
 /** The menu's bookmarks in the library list's order; the first is the one a single menu is for. */
-export function chosenBookmarks(
-  state: Pick<AppState, 'allBookmarks' | 'bookmarkMenuIds' | 'librarySorts'>,
-): Bookmark[] {
-  return inListOrder(state.allBookmarks, state.bookmarkMenuIds, state.librarySorts, 'bookmarks');
+export function chosenBookmarks(state: Pick<AppState, 'allBookmarks' | 'overlays' | 'librarySorts'>): Bookmark[] {
+  const ids = topOf(state.overlays, 'bookmarkMenu')?.ids ?? [];
+  return inListOrder(state.allBookmarks, ids, state.librarySorts, 'bookmarks');
 }
 
 /** The bookmark menu as it draws; null when none of its ids finds a bookmark. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { canSaveName, colourNameModel, removeColourName, saveColourName } from './colourNaming';
 import { libraryTestApp, pressUndo } from '../testing/libraryTestApp.node';
+import { topOf } from '../../data/store';
 
 describe('naming a highlight colour', () => {
   it('names an unnamed colour, renames it, and Undo of each gives the earlier value back', () => {
@@ -8,7 +9,7 @@ describe('naming a highlight colour', () => {
     t.app.get().setColourNameKey('amber');
     saveColourName(t.app, 'amber', 'Prayer');
     expect(t.app.get().settings.amberName).toBe('Prayer');
-    expect([t.app.get().colourNameKey, t.keyboardDismissals()]).toEqual([null, 1]);
+    expect([topOf(t.app.get().overlays, 'colourName')?.key ?? null, t.keyboardDismissals()]).toEqual([null, 1]);
     expect(t.app.get().snackbar).toMatchObject({ message: 'Amber is now Prayer', actionLabel: 'Undo' });
 
     saveColourName(t.app, 'amber', '  Answered prayer  ');

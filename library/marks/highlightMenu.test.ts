@@ -16,6 +16,7 @@ import {
   shareHighlights,
 } from './highlightMenu';
 import { libraryTestApp, pressUndo } from '../testing/libraryTestApp.node';
+import { topOf } from '../../data/store';
 
 afterEach(() => {
   resetClipboard();
@@ -71,7 +72,7 @@ describe('the highlight menu', () => {
       'kjv Gen 1:3\n\n— Genesis 1:3 (KJV) · Promises\n\n———\n\nkjv Rom 8:28\n\n— Romans 8:28 (KJV) · Promises',
     );
     expect(t.app.get().snackbar?.message).toBe('2 highlights copied');
-    expect([t.app.get().highlightMenuIds, t.app.get().highlightSelection]).toEqual([[], []]);
+    expect([topOf(t.app.get().overlays, 'highlightMenu')?.ids ?? [], t.app.get().highlightSelection]).toEqual([[], []]);
 
     model = openOn(t, [t.ids.rom1]);
     await copyHighlightsAsMarkdown(t.app, model);
@@ -88,10 +89,13 @@ describe('the highlight menu', () => {
     const model = openOn(t, [t.ids.rom1]);
     refuseClipboard(true);
     await copyHighlights(t.app, model);
-    expect([t.app.get().highlightMenuIds, t.app.get().snackbar]).toEqual([[t.ids.rom1], null]);
+    expect([topOf(t.app.get().overlays, 'highlightMenu')?.ids ?? [], t.app.get().snackbar]).toEqual([
+      [t.ids.rom1],
+      null,
+    ]);
     setShareOutcome('unavailable');
     await shareHighlights(t.app, model);
-    expect(t.app.get().highlightMenuIds).toEqual([]);
+    expect(topOf(t.app.get().overlays, 'highlightMenu')?.ids ?? []).toEqual([]);
     expect(t.app.get().snackbar).toMatchObject({ message: 'Could not open the share sheet.', tone: 'problem' });
   });
 
@@ -115,11 +119,11 @@ describe('the highlight menu', () => {
     const before = t.app.repos.highlights.all();
     recolourHighlights(t.app, model, 'amber');
     expect(t.app.repos.highlights.all()).toEqual(before);
-    expect([t.app.get().snackbar, t.app.get().highlightMenuIds, t.app.get().highlightSelection]).toEqual([
-      null,
-      [],
-      [],
-    ]);
+    expect([
+      t.app.get().snackbar,
+      topOf(t.app.get().overlays, 'highlightMenu')?.ids ?? [],
+      t.app.get().highlightSelection,
+    ]).toEqual([null, [], []]);
   });
 
   it('recolours only the others, names the one changed, and Undo gives each its own colour back', () => {

@@ -1,5 +1,5 @@
 import type { ColorKey, Highlight } from '../../data/library';
-import { undoSnackbar, type AppState } from '../../data/store';
+import { topOf, undoSnackbar, type AppState } from '../../data/store';
 import { highlightsAsPlainText, MARKDOWN_SEPARATOR, type HighlightWithText } from '../../data/share';
 import { spokenColour, writtenColour } from '../../shell/wording';
 import { HIGHLIGHT_KEYS } from '../../shell/design';
@@ -19,10 +19,9 @@ export const changeToLabel = (state: Pick<AppState, 'settings'>, key: string) =>
   `Change to ${spokenColour(state.settings, key)}`;
 
 /** The menu's highlights in the library list's order; the first is the one a single menu is for. */
-export function chosenHighlights(
-  state: Pick<AppState, 'allHighlights' | 'highlightMenuIds' | 'librarySorts'>,
-): Highlight[] {
-  return inListOrder(state.allHighlights, state.highlightMenuIds, state.librarySorts, 'highlights');
+export function chosenHighlights(state: Pick<AppState, 'allHighlights' | 'overlays' | 'librarySorts'>): Highlight[] {
+  const ids = topOf(state.overlays, 'highlightMenu')?.ids ?? [];
+  return inListOrder(state.allHighlights, ids, state.librarySorts, 'highlights');
 }
 
 /** The highlight menu as it draws, at either stage; null when none of its ids finds a highlight. */
@@ -42,7 +41,7 @@ export function highlightMenuModel(app: LibraryApp): HighlightMenuModel | null {
   if (!first) return null;
   const several = items.length > 1;
   const reference = formatRef(first.ref);
-  const colourStage = state.highlightMenuStage === 'colour';
+  const colourStage = topOf(state.overlays, 'highlightMenu')?.stage === 'colour';
   const count = `${items.length} highlights`;
   let subtitle: string;
   if (colourStage) subtitle = several ? count : reference;

@@ -1,7 +1,7 @@
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { commitShape, Sheet, SheetList, SheetTextInput, Tap, UIText } from '../../shell/kit';
 import { bookSetArea, booksMatching, type Book } from '../../text/canon';
@@ -168,9 +168,9 @@ export function AreaChooser({ order }: { order: readonly Book[] }) {
 
 /** Always mounted: draws the chooser only while the store says the area sheet is open. */
 export function AreaSheet() {
-  const isOpen = useApp((s) => s.areaSheetOpen);
+  const open = useApp((s) => isOpen(s.overlays, 'searchArea'));
   const order = useTextOrder();
-  if (!isOpen) return null;
+  if (!open) return null;
   return <AreaChooser order={order} />;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { repos, useApp } from '../../data/store';
+import { isOpen, repos, useApp } from '../../data/store';
 import { setTextLayout } from '../../platform/testing.node';
 import { acting, longPress, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { AreaSheet } from './AreaSheet';
@@ -159,7 +159,8 @@ describe('the search area sheet', () => {
     fireEvent.click(box('Acts'));
     expect(box('Gospels & Acts').getAttribute('aria-checked')).toBe('mixed');
     fireEvent.click(commit);
-    expect(useApp.getState()).toMatchObject({ searchArea: 'books:Matt,Mark,Luke,John', areaSheetOpen: false });
+    expect(useApp.getState()).toMatchObject({ searchArea: 'books:Matt,Mark,Luke,John' });
+    expect(isOpen(useApp.getState().overlays, 'searchArea')).toBe(false);
   });
 
   it('shows the short label once the full one wraps, and a new label in full again', () => {

@@ -4,7 +4,7 @@ import { NotePencilIcon } from 'phosphor-react-native/src/icons/NotePencil';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { spokenColour } from '../../shell/wording';
 import { HIGHLIGHT_KEYS, highlightColor, ICON, SPACE, useTheme } from '../../shell/design';
 import { HighlightSwatch, MenuRow, Sheet } from '../../shell/kit';
@@ -28,7 +28,7 @@ export const highlightSwatchLabel = (spoken: string) => `Highlight ${spoken}`;
 /** The menus of the verses selected in the search results: a colour to highlight them, or share, copy and quote. */
 export function SearchSelectionSheet() {
   const { palette, name } = useTheme();
-  const menu = useApp((s) => s.searchSelectionMenu);
+  const menu = useApp((s) => topOf(s.overlays, 'searchSelectionMenu')?.menu ?? 'none');
   const selection = useApp((s) => s.searchSelection);
   const settings = useApp((s) => s.settings);
   const query = useApp((s) => s.searchQuery);

@@ -2,7 +2,7 @@
 // bundled text being all there is.
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { installThePackages } from './testing/installedPackages.node';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { SearchChips } from './SearchChips';
@@ -26,7 +26,8 @@ describe('the search translation sheet', () => {
     expect(kjv.getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('The one you are reading')).toBeTruthy();
     fireEvent.click(row('World English Bible'));
-    expect(useApp.getState()).toMatchObject({ searchTranslationId: 'web', translationSheetOpen: false });
+    expect(useApp.getState()).toMatchObject({ searchTranslationId: 'web' });
+    expect(isOpen(useApp.getState().overlays, 'searchTranslation')).toBe(false);
     acting((s) => s.setTranslationSheetOpen(true));
     expect(row('World English Bible').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(row('King James Version'));

@@ -1,6 +1,6 @@
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, SheetList, Tap, UIText } from '../../shell/kit';
 import { installedTranslations } from '../../text/packages';
@@ -13,7 +13,7 @@ export const THE_ONE_YOU_ARE_READING = 'The one you are reading';
 /** Which installed translation a Bible search reads; the one being read is stored as none, so search follows it. */
 export function SearchTranslationSheet() {
   const { palette } = useTheme();
-  const open = useApp((s) => s.translationSheetOpen);
+  const open = useApp((s) => isOpen(s.overlays, 'searchTranslation'));
   const searched = useApp(searchedTranslation);
   const reading = useApp((s) => s.settings.defaultTranslationId);
   useApp((s) => s.contentRevision);

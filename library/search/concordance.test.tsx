@@ -2,7 +2,7 @@
 // numbers, limited to the reader's book, and left again.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { installThePackages } from './testing/installedPackages.node';
 import { textProvider } from '../../text/provider';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
@@ -38,7 +38,7 @@ describe('the concordance of a Strong’s number', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back to Genesis 22:2, and the word, from H157' }));
     const state = useApp.getState();
     expect(state).toMatchObject({ tab: 'read', searchQuery: '', concordanceLemma: null, peekLeft: null });
-    expect(state.peek?.ref).toEqual({ bookId: 'Gen', chapter: 22, verse: 2 });
+    expect(topOf(state.overlays, 'wordPeek')?.peek?.ref).toEqual({ bookId: 'Gen', chapter: 22, verse: 2 });
   });
 
   it('lists the numbers, opens one with “All words” as the way back, and keeps to the reader’s book', () => {

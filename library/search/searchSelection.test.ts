@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SearchSelectionItem } from '../../data/store';
+import { topOf, type SearchSelectionItem } from '../../data/store';
 import { clipboardText, resetClipboard, resetShare, sharedContent } from '../../platform/testing.node';
 import { libraryTestApp, pressUndo } from '../testing/libraryTestApp.node';
 import {
@@ -82,7 +82,8 @@ describe('the search selection menus', () => {
       `${GENESIS.text}\n\n— Genesis 1:1 (KJV)\n\n———\n\n${ROMANS.text}\n\n— Romans 8:28 (KJV)`,
     );
     expect(t.app.get().snackbar?.message).toBe('2 verses copied');
-    expect(t.app.get()).toMatchObject({ searchSelection: [], searchSelectionMenu: 'none' });
+    expect(t.app.get()).toMatchObject({ searchSelection: [] });
+    expect(topOf(t.app.get().overlays, 'searchSelectionMenu')?.menu ?? 'none').toBe('none');
 
     t = selecting([ROMANS]);
     await copySelectionAsMarkdown(t.app, t.model);

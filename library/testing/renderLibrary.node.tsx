@@ -18,12 +18,12 @@ export function freshLibrary(state: Partial<AppState> = {}): void {
     app.closeFolderMenu();
     app.closeHighlightMenu();
     app.closeBookmarkMenu();
+    app.setSortMenuOpen(false);
+    app.setBookFilterOpen(false);
     app.closeScreens();
     useApp.setState({
       snackbar: null,
       highlightFilter: 'all',
-      sortMenuOpen: false,
-      bookFilterOpen: false,
       editorNoteId: null,
       editorOrigin: null,
       ...state,

@@ -2,7 +2,7 @@ import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { selectionLabel } from '../../data/rules';
-import { repos, useApp } from '../../data/store';
+import { repos, sheetOf, sheetVerseOf, useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { commitShape, Sheet, SheetScrollView, Tap, UIText, useWindowMetrics } from '../../shell/kit';
 import { NoteCard } from '../../shell/kit';
@@ -21,8 +21,8 @@ import {
 export function NotesSheet() {
   const { palette } = useTheme();
   const windowHeight = useWindowMetrics().height;
-  const sheet = useApp((s) => s.sheet);
-  const sheetVerse = useApp((s) => s.sheetVerse);
+  const sheet = useApp(sheetOf);
+  const sheetVerse = useApp(sheetVerseOf);
   const selection = useApp((s) => s.selection);
   const bookId = useApp((s) => s.bookId);
   const chapter = useApp((s) => s.chapter);

@@ -14,6 +14,7 @@ import {
 } from './notesSheetRules';
 import { openEditorOn } from '../editor/testing/editorHarness.node';
 import { noteMenuTestApp, P, pressUndo } from '../menu/testing/noteMenuApp.node';
+import { sheetOf, sheetVerseOf } from '../../data/store';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,8 +34,10 @@ function twoNotesOnAVerse() {
   t.app.get().reloadNotes();
   t.app.get().openNotesSheet([16]);
   const shown = () => {
-    const { notes, selection, sheetVerse } = t.app.get();
-    return notesOnVerses(notes, 'John', 3, sheetVersesOf(selection, sheetVerse)).map((note) => note.title);
+    const state = t.app.get();
+    return notesOnVerses(state.notes, 'John', 3, sheetVersesOf(state.selection, sheetVerseOf(state))).map(
+      (note) => note.title,
+    );
   };
   return { ...t, loved, lifted, shown };
 }
@@ -59,7 +62,7 @@ describe('the notes sheet of a verse', () => {
     ed.editor.close();
 
     const state = t.app.get();
-    expect([state.editorNoteId, state.sheet, state.sheetVerse, state.selection.verses]).toEqual([
+    expect([state.editorNoteId, sheetOf(state), sheetVerseOf(state), state.selection.verses]).toEqual([
       null,
       'notes',
       16,
@@ -78,7 +81,7 @@ describe('the notes sheet of a verse', () => {
     openFromSheet(t.app.get(), only.id);
     t.app.get().openNoteMenu([only.id]);
     removeNotes(t.app, noteMenuModel(t.app)!);
-    expect([t.app.get().editorNoteId, t.app.get().sheet, t.app.get().sheetVerse]).toEqual([null, 'none', null]);
+    expect([t.app.get().editorNoteId, sheetOf(t.app.get()), sheetVerseOf(t.app.get())]).toEqual([null, 'none', null]);
     expect(t.app.get().snackbar?.message).toBe('Note deleted · marker removed');
     pressUndo(t.app);
     expect(t.app.get().notes.map((note) => note.title)).toEqual(['Alone']);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parsePassageKey, type Passage } from '../../text/refs';
-import type { EditorOrigin } from '../../data/store';
+import { isOpen, sheetOf, topOf, type EditorOrigin } from '../../data/store';
 import { testStore, verseText } from '../../data/store/testing.node';
+import { ANCHOR_WORDS, ERRAND_WORDS } from '../../shell/wording';
 import { SAVED_SHOWN_MS } from './autosave';
 import { EMPTY_NOTE_DISCARDED, ONLY_THE_VERSE } from './closeNote';
 import { COULD_NOT_SAVE, FOCUS_DELAY_MS, NOT_SAVED, SAVED, SAVING } from './editorController';
@@ -130,7 +131,7 @@ describe('autosave', () => {
     app.clock.move(60_000);
     ed.editor.noteOptions();
     expect(app.repos.notes.get(note.id)!.updatedAt).toBe(note.createdAt + 60_000);
-    expect(app.get().noteMenuNoteIds).toEqual([note.id]);
+    expect(topOf(app.get().overlays, 'noteMenu')?.ids ?? []).toEqual([note.id]);
   });
 });
 
@@ -295,7 +296,7 @@ describe('quoting and linking', () => {
 
     app.get().goTo({ bookId: 'Rom', chapter: 8 }, true);
     app.get().tapVerse(28);
-    app.get().commitErrand('quote');
+    app.get().commitErrand('quote', ERRAND_WORDS);
     expect(app.get().editorNoteId).toBe(note.id);
     const back = openEditorOn(app, note.id, app.get().editorOrigin!);
     const quote = `> ${verseText('kjv', 'Rom', 8, 28)}\n> — @Romans 8:28 (KJV)\n\n`;
@@ -319,7 +320,7 @@ describe('quoting and linking', () => {
     app.get().startNoteErrand({ purpose: 'quote' });
     app.get().goTo({ bookId: 'Rom', chapter: 8 }, true);
     app.get().tapVerse(28);
-    app.get().commitErrand('quote');
+    app.get().commitErrand('quote', ERRAND_WORDS);
     const back = openEditorOn(app, note.id);
     expect(back.view.body).toBe(`- first thought\n  > ${verseText('kjv', 'Rom', 8, 28)}\n  > — @Romans 8:28 (KJV)\n- `);
   });
@@ -393,7 +394,7 @@ describe('closing', () => {
     const note = app.repos.notes.create({ anchors: [P('John.3:16')] });
     const ed = openEditorOn(app, note.id, readingOrigin(app));
     ed.editor.close();
-    expect(app.get().sheet).toBe(sheet);
+    expect(sheetOf(app.get())).toBe(sheet);
   });
 });
 
@@ -407,9 +408,9 @@ describe('system back and overlays', () => {
     expect(ed.view.offer).not.toBeNull();
 
     ed.editor.noteOptions();
-    expect(app.get().noteMenuNoteIds).toEqual([note.id]);
+    expect(topOf(app.get().overlays, 'noteMenu')?.ids ?? []).toEqual([note.id]);
     ed.editor.back();
-    expect(app.get().noteMenuNoteIds).toEqual([]);
+    expect(topOf(app.get().overlays, 'noteMenu')?.ids ?? []).toEqual([]);
     expect(app.get().editorNoteId).toBe(note.id);
 
     app.get().setNoteTextSelecting(true);
@@ -427,14 +428,15 @@ describe('system back and overlays', () => {
     ed.type('Words', 10);
     ed.editor.addAnchor();
     expect(ed.view.mode).toBe('reading');
-    expect(app.get()).toMatchObject({ pickerOpen: true, editorSelection: { start: 5, end: 5 } });
+    expect(app.get()).toMatchObject({ editorSelection: { start: 5, end: 5 } });
+    expect(isOpen(app.get().overlays, 'picker')).toBe(true);
     expect(ed.stored()!.body).toBe('Words');
     app.get().closePicker();
     expect(ed.view.mode).toBe('writing');
 
-    app.get().anchorNote(note.id, P('John.3:16'));
+    app.get().anchorNote(note.id, P('John.3:16'), ANCHOR_WORDS);
     ed.editor.readAnchor(P('John.3:16'));
-    expect(app.get().passagePeek).toMatchObject({ anchorOf: note.id });
+    expect(topOf(app.get().overlays, 'passagePeek')?.peek ?? null).toMatchObject({ anchorOf: note.id });
     app.get().dismissTopOverlay();
     expect(ed.view.mode).toBe('reading');
   });
@@ -444,7 +446,7 @@ describe('system back and overlays', () => {
     ed.type('Hello', 10);
     // The picker's anchor finds the words stored, so it does not put its quote in their place.
     ed.editor.addAnchor();
-    app.get().anchorNote(note.id, P('John.3:16'));
+    app.get().anchorNote(note.id, P('John.3:16'), ANCHOR_WORDS);
     app.get().closePicker();
     expect(ed.view.body).toBe('Hello');
     ed.type(' there', 10);
@@ -460,7 +462,7 @@ describe('system back and overlays', () => {
     const ed = openEditorOn(app, note.id);
     expect(ed.view.mode).toBe('reading');
     ed.editor.addAnchor();
-    app.get().anchorNote(note.id, P('Rom.8:28'));
+    app.get().anchorNote(note.id, P('Rom.8:28'), ANCHOR_WORDS);
     app.get().closePicker();
     const quote = `> ${verseText('kjv', 'Rom', 8, 28)}\n> — @Romans 8:28 (KJV)\n\n`;
     expect(ed.view).toMatchObject({

@@ -19,8 +19,9 @@ import {
   type ShiftDirection,
 } from '../../data/markup';
 import { keyboardLeavesNow } from '../../data/rules';
-import type { AppState, PassageInsert, TextSelection } from '../../data/store';
+import { isOpen, type AppState, type PassageInsert, type TextSelection } from '../../data/store';
 import { clock } from '../../platform/clock';
+import { ANCHOR_WORDS } from '../../shell/wording';
 import type { ForegroundState } from '../../platform/foreground';
 import type { Passage } from '../../text/refs';
 import { createAutosave, type Autosave, type SaveState } from './autosave';
@@ -151,7 +152,7 @@ export class EditorController {
   private offerTexts: { key: string; texts: PackageManifest[] } | null = null;
 
   // What the store last showed, so that each change is acted on once.
-  private seen: Pick<AppState, 'editorNoteId' | 'notesRevision' | 'pendingInsert' | 'pickerOpen'>;
+  private seen: Pick<AppState, 'editorNoteId' | 'notesRevision' | 'pendingInsert'> & { pickerOpen: boolean };
 
   constructor(deps: EditorDeps) {
     this.store = deps.store;
@@ -179,7 +180,7 @@ export class EditorController {
       editorNoteId: state.editorNoteId,
       notesRevision: state.notesRevision,
       pendingInsert: state.pendingInsert,
-      pickerOpen: state.pickerOpen,
+      pickerOpen: isOpen(state.overlays, 'picker'),
     };
     this.open(state.editorNoteId);
     this.unsubscribe = this.store.subscribe(() => this.storeChanged());
@@ -326,9 +327,10 @@ export class EditorController {
       seen.pendingInsert = state.pendingInsert;
       if (state.pendingInsert && this.note) this.applyInsert(state.pendingInsert);
     }
-    if (state.pickerOpen !== seen.pickerOpen) {
-      seen.pickerOpen = state.pickerOpen;
-      if (!state.pickerOpen && this.backToWriting) {
+    const pickerOpen = isOpen(state.overlays, 'picker');
+    if (pickerOpen !== seen.pickerOpen) {
+      seen.pickerOpen = pickerOpen;
+      if (!pickerOpen && this.backToWriting) {
         this.backToWriting = false;
         this.setWriting(true);
       }
@@ -699,7 +701,7 @@ export class EditorController {
   }
 
   removeAnchor(anchor: Passage): void {
-    if (this.noteId) this.state().removeAnchor(this.noteId, anchor);
+    if (this.noteId) this.state().removeAnchor(this.noteId, anchor, ANCHOR_WORDS);
   }
 
   showAllAnchors(): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Note } from '../../data/library';
-import { repos, useApp } from '../../data/store';
+import { repos, sheetOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { parsePassageKey } from '../../text/refs';
 import { FORMATTING_MARKS } from './FormattingGuide';
@@ -166,7 +166,7 @@ describe('the notes sheet', () => {
     });
     acting(() => useApp.getState().closeEditor());
     fireEvent.click(button('Close'));
-    expect(useApp.getState().sheet).toBe('none');
+    expect(sheetOf(useApp.getState())).toBe('none');
     expect(screen.queryByText('1 note')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { TextAaIcon } from 'phosphor-react-native/src/icons/TextAa';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { ICON, SPACE, useTheme } from '../../shell/design';
 import { MenuRow, Sheet, type IconComponent } from '../../shell/kit';
 import type { FoundReference } from '../../text/refs';
@@ -47,16 +47,16 @@ const NOTHING_FOUND: FoundState = { found: [], chosen: new Set() };
 
 /** The menu of one note or several: move, share, copy, link references, formatting, remove anchors, delete. */
 export function NoteMenuSheet() {
-  const ids = useApp((s) => s.noteMenuNoteIds);
+  const ids = useApp((s) => topOf(s.overlays, 'noteMenu')?.ids.join('\n') ?? '');
   // Each opening starts with an empty field and no references found.
-  return <NoteMenu key={ids.join('\n')} />;
+  return <NoteMenu key={ids} />;
 }
 
 function NoteMenu() {
   const { palette } = useTheme();
-  const stage = useApp((s) => s.noteMenuStage);
+  const stage = useApp((s) => topOf(s.overlays, 'noteMenu')?.stage ?? 'actions');
   // The menu reads its notes at each drawing; these say when a write may have changed them.
-  useApp((s) => s.noteMenuNoteIds);
+  useApp((s) => topOf(s.overlays, 'noteMenu'));
   useApp((s) => s.allNotes);
   useApp((s) => s.notes);
   useApp((s) => s.folders);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findReferences, linkChosen, referenceContext } from './foundReferences';
 import { HOUR_MS, noteMenuTestApp } from './testing/noteMenuApp.node';
+import { topOf } from '../../data/store';
 
 const BODY = 'Love first. See John 3:16 and then Romans 5:8 for the same word.';
 
@@ -50,7 +51,7 @@ describe('linking the chosen references', () => {
       'Love first. See @John 3:16 and then @Romans 5:8 for the same word.',
     );
     expect(t.app.get().snackbar).toEqual({ message: 'Linked 2 references' });
-    expect([t.app.get().noteMenuNoteIds, t.app.get().noteSelection]).toEqual([[], [t.note.id]]);
+    expect([topOf(t.app.get().overlays, 'noteMenu')?.ids ?? [], t.app.get().noteSelection]).toEqual([[], [t.note.id]]);
     expect(t.app.get().allNotes[0]!.body).toContain('@Romans 5:8');
   });
 
@@ -79,7 +80,7 @@ describe('linking the chosen references', () => {
     t.app.get().showSnackbar({ message: 'before' });
     const before = t.store.repos.notes.get(t.note.id);
     linkChosen(t.app, t.note.id, t.found, new Set(chosen));
-    expect(t.app.get().noteMenuNoteIds).toEqual([]);
+    expect(topOf(t.app.get().overlays, 'noteMenu')?.ids ?? []).toEqual([]);
     expect(t.app.get().snackbar?.message).toBe('before');
     expect(t.store.repos.notes.get(t.note.id)).toEqual(before);
   });

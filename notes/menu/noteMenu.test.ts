@@ -10,6 +10,7 @@ import {
 import { actionRows, copyNotes, copyNotesAsMarkdown, noteMenuModel, selectText, shareNotes } from './noteMenu';
 import { moveNotes, moveToNewFolder, removeAnchors, removeNotes } from './noteMenuChanges';
 import { HOUR_MS, noteMenuTestApp, P, pressUndo } from './testing/noteMenuApp.node';
+import { sheetOf, topOf } from '../../data/store';
 
 afterEach(() => {
   resetClipboard();
@@ -35,7 +36,7 @@ function twoNotes() {
   return { ...t, advent, grace, vine };
 }
 
-const closedAndCleared = (t: T) => [t.app.get().noteMenuNoteIds, t.app.get().noteSelection];
+const closedAndCleared = (t: T) => [topOf(t.app.get().overlays, 'noteMenu')?.ids ?? [], t.app.get().noteSelection];
 
 describe('what the note menu shows', () => {
   it('heads one note by its label and folder, several by their count, formatting by its name', () => {
@@ -132,7 +133,7 @@ describe('sharing and copying notes', () => {
     const t = twoNotes();
     openOn(t, [t.grace.id]);
     selectText(t.app);
-    expect([t.app.get().noteMenuNoteIds, t.app.get().noteTextSelecting]).toEqual([[], true]);
+    expect([topOf(t.app.get().overlays, 'noteMenu')?.ids ?? [], t.app.get().noteTextSelecting]).toEqual([[], true]);
   });
 });
 
@@ -258,7 +259,7 @@ describe('deleting notes', () => {
     t.app.get().openEditor(note.id, { screen: 'read', reading: t.app.get().readingContext() });
     removeNotes(t.app, openOn(t, [note.id]));
     expect(t.app.get().snackbar?.message).toBe(message);
-    expect([t.app.get().editorNoteId, t.app.get().sheet]).toEqual([null, sheet]);
+    expect([t.app.get().editorNoteId, sheetOf(t.app.get())]).toEqual([null, sheet]);
     pressUndo(t.app);
     expect(t.store.repos.notes.get(note.id)?.body).toBe('Loved');
     expect(t.app.get().notes.some((each) => each.id === note.id)).toBe(true);

@@ -1,6 +1,6 @@
 import type { Note, Repositories } from '../../data/library';
 import { noteLabel } from '../../data/markup';
-import { repos, useApp, type AppState } from '../../data/store';
+import { repos, topOf, useApp, type AppState } from '../../data/store';
 import { MARKDOWN_SEPARATOR, noteAsMarkdown, noteAsPlainText, noteShareTitle, PLAIN_SEPARATOR } from '../../data/share';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../../shell/snackbar';
 import { folderNameOf } from '../cards';
@@ -44,16 +44,18 @@ export interface NoteMenuModel {
 /** Null when no id finds a note: the menu then draws nothing. */
 export function noteMenuModel(app: NoteMenuApp): NoteMenuModel | null {
   const state = app.get();
-  const notes = state.noteMenuNoteIds.flatMap((id) => app.repos.notes.get(id) ?? []);
+  const menu = topOf(state.overlays, 'noteMenu');
+  const ids = menu?.ids ?? [];
+  const notes = ids.flatMap((id) => app.repos.notes.get(id) ?? []);
   const first = notes[0];
   if (!first) return null;
   const several = notes.length > 1;
-  const editorsNote = state.editorNoteId !== null && state.noteMenuNoteIds.includes(state.editorNoteId);
+  const editorsNote = state.editorNoteId !== null && ids.includes(state.editorNoteId);
   const anchored = editorsNote ? [] : notes.filter((note) => note.anchors.length > 0);
   const folderName = folderNameOf(app.repos, first);
   let title: string;
   let subtitle: string | undefined;
-  if (state.noteMenuStage === 'formatting' && !several) title = FORMATTING;
+  if (menu?.stage === 'formatting' && !several) title = FORMATTING;
   else if (several) [title, subtitle] = [notesTitle(notes.length), SELECTED];
   else [title, subtitle] = [noteLabel(first), folderName ?? undefined];
   return {

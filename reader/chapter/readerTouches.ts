@@ -3,6 +3,8 @@ import type { PackageManifest, TaggingAvailability } from '../../text/catalogue'
 import { getManifest, wordStudyHome } from '../../text/packages';
 import { textProvider, type VerseToken } from '../../text/provider';
 import { textSession } from '../../text/session';
+import { PACKAGE_OFFER_WORDS } from '../../shell/wording';
+import { BOOKMARK_REMOVED, BOOKMARK_WORDS } from './bookmarkWording';
 import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './hints';
 
 /** What the reader's touches read of the draw they were made on. */
@@ -56,10 +58,10 @@ export function pressWord(context: TouchContext, token: VerseToken, verse: numbe
 export function toggleBookmark(context: TouchContext, verse: number): void {
   const state = useApp.getState();
   if (context.bookmarkedVerse === verse) {
-    state.removeBookmark(context.bookId, 'removed');
+    state.removeBookmark(context.bookId, BOOKMARK_REMOVED);
     return;
   }
-  state.placeBookmark({ bookId: context.bookId, chapter: context.chapter, verse });
+  state.placeBookmark({ bookId: context.bookId, chapter: context.chapter, verse }, BOOKMARK_WORDS);
   context.setLocating(verse);
 }
 
@@ -110,5 +112,5 @@ export function toggleWordStudy({ translationId, manifest, tagging, taggedReadin
     });
     return;
   }
-  state.offerPackage(tagging.reason ?? NOT_AVAILABLE_HERE);
+  state.offerPackage(tagging.reason ?? NOT_AVAILABLE_HERE, PACKAGE_OFFER_WORDS);
 }

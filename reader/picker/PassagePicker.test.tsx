@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { repos, useApp } from '../../data/store';
+import { isOpen, repos, topOf, useApp } from '../../data/store';
 import { emitLayout } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { textProvider } from '../../text/provider';
@@ -11,6 +11,12 @@ import { acting, freshReader, overTheShippedKjv } from '../testing/shippedText.n
 overTheShippedKjv();
 
 const app = () => useApp.getState();
+/** The store, with whether the picker is open and its verse grid read from its overlay. */
+function shown() {
+  const state = app();
+  const picker = topOf(state.overlays, 'picker');
+  return { ...state, pickerOpen: picker !== null, pickerVerseStep: picker?.verseStep ?? null };
+}
 const button = (name: string) => screen.getByRole('button', { name });
 const maybe = (name: string) => screen.queryByRole('button', { name });
 const press = (name: string) => fireEvent.click(button(name));
@@ -74,7 +80,7 @@ describe('the passage picker: browsing', () => {
     expect(bookRows()).toHaveLength(66);
     press('Genesis, 50 chapters');
     press('Genesis chapter 3');
-    expect(app()).toMatchObject({ bookId: 'Gen', chapter: 3, locateVerse: null, pickerOpen: false });
+    expect(shown()).toMatchObject({ bookId: 'Gen', chapter: 3, locateVerse: null, pickerOpen: false });
     expect(repos.recents.list()[0]?.ref).toEqual({ bookId: 'Gen', chapter: 3 });
   });
 
@@ -146,7 +152,7 @@ describe('the passage picker: anchoring', () => {
       { bookId: 'John', spans: [{ chapter: 3, verse: 16, endVerse: 18 }] },
     ]);
     expect(app().snackbar).toMatchObject({ message: 'Anchored to John 3:16-18', actionLabel: 'Undo' });
-    expect(app().pickerOpen).toBe(false);
+    expect(isOpen(app().overlays, 'picker')).toBe(false);
   });
 
   it('takes a recent place: a verse pends in its chapter’s grid, a chapter only opens its grid', () => {
@@ -158,10 +164,10 @@ describe('the passage picker: anchoring', () => {
     press('John 3:16');
     expect(screen.getByText('Recent')).toBeTruthy();
     press('Romans 8:28');
-    expect(app()).toMatchObject({ pickerExpandedBook: 'Rom', pickerVerseStep: 8 });
+    expect(shown()).toMatchObject({ pickerExpandedBook: 'Rom', pickerVerseStep: 8 });
     expect(anchorBar()).toBe('Romans 8:28Anchor to Romans 8:28');
     press('Romans 3');
-    expect(app()).toMatchObject({ pickerExpandedBook: 'Rom', pickerVerseStep: 3 });
+    expect(shown()).toMatchObject({ pickerExpandedBook: 'Rom', pickerVerseStep: 3 });
     expect(anchorBar()).toBeNull();
   });
 
@@ -199,7 +205,7 @@ describe('the passage picker: anchoring', () => {
     expect(screen.getByText('Change anchor')).toBeTruthy();
     // No note is open: the way out does nothing and the picker stays.
     press('Find it in the reader, and come back');
-    expect(app().pickerOpen).toBe(true);
+    expect(isOpen(app().overlays, 'picker')).toBe(true);
   });
 });
 
@@ -271,11 +277,11 @@ describe.each(['navigate', 'anchor'] as const)('the passage picker: typed refere
     const before = { bookId: app().bookId, chapter: app().chapter };
     submit();
     if (!expected.card) {
-      expect(app()).toMatchObject({ ...before, pickerOpen: true });
+      expect(shown()).toMatchObject({ ...before, pickerOpen: true });
     } else if (purpose === 'navigate') {
-      expect(app()).toMatchObject({ ...expected.go, pickerOpen: false });
+      expect(shown()).toMatchObject({ ...expected.go, pickerOpen: false });
     } else {
-      expect(app()).toMatchObject({ ...expected.grid, pickerOpen: true, bookId: before.bookId });
+      expect(shown()).toMatchObject({ ...expected.grid, pickerOpen: true, bookId: before.bookId });
       expect(anchorBar()).toBe(expected.pends ? `${expected.pends}Anchor to ${expected.pends}` : null);
     }
   });
@@ -285,7 +291,7 @@ describe.each(['navigate', 'anchor'] as const)('the passage picker: typed refere
     type('rom 8 28');
     press('Jump to Romans 8:28');
     if (purpose === 'navigate')
-      expect(app()).toMatchObject({ bookId: 'Rom', chapter: 8, locateVerse: 28, pickerOpen: false });
+      expect(shown()).toMatchObject({ bookId: 'Rom', chapter: 8, locateVerse: 28, pickerOpen: false });
     else expect(anchorBar()).toBe('Romans 8:28Anchor to Romans 8:28');
   });
 });
@@ -339,7 +345,7 @@ describe('the passage picker: typed words', () => {
     expect(bookRows()).toEqual([]);
 
     press(`See all ${textProvider.countVerseMatches('kjv', 'love one anothe', { prefix: true })} results in Search`);
-    expect(app()).toMatchObject({ tab: 'search', searchQuery: 'love one anothe', pickerOpen: false });
+    expect(shown()).toMatchObject({ tab: 'search', searchQuery: 'love one anothe', pickerOpen: false });
     acting((s) => s.setTab('read'));
   });
 
@@ -349,7 +355,7 @@ describe('the passage picker: typed words', () => {
     rest();
     fireEvent.click(screen.getAllByRole('button', { name: /^John 13:34\./ })[0]!);
     if (purpose === 'navigate') {
-      expect(app()).toMatchObject({ bookId: 'John', chapter: 13, locateVerse: 34, pickerOpen: false });
+      expect(shown()).toMatchObject({ bookId: 'John', chapter: 13, locateVerse: 34, pickerOpen: false });
       return;
     }
     expect(anchorBar()).toBe('John 13:34Anchor to John 13:34');

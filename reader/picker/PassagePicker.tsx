@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { roundHalfUp, SHEET_WORK } from '../../shell/design';
 import { SectionLabel, Sheet, SheetList } from '../../shell/kit';
 import { formatRef, type VerseRef } from '../../text/refs';
@@ -23,12 +23,13 @@ function pickerTitle(anchoring: boolean, replacing: boolean): string {
 
 /** The bottom sheet for going to a passage, or for choosing a verse or range as a note's anchor. */
 export function PassagePicker() {
-  const open = useApp((s) => s.pickerOpen);
+  const picker = useApp((s) => topOf(s.overlays, 'picker'));
   const purpose = useApp((s) => s.pickerPurpose);
   const replacing = useApp((s) => s.anchorReplacing !== null);
-  const query = useApp((s) => s.pickerQuery);
   const expanded = useApp((s) => s.pickerExpandedBook);
-  const verseStep = useApp((s) => s.pickerVerseStep);
+  const open = picker !== null;
+  const query = picker?.query ?? '';
+  const verseStep = picker?.verseStep ?? null;
   const sort = useApp((s) => s.pickerSort);
   const readerBook = useApp((s) => s.bookId);
   const readerChapter = useApp((s) => s.chapter);

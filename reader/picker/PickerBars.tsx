@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { commitShape, Tap, UIText, wayOutShape } from '../../shell/kit';
+import { ANCHOR_WORDS } from '../../shell/wording';
 import { formatRef, passageFromReference } from '../../text/refs';
 import { PICKER_TEXTS, type PendingRange } from './pickerRules';
 
@@ -96,7 +97,7 @@ export function PickerFooter({ anchoring, expanded, pending, seeAll, onSeeAll }:
         const { editorNoteId } = state();
         if (editorNoteId === null) return;
         const ref = { bookId: expanded, chapter: pending.chapter, verse: pending.start, endVerse: pending.end };
-        state().anchorNote(editorNoteId, passageFromReference(ref));
+        state().anchorNote(editorNoteId, passageFromReference(ref), ANCHOR_WORDS);
         state().closePicker();
       }}
     />

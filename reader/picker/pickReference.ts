@@ -1,4 +1,4 @@
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { keyboard } from '../../platform/keyboard';
 import type { VerseRef } from '../../text/refs';
 import { nextPending, type PendingRange } from './pickerRules';
@@ -40,7 +40,8 @@ export function pickReference(ref: VerseRef, local: PickerLocal): void {
     openVerseGrid(ref.bookId, ref.chapter);
     return;
   }
-  const inOpenGrid = state.pickerExpandedBook === ref.bookId && state.pickerVerseStep === ref.chapter;
+  const verseStep = topOf(state.overlays, 'picker')?.verseStep ?? null;
+  const inOpenGrid = state.pickerExpandedBook === ref.bookId && verseStep === ref.chapter;
   if (inOpenGrid) {
     local.setPending(nextPending(local.pending(), ref.bookId, ref.chapter, ref.verse));
     return;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useApp, type AppState } from '../../data/store';
+import { sheetOf, useApp, type SheetName } from '../../data/store';
 import { listenerSet } from '../../platform/listenerSet';
 import { placeReports } from '../../platform/placeReports';
 import type { ScrollAreaHandle } from '../../platform/scrollArea';
@@ -21,7 +21,7 @@ const storeOf = (): PlacementStore => ({
 });
 
 /** How much of the screen a verse sheet covers from the bottom. */
-export function sheetCover(sheet: AppState['sheet'], actionsSheetHeight: number, windowHeight: number): number {
+export function sheetCover(sheet: SheetName, actionsSheetHeight: number, windowHeight: number): number {
   if (sheet === 'actions') return actionsSheetHeight;
   if (READING_SHEETS.has(sheet)) return readingSheetHeight(windowHeight);
   return 0;
@@ -72,7 +72,7 @@ export function useScrollPlacement(inputs: PlacementInputs) {
   const returnOffset = useApp((s) => s.returnOffset);
   const pageTurn = useApp((s) => s.pageTurn);
   const editorNoteId = useApp((s) => s.editorNoteId);
-  const sheet = useApp((s) => s.sheet);
+  const sheet = useApp(sheetOf);
   const actionsSheetHeight = useApp((s) => s.actionsSheetHeight);
   const firstSelected = useApp((s) => (s.selection.verses.length > 0 ? Math.min(...s.selection.verses) : null));
 

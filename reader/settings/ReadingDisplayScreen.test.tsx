@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readingSettingsOf, type ReadingSettings, type Settings } from '../../data/library';
-import { repos, useApp } from '../../data/store';
+import { repos, topOf, useApp } from '../../data/store';
 import { emitLayout } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
@@ -50,7 +50,10 @@ beforeEach(() => {
   chapters = { 'kjv John 14': JOHN_14 };
   capabilities = { tagged: false, redLetter: false, headings: false };
   crossrefs = null;
-  act(() => useApp.setState({ snackbar: null, studySetOffer: null }));
+  act(() => {
+    useApp.getState().closeStudySetOffer();
+    useApp.setState({ snackbar: null });
+  });
 });
 
 describe('the reading preview', () => {
@@ -153,7 +156,7 @@ describe('the reading and display screen', () => {
     const pill = screen.getByRole('button', { name: 'Set up cross-references, For the cross-reference letters' });
     expect(pill.getAttribute('aria-description')).toBe('Opens what cross-references need');
     fireEvent.click(pill);
-    expect(app().studySetOffer).toEqual({ set: 'crossReferences' });
+    expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toEqual({ set: 'crossReferences' });
     view.unmount();
     crossrefs = {};
     show();
@@ -179,7 +182,7 @@ describe('the reading and display screen', () => {
     const offer = screen.queryByRole('button', { name: 'Set up word study, For word study in this translation' });
     expect(offer !== null).toBe(pill);
     offer && fireEvent.click(offer);
-    if (pill) expect(app().studySetOffer).toEqual({ set: 'wordStudy' });
+    if (pill) expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toEqual({ set: 'wordStudy' });
     // It can always be switched on; it takes effect where a tagged translation is read.
     fireEvent.click(screen.getByRole('switch', { name: 'Word study mode' }));
     expect(app().settings.taggedReading).toBe(true);

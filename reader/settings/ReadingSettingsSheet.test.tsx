@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readingSettingsOf, type Settings } from '../../data/library';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { emitLayout, setReducedMotion } from '../../platform/testing.node';
 import { PALETTES, ThemeProvider } from '../../shell/design';
 import { setTextProvider, stubTextProvider, type Capabilities, type TextProvider } from '../../text/provider';
@@ -64,7 +64,7 @@ describe('the reading settings sheet', () => {
       screen.getAllByText(/^(Text layout|Type size|Spacing|Appearance · Paper|Reading)$/).map((e) => e.textContent),
     ).toEqual(['Reading', 'Text layout', 'Type size', 'Spacing', 'Appearance · Paper', 'Reading']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(app().readingSettingsOpen).toBe(false);
+    expect(isOpen(app().overlays, 'readingSettings')).toBe(false);
   });
 
   it('writes each setting at once as its control is used', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Settings } from '../../data/library';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { FONTS, ICON, RADIUS, SHEET_MAX, SPACE, TYPE, themeOf, useTheme } from '../../shell/design';
 import { SectionLabel, Sheet, SheetScrollView, Tap, ToggleRow, UIText, useWindowMetrics } from '../../shell/kit';
 import { crossRefMarksHint } from './readingHints';
@@ -21,7 +21,7 @@ const close = () => useApp.getState().closeReadingSettings();
 
 /** How the chapter looks, changed over the chapter itself: every control writes its setting at once. */
 export function ReadingSettingsSheet() {
-  const open = useApp((s) => s.readingSettingsOpen);
+  const open = useApp((s) => isOpen(s.overlays, 'readingSettings'));
   return (
     <Sheet open={open} onDismiss={close} title={READING_SHEET_TITLE} scrollable>
       <SheetContent />

@@ -5,7 +5,7 @@ import { renderInTheme } from '../../shell/kit/testing.node';
 import type { Passage } from '../../text/refs';
 import { AnchorsSheet } from './AnchorsSheet';
 import { PassagePeekSheet } from './PassagePeekSheet';
-import { acting, freshReader, overTheShippedKjv } from '../testing/shippedText.node';
+import { acting, freshReader, overTheShippedKjv, shownOverTheReader as shown } from '../testing/shippedText.node';
 
 overTheShippedKjv();
 
@@ -73,14 +73,14 @@ describe('the anchors sheet', () => {
   it('reads an anchor in the peek, whose "Change anchor" opens the picker in its place', () => {
     const note = openFor([RUTH_1, JOHN]);
     press('John 3:16 · anchored. Read the passage');
-    expect(app()).toMatchObject({ anchorsSheetNoteId: null, passagePeek: { passage: JOHN, anchorOf: note.id } });
+    expect(shown()).toMatchObject({ anchorsSheetNoteId: null, passagePeek: { passage: JOHN, anchorOf: note.id } });
     expect(screen.queryByRole('dialog', { name: 'Anchors' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'John 3:16, passage' })).toBeTruthy();
     // The note is open in the editor, so both ways on are offered.
     expect(screen.getByRole('button', { name: 'Read John 3:16 in context' })).toBeTruthy();
 
     press('Change anchor');
-    expect(app()).toMatchObject({
+    expect(shown()).toMatchObject({
       passagePeek: null,
       pickerOpen: true,
       pickerPurpose: 'anchor',
@@ -91,7 +91,7 @@ describe('the anchors sheet', () => {
   it('adds an anchor through the picker, replacing none', () => {
     openFor([JOHN]);
     press('Add anchor');
-    expect(app()).toMatchObject({
+    expect(shown()).toMatchObject({
       anchorsSheetNoteId: null,
       pickerOpen: true,
       pickerPurpose: 'anchor',

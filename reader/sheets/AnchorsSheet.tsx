@@ -2,9 +2,10 @@ import { AnchorIcon } from 'phosphor-react-native/src/icons/Anchor';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { StyleSheet, View } from 'react-native';
-import { repos, useApp } from '../../data/store';
+import { repos, topOf, useApp } from '../../data/store';
 import { FONTS, ICON, roundHalfUp, SHEET_MAX, SPACE, TYPE, useTheme } from '../../shell/design';
 import { MenuRow, Sheet, SheetScrollView, Tap, UIText } from '../../shell/kit';
+import { ANCHOR_WORDS } from '../../shell/wording';
 import { formatPassage, passageKey, type Passage } from '../../text/refs';
 
 export const ANCHORS_TITLE = 'Anchors';
@@ -29,7 +30,7 @@ function addAnchor(): void {
 
 /** Every anchor of one note: read one in the peek, remove one with Undo, add another through the picker. */
 export function AnchorsSheet() {
-  const noteId = useApp((s) => s.anchorsSheetNoteId);
+  const noteId = useApp((s) => topOf(s.overlays, 'anchorsSheet')?.noteId ?? null);
   // Reloads of the notes draw the list again from the stored note.
   useApp((s) => s.notesRevision);
   useApp((s) => s.allNotes);
@@ -69,7 +70,7 @@ export function AnchorsSheet() {
                 </View>
               </Tap>
               <Tap
-                onPress={() => useApp.getState().removeAnchor(noteId, anchor)}
+                onPress={() => useApp.getState().removeAnchor(noteId, anchor, ANCHOR_WORDS)}
                 accessibilityLabel={`Remove anchor to ${formatted}`}
                 size={48}
               >

@@ -4,7 +4,7 @@ import { repos, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import type { Passage } from '../../text/refs';
 import { PassagePeekSheet } from './PassagePeekSheet';
-import { acting, freshReader, overTheShippedKjv } from '../testing/shippedText.node';
+import { acting, freshReader, overTheShippedKjv, shownOverTheReader as shown } from '../testing/shippedText.node';
 
 overTheShippedKjv();
 
@@ -97,7 +97,7 @@ describe('the passage peek', () => {
     peekAt(passage, { anchored: true });
     expect(buttons()).toEqual(['Change anchor']);
     fireEvent.click(screen.getByRole('button', { name: 'Change anchor' }));
-    expect(app()).toMatchObject({
+    expect(shown()).toMatchObject({
       passagePeek: null,
       pickerOpen: true,
       pickerPurpose: 'anchor',

@@ -2,7 +2,7 @@ import { AnchorIcon } from 'phosphor-react-native/src/icons/Anchor';
 import { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useApp, type PassagePeek } from '../../data/store';
+import { topOf, useApp, type PassagePeek } from '../../data/store';
 import { contentType, FONTS, ICON, RADIUS, roundHalfUp, SHEET_MAX, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, Tap, UIText, useWindowMetrics } from '../../shell/kit';
 import { getManifest } from '../../text/packages';
@@ -58,7 +58,7 @@ function changeAnchor(passage: PassagePeek['passage']): void {
 
 /** A passage read where the reader is: its verses in the reading translation, in a sheet sized to them. */
 export function PassagePeekSheet() {
-  const peek = useApp((s) => s.passagePeek);
+  const peek = useApp((s) => topOf(s.overlays, 'passagePeek')?.peek ?? null);
   const translationId = useApp((s) => s.settings.defaultTranslationId);
   const pushedScreen = useApp((s) => s.pushedScreen);
   const editorNoteId = useApp((s) => s.editorNoteId);

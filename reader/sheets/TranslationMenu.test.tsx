@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { TranslationMenu } from './TranslationMenu';
 
 describe('the translation menu', () => {
-  beforeEach(() => act(() => useApp.setState({ translationMenuOpen: false, chromeHidden: false })));
+  beforeEach(() =>
+    act(() => {
+      useApp.getState().setTranslationMenuOpen(false);
+      useApp.setState({ chromeHidden: false });
+    }),
+  );
 
   it('lists the installed translations, marks the one read, and closes on a choice', () => {
     const view = renderInTheme(<TranslationMenu />);
@@ -15,7 +20,7 @@ describe('the translation menu', () => {
     const kjv = screen.getByRole('button', { name: 'KJV, King James Version' });
     expect(kjv.getAttribute('aria-selected')).toBe('true');
     fireEvent.click(kjv);
-    expect(useApp.getState().translationMenuOpen).toBe(false);
+    expect(isOpen(useApp.getState().overlays, 'translationMenu')).toBe(false);
     expect(useApp.getState().readingTrail.behind).toHaveLength(0);
   });
 
@@ -23,15 +28,18 @@ describe('the translation menu', () => {
     renderInTheme(<TranslationMenu />);
     act(() => useApp.getState().setTranslationMenuOpen(true));
     fireEvent.click(screen.getByRole('button', { name: 'Manage translations, Get more or import your own' }));
-    expect(useApp.getState()).toMatchObject({ translationMenuOpen: false, pushedScreen: 'resources' });
+    expect([isOpen(useApp.getState().overlays, 'translationMenu'), useApp.getState().pushedScreen]).toEqual([
+      false,
+      'resources',
+    ]);
     act(() => useApp.getState().closeScreens());
 
     act(() => useApp.getState().setTranslationMenuOpen(true));
     fireEvent.click(screen.getByRole('button', { name: 'Close translation menu' }));
-    expect(useApp.getState().translationMenuOpen).toBe(false);
+    expect(isOpen(useApp.getState().overlays, 'translationMenu')).toBe(false);
 
     act(() => useApp.getState().setTranslationMenuOpen(true));
     act(() => useApp.setState({ chromeHidden: true }));
-    expect(useApp.getState().translationMenuOpen).toBe(false);
+    expect(isOpen(useApp.getState().overlays, 'translationMenu')).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { isOpen, useApp } from '../../data/store';
 import { ScrollArea } from '../../platform/scrollArea';
 import { FONTS, ICON, SHADOW, SPACE, TYPE, useTheme } from '../../shell/design';
 import { EdgeFade, Tap, Tint, UIText, useInsets, useWindowMetrics } from '../../shell/kit';
@@ -30,12 +30,12 @@ function close(): void {
 
 /** The popup list of installed translations under the reader's tools island. */
 export function TranslationMenu() {
-  const open = useApp((s) => s.translationMenuOpen);
+  const open = useApp((s) => isOpen(s.overlays, 'translationMenu'));
   const chromeHidden = useApp((s) => s.chromeHidden);
 
   // The reader's chrome hiding takes the menu with it.
   useEffect(() => {
-    if (chromeHidden && useApp.getState().translationMenuOpen) close();
+    if (chromeHidden && isOpen(useApp.getState().overlays, 'translationMenu')) close();
   }, [chromeHidden]);
 
   // Measured once per mounted menu, so a later opening is sized at once.

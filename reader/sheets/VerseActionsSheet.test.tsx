@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { repos, useApp } from '../../data/store';
+import { repos, sheetOf, sheetVerseOf, topOf, useApp } from '../../data/store';
 import { moveClock } from '../../platform/clock';
 import {
   clipboardText,
@@ -16,6 +16,15 @@ import { VerseActionsSheet } from './VerseActionsSheet';
 overTheShippedKjv();
 
 const app = () => useApp.getState();
+/** The store, with what is open read from its overlays. */
+function shown() {
+  const state = app();
+  return {
+    ...state,
+    sheet: sheetOf(state),
+    sheetVerse: sheetVerseOf(state),
+  };
+}
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.click(button(name));
 const selected = (name: string) => button(name).getAttribute('aria-selected') === 'true';
@@ -139,7 +148,7 @@ describe('the verse actions: copy and share', () => {
         '17 For God sent not his Son into the world to condemn the world; but that the world through him might be saved.\n\n' +
         '— John 3:16-17 (KJV)',
     );
-    expect(app()).toMatchObject({ sheet: 'none', selection: { verses: [] } });
+    expect(shown()).toMatchObject({ sheet: 'none', selection: { verses: [] } });
     expect(app().snackbar?.message).toBe('Copied John 3:16-17');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -148,7 +157,7 @@ describe('the verse actions: copy and share', () => {
     openOn([16]);
     refuseClipboard(true);
     await pressAndSettle('Copy');
-    expect(app()).toMatchObject({ sheet: 'actions', selection: { verses: [16] }, snackbar: null });
+    expect(shown()).toMatchObject({ sheet: 'actions', selection: { verses: [16] }, snackbar: null });
   });
 
   it('copies the verses the translation holds under the label of the whole selection', async () => {
@@ -165,12 +174,12 @@ describe('the verse actions: copy and share', () => {
     await pressAndSettle('Share');
     expect(sharedContent().at(-1)).toMatchObject({ title: 'John 3:16' });
     expect(sharedContent().at(-1)?.message).toMatch(/^For God so loved the world.*\n\n— John 3:16 \(KJV\)$/s);
-    expect(app().sheet).toBe('none');
+    expect(sheetOf(app())).toBe('none');
 
     acting((s) => s.tapVerse(16));
     setShareOutcome('unavailable');
     await pressAndSettle('Share');
-    expect(app().sheet).toBe('none');
+    expect(sheetOf(app())).toBe('none');
     expect(app().snackbar).toMatchObject({ message: 'Could not open the share sheet.', tone: 'problem' });
   });
 });
@@ -186,8 +195,11 @@ describe('the verse actions: tiles and errands', () => {
       actionLabel: 'Open Resources',
     });
     press('Cross-refs');
-    expect(app().studySetOffer).toMatchObject({ set: 'crossReferences', whenReady: { label: 'See cross-references' } });
-    expect(app().sheet).toBe('actions');
+    expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toMatchObject({
+      set: 'crossReferences',
+      whenReady: { label: 'See cross-references' },
+    });
+    expect(sheetOf(app())).toBe('actions');
   });
 
   it('counts the notes linked to the selection, over 99 as "99+", and opens them', () => {
@@ -203,7 +215,7 @@ describe('the verse actions: tiles and errands', () => {
     expect(tiles()[0]).toBe('Notes, 120');
     expect(within(screen.getByTestId('tile-row')).getByTestId('tile-badge').textContent).toBe('99+');
     press('Notes, 120');
-    expect(app()).toMatchObject({ sheet: 'notes', sheetVerse: 16, selection: { verses: [16] } });
+    expect(shown()).toMatchObject({ sheet: 'notes', sheetVerse: 16, selection: { verses: [16] } });
   });
 
   it('starts a note on the selection when none is linked', () => {
@@ -238,7 +250,7 @@ describe('the verse actions: tiles and errands', () => {
   it('draws nothing without a selection, and reports its height with the handle', () => {
     freshReader({ bookId: 'John', chapter: 3 });
     renderInTheme(<VerseActionsSheet />);
-    act(() => useApp.setState({ sheet: 'actions' }));
+    act(() => useApp.getState().setSheet('actions'));
     expect(screen.queryByRole('dialog')).toBeNull();
     acting((s) => s.tapVerse(3));
     act(() => emitLayout(screen.getByTestId('sheet-column'), { height: 300 }));

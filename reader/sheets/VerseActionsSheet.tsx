@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ColorKey } from '../../data/library';
 import { linksForVerses } from '../../data/markup';
 import { selectedVerses, selectionLabel, selectionRef } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { sheetOf, useApp } from '../../data/store';
 import {
   FONTS,
   HIGHLIGHT_SWATCHES,
@@ -28,7 +28,7 @@ import { countCrossRefs, crossRefsForVerses, textProvider } from '../../text/pro
 import { textSession } from '../../text/session';
 import { ActionTile } from './ActionTile';
 import { colourName } from '../../data/rules';
-import { spokenColour } from '../../shell/wording';
+import { ERRAND_WORDS, spokenColour } from '../../shell/wording';
 import { clearHighlights, commonColour, pressSwatch } from './highlightSelection';
 import { pressTile } from './tilePress';
 import { TileRow } from './TileRow';
@@ -92,7 +92,7 @@ function useStudyCounts(bookId: string, chapter: number, verses: readonly number
 /** The sheet over the reader while verses are selected: highlight them, reach their notes and study tools, copy, share. */
 export function VerseActionsSheet() {
   const { palette, name: paletteName } = useTheme();
-  const sheet = useApp((s) => s.sheet);
+  const sheet = useApp(sheetOf);
   const selection = useApp((s) => s.selection);
   const highlights = useApp((s) => s.highlights);
   const notes = useApp((s) => s.notes);
@@ -175,7 +175,7 @@ export function VerseActionsSheet() {
         </TileRow>
         {errand === 'anchor' && (
           <Tap
-            onPress={() => useApp.getState().commitErrand('anchor')}
+            onPress={() => useApp.getState().commitErrand('anchor', ERRAND_WORDS)}
             accessibilityLabel={`Anchor your note to ${label}`}
             style={[styles.commits, commitShape(palette.acc)]}
           >
@@ -185,14 +185,14 @@ export function VerseActionsSheet() {
         {errand === 'quote' && (
           <View style={[styles.commits, styles.pair]}>
             <Tap
-              onPress={() => useApp.getState().commitErrand('quote')}
+              onPress={() => useApp.getState().commitErrand('quote', ERRAND_WORDS)}
               accessibilityLabel={`Insert ${label} into your note as a quote`}
               style={[styles.half, commitShape(palette.acc)]}
             >
               <UIText style={[styles.commitText, { color: palette.onAcc }]}>Quote</UIText>
             </Tap>
             <Tap
-              onPress={() => useApp.getState().commitErrand('link')}
+              onPress={() => useApp.getState().commitErrand('link', ERRAND_WORDS)}
               accessibilityLabel={`Insert ${label} into your note as a link`}
               style={[styles.half, commitShape('transparent'), styles.outlined, { borderColor: palette.rule }]}
             >

@@ -1,5 +1,6 @@
 import { selectedVerses } from '../../data/rules';
 import { useApp } from '../../data/store';
+import { PACKAGE_OFFER_WORDS } from '../../shell/wording';
 import { copySelection, shareSelection } from './verseCopy';
 import type { TileId } from './verseTiles';
 
@@ -28,7 +29,7 @@ export function pressTile(id: TileId, available: boolean, linkedNotes: number): 
       return;
     case 'compare':
       if (available) state.setSheet('compare');
-      else state.offerPackage(ONLY_ONE_TRANSLATION);
+      else state.offerPackage(ONLY_ONE_TRANSLATION, PACKAGE_OFFER_WORDS);
       return;
     case 'copy':
       void copySelection();

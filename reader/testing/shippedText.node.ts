@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { repos, useApp, type AppState } from '../../data/store';
+import { isOpen, repos, topOf, useApp, type AppState } from '../../data/store';
 import { resetClipboard, resetShare, setReducedMotion } from '../../platform/testing.node';
 import { installBundledText } from '../../text/session';
 import { buildKjv } from '../../tools/kjv/buildKjv';
@@ -35,6 +35,9 @@ export function freshReader(place: { bookId: string; chapter: number }, state: P
       roseName: '',
     });
     app.closePicker();
+    app.closePassagePeek();
+    app.closeAnchorsSheet();
+    app.closeStudySetOffer();
     app.goTo(place, false);
     useApp.setState({
       snackbar: null,
@@ -42,15 +45,23 @@ export function freshReader(place: { bookId: string; chapter: number }, state: P
       articleErrand: null,
       editorNoteId: null,
       editorOrigin: null,
-      passagePeek: null,
-      anchorsSheetNoteId: null,
       anchorReplacing: null,
-      studySetOffer: null,
       ...state,
     });
     app.reloadNotes();
     app.reloadHighlights();
   });
+}
+
+/** The store, with the sheets an anchor opens over the reader read from its overlays. */
+export function shownOverTheReader() {
+  const state = useApp.getState();
+  return {
+    ...state,
+    pickerOpen: isOpen(state.overlays, 'picker'),
+    passagePeek: topOf(state.overlays, 'passagePeek')?.peek ?? null,
+    anchorsSheetNoteId: topOf(state.overlays, 'anchorsSheet')?.noteId ?? null,
+  };
 }
 
 /** Runs a store action as a control would, inside React's act. */

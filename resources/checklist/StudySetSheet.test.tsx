@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_DOWNLOADS, useApp, type Downloads, type StudySetOffer } from '../../data/store';
+import { NO_DOWNLOADS, topOf, useApp, type Downloads, type StudySetOffer } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { megabytes } from '../../shell/wording';
 import { STRONGS, WH, WLC, type PackageManifest } from '../../text/catalogue';
@@ -28,7 +28,8 @@ async function offered(offer: StudySetOffer, downloads: Partial<Downloads> = {},
   });
   act(() => {
     app().setSettings({ defaultTranslationId: 'web' });
-    useApp.setState({ downloads: { ...NO_DOWNLOADS, ...downloads }, studySetOffer: null });
+    app().closeStudySetOffer();
+    useApp.setState({ downloads: { ...NO_DOWNLOADS, ...downloads } });
     app().contentChanged();
   });
   renderInTheme(<StudySetSheet />);
@@ -40,7 +41,7 @@ beforeEach(() => vi.restoreAllMocks());
 describe('the study-set checklist', () => {
   it('draws nothing while no set is offered', async () => {
     await deviceWith();
-    act(() => useApp.setState({ studySetOffer: null }));
+    act(() => app().closeStudySetOffer());
     renderInTheme(<StudySetSheet />);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -64,7 +65,7 @@ describe('the study-set checklist', () => {
       ),
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
-    expect(app().studySetOffer).toBeNull();
+    expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toBeNull();
   });
 
   it('opens ready when the set is complete, with only its done button', async () => {
@@ -124,7 +125,10 @@ describe('the study-set checklist', () => {
     await offered(
       {
         set: 'crossReferences',
-        whenReady: { label: 'See cross-references', open: () => seen.push(app().studySetOffer?.set ?? null) },
+        whenReady: {
+          label: 'See cross-references',
+          open: () => seen.push(topOf(app().overlays, 'studySetOffer')?.offer?.set ?? null),
+        },
       },
       {},
       () => placePackage('tsk'),

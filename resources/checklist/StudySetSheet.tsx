@@ -1,4 +1,4 @@
-import { useApp, type StudySetOffer } from '../../data/store';
+import { topOf, useApp, type StudySetOffer } from '../../data/store';
 import { Sheet } from '../../shell/kit';
 import { ChecklistBody, CHECKLIST_WORDS } from './ChecklistBody';
 import { useChecklist } from './useChecklist';
@@ -27,6 +27,6 @@ function OfferedSet({ offer }: { offer: StudySetOffer }) {
 
 /** The checklist sheet of the study set a feature offers through the store; nothing while none is offered. */
 export function StudySetSheet() {
-  const offer = useApp((s) => s.studySetOffer);
+  const offer = useApp((s) => topOf(s.overlays, 'studySetOffer')?.offer);
   return offer ? <OfferedSet offer={offer} /> : null;
 }

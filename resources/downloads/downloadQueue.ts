@@ -1,4 +1,4 @@
-import { undoSnackbar, type AppState, type Downloads } from '../../data/store';
+import { topOf, undoSnackbar, type AppState, type Downloads } from '../../data/store';
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { createProgressGate } from '../../shell/wording';
 import { studySet } from '../../shell/studySets';
@@ -22,6 +22,7 @@ import {
 } from '../../text/packages';
 import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
 import {
+  ARRIVAL_WORDS,
   arrived,
   batchArrived,
   DONE_MESSAGE_MS,
@@ -171,7 +172,7 @@ export function createDownloadQueue(store: QueueStore, clock: Clock = appClock):
     const inBatch = s.batch.includes(id);
     const taken = inBatch ? s.taken + 1 : s.taken;
     const more = inBatch && s.queue.some((queued) => s.batch.includes(queued));
-    if (!inBatch && state.startInOnArrival === id) state.offerStartIn(manifest);
+    if (!inBatch && state.startInOnArrival === id) state.offerStartIn(manifest, ARRIVAL_WORDS);
     else if (more) {
       // the batch speaks once, at its end
     } else if (inBatch && s.batchDone !== null && s.batch.every(installed)) {
@@ -303,7 +304,7 @@ export function createDownloadQueue(store: QueueStore, clock: Clock = appClock):
 /** The checklist sheet of a study set holding the whole batch shows its ready state, as does the welcome. */
 function doneMessageShown(state: AppState, batch: readonly string[]): boolean {
   if (state.pushedScreen === 'welcome') return true;
-  const offer = state.studySetOffer;
+  const offer = topOf(state.overlays, 'studySetOffer')?.offer;
   if (!offer) return false;
   const set = studySet(offer.set, offer.translationId ?? state.settings.defaultTranslationId);
   return set !== undefined && batch.every((id) => set.packages.some((m) => m.id === id));

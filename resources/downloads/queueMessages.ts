@@ -1,4 +1,5 @@
 // What the download queue says, and the sentences it records itself.
+import type { ArrivalWords } from '../../data/store';
 import { UNDO_DURATION } from '../../shell/design';
 
 export const TEXT_NOT_OPEN = 'The text is not open yet. Try again in a moment.';
@@ -22,6 +23,12 @@ export function batchArrived(count: number, studySet: boolean): string {
   const noun = studySet ? 'package' : 'update';
   return count === 1 ? `1 ${noun} installed` : `${count} ${noun}s installed`;
 }
+
+/** The offer to read in a translation that arrived, when its download was asked for to read in it. */
+export const ARRIVAL_WORDS: ArrivalWords = Object.freeze({
+  ready: (name: string) => `The ${name} is ready.`,
+  readIn: (abbreviation: string) => `Read in ${abbreviation}`,
+});
 
 export function removed(name: string, switchedTo?: string): string {
   return switchedTo ? `${name} removed. Reading the ${switchedTo} now.` : `${name} removed`;

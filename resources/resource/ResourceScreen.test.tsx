@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NO_DOWNLOADS, useApp } from '../../data/store';
+import { NO_DOWNLOADS, topOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { ASV, KJV_TAGS, packageRow, type PackageManifest } from '../../text/catalogue';
 import { packageFileNames } from '../../text/database';
@@ -18,7 +18,8 @@ const badges = () =>
 async function page(id: string, place?: () => void) {
   await deviceWith(place);
   act(() => {
-    useApp.setState({ downloads: NO_DOWNLOADS, snackbar: null, studySetOffer: null });
+    useApp.getState().closeStudySetOffer();
+    useApp.setState({ downloads: NO_DOWNLOADS, snackbar: null });
     app().setSettings({ defaultTranslationId: 'kjv' });
     app().closeScreens();
     app().pushScreen('resources');
@@ -54,7 +55,7 @@ describe('the page of a package', () => {
     await page('bsb', () => placePackage('bsb'));
     expect(screen.getByRole('button', { name: 'Word study, Not set up' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Set up word study, For word study in the BSB' }));
-    expect(app().studySetOffer).toEqual({ set: 'wordStudy', translationId: 'bsb' });
+    expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toEqual({ set: 'wordStudy', translationId: 'bsb' });
 
     fireEvent.click(screen.getByRole('button', { name: 'Read this translation' }));
     expect([app().settings.defaultTranslationId, app().tab, app().pushedScreen]).toEqual(['bsb', 'read', null]);
@@ -77,7 +78,7 @@ describe('the page of a package', () => {
     expect(setUp !== null).toBe(marks === 'Needs the Treasury');
     if (setUp) {
       fireEvent.click(setUp);
-      expect(app().studySetOffer).toEqual({ set: 'crossReferences' });
+      expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toEqual({ set: 'crossReferences' });
     }
   });
 

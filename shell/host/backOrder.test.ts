@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../../data/store';
+import { isOpen, topOf, type AppState } from '../../data/store';
 import { testStore } from '../../data/store/testing.node';
 import type { VerseToken } from '../../text/provider';
 import { hostBack, PRESS_BACK_AGAIN, type LeavingMemory } from './backOrder';
@@ -31,8 +31,8 @@ function place(state: AppState) {
     noteSelection: state.noteSelection.length,
     snackbar: state.snackbar?.message ?? null,
     chapter: `${state.bookId} ${state.chapter}`,
-    pickerOpen: state.pickerOpen,
-    peek: state.peek !== null,
+    pickerOpen: isOpen(state.overlays, 'picker'),
+    peek: topOf(state.overlays, 'wordPeek') !== null,
     editorNoteId: state.editorNoteId,
   };
 }
@@ -172,7 +172,7 @@ describe('the system back order', () => {
     back.press(T);
     app.get().openReadingSettings();
     expect(back.press(T + 1_000)).toBe(true);
-    expect(app.get().readingSettingsOpen).toBe(false);
+    expect(isOpen(app.get().overlays, 'readingSettings')).toBe(false);
     expect(back.press(T + LEAVING_WINDOW_MS)).toBe(false);
   });
 

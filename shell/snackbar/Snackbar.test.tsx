@@ -21,9 +21,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   // Without motion the fades take no time, so each expiry lands at its duration exactly.
   setReducedMotion(true);
-  act(() =>
-    useApp.setState({ snackbar: null, keyboardBar: 0, floatingButton: 0, sheet: 'none', actionsSheetHeight: 0 }),
-  );
+  act(() => {
+    useApp.getState().setSheet('none');
+    useApp.setState({ snackbar: null, keyboardBar: 0, floatingButton: 0, actionsSheetHeight: 0 });
+  });
 });
 
 afterEach(() => {
@@ -114,9 +115,15 @@ describe('the snackbar', () => {
     show({ message: 'Saved' });
     const bottom = () => pixels(bar()!.style.bottom);
     expect(bottom()).toBe(172);
-    act(() => useApp.setState({ sheet: 'actions', actionsSheetHeight: 300 }));
+    act(() => {
+      useApp.getState().setSheet('actions');
+      useApp.setState({ actionsSheetHeight: 300 });
+    });
     expect(bottom()).toBe(308);
-    act(() => useApp.setState({ sheet: 'none', floatingButton: 164 }));
+    act(() => {
+      useApp.getState().setSheet('none');
+      useApp.setState({ floatingButton: 164 });
+    });
     expect(bottom()).toBe(196);
     act(() => {
       useApp.setState({ keyboardBar: 44 });

@@ -2,7 +2,7 @@ import { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 import { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
-import { useApp, type SnackbarMessage } from '../../data/store';
+import { sheetOf, useApp, type SnackbarMessage } from '../../data/store';
 import { OfferedActions } from '../../platform/accessibilityActions';
 import { columnInset, FONTS, ICON, SPACE, TYPE, useTheme } from '../design';
 import { Tap, UIText, useInsets, useKeyboardHeight, useScreenReader, useWindowMetrics } from '../kit';
@@ -17,7 +17,7 @@ export function Snackbar() {
   const message = useApp((s) => s.snackbar);
   const keyboardBar = useApp((s) => s.keyboardBar);
   const floatingButton = useApp((s) => s.floatingButton);
-  const actionsSheetHeight = useApp((s) => (s.sheet === 'actions' ? s.actionsSheetHeight : 0));
+  const actionsSheetHeight = useApp((s) => (sheetOf(s) === 'actions' ? s.actionsSheetHeight : 0));
   const { palette, motion } = useTheme();
   const insets = useInsets();
   const { width: windowWidth } = useWindowMetrics();

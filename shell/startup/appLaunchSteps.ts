@@ -5,6 +5,7 @@ import { getManifest } from '../../text/packages';
 import { installBundledText, textSession } from '../../text/session';
 import { currentBuildDetails, forgetLastCrash, lastCrash, markCrashOffered, sendFeedback } from '../crash';
 import { serviceSlots, type ServiceSlots } from '../slots';
+import { UPDATE_WORDS } from './launchMessages';
 import type { LaunchSteps } from './launchSequence';
 
 /** The launch steps over a store and the features' services, with the text, the clock and the crash record. */
@@ -21,12 +22,12 @@ export function launchStepsOf(store: () => AppState, services: ServiceSlots): La
     lastCrash: () => lastCrash(),
     now: () => clock.now(),
     appVersion: buildConfig().version,
-    offerWhatsNew: (version) => store().offerWhatsNew(version),
+    offerWhatsNew: (version) => store().offerWhatsNew(version, UPDATE_WORDS),
     welcomeAFirstInstall: () => store().welcomeAFirstInstall(),
-    announceUpdates: () => store().announceUpdates(),
+    announceUpdates: () => store().announceUpdates(UPDATE_WORDS),
     showWithdrawal: () => services.showWithdrawal(),
     startFolderSync: () => services.startFolderSync(),
-    catchUpOnUpdates: (options) => store().catchUpOnUpdates(options),
+    catchUpOnUpdates: (options) => store().catchUpOnUpdates(UPDATE_WORDS, options),
     catchUpOnAppUpdate: (options) => services.catchUpOnAppUpdate(options),
     watchForeground: () => services.watchForeground(),
     markCrashOffered,

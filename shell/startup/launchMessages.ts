@@ -1,3 +1,5 @@
+import type { UpdateWords } from '../../data/store';
+
 export const TEXT_FAILED = 'Could not open the text — showing the sample only.';
 export const CRASH_OFFER = 'Orvelle closed unexpectedly last time.';
 export const SEND_DETAILS = 'Send details';
@@ -12,3 +14,11 @@ export function translationSwitched(oldName: string | null | undefined, newName:
   const reading = ARTICLE.test(newName) ? newName.slice(4) : newName;
   return `${oldName || UNKNOWN_TRANSLATION_NAME} is no longer on this device. Reading the ${reading} now.`;
 }
+
+/** The announcements at start: an update of the app, or of texts. */
+export const UPDATE_WORDS: UpdateWords = Object.freeze({
+  updatesReady: 'An update is ready for one of your texts',
+  showMe: 'Show me',
+  updatedTo: (version: string) => `Updated to ${version}`,
+  whatsNew: 'What’s new',
+});

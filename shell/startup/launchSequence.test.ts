@@ -7,7 +7,7 @@ import { setKnownCatalogue, setTranslationOrder, textSession } from '../../text/
 import { lastCrash, recordCrash } from '../crash';
 import { NO_SERVICES } from '../slots';
 import { launchStepsOf } from './appLaunchSteps';
-import { translationSwitched } from './launchMessages';
+import { translationSwitched, UPDATE_WORDS } from './launchMessages';
 import { offerCrashReport, runLaunchSequence, type LaunchSteps } from './launchSequence';
 
 const DAY = 86_400_000;
@@ -309,5 +309,16 @@ describe('translationSwitched', () => {
     ['x', 'Theophilus Bible', 'Reading the Theophilus Bible now.'],
   ])('from %s to %s ends "%s"', (from, to, ending) => {
     expect(translationSwitched(from, to).endsWith(ending)).toBe(true);
+  });
+});
+
+describe('the announcements at start', () => {
+  it.each([
+    [UPDATE_WORDS.updatesReady, 'An update is ready for one of your texts'],
+    [UPDATE_WORDS.showMe, 'Show me'],
+    [UPDATE_WORDS.updatedTo('1.3.0'), 'Updated to 1.3.0'],
+    [UPDATE_WORDS.whatsNew, 'What’s new'],
+  ])('%j', (said, words) => {
+    expect(said).toBe(words);
   });
 });

@@ -10,3 +10,5 @@ export { ORDER_APPLIES } from './orderApplies';
 export { sinceWhen, whenAgo } from './relativeTime';
 export { spokenColour, writtenColour } from './colourWording';
 export { isHttpsAddress, shownAddress } from './shownAddress';
+export { ANCHOR_WORDS, ERRAND_WORDS } from './anchorWording';
+export { PACKAGE_OFFER_WORDS } from './offerWording';

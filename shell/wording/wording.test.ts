@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceLocale } from '../../platform/locale';
 import {
+  ANCHOR_WORDS,
+  ERRAND_WORDS,
   ORDER_APPLIES,
+  PACKAGE_OFFER_WORDS,
   TOOL_COPY,
   TOOL_ORDER,
   createProgressGate,
@@ -203,5 +206,18 @@ describe('isHttpsAddress', () => {
     ['', false],
   ])('%j: %s', (address, https) => {
     expect(isHttpsAddress(address)).toBe(https);
+  });
+});
+
+describe('what the store is given to say', () => {
+  it.each([
+    [ANCHOR_WORDS.anchoredTo('Romans 8:28'), 'Anchored to Romans 8:28'],
+    [ANCHOR_WORDS.removed, 'Anchor removed'],
+    [ERRAND_WORDS.anchoredTo('John 3:16-18'), 'Anchored to John 3:16-18'],
+    [ERRAND_WORDS.passageNotInstalled, 'That passage is not installed.'],
+    [PACKAGE_OFFER_WORDS.getIt, 'Get it'],
+    [PACKAGE_OFFER_WORDS.openResources, 'Open Resources'],
+  ])('%j', (said, words) => {
+    expect(said).toBe(words);
   });
 });

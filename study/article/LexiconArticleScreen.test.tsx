@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { setTextProvider, stubTextProvider, type LexiconArticle, type LexiconEntry } from '../../text/provider';
 import { studyProvider } from '../testing/studyProvider';
@@ -127,7 +127,7 @@ describe('the lexicon article screen', () => {
   it('opens a reference’s first verse alone in the passage peek, and a chapter whole', () => {
     openArticle('H430');
     fireEvent.click(screen.getByRole('link', { name: 'Gn 1:3-12, open the passage' }));
-    expect(app().passagePeek).toEqual({
+    expect(topOf(app().overlays, 'passagePeek')?.peek ?? null).toEqual({
       passage: { bookId: 'Gen', spans: [{ chapter: 1, verse: 3 }] },
       anchorOf: null,
     });
@@ -140,7 +140,7 @@ describe('the lexicon article screen', () => {
     // A pronunciation without a transliteration makes no line.
     expect(screen.queryByText(/ag-ah-pay/)).toBeNull();
     fireEvent.click(screen.getByRole('link', { name: ', Mt 24:12, open the passage' }));
-    expect(app().passagePeek?.passage).toEqual({ bookId: 'Matt', spans: [{ chapter: 24 }] });
+    expect(topOf(app().overlays, 'passagePeek')?.peek?.passage).toEqual({ bookId: 'Matt', spans: [{ chapter: 24 }] });
     expect(screen.getByTestId('credit').textContent).toMatch(/^G\. Abbott-Smith, A Manual Greek Lexicon/);
   });
 

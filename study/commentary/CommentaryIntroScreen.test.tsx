@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { setTextProvider, stubTextProvider } from '../../text/provider';
 import { commentaryProvider, type CountedProvider } from '../testing/commentaryProvider';
@@ -55,7 +55,7 @@ describe('the commentary introduction screen', () => {
   ])('opens the passage peek on %s', (_name, link, passage) => {
     openIntro('John');
     fireEvent.click(screen.getByRole('link', { name: link }));
-    expect(app().passagePeek).toEqual({ passage, anchorOf: null });
+    expect(topOf(app().overlays, 'passagePeek')?.peek ?? null).toEqual({ passage, anchorOf: null });
     expect(app().pushedScreen).toBe('commentaryIntro');
   });
 

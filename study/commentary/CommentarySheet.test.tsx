@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useApp, type CommentaryPage } from '../../data/store';
+import { commentaryPagesOf, sheetOf, useApp, type CommentaryPage } from '../../data/store';
 import { setReducedMotion } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { setTextProvider, stubTextProvider } from '../../text/provider';
@@ -8,6 +8,15 @@ import { commentaryProvider } from '../testing/commentaryProvider';
 import { CommentarySheet } from './CommentarySheet';
 
 const app = () => useApp.getState();
+/** The store, with what is open read from its overlays. */
+function shown() {
+  const state = app();
+  return {
+    ...state,
+    sheet: sheetOf(state),
+    commentaryPages: commentaryPagesOf(state),
+  };
+}
 const CREDIT = 'Study notes written for the tests of this app. Full licences in Settings.';
 
 function open(page: CommentaryPage, chapter = 3, verses: number[] = []) {
@@ -69,7 +78,7 @@ describe('the commentary sheet', () => {
     open({ kind: 'verse' }, 3, [16]);
     fireEvent.click(screen.getByRole('button', { name: /^Also on / }));
     fireEvent.click(screen.getByRole('link', { name: 'Rom 5:8, open the passage' }));
-    expect(app().commentaryPages).toEqual([
+    expect(commentaryPagesOf(app())).toEqual([
       { kind: 'verse' },
       { kind: 'passage', passage: { bookId: 'Rom', spans: [{ chapter: 5, verse: 8 }] } },
     ]);
@@ -80,7 +89,7 @@ describe('the commentary sheet', () => {
     expect(back()?.getAttribute('aria-label')).toBe('Back to 3:16');
 
     fireEvent.click(back()!);
-    expect(app().commentaryPages).toEqual([{ kind: 'verse' }]);
+    expect(commentaryPagesOf(app())).toEqual([{ kind: 'verse' }]);
     expect(screen.getByRole('button', { name: /^Also on / }).getAttribute('aria-expanded')).toBe('false');
   });
 
@@ -99,7 +108,7 @@ describe('the commentary sheet', () => {
     expect(screen.getByText('1 John 9:1 is not in this translation.')).toBeTruthy();
     expect(back()?.getAttribute('aria-label')).toBe('Back to 2:25-3:1');
     fireEvent.click(screen.getByRole('button', { name: 'Read 1 John 9:1 in context' }));
-    expect(app()).toMatchObject({ bookId: '1John', chapter: 9, locateVerse: 1, sheet: 'none' });
+    expect(shown()).toMatchObject({ bookId: '1John', chapter: 9, locateVerse: 1, sheet: 'none' });
     expect(app().readingTrail.behind.at(-1)?.commentary).toHaveLength(2);
   });
 
@@ -125,14 +134,14 @@ describe('the commentary sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Introduction to John' }));
     expect(app().commentaryIntro).toEqual({ commentaryId: 'tosn', bookId: 'John' });
     expect(app().pushedScreen).toBe('commentaryIntro');
-    expect(app().sheet).toBe('commentary');
+    expect(sheetOf(app())).toBe('commentary');
   });
 
   it('follows note and introduction links inside a note', () => {
     renderInTheme(<CommentarySheet />);
     open({ kind: 'verse' }, 3, [16]);
     fireEvent.click(screen.getByRole('link', { name: 'note on 3:1–21, open it' }));
-    expect(app().commentaryPages.at(-1)).toEqual({ kind: 'note', commentaryId: 'tosn', noteId: 'jn-3-1' });
+    expect(commentaryPagesOf(app()).at(-1)).toEqual({ kind: 'note', commentaryId: 'tosn', noteId: 'jn-3-1' });
     act(() => app().popCommentary());
     fireEvent.click(screen.getByRole('link', { name: 'introduction to John, open it' }));
     expect(app().commentaryIntro).toEqual({ commentaryId: 'tosn', bookId: 'John' });
@@ -145,7 +154,7 @@ describe('the commentary sheet', () => {
     const nearest = screen.getByRole('button', { name: 'The note on John 4:5, five verses before' });
     expect(within(nearest).getByText('five verses before')).toBeTruthy();
     fireEvent.click(nearest);
-    expect(app().commentaryPages).toEqual([
+    expect(commentaryPagesOf(app())).toEqual([
       { kind: 'verse' },
       { kind: 'note', commentaryId: 'tosn', noteId: 'jn-4-5' },
     ]);
@@ -166,7 +175,7 @@ describe('the commentary sheet', () => {
     renderInTheme(<CommentarySheet />);
     open({ kind: 'verse' }, 3, [16]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app().sheet).toBe('commentary');
+    expect(sheetOf(app())).toBe('commentary');
   });
 
   it('closes with its close button, emptying the stack and the selection', () => {
@@ -174,7 +183,7 @@ describe('the commentary sheet', () => {
     open({ kind: 'verse' }, 3, [16]);
     fireEvent.click(screen.getByRole('link', { name: 'Rom 5:8, open the passage' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(app()).toMatchObject({ sheet: 'none', commentaryPages: [], selection: { verses: [] } });
+    expect(shown()).toMatchObject({ sheet: 'none', commentaryPages: [], selection: { verses: [] } });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { selectionLabel, type VerseSelection } from '../../data/rules';
-import { useApp, type CommentaryPage } from '../../data/store';
+import { commentaryPagesOf, sheetOf, useApp, type CommentaryPage } from '../../data/store';
 import { readingSheetHeight, SPACE } from '../../shell/design';
 import { Sheet, SheetList, useWindowMetrics } from '../../shell/kit';
 import { textProvider } from '../../text/provider';
@@ -56,14 +56,14 @@ function headerOf(
 /** Adds a page over the stack; an empty stack stands for a verse page, which then goes first. */
 function push(page: CommentaryPage): void {
   const app = useApp.getState();
-  if (app.commentaryPages.length === 0) app.pushCommentary(VERSE_PAGE);
+  if (commentaryPagesOf(app).length === 0) app.pushCommentary(VERSE_PAGE);
   useApp.getState().pushCommentary(page);
 }
 
 /** What the installed commentary says on the selection or a chapter, with its notes, passages and introductions. */
 export function CommentarySheet() {
-  const sheet = useApp((s) => s.sheet);
-  const pages = useApp((s) => s.commentaryPages);
+  const sheet = useApp(sheetOf);
+  const pages = useApp(commentaryPagesOf);
   const selection = useApp((s) => s.selection);
   const translationId = useApp((s) => s.settings.defaultTranslationId);
   // Selected only to draw again when installed content changes.

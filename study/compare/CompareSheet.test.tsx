@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useApp } from '../../data/store';
+import { sheetOf, useApp } from '../../data/store';
 import { setReducedMotion } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { BSB, packageRow, WEB } from '../../text/catalogue';
@@ -42,6 +42,14 @@ beforeAll(async () => {
 });
 
 const app = () => useApp.getState();
+/** The store, with what is open read from its overlays. */
+function shown() {
+  const state = app();
+  return {
+    ...state,
+    sheet: sheetOf(state),
+  };
+}
 const rows = () => screen.getAllByRole('button', { name: /translation/ });
 
 function openOn(verses: number[]) {
@@ -100,7 +108,7 @@ describe('the compare sheet', () => {
     renderInTheme(<CompareSheet />);
     act(() => {
       app().goTo({ bookId: 'Gen', chapter: 1 }, false);
-      useApp.setState({ sheet: 'compare', sheetVerse: 2 });
+      app().openOverlay({ kind: 'verseSheet', sheet: 'compare', verse: 2, pages: [] });
     });
     expect(screen.getByText('Genesis 1:2')).toBeTruthy();
     expect(rows()[1]!.textContent).toBe('BSBThe BSB does not print this verse.');
@@ -110,13 +118,13 @@ describe('the compare sheet', () => {
     renderInTheme(<CompareSheet />);
     openOn([2]);
     fireEvent.click(screen.getByRole('button', { name: 'Berean Standard Bible. Read on in this translation' }));
-    expect(app()).toMatchObject({ sheet: 'none', bookId: 'Gen', chapter: 1, locateVerse: 2 });
+    expect(shown()).toMatchObject({ sheet: 'none', bookId: 'Gen', chapter: 1, locateVerse: 2 });
     expect(app().settings.defaultTranslationId).toBe('bsb');
     expect(app().selection.verses).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     act(() => app().goBack());
-    expect(app()).toMatchObject({ sheet: 'compare', selection: { verses: [2] } });
+    expect(shown()).toMatchObject({ sheet: 'compare', selection: { verses: [2] } });
     expect(app().settings.defaultTranslationId).toBe('kjv');
     expect(screen.getByRole('dialog', { name: 'Compare' })).toBeTruthy();
   });
@@ -126,7 +134,7 @@ describe('the compare sheet', () => {
     openOn([1]);
     const behind = app().readingTrail.behind.length;
     fireEvent.click(screen.getByRole('button', { name: 'King James Version, the translation you are reading' }));
-    expect(app()).toMatchObject({ sheet: 'none', selection: { verses: [] } });
+    expect(shown()).toMatchObject({ sheet: 'none', selection: { verses: [] } });
     expect(app().settings.defaultTranslationId).toBe('kjv');
     expect(app().readingTrail.behind).toHaveLength(behind);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UNREAD_LIST } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { sheetOf, useApp } from '../../data/store';
 import { setReducedMotion } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { setTextProvider, stubTextProvider, type CrossRefTarget } from '../../text/provider';
@@ -39,6 +39,14 @@ const TREASURY: StudyFixture = {
 };
 
 const app = () => useApp.getState();
+/** The store, with what is open read from its overlays. */
+function shown() {
+  const state = app();
+  return {
+    ...state,
+    sheet: sheetOf(state),
+  };
+}
 const headers = () => screen.queryAllByTestId(/^xref-group-/).map((node) => node.textContent);
 
 function openOn(verses: number[]) {
@@ -103,7 +111,7 @@ describe('the cross references sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Show all 3 verses of Romans 6:23-25' }));
     act(() => app().setCrossRefsList({ offset: 120 }));
     fireEvent.click(screen.getByRole('button', { name: 'Romans 5:8, open the passage' }));
-    expect(app()).toMatchObject({ bookId: 'Rom', chapter: 5, locateVerse: 8, sheet: 'none' });
+    expect(shown()).toMatchObject({ bookId: 'Rom', chapter: 5, locateVerse: 8, sheet: 'none' });
     expect(app().readingTrail.behind.at(-1)).toMatchObject({
       sheet: 'xrefs',
       list: { offset: 120, expanded: ['1-0'] },
@@ -113,7 +121,7 @@ describe('the cross references sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     act(() => app().goBack());
-    expect(app()).toMatchObject({ bookId: 'John', chapter: 3, sheet: 'xrefs' });
+    expect(shown()).toMatchObject({ bookId: 'John', chapter: 3, sheet: 'xrefs' });
     expect(app().crossRefsList).toEqual({ offset: 120, expanded: ['1-0'] });
     expect(screen.queryByRole('button', { name: /^Show all/ })).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { selectionLabel } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { sheetOf, useApp } from '../../data/store';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, UIText } from '../../shell/kit';
 import { TSK } from '../../text/catalogue';
@@ -15,8 +15,9 @@ import { StickyGroups } from './StickyGroups';
 function useForgetPlace(sheet: string, sheetVerse: number | null) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each draw where the sheet or its verse changed
   useEffect(() => {
-    const { sheet: now, crossRefsList, setCrossRefsList } = useApp.getState();
-    if (now !== 'xrefs' && (crossRefsList.offset !== 0 || crossRefsList.expanded.length > 0)) {
+    const state = useApp.getState();
+    const { crossRefsList, setCrossRefsList } = state;
+    if (sheetOf(state) !== 'xrefs' && (crossRefsList.offset !== 0 || crossRefsList.expanded.length > 0)) {
       setCrossRefsList({ offset: 0, expanded: [] });
     }
   }, [sheet, sheetVerse]);

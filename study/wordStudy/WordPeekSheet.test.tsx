@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from '../../data/store';
+import { topOf, useApp } from '../../data/store';
 import { setReducedMotion } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { setTextProvider, stubTextProvider, type VerseToken } from '../../text/provider';
@@ -45,7 +45,8 @@ beforeEach(() => {
   act(() => {
     app().closePeek();
     app().setTab('read');
-    useApp.setState({ studySetOffer: null, snackbar: null, peekLeft: null });
+    app().closeStudySetOffer();
+    useApp.setState({ snackbar: null, peekLeft: null });
   });
 });
 
@@ -111,8 +112,8 @@ describe('the word study sheet', () => {
     const add = button('Add its meaning, the Hebrew word and its parsing');
     expect(add.getAttribute('aria-description') ?? add.getAttribute('title')).toBe('Opens what word study needs');
     fireEvent.click(add);
-    expect(app().studySetOffer).toEqual({ set: 'wordStudy' });
-    expect(app().peek?.token).toBe(BEGINNING);
+    expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toEqual({ set: 'wordStudy' });
+    expect(topOf(app().overlays, 'wordPeek')?.peek?.token).toBe(BEGINNING);
     expect(screen.getByTestId('credit').textContent).toBe(
       "Strong’s numbers from King James Version — Strong's tagging. Full licences in Settings.",
     );
@@ -136,9 +137,9 @@ describe('the word study sheet', () => {
     renderInTheme(<WordPeekSheet />);
     peekAt(BEGINNING, GEN_1_1);
     fireEvent.click(button('51 uses in the KJV'));
+    expect(topOf(app().overlays, 'wordPeek')).toBeNull();
     expect(app()).toMatchObject({
       tab: 'search',
-      peek: null,
       searchScope: 'greekHebrew',
       searchQuery: 'H7225',
       concordanceLemma: 'H7225',
@@ -152,7 +153,7 @@ describe('the word study sheet', () => {
     renderInTheme(<WordPeekSheet />);
     peekAt({ text: 'loved', start: 11, end: 16, strongs: ['G25'] }, JOHN_3_16);
     fireEvent.click(button('Full entry'));
-    expect(app().peek).toBeNull();
+    expect(topOf(app().overlays, 'wordPeek')?.peek ?? null).toBeNull();
     expect(app().snackbar?.message).toBe('Abbott-Smith Greek Lexicon has no article for G25.');
   });
 
@@ -161,7 +162,7 @@ describe('the word study sheet', () => {
     renderInTheme(<WordPeekSheet />);
     peekAt({ text: 'loved', start: 11, end: 16, strongs: ['g25'] }, JOHN_3_16);
     fireEvent.click(button('Full entry'));
-    expect(app().studySetOffer).toEqual({ set: 'fullEntries' });
-    expect(app().peek).not.toBeNull();
+    expect(topOf(app().overlays, 'studySetOffer')?.offer ?? null).toEqual({ set: 'fullEntries' });
+    expect(topOf(app().overlays, 'wordPeek')?.peek ?? null).not.toBeNull();
   });
 });

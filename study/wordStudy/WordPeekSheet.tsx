@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useApp, type WordPeek } from '../../data/store';
+import { topOf, useApp, type WordPeek } from '../../data/store';
 import { contentType, FONTS, roundHalfUp, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Scripts, Sheet, UIText } from '../../shell/kit';
 import { textProvider } from '../../text/provider';
@@ -37,7 +37,7 @@ function identityOf(peek: WordPeek | null): string {
 
 /** The word study sheet of a tapped word; it shows itself while the store holds a word peek. */
 export function WordPeekSheet() {
-  const peek = useApp((s) => s.peek);
+  const peek = useApp((s) => topOf(s.overlays, 'wordPeek')?.peek ?? null);
   const translationId = useApp((s) => s.settings.defaultTranslationId);
   // Selected only to draw again when installed content changes.
   useApp((s) => s.contentRevision);

@@ -4,7 +4,6 @@ import { NOTHING_INSTALLED, type InstalledTexts } from '../../text/packages';
 import { stubTextProvider, type AddonMeta, type MetaMap } from '../../text/provider';
 import { licenceSources } from './licenceSources';
 
-
 const BSB_TERMS = { licence: 'Public domain (dedicated 2023)', attribution: 'Berean Bible translation committee' };
 
 function sources(texts: Partial<InstalledTexts>, packages: Record<string, MetaMap>, addons: Partial<AddonMeta> = {}) {

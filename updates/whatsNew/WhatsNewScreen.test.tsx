@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { libraryDatabase, repos, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
+import { UPDATE_WORDS } from '../../shell/startup';
 import { blocksOf, type Release } from '../releaseNotes';
 import { releaseLabel, WhatsNewScreen } from './index';
 
@@ -142,11 +143,11 @@ describe('what’s new after an update', () => {
     ranBefore(null);
     repos.versionSeen.saw('0.31.0');
     act(() => useApp.getState().closeScreens());
-    expect(useApp.getState().offerWhatsNew('0.34.0')).toBe(true);
+    expect(useApp.getState().offerWhatsNew('0.34.0', UPDATE_WORDS)).toBe(true);
     const offer = useApp.getState().snackbar!;
     expect([offer.message, offer.actionLabel]).toEqual(['Updated to 0.34.0', 'What’s new']);
     act(() => useApp.getState().expireSnackbar(offer));
-    expect(useApp.getState().offerWhatsNew('0.34.0')).toBe(false);
+    expect(useApp.getState().offerWhatsNew('0.34.0', UPDATE_WORDS)).toBe(false);
     expect(useApp.getState().snackbar).toBeNull();
 
     act(() => offer.onAction!());
