@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { answerBackupOffer } from '../data/actions';
 import type { Folder, Note } from '../data/library';
 import { UNFILED, useApp } from '../data/store';
 import { SPACE, useTheme } from '../shell/design';
+import { useHeld } from '../shell/kit';
 import { serviceSlots } from '../shell/slots';
 import { BackupOffer } from './BackupOffer';
 import { BookmarksView } from './marks';
@@ -33,10 +35,9 @@ const folderMenu = (folder: Folder) => useApp.getState().openFolderMenu(folder.i
 function useBackupOffer() {
   const [answered, setAnswered] = useState(() => theLibraryApp.repos.backupOffer.answered());
   const syncRevision = useApp((s) => s.folderSyncRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision says when to ask again
-  const syncing = useMemo(() => serviceSlots().isSyncingWithFolder(), [syncRevision]);
+  const syncing = useHeld(String(syncRevision), () => serviceSlots().isSyncingWithFolder());
   const notNow = useCallback(() => {
-    theLibraryApp.repos.backupOffer.answer(theLibraryApp.now());
+    answerBackupOffer(theLibraryApp, theLibraryApp.now());
     setAnswered(true);
   }, []);
   return { answered, syncing, notNow };
@@ -119,9 +120,6 @@ export function LibraryScreen() {
   );
   const updateWaiting = useUpdateWaiting();
   const offer = useBackupOffer();
-  useEffect(() => {
-    useApp.getState().reloadLibrary();
-  }, []);
 
   let body: ReactNode;
   if (view === 'folders') body = <FoldersBody offer={offer} />;

@@ -1,6 +1,6 @@
-import type { Repositories } from '../data/library';
+import type { AppPort } from '../data/actions';
 import { keyboardLeavesNow } from '../data/rules';
-import { repos, useApp, type AppState } from '../data/store';
+import { theApp } from '../data/store';
 import { clock } from '../platform/clock';
 import { getManifest } from '../text/packages';
 import { textProvider } from '../text/provider';
@@ -14,20 +14,17 @@ export interface LibraryTexts {
 }
 
 /**
- * What the library's actions reach: the store's state at the moment of asking, the repositories, the
- * texts and the clock. The screens use the app's own; tests hand in a test store's.
+ * What the library's actions reach besides the store and its library: the texts, the clock and the
+ * keyboard. The screens use the app's own; tests hand in a test store's.
  */
-export interface LibraryApp {
-  get(): AppState;
-  repos: Repositories;
+export interface LibraryApp extends AppPort {
   texts: LibraryTexts;
   now(): number;
   dismissKeyboard(): void;
 }
 
 export const theLibraryApp: LibraryApp = {
-  get: () => useApp.getState(),
-  repos,
+  ...theApp,
   texts: {
     getChapter: (translationId, bookId, chapter) => textProvider.getChapter(translationId, bookId, chapter),
     abbreviationOf: (translationId) => getManifest(translationId, textSession())?.abbreviation ?? null,
@@ -35,9 +32,3 @@ export const theLibraryApp: LibraryApp = {
   now: () => clock.now(),
   dismissKeyboard: keyboardLeavesNow,
 };
-
-/** Reads the lists the library shows again, and the reader's notes with them. */
-export function refreshLists(app: LibraryApp): void {
-  app.get().reloadLibrary();
-  app.get().reloadNotes();
-}

@@ -1,3 +1,4 @@
+import { startNote } from '../data/actions';
 import { UNFILED, type AppState } from '../data/store';
 import type { LibraryApp } from './libraryApp';
 
@@ -15,23 +16,13 @@ export function newNoteFolder(state: Pick<AppState, 'libraryView' | 'libraryFold
  * library that cannot take the note is told in a snackbar, and no note is left behind.
  */
 export function startNewNote(app: LibraryApp): string | null {
-  let noteId: string | null = null;
+  let noteId: string;
   try {
-    noteId = app.repos.notes.create({ title: '', body: '', folderId: newNoteFolder(app.get()) }).id;
-    app.get().reloadLibrary();
+    noteId = startNote(app, { title: '', body: '', folderId: newNoteFolder(app.get()) }).id;
   } catch {
-    if (noteId !== null) dropNote(app, noteId);
     app.get().showSnackbar({ message: NEW_NOTE_FAILED, tone: 'problem' });
     return null;
   }
   app.get().openEditor(noteId, { screen: 'library', library: app.get().libraryContext() });
   return noteId;
-}
-
-function dropNote(app: LibraryApp, noteId: string): void {
-  try {
-    app.repos.notes.delete(noteId);
-  } catch {
-    // The library refuses writes altogether: what it holds is what it held.
-  }
 }

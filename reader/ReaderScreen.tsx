@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../data/store';
+import { theApp, useApp } from '../data/store';
 import { PlaceWatchScope } from '../platform/placeReports';
 import { ScrollArea } from '../platform/scrollArea';
 import { SPACE, inMeasure, useQuietUnderlines, useTheme } from '../shell/design';
@@ -59,15 +59,6 @@ export function ReaderScreen() {
   const bookmark = allBookmarks.find((b) => b.ref.bookId === bookId);
   const bookmarkedVerse = bookmark && bookmark.ref.chapter === chapter ? (bookmark.ref.verse ?? null) : null;
 
-  // At mount and for each chapter shown, the chapter's notes and highlights as they stand now.
-  useEffect(() => {
-    void chapterKey;
-    useApp.getState().catchUpNotesAndHighlights();
-  }, [chapterKey]);
-  useEffect(() => {
-    useApp.getState().reloadBookmarks();
-  }, []);
-
   // Touches read the draw they were made on; the handlers themselves never change, so rows stay drawn.
   const touchContext = useRef<TouchContext | null>(null);
   touchContext.current = {
@@ -84,11 +75,11 @@ export function ReaderScreen() {
   const { placement: scrollPlacement } = placement;
   const touches = useMemo(
     (): VerseTouches => ({
-      tap: (verse, keep) => tapOnVerse(touchContext.current!, verse, keep),
-      hold: (verse, keep) => holdVerse(touchContext.current!, verse, keep),
-      word: (token, verse, keep) => pressWord(touchContext.current!, token, verse, keep),
+      tap: (verse, keep) => tapOnVerse(theApp, touchContext.current!, verse, keep),
+      hold: (verse, keep) => holdVerse(theApp, touchContext.current!, verse, keep),
+      word: (token, verse, keep) => pressWord(theApp, touchContext.current!, token, verse, keep),
       notes: (verse) => useApp.getState().openNotesSheet([verse]),
-      bookmark: (verse) => toggleBookmark(touchContext.current!, verse),
+      bookmark: (verse) => toggleBookmark(theApp, touchContext.current!, verse),
       layout: (key, verse, top, height) => scrollPlacement.verseLayout(key, verse, top, height),
     }),
     [scrollPlacement],

@@ -2,9 +2,11 @@ import { fillScreenSlots, fillServiceSlots, type DownloadsReach, type StudySetSt
 import type { StudySetId } from '../shell/studySets';
 import { StudySetSheet, useChecklist } from './checklist';
 import { useResources } from './downloads';
-import { importActions } from './importActions';
+import { importActions, setImportActions } from './importActions';
+import { importIntake, importQueue } from './importing';
 import { ResourceScreen } from './resource';
 import { ResourcesScreen } from './ResourcesScreen';
+import { ImportScreen } from './review';
 
 /** The download queue and import as other features' screens reach them (the welcome's choices). */
 function useDownloads(): DownloadsReach {
@@ -22,11 +24,19 @@ function useStudySetStanding(set: StudySetId, translationId: string): StudySetSt
   return useChecklist({ set, translationId });
 }
 
-/** Puts the resources screens and the study-set checklist into the screen host, and the queue into the slots. */
+/**
+ * Puts the resources and import screens and the study-set checklist into the screen host, the import flow
+ * into the Resources screen, and the queue into the slots other features reach.
+ */
 export function fillResourcesSlots(): void {
   fillScreenSlots({
-    screens: { resources: ResourcesScreen, resource: ResourceScreen },
+    screens: { resources: ResourcesScreen, resource: ResourceScreen, import: ImportScreen },
     sheets: { StudySetSheet },
+  });
+  setImportActions({
+    startImport: () => void importIntake().startImport(),
+    startFolderImport: () => void importIntake().startFolderImport(),
+    stopImports: () => importQueue().stopImports(),
   });
   fillServiceSlots({
     useDownloads,

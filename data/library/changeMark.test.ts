@@ -43,3 +43,31 @@ describe('the change mark of a listed table', () => {
     expect(repos.folders.changeMark()).not.toBe(mark);
   });
 });
+
+describe('the lists a piece of work wrote to', () => {
+  it('names each list written, one a trigger wrote besides, and none for work that only reads', () => {
+    const { repos } = testLibrary();
+    const folder = repos.folders.create('Psalms');
+    repos.notes.create({ title: 'a', folderId: folder.id });
+    expect(repos.changes.track(() => repos.notes.all()).changed).toEqual([]);
+    expect(repos.changes.track(() => repos.settings.write({ amberName: 'Prayer' })).changed).toEqual([]);
+    // Deleting a folder unfiles its notes: the schema writes them, and the notes list is named too.
+    expect(repos.changes.track(() => repos.folders.delete(folder.id)).changed.sort()).toEqual(['folders', 'notes']);
+  });
+
+  it('answers for work run inside other work once, with the outermost, and again after a failure', () => {
+    const { repos } = testLibrary();
+    const outer = repos.changes.track(() => {
+      const inner = repos.changes.track(() => repos.highlights.set('Rom', 8, [28], 'amber'));
+      repos.bookmarks.place({ bookId: 'Rom', chapter: 8, verse: 28 });
+      return inner.changed;
+    });
+    expect([outer.result, outer.changed.sort()]).toEqual([[], ['bookmarks', 'highlights']]);
+    expect(() =>
+      repos.changes.track(() => {
+        throw new Error('broken');
+      }),
+    ).toThrow('broken');
+    expect(repos.changes.track(() => repos.folders.create('After')).changed).toEqual(['folders']);
+  });
+});

@@ -41,3 +41,38 @@ export function changeMarkOf(db: SqlDriver, table: MarkedTable): string {
   const version = db.get<{ data_version: number }>('PRAGMA data_version')?.data_version ?? 0;
   return `${connection}:${writes}:${version}`;
 }
+
+/** The rows this connection has written to each list so far. */
+function listWrites(db: SqlDriver): ReadonlyMap<string, number> {
+  countWrites(db);
+  const rows = db.all<{ name: string; n: number }>('SELECT name, n FROM temp.list_writes');
+  return new Map(rows.map((row) => [row.name, row.n]));
+}
+
+/**
+ * Tells which lists a piece of work wrote to: what the library announces after each action, so that
+ * whatever shows those lists reads them again.
+ */
+export class LibraryChanges {
+  private depth = 0;
+
+  constructor(private readonly db: SqlDriver) {}
+
+  /**
+   * Runs the work and answers with the lists whose rows it wrote. Work run inside other tracked work
+   * answers none: the outermost answers for all of it, once.
+   */
+  track<T>(work: () => T): { result: T; changed: MarkedTable[] } {
+    if (this.depth > 0) return { result: work(), changed: [] };
+    const before = listWrites(this.db);
+    this.depth += 1;
+    try {
+      const result = work();
+      const after = listWrites(this.db);
+      const changed = [...after].filter(([list, n]) => before.get(list) !== n).map(([list]) => list as MarkedTable);
+      return { result, changed };
+    } finally {
+      this.depth -= 1;
+    }
+  }
+}

@@ -43,6 +43,7 @@ export { latestStamp, nextStamp, raiseLatestStamp } from './stamps';
 export { migrate, migrateChangeTimes, type MigrateResult } from './migrate';
 export { deviceId, newId } from './ids';
 export { createRepositories, type Repositories } from './repositories';
+export { LibraryChanges } from './changeMark';
 export { NoteRepository } from './noteRepository';
 export { FolderRepository } from './folderRepository';
 export { HighlightRepository } from './highlightRepository';

@@ -262,6 +262,19 @@ export class NoteRepository {
     }));
   }
 
+  /** How many notes the folders hold between them (their subfolders' notes not counted). */
+  countInFolders(folderIds: readonly string[]): number {
+    let count = 0;
+    for (const slice of slices(folderIds)) {
+      count +=
+        this.db.get<{ n: number }>(
+          `SELECT COUNT(*) AS n FROM notes WHERE folder_id IN (${placeholders(slice.length)})`,
+          slice,
+        )?.n ?? 0;
+    }
+    return count;
+  }
+
   /** The chapters of a book that some note's anchor touches, ascending. */
   chaptersWithAnchors(bookId: string): number[] {
     const pairs = this.db.all<{ first_chapter: number; last_chapter: number }>(

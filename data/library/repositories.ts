@@ -2,6 +2,7 @@ import { clock as appClock, type Clock } from '../../platform/clock';
 import type { SqlDriver } from '../../text/database';
 import { AppUpdateRepository } from './appUpdateRepository';
 import { BookmarkRepository } from './bookmarkRepository';
+import { LibraryChanges } from './changeMark';
 import { FolderRepository } from './folderRepository';
 import { HighlightRepository } from './highlightRepository';
 import {
@@ -36,6 +37,8 @@ export interface Repositories {
   versionSeen: VersionSeenRepository;
   appUpdate: AppUpdateRepository;
   sortPrefs: SortPrefsRepository;
+  /** Which lists a piece of work wrote to. */
+  changes: LibraryChanges;
 }
 
 /**
@@ -60,5 +63,6 @@ export function createRepositories(db: SqlDriver, clock: Clock = appClock): Repo
     versionSeen: new VersionSeenRepository(db),
     appUpdate: new AppUpdateRepository(db),
     sortPrefs: new SortPrefsRepository(db),
+    changes: new LibraryChanges(db),
   };
 }

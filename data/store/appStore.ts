@@ -1,4 +1,5 @@
 import type { UseBoundStore, StoreApi } from 'zustand';
+import type { AppPort } from '../actions';
 import type { Repositories } from '../library';
 import { createAppStore, type AppStore } from './createAppStore';
 import type { Place } from './types';
@@ -8,34 +9,37 @@ import type { AppState } from './state';
 // library opens, and the first use comes after that.
 let app: AppStore | null = null;
 
-function theApp(): AppStore {
+function theStore(): AppStore {
   app ??= createAppStore();
   return app;
 }
 
 function useAppHook<U>(selector?: (state: AppState) => U): U {
-  return theApp().useApp(selector as (state: AppState) => U);
+  return theStore().useApp(selector as (state: AppState) => U);
 }
 
 /** The app's store: screens select from it; other code reads, sets and follows it. */
 export const useApp = Object.assign(useAppHook, {
-  getState: () => theApp().useApp.getState(),
-  getInitialState: () => theApp().useApp.getInitialState(),
+  getState: () => theStore().useApp.getState(),
+  getInitialState: () => theStore().useApp.getInitialState(),
   setState: ((...args: Parameters<StoreApi<AppState>['setState']>) =>
-    theApp().useApp.setState(...args)) as StoreApi<AppState>['setState'],
-  subscribe: (listener: (state: AppState, previous: AppState) => void) => theApp().useApp.subscribe(listener),
+    theStore().useApp.setState(...args)) as StoreApi<AppState>['setState'],
+  subscribe: (listener: (state: AppState, previous: AppState) => void) => theStore().useApp.subscribe(listener),
 }) as UseBoundStore<StoreApi<AppState>>;
 
 /** The library's repositories; reading any member opens the library first. */
 export const repos = new Proxy({} as Repositories, {
-  get: (_target, member) => (theApp().repos as unknown as Record<string | symbol, unknown>)[member],
+  get: (_target, member) => (theStore().repos as unknown as Record<string | symbol, unknown>)[member],
 });
 
-export const libraryDatabase = () => theApp().libraryDatabase();
-export const libraryOpenError = () => theApp().libraryOpenError();
-export const reopenLibrary = () => theApp().reopenLibrary();
-export const libraryCreated = () => theApp().libraryCreated();
-export const onThePhone = (translationId: string) => theApp().onThePhone(translationId);
-export const rememberPosition = (place: Place) => theApp().rememberPosition(place);
-export const chosenOpening = () => theApp().chosenOpening();
-export const chooseOpening = () => theApp().chooseOpening();
+/** The app's store and library, as every action reaches them. */
+export const theApp: AppPort = { get: () => useApp.getState(), repos };
+
+export const libraryDatabase = () => theStore().libraryDatabase();
+export const libraryOpenError = () => theStore().libraryOpenError();
+export const reopenLibrary = () => theStore().reopenLibrary();
+export const libraryCreated = () => theStore().libraryCreated();
+export const onThePhone = (translationId: string) => theStore().onThePhone(translationId);
+export const rememberPosition = (place: Place) => theStore().rememberPosition(place);
+export const chosenOpening = () => theStore().chosenOpening();
+export const chooseOpening = () => theStore().chooseOpening();

@@ -1,3 +1,4 @@
+import type { AppPort } from '../actions';
 import type { SortPrefs } from '../library';
 import type { StoreDeps } from './deps';
 import type { LibraryAccess } from './libraryAccess';
@@ -18,6 +19,8 @@ export interface StoreContext {
   deps: StoreDeps;
   library: LibraryAccess;
   memory: StoreMemory;
+  /** The store and its library, as the library's actions reach them. */
+  app: AppPort;
   rememberPosition(place: Place): void;
   onThePhone(translationId: string): boolean;
 }

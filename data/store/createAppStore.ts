@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { writeReadingPosition } from '../actions';
 import { emptySelection } from '../rules';
 import type { StoreContext, StoreMemory } from './context';
 import { defaultDeps } from './defaultDeps';
@@ -6,7 +7,7 @@ import type { StoreDeps } from './deps';
 import { editorActions, EDITOR_START } from './editorSlice';
 import { ERRANDS_START, errandsActions } from './errandsSlice';
 import { libraryAccess } from './libraryAccess';
-import { LIBRARY_START, libraryActions, readSortPrefs } from './librarySlice';
+import { LIBRARY_START, libraryActions, readSortPrefs, readStartLists } from './librarySlice';
 import { MENUS_START, menusActions } from './menusSlice';
 import { NAVIGATION_START, navigationActions } from './navigationSlice';
 import { OFFERS_START, offersActions } from './offersSlice';
@@ -39,9 +40,10 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
       deps,
       library,
       memory,
+      app: { get: getState, repos: library.repos },
       rememberPosition(place: Place) {
         try {
-          library.repos.readingPosition.write({
+          writeReadingPosition(ctx.app, {
             bookId: place.bookId,
             chapter: place.chapter,
             ...(place.verse ? { verse: place.verse } : {}),
@@ -98,6 +100,8 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
   });
 
   const ctx = contextOf as unknown as StoreContext;
+  // The opening chapter's notes and highlights are read as it is settled.
+  readStartLists(ctx, false);
 
   return {
     useApp,
@@ -112,6 +116,7 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
         const settings = library.repos.settings.read();
         memory.openError = null;
         useApp.setState({ settings });
+        readStartLists(ctx, true);
         return true;
       } catch (error) {
         memory.openError = error;

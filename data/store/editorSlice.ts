@@ -1,5 +1,5 @@
+import { createNote, reanchorNote } from '../actions';
 import { bodyIsOnlyQuote, citationFor, pullQuote } from '../markup';
-import type { Note } from '../library';
 import { anchorForSelection, emptySelection, jump, NO_LINE_START, TRAIL_DEPTH } from '../rules';
 import { formatPassage, formatVerseList, samePassage, type Passage } from '../../text/refs';
 import { undoSnackbar } from './undoSnackbar';
@@ -39,30 +39,9 @@ export const EDITOR_START: ValuesOf<EditorSlice> = {
   noteTextSelecting: false,
 };
 
-function sameNote(a: Note, b: Note): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
   const { get, set, deps } = ctx;
   const { repos } = ctx.library;
-
-  /**
-   * Puts a note back as it was before a change of its anchors (and body). When nothing touched the note
-   * since, the record captured before goes back whole, times included; later edits are kept otherwise.
-   */
-  function undoNoteChange(before: Note, after: Note | null): void {
-    const current = repos.notes.get(before.id);
-    if (!current) return;
-    if (after && sameNote(current, after)) {
-      repos.notes.restore(before);
-    } else {
-      const bodyStill = after !== null && current.body === after.body;
-      repos.notes.restore({ ...current, anchors: before.anchors, body: bodyStill ? before.body : current.body });
-    }
-    get().reloadNotes();
-    get().reloadLibrary();
-  }
 
   return {
     openEditor(noteId, origin) {
@@ -112,8 +91,6 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
 
     closeEditor(options = {}) {
       deps.dismissKeyboard();
-      get().reloadNotes();
-      get().reloadLibrary();
       const state = get();
       const origin = state.editorOrigin;
       if (origin && origin.screen === 'library' && 'library' in origin) {
@@ -178,8 +155,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
         verses.map((verse) => verse.number),
       );
       const body = pullQuote(verses, citationFor(label, abbreviationOf(deps, translationId)));
-      const note = repos.notes.create({ body, folderId: null, anchors: [anchor] });
-      get().reloadNotes();
+      const note = createNote(ctx.app, { body, folderId: null, anchors: [anchor] });
       get().openEditor(note.id, { screen: 'read', reading: readingContextOf(get()) });
     },
 
@@ -196,23 +172,19 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
       const quoteMayReplace = anchors.length === 1 && (before.body.trim() === '' || bodyIsOnlyQuote(before.body));
       const body = quoteMayReplace ? quoteOf(deps, passage, get().settings.defaultTranslationId) : before.body;
       const bodyChanged = body !== before.body;
-      const after = repos.notes.update(noteId, { anchors, ...(bodyChanged ? { body } : {}) });
+      const undo = reanchorNote(ctx.app, before, { anchors, ...(bodyChanged ? { body } : {}) });
       set({ anchorReplacing: null });
-      get().reloadNotes();
-      get().reloadLibrary();
-      get().showSnackbar(undoSnackbar(words.anchoredTo(formatPassage(passage)), () => undoNoteChange(before, after)));
+      get().showSnackbar(undoSnackbar(words.anchoredTo(formatPassage(passage)), undo));
       return { quoted: bodyChanged ? body : null };
     },
 
     removeAnchor(noteId, passage, words) {
       const before = repos.notes.get(noteId);
       if (!before) return;
-      const after = repos.notes.update(noteId, {
+      const undo = reanchorNote(ctx.app, before, {
         anchors: before.anchors.filter((anchor) => !samePassage(anchor, passage)),
       });
-      get().reloadNotes();
-      get().reloadLibrary();
-      get().showSnackbar(undoSnackbar(words.removed, () => undoNoteChange(before, after)));
+      get().showSnackbar(undoSnackbar(words.removed, undo));
     },
   };
 }

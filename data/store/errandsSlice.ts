@@ -2,6 +2,7 @@ import { citationFor, pullQuote } from '../markup';
 import { anchorForSelection, emptySelection, NO_TRAILS } from '../rules';
 import { formatVerseList, passageStart, type Passage } from '../../text/refs';
 import type { StoreContext } from './context';
+import { readListsShownOn } from './librarySlice';
 import { readerOverlaysClosed, readingContextReopened } from './overlays';
 import { closed } from './overlayStack';
 import { abbreviationOf, versesOfChapter } from './quoteOf';
@@ -67,6 +68,7 @@ export function errandsActions(ctx: StoreContext): ActionsOf<ErrandsSlice> {
       if (!update) return;
       get().reloadNotes();
       set({ ...update, ...(searchFor === null ? { tab: 'read' } : { tab: 'search', searchQuery: searchFor }) });
+      readListsShownOn(ctx, get().tab);
     },
 
     readInContext(passage) {

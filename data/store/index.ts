@@ -8,6 +8,7 @@ export {
   rememberPosition,
   reopenLibrary,
   repos,
+  theApp,
   useApp,
 } from './appStore';
 export { createAppStore, type AppStore } from './createAppStore';

@@ -1,8 +1,9 @@
+import { writeLibrarySort } from '../actions';
 import { DEFAULT_SORTS, type SortChoice } from '../rules';
-import type { SortPrefs, Bookmark, Folder, Highlight, Note } from '../library';
+import type { SortPrefs, Bookmark, Folder, Highlight, MarkedTable, Note } from '../library';
 import type { StoreContext } from './context';
 import { closed } from './overlayStack';
-import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName } from './types';
+import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName, Tab } from './types';
 import type { ActionsOf, AppState, ValuesOf } from './state';
 import { libraryContextOf } from './trailStops';
 
@@ -34,6 +35,8 @@ export interface LibrarySlice {
   libraryContext(): LibraryContext;
   reloadLibrary(): void;
   reloadBookmarks(): void;
+  /** A write to the library has ended: what the store holds of the lists it changed is read again. */
+  libraryWritten(lists: readonly MarkedTable[]): void;
 }
 
 /** The folder id of the "folder" view that lists the notes without a folder. */
@@ -54,6 +57,26 @@ export function readSortPrefs(ctx: StoreContext): SortPrefs {
     ctx.memory.sortPrefs = null;
     return DEFAULT_SORT_PREFS;
   }
+}
+
+/**
+ * What the reader shows of the library as it opens: the bookmarks, and once the reader has its chapter (a
+ * late opening), that chapter's notes and highlights. A library that cannot open shows none.
+ */
+export function readStartLists(ctx: StoreContext, chapterToo: boolean): void {
+  try {
+    ctx.get().reloadBookmarks();
+    if (chapterToo) ctx.get().catchUpNotesAndHighlights();
+  } catch {
+    // Read when the library opens.
+  }
+}
+
+/** The lists a tab shows, read again where their tables changed since: as it comes into view. */
+export function readListsShownOn(ctx: StoreContext, tab: Tab): void {
+  if (tab === 'read') return;
+  ctx.get().reloadLibrary();
+  if (tab === 'search') ctx.get().reloadRecentSearches();
 }
 
 export const LIBRARY_START: Omit<ValuesOf<LibrarySlice>, 'librarySorts'> = {
@@ -152,9 +175,7 @@ export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
       const choice = { sort, reversed };
       set({ librarySorts: { ...get().librarySorts, [list]: choice } });
       try {
-        // Merge into what is stored now: the sorts held in the store may be the defaults of a failed first read.
-        const stored = repos.sortPrefs.read();
-        repos.sortPrefs.write({ library: { ...stored.library, [list]: choice } });
+        writeLibrarySort(ctx.app, list, choice);
       } catch {
         // The change stays in the store for this run.
       }
@@ -183,6 +204,13 @@ export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
       const fresh = repos.bookmarks.all();
       const held = get().allBookmarks;
       if (fresh.length !== held.length || JSON.stringify(fresh) !== JSON.stringify(held)) set({ allBookmarks: fresh });
+    },
+
+    libraryWritten(written) {
+      if (written.includes('notes')) get().reloadNotes();
+      if (written.includes('highlights')) get().reloadHighlights();
+      // Each of the library's lists is read again where its change mark moved: those the write changed.
+      get().reloadLibrary();
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { StoreContext } from './context';
+import { readListsShownOn } from './librarySlice';
 import { closed, opened } from './overlayStack';
 import type { SetAsidePeek, Tab, ScreenName, StudySetOffer } from './types';
 import { openStack, showScreen, stackOf } from './stackRule';
@@ -84,6 +85,7 @@ export function navigationActions(ctx: StoreContext): ActionsOf<NavigationSlice>
       }
       dismissKeyboard();
       set(leavingTab(state, tab));
+      readListsShownOn(ctx, tab);
     },
 
     pushScreen(name) {

@@ -1,3 +1,4 @@
+import { keepCatalogue, seedNote, updatesAnnounced, versionSeen } from '../actions';
 import { STARTER_NOTE } from '../markup';
 import { updatedTo } from '../rules';
 import type { PackageManifest } from '../../text/catalogue';
@@ -78,7 +79,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       if (fetched) {
         packages.setKnownCatalogue(fetched, appVersion);
         try {
-          repos.catalogue.write(JSON.stringify({ packages: fetched }));
+          keepCatalogue(ctx.app, JSON.stringify({ packages: fetched }));
         } catch {
           // The catalogue is fetched again at the next start.
         }
@@ -91,7 +92,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       try {
         const key = packages.updateSetKey(packages.packagesWithUpdates());
         if (key === '' || key === repos.updateNotice.lastAnnounced()) return;
-        repos.updateNotice.announced(key);
+        updatesAnnounced(ctx.app, key);
         get().showSnackbar({
           message: words.updatesReady,
           actionLabel: words.showMe,
@@ -117,7 +118,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
         const named = updatedTo(seen, version, ctx.library.created());
         if (named) {
           if (get().snackbar !== null) return false;
-          repos.versionSeen.sawUpdate(named);
+          versionSeen(ctx.app, named, true);
           get().showSnackbar({
             message: words.updatedTo(named),
             actionLabel: words.whatsNew,
@@ -126,7 +127,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
           });
           return true;
         }
-        if (version && version !== seen) repos.versionSeen.saw(version);
+        if (version && version !== seen) versionSeen(ctx.app, version, false);
         return false;
       } catch {
         return false;
@@ -136,8 +137,7 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
     welcomeAFirstInstall(created) {
       if (!(created ?? ctx.library.created())) return false;
       ctx.library.open();
-      repos.notes.seed(STARTER_NOTE);
-      get().reloadLibrary();
+      seedNote(ctx.app, STARTER_NOTE);
       get().pushScreen('welcome');
       return true;
     },

@@ -1,3 +1,4 @@
+import { recordPlace } from '../actions';
 import {
   jump,
   NO_LINE_START,
@@ -68,7 +69,6 @@ export function nextPageTurn(state: AppState, direction: 'forward' | 'back') {
 
 export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
   const { get, set } = ctx;
-  const { repos } = ctx.library;
 
   function revisit(direction: 'back' | 'forward'): void {
     const start = get();
@@ -132,7 +132,7 @@ export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
 
   return {
     goTo(ref, recorded) {
-      if (recorded) repos.recents.record(ref, ref.verse === undefined || ref.verse === null ? 'chapter' : 'verse');
+      if (recorded) recordPlace(ctx.app, ref, ref.verse === undefined || ref.verse === null ? 'chapter' : 'verse');
       const state = get();
       const trail = recorded ? jump(state.readingTrail, trailStopOf(state)) : state.readingTrail;
       ctx.rememberPosition({ bookId: ref.bookId, chapter: ref.chapter, ...(ref.verse ? { verse: ref.verse } : {}) });

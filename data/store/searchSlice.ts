@@ -1,3 +1,4 @@
+import { recordSearch } from '../actions';
 import type { StoreContext } from './context';
 import { closed } from './overlayStack';
 import type { SearchFields, SearchScope } from './types';
@@ -56,7 +57,7 @@ export function searchActions(ctx: StoreContext): ActionsOf<SearchSlice> {
     setSearchScroll: (offset) => set({ searchScrollOffset: offset }),
     setConcordanceScope: (scope) => set({ concordanceScope: scope }),
     commitSearch() {
-      ctx.library.repos.searchHistory.record(get().searchQuery);
+      recordSearch(ctx.app, get().searchQuery);
       get().reloadRecentSearches();
     },
     reloadRecentSearches() {

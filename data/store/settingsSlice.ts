@@ -1,3 +1,4 @@
+import { writeSettings, writeTranslationOrder } from '../actions';
 import { DEFAULT_SETTINGS, type Settings } from '../library';
 import { emptySelection } from '../rules';
 import type { StoreContext } from './context';
@@ -36,7 +37,7 @@ export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
 
   return {
     setSettings(values) {
-      set({ settings: repos.settings.write(values) });
+      set({ settings: writeSettings(ctx.app, values) });
     },
 
     contentChanged() {
@@ -44,7 +45,7 @@ export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
     },
 
     setTranslationOrder(ids) {
-      repos.translationOrder.write(ids);
+      writeTranslationOrder(ctx.app, ids);
       ctx.deps.packages.setReaderOrder(ids);
       get().contentChanged();
     },
@@ -84,6 +85,8 @@ export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
         locateVerse: choice.verse,
         selection: emptySelection(choice.bookId, choice.chapter),
       });
+      // The reader's first chapter, with its notes and highlights as they stand.
+      get().catchUpNotesAndHighlights();
     },
   };
 }

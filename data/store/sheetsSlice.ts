@@ -1,3 +1,4 @@
+import { placeBookmark, removeBookmarks, writePickerSort } from '../actions';
 import { emptySelection, tapVerse, UNREAD_LIST, type CrossRefsList, type VerseSelection } from '../rules';
 import type { Note } from '../library';
 import { formatRef, type Passage, type VerseRef } from '../../text/refs';
@@ -231,7 +232,7 @@ function peekAndPickerActions(ctx: StoreContext): PeekAndPickerActions {
     setPickerSort(sort) {
       set({ pickerSort: sort });
       try {
-        ctx.library.repos.sortPrefs.write({ picker: sort });
+        writePickerSort(ctx.app, sort);
       } catch {
         // Kept in the store for this run.
       }
@@ -246,31 +247,16 @@ function bookmarkActions(ctx: StoreContext): Pick<SheetsSlice, 'placeBookmark' |
 
   return {
     placeBookmark(ref, words) {
-      const before = repos.bookmarks.forBook(ref.bookId);
-      const moved = before !== null && (before.ref.chapter !== ref.chapter || before.ref.verse !== ref.verse);
-      repos.bookmarks.place(ref);
-      get().reloadBookmarks();
+      const { moved, undo } = placeBookmark(ctx.app, ref);
       const reference = formatRef(ref);
-      get().showSnackbar(
-        undoSnackbar(moved ? words.movedTo(reference) : words.placedAt(reference), () => {
-          if (before) repos.bookmarks.restore(before);
-          else repos.bookmarks.remove(ref.bookId);
-          get().reloadBookmarks();
-        }),
-      );
+      get().showSnackbar(undoSnackbar(moved ? words.movedTo(reference) : words.placedAt(reference), undo));
     },
 
     removeBookmark(bookId, message) {
       const removed = repos.bookmarks.forBook(bookId);
       if (!removed) return;
-      repos.bookmarks.remove(bookId);
-      get().reloadBookmarks();
-      get().showSnackbar(
-        undoSnackbar(message, () => {
-          repos.bookmarks.restore(removed);
-          get().reloadBookmarks();
-        }),
-      );
+      const undo = removeBookmarks(ctx.app, [removed]);
+      get().showSnackbar(undoSnackbar(message, undo));
     },
   };
 }

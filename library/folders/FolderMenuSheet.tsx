@@ -1,7 +1,7 @@
 import { FolderSimpleIcon } from 'phosphor-react-native/src/icons/FolderSimple';
 import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { topOf, useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
@@ -26,11 +26,11 @@ export function FolderMenuSheet() {
   const menu = useApp((s) => topOf(s.overlays, 'folderMenu'));
   const ids = menu?.ids ?? NO_FOLDERS;
   const stage = menu?.stage;
-  const folders = useApp((s) => s.folders);
-  const notes = useApp((s) => s.allNotes);
+  // The menu is drawn from the store's lists, and again as they change.
+  useApp((s) => s.folders);
+  useApp((s) => s.allNotes);
   const [name, setName] = useState('');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the cached lists say when the folders or notes changed
-  const model = useMemo(() => folderMenuModel(theLibraryApp, ids), [ids, folders, notes]);
+  const model = folderMenuModel(theLibraryApp, ids);
   if (!model) return null;
   const folder = model.folders[0]!;
   const close = () => useApp.getState().closeFolderMenu();

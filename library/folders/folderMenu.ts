@@ -1,7 +1,8 @@
+import { deleteFolders, renameFolder as rename } from '../../data/actions';
 import type { Folder } from '../../data/library';
 import { undoSnackbar } from '../../data/store';
 import { counted } from '../controls';
-import { refreshLists, type LibraryApp } from '../libraryApp';
+import type { LibraryApp } from '../libraryApp';
 
 export const RENAME_FOLDER = 'Rename folder';
 export const FOLDER_NAME = 'Folder name';
@@ -34,8 +35,7 @@ export function folderMenuModel(app: LibraryApp, ids: readonly string[]): Folder
   const first = folders[0];
   if (!first) return null;
   const several = folders.length > 1;
-  const inMenu = new Set(folders.map((folder) => folder.id));
-  const noteCount = app.repos.notes.all().filter((note) => note.folderId !== null && inMenu.has(note.folderId)).length;
+  const noteCount = app.repos.notes.countInFolders(folders.map((folder) => folder.id));
   return {
     folders,
     several,
@@ -53,22 +53,10 @@ export function renameFolder(app: LibraryApp, folder: Folder, typed: string): vo
     app.get().closeFolderMenu();
     return;
   }
-  const oldName = folder.name;
-  app.repos.folders.rename(folder.id, name);
-  refreshLists(app);
+  const undo = rename(app, folder, name);
   app.get().closeFolderMenu();
   app.get().clearFolderSelection();
-  app.get().showSnackbar(
-    undoSnackbar(renamedTo(name), () => {
-      app.repos.folders.rename(folder.id, oldName);
-      refreshLists(app);
-    }),
-  );
-}
-
-interface DeletedFolder {
-  folder: Folder;
-  noteIds: string[];
+  app.get().showSnackbar(undoSnackbar(renamedTo(name), undo));
 }
 
 export function foldersDeleted(folders: number, notes: number): string {
@@ -76,65 +64,18 @@ export function foldersDeleted(folders: number, notes: number): string {
   return notes > 0 ? `${head} · ${counted(notes, 'note', 'notes')} moved to the root` : head;
 }
 
-/** The deleted folders in an order that puts each parent among them before its children. */
-function parentsFirst(deleted: readonly DeletedFolder[]): DeletedFolder[] {
-  const ids = new Set(deleted.map((each) => each.folder.id));
-  const placed = new Set<string>();
-  const order: DeletedFolder[] = [];
-  let pending = [...deleted];
-  while (pending.length > 0) {
-    const ready = pending.filter(
-      ({ folder }) => folder.parentId === null || !ids.has(folder.parentId) || placed.has(folder.parentId),
-    );
-    // A loop among the parents (which the schema should never hold) is broken by taking the rest as they come.
-    const next = ready.length > 0 ? ready : pending;
-    for (const each of next) {
-      order.push(each);
-      placed.add(each.folder.id);
-    }
-    pending = pending.filter((each) => !next.includes(each));
-  }
-  return order;
-}
-
-/** The parent a re-made folder goes under: the new copy of a deleted parent, else the recorded one while it stands. */
-function parentAfterUndo(app: LibraryApp, recorded: string | null, made: ReadonlyMap<string, string>): string | null {
-  if (recorded === null) return null;
-  const copy = made.get(recorded);
-  if (copy !== undefined) return copy;
-  // A parent that has gone since cannot be named: the copy stands at the top.
-  return app.repos.folders.get(recorded) ? recorded : null;
-}
-
 /**
  * Deletes the folders; their notes move to the root. Undo makes each folder again under a new id, the
  * tree among them kept, and files every recorded note in its folder's new copy.
  */
 export function removeFolders(app: LibraryApp, folders: readonly Folder[]): void {
-  const notes = app.repos.notes.all();
-  const deleted: DeletedFolder[] = folders.map((folder) => ({
-    folder,
-    noteIds: notes.filter((note) => note.folderId === folder.id).map((note) => note.id),
-  }));
-  for (const { folder } of deleted) app.repos.folders.delete(folder.id);
+  const { moved, undo } = deleteFolders(app, folders);
   const state = app.get();
   state.closeFolderMenu();
   state.clearFolderSelection();
   const shown = state.libraryFolderId;
-  if (state.libraryView === 'folder' && shown !== null && deleted.some(({ folder }) => folder.id === shown)) {
+  if (state.libraryView === 'folder' && shown !== null && folders.some((folder) => folder.id === shown)) {
     state.goToLibraryView('folders');
   }
-  refreshLists(app);
-  const moved = deleted.reduce((sum, each) => sum + each.noteIds.length, 0);
-  app.get().showSnackbar(
-    undoSnackbar(foldersDeleted(deleted.length, moved), () => {
-      const made = new Map<string, string>();
-      for (const { folder, noteIds } of parentsFirst(deleted)) {
-        const copy = app.repos.folders.create(folder.name, parentAfterUndo(app, folder.parentId, made));
-        made.set(folder.id, copy.id);
-        for (const noteId of noteIds) app.repos.notes.update(noteId, { folderId: copy.id });
-      }
-      refreshLists(app);
-    }),
-  );
+  app.get().showSnackbar(undoSnackbar(foldersDeleted(folders.length, moved), undo));
 }

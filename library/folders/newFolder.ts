@@ -1,3 +1,4 @@
+import { createFolder as makeFolder } from '../../data/actions';
 import type { Folder } from '../../data/library';
 import { undoSnackbar } from '../../data/store';
 import type { LibraryApp } from '../libraryApp';
@@ -15,23 +16,9 @@ export const folderCreated = (name: string) => `${name} created`;
 export function createFolder(app: LibraryApp, typed: string): Folder | null {
   const name = typed.trim();
   if (name === '') return null;
-  const filedBefore = new Map(app.get().allNotes.map((note) => [note.id, note.folderId]));
-  const folder = app.repos.folders.create(name);
+  const { folder, undo } = makeFolder(app, name);
   app.dismissKeyboard();
   app.get().setNewFolderOpen(false);
-  app.get().reloadLibrary();
-  app.get().showSnackbar(
-    undoSnackbar(folderCreated(name), () => {
-      const movedIn = app.repos.notes.all().filter((note) => note.folderId === folder.id);
-      for (const note of movedIn) {
-        const before = filedBefore.get(note.id) ?? null;
-        const stands = before !== null && before !== folder.id && app.repos.folders.get(before) !== null;
-        app.repos.notes.update(note.id, { folderId: stands ? before : null });
-      }
-      app.repos.folders.delete(folder.id);
-      app.get().reloadLibrary();
-      if (movedIn.length > 0) app.get().reloadNotes();
-    }),
-  );
+  app.get().showSnackbar(undoSnackbar(folderCreated(name), undo));
   return folder;
 }

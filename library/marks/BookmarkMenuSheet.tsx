@@ -1,7 +1,6 @@
 import { CopyIcon } from 'phosphor-react-native/src/icons/Copy';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { topOf, useApp } from '../../data/store';
 import { ICON, SPACE, useTheme } from '../../shell/design';
@@ -20,11 +19,11 @@ import { theLibraryApp } from '../libraryApp';
 /** The menu of the selected bookmarks: share, copy, delete. */
 export function BookmarkMenuSheet() {
   const { palette } = useTheme();
-  const ids = useApp((s) => topOf(s.overlays, 'bookmarkMenu')?.ids);
-  const all = useApp((s) => s.allBookmarks);
-  const sorts = useApp((s) => s.librarySorts);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu follows its ids, the cached list and the sort
-  const model = useMemo(() => bookmarkMenuModel(theLibraryApp), [ids, all, sorts]);
+  // The menu is drawn from the store: its overlay, the list and its sort; and again as they change.
+  useApp((s) => topOf(s.overlays, 'bookmarkMenu'));
+  useApp((s) => s.allBookmarks);
+  useApp((s) => s.librarySorts);
+  const model = bookmarkMenuModel(theLibraryApp);
   if (!model) return null;
   const icon = (Icon: typeof CopyIcon, colour = palette.ink2) => <Icon size={ICON.control} color={colour} />;
   return (

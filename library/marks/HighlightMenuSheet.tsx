@@ -2,7 +2,6 @@ import { CopyIcon } from 'phosphor-react-native/src/icons/Copy';
 import { MarkdownLogoIcon } from 'phosphor-react-native/src/icons/MarkdownLogo';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { topOf, useApp } from '../../data/store';
 import { HIGHLIGHT_KEYS, highlightColor, ICON, SPACE, useTheme } from '../../shell/design';
@@ -25,13 +24,13 @@ import { theLibraryApp } from '../libraryApp';
 /** The menu of the selected highlights: share, copy, copy as Markdown, remove; or, at its other stage, a new colour. */
 export function HighlightMenuSheet() {
   const { palette, name } = useTheme();
-  const menu = useApp((s) => topOf(s.overlays, 'highlightMenu'));
-  const stage = menu?.stage;
-  const all = useApp((s) => s.allHighlights);
-  const sorts = useApp((s) => s.librarySorts);
+  const stage = useApp((s) => topOf(s.overlays, 'highlightMenu')?.stage);
   const settings = useApp((s) => s.settings);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu follows its overlay, the cached list, sort and names
-  const model = useMemo(() => highlightMenuModel(theLibraryApp), [menu, all, sorts, settings]);
+  // The menu is drawn from the store: its overlay, the list and its sort; and again as they change.
+  useApp((s) => topOf(s.overlays, 'highlightMenu'));
+  useApp((s) => s.allHighlights);
+  useApp((s) => s.librarySorts);
+  const model = highlightMenuModel(theLibraryApp);
   if (!model) return null;
   const icon = (Icon: typeof CopyIcon, colour = palette.ink2) => <Icon size={ICON.control} color={colour} />;
   return (

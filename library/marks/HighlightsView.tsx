@@ -12,6 +12,7 @@ import { listContent } from '../controls';
 import { ListControls } from '../controls';
 import { useListPlace } from '../controls';
 import { useSelectable } from '../controls';
+import { useHeld } from '../../shell/kit';
 import { verseTextReader } from '../verseTexts';
 
 /** The highlights view: colour filter, controls and one card per highlight shown. */
@@ -30,12 +31,10 @@ export function HighlightsView() {
     [all, colourFilter, bookFilter, choice],
   );
   const books = useMemo(() => booksPresent(all.map((highlight) => highlight.ref)), [all]);
-  // Each chapter is read once, when a card of it is first drawn; the list, the text or installed content
-  // changing starts afresh.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the highlights and the revision only renew the cache
-  const textOf = useMemo(
-    () => verseTextReader(translationId, theLibraryApp.texts.getChapter),
-    [translationId, revision, all],
+  // Each chapter is read once, when a card of it is first drawn; the text or installed content changing
+  // starts afresh.
+  const textOf = useHeld(`${translationId}\n${revision}`, () =>
+    verseTextReader(translationId, theLibraryApp.texts.getChapter),
   );
   useSelectable('highlights', shown);
   const place = useListPlace<FlatList<Highlight>>();

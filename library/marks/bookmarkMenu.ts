@@ -1,3 +1,4 @@
+import { removeBookmarks } from '../../data/actions';
 import type { Bookmark } from '../../data/library';
 import { formatListDate } from '../../data/markup';
 import { listSort, sortMarks, type MarkFields } from '../../data/rules';
@@ -82,15 +83,8 @@ export function copyBookmarks(app: LibraryApp, model: BookmarkMenuModel): Promis
 
 /** Deletes the bookmarks; Undo puts each back with its id and both its times. */
 export function deleteBookmarks(app: LibraryApp, model: BookmarkMenuModel): void {
-  const copies = model.items.map((bookmark) => ({ ...bookmark, ref: { ...bookmark.ref } }));
-  for (const bookmark of copies) app.repos.bookmarks.remove(bookmark.ref.bookId);
+  const undo = removeBookmarks(app, model.items);
   finish(app);
-  app.get().reloadBookmarks();
-  const message = model.several ? `${copies.length} bookmarks deleted` : BOOKMARK_DELETED;
-  app.get().showSnackbar(
-    undoSnackbar(message, () => {
-      for (const bookmark of copies) app.repos.bookmarks.restore(bookmark);
-      app.get().reloadBookmarks();
-    }),
-  );
+  const message = model.several ? `${model.items.length} bookmarks deleted` : BOOKMARK_DELETED;
+  app.get().showSnackbar(undoSnackbar(message, undo));
 }

@@ -1,8 +1,8 @@
+import { clearVerses, recolourHighlights as recolour, versesOf } from '../../data/actions';
 import type { ColorKey, Highlight } from '../../data/library';
 import { topOf, undoSnackbar, type AppState } from '../../data/store';
 import { highlightsAsPlainText, MARKDOWN_SEPARATOR, type HighlightWithText } from '../../data/share';
-import { spokenColour, writtenColour } from '../../shell/wording';
-import { HIGHLIGHT_KEYS } from '../../shell/design';
+import { highlightRemovedFrom, spokenColour, writtenColour } from '../../shell/wording';
 import { formatRef } from '../../text/refs';
 import { inListOrder, SELECTED } from './bookmarkMenu';
 import type { LibraryApp } from '../libraryApp';
@@ -60,11 +60,6 @@ function finish(app: LibraryApp): void {
   app.get().clearHighlightSelection();
 }
 
-function refresh(app: LibraryApp): void {
-  app.get().reloadLibrary();
-  app.get().reloadHighlights();
-}
-
 function withTexts(app: LibraryApp, items: readonly Highlight[]): HighlightWithText[] {
   const textOf = verseTextReader(app.get().settings.defaultTranslationId, app.texts.getChapter);
   return items.map((highlight) => ({ highlight, text: textOf(highlight.ref) }));
@@ -98,22 +93,12 @@ export function copyHighlightsAsMarkdown(app: LibraryApp, model: HighlightMenuMo
 
 /** Clears the highlights' verses; Undo puts back exactly the rows each verse held, ids and times kept. */
 export function removeHighlights(app: LibraryApp, model: HighlightMenuModel): void {
-  const recorded = model.items.map(({ ref }) => ({
-    ref,
-    rows: app.repos.highlights.inVerses(ref.bookId, ref.chapter, [ref.verse]),
-  }));
-  for (const { ref } of recorded) app.repos.highlights.clear(ref.bookId, ref.chapter, [ref.verse]);
+  const { undo } = clearVerses(app, versesOf(model.items));
   finish(app);
-  refresh(app);
   const message = model.several
     ? `${model.items.length} highlights removed`
-    : `Highlight removed from ${formatRef(model.items[0]!.ref)}`;
-  app.get().showSnackbar(
-    undoSnackbar(message, () => {
-      for (const { ref, rows } of recorded) app.repos.highlights.restore(ref.bookId, ref.chapter, [ref.verse], rows);
-      refresh(app);
-    }),
-  );
+    : highlightRemovedFrom(formatRef(model.items[0]!.ref));
+  app.get().showSnackbar(undoSnackbar(message, undo));
 }
 
 /**
@@ -124,24 +109,12 @@ export function recolourHighlights(app: LibraryApp, model: HighlightMenuModel, c
   const changed = model.items.filter((item) => item.colorKey !== colour);
   finish(app);
   if (changed.length === 0) return;
-  app.repos.highlights.recolour(
-    changed.map((item) => item.id),
-    colour,
-  );
-  refresh(app);
+  const undo = recolour(app, changed, colour);
   const written = writtenColour(app.get().settings, colour);
   const first = changed[0]!;
   const message =
     changed.length > 1
       ? `${changed.length} highlights changed to ${written}`
       : `${formatRef(first.ref)} changed to ${written}`;
-  app.get().showSnackbar(
-    undoSnackbar(message, () => {
-      for (const key of HIGHLIGHT_KEYS) {
-        const ids = changed.filter((item) => item.colorKey === key).map((item) => item.id);
-        if (ids.length > 0) app.repos.highlights.recolour(ids, key);
-      }
-      refresh(app);
-    }),
-  );
+  app.get().showSnackbar(undoSnackbar(message, undo));
 }

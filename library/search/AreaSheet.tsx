@@ -31,9 +31,10 @@ const SCROLL_REPORT_MS = 32;
 /** The searched translation's books in its own order, worked out again as it or the installed content changes. */
 function useTextOrder(): Book[] {
   const translationId = useApp(searchedTranslation);
-  const revision = useApp((s) => s.contentRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the books change with the installed content
-  return useMemo(() => textOrder(textProvider.booksIn(translationId)), [translationId, revision]);
+  // The provider keeps each translation's books until the installed content changes: draw again then.
+  useApp((s) => s.contentRevision);
+  const books = textProvider.booksIn(translationId);
+  return useMemo(() => textOrder(books), [books]);
 }
 
 /** The chooser of the part of the Bible to search; its ticks, find text and open groups start afresh at each opening. */

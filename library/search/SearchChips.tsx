@@ -17,12 +17,10 @@ export const translationChipLabel = (name: string) => `Translation searched, ${n
 
 /** The label of the searched area over the books the searched translation has. */
 export function useAreaLabel(area: string, translationId: string): string {
-  const revision = useApp((s) => s.contentRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the translation's books change with installed content
-  const order = useMemo(
-    () => textProvider.booksIn(translationId).map((book) => book.bookId),
-    [translationId, revision],
-  );
+  // The provider keeps each translation's books until the installed content changes: draw again then.
+  useApp((s) => s.contentRevision);
+  const books = textProvider.booksIn(translationId);
+  const order = useMemo(() => books.map((book) => book.bookId), [books]);
   return areaLabel(area, order);
 }
 

@@ -5,7 +5,7 @@ import { setTextLayout } from '../../platform/testing.node';
 import { acting, longPress, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { AreaSheet } from './AreaSheet';
 import { SearchScreen } from './SearchScreen';
-import { searchTheShippedKjv } from './testing/shippedSearch.node';
+import { searchTheShippedKjv } from '../../text/search/testing/shippedSearch.node';
 
 searchTheShippedKjv();
 startEachOnAFreshLibrary();

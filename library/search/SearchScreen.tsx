@@ -33,18 +33,19 @@ const LOAD_AHEAD_VIEWPORTS = 1.5;
 const act = (work: (state: AppState) => void) => () => work(useApp.getState());
 
 function useTranslationNames() {
-  const revision = useApp((s) => s.contentRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: manifests change with installed content
+  // The session is made again at every change of what is installed: draw again then, and ask it afresh.
+  useApp((s) => s.contentRevision);
+  const session = textSession();
   return useMemo(() => {
     const known = new Map<string, { name: string; abbreviation: string } | null>();
     return (id: string) => {
       if (!known.has(id)) {
-        const manifest = getManifest(id, textSession());
+        const manifest = getManifest(id, session);
         known.set(id, manifest ? { name: manifest.name, abbreviation: manifest.abbreviation } : null);
       }
       return known.get(id) ?? null;
     };
-  }, [revision]);
+  }, [session]);
 }
 
 /** Drops selected verses whose rows the list no longer shows; a page loaded later drops none. */
@@ -187,11 +188,6 @@ export function SearchScreen() {
     const state = useApp.getState();
     return (state.noteErrand !== null || state.articleErrand !== null) && state.searchQuery.trim() === '';
   });
-
-  useEffect(() => {
-    useApp.getState().reloadRecentSearches();
-    useApp.getState().reloadLibrary();
-  }, []);
 
   const verseItems = useSelectableVerses(results.rows);
   const selected = useMemo(() => new Set(selection.map((item) => item.key)), [selection]);

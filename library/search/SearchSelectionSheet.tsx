@@ -2,7 +2,6 @@ import { CopyIcon } from 'phosphor-react-native/src/icons/Copy';
 import { MarkdownLogoIcon } from 'phosphor-react-native/src/icons/MarkdownLogo';
 import { NotePencilIcon } from 'phosphor-react-native/src/icons/NotePencil';
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { topOf, useApp } from '../../data/store';
 import { spokenColour } from '../../shell/wording';
@@ -29,12 +28,12 @@ export const highlightSwatchLabel = (spoken: string) => `Highlight ${spoken}`;
 export function SearchSelectionSheet() {
   const { palette, name } = useTheme();
   const menu = useApp((s) => topOf(s.overlays, 'searchSelectionMenu')?.menu ?? 'none');
-  const selection = useApp((s) => s.searchSelection);
   const settings = useApp((s) => s.settings);
-  const query = useApp((s) => s.searchQuery);
-  const scope = useApp((s) => s.searchScope);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu follows the selection, the query and the scope
-  const model = useMemo(() => searchSelectionModel(theLibraryApp), [selection, query, scope]);
+  // The menus are drawn from the store: the selection, the query and the scope; and again as they change.
+  useApp((s) => s.searchSelection);
+  useApp((s) => s.searchQuery);
+  useApp((s) => s.searchScope);
+  const model = searchSelectionModel(theLibraryApp);
   if (menu === 'none' || !model) return null;
   const close = () => useApp.getState().setSearchSelectionMenu('none');
   if (menu === 'highlight') {

@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { formatRef } from '../../text/refs';
 import { acting, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
-import { PAGE } from './searchModel';
-import { searchTheShippedKjv } from './testing/shippedSearch.node';
+import { PAGE } from '../../text/search';
+import { searchTheShippedKjv } from '../../text/search/testing/shippedSearch.node';
 import { useSearchResults } from './useSearchResults';
 
 searchTheShippedKjv();

@@ -4,7 +4,8 @@ import { installThePackages } from './testing/installedPackages.node';
 import { installedTranslations } from '../../text/packages';
 import { textProvider } from '../../text/provider';
 import { textSession } from '../../text/session';
-import { concordanceFigures, PAGE, rowsToShow } from './searchModel';
+import { PAGE } from '../../text/search';
+import { concordanceFigures, rowsToShow } from './searchModel';
 
 const PACKAGES = ['kjv-tags-v2.db', 'web-v3.db'];
 

@@ -1,4 +1,5 @@
-import type { ColorKey, Highlight } from '../../data/library';
+import { colourVerses, createNote, type ChapterVerses } from '../../data/actions';
+import type { ColorKey } from '../../data/library';
 import { citationFor, pullQuote } from '../../data/markup';
 import { undoSnackbar, type SearchSelectionItem } from '../../data/store';
 import { citedVersesAsMarkdown, citedVersesAsPlainText, type CitedVerse } from '../../data/share';
@@ -51,15 +52,9 @@ export function searchSelectionModel(app: LibraryApp): SearchSelectionModel | nu
 
 const finish = (app: LibraryApp) => app.get().clearSearchSelection();
 
-interface ChapterGroup {
-  bookId: string;
-  chapter: number;
-  verses: number[];
-}
-
 /** The verses by book and chapter, each group in the place of its first verse. */
-function chapterGroups(verses: readonly SearchSelectionItem[]): ChapterGroup[] {
-  const groups: ChapterGroup[] = [];
+function chapterGroups(verses: readonly SearchSelectionItem[]): ChapterVerses[] {
+  const groups: (ChapterVerses & { verses: number[] })[] = [];
   for (const { ref } of verses) {
     let group = groups.find((g) => g.bookId === ref.bookId && g.chapter === ref.chapter);
     if (!group) groups.push((group = { bookId: ref.bookId, chapter: ref.chapter, verses: [] }));
@@ -70,29 +65,13 @@ function chapterGroups(verses: readonly SearchSelectionItem[]): ChapterGroup[] {
 
 /** Highlights the verses in one colour; Undo writes back what each chapter's verses held before. */
 export function highlightSelection(app: LibraryApp, model: SearchSelectionModel, colour: ColorKey): void {
-  const recorded = chapterGroups(model.verses).map((group) => {
-    const before: Highlight[] = app.repos.highlights.inVerses(group.bookId, group.chapter, group.verses);
-    app.repos.highlights.set(group.bookId, group.chapter, group.verses, colour);
-    return { group, before };
-  });
-  const refresh = () => {
-    app.get().reloadHighlights();
-    app.get().reloadLibrary();
-  };
+  const { undo } = colourVerses(app, chapterGroups(model.verses), colour);
   finish(app);
-  refresh();
   const written = writtenColour(app.get().settings, colour);
   const message = model.several
     ? `${model.verses.length} verses highlighted ${written}`
     : `${formatRef(model.verses[0]!.ref)} highlighted ${written}`;
-  app.get().showSnackbar(
-    undoSnackbar(message, () => {
-      for (const { group, before } of recorded) {
-        app.repos.highlights.restore(group.bookId, group.chapter, group.verses, before);
-      }
-      refresh();
-    }),
-  );
+  app.get().showSnackbar(undoSnackbar(message, undo));
 }
 
 export function shareSelection(app: LibraryApp, model: SearchSelectionModel): Promise<void> {
@@ -129,7 +108,7 @@ export function quotedBody(model: SearchSelectionModel): string {
 
 /** Makes an unfiled note quoting the verses, anchored to each, and opens it with the way back to this search. */
 export function newNoteFromSelection(app: LibraryApp, model: SearchSelectionModel): void {
-  const note = app.repos.notes.create({
+  const note = createNote(app, {
     body: quotedBody(model),
     folderId: null,
     anchors: model.verses.map((item) => passageFromReference(item.ref)),
@@ -137,8 +116,6 @@ export function newNoteFromSelection(app: LibraryApp, model: SearchSelectionMode
   const state = app.get();
   state.clearSearchSelection();
   state.commitSearch();
-  state.reloadNotes();
-  state.reloadLibrary();
   const now = app.get();
   now.openEditor(note.id, {
     screen: 'search',

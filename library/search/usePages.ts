@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { PAGE } from './searchModel';
+import { PAGE } from '../../text/search';
 
 /** The rows of a paged list so far. */
 export interface PagedRows<T> {

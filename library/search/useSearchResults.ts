@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { filterNotesByText } from '../../data/rules';
 import { useApp } from '../../data/store';
 import { booksInArea } from '../../text/canon';
@@ -13,16 +13,9 @@ import {
   type SearchHit,
 } from '../../text/provider';
 import { textSession } from '../../text/session';
-import {
-  bibleRows,
-  findVerseHits,
-  PASSAGE_LIMIT,
-  rowsToShow,
-  scopeCounts,
-  type ScopeCounts,
-  type SearchRow,
-  type VerseHits,
-} from './searchModel';
+import { findVerseHits, type VerseHits } from '../../text/search';
+import { bibleRows, PASSAGE_LIMIT, rowsToShow, scopeCounts, type ScopeCounts, type SearchRow } from './searchModel';
+import { useHeld } from '../../shell/kit';
 import { usePages, type PagedRows } from './usePages';
 import { useSettled } from './useSettled';
 
@@ -39,13 +32,6 @@ export interface SearchResults {
   rows: SearchRow[];
   /** What reaching the end of the list loads, or null when the list comes whole. */
   pager: PagedRows<unknown> | null;
-}
-
-/** A value read once for each key and held while the key stays the same. */
-function useHeld<T>(key: string, read: () => T): T {
-  const held = useRef<{ key: string; value: T } | null>(null);
-  if (held.current?.key !== key) held.current = { key, value: read() };
-  return held.current.value;
 }
 
 /** The translation the Bible scope searches: the chosen one, or the one being read. */

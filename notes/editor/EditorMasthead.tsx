@@ -8,7 +8,7 @@ import { FONTS, ICON, useTheme } from '../../shell/design';
 import { Tap } from '../../shell/kit';
 import { passageKey } from '../../text/refs';
 import { AnchorChip, MastheadChip } from './AnchorChip';
-import type { EditorController, EditorView } from './editorController';
+import type { EditorController, EditorView } from './controller';
 import { titleLinesShown, type NoteType } from './noteType';
 
 export const ANCHOR_CHIPS_SHOWN = 3;

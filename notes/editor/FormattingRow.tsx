@@ -20,7 +20,7 @@ import { nextHeadingLevel } from '../../data/markup';
 import { KeepFocus } from '../../platform/editorInput';
 import { HIT, ICON, useTheme } from '../../shell/design';
 import { EdgeFade, Tap } from '../../shell/kit';
-import type { EditorController, EditorView } from './editorController';
+import type { EditorController, EditorView } from './controller';
 
 export const FORMAT_LABELS = Object.freeze({
   undo: 'Undo',

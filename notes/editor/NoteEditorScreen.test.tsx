@@ -5,7 +5,7 @@ import { repos, useApp, type EditorOrigin } from '../../data/store';
 import { emitLayout } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { parsePassageKey } from '../../text/refs';
-import { FOCUS_DELAY_MS } from './editorController';
+import { FOCUS_DELAY_MS } from './controller';
 import { NoteEditorScreen } from './NoteEditorScreen';
 
 const FROM_LIBRARY: EditorOrigin = {

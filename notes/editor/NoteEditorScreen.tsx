@@ -17,7 +17,7 @@ import {
 import { backAffordance } from '../../shell/kit';
 import { EditorMasthead } from './EditorMasthead';
 import { EditorTopBar } from './EditorTopBar';
-import { EditorController, type EditorView } from './editorController';
+import { EditorController, theEditorApp, type EditorView } from './controller';
 import { FormattingRow } from './FormattingRow';
 import { BODY_PLACEHOLDER, NoteReader } from './NoteReader';
 import { noteType, type NoteType } from './noteType';
@@ -41,7 +41,7 @@ export function NoteEditorScreen() {
 }
 
 function EditorPage() {
-  const [editor] = useState(() => new EditorController({ store: useApp, repos }));
+  const [editor] = useState(() => new EditorController(theEditorApp));
   useEffect(() => () => editor.dispose(), [editor]);
   const view = useSyncExternalStore(editor.subscribe, editor.view);
   const origin = useApp((s) => s.editorOrigin);

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { KeepFocus } from '../../platform/editorInput';
 import { FONTS, HIT, ICON, SHADOW, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText, wayOutShape } from '../../shell/kit';
-import type { EditorController, EditorView } from './editorController';
+import type { EditorController, EditorView } from './controller';
 import { offerBar, textChooser } from './offerBar';
 
 export const LINK = 'Link';

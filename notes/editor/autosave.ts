@@ -20,8 +20,6 @@ export interface PendingSave {
 export interface AutosaveDeps {
   /** Writes the patch; false when the note is gone. Throws when the write fails. */
   write(noteId: string, patch: SavePatch): boolean;
-  /** After a write that settled: the store reads the notes again. */
-  reload(): void;
   /** The save state or "saved once" changed. */
   changed(): void;
   timers: EditorTimers;
@@ -38,7 +36,7 @@ export interface Autosave {
   schedule(noteId: string | null, patch: SavePatch): void;
   /** Writes the pending save now; true when it wrote. A failed write keeps it pending. */
   writePending(): boolean;
-  /** Writes the pending save now; when it wrote, the notes are read again and "Saved" shows. */
+  /** Writes the pending save now; when it wrote, "Saved" shows. */
   settle(): boolean;
   /** Cancels the timer and gives up the pending save, answering it. */
   drop(): PendingSave | null;
@@ -131,7 +129,6 @@ export function createAutosave(deps: AutosaveDeps): Autosave {
       if (state === 'failed' && pending) saveTimer.start(() => settle(), AUTOSAVE_DEBOUNCE);
       return false;
     }
-    deps.reload();
     savedOnce = true;
     setState('saved');
     savedTimer.start(() => setState('idle'), SAVED_SHOWN_MS);

@@ -1,14 +1,10 @@
+import { deleteNotes, updateNote, type AppPort } from '../../data/actions';
 import type { Repositories } from '../../data/library';
 import { bodyIsOnlyQuote, isDiscardable, linksForVerse, wasEverFilled, withoutTrailingItem } from '../../data/markup';
-import { undoSnackbar, type AppState, type EditorOrigin } from '../../data/store';
+import { undoSnackbar, type EditorOrigin } from '../../data/store';
 
 export const EMPTY_NOTE_DISCARDED = 'Empty note discarded';
 export const ONLY_THE_VERSE = 'Note not saved: it only had the verse';
-
-export interface CloseNoteDeps {
-  repos: Pick<Repositories, 'notes'>;
-  state(): AppState;
-}
 
 /**
  * Whether deleting the note takes the last note off the verse whose notes sheet the editor was opened
@@ -30,27 +26,19 @@ export function lastNoteOnVerse(
  * a note left with nothing of its own (no title; a blank body, or only the quoted verses) is deleted, with
  * an "Undo" that brings it back as it was. Throws when the write fails, before anything is closed.
  */
-export function closeNote(noteId: string, title: string, body: string, deps: CloseNoteDeps): void {
-  const { repos } = deps;
+export function closeNote(app: AppPort, noteId: string, title: string, body: string): void {
   const kept = withoutTrailingItem(body);
-  const stored = repos.notes.get(noteId);
-  if (stored && (stored.title !== title || stored.body !== kept)) repos.notes.update(noteId, { title, body: kept });
+  const stored = app.repos.notes.get(noteId);
+  if (stored && (stored.title !== title || stored.body !== kept)) updateNote(app, noteId, { title, body: kept });
 
-  const note = repos.notes.get(noteId);
+  const note = app.repos.notes.get(noteId);
   if (!note || !isDiscardable(note)) {
-    deps.state().closeEditor();
+    app.get().closeEditor();
     return;
   }
-  const deletedLastNoteOnVerse = lastNoteOnVerse(repos, deps.state().editorOrigin, noteId);
-  repos.notes.delete(noteId);
-  deps.state().reloadNotes();
-  deps.state().reloadLibrary();
-  const restore = () => {
-    repos.notes.restore(note);
-    deps.state().reloadNotes();
-    deps.state().reloadLibrary();
-  };
-  if (wasEverFilled(note)) deps.state().showSnackbar(undoSnackbar(EMPTY_NOTE_DISCARDED, restore));
-  else if (bodyIsOnlyQuote(note.body)) deps.state().showSnackbar(undoSnackbar(ONLY_THE_VERSE, restore));
-  deps.state().closeEditor({ deletedLastNoteOnVerse });
+  const deletedLastNoteOnVerse = lastNoteOnVerse(app.repos, app.get().editorOrigin, noteId);
+  const restore = deleteNotes(app, [note]);
+  if (wasEverFilled(note)) app.get().showSnackbar(undoSnackbar(EMPTY_NOTE_DISCARDED, restore));
+  else if (bodyIsOnlyQuote(note.body)) app.get().showSnackbar(undoSnackbar(ONLY_THE_VERSE, restore));
+  app.get().closeEditor({ deletedLastNoteOnVerse });
 }

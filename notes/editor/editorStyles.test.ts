@@ -3,7 +3,7 @@ import { editorRuns } from '../../data/markup';
 import { testStore } from '../../data/store/testing.node';
 import type { EditorStylesModule } from '../../platform/nativeModules';
 import { createEditorStyles, EDITOR_RUN_CODES, type EditorLook } from './editorStyles';
-import { FOCUS_DELAY_MS } from './editorController';
+import { FOCUS_DELAY_MS } from './controller';
 import { openEditorOn } from './testing/editorHarness.node';
 
 const LOOK: EditorLook = {

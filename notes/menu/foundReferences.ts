@@ -1,6 +1,7 @@
+import { updateNote } from '../../data/actions';
 import type { Note } from '../../data/library';
 import { markReferences, scanBareReferences, type FoundReference } from '../../text/refs';
-import { refreshNotes, type NoteMenuApp } from './noteMenu';
+import type { NoteMenuApp } from './noteMenu';
 
 export const NOTHING_TO_LINK = 'Nothing unmarked to link. Every reference in this note is already a link.';
 
@@ -70,8 +71,7 @@ export function linkChosen(
     app.get().closeNoteMenu();
     return;
   }
-  app.repos.notes.update(noteId, { body: markReferences(note.body, linking) });
-  refreshNotes(app);
+  updateNote(app, noteId, { body: markReferences(note.body, linking) });
   app.get().closeNoteMenu();
   app.get().showSnackbar({ message: linkedMessage(linking.length) });
 }

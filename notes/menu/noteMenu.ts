@@ -1,6 +1,7 @@
-import type { Note, Repositories } from '../../data/library';
+import type { AppPort } from '../../data/actions';
+import type { Note } from '../../data/library';
 import { noteLabel } from '../../data/markup';
-import { repos, topOf, useApp, type AppState } from '../../data/store';
+import { theApp, topOf } from '../../data/store';
 import { MARKDOWN_SEPARATOR, noteAsMarkdown, noteAsPlainText, noteShareTitle, PLAIN_SEPARATOR } from '../../data/share';
 import { COPIED, COPIED_AS_MARKDOWN, copyThenSay, shareThenSay } from '../../shell/snackbar';
 import { folderNameOf } from '../cards';
@@ -18,13 +19,10 @@ export const removeAnchorsLabel = (anchorCount: number) => (anchorCount > 1 ? 'R
 export const deleteLabel = (several: boolean) => (several ? 'Delete notes' : 'Delete note');
 export const notesTitle = (n: number) => `${n} notes`;
 
-/** What the note menu reaches: the store's state at the moment of asking and the repositories. */
-export interface NoteMenuApp {
-  get(): AppState;
-  repos: Pick<Repositories, 'notes' | 'folders'>;
-}
+/** What the note menu reaches: the store and its library, nothing besides. */
+export type NoteMenuApp = AppPort;
 
-export const theNoteMenuApp: NoteMenuApp = { get: () => useApp.getState(), repos };
+export const theNoteMenuApp: NoteMenuApp = theApp;
 
 /** The note menu as it draws: its notes read afresh (ids that find none dropped) and what follows from them. */
 export interface NoteMenuModel {
@@ -102,12 +100,6 @@ export function actionRows(model: NoteMenuModel): ActionRow[] {
 export function finishMenu(app: NoteMenuApp): void {
   app.get().closeNoteMenu();
   app.get().clearNoteSelection();
-}
-
-/** The lists of the library and the reader's notes, read again after a write. */
-export function refreshNotes(app: NoteMenuApp): void {
-  app.get().reloadLibrary();
-  app.get().reloadNotes();
 }
 
 const asPlainText = (notes: readonly Note[]) => notes.map(noteAsPlainText).join(PLAIN_SEPARATOR);

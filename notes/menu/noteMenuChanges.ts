@@ -1,7 +1,7 @@
-import type { Note } from '../../data/library';
+import { addFolder, deleteNotes, fileNotes, unanchorNotes } from '../../data/actions';
 import { undoSnackbar } from '../../data/store';
 import { lastNoteOnVerse } from '../editor';
-import { finishMenu, refreshNotes, type NoteMenuApp, type NoteMenuModel } from './noteMenu';
+import { finishMenu, type NoteMenuApp, type NoteMenuModel } from './noteMenu';
 
 export const ANCHOR_REMOVED = 'Anchor removed';
 export const NOTE_DELETED = 'Note deleted';
@@ -14,35 +14,11 @@ export const notesDeleted = (n: number) => `${n} notes deleted`;
 export const movedTo = (n: number, name: string) => (n > 1 ? `${n} notes moved to ${name}` : `Moved to ${name}`);
 export const takenOut = (n: number) => (n > 1 ? `${n} notes taken out of their folders` : TAKEN_OUT);
 
-const sameNote = (a: Note, b: Note) => JSON.stringify(a) === JSON.stringify(b);
-
-/**
- * Undoes a change of one field of notes, writing back whole records so that no edit time is stamped anew:
- * a note nobody touched since goes back as recorded; one edited since keeps that edit and its time and
- * takes back only the field; one deleted since stays deleted.
- */
-function putBack<K extends 'anchors' | 'folderId'>(
-  app: NoteMenuApp,
-  changes: readonly { before: Note; after: Note | null }[],
-  field: K,
-): void {
-  for (const { before, after } of changes) {
-    const current = app.repos.notes.get(before.id);
-    if (!current) continue;
-    app.repos.notes.restore(after && sameNote(current, after) ? before : { ...current, [field]: before[field] });
-  }
-  refreshNotes(app);
-}
-
 /** Takes every anchor off the anchored notes; Undo gives each its own anchors back. */
 export function removeAnchors(app: NoteMenuApp, model: NoteMenuModel): void {
-  const changes = model.anchored.map((before) => ({
-    before,
-    after: app.repos.notes.update(before.id, { anchors: [] }),
-  }));
+  const undo = unanchorNotes(app, model.anchored);
   finishMenu(app);
-  refreshNotes(app);
-  app.get().showSnackbar(undoSnackbar(anchorsRemoved(model.anchorCount), () => putBack(app, changes, 'anchors')));
+  app.get().showSnackbar(undoSnackbar(anchorsRemoved(model.anchorCount), undo));
 }
 
 /** Deletes the menu's notes, closing the editor when it holds one of them; Undo brings each back whole. */
@@ -50,20 +26,13 @@ export function removeNotes(app: NoteMenuApp, model: NoteMenuModel): void {
   const state = app.get();
   const first = model.notes[0]!;
   const lastOnVerse = !model.several && lastNoteOnVerse(app.repos, state.editorOrigin, first.id);
-  const copies = model.notes.map((note) => ({ ...note }));
-  for (const note of copies) app.repos.notes.delete(note.id);
+  const undo = deleteNotes(app, model.notes);
   finishMenu(app);
   if (model.editorsNote) app.get().closeEditor({ deletedLastNoteOnVerse: lastOnVerse });
-  refreshNotes(app);
   let message = NOTE_DELETED;
-  if (model.several) message = notesDeleted(copies.length);
+  if (model.several) message = notesDeleted(model.notes.length);
   else if (lastOnVerse) message = NOTE_DELETED_MARKER_REMOVED;
-  app.get().showSnackbar(
-    undoSnackbar(message, () => {
-      for (const note of copies) app.repos.notes.restore(note);
-      refreshNotes(app);
-    }),
-  );
+  app.get().showSnackbar(undoSnackbar(message, undo));
 }
 
 /**
@@ -76,18 +45,17 @@ export function moveNotes(app: NoteMenuApp, model: NoteMenuModel, folderId: stri
     finishMenu(app);
     return;
   }
-  const changes = moving.map((before) => ({ before, after: app.repos.notes.update(before.id, { folderId }) }));
-  refreshNotes(app);
+  const undo = fileNotes(app, moving, folderId);
   finishMenu(app);
   const message = folderId === null ? takenOut(moving.length) : movedTo(moving.length, name);
-  app.get().showSnackbar(undoSnackbar(message, () => putBack(app, changes, 'folderId')));
+  app.get().showSnackbar(undoSnackbar(message, undo));
 }
 
 /** Makes a top-level folder of the typed name, trimmed, and moves the notes there; a blank name does nothing. */
 export function moveToNewFolder(app: NoteMenuApp, model: NoteMenuModel, typed: string): boolean {
   const name = typed.trim();
   if (name === '') return false;
-  const folder = app.repos.folders.create(name);
+  const folder = addFolder(app, name);
   moveNotes(app, model, folder.id, folder.name);
   return true;
 }

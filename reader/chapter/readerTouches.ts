@@ -1,4 +1,4 @@
-import { useApp } from '../../data/store';
+import type { AppPort } from '../../data/actions';
 import type { PackageManifest, TaggingAvailability } from '../../text/catalogue';
 import { getManifest, wordStudyHome } from '../../text/packages';
 import { textProvider, type VerseToken } from '../../text/provider';
@@ -21,42 +21,42 @@ export interface TouchContext {
   keepInView: (verse: number) => void;
 }
 
-const choosing = () => useApp.getState().selection.verses.length > 0;
+const choosing = (app: AppPort) => app.get().selection.verses.length > 0;
 
 /** Selects or deselects a verse, ending the arrival mark, and keeps it clear of the sheet when asked. */
-function toggle(context: TouchContext, verse: number, keep: boolean): void {
+function toggle(app: AppPort, context: TouchContext, verse: number, keep: boolean): void {
   context.clearLocating();
-  useApp.getState().tapVerse(verse);
+  app.get().tapVerse(verse);
   if (keep) context.keepInView(verse);
 }
 
 /** A press on a verse: selects it, unless word study waits for a press on one of its underlined words. */
-export function tapOnVerse(context: TouchContext, verse: number, keep: boolean): void {
-  if (choosing() || !context.wordStudy || !context.taggedVerses.has(verse)) {
-    toggle(context, verse, keep);
+export function tapOnVerse(app: AppPort, context: TouchContext, verse: number, keep: boolean): void {
+  if (choosing(app) || !context.wordStudy || !context.taggedVerses.has(verse)) {
+    toggle(app, context, verse, keep);
     return;
   }
   const phrases = context.phrases.get(verse);
-  useApp.getState().showSnackbar({
+  app.get().showSnackbar({
     message: phrases && phrases.length > 0 ? HOLD_FOR_CROSS_REFS : HOLD_TO_SELECT,
     durationMs: HINT_MS,
   });
 }
 
 /** A long press on a verse or on one of its words. */
-export function holdVerse(context: TouchContext, verse: number, keep: boolean): void {
-  toggle(context, verse, keep);
+export function holdVerse(app: AppPort, context: TouchContext, verse: number, keep: boolean): void {
+  toggle(app, context, verse, keep);
 }
 
 /** A press on an underlined word: studies it, or while choosing, toggles its verse. */
-export function pressWord(context: TouchContext, token: VerseToken, verse: number, keep: boolean): void {
-  if (choosing()) toggle(context, verse, keep);
-  else useApp.getState().openPeek(token, { bookId: context.bookId, chapter: context.chapter, verse });
+export function pressWord(app: AppPort, context: TouchContext, token: VerseToken, verse: number, keep: boolean): void {
+  if (choosing(app)) toggle(app, context, verse, keep);
+  else app.get().openPeek(token, { bookId: context.bookId, chapter: context.chapter, verse });
 }
 
 /** The bookmark toggle at a verse: removes the bookmark standing there, else places the book's bookmark there. */
-export function toggleBookmark(context: TouchContext, verse: number): void {
-  const state = useApp.getState();
+export function toggleBookmark(app: AppPort, context: TouchContext, verse: number): void {
+  const state = app.get();
   if (context.bookmarkedVerse === verse) {
     state.removeBookmark(context.bookId, BOOKMARK_REMOVED);
     return;
@@ -68,8 +68,8 @@ export function toggleBookmark(context: TouchContext, verse: number): void {
 export const NOT_AVAILABLE_HERE = 'Not available for this translation.';
 
 /** Turns word study mode on, with its hint. */
-function turnWordStudyOn(): void {
-  const state = useApp.getState();
+function turnWordStudyOn(app: AppPort): void {
+  const state = app.get();
   state.setSettings({ taggedReading: true });
   state.showSnackbar({ message: WORD_STUDY_MODE_ON, durationMs: HINT_MS });
 }
@@ -86,15 +86,18 @@ export interface WordStudyContext {
  * The tools island's word-study button: switches the mode where tagging works, else offers what would make
  * it work: the tagging package, another installed translation that is tagged, or the resources.
  */
-export function toggleWordStudy({ translationId, manifest, tagging, taggedReading }: WordStudyContext): void {
-  const state = useApp.getState();
+export function toggleWordStudy(
+  app: AppPort,
+  { translationId, manifest, tagging, taggedReading }: WordStudyContext,
+): void {
+  const state = app.get();
   if (tagging.available) {
     if (taggedReading) state.setSettings({ taggedReading: false });
-    else turnWordStudyOn();
+    else turnWordStudyOn(app);
     return;
   }
   if (tagging.fixWith) {
-    state.offerStudySet({ set: 'wordStudy', onGet: () => useApp.getState().setSettings({ taggedReading: true }) });
+    state.offerStudySet({ set: 'wordStudy', onGet: () => app.get().setSettings({ taggedReading: true }) });
     return;
   }
   const session = textSession();
@@ -106,8 +109,8 @@ export function toggleWordStudy({ translationId, manifest, tagging, taggedReadin
       actionLabel: `Read in ${homeManifest.abbreviation}`,
       durationMs: HINT_MS,
       onAction: () => {
-        useApp.getState().readIn(home);
-        if (!useApp.getState().settings.taggedReading) turnWordStudyOn();
+        app.get().readIn(home);
+        if (!app.get().settings.taggedReading) turnWordStudyOn(app);
       },
     });
     return;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer } from 'react';
-import { onThePhone, useApp } from '../../data/store';
+import { onThePhone, theApp, useApp } from '../../data/store';
 import type { Bookmark } from '../../data/library';
 import { serviceSlots } from '../../shell/slots';
 import type { ChapterPlace } from '../../text/canon';
@@ -57,7 +57,7 @@ export function ReaderChrome(props: ReaderChromeProps) {
         onTranslation={() => useApp.getState().setTranslationMenuOpen(true)}
         onReadingSettings={() => useApp.getState().openReadingSettings()}
         onToggleTagging={() =>
-          toggleWordStudy({
+          toggleWordStudy(theApp, {
             translationId,
             manifest: view.manifest,
             tagging: view.tagging,

@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { topOf, useApp } from '../../data/store';
+import { theApp, topOf, useApp } from '../../data/store';
 import { roundHalfUp, SHEET_WORK } from '../../shell/design';
 import { SectionLabel, Sheet, SheetList } from '../../shell/kit';
 import { formatRef, type VerseRef } from '../../text/refs';
@@ -47,14 +47,15 @@ export function PassagePicker() {
     state.setPickerExpandedBook(state.pickerExpandedBook === bookId ? null : bookId);
   }, []);
   const onPickChapter = useCallback(
-    (bookId: string, chapter: number) => pickReference({ bookId, chapter }, local.current),
+    (bookId: string, chapter: number) => pickReference(theApp, { bookId, chapter }, local.current),
     [local],
   );
   const onPickVerse = useCallback(
-    (bookId: string, chapter: number, verse: number) => pickReference({ bookId, chapter, verse }, local.current),
+    (bookId: string, chapter: number, verse: number) =>
+      pickReference(theApp, { bookId, chapter, verse }, local.current),
     [local],
   );
-  const jump = (ref: VerseRef) => jumpToReference(ref, local.current);
+  const jump = (ref: VerseRef) => jumpToReference(theApp, ref, local.current);
 
   if (!open) return null;
 
@@ -86,7 +87,9 @@ export function PassagePicker() {
           {PICKER_TEXTS.recent}
         </SectionLabel>,
       );
-      rows.push(<RecentPlaces key="recents" recents={recents} onPick={(ref) => pickReference(ref, local.current)} />);
+      rows.push(
+        <RecentPlaces key="recents" recents={recents} onPick={(ref) => pickReference(theApp, ref, local.current)} />,
+      );
     }
     rows.push(
       <SortToggle key="sort" sort={sort} onPress={() => state().setPickerSort(sort === 'order' ? 'az' : 'order')} />,
@@ -143,7 +146,7 @@ export function PassagePicker() {
         inputRef={input}
         onChange={(text) => state().setPickerQuery(text)}
         onSubmit={() => {
-          if (typed?.resolved) pickReference(typed.ref, local.current);
+          if (typed?.resolved) pickReference(theApp, typed.ref, local.current);
         }}
         onJump={jump}
         onReadIn={(ref, id) => {

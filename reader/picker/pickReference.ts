@@ -1,4 +1,5 @@
-import { topOf, useApp } from '../../data/store';
+import type { AppPort } from '../../data/actions';
+import { topOf } from '../../data/store';
 import { keyboard } from '../../platform/keyboard';
 import type { VerseRef } from '../../text/refs';
 import { nextPending, type PendingRange } from './pickerRules';
@@ -11,15 +12,15 @@ export interface PickerLocal {
   browse(): void;
 }
 
-function goThere(ref: VerseRef): void {
-  const state = useApp.getState();
+function goThere(app: AppPort, ref: VerseRef): void {
+  const state = app.get();
   state.goTo(ref, true);
   state.closePicker();
 }
 
 /** Expands the book with the chapter's verse grid open, as one change. */
-function openVerseGrid(bookId: string, chapter: number): void {
-  const state = useApp.getState();
+function openVerseGrid(app: AppPort, bookId: string, chapter: number): void {
+  const state = app.get();
   if (state.pickerExpandedBook !== bookId) state.setPickerExpandedBook(bookId);
   state.setPickerVerseStep(chapter);
   keyboard.dismiss();
@@ -30,14 +31,14 @@ function openVerseGrid(bookId: string, chapter: number): void {
  * when anchoring a chapter opens its verse grid, and a verse pends (a second one in the same grid makes
  * a range). An end verse is not carried over: a range is made by picking its second verse.
  */
-export function pickReference(ref: VerseRef, local: PickerLocal): void {
-  const state = useApp.getState();
+export function pickReference(app: AppPort, ref: VerseRef, local: PickerLocal): void {
+  const state = app.get();
   if (state.pickerPurpose !== 'anchor') {
-    goThere(ref);
+    goThere(app, ref);
     return;
   }
   if (ref.verse === undefined) {
-    openVerseGrid(ref.bookId, ref.chapter);
+    openVerseGrid(app, ref.bookId, ref.chapter);
     return;
   }
   const verseStep = topOf(state.overlays, 'picker')?.verseStep ?? null;
@@ -46,19 +47,19 @@ export function pickReference(ref: VerseRef, local: PickerLocal): void {
     local.setPending(nextPending(local.pending(), ref.bookId, ref.chapter, ref.verse));
     return;
   }
-  openVerseGrid(ref.bookId, ref.chapter);
+  openVerseGrid(app, ref.bookId, ref.chapter);
   local.setPending({ bookId: ref.bookId, chapter: ref.chapter, start: ref.verse, end: ref.verse });
 }
 
 /** A reference taken from the "Jump to" card or a search hit: goes there, or when anchoring shows it in its grid. */
-export function jumpToReference(ref: VerseRef, local: PickerLocal): void {
-  const state = useApp.getState();
+export function jumpToReference(app: AppPort, ref: VerseRef, local: PickerLocal): void {
+  const state = app.get();
   if (state.pickerPurpose !== 'anchor') {
-    goThere(ref);
+    goThere(app, ref);
     return;
   }
   local.browse();
-  openVerseGrid(ref.bookId, ref.chapter);
+  openVerseGrid(app, ref.bookId, ref.chapter);
   local.setPending(
     ref.verse === undefined ? null : { bookId: ref.bookId, chapter: ref.chapter, start: ref.verse, end: ref.verse },
   );

@@ -1,5 +1,5 @@
 import type { Settings } from '../../data/library';
-import { useApp } from '../../data/store';
+import { theApp, useApp } from '../../data/store';
 import { themeOf } from '../../shell/design';
 import { KEEP_ON_IDLE_MS } from '../../shell/host';
 import { ActionPill, DestructiveAction, Group, Hint, RowWithAction, Screen, ToggleRow } from '../../shell/kit';
@@ -94,7 +94,7 @@ export function ReadingDisplayScreen() {
           onChange={(keepScreenOn) => write({ keepScreenOn })}
         />
       </Group>
-      <DestructiveAction label={RESET_READING} onPress={resetReadingDisplay} />
+      <DestructiveAction label={RESET_READING} onPress={() => resetReadingDisplay(theApp)} />
     </Screen>
   );
 }

@@ -1,5 +1,6 @@
 import { readingSettingsOf } from '../../data/library';
-import { undoSnackbar, useApp } from '../../data/store';
+import { changeSettings, type AppPort } from '../../data/actions';
+import { undoSnackbar } from '../../data/store';
 import { serviceSlots } from '../../shell/slots';
 
 export const RESET_READING = 'Reset reading & display';
@@ -10,10 +11,8 @@ export const READING_RESET_SYNCED = 'Reading & display reset. Synced devices fol
  * Puts the twelve reading settings back to their defaults, asking nothing, and offers to undo it: the values
  * kept for that live only in the snackbar's action.
  */
-export function resetReadingDisplay(): void {
-  const { settings, setSettings, showSnackbar } = useApp.getState();
-  const kept = readingSettingsOf(settings);
-  setSettings(readingSettingsOf());
+export function resetReadingDisplay(app: AppPort): void {
+  const undo = changeSettings(app, readingSettingsOf());
   const message = serviceSlots().isSyncingWithFolder() ? READING_RESET_SYNCED : READING_RESET;
-  showSnackbar(undoSnackbar(message, () => useApp.getState().setSettings(kept)));
+  app.get().showSnackbar(undoSnackbar(message, undo));
 }

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ColorKey } from '../../data/library';
 import { linksForVerses } from '../../data/markup';
 import { selectedVerses, selectionLabel, selectionRef } from '../../data/rules';
-import { sheetOf, useApp } from '../../data/store';
+import { sheetOf, theApp, useApp } from '../../data/store';
 import {
   FONTS,
   HIGHLIGHT_SWATCHES,
@@ -147,10 +147,10 @@ export function VerseActionsSheet() {
                 active={common === key}
                 accessibilityLabel={`Highlight ${spokenColour(settings, key)}`}
                 accessibilityHint={common === key ? REMOVES_THE_HIGHLIGHT : undefined}
-                onPress={() => pressSwatch(key as ColorKey)}
+                onPress={() => pressSwatch(theApp, key as ColorKey)}
               />
             ))}
-            <Tap onPress={clearHighlights} accessibilityLabel={CLEAR_HIGHLIGHT}>
+            <Tap onPress={() => clearHighlights(theApp)} accessibilityLabel={CLEAR_HIGHLIGHT}>
               <View style={[styles.clear, { borderColor: palette.rule }]}>
                 <DropSlashIcon size={ICON.action} color={palette.ink2} />
               </View>
@@ -168,7 +168,7 @@ export function VerseActionsSheet() {
                 unavailable={tile.unavailable}
                 count={tile.count}
                 minWidth={floor}
-                onPress={() => pressTile(tile.id, !tile.unavailable, linked)}
+                onPress={() => pressTile(theApp, tile.id, !tile.unavailable, linked)}
               />
             ))
           }

@@ -1,7 +1,14 @@
-import type { ColorKey, Highlight } from '../../data/library';
-import { selectedVerses, selectionLabel, type VerseSelection } from '../../data/rules';
-import { repos, undoSnackbar, useApp } from '../../data/store';
-import { colourName, type ColourNameSettings } from '../../data/rules';
+import { clearVerses, colourVerses, type AppPort, type ChapterVerses } from '../../data/actions';
+import type { ColorKey } from '../../data/library';
+import {
+  colourName,
+  selectedVerses,
+  selectionLabel,
+  type ColourNameSettings,
+  type VerseSelection,
+} from '../../data/rules';
+import { undoSnackbar } from '../../data/store';
+import { highlightRemovedFrom } from '../../shell/wording';
 
 /** The colour every selected verse has, or null when the first has none or the colours differ. */
 export function commonColour(verses: readonly number[], highlights: ReadonlyMap<number, string>): string | null {
@@ -15,29 +22,17 @@ export function highlightedMessage(label: string, settings: ColourNameSettings, 
   return name ? `Highlighted ${label} · ${name}` : `Highlighted ${label}`;
 }
 
-export function highlightRemovedMessage(label: string): string {
-  return `Highlight removed from ${label}`;
-}
-
-/** The restore step of an Undo: the captured highlights of those verses, whatever the reader shows by then. */
-function restoring(selection: VerseSelection, verses: number[], previous: Highlight[]) {
-  return () => {
-    repos.highlights.restore(selection.bookId, selection.chapter, verses, previous);
-    useApp.getState().reloadHighlights();
-  };
+/** The selected verses, as the highlight actions take them. */
+function selectedGroup(selection: VerseSelection): ChapterVerses[] {
+  return [{ bookId: selection.bookId, chapter: selection.chapter, verses: selectedVerses(selection) }];
 }
 
 /** Takes the highlights off the selected verses, with Undo; nothing when none of them has one. */
-export function clearHighlights(): void {
-  const { selection } = useApp.getState();
-  const verses = selectedVerses(selection);
-  const previous = repos.highlights.inVerses(selection.bookId, selection.chapter, verses);
-  if (previous.length === 0) return;
-  const undo = restoring(selection, verses, previous);
-  repos.highlights.clear(selection.bookId, selection.chapter, verses);
-  const state = useApp.getState();
-  state.reloadHighlights();
-  state.showSnackbar(undoSnackbar(highlightRemovedMessage(selectionLabel(selection)), undo));
+export function clearHighlights(app: AppPort): void {
+  const { selection } = app.get();
+  const { cleared, undo } = clearVerses(app, selectedGroup(selection));
+  if (cleared.length === 0) return;
+  app.get().showSnackbar(undoSnackbar(highlightRemovedFrom(selectionLabel(selection)), undo));
 }
 
 /**
@@ -45,19 +40,15 @@ export function clearHighlights(): void {
  * Every change that takes a colour away (a mix, or a recolouring) offers Undo; colouring verses that had
  * none shows only in the swatches.
  */
-export function pressSwatch(key: ColorKey): void {
-  const { selection, highlights, settings } = useApp.getState();
+export function pressSwatch(app: AppPort, key: ColorKey): void {
+  const { selection, highlights, settings } = app.get();
   const verses = selectedVerses(selection);
   if (verses.length === 0) return;
   if (commonColour(verses, highlights) === key) {
-    clearHighlights();
+    clearHighlights(app);
     return;
   }
-  const previous = repos.highlights.inVerses(selection.bookId, selection.chapter, verses);
-  const undo = restoring(selection, verses, previous);
-  repos.highlights.set(selection.bookId, selection.chapter, verses, key);
-  const state = useApp.getState();
-  state.reloadHighlights();
-  if (previous.length > 0)
-    state.showSnackbar(undoSnackbar(highlightedMessage(selectionLabel(selection), settings, key), undo));
+  const { before, undo } = colourVerses(app, selectedGroup(selection), key);
+  if (before.length > 0)
+    app.get().showSnackbar(undoSnackbar(highlightedMessage(selectionLabel(selection), settings, key), undo));
 }

@@ -1,5 +1,5 @@
 import { selectedVerses } from '../../data/rules';
-import { useApp } from '../../data/store';
+import type { AppPort } from '../../data/actions';
 import { PACKAGE_OFFER_WORDS } from '../../shell/wording';
 import { copySelection, shareSelection } from './verseCopy';
 import type { TileId } from './verseTiles';
@@ -8,8 +8,8 @@ export const SEE_CROSS_REFERENCES = 'See cross-references';
 export const ONLY_ONE_TRANSLATION = 'Only one translation is installed.';
 
 /** What a tile's press does; a tile whose study data is missing offers it instead. */
-export function pressTile(id: TileId, available: boolean, linkedNotes: number): void {
-  const state = useApp.getState();
+export function pressTile(app: AppPort, id: TileId, available: boolean, linkedNotes: number): void {
+  const state = app.get();
   switch (id) {
     case 'note':
       if (linkedNotes > 0) state.openNotesSheet(selectedVerses(state.selection));
@@ -20,7 +20,7 @@ export function pressTile(id: TileId, available: boolean, linkedNotes: number): 
       else
         state.offerStudySet({
           set: 'crossReferences',
-          whenReady: { label: SEE_CROSS_REFERENCES, open: () => useApp.getState().setSheet('xrefs') },
+          whenReady: { label: SEE_CROSS_REFERENCES, open: () => app.get().setSheet('xrefs') },
         });
       return;
     case 'commentary':
@@ -32,10 +32,10 @@ export function pressTile(id: TileId, available: boolean, linkedNotes: number): 
       else state.offerPackage(ONLY_ONE_TRANSLATION, PACKAGE_OFFER_WORDS);
       return;
     case 'copy':
-      void copySelection();
+      void copySelection(app);
       return;
     case 'share':
-      void shareSelection();
+      void shareSelection(app);
       return;
   }
 }

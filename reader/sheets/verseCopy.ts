@@ -1,5 +1,5 @@
 import { selectedVerses, selectionLabel, type VerseSelection } from '../../data/rules';
-import { useApp } from '../../data/store';
+import type { AppPort } from '../../data/actions';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { getManifest } from '../../text/packages';
@@ -31,8 +31,8 @@ export function selectionText(selection: VerseSelection, translationId: string):
 }
 
 /** Writes the selected verses to the clipboard; once they are there, closes the sheet and says so. */
-export async function copySelection(): Promise<void> {
-  const { selection, settings } = useApp.getState();
+export async function copySelection(app: AppPort): Promise<void> {
+  const { selection, settings } = app.get();
   const text = selectionText(selection, settings.defaultTranslationId);
   if (text === '') return;
   try {
@@ -41,20 +41,20 @@ export async function copySelection(): Promise<void> {
     // The sheet stays as it was: nothing was copied.
     return;
   }
-  const state = useApp.getState();
+  const state = app.get();
   state.dismissSheet();
   state.showSnackbar({ message: copiedMessage(selectionLabel(selection)) });
 }
 
 /** Closes the sheet, then hands the selected verses to the system share sheet. */
-export async function shareSelection(): Promise<void> {
-  const { selection, settings } = useApp.getState();
+export async function shareSelection(app: AppPort): Promise<void> {
+  const { selection, settings } = app.get();
   const text = selectionText(selection, settings.defaultTranslationId);
   if (text === '') return;
-  useApp.getState().dismissSheet();
+  app.get().dismissSheet();
   try {
     await shareSheet.share({ message: text, title: selectionLabel(selection) });
   } catch {
-    useApp.getState().showSnackbar({ message: SHARE_FAILED, tone: 'problem' });
+    app.get().showSnackbar({ message: SHARE_FAILED, tone: 'problem' });
   }
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp } from '../../data/store';
+import { useHeld } from '../../shell/kit';
 import type { PackageManifest } from '../../text/catalogue';
 import { textSession } from '../../text/session';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
@@ -40,9 +41,9 @@ export interface Resources
 /** The queue and the packages' statuses; a screen using it draws again with every change of either. */
 export function useResources(): Resources {
   const downloads = useApp((s) => s.downloads);
+  // What is on the device is looked at again at each change of the installed content.
   const revision = useApp((s) => s.contentRevision);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: what is on the device is read again at each change of the content revision
-  const disk = useMemo(() => takeDiskSnapshot(textSession().catalogue), [revision]);
+  const disk = useHeld(String(revision), () => takeDiskSnapshot(textSession().catalogue));
   const [checking, setChecking] = useState(false);
   const checkRunning = useRef(false);
   const queue = downloadQueue();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../data/store';
 import { formatListDate } from '../../data/markup';
-import { Field, Group, Row, type FieldProps } from '../../shell/kit';
+import { Field, Group, Row, useHeld, type FieldProps } from '../../shell/kit';
 import { importedNotice, megabytes } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { ABBREVIATION_LENGTH, LICENCE_HINT, LICENCE_PLACEHOLDER, type ListingFields } from '../../text/imports';
@@ -79,9 +79,8 @@ export function ListingGroup({ manifest }: { manifest: PackageManifest }) {
 /** "From the file": what was recorded of the text's file when it was imported. */
 export function FileFactsGroup({ manifest }: { manifest: PackageManifest }) {
   const revision = useApp((s) => s.contentRevision);
-  const [facts, setFacts] = useState(() => importFactsFor(manifest));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the facts are read again for another text or new content
-  useEffect(() => setFacts(importFactsFor(manifest)), [manifest.id, revision]);
+  // Read again for another text, or once the installed content changes.
+  const facts = useHeld(`${manifest.id}\n${revision}`, () => importFactsFor(manifest));
   const importedAt = manifest.importedAt ? Date.parse(manifest.importedAt) : Number.NaN;
   return (
     <Group label="From the file" footer={importedNotice(1)}>

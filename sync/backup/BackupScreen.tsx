@@ -2,7 +2,8 @@ import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/Clock
 import { ExportIcon } from 'phosphor-react-native/src/icons/Export';
 import { FloppyDiskIcon } from 'phosphor-react-native/src/icons/FloppyDisk';
 import { useCallback, useRef, useState } from 'react';
-import { libraryDatabase, repos, useApp } from '../../data/store';
+import { recordBackupMade } from '../../data/actions';
+import { libraryDatabase, repos, theApp, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { APP_VERSION } from '../../shell/crash';
 import { ActionPill, Group, Row, Screen, useSystemBack } from '../../shell/kit';
@@ -113,7 +114,7 @@ export function BackupScreen() {
     const madeAt = clock.now();
     const result = await backUpLibrary(libraryDatabase(), madeAt, APP_VERSION);
     if (result.kind === 'saved') {
-      repos.lastBackup.made(madeAt);
+      recordBackupMade(theApp, madeAt);
       setLastBackup(madeAt);
       said(`Backup saved as ${result.name}`);
     }

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useHeld } from '../../shell/kit';
 import { deviceId } from '../../data/library';
 import { libraryDatabase, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
@@ -51,10 +52,9 @@ export function useSync() {
       live = false;
     };
   }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the record and peer are read again on these changes
-  const device = useMemo(() => appSyncDevice.read(), [revision, loaded]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: as above
-  const peer = useMemo(readPeer, [revision]);
+  // The record and the peer are read again as the sync state changes, and the record once the phrase is in.
+  const device = useHeld(`${revision}\n${loaded}`, () => appSyncDevice.read());
+  const peer = useHeld(String(revision), readPeer);
   return { device, busy, peer, syncing: isSyncingWithFolder(device), ...appSyncFlow() };
 }
 

@@ -52,3 +52,19 @@ export async function frameWhen(page: Page, ready: () => boolean, timeoutMs = 30
   });
   return (await handle.jsonValue()) as number;
 }
+
+/** Starts noting the page's long tasks: each task the browser ran for over 50 ms. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The durations of the long tasks noted since `watchLongTasks`, in ms. */
+export function longTasksSeen(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+}

@@ -1,7 +1,7 @@
 // The Read tab in Chromium: the first chapter from a fresh profile, a chapter turn, and scrolling Psalm 119.
 import type { Page } from 'playwright-core';
 import '../../e2e/pages/readerApi';
-import { frameWhen, withBrowserBench, type BrowserBench } from './browserHarness';
+import { frameWhen, longTasksSeen, watchLongTasks, withBrowserBench, type BrowserBench } from './browserHarness';
 import { median } from './median';
 
 const FIRST_RUNS = 5;
@@ -77,13 +77,7 @@ async function chapterTurn(bench: BrowserBench): Promise<string> {
 
 /** Scrolls the chapter from its top to its end with the wheel, as a reader would; gives the long tasks seen. */
 async function scrollThrough(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   await page.mouse.move(210, 400);
   const atEnd = () =>
     page.evaluate(() => {
@@ -95,7 +89,7 @@ async function scrollThrough(page: Page): Promise<number[]> {
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  return longTasksSeen(page);
 }
 
 async function psalm119(bench: BrowserBench): Promise<string> {

@@ -1,4 +1,5 @@
-import { repos, useApp } from '../../data/store';
+import { writeAppUpdateRecord } from '../../data/actions';
+import { repos, theApp, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
 import { foreground } from '../../platform/foreground';
@@ -24,7 +25,7 @@ export function appUpdateFlow(): AppUpdateFlow {
     builds: appBuilds(),
     record: {
       read: () => repos.appUpdate.read(),
-      write: (fields) => repos.appUpdate.write(fields),
+      write: (fields) => writeAppUpdateRecord(theApp, fields),
     },
     app: () => useApp.getState(),
     now: () => clock.now(),

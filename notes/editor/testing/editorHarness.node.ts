@@ -3,7 +3,7 @@ import type { EditorOrigin, TextSelection } from '../../../data/store';
 import { fixtureText, SMALL_TEXTS, testStore } from '../../../data/store/testing.node';
 import type { EditorStylesModule } from '../../../platform/nativeModules';
 import type { PackageManifest } from '../../../text/catalogue';
-import { EditorController, type FocusTarget } from '../editorController';
+import { EditorController, theEditorApp, type FocusTarget } from '../controller';
 import { createEditorStyles } from '../editorStyles';
 import type { QuoteSources } from '../quoteTexts';
 
@@ -43,8 +43,10 @@ export function openEditorOn(app: TestApp, noteId: string, origin: EditorOrigin 
   app.get().openEditor(noteId, origin);
   const focused: FocusTarget[] = [];
   const editor = new EditorController({
-    store: app.useApp,
+    ...theEditorApp,
+    get: app.get,
     repos: app.repos,
+    subscribe: app.useApp.subscribe,
     now: () => Date.now(),
     quoteSources: fixtureQuoteSources(app),
     styles: createEditorStyles(module),

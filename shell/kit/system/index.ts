@@ -4,3 +4,4 @@ export { scaledText, textScaleOf } from './textScale';
 export { useTextScale } from './useTextScale';
 export { useScreenReader } from './useScreenReader';
 export { useSystemBack } from './useSystemBack';
+export { useHeld } from './useHeld';

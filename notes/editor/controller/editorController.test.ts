@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parsePassageKey, type Passage } from '../../text/refs';
-import { isOpen, sheetOf, topOf, type EditorOrigin } from '../../data/store';
-import { testStore, verseText } from '../../data/store/testing.node';
-import { ANCHOR_WORDS, ERRAND_WORDS } from '../../shell/wording';
-import { SAVED_SHOWN_MS } from './autosave';
-import { EMPTY_NOTE_DISCARDED, ONLY_THE_VERSE } from './closeNote';
-import { COULD_NOT_SAVE, FOCUS_DELAY_MS, NOT_SAVED, SAVED, SAVING } from './editorController';
-import { QUOTE_NOT_INSTALLED } from './referenceOffer';
-import { FROM_LIBRARY, openEditorOn, type TestApp } from './testing/editorHarness.node';
+import { parsePassageKey, type Passage } from '../../../text/refs';
+import { isOpen, sheetOf, topOf, type EditorOrigin } from '../../../data/store';
+import { testStore, verseText } from '../../../data/store/testing.node';
+import { ANCHOR_WORDS, ERRAND_WORDS } from '../../../shell/wording';
+import { SAVED_SHOWN_MS } from '../autosave';
+import { EMPTY_NOTE_DISCARDED, ONLY_THE_VERSE } from '../closeNote';
+import { NOT_SAVED, SAVED, SAVING } from './drawing';
+import { FOCUS_DELAY_MS } from './modes';
+import { COULD_NOT_SAVE } from './saving';
+import { QUOTE_NOT_INSTALLED } from '../referenceOffer';
+import { FROM_LIBRARY, openEditorOn, type TestApp } from '../testing/editorHarness.node';
 
 const P = (key: string): Passage => parsePassageKey(key)!;
 

@@ -1,15 +1,9 @@
-// The search model over the shipped KJV, as the screen reads it, for the scenario tests.
+// The verse search over the shipped KJV, as the Search tab reads it, for the scenario tests.
 import { afterAll, beforeAll } from 'vitest';
-import { freshDataRoot } from '../../../text/database/testing.node';
-import {
-  createPackageProvider,
-  setTextProvider,
-  stubTextProvider,
-  textProvider,
-  type SearchHit,
-} from '../../../text/provider';
-import { placeShippedKjv } from '../../../text/provider/testing/shippedKjv';
-import { findVerseHits, PAGE, type VerseHits } from '../searchModel';
+import { freshDataRoot } from '../../database/testing.node';
+import { createPackageProvider, setTextProvider, stubTextProvider, textProvider, type SearchHit } from '../../provider';
+import { placeShippedKjv } from '../../provider/testing/shippedKjv';
+import { findVerseHits, PAGE, type VerseHits } from '../verseHits';
 
 /** Each test of the file reads the shipped KJV through the package provider. */
 export function searchTheShippedKjv(): void {
