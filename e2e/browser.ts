@@ -2,6 +2,9 @@ import { spawn } from 'node:child_process';
 import { afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
+import { skipWelcome } from './firstStart';
+
+export { skipWelcome };
 
 let browser: Browser | undefined;
 
@@ -27,17 +30,6 @@ export async function openPage(
   if (lines) page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   await page.goto(new URL(path, baseUrl()).href);
   return page;
-}
-
-/**
- * A first start shows the welcome over the reader: this leaves it as a user who wants to read at once does,
- * by its own "Skip to reading".
- */
-export async function skipWelcome(page: Page): Promise<void> {
-  const heading = page.getByRole('heading', { name: 'Which Bibles would you like?' });
-  await heading.waitFor({ timeout: 30_000 });
-  await page.getByRole('link', { name: 'Skip to reading' }).click();
-  await heading.waitFor({ state: 'detached' });
 }
 
 /** The app at "/" (or a page of the whole app) on a fresh profile, past the first start's welcome. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { repos, useApp } from '../../data/store';
 import { clipboardText, failOpeningUrls, openedUrls, resetClipboard, resetLinking } from '../../platform/testing.node';
 import { FEEDBACK_ADDRESS, forgetLastCrash, lastCrash, recordCrash } from '../../shell/crash';
+import { PALETTES } from '../../shell/design';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
 import { APP_UPDATE_START, useAppUpdate } from '../appUpdate';
@@ -21,6 +22,10 @@ import {
 } from './index';
 
 const app = () => useApp.getState();
+const rgb = (colour: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
 const row = (name: RegExp) => screen.getByRole('button', { name });
 
 beforeEach(() => {
@@ -55,10 +60,13 @@ describe('the settings screen', () => {
       }),
     });
     repos.lastBackup.made(Date.now() - 60_000);
-    renderInTheme(<SettingsScreen />);
+    const view = renderInTheme(<SettingsScreen />);
+    const ink = (text: string) => getComputedStyle(view.getByText(text)).color;
     expect(row(/^Sync, /).getAttribute('aria-label')).toBe("Sync, Couldn't reach the server");
+    expect(ink("Couldn't reach the server")).toBe(rgb(PALETTES.paper.problem));
     act(() => app().folderSyncChanged(true));
     expect(row(/^Sync, /).getAttribute('aria-label')).toBe('Sync, WebDAV · syncing now…');
+    expect(ink('WebDAV · syncing now…')).toBe(rgb(PALETTES.paper.ink3));
     act(() => app().folderSyncChanged(false));
     expect(row(/^Backup & export, /).getAttribute('aria-label')).toBe('Backup & export, Last backed up today');
     fireEvent.click(row(/^Sync, /));
