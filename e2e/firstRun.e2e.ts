@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { leaveTheApp, pacePackages, readSavedFile, renameSavedFile, savedPaths, writeSavedFile } from './appProfiles';
 import { baseUrl, openApp, openPage } from './browser';
+import { fixtureFile, sampleZefania } from './fixtures/importFiles';
 import { navigatorPlace } from './readerPage';
 
 // The app's first start and its settings, from fresh profiles at "/", as a user meets them.
@@ -171,6 +172,32 @@ describe('the first start', () => {
     await page.getByText('Fonts', { exact: true }).scrollIntoViewIfNeeded();
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOTS}licences-fonts.png` });
+    await zustand.scrollIntoViewIfNeeded();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}licences-libraries.png` });
+    await page.getByRole('heading', { name: 'PREAMBLE' }).scrollIntoViewIfNeeded();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}licences-font-licence.png` });
+  });
+
+  it('imports a Bible file from the welcome: its review opens above it, and Resources shows the import going on', async () => {
+    const page = await openPage('/');
+    const welcome = page.getByRole('heading', { name: 'Which Bibles would you like?' });
+    await welcome.waitFor({ timeout: 30_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('link', { name: 'Have a Bible file? Import it' }).click();
+    await (await chooser).setFiles(fixtureFile('welcome-sample.xml', sampleZefania(3)));
+    await page.getByRole('heading', { name: 'Import' }).waitFor();
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    // Importing shows Resources, with the import under way; its back returns to the welcome, still at its start.
+    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    await page.getByText('Orvelle Sample imported').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Back from Resources' }).click();
+    await welcome.waitFor();
+    await page.getByText('1 of 3').waitFor();
+    await page.getByRole('link', { name: 'Skip to reading' }).click();
+    await welcome.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Translation, KJV' }).waitFor();
   });
 
   it('shows what’s new once after a version change, with what is new since the version before', async () => {

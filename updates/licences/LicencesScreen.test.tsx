@@ -8,6 +8,7 @@ import { buildImport, importsBuilder } from '../../text/imports';
 import { installBundledText } from '../../text/session';
 import { textProvider } from '../../text/provider';
 import { FONT_CREDITS, FONT_LICENCE, isLicenceHeading, LicencesScreen } from './index';
+import { reflowed } from './licenceTexts';
 
 async function openText(): Promise<void> {
   const started = await installBundledText();
@@ -91,7 +92,10 @@ describe('the sources and licences screen', () => {
     expect(row.getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(row);
     expect(row.getAttribute('aria-expanded')).toBe('true');
-    expect(screen.getByText((_, element) => element?.textContent === zustand.text)).toBeTruthy();
+    // Every word of its licence file, in order; only the file's own line breaks inside a paragraph give way.
+    const shown = screen.getByText((_, element) => element?.textContent === reflowed(zustand.text));
+    const words = (text: string) => text.split(/\s+/).filter(Boolean);
+    expect(words(shown.textContent ?? '')).toEqual(words(zustand.text));
     const rows = screen.getAllByRole('button', { expanded: false });
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(
       SHIPPED_LIBRARIES.filter((library) => library !== zustand).map((l) => `${l.name} ${l.version}, ${l.licence}`),

@@ -21,6 +21,7 @@ import {
   LICENCES_INTRO,
   LICENCES_TITLE,
   namedLicenceOnly,
+  reflowed,
   NOTHING_INVENTED,
   sameTermsAs,
 } from './licenceTexts';
@@ -86,7 +87,7 @@ const LibraryLicence = drawnAsRow(function LibraryLicence({
       </Tap>
       {open && (
         <UIText style={[styles.licenceText, { color: palette.ink3 }]}>
-          {library.text || namedLicenceOnly(library.licence)}
+          {library.text ? reflowed(library.text) : namedLicenceOnly(library.licence)}
         </UIText>
       )}
     </View>

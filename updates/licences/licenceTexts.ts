@@ -48,3 +48,21 @@ export function sameTermsAs(name: string): string {
 export function namedLicenceOnly(licence: string): string {
   return `Its package names the ${licence} licence and carries no licence text of its own.`;
 }
+
+/** A line that stands on its own in a licence file: indented, or an item of a list. */
+const OWN_LINE = /^(\s|[-*•]\s|\(?[0-9a-z]{1,3}[.)]\s)/i;
+
+/**
+ * A licence file's text set for a narrow screen: its lines wrapped by hand are joined within each paragraph, so
+ * the screen wraps them; indented lines and the items of a list keep their own lines, paragraphs their gaps.
+ */
+export function reflowed(text: string): string {
+  return text
+    .split(/\n[ \t]*\n+/)
+    .map((paragraph) =>
+      paragraph
+        .split('\n')
+        .reduce((joined, line, at) => (at === 0 ? line : `${joined}${OWN_LINE.test(line) ? '\n' : ' '}${line}`), ''),
+    )
+    .join('\n\n');
+}
