@@ -70,6 +70,12 @@ function openPrivacyPolicy(): void {
   });
 }
 
+/** The room the package files take; unknown when the folder cannot be listed or holds none. */
+function packageFilesBytes(): number | undefined {
+  const size = installedPackagesSize();
+  return size && size.packages > 0 ? size.bytes : undefined;
+}
+
 function lastBackup(): number | null {
   try {
     return repos.lastBackup.read();
@@ -127,7 +133,7 @@ export function SettingsScreen() {
         />
         <Row
           label="Resources"
-          meta={resourcesLine(installedTranslations(texts).length, installedPackagesSize()?.bytes)}
+          meta={resourcesLine(installedTranslations(texts).length, packageFilesBytes())}
           icon={icon(BooksIcon)}
           attention={updates.length > 0}
           kind="page"
