@@ -41,9 +41,12 @@ export function ReadingPreview() {
   const verses = useMemo(() => (preview ? shownVerses(preview.chapter) : []), [preview]);
   const label = previewLabel(preview, translationId && getManifest(translationId, textSession())?.abbreviation);
 
-  const tagged = preview !== null && settings.taggedReading && textProvider.capabilities(translationId!).tagged;
+  const tagged =
+    translationId !== undefined && settings.taggedReading && textProvider.capabilities(translationId).tagged;
   const showMarks =
-    preview !== null && settings.crossRefMarks && anchorsApplyTo(textProvider.addonMeta().crossrefs, translationId!);
+    translationId !== undefined &&
+    settings.crossRefMarks &&
+    anchorsApplyTo(textProvider.addonMeta().crossrefs, translationId);
   const marks = useMemo(() => {
     if (!preview || !showMarks) return new Map<number, CrossRefMark[]>();
     return verseMarks(verses, textProvider.crossRefAnchors(preview.passage.bookId, preview.passage.chapter));

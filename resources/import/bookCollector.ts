@@ -81,12 +81,13 @@ export class BookCollector {
 
   build(): ImportBook {
     const chapters: ImportChapter[] = [];
-    for (const number of [...this.chapters.keys()].sort((a, b) => a - b)) {
-      const entry = this.chapters.get(number)!;
+    for (const [number, entry] of [...this.chapters].sort(([a], [b]) => a - b)) {
       this.tally.headingsDropped += entry.pendingHeadings.length;
-      const numbers = [...entry.verses.keys()].sort((a, b) => a - b);
       const zero = entry.verses.get(0);
-      const rest = numbers.filter((n) => n !== 0).map((n) => entry.verses.get(n)!);
+      const rest = [...entry.verses]
+        .filter(([n]) => n !== 0)
+        .sort(([a], [b]) => a - b)
+        .map(([, verse]) => verse);
       if (rest.length === 0) continue;
       if (zero) {
         const first = rest[0];

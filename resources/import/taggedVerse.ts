@@ -194,8 +194,9 @@ export function parseTaggedVerse(markup: string, options: { redLetterOpen?: bool
       }
     } else if (name === 'transChange') {
       if (closing === '') suppliedStarts.push(built.length);
-      else if (suppliedStarts.length > 0) {
-        supplied.push({ start: suppliedStarts.pop()!, end: built.length, strongs: [], supplied: true });
+      else {
+        const start = suppliedStarts.pop();
+        if (start !== undefined) supplied.push({ start, end: built.length, strongs: [], supplied: true });
       }
     }
   }

@@ -46,15 +46,15 @@ export function headingRows(verses: readonly VerseWithHeadings[]): HeadingRow[] 
     const closers = SECTION_CLOSERS[heading.kind] ?? [];
     let endAt = last;
     for (let j = i + 1; j < listed.length; j++) {
-      const later = listed[j]!;
+      const later = listed[j];
       if (closers.includes(later.heading.kind)) {
         // A closer at the same verse still leaves the section that verse.
         endAt = Math.max(at, later.at - 1);
         break;
       }
     }
-    const own = verses[at]!;
-    const end = verses[endAt]!;
+    const own = verses[at];
+    const end = verses[endAt];
     return {
       kind: heading.kind,
       text: heading.text,

@@ -22,7 +22,7 @@ import {
   translationFixture,
   type FixtureFile,
 } from './testing/fixtures';
-import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
+import type { ServeMode, TestPackageServer } from './testing/testPackageServer';
 import { withTestPackageServer } from './testing/withTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
 
