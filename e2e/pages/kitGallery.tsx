@@ -146,6 +146,7 @@ function Fades() {
       <View style={[styles.fadeBox, { backgroundColor: palette.surf, borderColor: palette.rule2 }]}>
         <ScrollView>
           {Array.from({ length: 12 }, (_, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed demo list, never reordered
             <UIText key={at} style={[styles.body, styles.pad, { color: palette.ink }]}>
               {`Psalm ${at + 1}`}
             </UIText>

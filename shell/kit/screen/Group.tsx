@@ -38,6 +38,7 @@ export function Group({ label, footer, children }: GroupProps) {
               ))}
             </View>
           ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a child without a key of its own is known only by its place among the group's children
             <Fragment key={`other-${at}`}>{item.child.node}</Fragment>
           ),
         )}
