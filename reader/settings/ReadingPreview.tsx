@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../../data/store';
 import { FONTS, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
@@ -52,7 +52,7 @@ export function ReadingPreview() {
     return verseMarks(verses, textProvider.crossRefAnchors(preview.passage.bookId, preview.passage.chapter));
   }, [preview, showMarks, verses]);
 
-  let body;
+  let body: ReactNode;
   if (!preview) {
     body = <Hint>{NO_TEXT}</Hint>;
   } else if (settings.readingLayout === 'Prose') {

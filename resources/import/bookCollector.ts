@@ -35,8 +35,10 @@ export class BookCollector {
   add(chapter: number, verse: number, fields: VerseFields): void {
     if (!Number.isInteger(chapter) || chapter < 1 || !Number.isInteger(verse) || verse < 0) return;
     let entry = this.chapters.get(chapter);
-    if (!entry)
-      this.chapters.set(chapter, (entry = { verses: new Map(), pendingHeadings: [], pendingParagraph: false }));
+    if (!entry) {
+      entry = { verses: new Map(), pendingHeadings: [], pendingParagraph: false };
+      this.chapters.set(chapter, entry);
+    }
     if (!hasText(fields.text)) {
       this.tally.emptyVerses += 1;
       entry.pendingTitle = orNothing(joined(entry.pendingTitle, fields.title));

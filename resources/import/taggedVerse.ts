@@ -15,7 +15,7 @@ export interface TaggedVerse {
 // Words of Christ while a verse is built: these two units open and close them, and never reach a result.
 const OPEN_MARK = '\u0001';
 const CLOSE_MARK = '\u0002';
-const MARKS = /[\u0001\u0002]/g;
+const MARKS = new RegExp(`[${OPEN_MARK}${CLOSE_MARK}]`, 'g');
 
 const FIVE_ENTITIES: readonly [RegExp, string][] = [
   [/&quot;/g, '"'],

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { selectionLabel } from '../../data/rules';
 import { useApp } from '../../data/store';
 import { contentType, FONTS, roundHalfUp, SPACE, useTheme } from '../../shell/design';

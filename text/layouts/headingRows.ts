@@ -40,7 +40,11 @@ export interface HeadingRow {
 /** One row per heading of a book's verses (in reading order), each with where its section ends. */
 export function headingRows(verses: readonly VerseWithHeadings[]): HeadingRow[] {
   const listed: { heading: HeadingInput; at: number; seq: number }[] = [];
-  verses.forEach((v, at) => v.headings.forEach((heading, seq) => listed.push({ heading, at, seq })));
+  verses.forEach((v, at) => {
+    v.headings.forEach((heading, seq) => {
+      listed.push({ heading, at, seq });
+    });
+  });
   const last = verses.length - 1;
   return listed.map(({ heading, at, seq }, i) => {
     const closers = SECTION_CLOSERS[heading.kind] ?? [];
