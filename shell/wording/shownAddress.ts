@@ -5,11 +5,11 @@ import { buildConfig } from '../../platform/config';
  * service its first path segment too (the project's owner), so that "github.com/owner" tells whose it is.
  */
 export function shownAddress(address: string, codeHosts: readonly string[] = buildConfig().codeHosts): string {
-  const bare = address
+  const [bare = ''] = address
     .trim()
     .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
     .replace(/^www\./i, '')
-    .split(/[?#]/)[0]!;
+    .split(/[?#]/);
   const [host = '', first = ''] = bare.split('/');
   return codeHosts.includes(host.toLowerCase()) && first !== '' ? `${host}/${first}` : host;
 }

@@ -146,6 +146,7 @@ export function LicencesScreen() {
         {FONT_LICENCE.map((paragraph, at) =>
           isLicenceHeading(paragraph) ? (
             <UIText
+              // biome-ignore lint/suspicious/noArrayIndexKey: the paragraphs of one fixed text, in its order; a place is all that tells two alike apart
               key={`${at}-${paragraph}`}
               accessibilityRole="header"
               style={[styles.licenceHeading, { color: palette.ink }]}
@@ -153,6 +154,7 @@ export function LicencesScreen() {
               {paragraph}
             </UIText>
           ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the paragraphs of one fixed text, in its order; a place is all that tells two alike apart
             <UIText key={`${at}-${paragraph.slice(0, 12)}`} style={[styles.licenceText, { color: palette.ink3 }]}>
               {paragraph}
             </UIText>

@@ -1,3 +1,5 @@
+import { must } from '../../platform/must';
+
 /** One run of release-note text, plain or strong. */
 export interface ChangelogSpan {
   text: string;
@@ -70,7 +72,14 @@ export function parseChangelog(text: string): Release[] {
     const heading = RELEASE_HEADING.exec(line);
     if (heading) {
       close();
-      open = { release: { version: heading[1]!, build: Number(heading[2]), date: heading[3] ?? null }, body: [] };
+      open = {
+        release: {
+          version: must(heading[1], 'the version of a release heading'),
+          build: Number(heading[2]),
+          date: heading[3] ?? null,
+        },
+        body: [],
+      };
     } else if (line.startsWith('## ')) {
       close();
     } else if (open) {

@@ -77,6 +77,7 @@ export function ReadyStep({ onStart }: { onStart: () => void }) {
           typeof part === 'string' ? (
             part
           ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed sentence, in its order; they have no identity beyond their place
             <UIText key={`${at}-${part.mark}`} style={[styles.mark, { color: palette.ink }]}>
               {part.mark}
             </UIText>

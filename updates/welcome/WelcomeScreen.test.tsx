@@ -32,7 +32,9 @@ const reach: DownloadsReach = {
   stateOf: (manifest) => queue.states[manifest.id] ?? 'available',
   get: (manifest) => void queue.got.push(manifest.id),
   getSet: (manifests, message) => void queue.batches.push({ ids: manifests.map((m) => m.id), message }),
-  startImport: () => void (queue.imports += 1),
+  startImport: () => {
+    queue.imports += 1;
+  },
 };
 
 fillServiceSlots({
@@ -174,7 +176,7 @@ describe('the welcome of a new library', () => {
     fireEvent.click(button('Get 1 · 4.0 MB'));
     const wordStudy = studySet('wordStudy', 'kjv')!;
     expect(queue.batches).toEqual([
-      { ids: wordStudy.packages.map((m) => m.id), message: 'Word study is ready. ' + wordStudy.using },
+      { ids: wordStudy.packages.map((m) => m.id), message: `Word study is ready. ${wordStudy.using}` },
     ]);
     expect(app().settings.taggedReading).toBe(true);
     screen.getByRole('heading', { name: 'You’re ready to read' });

@@ -47,6 +47,7 @@ export function joinNames(names: readonly string[]): string {
 
 /** The message a batch of study sets ends with: one set's own, or all of them named. */
 export function setsReady(sets: readonly StudySet[]): string {
-  if (sets.length === 1) return landed(sets[0]!);
+  const [only] = sets;
+  if (sets.length === 1 && only) return landed(only);
   return `${joinNames(sets.map((set) => set.name))} are ready.`;
 }

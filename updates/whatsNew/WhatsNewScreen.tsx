@@ -24,6 +24,7 @@ function ReleaseBlocks({ release }: { release: Release }) {
   return (
     <>
       {release.blocks.map((block, at) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of one release's notes, which never change while the app runs
         <ReleaseBlock key={`${block.kind}-${at}`} block={block} lead={at === 0} />
       ))}
     </>
