@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { BUILD_VARIABLE_NAMES } from './platform/config/defaults.ts';
+import { shippedLicencesPlugin } from './tools/licences/shippedLicences.ts';
 
 const root = import.meta.dirname;
 const PORT = Number(process.env.ORVELLE_PORT ?? 5173);
@@ -69,7 +70,7 @@ function buildSettings(): Record<string, string> {
 /** The app's configuration in a mode: "production" (and any other) builds the app alone into dist/. */
 export function appConfig(mode: string): UserConfig {
   return {
-    plugins: [nativeOnlyStubs(), react(), databaseFiles()],
+    plugins: [nativeOnlyStubs(), react(), databaseFiles(), shippedLicencesPlugin(root)],
     // react-native-web's animations call `global.cancelAnimationFrame`, as on React Native; pages name it globalThis.
     define: {
       __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

@@ -8,11 +8,23 @@ import {
   useRescueUpdate,
   WithdrawnScreen,
 } from './appUpdate';
-import { SettingsScreen } from './SettingsScreen';
+import { LicencesScreen } from './licences';
+import { SettingsScreen } from './settings';
+import { WelcomeScreen } from './welcome';
+import { WhatsNewScreen } from './whatsNew';
 
-/** Puts the settings and app-update screens into the screen host, and self-update into start-up. */
+/** Puts the settings, app-update, what's new, licences and welcome screens into the screen host, and self-update into start-up. */
 export function fillUpdatesSlots(): void {
-  fillScreenSlots({ screens: { settings: SettingsScreen, appUpdate: AppUpdateScreen, withdrawn: WithdrawnScreen } });
+  fillScreenSlots({
+    screens: {
+      settings: SettingsScreen,
+      appUpdate: AppUpdateScreen,
+      withdrawn: WithdrawnScreen,
+      whatsNew: WhatsNewScreen,
+      licences: LicencesScreen,
+      welcome: WelcomeScreen,
+    },
+  });
   fillServiceSlots({
     recallAppUpdate: () => appUpdateFlow().recallAppUpdate(),
     showWithdrawal: () => appUpdateFlow().showWithdrawal(),

@@ -1,10 +1,11 @@
-// App updates, first run and settings: so far the settings screen, with the rows whose screens exist.
+// App updates, first run and settings: the settings hub, self-update, release notes and what's new, sources
+// and licences, and the welcome flow.
 export {
   backupLine,
+  readingLine,
+  resourcesLine,
   SETTINGS_TITLE,
   SettingsScreen,
   VERSION_FOOTER,
-  readingLine,
-  resourcesLine,
-} from './SettingsScreen';
+} from './settings';
 export { fillUpdatesSlots } from './fillUpdatesSlots';

@@ -25,6 +25,7 @@ export function Scripts({ children, italic = false, followedBy }: ScriptsProps) 
   return (
     <>
       {runs.map((run, at) => {
+        // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in its order; they have no identity beyond their place
         if (run.script === null) return <Fragment key={at}>{run.text}</Fragment>;
         const closes =
           run.script === 'hebrew' &&
@@ -36,6 +37,7 @@ export function Scripts({ children, italic = false, followedBy }: ScriptsProps) 
               .join('') + followedBy,
           );
         return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in its order; they have no identity beyond their place
           <Fragment key={at}>
             <Text {...LANGUAGE[run.script]} style={{ fontFamily: faceFor(run.script, italic) }}>
               {run.text}
