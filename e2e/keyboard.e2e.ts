@@ -33,10 +33,16 @@ async function tabUntil(
   throw new Error(`not reached in ${most} presses; the focus is on ${JSON.stringify(await focused(page))}`);
 }
 
+/** The reader loaded afresh, past the first start's welcome, with nothing focused yet. */
 async function freshReader(): Promise<Page> {
   const page = await opened(READER_PAGE);
   await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+  await page.evaluate(() => window.readerTest.flush());
+  await page.reload();
+  await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
+  await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
   await settled(page);
+  expect((await focused(page)).onBody).toBe(true);
   return page;
 }
 

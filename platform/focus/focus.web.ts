@@ -95,7 +95,8 @@ function onTab(event: KeyboardEvent): void {
   let next: number;
   if (event.shiftKey) next = at <= 0 ? last : at - 1;
   else next = at < 0 || at === last ? 0 : at + 1;
-  take(controls[next]!);
+  const control = controls[next];
+  if (control) take(control);
 }
 
 // Everything outside the last held layer (in the page's order) is made inert; what this module made

@@ -44,7 +44,8 @@ export function useFocusReturns(main: RefObject<unknown>, snackbar: RefObject<un
 
     const popped = now.screens.length < was.screens.length && now.screens.every((name, at) => was.screens[at] === name);
     if (popped) {
-      if (!giveBack([was.screenFocus[was.screens[now.screens.length]!]]) && focus.isLost()) fallBack();
+      const gone = was.screens[now.screens.length];
+      if (!giveBack([gone && was.screenFocus[gone]]) && focus.isLost()) fallBack();
       return;
     }
     const open = new Set(now.overlays.map((entry) => entry.kind));

@@ -50,13 +50,14 @@ export function RadioGroup<K extends string>({
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
     const { key } = event.nativeEvent;
     const at = Math.max(0, keys.indexOf(value));
+    const step = STEPS[key];
     let next: number | null = null;
-    if (key in STEPS) next = (at + STEPS[key]! + keys.length) % keys.length;
+    if (step !== undefined) next = (at + step + keys.length) % keys.length;
     else if (key === 'Home') next = 0;
     else if (key === 'End') next = keys.length - 1;
-    if (next === null) return;
+    const chosen = next === null ? undefined : keys[next];
+    if (chosen === undefined) return;
     event.preventDefault();
-    const chosen = keys[next]!;
     if (chosen !== value) onChange(chosen);
     nodes.current.get(chosen)?.focus();
   };
