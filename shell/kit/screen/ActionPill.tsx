@@ -51,7 +51,7 @@ export function ActionPill({
         {Icon ? <Icon size={14} color={ink} /> : null}
         <UIText style={[styles.label, { color: ink }]}>
           {label}
-          <Seam />
+          {meta ? <Seam /> : null}
         </UIText>
       </View>
       {meta ? (
