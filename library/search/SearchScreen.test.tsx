@@ -77,7 +77,8 @@ describe('the Search tab', () => {
     expect(screen.getByText('Notes has 2 matches.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Search Notes instead' }));
     expect(useApp.getState().searchScope).toBe('notes');
-    expect(rowLabels()).toEqual(['Xylophone two', 'Xylophone one']);
+    // Both were written in the same instant as often as not, so their order is not the point here.
+    expect(rowLabels().sort()).toEqual(['Xylophone one', 'Xylophone two']);
   });
 
   it('says the bundled text is all there is only when nothing else is installed', () => {
