@@ -24,7 +24,8 @@ export async function writeNote(page: Page, title: string, body = 'Written on th
   await page.getByRole('textbox', { name: 'Title, optional' }).fill(title);
   await page.getByRole('textbox', { name: 'Note body' }).fill(body);
   await page.getByTestId('editor-back').click();
-  await page.getByRole('button', { name: title, exact: true }).waitFor();
+  // Its card is named by all it shows, its heading first.
+  await page.getByRole('button', { name: new RegExp(`^${title}\\. `) }).waitFor();
 }
 
 /** Every value the page keeps in IndexedDB (the app's files among them) and localStorage, as text. */

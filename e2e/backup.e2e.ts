@@ -75,11 +75,11 @@ describe('backup and restore in the browser', () => {
 
     await second.keyboard.press('Escape');
     await second.keyboard.press('Escape');
-    await second.getByRole('button', { name: 'Kept in the backup', exact: true }).waitFor();
-    expect(await second.getByRole('button', { name: 'Only in the second profile', exact: true }).count()).toBe(0);
+    await second.getByRole('button', { name: /^Kept in the backup\. / }).waitFor();
+    expect(await second.getByRole('button', { name: /^Only in the second profile\. / }).count()).toBe(0);
     await second.getByRole('button', { name: 'Undo' }).click();
     await second.getByText('Restore undone').waitFor();
-    await second.getByRole('button', { name: 'Only in the second profile', exact: true }).waitFor();
-    expect(await second.getByRole('button', { name: 'Kept in the backup', exact: true }).count()).toBe(0);
+    await second.getByRole('button', { name: /^Only in the second profile\. / }).waitFor();
+    expect(await second.getByRole('button', { name: /^Kept in the backup\. / }).count()).toBe(0);
   });
 });

@@ -21,14 +21,17 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Moves the keyboard's focus with Tab until it stands on the control of that name, as a keyboard user does. */
-async function tabTo(page: Page, name: RegExp): Promise<void> {
-  for (let presses = 0; presses < 80; presses += 1) {
+/**
+ * Moves the keyboard's focus with Tab until it stands on the control of that name, as a keyboard user does,
+ * in at most `most` presses.
+ */
+async function tabTo(page: Page, name: RegExp, most: number): Promise<void> {
+  for (let presses = 1; presses <= most; presses += 1) {
     await page.keyboard.press('Tab');
     const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     if (name.test(label)) return;
   }
-  throw new Error(`Tab never reached ${name}`);
+  throw new Error(`Tab never reached ${name} in ${most} presses`);
 }
 
 /** The licence and attribution a package file carries, as its own meta table gives them. */
@@ -72,14 +75,14 @@ describe('the first start', () => {
     await page.screenshot({ path: `${SCREENSHOTS}welcome-1-bibles.png` });
 
     // By keyboard: the WEB ticked, then its download asked for.
-    await tabTo(page, /^World English Bible, /);
+    await tabTo(page, /^World English Bible, /, 4);
     await page.keyboard.press('Space');
     const web = page.getByRole('checkbox', { name: /^World English Bible, / });
     await expect.poll(() => web.getAttribute('aria-checked')).toBe('true');
     await page.getByRole('radio', { name: 'Start reading in the WEB', checked: true }).waitFor();
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOTS}welcome-1-bibles-ticked.png` });
-    await tabTo(page, /^Get 1 · [\d.]+ MB$/);
+    await tabTo(page, /^Get 1 · [\d.]+ MB$/, 6);
     await page.keyboard.press('Enter');
 
     await page.getByRole('heading', { name: 'Add study tools?' }).waitFor();
@@ -191,7 +194,7 @@ describe('the first start', () => {
     await page.getByRole('button', { name: 'Import', exact: true }).click();
     // Importing shows Resources, with the import under way; its back returns to the welcome, still at its start.
     await page.getByRole('heading', { name: 'Resources' }).waitFor();
-    await page.getByText('Orvelle Sample imported').waitFor({ timeout: 30_000 });
+    await page.getByText('Orvelle Sample imported', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Back from Resources' }).click();
     await welcome.waitFor();
     await page.getByText('1 of 3').waitFor();

@@ -51,7 +51,7 @@ describe('importing a Bible file', () => {
     await page
       .getByText(/^\d+ of 24 books\. Keep Orvelle open until this finishes; you can go on reading\.$/)
       .waitFor();
-    const done = page.getByText('Orvelle Sample Bible imported');
+    const done = page.getByText('Orvelle Sample Bible imported', { exact: true });
     await done.waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: /^OSB · Orvelle Sample Bible/ }).waitFor();
 
@@ -64,7 +64,7 @@ describe('importing a Bible file', () => {
 
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: SEARCH_FIELD }).fill('Maker shaped');
-    await page.getByRole('button', { name: /^Genesis 1:1\. / }).waitFor();
+    await page.getByRole('button', { name: /^Genesis 1:1(, [A-Z]+)?\. / }).waitFor();
 
     await page.reload();
     await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
@@ -99,11 +99,11 @@ describe('importing a Bible file', () => {
     expect(await keep.getAttribute('aria-checked')).toBe('true');
     await page.getByRole('textbox', { name: 'Abbreviation' }).fill('TSO');
     await page.getByRole('button', { name: 'Import', exact: true }).click();
-    await page.getByText('Tagged Sample OSIS imported').waitFor({ timeout: 30_000 });
+    await page.getByText('Tagged Sample OSIS imported', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Read it' }).click();
     await goToGenesis1(page);
     await page.getByRole('button', { name: 'Word study mode' }).click();
-    await page.getByRole('link', { name: 'In the first days, tagged H7225' }).click();
+    await page.getByTestId('verse-row-1').getByText('In the first days', { exact: true }).click();
     await page.getByRole('dialog', { name: /In the first days, Genesis 1:1/ }).waitFor();
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOTS}import-word-study.png` });

@@ -52,7 +52,7 @@ describe('the kit gallery in a browser', () => {
         .toBe('true');
       expect(await column.getByRole('switch', { name: 'Locked setting' }).getAttribute('aria-disabled')).toBe('true');
       expect(await column.getByRole('button', { name: 'Settings, an update is waiting' }).count()).toBe(1);
-      expect(await column.getByRole('button', { name: 'Highlight amber' }).getAttribute('aria-selected')).toBe('true');
+      expect(await column.getByRole('button', { name: 'Highlight amber' }).getAttribute('aria-pressed')).toBe('true');
       expect(await column.getByRole('link', { name: 'Privacy' }).getAttribute('aria-description')).toBe(
         'Opens in your browser',
       );
@@ -65,7 +65,7 @@ describe('the kit gallery in a browser', () => {
     await light.getByRole('switch', { name: 'Night reading' }).click();
     expect(await light.getByRole('switch', { name: 'Night reading' }).getAttribute('aria-checked')).toBe('false');
     await light.getByRole('button', { name: 'Highlight sage' }).click();
-    expect(await light.getByRole('button', { name: 'Highlight sage' }).getAttribute('aria-selected')).toBe('true');
+    expect(await light.getByRole('button', { name: 'Highlight sage' }).getAttribute('aria-pressed')).toBe('true');
     await light.getByRole('switch', { name: 'Night reading' }).click();
     await light.getByRole('button', { name: 'Highlight amber' }).click();
 

@@ -22,8 +22,14 @@ async function libraryTab(page: Page): Promise<void> {
 }
 
 /** Holds the pointer down on an element long enough to be a long press. */
-async function longPress(page: Page, name: string): Promise<void> {
-  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+/** A note's card, named by all it shows, its heading first. */
+const noteCard = (title: string) => new RegExp(`^${title}\\. `);
+
+async function longPress(page: Page, name: string | RegExp): Promise<void> {
+  const box = await page
+    .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name })
+    .first()
+    .boundingBox();
   if (!box) throw new Error(`Nothing to press: ${name}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -40,17 +46,17 @@ describe('the Library tab', () => {
     });
     await libraryTab(page);
     for (const title of ['How notes work', 'Grace upon grace', 'The vine']) {
-      await page.getByRole('button', { name: title, exact: true }).waitFor();
+      await page.getByRole('button', { name: noteCard(title) }).waitFor();
     }
     await page.getByRole('button', { name: 'Highlights, None yet' }).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOTS}library-overview.png` });
 
-    await longPress(page, 'Grace upon grace');
+    await longPress(page, noteCard('Grace upon grace'));
     await page.getByText('1 selected').waitFor();
-    const card = page.getByRole('button', { name: 'Grace upon grace', exact: true }).first();
-    expect(await card.getAttribute('aria-selected')).toBe('true');
-    await page.getByRole('button', { name: 'The vine', exact: true }).click();
+    const card = page.getByRole('button', { name: noteCard('Grace upon grace') }).first();
+    expect(await card.getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: noteCard('The vine') }).click();
     await page.getByText('2 selected').waitFor();
     expect(await page.getByRole('button', { name: 'New note' }).count()).toBe(0);
     await page.waitForTimeout(300);

@@ -29,11 +29,14 @@ async function standInShareSheet(page: Page): Promise<void> {
   });
 }
 
-async function longPress(page: Page, name: string): Promise<void> {
-  const card = page.getByRole('button', { name, exact: true }).first();
+/** A note's card, named by all it shows, its heading first. */
+const noteCard = (title: string) => new RegExp(`^${title}\\. `);
+
+async function longPress(page: Page, title: string): Promise<void> {
+  const card = page.getByRole('button', { name: noteCard(title) }).first();
   await card.waitFor();
   const box = await card.boundingBox();
-  if (!box) throw new Error(`Nothing to press: ${name}`);
+  if (!box) throw new Error(`Nothing to press: ${title}`);
   // Near its top: the tab bar may cover the lower part of a card at the foot of the list.
   await page.mouse.move(box.x + box.width / 2, box.y + 16);
   await page.mouse.down();
@@ -63,14 +66,14 @@ describe('the notes sheet of a verse', () => {
     await page.getByRole('button', { name: '1 note on verse 16' }).click();
     const sheet = page.getByRole('dialog', { name: 'John 3:16' });
     await sheet.getByText('2 notes').waitFor();
-    await sheet.getByRole('button', { name: 'God so loved' }).waitFor();
+    await sheet.getByRole('button', { name: noteCard('God so loved') }).waitFor();
     await sheet.getByText('Advent').waitFor();
     // The second note's own verse is no chip: its other anchors are, the first standing apart.
-    await sheet.getByLabel('also Numbers 21:9').waitFor();
-    expect(await sheet.getByRole('button', { name: 'Born again' }).count()).toBe(0);
+    await sheet.locator('[data-testid="card-anchor"][aria-label^="also Numbers 21:9"]').waitFor();
+    expect(await sheet.getByRole('button', { name: noteCard('Born again') }).count()).toBe(0);
     await settledShot(page, 'notes-sheet');
 
-    await sheet.getByRole('button', { name: 'Lifted up' }).click();
+    await sheet.getByRole('button', { name: noteCard('Lifted up') }).click();
     await page.getByRole('button', { name: 'Back to John 3:16' }).click();
     await expect
       .poll(() => page.evaluate(() => window.noteMenuTest.place()))
@@ -99,9 +102,9 @@ describe('the note menu', () => {
     await menuOf(page, 'God so loved');
     await page.getByRole('button', { name: 'Delete note' }).click();
     await page.getByText('Note deleted', { exact: true }).waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'God so loved', exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: noteCard('God so loved') }).count()).toBe(0);
     await page.getByRole('button', { name: 'Undo' }).click();
-    await page.getByRole('button', { name: 'God so loved', exact: true }).waitFor();
+    await page.getByRole('button', { name: noteCard('God so loved') }).waitFor();
     expect(await page.evaluate((id) => window.noteMenuTest.note(id), ids.loved)).toEqual(before);
 
     // Where the browser has no share sheet, the menu says so.
@@ -117,9 +120,9 @@ describe('the note menu', () => {
     await menuOf(page, 'Lifted up');
     await page.getByRole('button', { name: 'Move to folder' }).click();
     await page.getByRole('textbox', { name: 'New folder name' }).waitFor();
-    expect(await page.getByRole('button', { name: 'No folder' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('button', { name: 'No folder' }).getAttribute('aria-pressed')).toBe('true');
     await settledShot(page, 'note-menu-move');
-    await page.getByRole('button', { name: 'Advent' }).click();
+    await page.getByRole('button', { name: 'Advent', exact: true }).click();
     await page.getByText('Moved to Advent').waitFor();
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => page.evaluate((id) => window.noteMenuTest.note(id)?.folderId, ids.lifted)).toBeNull();
@@ -137,7 +140,7 @@ describe('the note menu', () => {
     // Linking leaves the selection as it was: back ends selection mode, and a tap then opens the note.
     await page.getByText('1 selected').waitFor();
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'God so loved', exact: true }).click({ position: { x: 40, y: 16 } });
+    await page.getByRole('button', { name: noteCard('God so loved') }).click({ position: { x: 40, y: 16 } });
     await page.getByRole('button', { name: 'Note options' }).click();
     await page.getByRole('button', { name: 'Select text' }).waitFor();
     await page.getByText('Linked 2 references').waitFor({ state: 'hidden' });

@@ -101,17 +101,20 @@ describe('the Read tab', () => {
     await jump(page, { bookId: 'Ps', chapter: 119 }, 'Psalms 119:1');
     const island = page.getByTestId('tools-island');
     const bar = page.getByTestId('navigator-bar');
-    expect(await island.getAttribute('aria-hidden')).toBeNull();
+    // Hidden, the island fades out (a keyboard reaching it shows it again); the folded bar is out of reach.
+    const touches = () => island.evaluate((node) => (getComputedStyle(node).opacity === '0' ? 'none' : 'shown'));
+    const folded = () => bar.evaluate((node) => (node as HTMLElement).inert);
+    expect(await touches()).not.toBe('none');
     await wheel(page, 600);
     await expect.poll(() => page.evaluate(() => window.readerTest.place().chromeHidden)).toBe(true);
-    await expect.poll(() => island.getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(touches).toBe('none');
     // The navigator folds into its place counter beside the bookmark.
-    expect(await bar.getAttribute('aria-hidden')).toBe('true');
+    expect(await folded()).toBe(true);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/reader-reading.png` });
     await wheel(page, -120, 3);
-    await expect.poll(() => island.getAttribute('aria-hidden')).toBeNull();
-    expect(await bar.getAttribute('aria-hidden')).toBeNull();
+    await expect.poll(touches).not.toBe('none');
+    expect(await folded()).toBe(false);
   });
 
   it('opens the next chapter at its top, and steps back along the trail to the offset it left', async () => {
@@ -179,8 +182,8 @@ describe('the Read tab', () => {
     // and that is the sheet drawn.
     expect(Math.abs(after.bottom - (after.viewport - sheet - LINE))).toBeLessThanOrEqual(2);
     expect(Math.abs(cover - sheet)).toBeLessThanOrEqual(2);
-    // Choosing hides the chrome, the navigator too.
-    expect(await page.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
+    // Choosing puts the chrome out of reach, the navigator too.
+    expect(await page.getByTestId('reader-chrome').evaluate((node) => (node as HTMLElement).inert)).toBe(true);
   });
 
   it('switches to an installed translation from the menu and keeps the place', async () => {
@@ -194,7 +197,7 @@ describe('the Read tab', () => {
     await page.getByRole('button', { name: 'Manage translations, Get more or import your own' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/reader-translation-menu.png` });
     const kjv = page.getByRole('button', { name: 'KJV, King James Version' });
-    expect(await kjv.getAttribute('aria-selected')).toBe('true');
+    expect(await kjv.getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'WEB, World English Bible' }).click();
     await page.getByRole('button', { name: 'Translation, WEB' }).waitFor();
     expect(await page.getByTestId('translation-menu').count()).toBe(0);

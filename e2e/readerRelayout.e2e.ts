@@ -82,7 +82,9 @@ describe('the Read tab laid out anew', () => {
       ['loose spacing', 'Loose', 2],
     ];
     for (const [what, control, within] of steps) {
-      if (control) await sheet.getByRole('button', { name: control, exact: true }).click();
+      // The type size steps are buttons; the layout and the spacing are choices.
+      const role = control.endsWith(' type') ? 'button' : 'radio';
+      if (control) await sheet.getByRole(role, { name: control, exact: true }).click();
       await settled(page);
       const now = await verseTop(page, 26);
       expect(Math.abs(now.top - before.top), what).toBeLessThanOrEqual(within);

@@ -88,7 +88,7 @@ describe('the reading settings', () => {
       ['parchment-black', 'Parchment', 'Dark', true, golden.amoled],
     ] as const) {
       await page.getByRole('radio', { name: `${family} theme` }).click();
-      await page.getByRole('button', { name: mode, exact: true }).click();
+      await page.getByRole('radio', { name: mode, exact: true }).click();
       const trueBlack = page.getByRole('switch', { name: 'True black' });
       if ((await trueBlack.getAttribute('aria-checked')) !== String(black)) await trueBlack.click();
       await expect

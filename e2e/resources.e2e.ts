@@ -102,7 +102,7 @@ describe('the Resources screen', () => {
     await page.getByRole('button', { name: /Opens the passage picker$/ }).click();
     await page.getByRole('textbox', { name: 'Book, verse, or words you remember' }).fill('John 3:16');
     await page.getByRole('button', { name: 'Jump to John 3:16' }).click();
-    await page.getByTestId('verse-row-16').getByRole('link', { name: 'loved, tagged G25' }).click();
+    await page.getByTestId('verse-row-16').getByText('loved', { exact: true }).click();
     const add = page.getByRole('button', { name: /^Add / });
     await add.click();
 

@@ -140,28 +140,37 @@ describe('the words of Christ, tagged words and letters', () => {
     const { PALETTES } = await import('../shell/design/palettes');
     const paper = PALETTES.paper;
 
-    const god = page.locator('[role="link"][aria-label="God, tagged G3588 and G2316"]');
+    // A tagged word is a span of its verse's text, and one of its verse's actions for the keyboard.
+    const verse = (n: number) => page.getByTestId(layout === 'verse' ? `verse-row-${n}` : `prose-verse-${n}`);
+    const word = (n: number, text: string) =>
+      verse(n)
+        .locator('span')
+        .filter({ hasText: new RegExp(`^${text}$`) });
+    const god = word(16, 'God');
     await expect.poll(() => god.count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'God, tagged G3588 and G2316' }).count()).toBe(1);
     expect(await god.evaluate((span) => [span.textContent, getComputedStyle(span).color])).toEqual([
       'God',
       cssRgb(paper.acc),
     ]);
     expect(await god.evaluate((span) => getComputedStyle(span).textDecorationLine)).toBe('underline');
-    // "loved" carries no number: plain text in the words of Christ, no role and no label.
-    const links = await page.locator('[role="link"]').evaluateAll((spans) => spans.map((span) => span.textContent));
-    expect(links).not.toContain('loved');
-    expect(links).toContain('Verily');
+    expect(await page.locator('[role="link"]').count()).toBe(0);
+    // "loved" carries no number: plain text in the words of Christ, offered as no word to study.
+    const studied = await page
+      .locator('[data-testid^="action-word-"]')
+      .evaluateAll((actions) => actions.map((action) => action.getAttribute('aria-label')?.split(',')[0]));
+    expect(studied).not.toContain('loved');
+    expect(studied).toContain('Verily');
     // Verse 3 turns red at "Verily": the narrator's words before it are in the ink.
-    const colourOf = (label: string) =>
-      page.locator(`[role="link"][aria-label="${label}"]`).evaluate((span) => getComputedStyle(span).color);
-    expect(await colourOf('answered, tagged G611')).toBe(cssRgb(paper.ink));
-    expect(await colourOf('Verily, tagged G281')).toBe(cssRgb(paper.acc));
+    const colourOf = (text: string) => word(3, text).evaluate((span) => getComputedStyle(span).color);
+    expect(await colourOf('answered')).toBe(cssRgb(paper.ink));
+    expect(await colourOf('Verily')).toBe(cssRgb(paper.acc));
     expect(await page.locator('[aria-label="cross-reference a"]').count()).toBe(2);
 
     // A press on a word is the word's; a long-press on it is its verse's.
     await god.click();
     expect(await page.evaluate(() => window.scripture.wordPresses)).toEqual(['16:G3588']);
-    const box = (await page.locator('[aria-label="world, tagged G3588 and G2889"]').boundingBox())!;
+    const box = (await word(16, 'world').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(800);

@@ -33,7 +33,7 @@ async function openSearch(): Promise<Page> {
 
 async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: FIELD }).fill(text);
-  await page.getByRole('button', { name: /^John 13:34\. / }).waitFor();
+  await page.getByRole('button', { name: /^John 13:34, KJV\. / }).waitFor();
 }
 
 /** The scroll offset of the results list as the page holds it. */
@@ -77,7 +77,7 @@ describe('the Search tab', () => {
     await page.waitForTimeout(300);
     const offset = (await state(page)).searchScrollOffset;
     // Pressed where it shows: a click that scrolled it into view first would move the list.
-    const card = await page.getByRole('button', { name: /^John 13:34\. / }).boundingBox();
+    const card = await page.getByRole('button', { name: /^John 13:34, KJV\. / }).boundingBox();
     if (!card) throw new Error('John 13:34 is not drawn');
     await page.mouse.click(card.x + card.width / 2, card.y + card.height - 20);
     await expect.poll(() => state(page).then((s) => s.tab)).toBe('read');
@@ -95,7 +95,7 @@ describe('the Search tab', () => {
     const back = await state(page);
     expect(back).toMatchObject({ tab: 'search', searchQuery: 'love one another', searchScope: 'bible' });
     expect(await page.getByRole('textbox', { name: FIELD }).inputValue()).toBe('love one another');
-    await page.getByRole('button', { name: /^John 13:34\. / }).waitFor();
+    await page.getByRole('button', { name: /^John 13:34, KJV\. / }).waitFor();
     await expect.poll(() => listTop(page)).toBeCloseTo(offset, 0);
     expect(await bibleCount(page)).toBe('Bible, 19 results');
   });
@@ -103,7 +103,7 @@ describe('the Search tab', () => {
   it('comes back to a place beyond the first page, loading pages until it can be reached', async () => {
     const page = await openSearch();
     await page.getByRole('textbox', { name: FIELD }).fill('the');
-    await page.getByRole('button', { name: /^Genesis 1:1\. / }).waitFor();
+    await page.getByRole('button', { name: /^Genesis 1:1, KJV\. / }).waitFor();
     // Far down: each time the list nears its end it loads the next page.
     const list = await page.getByTestId('search-results').boundingBox();
     await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
@@ -136,10 +136,10 @@ describe('the Search tab', () => {
     const page = await openSearch();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin });
     await search(page, 'love one another');
-    await longPress(page, /^John 15:12\. /);
+    await longPress(page, /^John 15:12, KJV\. /);
     await page.getByText('1 selected').waitFor();
-    await page.getByRole('button', { name: /^John 13:34\. / }).click();
-    await page.getByRole('button', { name: /^John 15:17\. / }).click();
+    await page.getByRole('button', { name: /^John 13:34, KJV\. / }).click();
+    await page.getByRole('button', { name: /^John 15:17, KJV\. / }).click();
     await page.getByText('3 selected').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOTS}search-selection.png` });
@@ -182,6 +182,6 @@ describe('the Search tab', () => {
     const narrowed = Number.parseInt((await bibleCount(page)).replace(/\D+/g, ''), 10);
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThan(19);
-    expect(await page.getByRole('button', { name: /^Romans 13:8\. / }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: /^Romans 13:8, KJV\. / }).count()).toBe(0);
   });
 });

@@ -56,7 +56,7 @@ describe('the study sheets over the real packages', () => {
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOTS}study-word.png` });
 
-    const details = study.getByRole('button', { name: 'More detail' });
+    const details = study.getByRole('button', { name: /^(More|Less) detail/ });
     expect(await details.getAttribute('aria-expanded')).toBe('false');
     await study.getByText('Strong’s number, parsing, derivation and the Hebrew in this verse').waitFor();
     await details.click();
@@ -95,8 +95,8 @@ describe('the study sheets over the real packages', () => {
       });
     await sheet(page, 'rêʼshîyth, In the beginning, Genesis 1:1').waitFor();
     // The details panel stays as it was left.
-    expect(await page.getByRole('button', { name: 'More detail' }).getAttribute('aria-expanded')).toBe('true');
-    await page.getByRole('button', { name: 'More detail' }).click();
+    expect(await page.getByRole('button', { name: 'Less detail' }).getAttribute('aria-expanded')).toBe('true');
+    await page.getByRole('button', { name: 'Less detail' }).click();
     await page.keyboard.press('Escape');
     await expect.poll(() => state(page).then((s) => s.peek)).toBe(null);
   });
@@ -139,9 +139,11 @@ describe('the study sheets over the real packages', () => {
     await refs.waitFor();
     await refs.getByText('John 3:16 · Treasury of Scripture Knowledge').waitFor();
     await refs.getByText(/^\d+ references$/).waitFor();
-    await refs.getByRole('button', { name: 'Genesis 22:12, open the passage' }).waitFor();
+    // A row is named by the reference and the text it shows, then what a press does.
+    const genesis = refs.getByRole('button', { name: /^Genesis 22:12\. And he said, .*, open the passage$/ });
+    await genesis.waitFor();
     await expect
-      .poll(() => refs.getByRole('button', { name: 'Genesis 22:12, open the passage' }).textContent())
+      .poll(() => genesis.textContent())
       .toMatch(/^Genesis 22:12 {2}And he said, Lay not thine hand upon the lad/);
     expect(await refs.getByTestId('credit').textContent()).toBe(
       'Treasury of Scripture Knowledge. Grouped by the phrase each reference is keyed to; no ranking is applied. Full licences in Settings.',
@@ -152,7 +154,7 @@ describe('the study sheets over the real packages', () => {
     const list = page.getByTestId('xref-list');
     await list.evaluate((node) => node.scrollTo({ top: 240 }));
     await page.waitForTimeout(100);
-    const target = refs.getByRole('button', { name: 'Romans 5:8, open the passage' });
+    const target = refs.getByRole('button', { name: /^Romans 5:8\. .*, open the passage$/ });
     await target.scrollIntoViewIfNeeded();
     const offset = await list.evaluate((node) => node.scrollTop);
     expect(offset).toBeGreaterThan(0);
@@ -197,7 +199,7 @@ describe('the study sheets over the real packages', () => {
       'BSBIn the beginning was the Word, and the Word was with God, and the Word was God.',
       'WEBIn the beginning was the Word, and the Word was with God, and the Word was God.',
     ]);
-    expect(await rows.first().getAttribute('aria-selected')).toBe('true');
+    expect(await rows.first().getAttribute('aria-pressed')).toBe('true');
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOTS}study-compare.png` });
 

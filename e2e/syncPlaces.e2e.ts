@@ -134,7 +134,7 @@ describe('setting sync up through the screens in the browser', () => {
     await second.getByText('Synced just now.').waitFor({ timeout: 20_000 });
     await second.keyboard.press('Escape');
     await second.keyboard.press('Escape');
-    await second.getByRole('button', { name: 'Carried across', exact: true }).waitFor({ timeout: 20_000 });
+    await second.getByRole('button', { name: /^Carried across\. / }).waitFor({ timeout: 20_000 });
     expect(snapshotsIn('reader/Orvelle')).toHaveLength(2);
 
     // The server takes the password back: the Sync screen says so in the problem colours.

@@ -3,7 +3,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { HighlighterIcon } from 'phosphor-react-native/src/icons/Highlighter';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../shell/design';
-import { Tap, UIText, type IconComponent } from '../shell/kit';
+import { Seam, Tap, UIText, type IconComponent } from '../shell/kit';
 import { BOOKMARKS_TITLE, HIGHLIGHTS_TITLE } from './notesView';
 
 export const NONE_YET = 'None yet';
@@ -36,6 +36,7 @@ function OverviewRow({
         <Icon size={ICON.action} color={palette.ink2} />
         <UIText numberOfLines={1} style={[styles.name, { color: palette.ink }]}>
           {name}
+          <Seam />
         </UIText>
         <UIText style={[styles.trailing, { color: palette.ink3 }]}>{trailing}</UIText>
         <CaretRightIcon size={ICON.inline} color={palette.ink3} />

@@ -17,10 +17,12 @@ function notes(...titles: string[]) {
   return made;
 }
 
-const selected = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-selected');
+// A card is named by all it shows, its heading first.
+const card = (title: string) => new RegExp(`^${title}(\\. |$)`);
+const selected = (title: string) => screen.getByRole('button', { name: card(title) }).getAttribute('aria-pressed');
 const shownTitles = () =>
   [...screen.getByTestId('note-list').querySelectorAll('[aria-label][role="button"]')]
-    .map((node) => node.getAttribute('aria-label'))
+    .map((node) => node.getAttribute('aria-label')?.split('. ')[0])
     .filter((label) => label?.startsWith('Note '));
 
 describe('the Library tab', () => {
@@ -43,7 +45,7 @@ describe('the Library tab', () => {
     const [note] = notes('Note one');
     acting((s) => s.setLibraryQuery('one'));
     renderLibrary(<LibraryScreen />);
-    fireEvent.click(screen.getByRole('button', { name: 'Note one' }));
+    fireEvent.click(screen.getByRole('button', { name: card('Note one') }));
     expect(useApp.getState().editorNoteId).toBe(note!.id);
     expect(useApp.getState().editorOrigin).toEqual({
       screen: 'library',
@@ -54,11 +56,11 @@ describe('the Library tab', () => {
   it('starts selection mode with a long press; select-all takes only the notes shown; a second press ends it', () => {
     notes('Note grace', 'Note faith', 'Note grace again');
     renderLibrary(<LibraryScreen />);
-    longPress('Note faith', 'Select note');
+    longPress(card('Note faith'), 'Select note');
     expect(screen.getByText('1 selected')).toBeTruthy();
     expect(selected('Note faith')).toBe('true');
     expect(screen.queryByRole('button', { name: 'New note' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Note grace' }));
+    fireEvent.click(screen.getByRole('button', { name: card('Note grace') }));
     expect(screen.getByText('2 selected')).toBeTruthy();
     expect(useApp.getState().editorNoteId).toBeNull();
 
@@ -77,7 +79,7 @@ describe('the Library tab', () => {
   it('opens the menus from the selection bar', () => {
     const [one] = notes('Note one');
     renderLibrary(<LibraryScreen />);
-    longPress('Note one', 'Select note');
+    longPress(card('Note one'), 'Select note');
     fireEvent.click(screen.getByRole('button', { name: 'Move selected notes to a folder' }));
     expect([
       topOf(useApp.getState().overlays, 'noteMenu')?.ids ?? [],
@@ -105,16 +107,16 @@ describe('the Library tab', () => {
     expect(screen.getByText('Nothing in this book.')).toBeTruthy();
     expect(screen.getByText('1 note is filed elsewhere — clear the book filter to see it.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Clear Romans filter' }));
-    expect(screen.getByRole('button', { name: 'Note one' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: card('Note one') })).toBeTruthy();
   });
 
   it('shows the book chip of a notes list without anchors, and of an unknown book by its id', () => {
     repos.notes.create({ title: 'Note loose' });
     acting((s) => s.reloadLibrary());
     renderLibrary(<LibraryScreen />);
-    expect(screen.getByRole('button', { name: 'Filter by book' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All books. Filter by book' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sorted by Last edited, Newest first. Tap to change' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Filter by book' }));
+    fireEvent.click(screen.getByRole('button', { name: 'All books. Filter by book' }));
     expect(isOpen(useApp.getState().overlays, 'bookFilter')).toBe(true);
     acting((s) => s.setLibraryBookFilter('Xyz'));
     expect(screen.getByRole('button', { name: 'Clear Xyz filter' })).toBeTruthy();

@@ -80,8 +80,8 @@ describe('the sort sheet', () => {
     acting((s) => s.setSortMenuOpen(true));
     const rows = ['Newest first', 'Oldest first', 'Genesis to Revelation', 'Revelation to Genesis', 'A to Z', 'Z to A'];
     for (const row of rows) expect(screen.getAllByText(row).length).toBeGreaterThan(0);
-    expect(button('Last edited, Newest first').getAttribute('aria-selected')).toBe('true');
-    expect(button('Date created, Oldest first').getAttribute('aria-selected')).toBe('false');
+    expect(button('Last edited, Newest first').getAttribute('aria-pressed')).toBe('true');
+    expect(button('Date created, Oldest first').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button('A–Z, Z to A'));
     expect(useApp.getState().librarySorts.notes).toEqual({ sort: 'az', reversed: true });
     expect(isOpen(useApp.getState().overlays, 'sortMenu')).toBe(false);
@@ -103,7 +103,7 @@ describe('the book filter', () => {
     });
     renderLibrary(<LibraryBookFilter />);
     expect(screen.getByText('1 book in this view')).toBeTruthy();
-    expect(button('All books').getAttribute('aria-selected')).toBe('true');
+    expect(button('All books').getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByRole('button', { name: 'Genesis' })).toBeNull();
     fireEvent.click(button('No verse · 1'));
     expect([useApp.getState().libraryBookFilter, isOpen(useApp.getState().overlays, 'bookFilter')]).toEqual([
@@ -156,8 +156,8 @@ describe('the highlight menu', () => {
     renderLibrary(<HighlightMenuSheet />);
     expect(screen.getByText('Change colour')).toBeTruthy();
     expect(screen.getByText('2 highlights')).toBeTruthy();
-    expect(button('Change to Promises, amber').getAttribute('aria-selected')).toBe('true');
-    expect(button('Change to sky').getAttribute('aria-selected')).toBe('false');
+    expect(button('Change to Promises, amber').getAttribute('aria-pressed')).toBe('true');
+    expect(button('Change to sky').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button('Change to sky'));
     expect(useApp.getState().snackbar?.message).toBe('2 highlights changed to sky');
     expect(screen.queryByText('Change colour')).toBeNull();

@@ -169,12 +169,12 @@ describe('the reader screen', () => {
     fireEvent.click(verse(1));
     expect(useApp.getState()).toMatchObject({ selection: { verses: [1] } });
     expect(sheetOf(useApp.getState())).toBe('actions');
-    expect(screen.getByTestId('tools-island').getAttribute('aria-hidden')).toBe('true');
-    expect(screen.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
+    // Out of reach while choosing.
+    expect(screen.getByTestId('reader-chrome').hasAttribute('inert')).toBe(true);
     fireEvent.click(verse(1));
     expect(useApp.getState()).toMatchObject({ selection: { verses: [] } });
     expect(sheetOf(useApp.getState())).toBe('none');
-    expect(screen.getByTestId('tools-island').getAttribute('aria-hidden')).toBeNull();
+    expect(screen.getByTestId('reader-chrome').hasAttribute('inert')).toBe(false);
   });
 
   it('with word study on, answers a tap on a tagged verse with a hint, and selects on a hold', () => {
@@ -196,14 +196,19 @@ describe('the reader screen', () => {
   it('studies a pressed word, and while choosing toggles its verse instead', () => {
     act(() => useApp.getState().setSettings({ taggedReading: true }));
     renderInTheme(<ReaderScreen />);
-    fireEvent.click(screen.getByRole('link', { name: 'beginning, tagged H7225' }));
+    fireEvent.click(screen.getByText('beginning'));
     expect(topOf(useApp.getState().overlays, 'wordPeek')?.peek ?? null).toMatchObject({
       token: BEGINNING,
       ref: { bookId: 'Gen', chapter: 1, verse: 1 },
     });
+    act(() => useApp.getState().closePeek());
+    // The keyboard's way to the same word: the verse's actions.
+    fireEvent.click(screen.getByTestId('verse-row-1').querySelector('[data-testid="action-word-7"]')!);
+    expect(topOf(useApp.getState().overlays, 'wordPeek')?.peek.token ?? null).toEqual(BEGINNING);
+    act(() => useApp.getState().closePeek());
     act(() => useApp.getState().tapVerse(3));
-    // While choosing the underlines go quiet and the words are no links to screen readers.
-    expect(screen.queryByRole('link')).toBeNull();
+    // While choosing the underlines go quiet and the verses offer no words to study.
+    expect(screen.queryAllByTestId(/^action-word-/)).toEqual([]);
     fireEvent.click(screen.getByText('beginning'));
     expect(useApp.getState().selection.verses).toEqual([1, 3]);
   });
@@ -212,7 +217,7 @@ describe('the reader screen', () => {
     tagged = false;
     act(() => useApp.getState().setSettings({ taggedReading: true }));
     renderInTheme(<ReaderScreen />);
-    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryAllByTestId(/^action-word-/)).toEqual([]);
     fireEvent.click(verse(1));
     expect(useApp.getState().selection.verses).toEqual([1]);
   });
@@ -222,7 +227,7 @@ describe('the reader screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bookmark at Genesis 1:1' }));
     expect(snackbarText()).toBe('Bookmarked at Genesis 1:1');
     const here = screen.getByRole('button', { name: 'Remove bookmark at Genesis 1:1' });
-    expect(here.getAttribute('aria-checked')).toBe('true');
+    expect(here.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(here);
     expect(snackbarText()).toBe('Bookmark removed');
     expect(useApp.getState().allBookmarks).toEqual([]);

@@ -1,10 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { theApp, useApp } from '../data/store';
+import { focus } from '../platform/focus';
 import { PlaceWatchScope } from '../platform/placeReports';
 import { ScrollArea } from '../platform/scrollArea';
 import { SPACE, inMeasure, useQuietUnderlines, useTheme } from '../shell/design';
-import { useInsets, useWindowMetrics } from '../shell/kit';
+import { SkipLink, useInsets, useWindowMetrics } from '../shell/kit';
 import type { ChapterVerse } from '../text/provider';
 import { ChapterBody, type VerseTouches } from './chapter';
 import { ChapterHeading } from './chapter';
@@ -17,6 +18,7 @@ import { useChapterView } from './chapter';
 import { useScrollPlacement } from './placement';
 
 const NO_VERSES: readonly ChapterVerse[] = Object.freeze([]);
+export const SKIP_TO_CONTROLS = 'Skip to chapter controls';
 /** Room above the book's name at the top of the chapter. */
 const CONTENT_TOP = 70;
 
@@ -36,6 +38,7 @@ export function ReaderScreen() {
   const contentRevision = useApp((s) => s.contentRevision);
   const barShown = useBarShown();
   const [barHeight, setBarHeight] = useState(0);
+  const chrome = useRef<HostInstance>(null);
 
   const chapterKey = chapterKeyOf({ bookId, chapter });
   const translationId = settings.defaultTranslationId;
@@ -87,6 +90,14 @@ export function ReaderScreen() {
 
   return (
     <View testID="reader" style={[styles.screen, { backgroundColor: palette.bg }]}>
+      {/* The chrome floats over the chapter and comes after it; a keyboard gets there in one step. */}
+      <SkipLink
+        label={SKIP_TO_CONTROLS}
+        onPress={() => {
+          useApp.getState().showChrome();
+          focus.moveInto(chrome.current, 'control');
+        }}
+      />
       <ErrandBar onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)} />
       <TurningPage ref={placement.turn} turn={pageTurn}>
         <ScrollArea
@@ -139,6 +150,7 @@ export function ReaderScreen() {
         </ScrollArea>
       </TurningPage>
       <ReaderChrome
+        ref={chrome}
         bookId={bookId}
         chapter={chapter}
         view={view}

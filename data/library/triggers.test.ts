@@ -4,6 +4,7 @@ import { createSqlDriver, sqlitePath, type SqlDriver } from '../../text/database
 import { LIBRARY_FILE } from './libraryFile';
 import { migrate } from './migrate';
 import { nextStamp, raiseLatestStamp } from './stamps';
+import { LATEST_STAMP_KEY } from './triggers';
 import { dbNow, testLibrary } from './testLibrary';
 
 interface Kind {
@@ -125,7 +126,9 @@ describe.each(KINDS)('change stamps and headstones of $table', (kind) => {
     }
     expect(written).toEqual([{ table_name: kind.table, row_key: kind.headstone, deleted_at: expect.any(Number) }]);
     expect(written[0].deleted_at).toBeGreaterThanOrEqual(before);
-    expect(written[0].deleted_at).toBeLessThanOrEqual(dbNow(db));
+    // The stamp the deletion took: the clock, or one past the insert's when both fell in one millisecond.
+    const latest = db.get<{ value: string }>(`SELECT value FROM meta WHERE key = '${LATEST_STAMP_KEY}'`);
+    expect(written[0].deleted_at).toBe(Number(latest?.value));
   });
 
   it('with the merge switch set, keeps the stamps written while headstones still come and go', () => {

@@ -5,6 +5,7 @@ import type { StoreContext, StoreMemory } from './context';
 import { defaultDeps } from './defaultDeps';
 import type { StoreDeps } from './deps';
 import { editorActions, EDITOR_START } from './editorSlice';
+import { withFocusReturns } from './focusReturns';
 import { ERRANDS_START, errandsActions } from './errandsSlice';
 import { libraryAccess } from './libraryAccess';
 import { LIBRARY_START, libraryActions, readSortPrefs, readStartLists } from './librarySlice';
@@ -35,7 +36,7 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
 
   const useApp = create<AppState>()((setState, getState) => {
     const ctx: StoreContext = {
-      set: (partial) => setState(partial),
+      set: (partial) => setState(withFocusReturns(getState(), partial, deps.focusedControl)),
       get: getState,
       deps,
       library,

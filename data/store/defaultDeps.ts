@@ -2,6 +2,7 @@ import { createRepositories, LIBRARY_FILE, migrate } from '../library';
 import { keyboardLeavesNow, lackIn, textsWith } from '../rules';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
+import { focus } from '../../platform/focus';
 import {
   fetchCatalogue,
   getManifest,
@@ -46,6 +47,7 @@ export function defaultDeps(overrides: Partial<StoreDeps> = {}): StoreDeps {
     missing: { lackIn, textsWith },
     clock: appClock,
     dismissKeyboard: keyboardLeavesNow,
+    focusedControl: () => focus.current(),
     appVersion: buildConfig().version || '0.0.0',
     ...overrides,
   };

@@ -4,6 +4,7 @@ import type { CatalogueEntry, PackageUpdate } from '../../text/packages';
 import type { TextBook } from '../../text/canon';
 import type { ChapterText } from '../../text/provider';
 import type { Clock } from '../../platform/clock';
+import type { FocusReturn } from '../../platform/focus';
 import type { PackageManifest } from '../../text/catalogue';
 
 /** The library as one successful opening leaves it. */
@@ -48,6 +49,8 @@ export interface StoreDeps {
   missing: StoreMissingText;
   clock: Clock;
   dismissKeyboard(): void;
+  /** The control the keyboard focus is on, taken when an overlay or a screen opens to give it back later. */
+  focusedControl(): FocusReturn | null;
   /** The build's version, "0.0.0" when the build has none. */
   appVersion: string;
 }

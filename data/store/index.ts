@@ -27,6 +27,7 @@ export {
   type VerseSheetName,
 } from './overlayStack';
 export { FALLBACK_OPENING, OPENING_SUGGESTION } from './opening';
+export { openStack } from './stackRule';
 export { SEARCH_DEFAULTS } from './searchSlice';
 export { UNFILED } from './librarySlice';
 export { selectionOf } from './menusSlice';

@@ -1,6 +1,6 @@
 import type { StoreContext } from './context';
 import { readListsShownOn } from './librarySlice';
-import { closed, opened } from './overlayStack';
+import { closed, opened, type FocusReturn } from './overlayStack';
 import type { SetAsidePeek, Tab, ScreenName, StudySetOffer } from './types';
 import { openStack, showScreen, stackOf } from './stackRule';
 import type { ActionsOf, AppState, ValuesOf } from './state';
@@ -11,6 +11,8 @@ export interface NavigationSlice {
   pushedScreen: ScreenName | null;
   screenStack: ScreenName[];
   screenScroll: Record<string, number>;
+  /** The control each open screen gives the focus back to when it goes. */
+  screenFocus: Partial<Record<ScreenName, FocusReturn>>;
   articleStrongs: string | null;
   commentaryIntro: { commentaryId: string; bookId: string } | null;
   setTab(tab: Tab): void;
@@ -36,6 +38,7 @@ export const NAVIGATION_START: ValuesOf<NavigationSlice> = {
   pushedScreen: null,
   screenStack: [],
   screenScroll: {},
+  screenFocus: {},
   articleStrongs: null,
   commentaryIntro: null,
 };

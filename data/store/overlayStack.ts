@@ -1,9 +1,7 @@
+import type { FocusReturn } from '../../platform/focus';
 import type { CommentaryPage, PassagePeek, SheetName, StudySetOffer, WordPeek } from './types';
 
-/** What takes the focus back when an overlay closes: the control that opened it. */
-export interface FocusReturn {
-  focus(): void;
-}
+export type { FocusReturn };
 
 /** A sheet over the verses of the reader; one shows at a time. */
 export type VerseSheetName = Exclude<SheetName, 'none'>;

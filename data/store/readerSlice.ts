@@ -38,6 +38,8 @@ export interface ReaderSlice {
   goBack(): void;
   goForward(): void;
   setScrollOffset(offset: number, distanceToEnd?: number, track?: boolean): void;
+  /** Shows the chrome that scrolling hid (a keyboard reaching one of its controls). */
+  showChrome(): void;
   clearLocate(): void;
   clearReturn(): void;
   setReadingLineStart(start: ReadingLineStart): void;
@@ -179,6 +181,10 @@ export function readerActions(ctx: StoreContext): ActionsOf<ReaderSlice> {
 
     goBack: () => revisit('back'),
     goForward: () => revisit('forward'),
+
+    showChrome() {
+      if (get().chromeHidden) set({ chromeHidden: false, scrollRunStart: null });
+    },
 
     setScrollOffset(offset, distanceToEnd, track = true) {
       const state = get();

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { deviceLocale } from '../../platform/locale';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { Tap, UIText } from '../../shell/kit';
+import { Seam, Tap, UIText } from '../../shell/kit';
 
 export interface SegmentChipProps {
   label: string;
@@ -15,10 +15,13 @@ export interface SegmentChipProps {
 
 const HEIGHT = 44;
 
-/** How a chip speaks its count: "<label>, <n> results", "1 result", "more than <n> results". */
+/**
+ * How a chip speaks its count: "<label>, <n> results", "1 result", "<n> or more results" (in the order the
+ * chip shows its label and "<n>+", so the spoken name holds the shown one).
+ */
 export function segmentChipLabel(label: string, count: number | undefined, showCount: boolean, more: boolean): string {
   if (!showCount || count === undefined) return label;
-  if (more) return `${label}, more than ${count} results`;
+  if (more) return `${label}, ${count} or more results`;
   return `${label}, ${count} ${count === 1 ? 'result' : 'results'}`;
 }
 
@@ -38,6 +41,7 @@ export function SegmentChip({ label, count, active, showCount = false, more = fa
       <View style={styles.inner}>
         <UIText numberOfLines={1} style={[styles.label, { color: ink }]}>
           {label}
+          {counting ? <Seam /> : null}
         </UIText>
         {counting ? (
           <UIText style={[styles.count, { color: ink }]}>

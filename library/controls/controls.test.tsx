@@ -13,7 +13,7 @@ describe('the segment chip', () => {
     [{ count: 3, showCount: false }, 'Notes', null],
     [{ count: 1, showCount: true }, 'Notes, 1 result', '1'],
     [{ count: 1234, showCount: true }, 'Notes, 1234 results', '1,234'],
-    [{ count: 1, showCount: true, more: true }, 'Notes, more than 1 results', '1+'],
+    [{ count: 1, showCount: true, more: true }, 'Notes, 1 or more results', '1+'],
     [{ showCount: true }, 'Notes', null],
   ])('with %j is spoken %j and shows %j', (props, spoken, shown) => {
     deviceLocale.set('en-GB');

@@ -14,7 +14,7 @@ describe('the list controls', () => {
   });
 
   it.each([
-    [null, { label: 'All books', spoken: 'Filter by book', clear: null }],
+    [null, { label: 'All books', spoken: 'All books. Filter by book', clear: null }],
     ['Rom', { label: 'Romans', spoken: 'Filtered to Romans', clear: 'Clear Romans filter' }],
     [UNANCHORED, { label: 'No verse', spoken: 'Filtered to No verse', clear: 'Clear No verse filter' }],
     ['Xyz', { label: 'Xyz', spoken: 'Filtered to Xyz', clear: 'Clear Xyz filter' }],

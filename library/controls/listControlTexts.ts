@@ -11,6 +11,8 @@ import { getBook } from '../../text/canon';
 
 export const ALL_BOOKS = 'All books';
 export const FILTER_BY_BOOK = 'Filter by book';
+/** How the book chip is spoken without a filter: what it shows, then what it does. */
+export const ALL_BOOKS_SPOKEN = `${ALL_BOOKS}. ${FILTER_BY_BOOK}`;
 
 /** The sort chip: its label, how it is spoken, and whether its icon shows an ascending order. */
 export function sortChip(list: SortList, choice: SortChoice): { label: string; spoken: string; ascending: boolean } {
@@ -31,7 +33,7 @@ export function bookFilterName(filter: string): string {
 
 /** The book chip: its label and how it and its clear button are spoken. */
 export function bookChip(filter: string | null): { label: string; spoken: string; clear: string | null } {
-  if (filter === null) return { label: ALL_BOOKS, spoken: FILTER_BY_BOOK, clear: null };
+  if (filter === null) return { label: ALL_BOOKS, spoken: ALL_BOOKS_SPOKEN, clear: null };
   const label = bookFilterName(filter);
   return { label, spoken: `Filtered to ${label}`, clear: `Clear ${label} filter` };
 }

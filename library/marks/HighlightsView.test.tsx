@@ -24,7 +24,7 @@ describe('the highlights view', () => {
     expect(screen.getByRole('button', { name: 'Psalms 27:1, highlighted amber' })).toBeTruthy();
     expect(screen.getByText(/^The LORD is my light/)).toBeTruthy();
     expect(screen.getByText('GENESIS 1:3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Filter by book' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All books. Filter by book' })).toBeTruthy();
   });
 
   it('filters to a colour, names it through its chip, and says what the filter hides', () => {
@@ -35,7 +35,7 @@ describe('the highlights view', () => {
     expect(screen.getByText('Nothing marked Prayer.')).toBeTruthy();
     expect(screen.getByText('You have 2 in other colours — clear the colour filter to see them.')).toBeTruthy();
     const chip = screen.getByRole('button', { name: 'Prayer, rose' });
-    expect(chip.getAttribute('aria-selected')).toBe('true');
+    expect(chip.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(chip);
     expect([topOf(useApp.getState().overlays, 'colourName')?.key ?? null, useApp.getState().highlightFilter]).toEqual([
       'rose',

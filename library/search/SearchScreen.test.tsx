@@ -63,7 +63,7 @@ describe('the Search tab', () => {
     expect(chip(/^Notes/).getAttribute('aria-label')).toBe('Notes, 1 result');
     expect(chip(/^Greek/).getAttribute('aria-label')).toBe('Greek & Hebrew, 0 results');
     const labels = rowLabels();
-    expect(labels[0]).toMatch(/^John 13:34\. A new commandment I give unto you, That ye love one another/);
+    expect(labels[0]).toMatch(/^John 13:34, KJV\. A new commandment I give unto you, That ye love one another/);
     expect(screen.getByText('Exactly this')).toBeTruthy();
     fireEvent.click(chip(/^Notes/));
     expect(rowLabels()).toEqual(['Commandments']);
@@ -77,7 +77,8 @@ describe('the Search tab', () => {
     expect(screen.getByText('Notes has 2 matches.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Search Notes instead' }));
     expect(useApp.getState().searchScope).toBe('notes');
-    expect(rowLabels()).toEqual(['Xylophone two', 'Xylophone one']);
+    // Both were written in the same instant as often as not, so their order is not the point here.
+    expect(rowLabels().sort()).toEqual(['Xylophone one', 'Xylophone two']);
   });
 
   it('says the bundled text is all there is only when nothing else is installed', () => {
@@ -102,7 +103,7 @@ describe('the Search tab', () => {
     // The results follow the text a frame after the field shows it.
     expect(rowLabels()[0]).toBe(first);
     await settled();
-    expect(rowLabels()[0]).toMatch(/^Genesis 21:16\. /);
+    expect(rowLabels()[0]).toMatch(/^Genesis 21:16, KJV\. /);
     expect(useApp.getState().searchSelection).toEqual([]);
   });
 
@@ -115,7 +116,7 @@ describe('the Search tab', () => {
     });
     renderLibrary(<SearchScreen />);
     expect(screen.getByTestId('errand-bar')).toBeTruthy();
-    const row = screen.getByRole('button', { name: /^Isaiah 8:3\./ });
+    const row = screen.getByRole('button', { name: /^Isaiah 8:3, KJV\./ });
     expect(within(row.parentElement as HTMLElement).queryByRole('button', { name: 'Select verse' })).toBeNull();
     fireEvent.click(row);
     const state = useApp.getState();
@@ -127,7 +128,7 @@ describe('the Search tab', () => {
   it('opens a verse with a jump that keeps the search in the trail stop', () => {
     searchFor('Mahershalalhashbaz');
     const before = useApp.getState().readingTrail.behind.length;
-    fireEvent.click(screen.getByRole('button', { name: /^Isaiah 8:3\./ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Isaiah 8:3, KJV\./ }));
     const state = useApp.getState();
     expect(state).toMatchObject({ tab: 'read', bookId: 'Isa', chapter: 8 });
     expect(state.readingTrail.behind).toHaveLength(before + 1);

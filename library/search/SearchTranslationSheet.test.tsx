@@ -23,13 +23,13 @@ describe('the search translation sheet', () => {
     });
     renderLibrary(<SearchTranslationSheet />);
     const kjv = row('King James Version');
-    expect(kjv.getAttribute('aria-selected')).toBe('true');
+    expect(kjv.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('The one you are reading')).toBeTruthy();
     fireEvent.click(row('World English Bible'));
     expect(useApp.getState()).toMatchObject({ searchTranslationId: 'web' });
     expect(isOpen(useApp.getState().overlays, 'searchTranslation')).toBe(false);
     acting((s) => s.setTranslationSheetOpen(true));
-    expect(row('World English Bible').getAttribute('aria-selected')).toBe('true');
+    expect(row('World English Bible').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(row('King James Version'));
     expect(useApp.getState().searchTranslationId).toBeNull();
   });

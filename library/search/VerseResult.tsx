@@ -1,13 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { SelectionMark, selectedEdge, Tap, UIText } from '../../shell/kit';
+import { Seam, SelectionMark, selectedEdge, Tap, UIText } from '../../shell/kit';
 import type { LemmaVerseHit, SearchHit } from '../../text/provider';
 import { SELECTION_HINT } from '../controls';
 import { cardFrame } from '../controls';
 import { Highlighted } from './Highlighted';
 
 export const SELECT_VERSE = 'Select verse';
+
+/** What a found verse is called: what its card shows, in order: the reference, the translation, the text. */
+export function verseResultLabel(reference: string, abbreviation: string | null, text: string): string {
+  return abbreviation ? `${reference}, ${abbreviation}. ${text}` : `${reference}. ${text}`;
+}
 
 export interface VerseResultProps {
   reference: string;
@@ -39,7 +44,7 @@ export const VerseResult = memo(function VerseResult({
       onPress={onPress}
       onLongPress={onLongPress ?? undefined}
       longPressLabel={onLongPress ? SELECT_VERSE : undefined}
-      accessibilityLabel={`${reference}. ${hit.text}`}
+      accessibilityLabel={verseResultLabel(reference, abbreviation, hit.text)}
       accessibilityHint={selecting ? SELECTION_HINT : undefined}
       accessibilityState={selecting ? { selected } : undefined}
       testID={`verse-result-${reference}`}
@@ -48,8 +53,14 @@ export const VerseResult = memo(function VerseResult({
       <View style={styles.top}>
         <UIText numberOfLines={1} style={[styles.reference, { color: palette.accInk }]}>
           {reference.toUpperCase()}
+          <Seam />
         </UIText>
-        {abbreviation ? <UIText style={[styles.abbreviation, { color: palette.ink3 }]}>{abbreviation}</UIText> : null}
+        {abbreviation ? (
+          <UIText style={[styles.abbreviation, { color: palette.ink3 }]}>
+            {abbreviation}
+            <Seam />
+          </UIText>
+        ) : null}
         {selecting ? <SelectionMark selected={selected} /> : null}
       </View>
       <Highlighted

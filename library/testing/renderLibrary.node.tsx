@@ -47,7 +47,7 @@ export function acting(work: (state: AppState) => void): void {
 }
 
 /** The "Select …" action offered beside a control, which long press also takes. */
-export function longPress(name: string, action: string): void {
+export function longPress(name: string | RegExp, action: string): void {
   const control = screen.getByRole('button', { name });
   const offered = within(control.parentElement as HTMLElement).getByRole('button', { name: action });
   act(() => offered.click());

@@ -98,8 +98,8 @@ describe('the note menu sheet', () => {
       useApp.getState().openNoteMenu([one.id]);
       useApp.getState().setNoteMenuStage('move');
     });
-    expect(button('Advent').getAttribute('aria-selected')).toBe('true');
-    expect(button('No folder').getAttribute('aria-selected')).toBe('false');
+    expect(button('Advent').getAttribute('aria-pressed')).toBe('true');
+    expect(button('No folder').getAttribute('aria-pressed')).toBe('false');
     expect(screen.queryByRole('button', { name: 'Create folder' })).toBeNull();
     const field = screen.getByRole('textbox', { name: 'New folder name' });
     expect(field.getAttribute('placeholder')).toBe('New folder');
@@ -117,7 +117,7 @@ describe('the note menu sheet', () => {
     acting(() => useApp.getState().openNoteMenu([one.id]));
     fireEvent.click(button('Find references'));
     const john = button('John 3:16, See John 3:16 and Romans 5:8.');
-    expect(john.getAttribute('aria-selected')).toBe('true');
+    expect(john.getAttribute('aria-pressed')).toBe('true');
     expect(button('Link 2 references')).toBeTruthy();
     fireEvent.click(john);
     fireEvent.click(button('Romans 5:8, See John 3:16 and Romans 5:8.'));
@@ -154,9 +154,9 @@ describe('the notes sheet', () => {
     renderInTheme(<NotesSheet />);
     expect(screen.getByText('John 3:16')).toBeTruthy();
     expect(screen.getByText('1 note')).toBeTruthy();
-    const card = button('Loved');
+    const card = screen.getByRole('button', { name: /^Loved\. / });
     expect(within(card).getByText('Advent')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Elsewhere' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Elsewhere/ })).toBeNull();
     expect(button('New note on this verse')).toBeTruthy();
     fireEvent.click(card);
     expect(useApp.getState().editorNoteId).toBe(loved.id);

@@ -1,2 +1,2 @@
-export type { AccessibilityAction, OfferedActionsProps, OfferedActionsView } from './types';
+export type { AccessibilityAction, OfferedActionsHandle, OfferedActionsProps, OfferedActionsView } from './types';
 export { OfferedActions } from './OfferedActions';

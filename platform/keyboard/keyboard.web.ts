@@ -27,8 +27,10 @@ function watch(): void {
 
 export const keyboard = {
   dismiss(): void {
+    // Only a field holds the keyboard; a button keeps the focus a keyboard user gave it.
     const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+    else if (active instanceof HTMLElement && active.isContentEditable) active.blur();
   },
   onHeightChange(listener: (heightPt: number) => void): () => void {
     watch();

@@ -11,7 +11,7 @@ const ROLES_OF_THEIR_OWN = new Set(['button']);
 // negotiation itself, as a pressable does: the deepest span that asks for the touch gets it, the enclosing
 // pressable then sees neither the press nor the long-press, and the click after a long-press is dropped.
 // Component tests draw the page's toolkit too, so both sides use this one.
-export const PressableText = (({ onPress, onLongPress, accessibilityRole, ...rest }: PressableTextProps) => {
+export const PressableText = (({ onPress, onLongPress, accessibilityRole, ref, ...rest }: PressableTextProps) => {
   const takes = onPress !== undefined || onLongPress !== undefined;
   const config = useMemo(
     () => ({
@@ -33,14 +33,29 @@ export const PressableText = (({ onPress, onLongPress, accessibilityRole, ...res
     if (takes && !node.hasAttribute('tabindex')) node.tabIndex = 0;
   }, [roleOnSpan, accessibilityRole, takes]);
 
+  // A key handler of the caller's runs beside the press's own (Enter presses the span).
+  const own = rest.onKeyDown as ((event: unknown) => void) | undefined;
+  const pressKey = handlers.onKeyDown as ((event: unknown) => void) | undefined;
+  const keys =
+    takes && own && pressKey
+      ? {
+          onKeyDown: (event: unknown) => {
+            own(event);
+            pressKey(event);
+          },
+        }
+      : {};
   return (
     <Text
       {...rest}
       ref={(node) => {
         host.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) (ref as { current: unknown }).current = node;
       }}
       accessibilityRole={roleOnSpan ? undefined : accessibilityRole}
       {...(takes ? handlers : {})}
+      {...keys}
     />
   );
 }) satisfies PressableTextView;

@@ -36,9 +36,14 @@ export function ChapterHeading({ bookName, chapter, onCommentary }: ChapterHeadi
   const mark = onCommentary && <ChapterMark label={`Commentary on ${bookName} ${chapter}`} onPress={onCommentary} />;
   return (
     <View testID="chapter-heading">
-      <UIText style={[styles.book, { color: palette.ink3 }]}>{bookName.toUpperCase()}</UIText>
+      {/* The title below names the book for screen readers. */}
+      <UIText aria-hidden style={[styles.book, { color: palette.ink3 }]}>
+        {bookName.toUpperCase()}
+      </UIText>
       <View style={styles.titleRow} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
         <UIText
+          accessibilityRole="header"
+          accessibilityLabel={`${bookName}, Chapter ${chapter}`}
           style={[styles.title, { color: palette.ink }]}
           onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
         >

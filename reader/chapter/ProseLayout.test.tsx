@@ -168,7 +168,7 @@ describe('ProseLayout verses', () => {
     expect(verse(1).getAttribute('aria-label')).toBe(
       'Verse 1. In the beginning was the Word, and the Word was with God. Highlighted Prayer. Bookmarked',
     );
-    expect(verse(1).getAttribute('aria-selected')).toBe('true');
+    expect(verse(1).getAttribute('aria-pressed')).toBe('true');
     expect(verse(1).getAttribute('aria-description')).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { placeReports } from '../../platform/placeReports';
 import { NOT_IN_LINES, textLines } from '../../platform/textLines';
 import { PressableText } from '../../platform/textPress';
 import { FONTS, SPACE, highlightColor, useTheme } from '../../shell/design';
-import { OPTIONS_ACTION } from '../../shell/kit';
+import { isMenuKey } from '../../shell/kit';
 import type { ChapterVerse, VerseToken } from '../../text/provider';
 import { BookmarkRibbon, RIBBON_INSET, ribbonDrop } from './BookmarkRibbon';
 import type { CrossRefMark } from '../../data/rules';
@@ -20,7 +20,7 @@ import {
   type ProseParagraph,
 } from './proseParagraphs';
 import { SectionHeadings } from './SectionHeadings';
-import { BOOKMARK_ACTION, proseVerseActions } from './verseActions';
+import { useVerseActions } from './useVerseActions';
 import { verseLabel } from './verseLabel';
 import { VerseNumber } from './VerseNumber';
 import { indentShift } from './VerseRow';
@@ -208,29 +208,42 @@ function ProseVerse({ verse, drawing }: { verse: ChapterVerse; drawing: Drawing 
   const bookmarked = drawing.bookmarkedVerse === n;
   const marker = drawing.onOpenNotes ? drawing.markers?.(n) : undefined;
   const { onOpenNotes, onBookmarkVerse, onHoldVerse } = drawing;
+  const span = useRef<{ focus?: () => void } | null>(null);
+  const verseActions = useVerseActions({
+    verse,
+    selected,
+    bookmarked,
+    offersWords: drawing.tagged && !drawing.quiet,
+    onHold: () => onHoldVerse(n),
+    onBookmark: onBookmarkVerse ? () => onBookmarkVerse(n) : undefined,
+    onWord: (token) => drawing.onWordPress(token, n),
+  });
 
   let backgroundColor: string | undefined;
   if (drawing.locating?.(n)) backgroundColor = theme.palette.tint;
   else if (highlight) backgroundColor = highlightColor(highlight, theme.name);
   else if (selected) backgroundColor = theme.palette.tint;
 
-  const perform = (name: string) => {
-    if (name === OPTIONS_ACTION) onHoldVerse(n);
-    if (name === BOOKMARK_ACTION) onBookmarkVerse?.(n);
-  };
-
   return (
     <>
       <PressableText
+        ref={(node: unknown) => {
+          span.current = node as { focus?: () => void } | null;
+        }}
         onPress={() => drawing.onTapVerse(n)}
         onLongPress={() => onHoldVerse(n)}
+        onKeyDown={(event: { nativeEvent: { key: string; shiftKey?: boolean }; preventDefault(): void }) => {
+          if (!isMenuKey(event.nativeEvent)) return;
+          event.preventDefault();
+          verseActions.open();
+        }}
         accessibilityRole="button"
         accessibilityLabel={verseLabel(verse, {
           highlight,
           highlightName: drawing.highlightName?.(highlight),
           bookmarked,
         })}
-        accessibilityState={{ selected }}
+        aria-pressed={selected}
         style={backgroundColor ? { backgroundColor } : undefined}
         testID={`prose-verse-${n}`}
       >
@@ -253,8 +266,10 @@ function ProseVerse({ verse, drawing }: { verse: ChapterVerse; drawing: Drawing 
       {/* A span cannot carry actions here: they follow it, outside the laid-out text. */}
       <View dataSet={NOT_IN_LINES} style={styles.actions}>
         <OfferedActions
-          actions={proseVerseActions(selected, bookmarked, onBookmarkVerse !== undefined)}
-          onAction={perform}
+          ref={verseActions.list}
+          actions={verseActions.actions}
+          onAction={verseActions.perform}
+          onLeave={() => span.current?.focus?.()}
         />
       </View>
     </>

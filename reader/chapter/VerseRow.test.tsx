@@ -47,7 +47,7 @@ describe('VerseRow presses and accessibility', () => {
     expect(button.getAttribute('aria-label')).toBe(
       'Verse 16. For God so loved the world. Highlighted Promises. Bookmarked',
     );
-    expect(button.getAttribute('aria-selected')).toBe('true');
+    expect(button.getAttribute('aria-pressed')).toBe('true');
     expect(button.getAttribute('aria-description')).toBe('Opens verse actions');
   });
 
@@ -81,6 +81,31 @@ describe('VerseRow presses and accessibility', () => {
     redraw({ onBookmark, bookmarked: true });
     fireEvent.click(screen.getByRole('button', { name: 'Remove bookmark' }));
     expect(onBookmark).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers its tagged words as actions while word study offers them, each opening its token', () => {
+    const onWordPress = vi.fn();
+    const loved = { text: 'loved', start: 11, end: 16, strongs: ['G25'] };
+    const world = { text: 'the world', start: 17, end: 26, strongs: ['G3588', 'G2889'] };
+    const { redraw } = row({ tagged: true, onWordPress, verse: { ...VERSE, tokens: [world, loved] } });
+    const actions = () => screen.queryAllByTestId(/^action-/).map((action) => action.getAttribute('aria-label'));
+    expect(actions()).toEqual(['Select verse', 'loved, tagged G25', 'the world, tagged G3588 and G2889']);
+    fireEvent.click(screen.getByRole('button', { name: 'loved, tagged G25' }));
+    expect(onWordPress.mock.calls).toEqual([[loved]]);
+    redraw({ tagged: true, quiet: true, onWordPress, verse: { ...VERSE, tokens: [world, loved] } });
+    expect(actions()).toEqual(['Select verse']);
+  });
+
+  it('is one Tab stop: its actions wait behind the menu key, and Escape there brings the focus back', () => {
+    row({ onBookmark: vi.fn() });
+    const actions = screen.queryAllByTestId(/^action-/);
+    expect(actions.map((action) => action.getAttribute('tabindex'))).toEqual(['-1', '-1']);
+    fireEvent.keyDown(verseButton(), { key: 'F10', shiftKey: true });
+    expect(document.activeElement).toBe(actions[0]);
+    fireEvent.keyDown(actions[0]!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(actions[1]);
+    fireEvent.keyDown(actions[1]!, { key: 'Escape' });
+    expect(document.activeElement).toBe(verseButton());
   });
 
   it('reports its top and height at every layout', () => {

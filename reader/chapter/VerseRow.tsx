@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import type { MarginMarker } from '../../data/markup';
 import { OfferedActions } from '../../platform/accessibilityActions';
 import { placeReports } from '../../platform/placeReports';
@@ -12,7 +12,8 @@ import type { CrossRefMark } from '../../data/rules';
 import { MarginButton } from './MarginButton';
 import { shownHeadings } from './proseParagraphs';
 import { SectionHeadings } from './SectionHeadings';
-import { VERSE_HINT, bookmarkAction, holdLabel } from './verseActions';
+import { useVerseActions } from './useVerseActions';
+import { VERSE_HINT } from './verseActions';
 import { verseLabel } from './verseLabel';
 import { VerseNumber } from './VerseNumber';
 import { VerseText } from './VerseText';
@@ -85,6 +86,17 @@ export function VerseRow({
   // A row pushed down by a row above it that grew reports its new top too.
   const row = useRef<unknown>(null);
   placeReports.usePlaceReport(row, onLayoutY);
+  // One Tab stop a verse: its long press, bookmark and tagged words are its actions, behind its menu key.
+  const pressable = useRef<HostInstance>(null);
+  const verseActions = useVerseActions({
+    verse,
+    selected,
+    bookmarked,
+    offersWords: tagged && !quiet,
+    onHold,
+    onBookmark,
+    onWord: onWordPress,
+  });
 
   return (
     <View
@@ -101,9 +113,10 @@ export function VerseRow({
       )}
       <View style={{ marginLeft: shift }}>
         <Tap
+          ref={pressable}
           onPress={onTap}
           onLongPress={onHold}
-          longPressLabel={holdLabel(selected)}
+          onMenuKey={verseActions.open}
           accessibilityLabel={verseLabel(verse, { highlight, highlightName, bookmarked })}
           accessibilityHint={VERSE_HINT}
           accessibilityState={{ selected }}
@@ -159,7 +172,12 @@ export function VerseRow({
             top={SPACE.tight + ribbonDrop(typeSize, lineHeight)}
           />
         )}
-        {onBookmark && <OfferedActions actions={[bookmarkAction(bookmarked)]} onAction={() => onBookmark()} />}
+        <OfferedActions
+          ref={verseActions.list}
+          actions={verseActions.actions}
+          onAction={verseActions.perform}
+          onLeave={() => pressable.current?.focus()}
+        />
       </View>
     </View>
   );

@@ -55,27 +55,31 @@ describe('VerseText', () => {
     ]);
   });
 
-  it('gives tagged words the link role and a label naming their numbers', () => {
-    drawn({ tagged: true, tokens: [VERILY, SAY] });
-    expect(screen.getAllByRole('link').map((link) => link.getAttribute('aria-label'))).toEqual([
-      'Verily, tagged G281 and G281',
-      'say, tagged G3004',
+  // A word is no control inside the verse's own: the verse offers it among its actions instead.
+  it('underlines tagged words as text that takes presses, with no role or stop of its own', () => {
+    const onWordPress = vi.fn();
+    drawn({ tagged: true, tokens: [VERILY, SAY], onWordPress });
+    const word = screen.getByText('say');
+    expect(word.style.textDecorationColor).toBe(rgb(paper.tagRule));
+    expect([word.getAttribute('role'), word.getAttribute('aria-label'), word.getAttribute('tabindex')]).toEqual([
+      null,
+      null,
+      null,
     ]);
-    expect(screen.getByRole('link', { name: 'say, tagged G3004' }).style.textDecorationColor).toBe(rgb(paper.tagRule));
+    fireEvent.click(word);
+    expect(onWordPress.mock.calls).toEqual([[SAY]]);
   });
 
-  it('labels each half of a tagged word cut by the words of Christ, and both open the same token', () => {
+  it('opens the same token from each half of a tagged word cut by the words of Christ', () => {
     const onWordPress = vi.fn();
     drawn({ tagged: true, tokens: [SAY], enabled: true, redLetter: [{ start: 10, end: 22 }], onWordPress });
-    const halves = screen.getAllByRole('link');
-    expect(halves.map((half) => half.getAttribute('aria-label'))).toEqual(['s, tagged G3004', 'ay, tagged G3004']);
-    for (const half of halves) fireEvent.click(half);
+    fireEvent.click(screen.getByText('s'));
+    fireEvent.click(screen.getByText('ay'));
     expect(onWordPress.mock.calls).toEqual([[SAY], [SAY]]);
   });
 
-  it('draws tagged words quietly without role or label', () => {
+  it('draws tagged words quietly with a fainter rule', () => {
     const view = drawn({ tagged: true, quiet: true, tokens: [SAY] });
-    expect(screen.queryAllByRole('link')).toEqual([]);
     const word = [...view.getByTestId('verse').children].find((span) => span.textContent === 'say') as HTMLElement;
     expect(word.style.textDecorationColor).toBe(rgb(quietTagRule(paper)));
   });
@@ -84,7 +88,7 @@ describe('VerseText', () => {
     const onWordPress = vi.fn();
     const onWordLongPress = vi.fn();
     drawn({ tagged: true, tokens: [SAY], onWordPress, onWordLongPress });
-    const word = screen.getByRole('link');
+    const word = screen.getByText('say');
     fireEvent.mouseDown(word, { button: 0 });
     act(() => {
       vi.advanceTimersByTime(700);
@@ -101,7 +105,7 @@ describe('VerseText', () => {
         <VerseText text={TEXT} tagged tokens={[SAY]} />
       </Text>,
     );
-    fireEvent.click(screen.getByRole('link'));
+    fireEvent.click(screen.getByText('say'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

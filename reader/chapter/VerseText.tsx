@@ -7,15 +7,10 @@ import { raised } from '../../data/rules';
 import { isPlain, versePieces, type TextPiece, type VersePieceInput } from './versePieces';
 
 export interface VerseTextProps extends VersePieceInput {
-  /** Tagged words drawn quietly: a fainter rule, no role or label. */
+  /** Tagged words drawn quietly: a fainter rule. */
   quiet?: boolean;
   onWordPress?: (token: VerseToken) => void;
   onWordLongPress?: () => void;
-}
-
-/** The spoken label of a tagged word's span. */
-export function taggedWordLabel(piece: string, token: VerseToken): string {
-  return `${piece}, tagged ${token.strongs.join(' and ')}`;
 }
 
 /**
@@ -63,13 +58,12 @@ export function VerseText({
         if (isPlain(piece)) return <Fragment key={piece.start}>{piece.text}</Fragment>;
         const { token } = piece;
         const pressable = token !== undefined && onWordPress !== undefined;
-        const speaks = token !== undefined && !quiet;
+        // A word is no control of its own inside the verse's: keyboard and screen-reader users reach it
+        // through the verse's actions.
         return (
           <PressableText
             key={piece.start}
             style={StyleSheet.flatten(styleOf(piece))}
-            accessibilityRole={speaks ? 'link' : undefined}
-            accessibilityLabel={speaks ? taggedWordLabel(piece.text, token) : undefined}
             onPress={pressable ? () => onWordPress(token) : undefined}
             onLongPress={pressable ? onWordLongPress : undefined}
           >

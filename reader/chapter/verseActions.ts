@@ -1,8 +1,10 @@
 import type { AccessibilityAction } from '../../platform/accessibilityActions';
 import { OPTIONS_ACTION } from '../../shell/kit';
+import type { VerseToken } from '../../text/provider';
 
 export const VERSE_HINT = 'Opens verse actions';
 export const BOOKMARK_ACTION = 'bookmark';
+const WORD_ACTION = 'word-';
 
 /** The label of a verse's long-press, offered to screen-reader users as an action. */
 export function holdLabel(selected: boolean): string {
@@ -13,12 +15,44 @@ export function bookmarkAction(bookmarked: boolean): AccessibilityAction {
   return { name: BOOKMARK_ACTION, label: bookmarked ? 'Remove bookmark' : 'Bookmark here' };
 }
 
-/** The accessibility actions of a prose verse, whose span cannot carry its own: the long-press and the bookmark. */
-export function proseVerseActions(
-  selected: boolean,
-  bookmarked: boolean,
-  withBookmark: boolean,
-): AccessibilityAction[] {
-  const hold = { name: OPTIONS_ACTION, label: holdLabel(selected) };
-  return withBookmark ? [hold, bookmarkAction(bookmarked)] : [hold];
+/** The spoken label of a tagged word: its text and its Strong's numbers. */
+export function taggedWordLabel(piece: string, token: VerseToken): string {
+  return `${piece}, tagged ${token.strongs.join(' and ')}`;
+}
+
+/** The tagged words of a verse that word study opens on, each once, in the order of the text. */
+export function studiedWords(tokens: readonly VerseToken[] | undefined): VerseToken[] {
+  const seen = new Set<number>();
+  return (tokens ?? [])
+    .filter((token) => token.strongs.length > 0 && token.end > token.start)
+    .sort((a, b) => a.start - b.start)
+    .filter((token) => !seen.has(token.start) && seen.add(token.start));
+}
+
+export interface VerseActionsInput {
+  selected: boolean;
+  bookmarked: boolean;
+  /** The verse offers the bookmark. */
+  withBookmark: boolean;
+  /** Its tagged words, while word study offers them. */
+  words: readonly VerseToken[];
+}
+
+/**
+ * A verse's accessibility actions, which its menu key opens: its long press, the bookmark, and word study
+ * on each tagged word (in place of words pressed inside the verse, which a keyboard cannot reach).
+ */
+export function verseActions({ selected, bookmarked, withBookmark, words }: VerseActionsInput): AccessibilityAction[] {
+  return [
+    { name: OPTIONS_ACTION, label: holdLabel(selected) },
+    ...(withBookmark ? [bookmarkAction(bookmarked)] : []),
+    ...words.map((token) => ({ name: `${WORD_ACTION}${token.start}`, label: taggedWordLabel(token.text, token) })),
+  ];
+}
+
+/** The tagged word a verse action studies, if it is one of those. */
+export function wordOfAction(name: string, words: readonly VerseToken[]): VerseToken | undefined {
+  if (!name.startsWith(WORD_ACTION)) return undefined;
+  const start = Number(name.slice(WORD_ACTION.length));
+  return words.find((token) => token.start === start);
 }

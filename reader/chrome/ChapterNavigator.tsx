@@ -4,7 +4,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { FONTS, HIT, ICON, SPACE, TYPE, columnInset, useTheme } from '../../shell/design';
-import { Tap, UIText, useInsets, useWindowMetrics } from '../../shell/kit';
+import { Seam, Tap, UIText, useInsets, useWindowMetrics } from '../../shell/kit';
 import { hiddenProps, useChromeFade } from './chromeFade';
 import {
   BOOKMARK_GLYPH,
@@ -101,6 +101,7 @@ export function ChapterNavigator({
     <Animated.View
       testID="chapter-navigator"
       {...hiddenProps(mode === 'hidden')}
+      inert={mode === 'hidden'}
       onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
       style={[styles.container, { left: side, right: side, bottom: TAB_BAR + insets.bottom + 10, opacity }]}
     >
@@ -113,6 +114,8 @@ export function ChapterNavigator({
       <Animated.View
         testID="navigator-bar"
         {...hiddenProps(!navigating)}
+        // Folded away, its controls are out of reach.
+        inert={!navigating}
         style={[
           styles.bar,
           {
@@ -142,6 +145,7 @@ export function ChapterNavigator({
             <View style={styles.centreRow}>
               <UIText numberOfLines={1} style={[text, styles.bookName]}>
                 {bookName}
+                <Seam />
               </UIText>
               <UIText numberOfLines={1} style={[text, styles.place]}>
                 {place}

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, type Ref } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { onThePhone, theApp, useApp } from '../../data/store';
 import type { Bookmark } from '../../data/library';
 import { serviceSlots } from '../../shell/slots';
@@ -27,6 +28,8 @@ export interface ReaderChromeProps {
   placement: ScrollPlacement;
   subscribeRedraw: (listener: () => void) => () => void;
   onBookmark: (verse: number) => void;
+  /** The view that holds every control of the chrome, which the skip link moves the focus into. */
+  ref?: Ref<HostInstance>;
 }
 
 const go = (to: ChapterPlace | null) => {
@@ -45,8 +48,17 @@ export function ReaderChrome(props: ReaderChromeProps) {
     canRead: onThePhone,
     abbreviationOf: (id) => getManifest(id, textSession())?.abbreviation,
   };
+  // Scrolling hides the chrome from sight alone: a keyboard reaching one of its controls shows it again.
+  // While verses are chosen it is out of reach.
   return (
-    <>
+    <View
+      ref={props.ref}
+      testID="reader-chrome"
+      pointerEvents="box-none"
+      inert={choosing}
+      onFocus={() => useApp.getState().showChrome()}
+      style={StyleSheet.absoluteFill}
+    >
       <ToolsIsland
         hidden={hidden}
         translation={view.manifest?.abbreviation ?? '—'}
@@ -75,7 +87,7 @@ export function ReaderChrome(props: ReaderChromeProps) {
         onForward={() => useApp.getState().goForward()}
       />
       <NavigatorHost {...props} />
-    </>
+    </View>
   );
 }
 

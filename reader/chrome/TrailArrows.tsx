@@ -30,13 +30,16 @@ export function TrailArrows({ back, forward, hidden, onBack, onForward, topInset
   const remembered = useRef<Pair | null>(null);
   if (back || forward) remembered.current = { back, forward };
   const shown = remembered.current;
-  const gone = hidden || (!back && !forward);
+  const empty = !back && !forward;
+  const gone = hidden || empty;
   const opacity = useChromeFade(gone);
   if (!shown) return null;
   return (
     <Animated.View
       testID="trail-arrows"
       {...hiddenProps(gone)}
+      // A trail emptied while it fades out has nothing left to go to.
+      inert={empty}
       style={[
         styles.island,
         SHADOW.island,

@@ -27,13 +27,7 @@ export function useChromeFade(hidden: boolean): Animated.Value {
   return opacity;
 }
 
-/** While hidden a control of the chrome takes no touches and is gone for screen readers, with all it holds. */
-export function hiddenProps(hidden: boolean): Pick<ViewProps, 'pointerEvents' | 'importantForAccessibility'> & {
-  'aria-hidden': boolean;
-} {
-  return {
-    pointerEvents: hidden ? 'none' : 'box-none',
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-    'aria-hidden': hidden,
-  };
+/** While hidden a control of the chrome takes no touches; a keyboard reaching it shows the chrome again. */
+export function hiddenProps(hidden: boolean): Pick<ViewProps, 'pointerEvents'> {
+  return { pointerEvents: hidden ? 'none' : 'box-none' };
 }

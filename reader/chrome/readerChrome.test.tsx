@@ -26,7 +26,7 @@ describe('the tools island and the trail arrows', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Translation, BSB' }));
     fireEvent.click(screen.getByRole('button', { name: 'Reading settings' }));
     const study = screen.getByRole('button', { name: 'Word study mode' });
-    expect([study.getAttribute('aria-checked'), study.getAttribute('aria-disabled')]).toEqual(['true', null]);
+    expect([study.getAttribute('aria-pressed'), study.getAttribute('aria-disabled')]).toEqual(['true', null]);
     fireEvent.click(study);
     fireEvent.click(screen.getByRole('button', { name: 'Settings, an update is waiting' }));
     expect(Object.values(handlers).map((handler) => handler.mock.calls.length)).toEqual([1, 1, 1, 1]);
@@ -41,7 +41,7 @@ describe('the tools island and the trail arrows', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back to John 3:16 (KJV)' }));
     expect(props.onBack).toHaveBeenCalledTimes(1);
     view.rerender(<TrailArrows {...props} back={null} forward={null} />);
-    expect(screen.getByTestId('trail-arrows').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('trail-arrows').hasAttribute('inert')).toBe(true);
     expect(screen.getByLabelText('Back to John 3:16 (KJV)')).toBeTruthy();
   });
 });
@@ -67,20 +67,21 @@ describe('the chapter navigator', () => {
   ] as const)('labels the bookmark button for a bookmark %s', (bookmark, label, checked) => {
     renderInTheme(<ChapterNavigator {...base} bookmark={bookmark} />);
     const button = screen.getByRole('button', { name: label });
-    expect(button.getAttribute('aria-checked')).toBe(checked);
+    expect(button.getAttribute('aria-pressed')).toBe(checked);
     fireEvent.click(button);
     expect(base.onBookmark).toHaveBeenCalled();
   });
 
-  it('offers the picker from its centre, and the place counter to screen readers only while folded', () => {
+  it('offers the picker from its centre, and its bar only while it is open', () => {
     const view = renderInTheme(<ChapterNavigator {...base} />);
     fireEvent.click(screen.getByRole('button', { name: 'Hebrews 6:19. Opens the passage picker' }));
     expect(base.onOpenPicker).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Next chapter' })).toBeNull();
-    expect(screen.getByTestId('navigator-bar').getAttribute('aria-hidden')).toBeNull();
+    expect(screen.getByTestId('navigator-bar').hasAttribute('inert')).toBe(false);
     view.rerender(<ChapterNavigator {...base} mode="reading" />);
-    expect(screen.getByTestId('navigator-bar').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('navigator-bar').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('chapter-navigator').hasAttribute('inert')).toBe(false);
     view.rerender(<ChapterNavigator {...base} mode="hidden" />);
-    expect(screen.getByTestId('chapter-navigator').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('chapter-navigator').hasAttribute('inert')).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { Tap, UIText } from '../../shell/kit';
+import { Seam, Tap, UIText } from '../../shell/kit';
 import type { Book } from '../../text/canon';
 import { textProvider } from '../../text/provider';
 import { Grid } from './Grid';
@@ -61,7 +61,10 @@ export const BookRow = memo(function BookRow({
       >
         <View style={styles.headInner}>
           <View style={[styles.dot, { backgroundColor: reading ? palette.acc : 'transparent' }]} />
-          <UIText style={[styles.name, { color: palette.ink }]}>{book.name}</UIText>
+          <UIText style={[styles.name, { color: palette.ink }]}>
+            {book.name}
+            <Seam />
+          </UIText>
           <UIText style={[styles.count, { color: palette.ink4 }]}>{chapters.length}</UIText>
           <CaretRightIcon size={ICON.inline} color={palette.ink3} />
         </View>

@@ -24,7 +24,7 @@ const field = () => screen.getByRole('textbox', { name: 'Book, verse, or words y
 const current = () =>
   screen
     .queryAllByRole('button')
-    .filter((cell) => cell.getAttribute('aria-selected') === 'true')
+    .filter((cell) => cell.getAttribute('aria-pressed') === 'true')
     .map((cell) => cell.getAttribute('aria-label'));
 const anchorBar = () => screen.queryByTestId('anchor-bar')?.textContent ?? null;
 const bookRows = () =>
@@ -87,16 +87,16 @@ describe('the passage picker: browsing', () => {
   it('sorts A to Z without sections, and keeps the choice', () => {
     openIn('navigate');
     expect(screen.getByText('Law')).toBeTruthy();
-    press('Sorted in canon order. Tap for A to Z');
+    press('In order. Sorted in canon order. Tap for A to Z');
     expect(bookRows().slice(0, 3)).toEqual([
       '1 Chronicles, 29 chapters',
       '1 Corinthians, 16 chapters',
       '1 John, 5 chapters',
     ]);
     expect(screen.queryByText('Law')).toBeNull();
-    expect(button('Sorted A to Z. Tap for canon order').textContent).toContain('A–Z');
+    expect(button('A–Z. Sorted A to Z. Tap for canon order').textContent).toContain('A–Z');
     expect(repos.sortPrefs.read().picker).toBe('az');
-    press('Sorted A to Z. Tap for canon order');
+    press('A–Z. Sorted A to Z. Tap for canon order');
   });
 });
 

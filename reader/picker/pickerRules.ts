@@ -67,9 +67,10 @@ export function bookRowLabel(name: string, chapters: number, reading: boolean): 
   return `${name}, ${count}${reading ? ', reading' : ''}`;
 }
 
+// Each label starts with what the control shows, so that what a user sees is what it is called.
 export const SORT_TEXTS = Object.freeze({
-  order: { text: 'In order', label: 'Sorted in canon order. Tap for A to Z' },
-  az: { text: 'A–Z', label: 'Sorted A to Z. Tap for canon order' },
+  order: { text: 'In order', label: 'In order. Sorted in canon order. Tap for A to Z' },
+  az: { text: 'A–Z', label: 'A–Z. Sorted A to Z. Tap for canon order' },
 });
 
 export const PICKER_TEXTS = Object.freeze({

@@ -67,7 +67,7 @@ describe('the reading preview', () => {
         .map((row) => row.getAttribute('data-testid')),
     ).toEqual(['verse-row-1', 'verse-row-2']);
     // Switching the layout redraws it as prose at once.
-    fireEvent.click(screen.getByRole('button', { name: 'Prose' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Prose' }));
     expect(within(preview()).queryByTestId('verse-row-1')).toBeNull();
     expect(within(preview()).getByTestId('prose')).toBeTruthy();
   });
@@ -135,7 +135,7 @@ describe('the reading and display screen', () => {
     ['Dark', 'Always dark, whatever the system does.'],
   ] as const)('says what the mode %s does', (mode, hint) => {
     show({ themeMode: 'Auto' });
-    fireEvent.click(screen.getByRole('button', { name: mode }));
+    fireEvent.click(screen.getByRole('radio', { name: mode }));
     expect(app().settings.themeMode).toBe(mode);
     expect(screen.getByText(hint)).toBeTruthy();
   });

@@ -29,7 +29,12 @@ export function ReadingDisplayScreen() {
     <Screen title={READING_DISPLAY_TITLE} onBack={() => useApp.getState().popScreen()} pinned={<ReadingPreview />}>
       <Group label={`Theme · ${themeOf(settings.theme).name}`}>
         <ThemeChooser value={settings.theme} onChange={(theme) => write({ theme })} />
-        <Segmented options={MODE_OPTIONS} value={settings.themeMode} onChange={(themeMode) => write({ themeMode })} />
+        <Segmented
+          options={MODE_OPTIONS}
+          value={settings.themeMode}
+          onChange={(themeMode) => write({ themeMode })}
+          accessibilityLabel="Light or dark"
+        />
         <Hint>{themeModeHint(settings.themeMode)}</Hint>
         <TrueBlackToggle settings={settings} />
       </Group>
@@ -41,9 +46,15 @@ export function ReadingDisplayScreen() {
           options={LAYOUT_OPTIONS}
           value={settings.readingLayout}
           onChange={(readingLayout) => write({ readingLayout })}
+          accessibilityLabel="Layout"
         />
         <ControlLabel>Spacing</ControlLabel>
-        <Segmented options={SPACING_OPTIONS} value={settings.spacing} onChange={(spacing) => write({ spacing })} />
+        <Segmented
+          options={SPACING_OPTIONS}
+          value={settings.spacing}
+          onChange={(spacing) => write({ spacing })}
+          accessibilityLabel="Spacing"
+        />
       </Group>
       <Group label="On the page">
         <PageToggles settings={settings} reading={reading} />

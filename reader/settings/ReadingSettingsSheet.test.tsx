@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readingSettingsOf, type Settings } from '../../data/library';
@@ -70,10 +70,10 @@ describe('the reading settings sheet', () => {
   it('writes each setting at once as its control is used', () => {
     openSheet();
     const presses: [string, string, Partial<Settings>][] = [
-      ['button', 'Prose', { readingLayout: 'Prose' }],
-      ['button', 'Loose', { spacing: 'loose' }],
+      ['radio', 'Prose', { readingLayout: 'Prose' }],
+      ['radio', 'Loose', { spacing: 'loose' }],
       ['radio', 'Dusk theme', { theme: 'dusk' }],
-      ['button', 'Dark', { themeMode: 'Dark' }],
+      ['radio', 'Dark', { themeMode: 'Dark' }],
       ['switch', 'True black', { trueBlack: true }],
       ['switch', 'Verse numbers', { verseNumbers: false }],
       ['switch', 'Red letter', { redLetter: true }],
@@ -85,8 +85,8 @@ describe('the reading settings sheet', () => {
       fireEvent.click(screen.getByRole(role, { name }));
       expect(settings()).toMatchObject(written);
     }
-    expect(screen.getByRole('button', { name: 'Prose' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Verse' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('radio', { name: 'Prose' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Verse' }).getAttribute('aria-checked')).toBe('false');
     expect(screen.getByText('Appearance · Dusk')).toBeTruthy();
     // The sheet draws itself in the palette it just chose.
     expect(screen.getByTestId('type-size-sample').style.color).toBe(rgb(PALETTES.duskBlack.ink));
@@ -150,11 +150,35 @@ describe('the reading settings sheet', () => {
     expect(hintOf('True black')).toBe('Not used while the theme is always light');
     fireEvent.click(toggle);
     expect(settings().trueBlack).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Dark' }));
     expect(hintOf('True black')).toBe('Black instead of near-black');
     fireEvent.click(screen.getByRole('radio', { name: 'High contrast theme' }));
     expect(hintOf('True black')).toBe('High contrast is already black when dark');
     expect(screen.getByRole('switch', { name: 'True black' }).getAttribute('aria-disabled')).toBeNull();
+  });
+});
+
+describe('the choices as radio groups', () => {
+  it('gives each group one Tab stop, on the choice made, and moves the choice with the arrow keys', () => {
+    openSheet({ spacing: 'normal' });
+    const spacing = screen.getByRole('radiogroup', { name: 'Spacing' });
+    const stops = () =>
+      within(spacing)
+        .getAllByRole('radio')
+        .map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('tabindex')]);
+    expect(stops()).toEqual([
+      ['Tight', '-1'],
+      ['Normal', '0'],
+      ['Loose', '-1'],
+    ]);
+    fireEvent.keyDown(within(spacing).getByRole('radio', { name: 'Normal' }), { key: 'ArrowRight' });
+    expect(settings().spacing).toBe('loose');
+    expect(document.activeElement).toBe(within(spacing).getByRole('radio', { name: 'Loose' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(settings().spacing).toBe('tight');
+    fireEvent.keyDown(document.activeElement!, { key: 'End' });
+    expect(settings().spacing).toBe('loose');
+    expect(stops().map(([, stop]) => stop)).toEqual(['-1', '-1', '0']);
   });
 });
 
@@ -163,8 +187,7 @@ describe('the theme chooser', () => {
 
   it('offers the six families as radios, the chosen one checked', () => {
     openSheet({ theme: 'sage' });
-    expect(screen.getByRole('radiogroup')).toBeTruthy();
-    const radios = screen.getAllByRole('radio');
+    const radios = within(screen.getByRole('radiogroup', { name: 'Theme' })).getAllByRole('radio');
     expect(radios.map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')])).toEqual([
       ['Paper theme', 'false'],
       ['Parchment theme', 'false'],
@@ -203,7 +226,7 @@ describe('the theme chooser', () => {
   it('switches the tiles to the other half as the mode moves between light and dark', () => {
     openSheet({ themeMode: 'Light' });
     expect(tiles()[0]).toBe('theme-tile-paper');
-    fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Dark' }));
     expect(tiles()[0]).toBe('theme-tile-paperDark');
   });
 });
@@ -224,6 +247,23 @@ describe('the type size rail', () => {
     perform('decrement');
     expect(settings().typeSize).toBe(17);
     expect(screen.getByText('17 pt')).toBeTruthy();
+  });
+
+  it('moves a size at a time with the arrow keys, to either end with Home and End', () => {
+    openSheet({ typeSize: 18 });
+    for (const [key, size] of [
+      ['ArrowRight', 19],
+      ['ArrowUp', 20],
+      ['ArrowLeft', 19],
+      ['ArrowDown', 18],
+      ['End', 26],
+      ['ArrowRight', 26],
+      ['Home', 14],
+      ['ArrowLeft', 14],
+    ] as const) {
+      fireEvent.keyDown(rail(), { key });
+      expect(settings().typeSize, key).toBe(size);
+    }
   });
 
   it.each([

@@ -3,7 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import type { Settings } from '../../data/library';
 import { isOpen, useApp } from '../../data/store';
 import { FONTS, ICON, RADIUS, SHEET_MAX, SPACE, TYPE, themeOf, useTheme } from '../../shell/design';
-import { SectionLabel, Sheet, SheetScrollView, Tap, ToggleRow, UIText, useWindowMetrics } from '../../shell/kit';
+import {
+  RadioGroup,
+  SectionLabel,
+  Sheet,
+  SheetScrollView,
+  Tap,
+  ToggleRow,
+  UIText,
+  useWindowMetrics,
+  type RadioProps,
+} from '../../shell/kit';
 import { crossRefMarksHint } from './readingHints';
 import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
 import { PageToggles, TrueBlackToggle } from './ReadingToggles';
@@ -37,32 +47,48 @@ function SheetContent() {
   return (
     <SheetScrollView style={{ maxHeight: height * SHEET_MAX - SHEET_CHROME }} contentContainerStyle={styles.content}>
       <Group label="Text layout">
-        <View style={styles.tiles}>
-          {LAYOUT_OPTIONS.map(({ key, label, Icon }) => {
-            const chosen = settings.readingLayout === key;
-            return (
+        <RadioGroup
+          keys={LAYOUT_OPTIONS.map((option) => option.key)}
+          value={settings.readingLayout}
+          onChange={(readingLayout) => write({ readingLayout })}
+          accessibilityLabel="Text layout"
+          style={styles.tiles}
+        >
+          {(radio) =>
+            LAYOUT_OPTIONS.map(({ key, label, Icon }) => (
               <LayoutTile
                 key={key}
+                radio={radio(key)}
                 label={label}
                 Icon={Icon!}
-                chosen={chosen}
+                chosen={settings.readingLayout === key}
                 onPress={() => write({ readingLayout: key })}
               />
-            );
-          })}
-        </View>
+            ))
+          }
+        </RadioGroup>
       </Group>
       <Group label="Type size">
         <TypeSizeRail value={settings.typeSize} onChange={(typeSize) => write({ typeSize })} />
       </Group>
       <Group label="Spacing">
-        <Segmented options={SPACING_OPTIONS} value={settings.spacing} onChange={(spacing) => write({ spacing })} />
+        <Segmented
+          options={SPACING_OPTIONS}
+          value={settings.spacing}
+          onChange={(spacing) => write({ spacing })}
+          accessibilityLabel="Spacing"
+        />
       </Group>
       <Group label={`Appearance · ${themeOf(settings.theme).name}`}>
         <View style={styles.chooser}>
           <ThemeChooser value={settings.theme} onChange={(theme) => write({ theme })} />
         </View>
-        <Segmented options={MODE_OPTIONS} value={settings.themeMode} onChange={(themeMode) => write({ themeMode })} />
+        <Segmented
+          options={MODE_OPTIONS}
+          value={settings.themeMode}
+          onChange={(themeMode) => write({ themeMode })}
+          accessibilityLabel="Light or dark"
+        />
         <TrueBlackToggle settings={settings} />
       </Group>
       <Group label="Reading">
@@ -89,17 +115,18 @@ function Group({ label, children }: { label: string; children?: ReactNode }) {
 }
 
 interface LayoutTileProps {
+  radio: RadioProps;
   label: string;
   Icon: NonNullable<(typeof LAYOUT_OPTIONS)[number]['Icon']>;
   chosen: boolean;
   onPress: () => void;
 }
 
-function LayoutTile({ label, Icon, chosen, onPress }: LayoutTileProps) {
+function LayoutTile({ radio, label, Icon, chosen, onPress }: LayoutTileProps) {
   const { palette } = useTheme();
   const ink = chosen ? palette.accInk : palette.ink2;
   return (
-    <Tap accessibilityLabel={label} accessibilityState={{ selected: chosen }} onPress={onPress} style={styles.tile}>
+    <Tap {...radio} accessibilityLabel={label} onPress={onPress} style={styles.tile}>
       <View style={[styles.tileBox, { backgroundColor: chosen ? palette.tint : palette.fill }]}>
         <Icon size={ICON.action} color={ink} />
       </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { FONTS, PALETTES, THEMES, themeOf, useTheme, type PaletteName, type ThemeFamily } from '../../shell/design';
-import { Tap, UIText } from '../../shell/kit';
+import { RadioGroup, Tap, UIText } from '../../shell/kit';
 
 /** The part of a family that a palette belongs to. */
 export type Half = 'light' | 'dark' | 'black';
@@ -26,24 +26,31 @@ export function ThemeChooser({ value, onChange }: ThemeChooserProps) {
   const chosen = themeOf(value).family;
   const half = halfOf(name);
   return (
-    <View accessibilityRole="radiogroup" style={styles.row}>
-      {THEMES.map((theme) => {
-        const checked = theme.family === chosen;
-        return (
-          <Tap
-            key={theme.family}
-            accessibilityRole="radio"
-            accessibilityLabel={`${theme.name} theme`}
-            accessibilityState={{ checked }}
-            onPress={() => onChange(theme.family)}
-          >
-            <View style={[styles.frame, { borderColor: checked ? palette.acc : 'transparent' }]}>
-              <ThemeTile theme={theme} half={half} />
-            </View>
-          </Tap>
-        );
-      })}
-    </View>
+    <RadioGroup
+      keys={THEMES.map((theme) => theme.family)}
+      value={chosen}
+      onChange={onChange}
+      accessibilityLabel="Theme"
+      style={styles.row}
+    >
+      {(radio) =>
+        THEMES.map((theme) => {
+          const checked = theme.family === chosen;
+          return (
+            <Tap
+              key={theme.family}
+              {...radio(theme.family)}
+              accessibilityLabel={`${theme.name} theme`}
+              onPress={() => onChange(theme.family)}
+            >
+              <View style={[styles.frame, { borderColor: checked ? palette.acc : 'transparent' }]}>
+                <ThemeTile theme={theme} half={half} />
+              </View>
+            </Tap>
+          );
+        })
+      }
+    </RadioGroup>
   );
 }
 

@@ -37,7 +37,19 @@ export interface TypeSizeTicksProps {
   onChange: (size: number) => void;
 }
 
-/** One tick per size; a tap picks the size under the finger, and screen readers adjust it step by step. */
+const ADJUST_KEYS: Record<string, (value: number) => number> = {
+  ArrowRight: larger,
+  ArrowUp: larger,
+  ArrowLeft: smaller,
+  ArrowDown: smaller,
+  Home: () => TYPE_SIZE_MIN,
+  End: () => TYPE_SIZE_MAX,
+};
+
+/**
+ * One tick per size; a tap picks the size under the finger, the arrow keys (Home, End) move it a size at a
+ * time, and screen readers adjust it step by step.
+ */
 export function TypeSizeTicks({ value, onChange }: TypeSizeTicksProps) {
   const { palette } = useTheme();
   const width = useRef(0);
@@ -59,6 +71,13 @@ export function TypeSizeTicks({ value, onChange }: TypeSizeTicksProps) {
         }}
         onStartShouldSetResponder={() => true}
         onResponderRelease={pick}
+        onKeyDown={(event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+          const adjust = ADJUST_KEYS[event.nativeEvent.key];
+          if (!adjust) return;
+          event.preventDefault();
+          const next = adjust(value);
+          if (next !== value) onChange(next);
+        }}
         style={styles.ticks}
       >
         {TYPE_SIZE_TICKS.map((size) => (

@@ -31,39 +31,49 @@ export function ActionTile({
   const { palette } = useTheme();
   const badge = count !== undefined && count > 0;
   const ink = unavailable ? palette.ink4 : accent ? palette.accInk : palette.ink2;
+  // The badge stands over the face outside the pressable: the label speaks the whole count, which the
+  // badge may show shortened ("99+").
   return (
-    <Tap
-      onPress={onPress}
-      accessibilityLabel={tileLabel(label, count)}
-      accessibilityHint={unavailable ? NOT_AVAILABLE_YET : undefined}
-      style={[styles.tile, { minWidth }]}
-    >
-      <View
-        testID="tile-face"
-        style={[
-          styles.face,
-          { backgroundColor: accent ? palette.tint : palette.fill },
-          unavailable && styles.unavailable,
-        ]}
+    <View style={[styles.tile, { minWidth }]}>
+      <Tap
+        onPress={onPress}
+        accessibilityLabel={tileLabel(label, count)}
+        accessibilityHint={unavailable ? NOT_AVAILABLE_YET : undefined}
+        style={styles.tap}
       >
-        {icon}
-        {badge && (
-          <View testID="tile-badge" style={[styles.badge, { backgroundColor: palette.acc }]}>
-            <UIText style={[styles.count, { color: palette.onAcc }]}>{badgeText(count)}</UIText>
-          </View>
-        )}
-      </View>
-      <UIText numberOfLines={1} style={[styles.label, { color: ink }]}>
-        {label}
-      </UIText>
-    </Tap>
+        <View
+          testID="tile-face"
+          style={[
+            styles.face,
+            { backgroundColor: accent ? palette.tint : palette.fill },
+            unavailable && styles.unavailable,
+          ]}
+        >
+          {icon}
+        </View>
+        <UIText numberOfLines={1} style={[styles.label, { color: ink }]}>
+          {label}
+        </UIText>
+      </Tap>
+      {badge && (
+        <View
+          testID="tile-badge"
+          aria-hidden
+          pointerEvents="none"
+          style={[styles.badge, { backgroundColor: palette.acc }]}
+        >
+          <UIText style={[styles.count, { color: palette.onAcc }]}>{badgeText(count)}</UIText>
+        </View>
+      )}
+    </View>
   );
 }
 
 const BADGE = 20;
 
 const styles = StyleSheet.create({
-  tile: { flexGrow: 1, flexBasis: 0, alignItems: 'stretch', justifyContent: 'flex-start', gap: 6 },
+  tile: { flexGrow: 1, flexBasis: 0 },
+  tap: { alignItems: 'stretch', justifyContent: 'flex-start', gap: 6 },
   face: { height: 54, borderRadius: RADIUS.tile, alignItems: 'center', justifyContent: 'center' },
   unavailable: { opacity: 0.55 },
   badge: {

@@ -18,7 +18,7 @@ describe('the translation menu', () => {
     act(() => useApp.getState().setTranslationMenuOpen(true));
     view.rerender(<TranslationMenu />);
     const kjv = screen.getByRole('button', { name: 'KJV, King James Version' });
-    expect(kjv.getAttribute('aria-selected')).toBe('true');
+    expect(kjv.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(kjv);
     expect(isOpen(useApp.getState().overlays, 'translationMenu')).toBe(false);
     expect(useApp.getState().readingTrail.behind).toHaveLength(0);

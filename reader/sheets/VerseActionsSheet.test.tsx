@@ -27,7 +27,7 @@ function shown() {
 }
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.click(button(name));
-const selected = (name: string) => button(name).getAttribute('aria-selected') === 'true';
+const selected = (name: string) => button(name).getAttribute('aria-pressed') === 'true';
 const colours = (verses: number[]) => verses.map((verse) => app().highlights.get(verse) ?? null);
 const stored = (verses: number[]) =>
   repos.highlights
@@ -42,7 +42,7 @@ const tiles = () =>
 const activeSwatches = () =>
   screen
     .getAllByRole('button', { name: /^Highlight / })
-    .filter((swatch) => swatch.getAttribute('aria-selected') === 'true')
+    .filter((swatch) => swatch.getAttribute('aria-pressed') === 'true')
     .map((swatch) => swatch.getAttribute('aria-label'));
 
 function openOn(verses: number[]) {

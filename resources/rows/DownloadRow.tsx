@@ -6,7 +6,7 @@ import { XIcon } from 'phosphor-react-native/src/icons/X';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { drawnAsRow, Tap, UIText } from '../../shell/kit';
+import { drawnAsRow, Seam, Tap, UIText } from '../../shell/kit';
 import type { PackageManifest } from '../../text/catalogue';
 import type { PackageStatus } from '../downloads';
 import { ProgressBar } from './ProgressBar';
@@ -96,7 +96,10 @@ export const DownloadRow = drawnAsRow(function DownloadRow({
           style={styles.left}
         >
           <View style={styles.texts}>
-            <UIText style={[styles.label, { color: palette.ink }]}>{label}</UIText>
+            <UIText style={[styles.label, { color: palette.ink }]}>
+              {label}
+              <Seam />
+            </UIText>
             <UIText style={[styles.status, { color: failed ? palette.accInk : palette.ink3 }]}>{line}</UIText>
           </View>
         </Tap>

@@ -1,14 +1,15 @@
 import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { foreground } from '../../platform/foreground';
 import { useTheme } from '../design';
-import { useSystemBack } from '../kit';
+import { ModalLayer, useSystemBack } from '../kit';
 import { LOWER_SHEETS, MIDDLE_SHEETS, screenSlots, TOP_SHEETS, type SheetSlot } from '../slots';
 import { Snackbar } from '../snackbar';
 import { forgetLeaving, hostBack, type DrawnPlace, type LeavingMemory } from './backOrder';
 import { TabBar } from './TabBar';
+import { useFocusReturns } from './useFocusReturns';
 import { useKeepScreenOn } from './useKeepScreenOn';
 
 const ERRAND_TABS = ['read', 'search'] as const;
@@ -54,6 +55,10 @@ export function ScreenHost() {
     [],
   );
 
+  const main = useRef<HostInstance>(null);
+  const snackbarPlace = useRef<HostInstance>(null);
+  useFocusReturns(main, snackbarPlace);
+
   const slots = screenSlots();
   const TabScreen = slots.tabs[tab];
   const Editor = slots.noteEditor;
@@ -77,21 +82,28 @@ export function ScreenHost() {
         aria-hidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
-        <View testID={`tab-${tab}`} style={styles.tabScreen}>
+        <View ref={main} testID={`tab-${tab}`} role="main" style={styles.tabScreen}>
           {TabScreen && <TabScreen />}
         </View>
         {!covered && <TabBar active={tab} onChange={setTab} only={errand ? ERRAND_TABS : undefined} />}
       </View>
       <Sheets names={LOWER_SHEETS} />
-      {editorNoteId !== null && Editor && <Editor />}
+      {editorNoteId !== null && Editor && (
+        <ModalLayer testID="editor-layer">
+          <Editor />
+        </ModalLayer>
+      )}
       <Sheets names={MIDDLE_SHEETS} />
       {Pushed && (
-        <View testID={`screen-${pushedScreen}`} style={StyleSheet.absoluteFill}>
-          <Pushed key={pushedScreen} />
-        </View>
+        // The screen gives the focus back through the store, to the control that pushed it.
+        <ModalLayer key={pushedScreen} testID={`screen-${pushedScreen}`} dialog returnsFocus={false}>
+          <Pushed />
+        </ModalLayer>
       )}
       <Sheets names={TOP_SHEETS} />
-      <Snackbar />
+      <View ref={snackbarPlace} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <Snackbar />
+      </View>
     </View>
   );
 }

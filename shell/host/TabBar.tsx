@@ -29,7 +29,7 @@ export function TabBar({ active, onChange, only }: TabBarProps) {
   const shown = only ? TABS.filter((tab) => only.includes(tab.key)) : TABS;
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       testID="tab-bar"
       style={[
         styles.bar,
@@ -41,7 +41,7 @@ export function TabBar({ active, onChange, only }: TabBarProps) {
         },
       ]}
     >
-      <View style={styles.row}>
+      <View role="tablist" style={styles.row}>
         {shown.map(({ key, label, Icon }) => {
           const selected = key === active;
           return (

@@ -7,3 +7,4 @@ export * from './sheet';
 export * from './system';
 export * from './cards';
 export * from './wayBack';
+export * from './layer';

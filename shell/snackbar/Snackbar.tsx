@@ -160,7 +160,7 @@ export function Snackbar() {
           <UIText testID="snackbar-message" selectable={false} style={[styles.messageText, { color: palette.invInk }]}>
             {message.message}
           </UIText>
-          <OfferedActions actions={[DISMISS_ACTION]} onAction={dismiss} />
+          <OfferedActions actions={[DISMISS_ACTION]} onAction={dismiss} tabStops />
         </View>
         {message.actionLabel ? (
           <Tap size={24} accessibilityLabel={message.actionLabel} onPress={act} style={styles.action}>

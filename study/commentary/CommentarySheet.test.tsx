@@ -70,7 +70,11 @@ describe('the commentary sheet', () => {
     renderInTheme(<CommentarySheet />);
     open({ kind: 'verse' }, 3, [15, 16, 18]);
     expect(screen.getByText('John 3:15-16, 18 · Tyndale Open Study Notes')).toBeTruthy();
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['3:16', 'God’s love for the world']);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
+      'Commentary',
+      '3:16',
+      'God’s love for the world',
+    ]);
   });
 
   it('follows a cited passage to a page of its own and comes back with the chip, the sections folded again', () => {

@@ -87,7 +87,7 @@ describe('the compare sheet', () => {
       ],
       ['World English Bible. Read on in this translation', 'WEBThe WEB does not print this verse.'],
     ]);
-    expect(rows()[0]!.getAttribute('aria-selected')).toBe('true');
+    expect(rows()[0]!.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('credit').textContent).toBe(
       'In your translation order, which you can change in Resources. Tap one to read on in it. Full licences in Settings.',
     );

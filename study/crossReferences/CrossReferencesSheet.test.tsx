@@ -82,7 +82,9 @@ describe('the cross references sheet', () => {
       'ᶜ  “everlasting life”   1 reference',
       '“not in the verse”   1 reference',
     ]);
-    expect(screen.getByRole('button', { name: 'Romans 5:8, open the passage' }).textContent).toBe(
+    // Named by what the row shows, then what a press does.
+    const romans = 'Romans 5:8. But God commendeth his love toward us., open the passage';
+    expect(screen.getByRole('button', { name: romans }).textContent).toBe(
       'Romans 5:8  But God commendeth his love toward us.',
     );
     // A target whose chapter the translation lacks shows its label alone.
@@ -95,8 +97,9 @@ describe('the cross references sheet', () => {
   it('opens a target of several verses for as long as the sheet is open', () => {
     renderInTheme(<CrossReferencesSheet />);
     openOn([16]);
-    const row = () => screen.getByRole('button', { name: 'Romans 6:23-25, open the passage' });
-    expect(row().textContent).toBe('Romans 6:23-25  For the wages of sin is death.+2 more verses');
+    const row = () => screen.getByRole('button', { name: /^Romans 6:23-25\. .*, open the passage$/ });
+    expect(row().textContent).toBe('Romans 6:23-25  For the wages of sin is death.');
+    expect(screen.getByText('+2 more verses')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Show all 3 verses of Romans 6:23-25' }));
     expect(app().crossRefsList.expanded).toEqual(['1-0']);
     expect(row().textContent).toBe(
@@ -110,7 +113,7 @@ describe('the cross references sheet', () => {
     openOn([16]);
     fireEvent.click(screen.getByRole('button', { name: 'Show all 3 verses of Romans 6:23-25' }));
     act(() => app().setCrossRefsList({ offset: 120 }));
-    fireEvent.click(screen.getByRole('button', { name: 'Romans 5:8, open the passage' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Romans 5:8\. / }));
     expect(shown()).toMatchObject({ bookId: 'Rom', chapter: 5, locateVerse: 8, sheet: 'none' });
     expect(app().readingTrail.behind.at(-1)).toMatchObject({
       sheet: 'xrefs',

@@ -24,6 +24,16 @@ export function rowVerses(target: CrossRefTarget, expanded: boolean): number[] {
   return expanded ? (target.vs ?? [target.v]) : [target.v];
 }
 
+/**
+ * What a row is called: its label and the text it shows, then what a press does, so the name holds every
+ * word on the row in its order.
+ */
+export function referenceRowLabel(label: string, verses: readonly ChapterVerse[]): string {
+  const text =
+    verses.length >= 2 ? verses.map((verse) => `${verse.number} ${verse.text}`).join(' ') : (verses[0]?.text ?? '');
+  return text ? `${label}. ${text}, open the passage` : `${label}, open the passage`;
+}
+
 /** One target of a group with its verse text in the reading translation, read on each draw. */
 export function ReferenceRow({
   target,
@@ -44,35 +54,38 @@ export function ReferenceRow({
   const spread = target.vs ?? [];
   const hidden = !expanded && spread.length >= 2 ? spread.length - 1 : 0;
 
+  // The pill is a control of its own, so it stands beside the row's pressable, not inside it.
   return (
-    <Tap
-      onPress={() => onGo(target)}
-      accessibilityLabel={`${target.label}, open the passage`}
-      style={[styles.row, divided && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule2 }]}
-    >
-      <Text
-        style={{
-          color: palette.ink,
-          fontFamily: FONTS.scripture,
-          fontSize: sizes.verse,
-          lineHeight: roundHalfUp(sizes.verse * lineHeight),
-        }}
+    <View style={divided && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule2 }}>
+      <Tap
+        onPress={() => onGo(target)}
+        accessibilityLabel={referenceRowLabel(target.label, found)}
+        style={[styles.text, hidden > 0 && styles.textOverPill]}
       >
-        <Text style={{ color: palette.accInk, fontFamily: FONTS.uiSemi, fontSize: sizes.reference }}>
-          {target.label}
+        <Text
+          style={{
+            color: palette.ink,
+            fontFamily: FONTS.scripture,
+            fontSize: sizes.verse,
+            lineHeight: roundHalfUp(sizes.verse * lineHeight),
+          }}
+        >
+          <Text style={{ color: palette.accInk, fontFamily: FONTS.uiSemi, fontSize: sizes.reference }}>
+            {target.label}
+          </Text>
+          {found.length >= 2
+            ? found.map((verse) => (
+                <Fragment key={verse.number}>
+                  {'  '}
+                  <Text style={{ color: palette.ink3, fontFamily: FONTS.ui, fontSize: sizes.number }}>
+                    {verse.number}
+                  </Text>
+                  {` ${verse.text}`}
+                </Fragment>
+              ))
+            : `  ${found[0]?.text ?? ''}`}
         </Text>
-        {found.length >= 2
-          ? found.map((verse) => (
-              <Fragment key={verse.number}>
-                {'  '}
-                <Text style={{ color: palette.ink3, fontFamily: FONTS.ui, fontSize: sizes.number }}>
-                  {verse.number}
-                </Text>
-                {` ${verse.text}`}
-              </Fragment>
-            ))
-          : `  ${found[0]?.text ?? ''}`}
-      </Text>
+      </Tap>
       {hidden > 0 ? (
         <View style={styles.pillRow}>
           <Tap
@@ -89,18 +102,19 @@ export function ReferenceRow({
           </Tap>
         </View>
       ) : null}
-    </Tap>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
+  text: {
     alignItems: 'stretch',
     justifyContent: 'flex-start',
     paddingHorizontal: SPACE.gutter,
     paddingVertical: SPACE.snug,
   },
-  pillRow: { flexDirection: 'row' },
+  textOverPill: { paddingBottom: 0 },
+  pillRow: { flexDirection: 'row', paddingHorizontal: SPACE.gutter, paddingBottom: SPACE.snug },
   pillTarget: { minHeight: PILL_HEIGHT, alignItems: 'flex-start' },
   pill: { borderRadius: 999, paddingHorizontal: SPACE.snug, paddingVertical: SPACE.hair },
 });

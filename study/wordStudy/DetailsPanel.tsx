@@ -2,10 +2,10 @@ import { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 import { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { Tap, UIText } from '../../shell/kit';
+import { Seam, Tap, UIText } from '../../shell/kit';
 import { Panel } from './Panel';
 import { Row } from './Row';
-import { detailsHint, detailsSummary, LESS_DETAIL, MORE_DETAIL, type DetailRow } from './wordStudyTexts';
+import { detailsHint, detailsLabel, detailsSummary, LESS_DETAIL, MORE_DETAIL, type DetailRow } from './wordStudyTexts';
 
 export interface DetailsPanelProps {
   rows: readonly DetailRow[];
@@ -21,14 +21,18 @@ export function DetailsPanel({ rows, open, onToggle }: DetailsPanelProps) {
     <Panel>
       <Tap
         onPress={onToggle}
-        accessibilityLabel={MORE_DETAIL}
-        accessibilityHint={detailsHint(rows)}
+        // Named by what it shows; open, the rows below say what the hint said.
+        accessibilityLabel={detailsLabel(open, rows)}
+        accessibilityHint={open ? detailsHint(rows) : undefined}
         accessibilityState={{ expanded: open }}
         testID="word-study-details"
         style={styles.header}
       >
         <View style={styles.titles}>
-          <UIText style={[styles.title, { color: palette.ink }]}>{open ? LESS_DETAIL : MORE_DETAIL}</UIText>
+          <UIText style={[styles.title, { color: palette.ink }]}>
+            {open ? LESS_DETAIL : MORE_DETAIL}
+            <Seam />
+          </UIText>
           {!open && rows.length > 0 ? (
             <UIText style={[styles.summary, { color: palette.ink3 }]}>{detailsSummary(rows)}</UIText>
           ) : null}

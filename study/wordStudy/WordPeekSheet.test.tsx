@@ -70,7 +70,7 @@ describe('the word study sheet', () => {
     peekAt(WORLD, JOHN_3_16);
     expect(screen.getByRole('dialog', { name: 'kósmos, world, John 3:16' })).toBeTruthy();
     expect(screen.getByText('Which word')).toBeTruthy();
-    expect(button('κόσμος (G2889), showing').getAttribute('aria-selected')).toBe('true');
+    expect(button('κόσμος (G2889), showing').getAttribute('aria-pressed')).toBe('true');
     expect(button('187 uses in the KJV')).toBeTruthy();
 
     fireEvent.click(button('Show ὁ (G3588)'));
@@ -90,11 +90,13 @@ describe('the word study sheet', () => {
     install(GREEK);
     renderInTheme(<WordPeekSheet />);
     peekAt(GOD, JOHN_3_16);
-    const details = () => button('More detail');
+    const details = () => screen.getByTestId('word-study-details');
     expect(details().getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByText('Strong’s number and parsing')).toBeTruthy();
+    expect(details().getAttribute('aria-label')).toBe('More detail. Strong’s number and parsing');
     fireEvent.click(details());
     expect(screen.getByText('Less detail')).toBeTruthy();
+    expect(details().getAttribute('aria-label')).toBe('Less detail');
     expect(screen.getByLabelText("Strong's: G2316")).toBeTruthy();
     expect(screen.getByLabelText('Parsing: —')).toBeTruthy();
     act(() => app().closePeek());

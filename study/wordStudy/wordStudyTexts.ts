@@ -104,6 +104,12 @@ export function detailsHint(rows: readonly DetailRow[]): string {
   return joinedInProse(rows.map((row) => row.item));
 }
 
+/** What the details header is called: what it shows, its title and, while closed, the list it opens on. */
+export function detailsLabel(open: boolean, rows: readonly DetailRow[]): string {
+  if (open) return LESS_DETAIL;
+  return rows.length > 0 ? `${MORE_DETAIL}. ${detailsSummary(rows)}` : MORE_DETAIL;
+}
+
 /** The sources of what the sheet shows, sentence by sentence. */
 export function wordStudyCredit(study: WordStudy): string {
   const sentences: string[] = [];

@@ -29,7 +29,10 @@ const cardButton = () => screen.getByTestId('note-card-note_1');
 describe('the note card', () => {
   it('opens on a tap, offers the selection on a long press and as an action, and speaks its heading', () => {
     const { onOpen } = card({ note: note({ title: '' }) });
-    expect(cardButton().getAttribute('aria-label')).toBe('Nicodemus came by night');
+    // Named by all it shows, heading first.
+    expect(cardButton().getAttribute('aria-label')).toBe(
+      'Nicodemus came by night. The wind blows where it wishes. Today',
+    );
     fireEvent.click(cardButton());
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: SELECT_NOTE })).toBeTruthy();
@@ -42,7 +45,7 @@ describe('the note card', () => {
   ])('tells its state %s', (_, selecting, selected, hint, state) => {
     card({ selecting, selected });
     expect(cardButton().getAttribute('aria-description')).toBe(hint);
-    expect(cardButton().getAttribute('aria-selected')).toBe(state);
+    expect(cardButton().getAttribute('aria-pressed')).toBe(state);
     expect(screen.queryByTestId(selected ? 'selection-mark-on' : 'selection-mark-off') !== null).toBe(selecting);
   });
 
@@ -60,7 +63,7 @@ describe('the note card', () => {
     const { container } = renderInTheme(<NoteCard note={note()} folder={null} onOpen={() => undefined} />);
     expect(screen.queryByTestId('card-anchor')).toBeNull();
     expect(screen.getByText('Today')).toBeTruthy();
-    expect(container.textContent).toBe('Born againNicodemus came by night.Today');
+    expect(container.textContent).toBe('Born again Nicodemus came by night. Today');
   });
 
   it('falls back to the first anchor and "no words yet" for a note with nothing written', () => {

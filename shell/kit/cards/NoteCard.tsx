@@ -6,7 +6,7 @@ import type { Note, VersePlace } from '../../../data/library';
 import { formatListDate, noteHeading, notePreview } from '../../../data/markup';
 import { textLines } from '../../../platform/textLines';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../design';
-import { SelectionMark, Tap, UIText, selectedEdge } from '../controls';
+import { Seam, SelectionMark, Tap, UIText, selectedEdge } from '../controls';
 import { cardAnchor } from './cardAnchor';
 
 export const OPENS_THE_NOTE = 'Opens the note';
@@ -29,6 +29,25 @@ export interface NoteCardProps {
   onMenu?: () => void;
 }
 
+/**
+ * What a card is called: everything it shows in the order it shows it (heading, preview, anchor, tags,
+ * folder, date), so that its name holds every word seen on it.
+ */
+export function noteCardLabel(parts: {
+  heading: string;
+  preview: string;
+  anchor: string | null;
+  tags: readonly string[];
+  folder: string | null;
+  date: string;
+}): string {
+  const { heading, preview, anchor, tags, folder, date } = parts;
+  const shown = [heading, preview, anchor, ...tags, folder, date].filter((part): part is string => Boolean(part));
+  let said = '';
+  for (const part of shown) said = said === '' ? part : `${said}${/[.!?…]$/.test(said) ? ' ' : '. '}${part}`;
+  return said;
+}
+
 /** One note in a list: heading, preview, anchor and tags, folder and date. A pure view. */
 export function NoteCard({
   note,
@@ -47,6 +66,9 @@ export function NoteCard({
   const headingRef = useRef<ComponentRef<typeof Text>>(null);
   const [headingLines, setHeadingLines] = useState(1);
 
+  const shownDate = formatListDate(date ?? note.updatedAt);
+  const anchorShown = anchor && (anchor.more > 0 ? `${anchor.text} +${anchor.more}` : anchor.text);
+
   const measureHeading = () => {
     const lines = textLines.measure(headingRef.current).length;
     setHeadingLines(lines >= 2 ? 2 : 1);
@@ -57,7 +79,14 @@ export function NoteCard({
       onPress={onOpen}
       onLongPress={onMenu}
       longPressLabel={onMenu ? SELECT_NOTE : undefined}
-      accessibilityLabel={heading}
+      accessibilityLabel={noteCardLabel({
+        heading,
+        preview,
+        anchor: anchorShown,
+        tags: note.tags,
+        folder,
+        date: shownDate,
+      })}
       accessibilityHint={selecting ? ADDS_OR_REMOVES : OPENS_THE_NOTE}
       accessibilityState={selecting ? { selected } : undefined}
       testID={`note-card-${note.id}`}
@@ -71,12 +100,14 @@ export function NoteCard({
           style={[styles.heading, { color: palette.ink }]}
         >
           {heading}
+          <Seam />
         </Text>
         {selecting && <SelectionMark selected={selected} />}
       </View>
       {preview !== '' && (
         <UIText numberOfLines={CARD_LINES - headingLines} style={[styles.preview, { color: palette.ink3 }]}>
           {preview}
+          <Seam />
         </UIText>
       )}
       {(anchor !== null || note.tags.length > 0) && (
@@ -92,11 +123,15 @@ export function NoteCard({
                 <AnchorIcon size={ICON.chip} weight="fill" color={palette.accInk} />
                 <UIText numberOfLines={1} style={[styles.chipLabel, { color: palette.accInk }]}>
                   {anchor.text}
+                  <Seam />
                 </UIText>
               </View>
               {anchor.more > 0 && (
                 <View style={[styles.count, { backgroundColor: palette.tintStrong }]}>
-                  <UIText style={[styles.chipLabel, { color: palette.accInk }]}>{`+${anchor.more}`}</UIText>
+                  <UIText style={[styles.chipLabel, { color: palette.accInk }]}>
+                    {`+${anchor.more}`}
+                    <Seam />
+                  </UIText>
                 </View>
               )}
             </View>
@@ -105,6 +140,7 @@ export function NoteCard({
             <View key={tag} style={[styles.chip, styles.tagChip, { backgroundColor: palette.fill }]}>
               <UIText numberOfLines={1} style={[styles.chipLabel, { color: palette.ink2 }]}>
                 {tag}
+                <Seam />
               </UIText>
             </View>
           ))}
@@ -116,11 +152,12 @@ export function NoteCard({
             <FolderIcon size={ICON.chip} color={palette.ink3} />
             <UIText numberOfLines={1} style={[styles.meta, styles.folderName, { color: palette.ink3 }]}>
               {folder}
+              <Seam />
             </UIText>
           </View>
         )}
         <UIText numberOfLines={1} style={[styles.meta, styles.date, { color: palette.ink3 }]}>
-          {formatListDate(date ?? note.updatedAt)}
+          {shownDate}
         </UIText>
       </View>
     </Tap>

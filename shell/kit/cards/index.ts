@@ -1,2 +1,2 @@
 // The card of a note, as the notes sheet and the library's lists show it.
-export { NoteCard } from './NoteCard';
+export { NoteCard, noteCardLabel } from './NoteCard';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -6,6 +6,7 @@ import {
   type AccessibilityRole,
   type AccessibilityState,
   type AccessibilityValue,
+  type HostInstance,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -29,10 +30,15 @@ export interface TapProps {
   accessibilityHint?: string;
   accessibilityValue?: AccessibilityValue;
   accessibilityRole?: AccessibilityRole;
-  /** Laid over `disabled`: the caller's keys win. */
+  /** Laid over `disabled`: the caller's keys win. `selected` and `checked` are said as the role allows. */
   accessibilityState?: AccessibilityState;
+  /** The context-menu key or Shift+F10 on the control; by default the long press. */
+  onMenuKey?: () => void;
+  /** −1 takes the control out of the Tab order (a radio that is not chosen). */
+  tabIndex?: 0 | -1;
   testID?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
+  ref?: Ref<HostInstance>;
 }
 
 export const PRESSED_OPACITY = 0.72;
@@ -44,6 +50,30 @@ export function touchReach(size: number = HIT): number {
 }
 
 const reachBeyond = (reach: number): ViewStyle => ({ top: -reach, right: -reach, bottom: -reach, left: -reach });
+
+type StateAttributes = { accessibilityState: AccessibilityState; 'aria-pressed'?: boolean | 'mixed' };
+
+const CHECKED_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+const SELECTED_ROLES = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem']);
+
+/**
+ * A control's state as its role may carry it: a button chosen or switched on is pressed (a button cannot be
+ * selected), a radio, checkbox or switch is checked, a tab or option selected; a link carries neither.
+ */
+export function stateForRole(role: AccessibilityRole, state: AccessibilityState): StateAttributes {
+  const { selected, checked, ...rest } = state;
+  const on = checked ?? selected;
+  if (on === undefined) return { accessibilityState: rest };
+  if (role === 'button' || role === 'togglebutton') return { accessibilityState: rest, 'aria-pressed': on };
+  if (CHECKED_ROLES.has(role)) return { accessibilityState: { ...rest, checked: on } };
+  if (SELECTED_ROLES.has(role) && typeof on === 'boolean') return { accessibilityState: { ...rest, selected: on } };
+  return { accessibilityState: rest };
+}
+
+/** Whether a key press asks for a control's menu: the context-menu key or Shift+F10. */
+export function isMenuKey(event: { key: string; shiftKey?: boolean }): boolean {
+  return event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey === true);
+}
 
 /** The three layers of a `Tap`'s style: the base (dimmed while pressed unless there is a pressed style), the caller's, the pressed one. */
 export function tapStyle(
@@ -70,8 +100,11 @@ export function Tap({
   accessibilityValue,
   accessibilityRole = 'button',
   accessibilityState,
+  onMenuKey,
+  tabIndex,
   testID,
   onLayout,
+  ref,
 }: TapProps) {
   const reach = touchReach(size);
   const options =
@@ -79,9 +112,19 @@ export function Tap({
   const perform = (name: string) => {
     if (name === OPTIONS_ACTION && !disabled) onLongPress?.();
   };
+  const menu = onMenuKey ?? (disabled ? undefined : onLongPress);
+  const onKeyDown = menu
+    ? (event: { nativeEvent: { key: string; shiftKey?: boolean }; preventDefault(): void }) => {
+        if (!isMenuKey(event.nativeEvent)) return;
+        event.preventDefault();
+        menu();
+      }
+    : undefined;
   return (
     <>
       <Pressable
+        ref={ref}
+        tabIndex={tabIndex}
         // Presses are turned off here rather than by the pressable's own flag, which would also fix what
         // is reported as disabled, where the caller's state must win.
         onPress={disabled ? undefined : onPress}
@@ -91,7 +134,8 @@ export function Tap({
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
         accessibilityValue={accessibilityValue}
-        accessibilityState={{ disabled, ...accessibilityState }}
+        {...stateForRole(accessibilityRole, { disabled, ...accessibilityState })}
+        onKeyDown={onKeyDown}
         accessibilityActions={options.length > 0 ? options : undefined}
         onAccessibilityAction={(event) => perform(event.nativeEvent.actionName)}
         testID={testID}

@@ -73,17 +73,43 @@ describe('Tap', () => {
     [
       'checked beside disabled',
       { disabled: true, accessibilityState: { checked: true } },
-      { 'aria-disabled': 'true', 'aria-checked': 'true' },
+      { 'aria-disabled': 'true', 'aria-pressed': 'true', 'aria-checked': null },
     ],
     [
       'selected and expanded',
       { accessibilityState: { selected: true, expanded: false } },
-      { 'aria-selected': 'true', 'aria-expanded': 'false' },
+      { 'aria-pressed': 'true', 'aria-selected': null, 'aria-expanded': 'false' },
     ],
   ])('reports the state of a control %s', (_case, props, attributes) => {
     renderInTheme(<Tap accessibilityLabel="Control" onPress={() => undefined} {...props} />);
     const tap = screen.getByRole('button', { name: 'Control' });
     for (const [name, value] of Object.entries(attributes)) expect(tap.getAttribute(name), name).toBe(value);
+  });
+
+  // A button is pressed, a radio or switch checked, a tab selected; a link carries neither.
+  it.each([
+    ['button', { selected: false }, { 'aria-pressed': 'false', 'aria-selected': null }],
+    ['radio', { selected: true }, { 'aria-checked': 'true', 'aria-selected': null }],
+    ['switch', { checked: false }, { 'aria-checked': 'false', 'aria-pressed': null }],
+    ['tab', { selected: true }, { 'aria-selected': 'true', 'aria-pressed': null }],
+    ['link', { selected: true }, { 'aria-selected': null, 'aria-pressed': null, 'aria-checked': null }],
+  ] as const)('says the state of a %s as its role allows', (role, state, attributes) => {
+    renderInTheme(<Tap accessibilityLabel="Control" accessibilityRole={role} accessibilityState={state} />);
+    const tap = screen.getByRole(role, { name: 'Control' });
+    for (const [name, value] of Object.entries(attributes)) expect(tap.getAttribute(name), name).toBe(value);
+  });
+
+  it('takes the context-menu key and Shift+F10 as its long press, unless disabled', () => {
+    const onLongPress = vi.fn();
+    const view = renderInTheme(<Tap accessibilityLabel="Card" onLongPress={onLongPress} />);
+    const tap = screen.getByRole('button', { name: 'Card' });
+    fireEvent.keyDown(tap, { key: 'ContextMenu' });
+    fireEvent.keyDown(tap, { key: 'F10', shiftKey: true });
+    fireEvent.keyDown(tap, { key: 'F10' });
+    expect(onLongPress).toHaveBeenCalledTimes(2);
+    view.rerender(<Tap accessibilityLabel="Card" onLongPress={onLongPress} disabled />);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Card' }), { key: 'ContextMenu' });
+    expect(onLongPress).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -181,7 +207,7 @@ describe('the small marks', () => {
       const view = renderInTheme(
         <HighlightSwatch colour="#f5d565" active={active} accessibilityLabel="Amber" onPress={() => undefined} />,
       );
-      expect(screen.getByRole('button', { name: 'Amber' }).getAttribute('aria-selected')).toBe(selected);
+      expect(screen.getByRole('button', { name: 'Amber' }).getAttribute('aria-pressed')).toBe(selected);
       expect(view.queryAllByTestId('swatch-check')).toHaveLength(checks);
       const swatch = style(view.getByTestId('swatch'));
       expect([swatch.borderTopWidth || '0px', swatch.width]).toEqual([ring, '44px']);
@@ -247,7 +273,7 @@ describe('the small marks', () => {
   ])('a menu row selected %s says selected %s and draws %d icons, the check last', (selected, said, icons) => {
     renderInTheme(<MenuRow icon={<HeartIcon size={18} />} label="Advent" selected={selected} onPress={() => {}} />);
     const row = screen.getByRole('button', { name: 'Advent' });
-    expect(row.getAttribute('aria-selected')).toBe(said);
+    expect(row.getAttribute('aria-pressed')).toBe(said);
     expect(row.querySelectorAll('svg')).toHaveLength(icons);
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { FONTS, HIT, SPACE, TYPE, useTheme } from '../../design';
-import { Tap, UIText, wayOutShape, type IconComponent } from '../controls';
+import { Seam, Tap, UIText, wayOutShape, type IconComponent } from '../controls';
 import { rowLabel, type MetaTone } from './Row';
 
 export interface ActionPillProps {
@@ -49,7 +49,10 @@ export function ActionPill({
         }
       >
         {Icon ? <Icon size={14} color={ink} /> : null}
-        <UIText style={[styles.label, { color: ink }]}>{label}</UIText>
+        <UIText style={[styles.label, { color: ink }]}>
+          {label}
+          {meta ? <Seam /> : null}
+        </UIText>
       </View>
       {meta ? (
         <UIText style={[styles.meta, { color: metaTone === 'problem' ? palette.problem : palette.ink3 }]}>

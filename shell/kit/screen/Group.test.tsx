@@ -64,7 +64,7 @@ describe('Group', () => {
         {row('a')}
       </Group>,
     );
-    expect(view.container.textContent).toBe('SyncaChanges reach your other devices.');
+    expect(view.container.textContent).toBe('Synca Changes reach your other devices.');
     expect(getComputedStyle(view.getByText('Sync')).textTransform).toBe('uppercase');
   });
 });

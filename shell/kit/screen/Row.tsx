@@ -3,7 +3,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../design';
-import { Tap, UIText } from '../controls';
+import { Seam, Tap, UIText } from '../controls';
 import { drawnAsRow } from './rowRegistry';
 
 /** "page": opens a page of its own; "external": leaves the app for the browser. */
@@ -55,10 +55,14 @@ export const Row = drawnAsRow(function Row({
       <View style={styles.inner}>
         {icon}
         <View style={styles.texts}>
-          <UIText style={[styles.label, { color: palette.ink }]}>{label}</UIText>
+          <UIText style={[styles.label, { color: palette.ink }]}>
+            {label}
+            <Seam />
+          </UIText>
           {meta ? (
             <UIText style={[styles.meta, { color: metaTone === 'problem' ? palette.problem : palette.ink3 }]}>
               {meta}
+              <Seam />
             </UIText>
           ) : null}
         </View>

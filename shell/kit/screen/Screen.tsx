@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { FONTS, ICON, IN_COLUMN, SPACE, TYPE, useTheme } from '../../design';
 import { Tap, UIText } from '../controls';
+import { useLayerTitleId } from '../layer';
 import { useInsets, useKeyboardHeight } from '../system';
 import { BAR_HEIGHT, RULE_FADE_RANGE, TITLE_BOTTOM_GUESS, titleFadeRange } from './titleFade';
 import { useScrollMemory } from './useScrollMemory';
@@ -44,6 +45,8 @@ export function Screen({
   const [scrollY] = useState(() => new Animated.Value(0));
   const [titleBottom, setTitleBottom] = useState(TITLE_BOTTOM_GUESS);
   const blockTop = useRef(0);
+  // The screen's dialog is named by its title.
+  const titleId = useLayerTitleId();
   const memory = useScrollMemory((offset) => scrollRef.current?.scrollTo({ y: offset, animated: false }));
 
   const fade = (range: readonly [number, number]) =>
@@ -64,7 +67,12 @@ export function Screen({
           <CaretLeftIcon size={ICON.action} color={palette.ink2} />
         </Tap>
         {hasPinned ? (
-          <UIText numberOfLines={1} accessibilityRole="header" style={[styles.barTitle, { color: palette.ink }]}>
+          <UIText
+            nativeID={titleId}
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.barTitle, { color: palette.ink }]}
+          >
             {title}
           </UIText>
         ) : (
@@ -110,6 +118,7 @@ export function Screen({
           <View style={styles.titleBlock} onLayout={(event) => (blockTop.current = event.nativeEvent.layout.y)}>
             <UIText
               testID="screen-title"
+              nativeID={titleId}
               accessibilityRole="header"
               onLayout={onTitleLayout}
               style={[styles.title, { color: palette.ink }]}

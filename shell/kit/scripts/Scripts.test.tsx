@@ -35,6 +35,20 @@ describe('Scripts', () => {
     expect(drawn).toEqual(expected);
   });
 
+  it('marks each run with its language, Hebrew right to left', () => {
+    const view = render(
+      <Text testID="line">
+        <Scripts>{'בָּרָא and λόγος'}</Scripts>
+      </Text>,
+    );
+    const runs = [...view.getByTestId('line').querySelectorAll('[lang]')];
+    expect(runs.map((run) => [run.textContent, run.getAttribute('lang'), run.getAttribute('dir')])).toEqual([
+      ['בָּרָא', 'he', 'rtl'],
+      ['λόγος', 'grc', 'ltr'],
+    ]);
+    view.unmount();
+  });
+
   it('adds no mark without followedBy', () => {
     expect(pieces(<Scripts>{'בָּרָא 3'}</Scripts>).join('')).not.toContain('LRM');
   });

@@ -1,6 +1,12 @@
 import { Fragment } from 'react';
 import { Text } from 'react-native';
-import { faceFor, LEFT_TO_RIGHT_MARK, mustCloseHebrew, scriptRuns } from './scriptRuns';
+import { faceFor, LEFT_TO_RIGHT_MARK, mustCloseHebrew, scriptRuns, type Script } from './scriptRuns';
+
+// The language of each run, so that a screen reader speaks it in its own voice; Hebrew also reads right to left.
+const LANGUAGE: Record<Script, { lang: string; dir?: 'rtl' }> = {
+  hebrew: { lang: 'he', dir: 'rtl' },
+  greek: { lang: 'grc' },
+};
 
 export interface ScriptsProps {
   children: string;
@@ -11,7 +17,7 @@ export interface ScriptsProps {
 
 /**
  * The text as plain runs and face spans, to place inside the caller's text element (whose other styles
- * they take): Hebrew in its face, Greek in the scripture face, the rest unchanged.
+ * they take): Hebrew in its face, Greek in the scripture face, each marked with its language, the rest unchanged.
  */
 export function Scripts({ children, italic = false, followedBy }: ScriptsProps) {
   const runs = scriptRuns(children);
@@ -33,7 +39,9 @@ export function Scripts({ children, italic = false, followedBy }: ScriptsProps) 
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in its order; they have no identity beyond their place
           <Fragment key={at}>
-            <Text style={{ fontFamily: faceFor(run.script, italic) }}>{run.text}</Text>
+            <Text {...LANGUAGE[run.script]} style={{ fontFamily: faceFor(run.script, italic) }}>
+              {run.text}
+            </Text>
             {closes && <Text style={{ fontFamily: faceFor('hebrew') }}>{LEFT_TO_RIGHT_MARK}</Text>}
           </Fragment>
         );

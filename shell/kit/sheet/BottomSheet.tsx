@@ -5,11 +5,13 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useFocusLayer } from '../layer';
 import { SheetControlContext, type SheetControl } from './sheetControl';
 import { detentHeight, detentPositions, releaseTarget, SHEET_HANDLE, type SnapPoint } from './sheetGeometry';
 
@@ -208,6 +210,11 @@ export function BottomSheet({
     [position, containerHeight, handleHeight, positions, highest, laidOut, expand, close],
   );
 
+  // A dialog for the keyboard and screen readers: the focus moves in as it rises and back as it goes.
+  const container = useRef<HostInstance>(null);
+  const dialog = useRef<HostInstance>(null);
+  useFocusLayer(container, dialog, { modal });
+
   const onContainer = (event: LayoutChangeEvent) => setContainerHeight(event.nativeEvent.layout.height);
   const onHandle = (event: LayoutChangeEvent) => setHandleHeight(event.nativeEvent.layout.height);
   const onContent = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
@@ -215,6 +222,7 @@ export function BottomSheet({
   return (
     <SheetControlContext.Provider value={control}>
       <View
+        ref={container}
         testID="sheet-container"
         pointerEvents="box-none"
         onLayout={onContainer}
@@ -222,6 +230,7 @@ export function BottomSheet({
       >
         {backdrop}
         <Animated.View
+          ref={dialog}
           testID="sheet"
           role="dialog"
           aria-modal={modal}

@@ -144,7 +144,7 @@ export function Sheet({
   ) : (
     <View>
       {title ? (
-        <UIText style={[styles.title, { color: palette.ink }]}>
+        <UIText accessibilityRole="header" style={[styles.title, { color: palette.ink }]}>
           <Scripts>{title}</Scripts>
         </UIText>
       ) : null}

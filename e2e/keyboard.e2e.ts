@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { navigatorPlace, opened, READER_PAGE, settled, SHOTS } from './readerPage';
+
+// The reader with the keyboard alone, from a fresh load: every press below is a key.
+
+const PICKER = 'Passage picker';
+
+/** What the focused element is: its test id, role and label, and the dialog it stands in. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      role: active?.getAttribute('role') ?? null,
+      label: active?.getAttribute('aria-label') ?? active?.textContent ?? null,
+      dialog: active?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      inChrome: active?.closest('[data-testid="reader-chrome"]') !== null,
+      onBody: active === document.body,
+    };
+  });
+
+/** Presses Tab until `reached` holds of the focus, and answers how many presses it took. */
+async function tabUntil(
+  page: Page,
+  reached: (now: Awaited<ReturnType<typeof focused>>) => boolean,
+  most: number,
+): Promise<number> {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press('Tab');
+    if (reached(await focused(page))) return presses;
+  }
+  throw new Error(`not reached in ${most} presses; the focus is on ${JSON.stringify(await focused(page))}`);
+}
+
+/** The reader loaded afresh, past the first start's welcome, with nothing focused yet. */
+async function freshReader(): Promise<Page> {
+  const page = await opened(READER_PAGE);
+  await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+  await page.evaluate(() => window.readerTest.flush());
+  await page.reload();
+  await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
+  await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
+  await settled(page);
+  expect((await focused(page)).onBody).toBe(true);
+  return page;
+}
+
+/** From the page's start, the skip link and Enter: the chapter's controls in two presses. */
+async function toChapterControls(page: Page): Promise<number> {
+  const toLink = await tabUntil(page, (now) => now.label === 'Skip to chapter controls', 3);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page).then((now) => now.inChrome)).toBe(true);
+  return toLink + 1;
+}
+
+describe('the reader by keyboard', () => {
+  it('reaches the chapter controls from a fresh load in at most 5 presses, and opens the picker there', async () => {
+    const page = await freshReader();
+    expect(await toChapterControls(page)).toBeLessThanOrEqual(5);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/keyboard-chapter-controls.png` });
+
+    // The picker's opener, then Escape: the focus comes back to it.
+    await tabUntil(page, (now) => /Opens the passage picker$/.test(now.label ?? ''), 12);
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: PICKER }).waitFor();
+    await expect.poll(() => focused(page).then((now) => now.dialog)).toBe(PICKER);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: PICKER }).waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page).then((now) => now.label)).toBe('Hebrews 6:19. Opens the passage picker');
+
+    // Again, to Romans 8:28 by its reference and the return key.
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: PICKER }).waitFor();
+    await tabUntil(page, (now) => now.label === 'Book, verse, or words you remember', 10);
+    await page.keyboard.type('Romans 8:28');
+    await page.getByRole('button', { name: 'Jump to Romans 8:28' }).waitFor();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => navigatorPlace(page)).toBe('Romans 8:28. Opens the passage picker');
+    await page.getByRole('dialog', { name: PICKER }).waitFor({ state: 'detached' });
+    expect((await focused(page)).onBody).toBe(false);
+  });
+
+  it('selects a verse with Enter and highlights it from its actions; Escape gives the focus back to the verse', async () => {
+    const page = await freshReader();
+    await tabUntil(page, (now) => now.testId?.startsWith('verse-row-') === true, 4);
+    const verse = (await focused(page)).testId!;
+    const n = verse.replace('verse-row-', '');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: `Hebrews 6:${n} (KJV)` });
+    await sheet.waitFor();
+    await expect.poll(() => focused(page).then((now) => now.dialog)).toBe(`Hebrews 6:${n} (KJV)`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/keyboard-verse-sheet.png` });
+
+    // Tab goes round the sheet's controls and never leaves it.
+    const seen = new Set<string>();
+    for (let presses = 0; presses < 40; presses++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.dialog, `press ${presses + 1}: ${now.label}`).toBe(`Hebrews 6:${n} (KJV)`);
+      seen.add(now.label ?? '');
+    }
+    expect(seen.size).toBeGreaterThan(5);
+    await page.keyboard.down('Shift');
+    await page.keyboard.press('Tab');
+    await page.keyboard.up('Shift');
+    expect((await focused(page)).dialog).toBe(`Hebrews 6:${n} (KJV)`);
+
+    await tabUntil(page, (now) => now.label?.startsWith('Highlight ') === true, 30);
+    const colour = (await focused(page)).label!.replace(/^Highlight /, '');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.getByTestId(verse).getByRole('button').first().getAttribute('aria-label'))
+      .toContain(`Highlighted ${colour.split(',')[0]}`);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page).then((now) => now.testId)).toBe(verse);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/keyboard-verse-focus.png` });
+  });
+
+  it('opens a verse’s own actions with Shift+F10, walks them with the arrows and leaves them with Escape', async () => {
+    const page = await freshReader();
+    await tabUntil(page, (now) => now.testId?.startsWith('verse-row-') === true, 4);
+    const verse = (await focused(page)).testId!;
+    await page.keyboard.press('Shift+F10');
+    await expect.poll(() => focused(page).then((now) => now.label)).toBe('Select verse');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page).then((now) => now.label)).toMatch(/^Bookmark here|^Remove bookmark/);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page).then((now) => [now.testId, now.role])).toEqual([verse, 'button']);
+    // Nothing else closed or opened behind them.
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('answers a greyed action with what it lacks, and leaves nothing open behind it', async () => {
+    const page = await freshReader();
+    await page.getByTestId('verse-row-19').getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    const sheet = 'Hebrews 6:19 (KJV)';
+    await page.getByRole('dialog', { name: sheet }).waitFor();
+
+    // Cross-references are not installed: the tile says so, and opens what gets them.
+    const xrefs = page.getByRole('button', { name: 'Cross-refs' });
+    expect(await xrefs.getAttribute('aria-description')).toBe('Not available yet');
+    await xrefs.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Cross-references aren’t here yet' }).waitFor();
+    await expect.poll(() => focused(page).then((now) => now.dialog)).toBe('Cross-references aren’t here yet');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page).then((now) => [now.label, now.dialog])).toEqual(['Cross-refs', sheet]);
+
+    // One translation: Compare says why in a snackbar, and the next Escape closes the sheet.
+    await page.getByRole('button', { name: 'Compare' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Only one translation is installed.').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
+    expect((await focused(page)).testId).toBe('verse-row-19');
+  });
+});

@@ -1,0 +1,16 @@
+import type { Focus, FocusReturn } from './types';
+
+// Node has no keyboard focus: nothing is ever focused, and holding a view changes nothing.
+const release = () => undefined;
+
+export const focus = {
+  current: (): FocusReturn | null => null,
+  isLost: () => true,
+  isInside: (_host: unknown) => false,
+  moveInto: (_host: unknown, _start?: 'heading' | 'control') => false,
+  keepTabInside: (_host: unknown) => release,
+  holdModal: (_host: unknown) => release,
+  passWithF6: (_host: unknown, _page: FocusReturn | null) => release,
+  keepInReach: (_host: unknown) => release,
+  focusTopLayer: () => false,
+} satisfies Focus;

@@ -1,0 +1,2 @@
+export type { Focus, FocusReturn } from './types';
+export { focus } from './focus';

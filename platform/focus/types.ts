@@ -1,0 +1,40 @@
+/** Something that can take the keyboard focus back later: the control that had it when it was taken. */
+export interface FocusReturn {
+  /** Gives the focus back; false when neither the control nor one standing in its place could take it. */
+  focus(): boolean;
+}
+
+/** The keyboard focus, and the layers that hold it while they are open (sheets, pushed screens, the editor). */
+export interface Focus {
+  /** The control the focus is on now, or null when it is on nothing in particular. */
+  current(): FocusReturn | null;
+  /** Whether the focus is on nothing in particular: the page itself, or something gone or out of reach. */
+  isLost(): boolean;
+  /** Whether the focus is inside a view. */
+  isInside(host: unknown): boolean;
+  /**
+   * Moves the focus into a view: to its first heading, else its first control (with "control", straight
+   * to its first control). False when nothing took it.
+   */
+  moveInto(host: unknown, start?: 'heading' | 'control'): boolean;
+  /**
+   * Keeps Tab and Shift+Tab going round the controls of a view while the focus is inside it; the newest
+   * view held wins. Returns the release.
+   */
+  keepTabInside(host: unknown): () => void;
+  /**
+   * Holds a view as a modal layer: while it is the last held layer in the page's order, everything outside
+   * it is out of reach (no focus, no touches, gone for screen readers). Returns the release.
+   */
+  holdModal(host: unknown): () => void;
+  /**
+   * For a view that leaves the page under it in reach: F6 moves the focus from the view to `page` (else to
+   * where it was before), and from anywhere else back into the view; the newest view held wins. Returns the
+   * release.
+   */
+  passWithF6(host: unknown, page: FocusReturn | null): () => void;
+  /** Keeps a view in reach whatever modal layer is held (the snackbar). Returns the release. */
+  keepInReach(host: unknown): () => void;
+  /** Focuses the last held modal layer's first heading or control; false when none is held or nothing took it. */
+  focusTopLayer(): boolean;
+}

@@ -1,0 +1,2 @@
+export { ModalLayer, useLayerTitleId, type ModalLayerProps } from './ModalLayer';
+export { useFocusLayer, type FocusLayerOptions } from './useFocusLayer';
