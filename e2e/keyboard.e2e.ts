@@ -82,6 +82,17 @@ describe('the reader by keyboard', () => {
     expect((await focused(page)).onBody).toBe(false);
   });
 
+  it('keeps the skip link out of sight when a pointer hands it the focus, and shows it for the keyboard', async () => {
+    // The welcome was left with a click: the focus it hands back lands on the page's first control.
+    const page = await opened(READER_PAGE);
+    const link = page.getByRole('link', { name: 'Skip to chapter controls' });
+    await link.evaluate((element) => (element as HTMLElement).focus());
+    expect(await link.boundingBox()).toMatchObject({ width: 1, height: 1 });
+    await page.keyboard.press('Shift+Tab');
+    await tabUntil(page, (now) => now.label === 'Skip to chapter controls', 3);
+    expect((await link.boundingBox())?.width).toBeGreaterThan(20);
+  });
+
   it('selects a verse with Enter and highlights it from its actions; Escape gives the focus back to the verse', async () => {
     const page = await freshReader();
     await tabUntil(page, (now) => now.testId?.startsWith('verse-row-') === true, 4);

@@ -5,6 +5,7 @@ const release = () => undefined;
 
 export const focus = {
   current: (): FocusReturn | null => null,
+  isShown: () => true,
   isLost: () => true,
   isInside: (_host: unknown) => false,
   moveInto: (_host: unknown, _start?: 'heading' | 'control') => false,

@@ -195,6 +195,7 @@ export const focus = {
       },
     };
   },
+  isShown: () => document.activeElement?.matches(':focus-visible') ?? false,
   isLost,
   isInside: (host) => {
     const view = elementOf(host);

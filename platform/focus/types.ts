@@ -8,6 +8,8 @@ export interface FocusReturn {
 export interface Focus {
   /** The control the focus is on now, or null when it is on nothing in particular. */
   current(): FocusReturn | null;
+  /** Whether the control with the focus shows it: the keyboard brought it there, not a pointer. */
+  isShown(): boolean;
   /** Whether the focus is on nothing in particular: the page itself, or something gone or out of reach. */
   isLost(): boolean;
   /** Whether the focus is inside a view. */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { focus } from '../../../platform/focus';
 import { FONTS, RADIUS, SPACE, TYPE, useTheme } from '../../design';
 import { UIText } from './UIText';
 
@@ -9,7 +10,10 @@ export interface SkipLinkProps {
   onPress: () => void;
 }
 
-/** A link that only keyboard users meet: out of sight until it has the focus, then shown at the top. */
+/**
+ * A link that only keyboard users meet: out of sight until the keyboard brings the focus to it, then shown at the
+ * top (focus handed to it after a pointer's press, as when the welcome closes, leaves it out of sight).
+ */
 export function SkipLink({ label, onPress }: SkipLinkProps) {
   const { palette } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -17,7 +21,7 @@ export function SkipLink({ label, onPress }: SkipLinkProps) {
     <Pressable
       accessibilityRole="link"
       onPress={onPress}
-      onFocus={() => setFocused(true)}
+      onFocus={() => setFocused(focus.isShown())}
       onBlur={() => setFocused(false)}
       style={focused ? [styles.shown, { backgroundColor: palette.invBg }] : styles.hidden}
     >
