@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { theApp, useApp } from '../data/store';
 import { focus } from '../platform/focus';
+import { must } from '../platform/must';
 import { PlaceWatchScope } from '../platform/placeReports';
 import { ScrollArea } from '../platform/scrollArea';
 import { SPACE, inMeasure, useQuietUnderlines, useTheme } from '../shell/design';
@@ -76,17 +77,17 @@ export function ReaderScreen() {
     keepInView: placement.keepInView,
   };
   const { placement: scrollPlacement } = placement;
-  const touches = useMemo(
-    (): VerseTouches => ({
-      tap: (verse, keep) => tapOnVerse(theApp, touchContext.current!, verse, keep),
-      hold: (verse, keep) => holdVerse(theApp, touchContext.current!, verse, keep),
-      word: (token, verse, keep) => pressWord(theApp, touchContext.current!, token, verse, keep),
+  const touches = useMemo((): VerseTouches => {
+    const drawnOn = () => must(touchContext.current, 'the draw a touch was made on');
+    return {
+      tap: (verse, keep) => tapOnVerse(theApp, drawnOn(), verse, keep),
+      hold: (verse, keep) => holdVerse(theApp, drawnOn(), verse, keep),
+      word: (token, verse, keep) => pressWord(theApp, drawnOn(), token, verse, keep),
       notes: (verse) => useApp.getState().openNotesSheet([verse]),
-      bookmark: (verse) => toggleBookmark(theApp, touchContext.current!, verse),
+      bookmark: (verse) => toggleBookmark(theApp, drawnOn(), verse),
       layout: (key, verse, top, height) => scrollPlacement.verseLayout(key, verse, top, height),
-    }),
-    [scrollPlacement],
-  );
+    };
+  }, [scrollPlacement]);
 
   return (
     <View testID="reader" style={[styles.screen, { backgroundColor: palette.bg }]}>

@@ -106,7 +106,7 @@ export function editorActions(ctx: StoreContext): ActionsOf<EditorSlice> {
         });
         return;
       }
-      if (!origin || origin.screen !== 'read' || !('reading' in origin)) {
+      if (origin?.screen !== 'read' || !('reading' in origin)) {
         set({ editorNoteId: null, editorOrigin: null });
         return;
       }

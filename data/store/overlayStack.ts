@@ -57,7 +57,7 @@ export type OverlayFields<K extends OverlayKind> = Partial<Omit<OverlayOf<K>, 'k
 /** The open overlay of a kind, or null. */
 export function topOf<K extends OverlayKind>(stack: readonly Overlay[], kind: K): OverlayOf<K> | null {
   for (let at = stack.length - 1; at >= 0; at -= 1) {
-    const entry = stack[at]!;
+    const entry = stack[at];
     if (entry.kind === kind) return entry as OverlayOf<K>;
   }
   return null;

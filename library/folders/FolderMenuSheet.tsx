@@ -32,7 +32,7 @@ export function FolderMenuSheet() {
   const [name, setName] = useState('');
   const model = folderMenuModel(theLibraryApp, ids);
   if (!model) return null;
-  const folder = model.folders[0]!;
+  const folder = model.folders[0];
   const close = () => useApp.getState().closeFolderMenu();
   const commit = () => renameFolder(theLibraryApp, folder, name);
 

@@ -73,7 +73,7 @@ function plainText(app: LibraryApp, items: readonly Highlight[]): string {
 export function shareHighlights(app: LibraryApp, model: HighlightMenuModel): Promise<void> {
   return shareThenSay(app, () => finish(app), {
     message: plainText(app, model.items),
-    title: model.several ? `${model.items.length} highlights` : formatRef(model.items[0]!.ref),
+    title: model.several ? `${model.items.length} highlights` : formatRef(model.items[0].ref),
   });
 }
 
@@ -97,7 +97,7 @@ export function removeHighlights(app: LibraryApp, model: HighlightMenuModel): vo
   finish(app);
   const message = model.several
     ? `${model.items.length} highlights removed`
-    : highlightRemovedFrom(formatRef(model.items[0]!.ref));
+    : highlightRemovedFrom(formatRef(model.items[0].ref));
   app.get().showSnackbar(undoSnackbar(message, undo));
 }
 
@@ -111,7 +111,7 @@ export function recolourHighlights(app: LibraryApp, model: HighlightMenuModel, c
   if (changed.length === 0) return;
   const undo = recolour(app, changed, colour);
   const written = writtenColour(app.get().settings, colour);
-  const first = changed[0]!;
+  const first = changed[0];
   const message =
     changed.length > 1
       ? `${changed.length} highlights changed to ${written}`

@@ -57,7 +57,10 @@ function chapterGroups(verses: readonly SearchSelectionItem[]): ChapterVerses[] 
   const groups: (ChapterVerses & { verses: number[] })[] = [];
   for (const { ref } of verses) {
     let group = groups.find((g) => g.bookId === ref.bookId && g.chapter === ref.chapter);
-    if (!group) groups.push((group = { bookId: ref.bookId, chapter: ref.chapter, verses: [] }));
+    if (!group) {
+      group = { bookId: ref.bookId, chapter: ref.chapter, verses: [] };
+      groups.push(group);
+    }
     if (ref.verse !== undefined) group.verses.push(ref.verse);
   }
   return groups;
@@ -70,7 +73,7 @@ export function highlightSelection(app: LibraryApp, model: SearchSelectionModel,
   const written = writtenColour(app.get().settings, colour);
   const message = model.several
     ? `${model.verses.length} verses highlighted ${written}`
-    : `${formatRef(model.verses[0]!.ref)} highlighted ${written}`;
+    : `${formatRef(model.verses[0].ref)} highlighted ${written}`;
   app.get().showSnackbar(undoSnackbar(message, undo));
 }
 

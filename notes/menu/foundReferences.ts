@@ -44,11 +44,11 @@ export function stillUnlinked(body: string, chosen: readonly FoundReference[]): 
     let best = -1;
     bare.forEach((ref, at) => {
       if (taken.has(at) || ref.text !== wanted.text) return;
-      if (best < 0 || Math.abs(ref.start - wanted.start) < Math.abs(bare[best]!.start - wanted.start)) best = at;
+      if (best < 0 || Math.abs(ref.start - wanted.start) < Math.abs(bare[best].start - wanted.start)) best = at;
     });
     if (best >= 0) {
       taken.add(best);
-      kept.push(bare[best]!);
+      kept.push(bare[best]);
     }
   }
   return kept.sort((a, b) => a.start - b.start);

@@ -107,7 +107,7 @@ const asPlainText = (notes: readonly Note[]) => notes.map(noteAsPlainText).join(
 export function shareNotes(app: NoteMenuApp, model: NoteMenuModel): Promise<void> {
   return shareThenSay(app, () => finishMenu(app), {
     message: asPlainText(model.notes),
-    title: model.several ? notesTitle(model.notes.length) : noteShareTitle(model.notes[0]!),
+    title: model.several ? notesTitle(model.notes.length) : noteShareTitle(model.notes[0]),
   });
 }
 

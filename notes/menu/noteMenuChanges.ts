@@ -24,7 +24,7 @@ export function removeAnchors(app: NoteMenuApp, model: NoteMenuModel): void {
 /** Deletes the menu's notes, closing the editor when it holds one of them; Undo brings each back whole. */
 export function removeNotes(app: NoteMenuApp, model: NoteMenuModel): void {
   const state = app.get();
-  const first = model.notes[0]!;
+  const first = model.notes[0];
   const lastOnVerse = !model.several && lastNoteOnVerse(app.repos, state.editorOrigin, first.id);
   const undo = deleteNotes(app, model.notes);
   finishMenu(app);

@@ -54,14 +54,17 @@ function folderOf(files: readonly File[]): PickedFolder {
   const root: FolderNode = { name: '', files: new Map(), folders: new Map() };
   for (const file of files) {
     const segments = (file.webkitRelativePath || file.name).split('/');
-    if (segments.length > 1) root.name = segments[0]!;
+    if (segments.length > 1) root.name = segments[0];
     let node = root;
     for (const segment of segments.slice(1, -1)) {
       let inner = node.folders.get(segment);
-      if (!inner) node.folders.set(segment, (inner = { name: segment, files: new Map(), folders: new Map() }));
+      if (!inner) {
+        inner = { name: segment, files: new Map(), folders: new Map() };
+        node.folders.set(segment, inner);
+      }
       node = inner;
     }
-    node.files.set(segments.at(-1)!, file);
+    node.files.set(segments.at(-1) ?? file.name, file);
   }
   return asPickedFolder(root);
 }

@@ -79,7 +79,7 @@ export function ProseLayout(props: ProseLayoutProps) {
     const paragraphMeasures = now.paragraphs.map((paragraph) => {
       const known = measures.current[paragraph.index];
       // A heading block counts only while the paragraph draws one.
-      return known && !hasHeadingBlock(paragraph.verses[0]!, now.sectionHeadings)
+      return known && !hasHeadingBlock(paragraph.verses[0], now.sectionHeadings)
         ? { ...known, headingTop: undefined }
         : known;
     });
@@ -138,7 +138,7 @@ interface ParagraphProps {
 function Paragraph({ paragraph, drawing, record }: ParagraphProps) {
   const { palette, typeSize, lineHeight } = useTheme();
   const { index, verses } = paragraph;
-  const first = verses[0]!;
+  const first = verses[0];
   const headings = shownHeadings(first, drawing.sectionHeadings);
   const text = useRef<unknown>(null);
   // The letters change the drawn text only with the verses; a new function for them is no new layout.

@@ -30,7 +30,7 @@ export function VerseText({
 }: VerseTextProps) {
   const { palette } = useTheme();
   const pieces = versePieces({ text, redLetter, enabled, tokens, tagged, marks });
-  if (pieces.length === 1 && pieces[0]!.kind === 'text' && isPlain(pieces[0]!)) return <>{text}</>;
+  if (pieces.length === 1 && pieces[0].kind === 'text' && isPlain(pieces[0])) return <>{text}</>;
 
   // Applied in this order, so a caesura inside the words of Christ stays quiet.
   const styleOf = (piece: TextPiece): TextStyle[] => [

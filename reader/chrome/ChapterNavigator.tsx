@@ -3,7 +3,7 @@ import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { FONTS, HIT, ICON, SPACE, TYPE, columnInset, useTheme } from '../../shell/design';
+import { FONTS, HIT, ICON, TYPE, columnInset, useTheme } from '../../shell/design';
 import { Seam, Tap, UIText, useInsets, useWindowMetrics } from '../../shell/kit';
 import { hiddenProps, useChromeFade } from './chromeFade';
 import {

@@ -57,7 +57,7 @@ export function listedBooks(
   if (missing && !listed.includes(missing)) {
     listed.push(missing);
     const place = new Map(translationBooks.map((book, at) => [book.id, at]));
-    listed.sort((a, b) => place.get(a.id)! - place.get(b.id)!);
+    listed.sort((a, b) => (place.get(a.id) ?? 0) - (place.get(b.id) ?? 0));
   }
   return sort === 'az' ? listed.sort(byName) : listed;
 }

@@ -60,7 +60,7 @@ function SheetContent() {
                 key={key}
                 radio={radio(key)}
                 label={label}
-                Icon={Icon!}
+                Icon={Icon}
                 chosen={settings.readingLayout === key}
                 onPress={() => write({ readingLayout: key })}
               />

@@ -24,7 +24,7 @@ const larger = (value: number) => Math.min(TYPE_SIZE_MAX, value + 1);
 export function tickAt(x: number, width: number): number | null {
   if (!(width > 0)) return null;
   const index = Math.floor((x / width) * TYPE_SIZE_TICKS.length);
-  return TYPE_SIZE_TICKS[Math.min(TYPE_SIZE_TICKS.length - 1, Math.max(0, index))]!;
+  return TYPE_SIZE_TICKS[Math.min(TYPE_SIZE_TICKS.length - 1, Math.max(0, index))];
 }
 
 const ADJUST_ACTIONS = [

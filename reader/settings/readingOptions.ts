@@ -3,11 +3,13 @@ import { RowsIcon } from 'phosphor-react-native/src/icons/Rows';
 import { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 import { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';
 import type { LineSpacing, ReadingLayout, ThemeMode } from '../../data/library';
+import type { IconComponent } from '../../shell/kit';
 import type { SegmentedOption } from './Segmented';
 
 // The choices of the reading settings that both the sheet and the reading screen offer.
 
-export const LAYOUT_OPTIONS: readonly SegmentedOption<ReadingLayout>[] = [
+// The layout tiles draw their picture, so each layout has one.
+export const LAYOUT_OPTIONS: readonly (SegmentedOption<ReadingLayout> & { Icon: IconComponent })[] = [
   { key: 'Verse', label: 'Verse', Icon: RowsIcon },
   { key: 'Prose', label: 'Prose', Icon: TextAlignLeftIcon },
 ];

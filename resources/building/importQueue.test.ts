@@ -122,7 +122,9 @@ describe('the import queue', () => {
     ],
   ] as [BuildOutcome[], string, string][])('reports a run of %j in one snackbar', async (outcomes, message, tone) => {
     const { queue, builds, state } = await queueRig();
-    outcomes.forEach((_, i) => queue.queueImport(request(`Text ${i + 1}`, `ccccccc${i + 1}`)));
+    outcomes.forEach((_, i) => {
+      queue.queueImport(request(`Text ${i + 1}`, `ccccccc${i + 1}`));
+    });
     for (const [i, outcome] of outcomes.entries()) {
       await turns();
       builds.calls[i]!.finish(outcome);

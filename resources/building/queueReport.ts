@@ -12,15 +12,15 @@ const translations = (n: number) => (n === 1 ? '1 translation imported' : `${n} 
 
 function stopped(built: ImportBuilds['built']): string {
   if (built.length === 0) return 'Import stopped. Nothing was kept.';
-  if (built.length === 1) return `Import stopped. ${built[0]!.name} was imported before it did, and is kept.`;
+  if (built.length === 1) return `Import stopped. ${built[0].name} was imported before it did, and is kept.`;
   return `Import stopped. The ${built.length} imported before it did are kept.`;
 }
 
 function withFailures(built: ImportBuilds['built'], failed: ImportBuilds['failed']): string {
-  if (built.length === 0 && failed.length === 1) return failed[0]!.reason;
+  if (built.length === 0 && failed.length === 1) return failed[0].reason;
   const builtPart = built.length === 0 ? 'Nothing was imported' : translations(built.length);
   const failedPart =
-    failed.length === 1 ? `${failed[0]!.name} couldn't be: ${failed[0]!.reason}` : `${failed.length} couldn't be.`;
+    failed.length === 1 ? `${failed[0].name} couldn't be: ${failed[0].reason}` : `${failed.length} couldn't be.`;
   return `${builtPart}. ${failedPart}`;
 }
 
@@ -37,7 +37,7 @@ export function queueReport(ended: ImportBuilds, actions: ReportActions): Snackb
   if (failed.length > 0) return { message: withFailures(built, failed), tone: 'problem' };
   if (built.length === 0) return null;
   if (built.length === 1) {
-    const only = built[0]!;
+    const only = built[0];
     return {
       message: `${only.name} imported`,
       tone: 'ok',

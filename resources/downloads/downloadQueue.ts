@@ -153,15 +153,22 @@ export function createDownloadQueue(store: QueueStore, clock: Clock = appClock):
     const { id } = manifest;
     const update = isUpdate(id);
     const db = getTextDriver();
-    if (!db) return markFailed(id, TEXT_NOT_OPEN);
+    if (!db) {
+      markFailed(id, TEXT_NOT_OPEN);
+      return;
+    }
     const ops = opsOf(id);
-    if (!ops) return markFailed(id, UNKNOWN_PACKAGE);
+    if (!ops) {
+      markFailed(id, UNKNOWN_PACKAGE);
+      return;
+    }
     const catalogue = known();
     const target = packageDownload(manifest, catalogue);
     write({ failed: without(slice().failed, id), active: id, paused: false, received: 0 });
     write({ expected: target.sizeBytes });
     const gate = createProgressGate();
-    const token = (tokens += 1);
+    tokens += 1;
+    const token = tokens;
     live = { id, token, pending: Promise.resolve() };
     const onProgress = (received: number, expected: number) => {
       if (live?.token !== token || !gate(received, expected, clock.now())) return;

@@ -125,7 +125,7 @@ export function createImportIntake({ store, queue }: IntakeDeps): ImportIntake {
         app().setImportJob({ ...batch, reading: false });
         return;
       }
-      const row = batch.entries[index]!;
+      const row = batch.entries[index];
       if (row.status !== 'waiting') {
         index += 1;
         continue;
@@ -231,7 +231,7 @@ export function createImportIntake({ store, queue }: IntakeDeps): ImportIntake {
       await reading;
       return;
     }
-    await readOne(files[0]!);
+    await readOne(files[0]);
   }
 
   return {

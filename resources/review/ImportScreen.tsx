@@ -28,9 +28,10 @@ export function ImportScreen() {
   if (!job) return null;
   if (job.stage === 'reading') return <ReadingView fileName={job.fileName} booksRead={job.booksRead} />;
   if (job.stage === 'batch') {
-    const editing = job.editing === null ? undefined : job.entries[job.editing];
-    return editing?.status === 'ready' ? (
-      <BatchFileReview job={job} index={job.editing!} entry={editing} />
+    const index = job.editing;
+    const editing = index === null ? undefined : job.entries[index];
+    return index !== null && editing?.status === 'ready' ? (
+      <BatchFileReview job={job} index={index} entry={editing} />
     ) : (
       <BatchReview job={job} />
     );

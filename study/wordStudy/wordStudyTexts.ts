@@ -73,7 +73,7 @@ export function detailRows(study: WordStudy): DetailRow[] {
   const rows: DetailRow[] = [];
   const { token } = study.peek;
   if (token.strongs.length === 1) {
-    rows.push({ item: 'Strong’s number', label: STRONGS_LABEL, value: token.strongs[0]! });
+    rows.push({ item: 'Strong’s number', label: STRONGS_LABEL, value: token.strongs[0] });
   }
   if (!study.parsingLacking) {
     rows.push({

@@ -2,7 +2,7 @@
 export function fnv1aDigest(bytes: Uint8Array): string {
   let hash = 0x811c9dc5;
   // An indexed loop: iterating the bytes of a whole Bible costs about ten times as long, in one stretch.
-  for (let i = 0; i < bytes.length; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
+  for (let i = 0; i < bytes.length; i++) hash = Math.imul(hash ^ bytes[i], 0x01000193);
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 

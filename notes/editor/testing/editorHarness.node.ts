@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { EditorOrigin, TextSelection } from '../../../data/store';
-import { fixtureText, SMALL_TEXTS, testStore } from '../../../data/store/testing.node';
+import { fixtureText, SMALL_TEXTS, type testStore } from '../../../data/store/testing.node';
 import type { EditorStylesModule } from '../../../platform/nativeModules';
 import type { PackageManifest } from '../../../text/catalogue';
 import { EditorController, theEditorApp, type FocusTarget } from '../controller';

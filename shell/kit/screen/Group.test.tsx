@@ -27,6 +27,7 @@ const row = (label: string) => <Row key={label} label={label} onPress={() => und
 describe('Group', () => {
   it.each([
     ['Row, Row, Hint, Row', [row('a'), row('b'), <Hint key="h">hint</Hint>, row('c')], 'RrR| o R|', ['4px', '4px']],
+    // biome-ignore lint/complexity/noUselessFragments: the case is a fragment among the children
     ['a fragment of two rows and a third', [<>{[row('a'), row('b')]}</>, row('c')], 'RrRrR|', ['4px', '4px']],
     ['Hint first, Row last', [<Hint key="h">hint</Hint>, row('a')], 'o R|', ['16px', '4px']],
     ['Row first, another item last', [row('a'), <Plain key="p" name="p" />], 'R| o', ['4px', '16px']],
