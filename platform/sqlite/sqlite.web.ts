@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { files } from '../files';
 import { fileStore } from '../files/fileStore.web';
-import { holdSavesWhile, saveChangesNow } from '../files/savedFiles.web';
+import { holdSavesWhile, saveAfterCommit } from '../files/savedFiles.web';
 import type { SqlRow, SqlValue, SqliteBinding, SqliteConnection } from './types';
 import { installStoreVfs } from './vfs.web';
 
@@ -32,9 +32,9 @@ export function startWebSqlite(): Promise<void> {
     const loaded = await sqlite3InitModule();
     const locks = installStoreVfs(loaded, () => databaseFolder().path);
     holdSavesWhile(() => locks.anyWriting());
-    // A commit's save begins inside the COMMIT, before it returns: a crash after it loses only what
-    // the browser's storage has not yet committed.
-    locks.onWritesEnded(saveChangesNow);
+    // A commit's save begins before the task that made it ends, so no later task runs first: a crash
+    // after it loses only what the browser's storage has not yet committed.
+    locks.onWritesEnded(saveAfterCommit);
     fileStore.onSettle(checkpointBeforeRead);
     sqlite3 = loaded;
   })();
