@@ -1,14 +1,15 @@
-// The Read tab in Chromium: the first chapter from a fresh profile, a chapter turn, and scrolling Psalm 119.
+// The Read tab in Chromium: a chapter turn, the passage picker's opening, and scrolling Psalm 119. Each
+// figure runs from the press to the moment the frame that shows the result has been produced.
 import type { Page } from 'playwright-core';
 import '../../e2e/pages/readerApi';
 import { frameWhen, withBrowserBench, type BrowserBench } from './browserHarness';
 import { median } from './median';
 
-const FIRST_RUNS = 5;
-const TURNS = 9;
+const TURNS = 10;
+const PICKER_OPENINGS = 8;
 const SCROLL_RUNS = 3;
-const FIRST_CHAPTER_GOAL_MS = 1500;
-const TURN_GOAL_MS = 100;
+const TURN_GOAL_MS = 50;
+const PICKER_GOAL_MS = 100;
 const LONG_TASK_MS = 50;
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -24,59 +25,8 @@ function textShows(): boolean {
   return document.querySelector('[data-testid^="verse-row-"]') !== null && (!splash || splash.style.opacity === '0');
 }
 
-async function firstChapter(bench: BrowserBench): Promise<string> {
-  const times: number[] = [];
-  for (let run = 0; run < FIRST_RUNS; run++) {
-    const page = await bench.open('/');
-    times.push(await frameWhen(page, textShows));
-    await page.context().close();
-  }
-  const mid = median(times);
-  return againstGoal(
-    `first chapter on screen from a fresh profile, median of ${FIRST_RUNS}: ${ms(mid)} (${times.map(ms).join(', ')})`,
-    `< ${FIRST_CHAPTER_GOAL_MS} ms`,
-    mid < FIRST_CHAPTER_GOAL_MS,
-  );
-}
-
-/** Presses "Next chapter" and gives the time until a frame shows the next chapter's heading and verses. */
-function turnOnce(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const heading = () => document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '';
-        const before = heading();
-        const start = performance.now();
-        (document.querySelector('[aria-label="Next chapter"]') as HTMLElement).click();
-        const look = (now: number) => {
-          if (heading() !== before && document.querySelector('[data-testid="verse-row-1"]')) resolve(now - start);
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
-}
-
-async function chapterTurn(bench: BrowserBench): Promise<string> {
-  const page = await bench.open('/');
-  await frameWhen(page, textShows);
-  await page.waitForTimeout(1000);
-  const times: number[] = [];
-  for (let turn = 0; turn < TURNS; turn++) {
-    times.push(await turnOnce(page));
-    await page.waitForTimeout(300);
-  }
-  await page.context().close();
-  const mid = median(times);
-  return againstGoal(
-    `chapter turn to the next chapter's text on screen, median of ${TURNS}: ${ms(mid)} (longest ${ms(Math.max(...times))})`,
-    `< ${TURN_GOAL_MS} ms`,
-    mid < TURN_GOAL_MS,
-  );
-}
-
-/** Scrolls the chapter from its top to its end with the wheel, as a reader would; gives the long tasks seen. */
-async function scrollThrough(page: Page): Promise<number[]> {
+/** Starts collecting the page's long tasks, from now on. */
+async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: number[] = [];
     (window as unknown as { longTasks: number[] }).longTasks = seen;
@@ -84,6 +34,99 @@ async function scrollThrough(page: Page): Promise<number[]> {
       for (const entry of list.getEntries()) seen.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
+}
+
+/** The long tasks seen since the last call, which forgets them. */
+function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const seen = (window as unknown as { longTasks: number[] }).longTasks;
+    return seen.splice(0, seen.length);
+  });
+}
+
+/**
+ * In the page: presses the control named `label`, and gives the time until the frame in which `shows` (the
+ * source of a function run in the page) holds has been produced: a task posted from that frame's callback
+ * runs after its rendering.
+ */
+function pressAndTime(page: Page, label: string, shows: string): Promise<number> {
+  return page.evaluate(
+    `new Promise((resolve) => {
+      const shows = ${shows};
+      const start = performance.now();
+      document.querySelector('[aria-label="${label}"]').click();
+      const look = () => {
+        if (!shows()) return requestAnimationFrame(look);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(look);
+    })`,
+  ) as Promise<number>;
+}
+
+async function chapterTurns(page: Page): Promise<string> {
+  const times: number[] = [];
+  const tasks: number[] = [];
+  for (let turn = 0; turn < TURNS; turn++) {
+    const before = await page.evaluate(() => document.querySelector('[data-testid="chapter-heading"]')?.textContent);
+    await longTasks(page);
+    const turned = `() => (document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '') !== ${JSON.stringify(before)} && document.querySelector('[data-testid="verse-row-1"]') !== null`;
+    times.push(await pressAndTime(page, 'Next chapter', turned));
+    // The tasks the turn set going run on past its frame.
+    await page.waitForTimeout(300);
+    tasks.push(...(await longTasks(page)));
+  }
+  const mid = median(times);
+  const longest = Math.max(0, ...tasks);
+  return againstGoal(
+    `chapter turn to the frame that shows the next chapter, median of ${TURNS}: ${ms(mid)}, slowest ${ms(Math.max(...times))}; ${tasks.length} long tasks in the turns, longest ${ms(longest)}`,
+    `≤ ${TURN_GOAL_MS} ms, no task over ${LONG_TASK_MS} ms`,
+    mid <= TURN_GOAL_MS && longest <= LONG_TASK_MS,
+  );
+}
+
+async function pickerOpenings(page: Page): Promise<string> {
+  const times: number[] = [];
+  const tasks: number[] = [];
+  const label = await page.evaluate(
+    () =>
+      document.querySelector('[aria-label$="Opens the passage picker"]')?.getAttribute('aria-label') ?? 'no navigator',
+  );
+  for (let opening = 0; opening < PICKER_OPENINGS; opening++) {
+    await longTasks(page);
+    const shown = `() => document.querySelector('[aria-label="Passage picker"] [data-testid^="book-"]') !== null`;
+    times.push(await pressAndTime(page, label, shown));
+    await page.waitForTimeout(300);
+    tasks.push(...(await longTasks(page)));
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Passage picker"]') === null);
+    await page.waitForTimeout(300);
+  }
+  // The first opening runs code the page has not run yet.
+  const [first, ...rest] = times;
+  const mid = median(rest);
+  return againstGoal(
+    `passage picker from the press to the frame that shows its books, median of ${rest.length}: ${ms(mid)}, slowest ${ms(Math.max(...rest))}, the page's first ${ms(first!)}; ${tasks.length} long tasks, longest ${ms(Math.max(0, ...tasks))}`,
+    `≤ ${PICKER_GOAL_MS} ms`,
+    mid <= PICKER_GOAL_MS,
+  );
+}
+
+async function readTab(bench: BrowserBench): Promise<string[]> {
+  const page = await bench.open('/');
+  await frameWhen(page, textShows);
+  await page.waitForTimeout(1000);
+  await watchLongTasks(page);
+  const lines = [await chapterTurns(page), await pickerOpenings(page)];
+  await page.context().close();
+  return lines;
+}
+
+/** Scrolls the chapter from its top to its end with the wheel, as a reader would; gives the long tasks seen. */
+async function scrollThrough(page: Page): Promise<number[]> {
+  await watchLongTasks(page);
   await page.mouse.move(210, 400);
   const atEnd = () =>
     page.evaluate(() => {
@@ -95,7 +138,7 @@ async function scrollThrough(page: Page): Promise<number[]> {
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  return longTasks(page);
 }
 
 async function psalm119(bench: BrowserBench): Promise<string> {
@@ -123,9 +166,5 @@ async function psalm119(bench: BrowserBench): Promise<string> {
 }
 
 export function readerBench(): Promise<string[]> {
-  return withBrowserBench(async (bench) => [
-    await firstChapter(bench),
-    await chapterTurn(bench),
-    await psalm119(bench),
-  ]);
+  return withBrowserBench(async (bench) => [...(await readTab(bench)), await psalm119(bench)]);
 }
