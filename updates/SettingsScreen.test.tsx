@@ -6,7 +6,7 @@ import { FEEDBACK_ADDRESS, forgetLastCrash, lastCrash, recordCrash } from '../sh
 import { renderInTheme } from '../shell/kit/testing.node';
 import { fillServiceSlots, NO_SERVICES } from '../shell/slots';
 import { APP_UPDATE_START, useAppUpdate } from './appUpdate';
-import { backupLine, resourcesLine, SettingsScreen } from './index';
+import { backupLine, resourcesLine, SettingsScreen } from './SettingsScreen';
 
 const app = () => useApp.getState();
 const row = (name: RegExp) => screen.getByRole('button', { name });

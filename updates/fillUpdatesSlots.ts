@@ -1,4 +1,4 @@
-import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
+import { fillScreenSlots, fillServiceSlots, onDemand } from '../shell/slots';
 import {
   AppUpdateScreen,
   appUpdateFlow,
@@ -8,11 +8,16 @@ import {
   useRescueUpdate,
   WithdrawnScreen,
 } from './appUpdate';
-import { SettingsScreen } from './SettingsScreen';
 
 /** Puts the settings and app-update screens into the screen host, and self-update into start-up. */
 export function fillUpdatesSlots(): void {
-  fillScreenSlots({ screens: { settings: SettingsScreen, appUpdate: AppUpdateScreen, withdrawn: WithdrawnScreen } });
+  fillScreenSlots({
+    screens: {
+      settings: onDemand(() => import('./SettingsScreen').then((m) => m.SettingsScreen)),
+      appUpdate: AppUpdateScreen,
+      withdrawn: WithdrawnScreen,
+    },
+  });
   fillServiceSlots({
     recallAppUpdate: () => appUpdateFlow().recallAppUpdate(),
     showWithdrawal: () => appUpdateFlow().showWithdrawal(),

@@ -1,10 +1,2 @@
-// App updates, first run and settings: so far the settings screen, with the rows whose screens exist.
-export {
-  backupLine,
-  SETTINGS_TITLE,
-  SettingsScreen,
-  VERSION_FOOTER,
-  readingLine,
-  resourcesLine,
-} from './SettingsScreen';
+// App updates, first run and settings: the settings screen loads on demand, through the screen slots.
 export { fillUpdatesSlots } from './fillUpdatesSlots';

@@ -17,3 +17,4 @@ export {
   type ServiceSlots,
   type StatusLine,
 } from './serviceSlots';
+export { loadOnDemandScreens, onDemand } from './onDemand';
