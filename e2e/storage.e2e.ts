@@ -35,6 +35,15 @@ async function reload(page: Page): Promise<void> {
   await ready(page);
 }
 
+/** Starts the browser again on the profile a crash left, reads in the page, and lets it go. */
+async function readAfterCrash<T>(profile: string, read: () => T): Promise<T> {
+  const second = await openCrashablePage(PAGE, profile);
+  await ready(second.page);
+  const result = await second.page.evaluate(read);
+  await second.crash();
+  return result;
+}
+
 describe('browser files', () => {
   const NOTE_TEXT = '\uFEFFIn the beginning – was the Word';
 
@@ -602,14 +611,35 @@ describe('saving to the browser', () => {
     });
     await first.crash();
 
-    const second = await openCrashablePage(PAGE, profile);
-    await ready(second.page);
-    const result = await second.page.evaluate(() => {
+    const result = await readAfterCrash(profile, () => {
       const db = window.storageTest.sqlite.open('library.db');
       return { rows: db.all('SELECT x FROM t ORDER BY rowid', []), check: db.get('PRAGMA integrity_check', []) };
     });
-    await second.crash();
     expect(result).toEqual({ rows: [{ x: 'changed' }, { x: 'committed' }], check: { integrity_check: 'ok' } });
+  });
+
+  it('saves the commits of a log that asks no sync for each within a moment, whole, before the browser dies', async () => {
+    const profile = newProfile();
+    const first = await openCrashablePage(PAGE, profile);
+    await ready(first.page);
+    await first.page.evaluate(async () => {
+      const db = window.storageTest.sqlite.open('log.db');
+      db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; CREATE TABLE t(n)');
+      for (let n = 1; n <= 50; n++) db.run('INSERT INTO t VALUES (?)', [n]);
+      // Past the moment such commits may wait, with no flush of the test's own.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await window.storageTest.saved();
+    });
+    await first.crash();
+
+    const result = await readAfterCrash(profile, () => {
+      const db = window.storageTest.sqlite.open('log.db');
+      return {
+        rows: db.get('SELECT count(*) AS n, max(n) AS top FROM t', []),
+        check: db.get('PRAGMA integrity_check', []),
+      };
+    });
+    expect(result).toEqual({ rows: { n: 50, top: 50 }, check: { integrity_check: 'ok' } });
   });
 
   it('reopens a file cut short by a crash amid commits as the first whole transactions', async () => {

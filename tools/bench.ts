@@ -7,6 +7,7 @@ import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
 import { closeBrowserBench } from './bench/browserHarness';
 import { importBench } from './bench/importBench';
+import { importBrowserBench } from './bench/importBrowserBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { zipBench } from './bench/zipBench';
 import { libraryBench } from './bench/libraryBench';
@@ -149,6 +150,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'study · sheets in the browser', run: studyBench },
   { name: 'library · browser', run: libraryBench },
   { name: 'search · browser', run: searchBench },
+  { name: 'import · browser', run: importBrowserBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

@@ -1,2 +1,2 @@
-export type { DocumentPicker, PickedDocument } from './types';
+export type { DocumentPicker, PickedDocument, PickedFolder, PickedFolderEntry } from './types';
 export { documentPicker } from './documentPicker';

@@ -11,6 +11,8 @@ type SavedRecord = { kind: 'file'; id: number; size: number } | { kind: 'folder'
 
 let database: IDBDatabase | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** When the scheduled save runs, as `Date.now` tells. */
+let timerDue = 0;
 let lastSave: Promise<void> = Promise.resolve();
 let saveBlocked: () => boolean = () => false;
 let opening: Promise<void> | undefined;
@@ -47,6 +49,17 @@ export function saveChangesNow(): void {
 }
 
 /**
+ * How long the changes of a commit that asked for no sync may wait: SQLite lets such commits go in a crash,
+ * and a build that commits many times a second then saves its log's pieces once, not at every commit.
+ */
+export const UNSYNCED_SAVE_MS = 1000;
+
+/** Saves every change within a moment, together with the changes after it; a sync asked for saves at once. */
+export function saveChangesSoon(): void {
+  scheduleSave(UNSYNCED_SAVE_MS);
+}
+
+/**
  * Takes this tab's lock on the saved files, loads them all into memory and starts
  * saving changes behind. Calls `onBlocked` when another tab holds the files;
  * it then waits until that tab lets go.
@@ -56,7 +69,10 @@ export function openSavedFiles(onBlocked?: () => void): Promise<void> {
     await holdTabLock(onBlocked);
     database = await openDatabase();
     await loadAll(database);
-    fileStore.onChange(scheduleSave);
+    // A change SQLite makes inside a write is saved when the write ends, as soon as its sync asks.
+    fileStore.onChange(() => {
+      if (!saveBlocked()) scheduleSave();
+    });
     // Leaving the page may be the last chance to save.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') void flushSavedFiles();
@@ -81,7 +97,13 @@ export function savesSettled(): Promise<void> {
 // A change made through the file system, outside any transaction, is saved at the end of the task
 // that made it, so the steps of one operation (a move, a delete) land together.
 function scheduleSave(delay = 0): void {
-  timer ??= setTimeout(() => {
+  const due = Date.now() + delay;
+  if (timer !== undefined) {
+    if (timerDue <= due) return;
+    clearTimeout(timer);
+  }
+  timerDue = due;
+  timer = setTimeout(() => {
     timer = undefined;
     save();
   }, delay);

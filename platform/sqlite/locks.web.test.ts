@@ -90,3 +90,39 @@ describe('shared-memory locks', () => {
     expect(table.anyWriting()).toBe(false);
   });
 });
+
+describe('the end of a write', () => {
+  /** Runs a write in the given way and tells what the table reported as it ended. */
+  function ended(write: (table: LockTable, holder: LockHolder) => void): boolean[] {
+    const table = new LockTable();
+    const said: boolean[] = [];
+    table.onWritesEnded((durable) => said.push(durable));
+    write(table, handles(1)[0]!);
+    return said;
+  }
+
+  const rollbackCommit = (synced: boolean) => (table: LockTable, holder: LockHolder) => {
+    table.lock(PATH, holder, LOCK_SHARED);
+    table.lock(PATH, holder, LOCK_RESERVED);
+    table.lock(PATH, holder, LOCK_EXCLUSIVE);
+    if (synced) table.noteSync();
+    table.unlock(PATH, holder, LOCK_NONE);
+  };
+  /** A write-ahead log's writer holds slot 0; a checkpoint holds slot 1. */
+  const logWrite = (slot: number, synced: boolean) => (table: LockTable, holder: LockHolder) => {
+    table.lock(PATH, holder, LOCK_SHARED);
+    table.shmLock(PATH, holder, slot, 1, true, true);
+    if (synced) table.noteSync();
+    table.shmLock(PATH, holder, slot, 1, false, true);
+  };
+
+  it.each([
+    ['a commit that synced', rollbackCommit(true), [true]],
+    ['a commit that asked no sync', rollbackCommit(false), [false]],
+    ['a log commit that synced', logWrite(0, true), [true]],
+    ['a log commit that asked no sync', logWrite(0, false), [false]],
+    ['a checkpoint, which syncs but commits nothing', logWrite(1, true), [false]],
+  ])('reports %s as durable or not', (_, write, said) => {
+    expect(ended(write)).toEqual(said);
+  });
+});

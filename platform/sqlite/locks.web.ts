@@ -6,6 +6,8 @@ export const LOCK_EXCLUSIVE = 4;
 
 /** The shared-memory lock slots of one write-ahead log. */
 const SHM_SLOTS = 8;
+/** The slot a write-ahead log's writer holds for a transaction; a checkpoint holds another. */
+const WAL_WRITE_SLOT = 0;
 
 /** One open file handle as the lock table sees it. */
 export interface LockHolder {
@@ -32,14 +34,25 @@ interface ShmLocks {
 export class LockTable {
   private readonly files = new Map<string, FileLocks>();
   private readonly shm = new Map<string, ShmLocks>();
-  private writesEnded: () => void = () => {};
+  private writesEnded: (durable: boolean) => void = () => {};
+  private syncAsked = false;
+  private transactionEnded = false;
 
   /**
    * Called when the last write lock goes: a transaction has just ended whole (its final sync is
-   * done, its journal settled), so this is the moment a saved copy holds it complete.
+   * done, its journal settled), so this is the moment a saved copy holds it complete. `durable` tells
+   * whether a transaction that asked for a sync ended since the last call. A database whose commits need
+   * not wait for the disk (WAL with synchronous NORMAL, or synchronous OFF) asks none; a checkpoint asks
+   * for syncs, but only moves what is committed between the log and the file, and a saved copy is whole
+   * either side of it.
    */
-  onWritesEnded(listener: () => void): void {
+  onWritesEnded(listener: (durable: boolean) => void): void {
     this.writesEnded = listener;
+  }
+
+  /** SQLite asked for a file's writes to reach the disk. */
+  noteSync(): void {
+    this.syncAsked = true;
   }
 
   /** Takes `level` (shared, reserved or exclusive); false when another handle is in the way. */
@@ -73,6 +86,7 @@ export class LockTable {
     if (holder.lock <= level) return;
     const wrote = holder.lock >= LOCK_RESERVED;
     this.dropFileLock(path, holder, level);
+    if (wrote) this.transactionEnded = true;
     if (wrote) this.endOfWrite();
   }
 
@@ -103,6 +117,7 @@ export class LockTable {
         if (locks.exclusive[slot] === holder) {
           locks.exclusive[slot] = null;
           wrote = true;
+          if (slot === WAL_WRITE_SLOT) this.transactionEnded = true;
         }
       }
       if (wrote) this.endOfWrite();
@@ -139,8 +154,11 @@ export class LockTable {
 
   private endOfWrite(): void {
     if (this.anyWriting()) return;
+    const durable = this.syncAsked && this.transactionEnded;
+    this.syncAsked = false;
+    this.transactionEnded = false;
     try {
-      this.writesEnded();
+      this.writesEnded(durable);
     } catch (error) {
       // SQLite called in to unlock; a failure of ours must not reach it as a failed unlock
       console.error('After a write ended', error);

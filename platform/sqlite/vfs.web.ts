@@ -87,8 +87,12 @@ export function installStoreVfs(sqlite3: Sqlite3Static, databaseFolder: () => st
       opened(pFile).file.truncate(Number(size));
       return 0;
     }),
-    // Durability comes from the saver, which writes a consistent moment behind.
-    xSync: () => 0,
+    // Durability comes from the saver, which writes a consistent moment behind; a sync asked for makes the
+    // end of the write save at once.
+    xSync: () => {
+      locks.noteSync();
+      return 0;
+    },
     xFileSize: guarded(capi.SQLITE_IOERR_FSTAT, (pFile: number, pSize: number) => {
       wasm.poke64(pSize, BigInt(opened(pFile).file.size));
       return 0;
@@ -108,7 +112,9 @@ export function installStoreVfs(sqlite3: Sqlite3Static, databaseFolder: () => st
     }),
     xFileControl: () => capi.SQLITE_NOTFOUND,
     xSectorSize: () => SECTOR_SIZE,
-    xDeviceCharacteristics: () => 0,
+    // The saver copies every file at one moment, when no write is under way, so no write ever reaches the saved
+    // copy without those before it: SQLite need not sync a new log's header before the frames after it.
+    xDeviceCharacteristics: () => capi.SQLITE_IOCAP_SEQUENTIAL,
     xShmMap: guarded(
       capi.SQLITE_IOERR_SHMMAP,
       (pFile: number, index: number, regionSize: number, extend: number, pp: number) => {

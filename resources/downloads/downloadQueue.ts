@@ -63,6 +63,18 @@ const without = (failed: Downloads['failed'], id: string): Downloads['failed'] =
   return rest;
 };
 
+/**
+ * What holds a lasting attach place now: the catalogue's packages downloading, waiting or installed, and the
+ * imported texts' one place when any is listed.
+ */
+export function placesHeld(downloads: Downloads): Pick<PackageManifest, 'id' | 'kind' | 'bundled'>[] {
+  const holding: Pick<PackageManifest, 'id' | 'kind' | 'bundled'>[] = CATALOGUE.filter(
+    (m) => m.id === downloads.active || downloads.queue.includes(m.id) || (PACKAGE_OPS.get(m.id)?.installed() ?? false),
+  );
+  if (textSession().imported.length > 0) holding.push(IMPORTS_ATTACHED);
+  return holding;
+}
+
 /** The download that is running or paused, and the token its answers must carry to count. */
 interface Live {
   id: string;
@@ -97,12 +109,8 @@ export function createDownloadQueue(store: QueueStore, clock: Clock = appClock):
     if (manifest.retired) return;
     const s = slice();
     if (s.active === manifest.id || s.queue.includes(manifest.id)) return;
-    const holding: Pick<PackageManifest, 'id' | 'kind' | 'bundled'>[] = CATALOGUE.filter(
-      (m) => m.id === s.active || s.queue.includes(m.id) || installed(m.id),
-    );
-    if (textSession().imported.length > 0) holding.push(IMPORTS_ATTACHED);
     const room = attachRoom();
-    if (!hasRoomFor(manifest, holding, room)) {
+    if (!hasRoomFor(manifest, placesHeld(s), room)) {
       app().showSnackbar({ message: noRoomMessage(manifest.name, room), tone: 'problem' });
       return;
     }

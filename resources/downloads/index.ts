@@ -1,5 +1,5 @@
 // The download queue and the statuses of packages, as the resources screens and the checklist use them.
-export { createDownloadQueue, type DownloadQueue, type QueueStore } from './downloadQueue';
+export { createDownloadQueue, placesHeld, type DownloadQueue, type QueueStore } from './downloadQueue';
 export {
   batchStep,
   batchTally,

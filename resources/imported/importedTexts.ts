@@ -80,6 +80,8 @@ export function removeImported(store: { getState(): AppState }, manifest: Packag
     app().contentChanged();
   };
   const expire = () => {
+    // The same text imported again meanwhile is no longer withheld: that import is kept.
+    if (!isWithheld(manifest.id)) return;
     removeImportNow(manifest, app().importBuilds.current !== null);
     app().contentChanged();
   };

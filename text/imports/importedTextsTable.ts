@@ -1,6 +1,7 @@
 import { inImmediateTransaction, type SqlDriver } from '../database';
 import { giveSpaceBack, importsBuilder, importsFileExists, deleteImportsFile, prepareImportsFile } from './importsFile';
 import { importHex, tablePrefixFor } from './importNames';
+import { sweepModuleCopies } from './moduleCopies';
 import type { ListingFields } from './reviewWording';
 import { IMPORTS_SCHEMA } from '../catalogue';
 
@@ -101,8 +102,12 @@ export function sweepUnfinishedBuilds(db: SqlDriver): string[] {
   return hexes;
 }
 
-/** At launch: sweep what an interrupted build left, and delete the file when no text is left. */
+/**
+ * At launch: sweep what an interrupted build or reading left (the module copies, the tables of a build that
+ * never finished), and delete the imports file when no text is left.
+ */
 export function settleImportsAtLaunch(): void {
+  sweepModuleCopies();
   if (!importsFileExists()) return;
   try {
     const db = importsBuilder();

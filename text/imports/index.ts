@@ -25,6 +25,7 @@ export {
   importsFileExists,
   prepareImportsFile,
 } from './importsFile';
+export { deleteQuietly, moduleCopyName, sweepModuleCopies } from './moduleCopies';
 export type { ImportedTextRow } from './importedTextsTable';
 export {
   LISTING_KEYS,

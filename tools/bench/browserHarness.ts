@@ -107,3 +107,27 @@ function watchFrames(holds: () => boolean, timeoutMs: number): Promise<number> {
 export async function frameWhen(page: Page, ready: () => boolean, timeoutMs = 30_000): Promise<number> {
   return (await page.evaluate(`(${watchFrames.toString()})(${ready.toString()}, ${timeoutMs})`)) as number;
 }
+
+/** Starts noting the page's long tasks: each task the browser ran for over 50 ms. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The durations of the long tasks noted since `watchLongTasks`, in ms. */
+export function longTasksSeen(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+}
+
+/** The long tasks noted since the last take (or since `watchLongTasks`), in ms; they are then forgotten. */
+export function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const seen = (window as unknown as { longTasks: number[] }).longTasks;
+    return seen.splice(0, seen.length);
+  });
+}

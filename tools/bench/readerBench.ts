@@ -2,7 +2,7 @@
 // figure runs from the press to the moment the frame that shows the result has been produced.
 import type { Page } from 'playwright-core';
 import '../../e2e/pages/readerApi';
-import { frameWhen, withBrowserBench, type BrowserBench } from './browserHarness';
+import { frameWhen, takeLongTasks, watchLongTasks, withBrowserBench, type BrowserBench } from './browserHarness';
 import { median } from './median';
 
 const TURNS = 10;
@@ -23,25 +23,6 @@ function againstGoal(figure: string, goal: string, ok: boolean): string {
 function textShows(): boolean {
   const splash = document.getElementById('splash');
   return document.querySelector('[data-testid^="verse-row-"]') !== null && (!splash || splash.style.opacity === '0');
-}
-
-/** Starts collecting the page's long tasks, from now on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-/** The long tasks seen since the last call, which forgets them. */
-function longTasks(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const seen = (window as unknown as { longTasks: number[] }).longTasks;
-    return seen.splice(0, seen.length);
-  });
 }
 
 /**
@@ -71,12 +52,12 @@ async function chapterTurns(page: Page): Promise<string> {
   const tasks: number[] = [];
   for (let turn = 0; turn < TURNS; turn++) {
     const before = await page.evaluate(() => document.querySelector('[data-testid="chapter-heading"]')?.textContent);
-    await longTasks(page);
+    await takeLongTasks(page);
     const turned = `() => (document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '') !== ${JSON.stringify(before)} && document.querySelector('[data-testid="verse-row-1"]') !== null`;
     times.push(await pressAndTime(page, 'Next chapter', turned));
     // The tasks the turn set going run on past its frame.
     await page.waitForTimeout(300);
-    tasks.push(...(await longTasks(page)));
+    tasks.push(...(await takeLongTasks(page)));
   }
   const mid = median(times);
   const longest = Math.max(0, ...tasks);
@@ -95,11 +76,11 @@ async function pickerOpenings(page: Page): Promise<string> {
       document.querySelector('[aria-label$="Opens the passage picker"]')?.getAttribute('aria-label') ?? 'no navigator',
   );
   for (let opening = 0; opening < PICKER_OPENINGS; opening++) {
-    await longTasks(page);
+    await takeLongTasks(page);
     const shown = `() => document.querySelector('[aria-label="Passage picker"] [data-testid^="book-"]') !== null`;
     times.push(await pressAndTime(page, label, shown));
     await page.waitForTimeout(300);
-    tasks.push(...(await longTasks(page)));
+    tasks.push(...(await takeLongTasks(page)));
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.querySelector('[aria-label="Passage picker"]') === null);
     await page.waitForTimeout(300);
@@ -138,7 +119,7 @@ async function scrollThrough(page: Page): Promise<number[]> {
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  return longTasks(page);
+  return takeLongTasks(page);
 }
 
 async function psalm119(bench: BrowserBench): Promise<string> {

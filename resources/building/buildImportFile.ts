@@ -1,0 +1,128 @@
+// A reviewed import built into the imports database, and the text connection settled after it.
+import { getTextDriver, refreshTextProvider } from '../../text/session';
+import {
+  attachImports,
+  buildImport,
+  cleanAbbreviation,
+  deleteImportsFile,
+  describeDivergence,
+  importedTexts,
+  importsAttached,
+  importsBuilder,
+  isWithheld,
+  relistImport,
+  releaseImport,
+  shownFileName,
+  type ImportBuildProgress,
+  type ImportSource,
+  type ListingFields,
+} from '../../text/imports';
+import type { ReadyImport } from '../intake';
+
+export type BuildOutcome = { kind: 'built'; id: string } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
+
+export interface BuildFileOptions {
+  /** Keep the file's Strong's numbers for word study. */
+  keepTagging: boolean;
+  onProgress?: (progress: ImportBuildProgress) => void;
+  /** Asked between books and slices; true stops the build, which then leaves nothing. */
+  cancelled?: () => boolean;
+}
+
+export const couldNotImport = (message: string) => `The text couldn't be imported. ${message}`;
+
+let inFlight = 0;
+
+/** Whether a build is running now: the imports file is not deleted under it. */
+export function buildingNow(): boolean {
+  return inFlight > 0;
+}
+
+/** What the build records of the text: its listing, where it came from, its numbering and its tagging. */
+export function importSourceOf(ready: ReadyImport, fields: ListingFields, keepTagging: boolean): ImportSource {
+  const { read } = ready;
+  const source: ImportSource = {
+    digest: ready.digest,
+    name: fields.name.trim(),
+    abbreviation: cleanAbbreviation(fields.abbreviation),
+    language: fields.language.trim(),
+    licence: fields.licence.trim(),
+    format: read.format,
+    encoding: read.encoding,
+    numbering: describeDivergence(read.survey.divergence),
+  };
+  const fileName = shownFileName(ready.fileName);
+  if (fileName) source.fileName = fileName;
+  if (read.survey.tagging) source.tagging = { keep: keepTagging, fit: read.survey.tagging };
+  return source;
+}
+
+/** Texts in the imports database; none in a file the build opened but never laid out. */
+function textsLeft(): number {
+  const db = importsBuilder();
+  if (!db.get("SELECT 1 AS one FROM sqlite_schema WHERE type = 'table' AND name = 'texts'")) return 0;
+  return importedTexts(db).length;
+}
+
+function deleteFileWhenEmpty(): void {
+  try {
+    if (textsLeft() === 0) deleteImportsFile(getTextDriver());
+  } catch {
+    // a file that cannot be read now is settled at the next start
+  }
+}
+
+/**
+ * The same text was built before (its removal may be waiting for Undo): it takes the listing given now, and a
+ * removal still waiting is called off, so the import the user just made is not lost when that window ends.
+ */
+function takeBack(id: string, hex: string, fields: ListingFields): void {
+  if (isWithheld(id)) releaseImport(id);
+  try {
+    relistImport(importsBuilder(), hex, { ...fields, abbreviation: cleanAbbreviation(fields.abbreviation) });
+  } catch {
+    // it stays listed as it was
+  }
+}
+
+/**
+ * Builds a reviewed import into the imports database, a chapter per transaction, and lists it: the text
+ * connection attaches the imports database when it does not yet, and the text provider is made again. A
+ * build stopped or failed leaves nothing, and an imports file left without a text goes.
+ */
+export async function buildImportFile(
+  ready: ReadyImport,
+  fields: ListingFields,
+  options: BuildFileOptions,
+): Promise<BuildOutcome> {
+  inFlight += 1;
+  try {
+    let result: Awaited<ReturnType<typeof buildImport>>;
+    try {
+      result = await buildImport(
+        importsBuilder(),
+        ready.read.books(),
+        importSourceOf(ready, fields, options.keepTagging),
+        {
+          bookCount: ready.read.survey.books.length,
+          ...(options.onProgress ? { onProgress: options.onProgress } : {}),
+          ...(options.cancelled ? { cancelled: options.cancelled } : {}),
+        },
+      );
+    } catch (error) {
+      deleteFileWhenEmpty();
+      return { kind: 'failed', reason: couldNotImport(error instanceof Error ? error.message : String(error)) };
+    }
+    if (result.status === 'cancelled') {
+      deleteFileWhenEmpty();
+      return { kind: 'cancelled' };
+    }
+    if (result.status === 'already-imported') takeBack(result.id, result.hex, fields);
+    const text = getTextDriver();
+    if (text && !importsAttached(text)) attachImports(text);
+    refreshTextProvider();
+    return { kind: 'built', id: result.id };
+  } finally {
+    inFlight -= 1;
+  }
+}

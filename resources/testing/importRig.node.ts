@@ -1,0 +1,27 @@
+// A store over a real library and the real text session, with an import queue and intake over them, as the
+// app has them: what the import scenario tests drive.
+import { defaultDeps, testStore } from '../../data/store/testing.node';
+import { textProvider } from '../../text/provider';
+import { installBundledText } from '../../text/session';
+import { createImportQueue, type buildImportFile } from '../building';
+import { createImportIntake } from '../intake';
+
+/** `build` stands in for the build into the imports database, for tests of the queue's order and reports. */
+export async function importRig(options: { build?: typeof buildImportFile } = {}) {
+  const app = testStore({ deps: { text: textProvider, packages: defaultDeps().packages } });
+  const started = await installBundledText();
+  if (!started.installed) throw started.error;
+  const store = app.useApp;
+  const queue = createImportQueue({ store, ...(options.build ? { build: options.build } : {}) });
+  const intake = createImportIntake({ store, queue });
+  return { ...app, store, queue, intake };
+}
+
+/** Gives the app turns until the condition holds, or fails after many. */
+export async function until(condition: () => boolean, turns = 5000): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('It never came to pass.');
+}
