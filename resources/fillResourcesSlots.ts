@@ -2,6 +2,7 @@ import { fillScreenSlots, onDemand } from '../shell/slots';
 import { StudySetSheet } from './checklist';
 import { setImportActions } from './importActions';
 import { importIntake, importQueue } from './importing';
+import { ImportScreen } from './review';
 
 /** Puts the resources and import screens and the study-set checklist into the screen host, with the import flow. */
 export function fillResourcesSlots(): void {
@@ -9,7 +10,7 @@ export function fillResourcesSlots(): void {
     screens: {
       resources: onDemand(() => import('./ResourcesScreen').then((m) => m.ResourcesScreen)),
       resource: onDemand(() => import('./resource').then((m) => m.ResourceScreen)),
-      import: onDemand(() => import('./review').then((m) => m.ImportScreen)),
+      import: ImportScreen,
     },
     sheets: { StudySetSheet },
   });
