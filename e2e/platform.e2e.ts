@@ -56,7 +56,8 @@ describe('the interface stand-ins in a browser', () => {
     await expect.poll(() => page.getByTestId('platform-status').textContent()).toBe('ready');
     await page.evaluate(() => {
       const api = window.platformTest;
-      (api.seen.back ??= []).length = 0;
+      api.seen.back ??= [];
+      api.seen.back.length = 0;
       api.systemBack.subscribe(() => {
         api.seen.back!.push('pressed');
         return api.seen.back!.length < 3;

@@ -105,6 +105,7 @@ describe('setting sync up through the screens in the browser', () => {
     expect(await first.getByTestId('sync-status-card').innerText()).toContain('signed in as reader');
     expect(snapshotsIn('reader/Orvelle')).toHaveLength(1);
     // Shown once: the phrase is on no screen until asked for.
+    // biome-ignore lint/performance/useDomNodeTextContent: innerText is what the page shows, which is what is checked
     expect(await first.evaluate(() => document.body.innerText)).not.toContain(phrase);
     await first.waitForTimeout(300);
     await first.screenshot({ path: `${SCREENSHOTS}sync-synced.png` });

@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 /** Waits past `time` on the database clock, so what follows is stamped later. */
-function after(time: number): void {
+function waitPast(time: number): void {
   while (databaseNow(d.db) <= time) {
     // spin: the clock ticks within a millisecond
   }
@@ -32,7 +32,7 @@ describe('changedHereSince', () => {
     ],
   ])('is true after %s', (_case, change) => {
     const since = databaseNow(d.db);
-    after(since);
+    waitPast(since);
     change(d);
     expect(changedHereSince(d.db, since)).toBe(true);
   });
@@ -41,7 +41,7 @@ describe('changedHereSince', () => {
     d.repos.notes.create();
     d.repos.notes.delete(d.repos.notes.create().id);
     const since = latestStamp(d.db);
-    after(since);
+    waitPast(since);
     d.db.run('UPDATE sync_state SET merging = 1');
     d.db.run(
       "INSERT INTO notes (id, created_at, updated_at, changed_at, changed_by) VALUES ('n', 1, 1, 9e12, 'dev_peer')",

@@ -198,7 +198,7 @@ describe('inspectBackup', () => {
 
   it('refuses a live library, triggers and all, for both purposes', () => {
     const { db } = usedLibrary();
-    db.exec('VACUUM INTO ' + `'${bench.path('live.db')}'`);
+    db.exec(`VACUUM INTO '${bench.path('live.db')}'`);
     const copy = opened('live.db');
     expect(inspectBackup(copy, 'restore')).toEqual({ ok: false, reason: "This file isn't an Orvelle backup." });
     expect(inspectBackup(copy, 'sync')).toEqual({ ok: false, reason: "This file isn't an Orvelle backup." });

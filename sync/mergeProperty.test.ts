@@ -34,7 +34,9 @@ function maybeSetBack(devices: TestDevice[], rng: Rng): void {
 
 function expectInStep(devices: TestDevice[]): void {
   const [first, ...others] = devices.map((d) => libraryView(d.db));
-  others.forEach((other, i) => expect(other, `${devices[i + 1].name} is in step`).toEqual(first));
+  others.forEach((other, i) => {
+    expect(other, `${devices[i + 1].name} is in step`).toEqual(first);
+  });
 }
 
 function expectSound(devices: TestDevice[]): void {

@@ -114,7 +114,7 @@ export function readingSettingsOf(settings: Readonly<Settings> = DEFAULT_SETTING
 }
 
 export function isSettingsKey(key: string): key is SettingsKey {
-  return Object.prototype.hasOwnProperty.call(DEFAULT_SETTINGS, key);
+  return Object.hasOwn(DEFAULT_SETTINGS, key);
 }
 
 /** The JSON text a setting is stored as. */

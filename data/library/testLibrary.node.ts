@@ -6,6 +6,7 @@ import { freshDataRoot } from '../../text/database/testing.node';
 import { LIBRARY_FILE } from './libraryFile';
 import { migrate } from './migrate';
 import { createRepositories } from './repositories';
+import { must } from '../../platform/must';
 
 export const T0 = 1_700_000_000_000;
 
@@ -57,5 +58,6 @@ export function emptyFile(name = LIBRARY_FILE): SqlDriver {
 
 /** Tests: the database clock as the triggers read it. */
 export function dbNow(db: SqlDriver): number {
-  return db.get<{ now: number }>(`SELECT CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER) AS now`)!.now;
+  const clock = db.get<{ now: number }>(`SELECT CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER) AS now`);
+  return must(clock, 'the database clock').now;
 }

@@ -44,7 +44,7 @@ export function applyMarkdown(
   const starts = lineStarts(lines);
   const index = lineIndexAt(starts, start);
   const line = lines[index];
-  const white = /^[ \t]*/.exec(line)![0];
+  const white = /^[ \t]*/.exec(line)?.[0] ?? '';
   const rest = line.slice(white.length);
   const existing = EXISTING_MARK.exec(rest)?.[0] ?? '';
   const content = rest.slice(existing.length);

@@ -11,6 +11,7 @@ import {
 } from './lineGrammar';
 import { renumberBlock } from './renumber';
 import { removedAt } from './textChange';
+import { must } from '../../platform/must';
 
 /** Backspace in an empty item or a blank continuation line of a list. */
 export function backspaceInList(before: string, after: string): BodyEdit | null {
@@ -51,7 +52,7 @@ export function backspaceInList(before: string, after: string): BodyEdit | null 
     const block = listBlock(lines, index);
     renumberBlock(lines, block.from, block.to);
   }
-  const spaces = ' '.repeat(contentColumn(listItem(lines[joined])!));
+  const spaces = ' '.repeat(contentColumn(must(listItem(lines[joined]), 'list item')));
   lines.splice(index, 0, spaces);
   return caretEdit(lines.join('\n'), lineStarts(lines)[index] + spaces.length);
 }

@@ -1,7 +1,8 @@
 import { caretEdit, type BodyEdit } from './bodyEdit';
 import { lineEndOf, lineIndexAt, lineStartOf, lineStarts } from './bodyLines';
-import { BULLET_ITEM, NUMBERED_ITEM, isHangingShaped, lineOwner, listItem } from './lineGrammar';
+import { isHangingShaped, lineOwner, listItem } from './lineGrammar';
 import { renumber } from './renumber';
+import { must } from '../../platform/must';
 
 const TASK_CONTENT = /^\[[ xX]\](\s+|$)(.*)$/;
 const BLANK = /^\s*$/;
@@ -19,9 +20,8 @@ export function continueList(body: string, offset: number): BodyEdit | null {
   const previousStart = lineStartOf(body, offset - 1);
   const previous = body.slice(previousStart, offset - 1);
   if (isHangingShaped(previous)) return itemAfterQuote(body, previousStart, offset);
-  const match = BULLET_ITEM.exec(previous) ?? NUMBERED_ITEM.exec(previous);
-  if (!match) return null;
-  const item = listItem(previous)!;
+  const item = listItem(previous);
+  if (!item) return null;
   const task = item.number === null ? TASK_CONTENT.exec(item.content) : null;
   const text = task ? task[2] : item.content;
   if (BLANK.test(text)) {
@@ -59,7 +59,7 @@ export function itemAfterQuote(body: string, lineStart: number, offset: number):
   const index = lineIndexAt(lineStarts(lines), lineStart);
   const ownerIndex = lineOwner(lines, index);
   if (ownerIndex === null) return null;
-  const owner = listItem(lines[ownerIndex])!;
+  const owner = must(listItem(lines[ownerIndex]), 'list item');
   const insert = owner.indent + nextLead(owner.lead, owner.space, owner.number, owner.content);
   const edit = caretEdit(body.slice(0, offset) + insert + body.slice(newEnd), offset + insert.length);
   return owner.number !== null ? renumber(edit, edit.selection.start) : edit;

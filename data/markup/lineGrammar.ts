@@ -121,7 +121,7 @@ export function isHangingShaped(line: string): boolean {
 export function lineOwner(lines: readonly string[], index: number): number | null {
   const line = lines[index];
   if (line === undefined || !isHangingShaped(line)) return null;
-  const width = columnWidth(LEADING_BLANKS.exec(line)![0]);
+  const width = columnWidth(LEADING_BLANKS.exec(line)?.[0] ?? '');
   for (let i = index - 1; i >= 0; i--) {
     const item = listItem(lines[i]);
     if (item) {

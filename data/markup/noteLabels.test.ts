@@ -36,7 +36,7 @@ describe('stripInlineMarkdown', () => {
 });
 
 describe('noteLabel', () => {
-  const sixty = (spaceAt: number) => 'a'.repeat(spaceAt) + ' ' + 'b'.repeat(59 - spaceAt);
+  const sixty = (spaceAt: number) => `${'a'.repeat(spaceAt)} ${'b'.repeat(59 - spaceAt)}`;
 
   it.each([
     ['the trimmed title', note({ title: '  My title  ', body: 'words' }), 'My title'],

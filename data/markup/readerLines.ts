@@ -53,7 +53,7 @@ export function readerLines(body: string): NoteLine[] {
     const line: NoteLine = { start: span.start, end: span.end, segments: [], kind: block.kind, depth: block.depth };
     if (block.kind !== 'rule') {
       const contentStart =
-        block.kind === 'p' && owner !== null ? LEADING_BLANKS.exec(span.text)![0].length : block.length;
+        block.kind === 'p' && owner !== null ? (LEADING_BLANKS.exec(span.text)?.[0] ?? '').length : block.length;
       line.segments = contentSegments(body, span.start + contentStart, span.end, references);
     }
     if (block.marker !== undefined) line.marker = block.marker;
@@ -61,7 +61,7 @@ export function readerLines(body: string): NoteLine[] {
     if (owner !== null) line.under = readBlock(texts[owner]).depth;
     if (block.kind === 'task') {
       line.checked = block.checked;
-      line.box = span.start + block.box!;
+      if (block.box !== undefined) line.box = span.start + block.box;
     }
     return line;
   });

@@ -1,6 +1,7 @@
 import { caretEdit, type BodyEdit } from './bodyEdit';
 import { lineIndexAt, lineStarts } from './bodyLines';
 import { NUMBERED_ITEM, itemDepth, lineOwner, listItem, type ListItem } from './lineGrammar';
+import { must } from '../../platform/must';
 
 // Item numbers are counted as big integers: a long run of digits must come back exactly as written.
 function withNumber(item: ListItem, n: bigint): string {
@@ -13,7 +14,7 @@ export function renumber(edit: BodyEdit, caret: number): BodyEdit {
   const starts = lineStarts(lines);
   const at = lineIndexAt(starts, caret);
   if (!NUMBERED_ITEM.test(lines[at])) return edit;
-  const level = itemDepth(listItem(lines[at])!);
+  const level = itemDepth(must(listItem(lines[at]), 'list item'));
   const belongs = (i: number): boolean => {
     const item = listItem(lines[i]);
     if (item) {
@@ -21,7 +22,7 @@ export function renumber(edit: BodyEdit, caret: number): BodyEdit {
       return depth > level || (depth === level && item.number !== null);
     }
     const owner = lineOwner(lines, i);
-    return owner !== null && itemDepth(listItem(lines[owner])!) >= level;
+    return owner !== null && itemDepth(must(listItem(lines[owner]), 'list item')) >= level;
   };
   let from = at;
   while (from > 0 && belongs(from - 1)) from--;
@@ -66,7 +67,7 @@ export function renumberBlock(lines: string[], first: number, last: number): voi
       continue;
     }
     const owner = lineOwner(lines, i);
-    if (owner !== null) dropDeeper(itemDepth(listItem(lines[owner])!));
+    if (owner !== null) dropDeeper(itemDepth(must(listItem(lines[owner]), 'list item')));
     else given.clear();
   }
 }

@@ -11,6 +11,7 @@ import {
   type ListItem,
 } from './lineGrammar';
 import { renumberBlock } from './renumber';
+import { must } from '../../platform/must';
 
 export type ShiftDirection = 'in' | 'out';
 
@@ -82,7 +83,7 @@ export function shiftIndent(
   renumberBlock(lines, block.from, block.to);
 
   const distance = Math.max(0, caret - starts[index] - markEnd(item));
-  const now = listItem(lines[index])!;
+  const now = must(listItem(lines[index]), 'list item');
   return caretEdit(lines.join('\n'), lineStarts(lines)[index] + markEnd(now) + distance);
 }
 
@@ -109,10 +110,10 @@ export function shiftQuote(
     if (owner !== null || from === 0) return null;
     const aboveItem = listItem(lines[from - 1]) ? from - 1 : lineOwner(lines, from - 1);
     if (aboveItem === null) return null;
-    newWhite = ' '.repeat(contentColumn(listItem(lines[aboveItem])!));
+    newWhite = ' '.repeat(contentColumn(must(listItem(lines[aboveItem]), 'list item')));
   } else {
     if (owner === null) return null;
-    const ownerWidth = columnWidth(listItem(lines[owner])!.indent);
+    const ownerWidth = columnWidth(must(listItem(lines[owner]), 'list item').indent);
     let parent: ListItem | null = null;
     for (let i = owner - 1; i >= 0; i--) {
       const above = listItem(lines[i]);

@@ -24,7 +24,7 @@ export const NAME_SUGGESTIONS = Object.freeze(['Noteworthy', 'Promises', 'Prayer
 const COLOUR_KEYS = Object.keys(HIGHLIGHT_NAME_SETTINGS) as ColorKey[];
 
 function isColorKey(key: string): key is ColorKey {
-  return Object.prototype.hasOwnProperty.call(HIGHLIGHT_NAME_SETTINGS, key);
+  return Object.hasOwn(HIGHLIGHT_NAME_SETTINGS, key);
 }
 
 /** The reader's name for a colour, trimmed; undefined when it has none or the key is no highlight colour. */

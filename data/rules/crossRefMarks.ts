@@ -36,7 +36,7 @@ const RAISED: Readonly<Record<string, string>> = Object.freeze({
 
 /** The raised form of a letter a to p; anything else (q to z among them) is given back unchanged. */
 export function raised(letter: string): string {
-  return Object.prototype.hasOwnProperty.call(RAISED, letter) ? RAISED[letter]! : letter;
+  return Object.hasOwn(RAISED, letter) ? RAISED[letter] : letter;
 }
 
 const WORD_CHARACTER = /[\p{L}\p{N}]/u;
@@ -49,7 +49,8 @@ function characterBefore(text: string, at: number): string {
 }
 
 function characterAt(text: string, at: number): string {
-  return at >= text.length ? '' : String.fromCodePoint(text.codePointAt(at)!);
+  const code = text.codePointAt(at);
+  return code === undefined ? '' : String.fromCodePoint(code);
 }
 
 function standsAlone(text: string, start: number, end: number): boolean {
@@ -90,7 +91,7 @@ export function markAnchors(text: string, phrases: readonly string[]): CrossRefM
     if (at !== null) placed.push({ at, group });
   });
   placed.sort((a, b) => a.at - b.at || a.group - b.group);
-  return placed.slice(0, MOST_LETTERS).map((entry, i) => ({ ...entry, letter: LETTERS[i]! }));
+  return placed.slice(0, MOST_LETTERS).map((entry, i) => ({ ...entry, letter: LETTERS[i] }));
 }
 
 /** The letters of every verse that has anchor phrases, by verse number. */

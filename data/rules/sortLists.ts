@@ -40,8 +40,10 @@ export function sortNotes<N extends NoteFields>(notes: readonly N[], sort: SortK
     });
   }
   if (sort === 'az') {
-    const labels = new Map(notes.map((note) => [note, noteLabel(note)]));
-    return [...notes].sort((a, b) => deviceLocale.compareNames(labels.get(a)!, labels.get(b)!) * factor);
+    return notes
+      .map((note) => ({ note, label: noteLabel(note) }))
+      .sort((a, b) => deviceLocale.compareNames(a.label, b.label) * factor)
+      .map(({ note }) => note);
   }
   const time = (note: N) => (sort === 'created' ? note.createdAt : note.updatedAt);
   return [...notes].sort((a, b) => (time(b) - time(a)) * factor);

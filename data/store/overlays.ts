@@ -55,7 +55,7 @@ export function closeTopOverlay(
 ): boolean {
   const stack = state.overlays;
   for (let at = stack.length - 1; at >= 0; at -= 1) {
-    const entry = stack[at]!;
+    const entry = stack[at];
     if (heldUnderScreen(state, entry)) continue;
     const step = BACK_STEPS[entry.kind] as BackStep<OverlayKind> | undefined;
     if (step) step(state, entry, dismissKeyboard, set);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STARTER_NOTE } from '../markup';
-import { type CatalogueEntry } from '../../text/packages';
+import type { CatalogueEntry } from '../../text/packages';
 import type { SnackbarMessage } from './types';
 import { NO_DOWNLOADS, NO_IMPORT_BUILDS } from './queuesSlice';
 import { undoSnackbar } from './undoSnackbar';

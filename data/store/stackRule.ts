@@ -22,7 +22,7 @@ export function pruneScroll(scroll: Record<string, number>, stack: readonly stri
   const kept = names.filter((name) => stack.includes(name));
   if (kept.length === names.length) return scroll;
   const next: Record<string, number> = {};
-  for (const name of kept) next[name] = scroll[name]!;
+  for (const name of kept) next[name] = scroll[name];
   return next;
 }
 
@@ -30,7 +30,7 @@ export function pruneScroll(scroll: Record<string, number>, stack: readonly stri
 export function stackOf(stack: ScreenName[], scroll: Record<string, number>): StackUpdate {
   return {
     screenStack: stack,
-    pushedScreen: stack.length > 0 ? stack[stack.length - 1]! : null,
+    pushedScreen: stack.length > 0 ? stack[stack.length - 1] : null,
     screenScroll: pruneScroll(scroll, stack),
   };
 }

@@ -51,7 +51,7 @@ export function fixtureText(texts: TextFixture): StoreDeps['text'] {
       const books = new Map<string, { chapter: number; verses: number }[]>();
       for (const [place, verses] of Object.entries(texts[translationId] ?? {})) {
         const [bookId, chapter] = place.split(' ');
-        books.set(bookId!, [...(books.get(bookId!) ?? []), { chapter: Number(chapter), verses }]);
+        books.set(bookId, [...(books.get(bookId) ?? []), { chapter: Number(chapter), verses }]);
       }
       return [...books].map(([bookId, chapters]) => ({ bookId, chapters }));
     },

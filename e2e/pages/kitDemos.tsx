@@ -83,6 +83,7 @@ export function DemoSheets({ open, onClose }: { open: DemoSheet; onClose: () => 
       <Sheet open={open === 'fitted'} onDismiss={dismiss('fitted')} title="Cross references">
         <View style={styles.content}>
           {Array.from({ length: 40 }, (_, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed demo list, never reordered
             <UIText key={at} style={[styles.text, { color: palette.ink }]}>{`John 1:${at + 1}`}</UIText>
           ))}
         </View>
@@ -117,6 +118,7 @@ function KitScreen() {
       onBack={() => useApp.getState().popScreen()}
     >
       {Array.from({ length: 8 }, (_, group) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed demo list, never reordered
         <Group key={group} label={`Group ${group + 1}`}>
           <Row label={`Row ${group * 3 + 1}`} kind="page" onPress={() => useApp.getState().pushScreen('licences')} />
           <ToggleRow label={`Toggle ${group + 1}`} value={on} onChange={setOn} />

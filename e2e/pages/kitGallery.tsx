@@ -37,9 +37,9 @@ import {
   wayOutShape,
 } from '../../shell/kit';
 
-function Label({ children }: { children: string }) {
+function Label({ text }: { text: string }) {
   const { palette } = useTheme();
-  return <UIText style={[styles.caption, { color: palette.ink3 }]}>{children}</UIText>;
+  return <UIText style={[styles.caption, { color: palette.ink3 }]}>{text}</UIText>;
 }
 
 function Pressables() {
@@ -48,7 +48,7 @@ function Pressables() {
   const [pressed, setPressed] = useState('nothing yet');
   return (
     <View style={styles.block}>
-      <Label>Tap, UIText, shapes and Tint</Label>
+      <Label text="Tap, UIText, shapes and Tint" />
       <View style={styles.line}>
         <Tap accessibilityLabel="Like" size={24} onPress={() => setPressed('Like')}>
           <HeartIcon size={20} color={palette.ink2} />
@@ -104,7 +104,7 @@ function Marks() {
   const [chosen, setChosen] = useState<string>('amber');
   return (
     <View style={styles.block}>
-      <Label>Selection marks, selectable rows and cards, highlight swatches</Label>
+      <Label text="Selection marks, selectable rows and cards, highlight swatches" />
       <View style={styles.line}>
         <SelectionMark selected />
         <SelectionMark selected={false} />
@@ -142,10 +142,11 @@ function Fades() {
   const { palette } = useTheme();
   return (
     <View style={styles.block}>
-      <Label>Edge fades over a scrolling list</Label>
+      <Label text="Edge fades over a scrolling list" />
       <View style={[styles.fadeBox, { backgroundColor: palette.surf, borderColor: palette.rule2 }]}>
         <ScrollView>
           {Array.from({ length: 12 }, (_, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed demo list, never reordered
             <UIText key={at} style={[styles.body, styles.pad, { color: palette.ink }]}>
               {`Psalm ${at + 1}`}
             </UIText>
@@ -169,7 +170,7 @@ function Menu() {
   const { palette } = useTheme();
   return (
     <View style={[styles.block, styles.menu, { backgroundColor: palette.surf }]}>
-      <Label>Menu rows</Label>
+      <Label text="Menu rows" />
       <MenuRow icon={<CopyIcon size={18} color={palette.ink2} />} label="Copy verse" onPress={() => undefined} />
       <MenuRow
         icon={<TrashIcon size={18} color={palette.acc} />}
@@ -202,7 +203,7 @@ function ScriptSamples() {
   const { palette } = useTheme();
   return (
     <View style={styles.block}>
-      <Label>Hebrew and Greek runs</Label>
+      <Label text="Hebrew and Greek runs" />
       <UIText style={[styles.body, { color: palette.ink, fontFamily: FONTS.ui }]}>
         <Scripts followedBy=" 3">{'H1254 בָּרָא bara, to create — G3056 λόγος, word'}</Scripts>
       </UIText>

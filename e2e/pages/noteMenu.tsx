@@ -33,9 +33,9 @@ const api: NoteMenuApi = {
     });
     // Each a second apart, so that the order does not hang on the clock's grain.
     const now = clock.now();
-    [elsewhere, lifted, loved].forEach((note, at) =>
-      repos.notes.restore({ ...note, createdAt: now - 3000 + at * 1000, updatedAt: now - 3000 + at * 1000 }),
-    );
+    [elsewhere, lifted, loved].forEach((note, at) => {
+      repos.notes.restore({ ...note, createdAt: now - 3000 + at * 1000, updatedAt: now - 3000 + at * 1000 });
+    });
     app().reloadLibrary();
     app().reloadNotes();
     return { loved: loved.id, lifted: lifted.id, elsewhere: elsewhere.id };

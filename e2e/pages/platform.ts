@@ -14,7 +14,8 @@ import type { PlatformApi } from './platformApi';
 
 const seen: Record<string, unknown[]> = {};
 const record = (name: string) => (value?: unknown) => {
-  (seen[name] ??= []).push(value ?? null);
+  seen[name] ??= [];
+  seen[name].push(value ?? null);
 };
 appearance.onColourSchemeChange(record('scheme'));
 appearance.onReducedMotionChange(record('reducedMotion'));

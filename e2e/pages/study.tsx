@@ -133,7 +133,7 @@ const api: StudyApi = {
       commentaryPages: [...commentaryPagesOf(s)],
       commentaryIntro: s.commentaryIntro,
       articleStrongs: s.articleStrongs,
-      passagePeek: passagePeek && passagePeek.passage,
+      passagePeek: passagePeek ? passagePeek.passage : null,
       installed: installedTranslations(textSession()).map((m) => m.id),
     };
   },

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
+import { FONTS, TYPE, useTheme } from '../../shell/design';
 import { UIText } from '../../shell/kit';
 
 /** The line and hint of an empty list; an empty hint leaves the line alone. */

@@ -2,7 +2,7 @@ import { DEFAULT_SETTINGS, type Bookmark, type Folder, type Note } from '../../d
 import { deviceLocale } from '../../platform/locale';
 import { noteAsMarkdown, type HighlightWithText } from '../../data/share';
 import { writtenColour } from '../../shell/wording';
-import { type ColourNameSettings } from '../../data/rules';
+import type { ColourNameSettings } from '../../data/rules';
 import { formatRef } from '../../text/refs';
 import { counted } from '../controls';
 

@@ -55,6 +55,7 @@ function Segments({ segments, drawing }: { segments: readonly NoteSegment[]; dra
         if (passage) {
           return (
             <Text
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one line's text, in its order; they have no identity beyond their place
               key={index}
               accessibilityRole="link"
               accessibilityLabel={`${segment.text}, scripture link`}
@@ -66,6 +67,7 @@ function Segments({ segments, drawing }: { segments: readonly NoteSegment[]; dra
           );
         }
         return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one line's text, in its order; they have no identity beyond their place
           <Text key={index} style={segmentStyle(segment, palette, markFill)}>
             {segment.text}
           </Text>

@@ -54,6 +54,7 @@ export function SelectableNote({ title, body, anchors, runout }: SelectableNoteP
           <Text style={lineStyle(plain)}>
             {plain.prefix}
             {plain.line.segments.map((segment, at) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one line's text, in its order; they have no identity beyond their place
               <Text key={at} style={segmentStyle(segment, palette, markFill, true)}>
                 {segment.text}
               </Text>

@@ -18,7 +18,7 @@ export function MoveStage({ app, model }: { app: NoteMenuApp; model: NoteMenuMod
   const { palette } = useTheme();
   const folders = useApp((s) => s.folders);
   const [typed, setTyped] = useState('');
-  const one = model.several ? null : model.notes[0]!;
+  const one = model.several ? null : model.notes[0];
   const folderIcon = <FolderSimpleIcon size={ICON.control} color={palette.ink2} />;
   const create = () => {
     if (moveToNewFolder(app, model, typed)) setTyped('');

@@ -65,7 +65,7 @@ function NoteMenu() {
   const app = theNoteMenuApp;
   const model = noteMenuModel(app);
   if (!model) return null;
-  const note = model.notes[0]!;
+  const note = model.notes[0];
 
   const row = (key: ActionRow, label: string, Icon: IconComponent, run: () => void, destructive = false) => (
     <MenuRow

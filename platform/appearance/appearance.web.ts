@@ -24,7 +24,9 @@ export const appearance = {
     let last = scheme();
     return follow(DARK, () => {
       const now = scheme();
-      if (now !== last) listener((last = now));
+      if (now === last) return;
+      last = now;
+      listener(now);
     });
   },
   reducedMotion: () => matches(REDUCE),

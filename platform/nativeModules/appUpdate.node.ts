@@ -1,5 +1,6 @@
 import { createAppUpdateStandIn, type HandedOver } from './appUpdateStandIn';
 import type { AppUpdateModule, ConnectionKind } from './types';
+import { must } from '../must';
 
 export interface AppUpdateDevice {
   installedBuild: number | null;
@@ -28,7 +29,7 @@ export function appUpdateForTests(start: Partial<AppUpdateDevice> = {}) {
     ...standIn,
     sha256: (uri) => {
       asked.hashed += 1;
-      return standIn.sha256!(uri);
+      return must(standIn.sha256, "the stand-in's sha256")(uri);
     },
   };
   return { module, device, handedOver, asked };

@@ -2,6 +2,7 @@
  * A back handler. Answering false passes the press on to older handlers; any other answer, none
  * included, counts as handled.
  */
+// biome-ignore lint/suspicious/noConfusingVoidType: any callback that returns nothing is a handler (it counts as handled)
 export type BackHandler = () => boolean | undefined | void;
 
 /** The system back button (on a page: the browser's back and the Escape key). */

@@ -79,7 +79,7 @@ export function SectionHeadings({ headings, opensChapter }: SectionHeadingsProps
     <>
       {headings.map((heading, i) => (
         <SectionHeading
-          // Headings have no ids of their own; their place in the verse's list is stable.
+          // biome-ignore lint/suspicious/noArrayIndexKey: headings have no ids of their own; their place in the verse's list is stable
           key={i}
           heading={heading}
           spaceAbove={headingSpaceAbove(headings, i, opensChapter)}

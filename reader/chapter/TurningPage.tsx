@@ -74,7 +74,7 @@ export function TurningPage({ turn, children, ref }: TurningPageProps) {
   const shift = animates
     ? progress.interpolate({
         inputRange: [0, 1],
-        outputRange: [arrivesFrom(turn!.direction), 0],
+        outputRange: [arrivesFrom(turn.direction), 0],
         extrapolate: 'clamp',
       })
     : 0;

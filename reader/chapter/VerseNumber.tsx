@@ -16,7 +16,7 @@ const SUPERSCRIPT_DIGITS = [
 
 /** A verse number in superscript digits followed by a space and a thin space; other characters stay. */
 export function superscriptNumber(value: number | string): string {
-  const digits = String(value).replace(/[0-9]/g, (digit) => SUPERSCRIPT_DIGITS[Number(digit)]!);
+  const digits = String(value).replace(/[0-9]/g, (digit) => SUPERSCRIPT_DIGITS[Number(digit)]);
   return `${digits} \u2009`;
 }
 

@@ -23,7 +23,7 @@ function lineAt(starts: readonly number[], offset: number): number {
   let high = starts.length - 1;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
-    if (starts[middle]! <= offset) low = middle;
+    if (starts[middle] <= offset) low = middle;
     else high = middle - 1;
   }
   return low;
@@ -54,7 +54,7 @@ export function lineTable(
     const found = joined.indexOf(probe, from);
     if (found === -1) continue;
     from = found + drawnLength(verse.text, marksOf?.(verse.number));
-    table.set(verse.number, lines[lineAt(starts, found)]!.top);
+    table.set(verse.number, lines[lineAt(starts, found)].top);
   }
   return table;
 }
@@ -109,7 +109,7 @@ export function measureProse(
       let height = H;
       if (y !== undefined) {
         top = T + y;
-        height = Math.max(0, bottoms[i]! - y);
+        height = Math.max(0, bottoms[i] - y);
       }
       tops.set(verse.number, top);
       if (blockTop === undefined) return;

@@ -26,14 +26,14 @@ export function proseParagraphs(verses: readonly ChapterVerse[], sectionHeadings
   for (const verse of verses) {
     const opens = paragraphs.length === 0 || verse.paragraphStart === true || hasHeadingBlock(verse, sectionHeadings);
     if (opens) paragraphs.push({ index: paragraphs.length, verses: [verse] });
-    else paragraphs[paragraphs.length - 1]!.verses.push(verse);
+    else paragraphs[paragraphs.length - 1].verses.push(verse);
   }
   return paragraphs;
 }
 
 /** The space above a paragraph's text element. */
 export function paragraphSpaceAbove(paragraph: ProseParagraph, sectionHeadings: boolean): number {
-  const first = paragraph.verses[0]!;
+  const first = paragraph.verses[0];
   if (first.title !== undefined) return 0;
   if (shownHeadings(first, sectionHeadings)) return SPACE.tight;
   if (paragraph.index === 0) return 0;

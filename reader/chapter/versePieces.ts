@@ -83,8 +83,8 @@ export function versePieces({ text, redLetter, enabled, tokens, tagged, marks }:
 
   const pieces: VersePiece[] = [];
   for (let i = 0; i + 1 < bounds.length; i++) {
-    const start = bounds[i]!;
-    const end = bounds[i + 1]!;
+    const start = bounds[i];
+    const end = bounds[i + 1];
     for (const mark of letters) if (mark.at === start) pieces.push({ kind: 'letter', mark });
     pieces.push({
       kind: 'text',

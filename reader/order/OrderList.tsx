@@ -28,7 +28,7 @@ export const OrderList = drawnAsRow(function OrderList({ translations, onMove }:
     const to = name === MOVE_UP.name ? index - 1 : index + 1;
     if (to < 0 || to >= count) return;
     onMove(index, to);
-    screenReader.announce(`${translations[index]!.abbreviation}, ${to + 1} of ${count}`);
+    screenReader.announce(`${translations[index].abbreviation}, ${to + 1} of ${count}`);
   };
 
   return (

@@ -36,6 +36,7 @@ export function Grid({ numbers, isCurrent, hasMark, label, onPress }: GridProps)
       {gridRows(numbers).map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((n, at) => {
+            // biome-ignore lint/suspicious/noArrayIndexKey: fillers closing a row have no identity beyond their place
             if (n === null) return <View key={`filler-${at}`} style={styles.cell} />;
             const current = isCurrent(n);
             return (

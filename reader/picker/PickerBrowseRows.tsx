@@ -119,11 +119,11 @@ export function BookList({
   return (
     <>
       {bookSections(books, names).map((section) => {
-        const key = `${section.name}-${section.books[0]!.id}`;
+        const key = `${section.name}-${section.books[0].id}`;
         return (
           <View
             key={`section-${key}`}
-            testID={`section-${section.books[0]!.id}`}
+            testID={`section-${section.books[0].id}`}
             onLayout={(event) => onSectionY(key, event.nativeEvent.layout.y)}
           >
             <View style={[styles.sticky, { backgroundColor: palette.surf }]}>

@@ -106,7 +106,7 @@ export function usePickerBooks({
 
   // The one book the text names opens as it becomes the only match; the user may close it again.
   useEffect(() => {
-    const only = matches.length === 1 ? matches[0]!.id : null;
+    const only = matches.length === 1 ? matches[0].id : null;
     if (only !== null && only !== onlyMatch.current) useApp.getState().setPickerExpandedBook(only);
     onlyMatch.current = only;
   }, [matches]);

@@ -27,10 +27,12 @@ const CLEAR_OF_NEXT = 3;
 export function linePlace(state: NamingState, measured: MeasuredVerses): LinePlace | null {
   const now = lineNow(state, measured);
   if (!now) return null;
-  const verse = verseAt(now.line, now.tops)!;
-  const top = measured.tops.get(verse)!;
+  // A geometry stands on at least one measured verse, so the line always has a verse with a top.
+  const verse = verseAt(now.line, now.tops);
+  const top = verse === null ? undefined : measured.tops.get(verse);
+  if (verse === null || top === undefined) return null;
   // Above the first verse (the chapter's header fills the screen) no verse is at the line.
-  if (verse === now.tops[0]!.verse && now.line < top - 2) return null;
+  if (verse === now.tops[0].verse && now.line < top - 2) return null;
   const height = (measured.bottoms.get(verse) ?? top) - top;
   return { verse, within: height > 0 ? Math.min(1, Math.max(0, (now.line - top) / height)) : 0 };
 }

@@ -59,7 +59,7 @@ export function lineAnchor(
     const line = measured.tops.get(start.verse);
     return line === undefined ? null : { offset: start.offset, line };
   }
-  return anchorAtTop(geometry, verseTops[0]!.top);
+  return anchorAtTop(geometry, verseTops[0].top);
 }
 
 export function lineNow(state: NamingState, measured: ChapterMeasurements): LineNow | null {

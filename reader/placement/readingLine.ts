@@ -76,5 +76,5 @@ export function verseAt(line: number, tops: readonly VerseTop[]): number | null 
     if (top > line + VERSE_SLACK) break;
     reached = verse;
   }
-  return reached ?? tops[0]!.verse;
+  return reached ?? tops[0].verse;
 }

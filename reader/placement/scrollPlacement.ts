@@ -182,7 +182,10 @@ export class ScrollPlacement {
   verseLayout(chapterKey: string, verse: number, top: number, height: number): void {
     if (chapterKey !== this.currentKey() || chapterKey !== this.topsKey) return;
     const was = this.tops.get(verse);
-    if (was !== undefined && (moved(was, top) || moved(this.bottoms.get(verse)!, top + height))) this.relayout();
+    const wasBottom = this.bottoms.get(verse);
+    if (was !== undefined && wasBottom !== undefined && (moved(was, top) || moved(wasBottom, top + height))) {
+      this.relayout();
+    }
     this.tops.set(verse, top);
     this.bottoms.set(verse, top + height);
     this.keepLine();

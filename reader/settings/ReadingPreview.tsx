@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../../data/store';
 import { FONTS, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
@@ -41,15 +41,18 @@ export function ReadingPreview() {
   const verses = useMemo(() => (preview ? shownVerses(preview.chapter) : []), [preview]);
   const label = previewLabel(preview, translationId && getManifest(translationId, textSession())?.abbreviation);
 
-  const tagged = preview !== null && settings.taggedReading && textProvider.capabilities(translationId!).tagged;
+  const tagged =
+    translationId !== undefined && settings.taggedReading && textProvider.capabilities(translationId).tagged;
   const showMarks =
-    preview !== null && settings.crossRefMarks && anchorsApplyTo(textProvider.addonMeta().crossrefs, translationId!);
+    translationId !== undefined &&
+    settings.crossRefMarks &&
+    anchorsApplyTo(textProvider.addonMeta().crossrefs, translationId);
   const marks = useMemo(() => {
     if (!preview || !showMarks) return new Map<number, CrossRefMark[]>();
     return verseMarks(verses, textProvider.crossRefAnchors(preview.passage.bookId, preview.passage.chapter));
   }, [preview, showMarks, verses]);
 
-  let body;
+  let body: ReactNode;
   if (!preview) {
     body = <Hint>{NO_TEXT}</Hint>;
   } else if (settings.readingLayout === 'Prose') {

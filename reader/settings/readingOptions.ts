@@ -13,7 +13,7 @@ export const LAYOUT_OPTIONS: readonly SegmentedOption<ReadingLayout>[] = [
 ];
 
 export const SPACING_OPTIONS: readonly SegmentedOption<LineSpacing>[] = (['tight', 'normal', 'loose'] as const).map(
-  (key) => ({ key, label: key[0]!.toUpperCase() + key.slice(1) }),
+  (key) => ({ key, label: key[0].toUpperCase() + key.slice(1) }),
 );
 
 export const MODE_OPTIONS: readonly SegmentedOption<ThemeMode>[] = [

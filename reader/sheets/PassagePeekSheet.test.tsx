@@ -8,7 +8,6 @@ import { acting, freshReader, overTheShippedKjv, shownOverTheReader as shown } f
 
 overTheShippedKjv();
 
-const app = () => useApp.getState();
 const buttons = () =>
   ['Read in context', 'Change anchor'].filter((label) => screen.queryByText(label, { exact: true }) !== null);
 const breaks = () => screen.queryAllByTestId('passage-break').map((row) => row.getAttribute('aria-label'));

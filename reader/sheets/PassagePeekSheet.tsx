@@ -143,8 +143,10 @@ export function PassagePeekSheet() {
           {withText ? (
             rows.map((row, at) =>
               row.kind === 'break' ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the passage's rows in reading order, read anew for each passage and never reordered
                 <Break key={`break-${at}`} row={row} bookId={passage.bookId} color={palette.ink4} />
               ) : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the passage's rows in reading order, read anew for each passage and never reordered
                 <Text key={`${row.chapter}:${row.number}:${at}`} style={[verseStyle, styles.verse]}>
                   <Text style={{ fontFamily: FONTS.uiMedium, fontSize: sizes.number, color: palette.ink4 }}>
                     {row.number}

@@ -35,8 +35,10 @@ export class BookCollector {
   add(chapter: number, verse: number, fields: VerseFields): void {
     if (!Number.isInteger(chapter) || chapter < 1 || !Number.isInteger(verse) || verse < 0) return;
     let entry = this.chapters.get(chapter);
-    if (!entry)
-      this.chapters.set(chapter, (entry = { verses: new Map(), pendingHeadings: [], pendingParagraph: false }));
+    if (!entry) {
+      entry = { verses: new Map(), pendingHeadings: [], pendingParagraph: false };
+      this.chapters.set(chapter, entry);
+    }
     if (!hasText(fields.text)) {
       this.tally.emptyVerses += 1;
       entry.pendingTitle = orNothing(joined(entry.pendingTitle, fields.title));
@@ -81,12 +83,13 @@ export class BookCollector {
 
   build(): ImportBook {
     const chapters: ImportChapter[] = [];
-    for (const number of [...this.chapters.keys()].sort((a, b) => a - b)) {
-      const entry = this.chapters.get(number)!;
+    for (const [number, entry] of [...this.chapters].sort(([a], [b]) => a - b)) {
       this.tally.headingsDropped += entry.pendingHeadings.length;
-      const numbers = [...entry.verses.keys()].sort((a, b) => a - b);
       const zero = entry.verses.get(0);
-      const rest = numbers.filter((n) => n !== 0).map((n) => entry.verses.get(n)!);
+      const rest = [...entry.verses]
+        .filter(([n]) => n !== 0)
+        .sort(([a], [b]) => a - b)
+        .map(([, verse]) => verse);
       if (rest.length === 0) continue;
       if (zero) {
         const first = rest[0];

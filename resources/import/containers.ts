@@ -37,7 +37,7 @@ export function refusalByName(fileName: string): string | undefined {
   const lower = fileName.toLowerCase();
   const dot = lower.lastIndexOf('.');
   if (dot < 0) return undefined;
-  const extension = /^[a-z0-9]*/.exec(lower.slice(dot + 1))![0];
+  const extension = /^[a-z0-9]*/.exec(lower.slice(dot + 1))?.[0] ?? '';
   if (!Object.hasOwn(OTHER_APP_FILES, extension)) return undefined;
   return `This is ${OTHER_APP_FILES[extension]}. ${READS} ${OTHER_APPS}`;
 }

@@ -149,11 +149,16 @@ export function readModule(db: SqlDriver, name: string | undefined): ModuleRead 
   if (fusedVerses * 4 > sample.length) return refuse(FUSED_STRONGS);
 
   const detailRow = new Map<string, SqlValue>();
-  const wanted = DETAIL_FIELDS.filter((field) => detailColumns.has(field));
+  const wanted = DETAIL_FIELDS.flatMap((field) => {
+    const column = detailColumns.get(field);
+    return column === undefined ? [] : [{ field, column }];
+  });
   if (wanted.length > 0) {
-    const selected = wanted.map((field, i) => `${asTextOrNumber(quoted(detailColumns.get(field)!))} AS v${i}`);
+    const selected = wanted.map(({ column }, i) => `${asTextOrNumber(quoted(column))} AS v${i}`);
     const first = db.get(`SELECT ${selected.join(', ')} FROM ${details} LIMIT 1`);
-    if (first) wanted.forEach((field, i) => detailRow.set(field, first[`v${i}`]));
+    if (first) {
+      for (const [i, { field }] of wanted.entries()) detailRow.set(field, first[`v${i}`]);
+    }
   }
 
   const codepage = codepageOf(rows.map((row) => row.scripture));

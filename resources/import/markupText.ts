@@ -169,7 +169,10 @@ const closingPatterns = new Map<string, RegExp>();
 
 function cached(cache: Map<string, RegExp>, name: string, make: (escaped: string) => RegExp): RegExp {
   let pattern = cache.get(name);
-  if (!pattern) cache.set(name, (pattern = make(escapeForPattern(name))));
+  if (!pattern) {
+    pattern = make(escapeForPattern(name));
+    cache.set(name, pattern);
+  }
   return pattern;
 }
 
@@ -213,7 +216,10 @@ const isAsciiLetterUnit = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 
 /** The value of an attribute in the text of a tag after its name, exactly as written, or undefined. */
 export function attribute(tagText: string, name: string): string | undefined {
   let ascii = asciiNames.get(name);
-  if (ascii === undefined) asciiNames.set(name, (ascii = isAsciiName(name)));
+  if (ascii === undefined) {
+    ascii = isAsciiName(name);
+    asciiNames.set(name, ascii);
+  }
   if (ascii) return asciiAttribute(tagText, name);
   const pattern = cached(
     attributePatterns,

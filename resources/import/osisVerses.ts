@@ -73,16 +73,19 @@ function headingsInBody(stretch: string): {
   const before: ImportHeading[] = [];
   const after: ImportHeading[] = [];
   let dropped = 0;
-  const elements = [...stretch.matchAll(TITLE_ELEMENT)].filter((t) => headingKind(t[1]) !== undefined);
+  const elements = [...stretch.matchAll(TITLE_ELEMENT)].flatMap((element) => {
+    const kind = headingKind(element[1]);
+    return kind === undefined ? [] : [{ element, kind }];
+  });
   if (elements.length === 0) return { before, after, dropped, rest: stretch };
   let rest = '';
   let from = 0;
-  for (const element of elements) {
+  for (const { element, kind } of elements) {
     const wordsBefore = hasWords(stretch.slice(0, element.index));
     const wordsAfter = hasWords(stretch.slice(element.index + element[0].length));
     const text = headingText(element[2]);
     if (wordsBefore && wordsAfter) dropped += 1;
-    else if (text !== '') (wordsBefore ? after : before).push({ kind: headingKind(element[1])!, text });
+    else if (text !== '') (wordsBefore ? after : before).push({ kind, text });
     rest += stretch.slice(from, element.index);
     from = element.index + element[0].length;
   }

@@ -33,7 +33,7 @@ export function placeBooks(books: readonly FileBook[]): BookPlacement[] {
   const known = books.map((b) => lookupAnyBook(b.name));
   const ids = known.map((b) => b?.id);
   if (known.every((b) => b !== undefined) && new Set(ids).size === ids.length) {
-    return known.map((b) => ({ bookId: b!.id, byName: true }));
+    return known.map((b) => ({ bookId: b.id, byName: true }));
   }
   const placements: BookPlacement[] = books.map(() => ({ byName: false }));
   const remaining: number[] = [];

@@ -54,7 +54,9 @@ describe('openImport: sizes, names and containers', () => {
   it('tells each format with the encoding it was read in', () => {
     const utf16 = new Uint8Array(2 + ZEFANIA.length * 2);
     utf16.set([0xff, 0xfe]);
-    ZEFANIA.forEach((b, i) => utf16.set([b, 0], 2 + i * 2));
+    ZEFANIA.forEach((b, i) => {
+      utf16.set([b, 0], 2 + i * 2);
+    });
     expect(openImport(utf16, 'wide.xml')).toMatchObject({ format: 'zefania', encoding: 'utf-16le', guessed: false });
     expect(openImport(OSIS, 'osis.xml')).toMatchObject({
       format: 'osis',

@@ -15,7 +15,7 @@ export interface TaggedVerse {
 // Words of Christ while a verse is built: these two units open and close them, and never reach a result.
 const OPEN_MARK = '\u0001';
 const CLOSE_MARK = '\u0002';
-const MARKS = /[\u0001\u0002]/g;
+const MARKS = new RegExp(`[${OPEN_MARK}${CLOSE_MARK}]`, 'g');
 
 const FIVE_ENTITIES: readonly [RegExp, string][] = [
   [/&quot;/g, '"'],
@@ -194,8 +194,9 @@ export function parseTaggedVerse(markup: string, options: { redLetterOpen?: bool
       }
     } else if (name === 'transChange') {
       if (closing === '') suppliedStarts.push(built.length);
-      else if (suppliedStarts.length > 0) {
-        supplied.push({ start: suppliedStarts.pop()!, end: built.length, strongs: [], supplied: true });
+      else {
+        const start = suppliedStarts.pop();
+        if (start !== undefined) supplied.push({ start, end: built.length, strongs: [], supplied: true });
       }
     }
   }

@@ -16,7 +16,7 @@ interface Holding {
   title: boolean;
 }
 
-const NOTE_OPEN = /^RF(?:\s[^]*)?$/;
+const NOTE_OPEN = /^RF(?:\s[\s\S]*)?$/;
 const HEADING_OPEN = /^TS[0-9]?$/;
 const HEADING_CLOSE = /^Ts[0-9]?$/;
 const SUP_OPEN = /^sup$/i;
@@ -24,7 +24,7 @@ const SUP_CLOSE = /^\/sup$/i;
 const WORD_NUMBER = /^W[GH][0-9]/;
 const CROSS_REFERENCE = /^RX\s/;
 const LINE_BREAK = /^(?:br\s*\/?|\/p)$/i;
-const PARAGRAPH = /^p(?:\s[^]*)?$/i;
+const PARAGRAPH = /^p(?:\s[\s\S]*)?$/i;
 
 function holding(tag: string, psalmTitle: boolean): Holding | undefined {
   if (NOTE_OPEN.test(tag)) return { kind: 'note', closes: (t) => t === 'Rf', title: false };

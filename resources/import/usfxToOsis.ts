@@ -110,7 +110,10 @@ const STRONGS_ITEM = /^[HG][0-9]+[A-Za-z]?$/i;
 const attributePatterns = new Map<string, RegExp>();
 function attributeOf(attributes: string, name: string): string | undefined {
   let pattern = attributePatterns.get(name);
-  if (!pattern) attributePatterns.set(name, (pattern = new RegExp(`(?:^|\\s)${name}\\s*=\\s*"([^"]*)"`)));
+  if (!pattern) {
+    pattern = new RegExp(`(?:^|\\s)${name}\\s*=\\s*"([^"]*)"`);
+    attributePatterns.set(name, pattern);
+  }
   return pattern.exec(attributes)?.[1];
 }
 

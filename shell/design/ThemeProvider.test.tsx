@@ -135,27 +135,28 @@ describe('ThemeProvider', () => {
   });
 });
 
+function Lonely({ hook }: { hook: () => unknown }) {
+  hook();
+  return null;
+}
+
 describe('useTheme and useQuietUnderlines outside a provider', () => {
   it.each([
     ['useTheme', () => useTheme()],
     ['useQuietUnderlines', () => useQuietUnderlines(true)],
   ])('%s throws', (_name, hook) => {
-    function Lonely() {
-      hook();
-      return null;
-    }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Lonely />)).toThrow('useTheme must be used inside ThemeProvider');
+    expect(() => render(<Lonely hook={hook} />)).toThrow('useTheme must be used inside ThemeProvider');
     vi.mocked(console.error).mockRestore();
   });
 });
 
-describe('useQuietUnderlines', () => {
-  function Quiet({ quiet }: { quiet: boolean }) {
-    useQuietUnderlines(quiet);
-    return null;
-  }
+function Quiet({ quiet }: { quiet: boolean }) {
+  useQuietUnderlines(quiet);
+  return null;
+}
 
+describe('useQuietUnderlines', () => {
   it('sends the quiet rule after the provider’s normal one, even on the first drawing', () => {
     mount(SETTINGS, <Quiet quiet />);
     expect(lastRule()).toEqual(ruleOf('paper', true));

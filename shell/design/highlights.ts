@@ -9,7 +9,7 @@ const DARK_HIGHLIGHTS: HighlightSpec = { l: 0.37, c: 0.062 };
 const MARK_STEP = 0.03;
 
 function specOf(paletteName: string) {
-  if (!Object.prototype.hasOwnProperty.call(THEME_SPECS, paletteName)) return undefined;
+  if (!Object.hasOwn(THEME_SPECS, paletteName)) return undefined;
   return THEME_SPECS[paletteName as keyof typeof THEME_SPECS];
 }
 

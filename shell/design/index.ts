@@ -1,7 +1,17 @@
 export * from './tokens';
 export { roundHalfUp } from './roundHalfUp';
 export { mixHex, oklchChannels, oklchHex, type HexColour } from './colour';
-export { TONE_SPECS, fit, ground, toneHue, tones, turn, type ToneBasis, type ToneSpec, type Tones } from './tones';
+export {
+  TONE_SPECS,
+  gamutChroma,
+  ground,
+  toneHue,
+  tones,
+  turn,
+  type ToneBasis,
+  type ToneSpec,
+  type Tones,
+} from './tones';
 export { HIGHLIGHT_KEYS, HIGHLIGHT_SWATCHES, type HighlightKey, type HighlightSwatch } from './swatches';
 export {
   blackOf,

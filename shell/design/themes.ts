@@ -1,5 +1,6 @@
 import { DEFAULT_THEME, type ThemeMode } from '../../data/library';
 import type { PaletteName } from './themeSpecs';
+import { must } from '../../platform/must';
 
 export { DEFAULT_THEME, type ThemeMode };
 
@@ -25,9 +26,14 @@ export const THEMES: readonly ThemeFamily[] = Object.freeze([
   { family: 'contrast', name: 'High contrast', light: 'contrast', dark: 'contrastDark', black: 'contrastDark' },
 ] satisfies ThemeFamily[]);
 
+const DEFAULT_FAMILY = must(
+  THEMES.find((theme) => theme.family === DEFAULT_THEME),
+  'the default theme family',
+);
+
 /** The family with that id; Paper for anything else. */
 export function themeOf(family: string | null | undefined): ThemeFamily {
-  return THEMES.find((theme) => theme.family === family) ?? THEMES.find((theme) => theme.family === DEFAULT_THEME)!;
+  return THEMES.find((theme) => theme.family === family) ?? DEFAULT_FAMILY;
 }
 
 /** The palette to draw with. The system's scheme counts only under "Auto"; an unknown mode is light. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { oklchChannels, oklchHex } from './colour';
-import { TONE_SPECS, fit, ground, toneHue, tones, turn, type ToneBasis } from './tones';
+import { TONE_SPECS, gamutChroma, ground, toneHue, tones, turn, type ToneBasis } from './tones';
 
 const inside = (l: number, c: number, h: number) =>
   oklchChannels(l, c, h).every((channel) => channel >= -0.0005 && channel <= 1.0005);
@@ -61,11 +61,11 @@ describe('toneHue', () => {
   });
 });
 
-describe('fit', () => {
+describe('gamutChroma', () => {
   it('keeps a chroma that is already inside, unhalved', () => {
     expect(inside(0.7, 0.05, 145)).toBe(true);
-    expect(fit(0.7, 0.05, 145)).toBe(0.05);
-    expect(fit(0.5, 0, 0)).toBe(0);
+    expect(gamutChroma(0.7, 0.05, 145)).toBe(0.05);
+    expect(gamutChroma(0.5, 0, 0)).toBe(0);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('fit', () => {
     [0.9, 0.085, 240],
   ])('lowers an outside colour (%d, %d, %d) to just inside', (l, c, h) => {
     expect(inside(l, c, h)).toBe(false);
-    const fitted = fit(l, c, h);
+    const fitted = gamutChroma(l, c, h);
     expect(fitted).toBeLessThan(c);
     expect(inside(l, fitted, h)).toBe(true);
     // Twenty halvings leave it within c / 2^20 of the edge.
@@ -116,7 +116,7 @@ describe('ground', () => {
     expect(hue).toBe(355);
     const g = ground(hue, basis);
     expect(g.l).toBeCloseTo(0.89, 12);
-    expect(g.c).toBe(fit(g.l, 0.02, hue));
+    expect(g.c).toBe(gamutChroma(g.l, 0.02, hue));
   });
 });
 
@@ -125,10 +125,10 @@ describe('tones', () => {
     const t = tones(PAPER);
     const okHue = toneHue(TONE_SPECS.ok, 27);
     const problemHue = toneHue(TONE_SPECS.problem, 27);
-    expect(t.ok).toBe(oklchHex(0.45, fit(0.45, 0.18, okHue), okHue));
-    expect(t.problem).toBe(oklchHex(0.45, fit(0.45, 0.225, problemHue), problemHue));
+    expect(t.ok).toBe(oklchHex(0.45, gamutChroma(0.45, 0.18, okHue), okHue));
+    expect(t.problem).toBe(oklchHex(0.45, gamutChroma(0.45, 0.225, problemHue), problemHue));
     // The soft colours take the accent's soft chroma unscaled.
-    expect(t.problemSoft).toBe(oklchHex(0.78, fit(0.78, 0.1, problemHue), problemHue));
+    expect(t.problemSoft).toBe(oklchHex(0.78, gamutChroma(0.78, 0.1, problemHue), problemHue));
     expect(Object.values(t).every((hex) => /^#[0-9a-f]{6}$/.test(hex))).toBe(true);
   });
 });

@@ -56,7 +56,7 @@ function insideSrgb(l: number, c: number, h: number): boolean {
 }
 
 /** The largest chroma not above `c` that keeps (l, c, h) inside sRGB, found by halving. */
-export function fit(l: number, c: number, h: number): number {
+export function gamutChroma(l: number, c: number, h: number): number {
   if (insideSrgb(l, c, h)) return c;
   let low = 0;
   let high = c;
@@ -93,30 +93,30 @@ export function ground(hue: number, basis: ToneBasis): { l: number; c: number } 
 
   for (let k = 0; k < TINT_STEPS; k++) {
     const l = basis.tint.l + (step * k) / (TINT_STEPS - 1);
-    const c0 = fit(l, basis.tint.c, hue);
+    const c0 = gamutChroma(l, basis.tint.c, hue);
     if (reach(l, c0) >= goal) return { l, c: c0 };
-    if (reach(l, fit(l, cap, hue)) < goal) continue;
+    if (reach(l, gamutChroma(l, cap, hue)) < goal) continue;
     let low = basis.tint.c;
     let high = cap;
     for (let i = 0; i < HALVINGS; i++) {
       const mid = (low + high) / 2;
-      if (reach(l, fit(l, mid, hue)) >= goal) high = mid;
+      if (reach(l, gamutChroma(l, mid, hue)) >= goal) high = mid;
       else low = mid;
     }
-    return { l, c: fit(l, high, hue) };
+    return { l, c: gamutChroma(l, high, hue) };
   }
   const l = basis.tint.l + step;
-  return { l, c: fit(l, cap, hue) };
+  return { l, c: gamutChroma(l, cap, hue) };
 }
 
 function tone(recipe: ToneSpec, basis: ToneBasis): { ink: HexColour; tint: HexColour; soft: HexColour } {
   const h = toneHue(recipe, basis.hue);
   const g = ground(h, basis);
   return {
-    ink: oklchHex(basis.inkL, fit(basis.inkL, basis.chroma * recipe.chroma, h), h),
+    ink: oklchHex(basis.inkL, gamutChroma(basis.inkL, basis.chroma * recipe.chroma, h), h),
     tint: oklchHex(g.l, g.c, h),
     // The soft colour takes the accent's soft chroma as it is, unscaled by the tone.
-    soft: oklchHex(basis.soft.l, fit(basis.soft.l, basis.soft.c, h), h),
+    soft: oklchHex(basis.soft.l, gamutChroma(basis.soft.l, basis.soft.c, h), h),
   };
 }
 

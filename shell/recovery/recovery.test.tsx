@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApp } from '../../data/store';
 import {
@@ -23,7 +24,12 @@ const buttons = () =>
 let failing = true;
 function Fragile() {
   if (failing) throw new Error('The verse list came apart');
-  return <>drawn again</>;
+  return <Text>drawn again</Text>;
+}
+
+function Library() {
+  if (failing) throw new LibraryOpenError(new Error('file is not a database'));
+  return <Text>library open</Text>;
 }
 
 afterEach(() => {
@@ -100,10 +106,6 @@ describe('the error boundary', () => {
   it('for a library that will not open says so, reopens it before trying again, and comes back while it fails', () => {
     const reopen = vi.fn(() => false);
     act(() => useApp.getState().setSettings({ defaultTranslationId: 'bsb' }));
-    function Library() {
-      if (failing) throw new LibraryOpenError(new Error('file is not a database'));
-      return <>library open</>;
-    }
     render(
       <AppErrorBoundary reopenLibrary={reopen}>
         <Library />

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore, type SnackbarMessage, type StoreDeps } from '../../data/store';
 import { BSB, KJV, WEB, type PackageManifest } from '../../text/catalogue';
 import { freshDataRoot } from '../../text/database/testing.node';
-import { fetchCatalogue, getManifest, packagesWithUpdates, parseCatalogue, updateSetKey } from '../../text/packages';
+import {
+  type fetchCatalogue,
+  getManifest,
+  packagesWithUpdates,
+  parseCatalogue,
+  updateSetKey,
+} from '../../text/packages';
 import { setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
 import { lastCrash, recordCrash } from '../crash';
 import { NO_SERVICES } from '../slots';

@@ -13,5 +13,5 @@ const LANGUAGE_NAMES: Readonly<Record<string, string>> = Object.freeze({
 export function languageName(code: string): string {
   const trimmed = code.trim();
   const key = trimmed.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, key) ? LANGUAGE_NAMES[key] : trimmed;
+  return Object.hasOwn(LANGUAGE_NAMES, key) ? LANGUAGE_NAMES[key] : trimmed;
 }

@@ -78,5 +78,5 @@ export const TOOL_COPY: Readonly<Record<ToolId, ToolCopy>> = Object.freeze({
 
 /** The copy of a package id, or undefined for a package that has none. */
 export function toolCopyOf(id: string): ToolCopy | undefined {
-  return Object.prototype.hasOwnProperty.call(TOOL_COPY, id) ? TOOL_COPY[id as ToolId] : undefined;
+  return Object.hasOwn(TOOL_COPY, id) ? TOOL_COPY[id as ToolId] : undefined;
 }

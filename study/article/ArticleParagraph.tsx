@@ -35,6 +35,7 @@ export function ArticleParagraph({ block, type, onReference }: ArticleParagraphP
         {LEFT_TO_RIGHT}
         {block.kind === 'etym' ? <Text style={{ color: palette.ink3 }}>{SEPTUAGINT}</Text> : null}
         {block.body.map((run, at) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one paragraph, in its order; they have no identity beyond their place
           <RunText key={at} run={run} onReference={onReference} followedBy={nextInLine([block], 0, at)} />
         ))}
       </StudyText>

@@ -53,6 +53,7 @@ export function LexiconArticleScreen() {
       ) : (
         <>
           {articles.map((article, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one article, in its order; they have no identity beyond their place
             <Article key={at} article={article} entry={entry} side={side} type={type} ruled={at > 0} />
           ))}
           <Credit>{articleCredit(side, textProvider.addonMeta())}</Credit>
@@ -91,8 +92,10 @@ function Article({ article, entry, side, type, ruled }: ArticleProps) {
         <Scripts>{article.lemma}</Scripts>
         {scriptOf(article.lemma) === 'hebrew' ? <Text style={face}>{LEFT_TO_RIGHT}</Text> : null}
         {forms.map((form, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one article, in its order; they have no identity beyond their place
           <Text key={index} style={formStyle}>
             {form.body.map((run, at) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one article, in its order; they have no identity beyond their place
               <RunText key={at} run={run} onReference={openReference} followedBy={nextInLine(forms, index, at)} />
             ))}
           </Text>
@@ -113,6 +116,7 @@ function Article({ article, entry, side, type, ruled }: ArticleProps) {
       {ruled ? <View testID="article-rule" style={[styles.rule, { backgroundColor: palette.rule }]} /> : null}
       <View style={styles.body}>
         {body.map((block, at) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one article, in its order; they have no identity beyond their place
           <ArticleParagraph key={at} block={block} type={type} onReference={openReference} />
         ))}
       </View>

@@ -74,12 +74,13 @@ export function CommentarySheet() {
   if (!shown) return <Sheet open={false} onDismiss={dismissSheet} />;
 
   const stack = pages.length > 0 ? pages : [VERSE_PAGE];
-  const top = stack[stack.length - 1]!;
+  const top = stack[stack.length - 1];
   const below = stack.length >= 2 ? stack[stack.length - 2] : undefined;
   const commentaryId = shown.reads.id;
+  const openNote = (noteId: string) => push({ kind: 'note', commentaryId, noteId });
   const links: RichLinks = {
     onReference: (reference) => push({ kind: 'passage', passage: referencePassage(reference) }),
-    onNote: (noteId) => push({ kind: 'note', commentaryId, noteId }),
+    onNote: openNote,
     onIntro: (bookId) => useApp.getState().openCommentaryIntro(commentaryId, bookId),
   };
   const { title, subtitle } = headerOf(top, shown, selection, translationId);
@@ -105,7 +106,7 @@ export function CommentarySheet() {
       <SheetList key={stack.length} testID="commentary-page" style={styles.list} contentContainerStyle={styles.content}>
         <View>
           {top.kind === 'verse' ? (
-            <VersePage reads={shown.reads} selection={selection} links={links} onOpenNote={links.onNote!} />
+            <VersePage reads={shown.reads} selection={selection} links={links} onOpenNote={openNote} />
           ) : top.kind === 'chapter' ? (
             <ChapterPage
               reads={shown.reads}

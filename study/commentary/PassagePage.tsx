@@ -47,6 +47,7 @@ export function PassagePage({ passage, translationId }: { passage: Passage; tran
         <View style={styles.rows}>
           {rows.map((row, at) =>
             row.kind === 'break' ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the passage's rows in reading order, read anew for each passage and never reordered
               <UIText key={at} style={[styles.break, { color: palette.ink4 }]}>
                 {row.chapter === null ? SKIPPED : `${bookName(passage.bookId)} ${row.chapter}`}
               </UIText>

@@ -50,7 +50,7 @@ export function readVersePage(reads: CommentaryReads, selection: VerseSelection)
   const label = selectionLabel(selection);
 
   if (groups.length === 0 && around.length === 0) {
-    const first = { chapter, verse: verses[0]! };
+    const first = { chapter, verse: verses[0] };
     const { before, after } = reads.nearest({ bookId, ...first });
     const nearest = (
       [

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { selectionLabel } from '../../data/rules';
 import { useApp } from '../../data/store';
 import { contentType, FONTS, roundHalfUp, SPACE, useTheme } from '../../shell/design';
@@ -31,7 +31,7 @@ export function CompareSheet() {
   const sizes = contentType(typeSize);
   const rows = readCompare({ bookId, chapter, verses, translationId }, installedNow(), textProvider);
   const subtitle =
-    selection.verses.length > 0 ? selectionLabel(selection) : formatRef({ bookId, chapter, verse: verses[0]! });
+    selection.verses.length > 0 ? selectionLabel(selection) : formatRef({ bookId, chapter, verse: verses[0] });
   const verseStyle = {
     fontFamily: FONTS.scripture,
     fontSize: sizes.verse,
@@ -46,7 +46,7 @@ export function CompareSheet() {
           <Tap
             key={row.id}
             testID={`compare-${row.id}`}
-            onPress={() => readOn(row.id, verses[0]!)}
+            onPress={() => readOn(row.id, verses[0])}
             accessibilityLabel={compareRowLabel(row)}
             accessibilityState={row.reading ? { selected: true } : undefined}
             style={styles.row}
@@ -68,7 +68,7 @@ export function CompareSheet() {
                 ))}
               </Text>
             ) : (
-              <Text style={[verseStyle, { color: palette.ink }]}>{row.found[0]!.text}</Text>
+              <Text style={[verseStyle, { color: palette.ink }]}>{row.found[0].text}</Text>
             )}
           </Tap>
         ))}

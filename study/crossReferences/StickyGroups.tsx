@@ -110,6 +110,7 @@ export function StickyGroups({
       const anchor = headerAnchor(group.anchor, showAnchors);
       sticky.push(items.length);
       items.push(
+        // biome-ignore lint/suspicious/noArrayIndexKey: the groups come in the resource's order and are read anew for each verse
         <View key={`h${g}`} testID={`xref-group-${g}`} style={[styles.header, { backgroundColor: palette.surf }]}>
           <Text
             accessibilityRole="header"

@@ -35,7 +35,7 @@ export interface CrossRefsPlace {
 function storedIndexOf(stored: readonly CrossReference[], shown: { refs: readonly CrossRefTarget[] }): number {
   // Dropping repeats filters each group's own target records, so the first one left is one of its group's.
   const first = shown.refs[0];
-  return stored.findIndex((group) => group.refs.includes(first!));
+  return stored.findIndex((group) => group.refs.includes(first));
 }
 
 /**
@@ -66,7 +66,7 @@ export function readCrossRefs(place: CrossRefsPlace, reads: CrossRefReads): Cros
     return { groups, showAnchors, verseHeadings: true, keyedTo };
   }
 
-  const verse = verses[0]!;
+  const verse = verses[0];
   const shown = entries[0]?.groups ?? [];
   const own = stored.get(verse) ?? [];
   let letterOf = (_group: { refs: readonly CrossRefTarget[] }): string | null => null;

@@ -45,12 +45,14 @@ export function CommentaryBlocks({ blocks, links, lines }: CommentaryBlocksProps
     <View style={styles.blocks}>
       {cut.map((block, index) => (
         <Block
+          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks and runs of one note, in its order; they have no identity beyond their place
           key={index}
           block={block}
           look={look}
           first={index === 0}
           runs={block.body.map((run, at) => (
             <RunText
+              // biome-ignore lint/suspicious/noArrayIndexKey: the blocks and runs of one note, in its order; they have no identity beyond their place
               key={at}
               run={run}
               onReference={links.onReference}
@@ -69,6 +71,7 @@ export function CommentaryBlocks({ blocks, links, lines }: CommentaryBlocksProps
 function plainRuns(block: RichBlock) {
   return block.body.map((run, at) =>
     run.t === 'emph' ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the blocks and runs of one note, in its order; they have no identity beyond their place
       <Text key={at} style={styles.italic}>
         {run.v}
       </Text>

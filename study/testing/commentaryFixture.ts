@@ -192,12 +192,12 @@ export type RunStatement = (sql: string, params: (string | number)[]) => void;
 
 /** Writes the notes and introductions into a commentary's tables, made and given their meta already. */
 export function fillCommentaryFixture(run: RunStatement): void {
-  NOTES.forEach((n, ord) =>
+  NOTES.forEach((n, ord) => {
     run(
       'INSERT INTO notes (id, book_id, chapter, verse, end_chapter, end_verse, ord, blocks) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       [n.id, 'John', n.chapter, n.verse, n.endChapter, n.endVerse, ord, JSON.stringify(n.blocks)],
-    ),
-  );
+    );
+  });
   for (const i of INTROS) {
     run('INSERT INTO intros (book_id, kind, title, blocks) VALUES (?, ?, ?, ?)', [
       i.bookId,

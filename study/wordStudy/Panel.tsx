@@ -9,6 +9,7 @@ export function Panel({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.panel, { borderColor: palette.rule }]}>
       {rows.map((row, at) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the panel's children in the order given; the list is never reordered
         <Fragment key={at}>
           {at > 0 && <View style={[styles.hairline, { backgroundColor: palette.rule }]} />}
           {row}

@@ -71,7 +71,6 @@ export function ExportSheet({
   onExport: (kinds: ExportKinds) => void;
   onDismiss: () => void;
 }) {
-  const { palette } = useTheme();
   const [chosen, setChosen] = useState<ExportKinds>({ notes: true, highlights: true, bookmarks: true });
   const ticked = (key: Kind) => chosen[key] && counts[key] > 0;
   const choice: ExportKinds = {

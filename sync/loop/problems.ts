@@ -25,7 +25,7 @@ export function problemWith(result: SyncRoundResult): string | null {
   const merged = new Set(result.merged.map((m) => m.device));
   const unopened = result.skipped.filter((s) => !merged.has(s.device));
   if (unopened.length === 0) return null;
-  const named = unopened.find((s) => s.reason.includes('different sync phrase')) ?? unopened[0]!;
+  const named = unopened.find((s) => s.reason.includes('different sync phrase')) ?? unopened[0];
   return `${UNOPENED_LIBRARY}${named.reason}`;
 }
 

@@ -18,7 +18,7 @@ export function checkAddress(typed: string): AddressCheck {
   const text = HAS_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`;
   const match = ADDRESS.exec(text);
   if (!match) return { ok: false, reason: ADDRESS_MESSAGES.malformed };
-  if (match[1]!.toLowerCase() !== 'https') return { ok: false, reason: ADDRESS_MESSAGES.notHttps };
+  if (match[1].toLowerCase() !== 'https') return { ok: false, reason: ADDRESS_MESSAGES.notHttps };
   const path = (match[3] ?? '/').replace(/\/*$/, '/');
   return { ok: true, url: `https://${match[2]}${path}` };
 }
@@ -31,5 +31,5 @@ export function childUrl(base: string, name: string): string {
 /** Host and port as written, between a scheme's "://" and the next "/"; any other text as it is. */
 export function hostOf(address: string): string {
   const match = /^[A-Za-z]+:\/\/([^/]*)/.exec(address);
-  return match ? match[1]! : address;
+  return match ? match[1] : address;
 }

@@ -35,10 +35,10 @@ export function readMultistatus(text: string, folderUrl: string): MultistatusEnt
   const folder = pathOf(folderUrl);
   const entries: MultistatusEntry[] = [];
   for (const response of text.matchAll(RESPONSE)) {
-    const content = response[2]!;
+    const content = response[2];
     const href = HREF.exec(content);
     if (!href) continue;
-    const path = pathOf(decodeEntities(href[2]!.trim()));
+    const path = pathOf(decodeEntities(href[2].trim()));
     const cut = path.lastIndexOf('/');
     if (cut < 0 || path.slice(0, cut) !== folder) continue;
     entries.push({ name: path.slice(cut + 1), isFolder: COLLECTION.test(content) });

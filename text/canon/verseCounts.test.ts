@@ -23,7 +23,8 @@ describe('VERSE_COUNTS', () => {
   it('matches the King James text chapter by chapter', () => {
     const counts: Record<string, number[]> = {};
     for (const v of readSourceVerses()) {
-      const chapters = (counts[v.bookId] ??= []);
+      counts[v.bookId] ??= [];
+      const chapters = counts[v.bookId];
       chapters[v.chapter - 1] = (chapters[v.chapter - 1] ?? 0) + 1;
     }
     expect(counts).toEqual(VERSE_COUNTS);

@@ -137,7 +137,7 @@ export const SUPERSCRIBED_PSALMS: readonly number[] = runs(
 
 /** The chapter's verse count in the canon; 0 for a further book, an unknown id or a chapter outside the book. */
 export function versesInCanon(bookId: string, chapter: number): number {
-  const counts = Object.prototype.hasOwnProperty.call(VERSE_COUNTS, bookId) ? VERSE_COUNTS[bookId] : undefined;
+  const counts = Object.hasOwn(VERSE_COUNTS, bookId) ? VERSE_COUNTS[bookId] : undefined;
   if (!counts || !Number.isInteger(chapter) || chapter < 1 || chapter > counts.length) return 0;
   return counts[chapter - 1] ?? 0;
 }

@@ -15,7 +15,7 @@ export function rowsWithRole<R extends PackageRole>(role: R): Extract<PackageRow
 export const PACKAGE_IDS: readonly string[] = PACKAGES.map((row) => row.manifest.id);
 
 /** The shipped text's row. */
-export const SHIPPED: PackageRow = rowsWithRole('shipped')[0]!;
+export const SHIPPED: PackageRow = rowsWithRole('shipped')[0];
 
 /** A downloadable translation as the translation packages list it. */
 export interface TranslationPackage {

@@ -17,7 +17,8 @@ const NO_PARAMS: readonly SqlValue[] = [];
 
 // The cache lives on the global object so that a second load of this module keeps the open connections.
 const slot = globalThis as { [SLOT]?: Map<string, SqliteConnection> };
-const connections: Map<string, SqliteConnection> = slot[SLOT] ?? (slot[SLOT] = new Map());
+slot[SLOT] ??= new Map();
+const connections: Map<string, SqliteConnection> = slot[SLOT];
 
 /** A driver over the one connection of `name` in the database folder, opening it on first use. */
 export function createSqlDriver(name: string): SqlDriver {

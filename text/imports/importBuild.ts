@@ -97,7 +97,9 @@ export function chapterRows(
         token.morphCodeset ?? null,
         token.supplied ? 1 : 0,
       ]);
-      token.strongs.forEach((number, seq) => rows.strongs.push([tokenId, number, seq]));
+      token.strongs.forEach((number, seq) => {
+        rows.strongs.push([tokenId, number, seq]);
+      });
     });
   }
   return rows;
@@ -254,7 +256,10 @@ export async function buildImport(
       if (cancelled()) throw new Cancelled();
       if (!getBook(book.bookId)) throw new Error(`${book.bookId} is not a book this canon has.`);
       let order = bookOrders.get(book.bookId);
-      if (order === undefined) bookOrders.set(book.bookId, (order = bookOrders.size));
+      if (order === undefined) {
+        order = bookOrders.size;
+        bookOrders.set(book.bookId, order);
+      }
       tally.startBook();
       for (const chapter of book.chapters) {
         const rows = chapterRows(book.bookId, chapter.chapter, order, chapter.verses, verses, tokens, keepTagging);

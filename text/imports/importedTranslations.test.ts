@@ -110,8 +110,14 @@ describe('imported texts as translations', () => {
     const run = text.run.bind(text);
     const seen = {
       ...text,
-      exec: (sql: string) => (sent.push(sql), exec(sql)),
-      run: (sql: string, p?: SqlValue[]) => (sent.push(`${sql} ${p}`), run(sql, p)),
+      exec: (sql: string) => {
+        sent.push(sql);
+        return exec(sql);
+      },
+      run: (sql: string, p?: SqlValue[]) => {
+        sent.push(`${sql} ${p}`);
+        return run(sql, p);
+      },
     };
     expect(attachImports(seen)).toBe(true);
     expect(sent.filter((sql) => sql.startsWith('DETACH'))).toEqual(['DETACH DATABASE ? tsk']);

@@ -18,7 +18,7 @@ describe('ScriptTally', () => {
   it.each([
     ['a long Hebrew book outweighs a shorter Latin one', [['א'.repeat(10_000)], ['a'.repeat(3_000)]], 'hebrew', 'rtl'],
     ['digits and punctuation only', [['1:1 — 2, 3; (4)!']], 'latin', 'ltr'],
-    ['letters outside every range', [['\u0f50\u0f51'.replace(/./g, '\u1680') + '\u16a0\u16a1']], 'other', 'ltr'],
+    ['letters outside every range', [[`${'\u0f50\u0f51'.replace(/./g, '\u1680')}\u16a0\u16a1`]], 'other', 'ltr'],
     ['Greek', [['Ἐν ἀρχῇ ἦν ὁ λόγος']], 'greek', 'ltr'],
     ['a tie goes to the script counted first', [['abc', 'αβγ']], 'latin', 'ltr'],
     ['Arabic', [['في البدء']], 'arabic', 'rtl'],

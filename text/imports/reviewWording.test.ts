@@ -153,7 +153,7 @@ describe('findings', () => {
 });
 
 describe('tagging lines', () => {
-  const fit = (over: Partial<TaggingFit>): TaggingFit => ({
+  const fitWith = (over: Partial<TaggingFit>): TaggingFit => ({
     taggedWords: 20_000,
     numbersCounted: 10,
     usesCounted: 5000,
@@ -163,7 +163,7 @@ describe('tagging lines', () => {
   });
 
   it('speaks of a fitting tagging measured alone, with typographic apostrophes', () => {
-    expect(taggingLines(fit({}), false)).toEqual([
+    expect(taggingLines(fitWith({}), false)).toEqual([
       'This file carries Strong’s numbers on 20,000 words.',
       'They fall on the same few words each time a number is used, as a right tagging does (82%).',
       "Measured on the file alone, since the King James tagging isn't on this device.",
@@ -172,7 +172,7 @@ describe('tagging lines', () => {
 
   it('gives the comparison and the poor-recall warning', () => {
     const reference = { verses: 1000, recall: 0.4, precision: 0.5, words: 10_000, agreement: 0.285 };
-    expect(taggingLines(fit({ verdict: 'misplaced', consistency: 0.4, reference }), true)).toEqual([
+    expect(taggingLines(fitWith({ verdict: 'misplaced', consistency: 0.4, reference }), true)).toEqual([
       'This file carries Strong’s numbers on 20,000 words.',
       'They often fall on different words each time a number is used (40%), which is how a misplaced tagging reads.',
       'On the 1,000 verses it shares with the King James tagging, 29% of its tagged words agree.',
@@ -181,7 +181,7 @@ describe('tagging lines', () => {
   });
 
   it('says nothing of measuring alone for an unmeasured fit', () => {
-    const lines = taggingLines(fit({ taggedWords: 1, verdict: 'unmeasured', consistency: undefined }), false);
+    const lines = taggingLines(fitWith({ taggedWords: 1, verdict: 'unmeasured', consistency: undefined }), false);
     expect(lines).toEqual([
       'This file carries Strong’s numbers on 1 word.',
       'There are too few of them to tell whether they fall on the right words.',
@@ -192,14 +192,14 @@ describe('tagging lines', () => {
     [20_000, '2 MB'],
     [10, '1 MB'],
   ])('sizes %i tagged words as %s', (words, size) => {
-    expect(taggingSize(fit({ taggedWords: words }))).toBe(size);
+    expect(taggingSize(fitWith({ taggedWords: words }))).toBe(size);
   });
 
   it('hints what keeping the numbers does', () => {
-    expect(wordStudyHint(true, fit({}))).toBe(
+    expect(wordStudyHint(true, fitWith({}))).toBe(
       'Kept, so a word in this text opens its Hebrew or Greek. Adds about 2 MB on this device.',
     );
-    expect(wordStudyHint(false, fit({}))).toBe('Left out. The text is imported without them.');
+    expect(wordStudyHint(false, fitWith({}))).toBe('Left out. The text is imported without them.');
   });
 
   it.each([

@@ -102,7 +102,10 @@ export class FitBuilder {
           if (last === undefined) return;
           for (const number of token.strongs) {
             let words = this.uses.get(number);
-            if (!words) this.uses.set(number, (words = new Map()));
+            if (!words) {
+              words = new Map();
+              this.uses.set(number, words);
+            }
             words.set(last, (words.get(last) ?? 0) + 1);
           }
         });
@@ -129,7 +132,10 @@ export class FitBuilder {
     for (const token of theirTokens) {
       for (const word of wordsOf(theirs.text.slice(token.start, token.end))) {
         let numbers = byWord.get(word);
-        if (!numbers) byWord.set(word, (numbers = new Set()));
+        if (!numbers) {
+          numbers = new Set();
+          byWord.set(word, numbers);
+        }
         for (const n of token.strongs) numbers.add(n);
       }
     }

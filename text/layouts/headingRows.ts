@@ -40,21 +40,25 @@ export interface HeadingRow {
 /** One row per heading of a book's verses (in reading order), each with where its section ends. */
 export function headingRows(verses: readonly VerseWithHeadings[]): HeadingRow[] {
   const listed: { heading: HeadingInput; at: number; seq: number }[] = [];
-  verses.forEach((v, at) => v.headings.forEach((heading, seq) => listed.push({ heading, at, seq })));
+  verses.forEach((v, at) => {
+    v.headings.forEach((heading, seq) => {
+      listed.push({ heading, at, seq });
+    });
+  });
   const last = verses.length - 1;
   return listed.map(({ heading, at, seq }, i) => {
     const closers = SECTION_CLOSERS[heading.kind] ?? [];
     let endAt = last;
     for (let j = i + 1; j < listed.length; j++) {
-      const later = listed[j]!;
+      const later = listed[j];
       if (closers.includes(later.heading.kind)) {
         // A closer at the same verse still leaves the section that verse.
         endAt = Math.max(at, later.at - 1);
         break;
       }
     }
-    const own = verses[at]!;
-    const end = verses[endAt]!;
+    const own = verses[at];
+    const end = verses[endAt];
     return {
       kind: heading.kind,
       text: heading.text,

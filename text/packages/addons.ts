@@ -5,6 +5,7 @@ import { createAddon, type Addon } from './addon';
 import { isAttachedAs } from './attachSlots';
 import { countsRowsIn, verifyTaggingFits, type PackageCheck } from './checks';
 import { packageFileName } from './packageFiles';
+import { must } from '../../platform/must';
 
 type AddonRow = Extract<PackageRow, { role: 'tagging' | 'study' }>;
 
@@ -16,7 +17,7 @@ type AddonRow = Extract<PackageRow, { role: 'tagging' | 'study' }>;
 function taggingCheck(row: AddonRow): PackageCheck {
   const text = packageRow(row.manifest.appliesTo ?? '');
   if (!text || text.role === 'shipped') return (db) => verifyTaggingFits(db, '', row.schema, 'The text');
-  const textName = row.manifest.name.split(' — ')[0]!;
+  const textName = row.manifest.name.split(' — ')[0];
   return (db) => verifyTaggingFits(db, `${text.schema}.`, row.schema, textName);
 }
 
@@ -46,7 +47,7 @@ export const ADDONS: ReadonlyMap<string, Addon> = new Map(
 
 /** Study resources by the schema they are borrowed under. */
 export const BORROWED: ReadonlyMap<string, Addon> = new Map(
-  rowsWithRole('study').map((row) => [row.schema, ADDONS.get(row.manifest.id)!]),
+  rowsWithRole('study').map((row) => [row.schema, must(ADDONS.get(row.manifest.id), `the add-on ${row.manifest.id}`)]),
 );
 
 /**
@@ -94,6 +95,7 @@ const overShippedText = (row: (typeof taggings)[number]) =>
 /** Attaches the installed taggings of the shipped text, or of the downloaded translations; results unused. */
 export function attachTaggings(db: SqlDriver, of: 'shipped text' | 'translations'): void {
   for (const row of taggings) {
-    if (overShippedText(row) === (of === 'shipped text')) ADDONS.get(row.manifest.id)!.attach(db);
+    if (overShippedText(row) === (of === 'shipped text'))
+      must(ADDONS.get(row.manifest.id), `the add-on ${row.manifest.id}`).attach(db);
   }
 }

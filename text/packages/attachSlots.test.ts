@@ -91,7 +91,11 @@ describe('waitUntil', () => {
   it('gives up after 120 waits of 25 ms', async () => {
     const { waits, sleep } = counting();
     let tests = 0;
-    expect(await waitUntil(() => (tests++, false), { sleep })).toBe(false);
+    const never = () => {
+      tests++;
+      return false;
+    };
+    expect(await waitUntil(never, { sleep })).toBe(false);
     expect(waits).toHaveLength(120);
     expect(new Set(waits)).toEqual(new Set([25]));
     expect(tests).toBe(121);

@@ -49,7 +49,7 @@ export function countsRowsIn(
   return (db) => {
     try {
       const row = db.get<{ n: number }>(sql);
-      if (!row || !row.n) return { ok: false, reason: empty };
+      if (!row?.n) return { ok: false, reason: empty };
       const problem = layout && layoutProblem(db, schema, layout);
       return problem ? { ok: false, reason: `${unreadable} ${problem}` } : OK;
     } catch (error) {

@@ -8,7 +8,7 @@ import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
 import { createAddon } from './addon';
 import { BDB, KJV_TAGS, TSK, WEB } from '../catalogue';
 import { TAGGING_OTHER_EDITION } from './checks';
-import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME } from './downloadSlot';
+import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME, type DownloadResult } from './downloadSlot';
 import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
 import { WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
@@ -22,7 +22,7 @@ import {
   translationFixture,
   type FixtureFile,
 } from './testing/fixtures';
-import { type ServeMode, type TestPackageServer } from './testing/testPackageServer';
+import type { ServeMode, TestPackageServer } from './testing/testPackageServer';
 import { withTestPackageServer } from './testing/withTestPackageServer';
 import { recordedTranslationDownload } from './translationPackages';
 
@@ -174,7 +174,7 @@ describe('downloading a study package', () => {
     announce([publish('bdb', 8, file, first)]);
     prepare?.(db);
 
-    let outcome;
+    let outcome: DownloadResult;
     if (thenResumed) {
       await pausedDownload(db, 'bdb');
       expect(filesOf('bdb')).toEqual(['bdb-v8.db.part']);

@@ -13,7 +13,7 @@ const entry = { id: 'tsk', version: 3, url: 'https://example.test/tsk/3/tsk.db',
 /** A document of exactly `length` characters: the entry, then blanks before the closing brace. */
 function documentOf(length: number, packages: unknown[] = [entry]): string {
   const head = JSON.stringify({ packages }).slice(0, -1);
-  return head + ' '.repeat(length - head.length - 1) + '}';
+  return `${head}${' '.repeat(length - head.length - 1)}}`;
 }
 
 const runningServer = withTestPackageServer();

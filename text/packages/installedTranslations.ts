@@ -45,11 +45,14 @@ export function getManifest(id: string, texts: InstalledTexts): PackageManifest 
 /** Orders manifests by their last position in `order`; the others follow in their own order. */
 export function inReaderOrder(manifests: readonly PackageManifest[], order: readonly string[]): PackageManifest[] {
   const position = new Map<string, number>();
-  order.forEach((id, index) => position.set(id, index));
-  const placed = manifests.filter((m) => position.has(m.id));
+  for (const [index, id] of order.entries()) position.set(id, index);
+  const placed = manifests.flatMap((manifest) => {
+    const at = position.get(manifest.id);
+    return at === undefined ? [] : [{ manifest, at }];
+  });
   const rest = manifests.filter((m) => !position.has(m.id));
-  placed.sort((a, b) => position.get(a.id)! - position.get(b.id)!);
-  return [...placed, ...rest];
+  placed.sort((a, b) => a.at - b.at);
+  return [...placed.map(({ manifest }) => manifest), ...rest];
 }
 
 /** Every installed translation, editions expanded, in the reader's order. */

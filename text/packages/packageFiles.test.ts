@@ -78,7 +78,10 @@ describe('replacedFiles', () => {
     replacedFiles(
       ['tsk-v2.db', 'bdb-v6.db', 'bdb-v7.db'],
       () => 'reference',
-      (name) => (asked.push(name), true),
+      (name) => {
+        asked.push(name);
+        return true;
+      },
     );
     expect(asked).toEqual(['bdb-v7.db']);
   });

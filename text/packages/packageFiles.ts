@@ -23,9 +23,9 @@ export function packageFileName(id: string, version: number): string {
 export function parsePackageFile(name: string, knownIds: readonly string[] = PACKAGE_IDS): PackageFile | undefined {
   const match = PACKAGE_FILE.exec(name);
   if (!match) return undefined;
-  const id = match[1]!;
+  const id = match[1];
   if (!knownIds.includes(id)) return undefined;
-  return { name, id, version: Number.parseInt(match[2]!, 10) };
+  return { name, id, version: Number.parseInt(match[2], 10) };
 }
 
 /** The highest version of each id; of two equal versions the first listed stays. */

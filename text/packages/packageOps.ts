@@ -13,6 +13,7 @@ import {
   pauseTranslation,
   resumeTranslation,
 } from './translationPackages';
+import { must } from '../../platform/must';
 
 /** One uniform record of operations per downloadable package. */
 export interface PackageOps {
@@ -70,7 +71,7 @@ export const PACKAGE_OPS: ReadonlyMap<string, PackageOps> = new Map(
     const { id } = row.manifest;
     if (row.role === 'translation') return [[id, translationOps(id)]];
     if (row.role === 'tagging' || row.role === 'study')
-      return [[id, addonOps(ADDONS.get(id)!, row.role === 'tagging')]];
+      return [[id, addonOps(must(ADDONS.get(id), `the add-on ${id}`), row.role === 'tagging')]];
     return [];
   }),
 );

@@ -92,7 +92,7 @@ describe('getChapter', () => {
   ])('does not use a tagging whose meta %s', (_name, value) => {
     const file = `odd-tags-${String(value)}.db`;
     makeDatabase(file, (d) => {
-      d.exec('CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);' + taggingDdl());
+      d.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);${taggingDdl()}`);
       if (value !== null) d.run("INSERT INTO meta (key, value) VALUES ('tagged', ?)", [value]);
       d.run(
         "INSERT INTO tokens (id, book_id, chapter, verse, ord, start_offset, end_offset) VALUES (1, 'John', 3, 16, 0, 0, 3)",

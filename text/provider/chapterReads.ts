@@ -84,7 +84,8 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
         };
         if (row.morph) token.morph = row.morph;
         if (row.morph_codeset) token.morphCodeset = row.morph_codeset;
-        (verse.tokens ??= []).push(token);
+        verse.tokens ??= [];
+        verse.tokens.push(token);
       }
     }
 
@@ -100,7 +101,8 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
         const verse = byNumber.get(row.verse);
         if (!verse) continue;
         const range: OffsetRange = { start: row.start_offset, end: row.end_offset };
-        (verse.redLetter ??= []).push(range);
+        verse.redLetter ??= [];
+        verse.redLetter.push(range);
       }
     }
 
@@ -114,7 +116,8 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
         const verse = byNumber.get(row.verse);
         if (!verse) continue;
         const heading: VerseHeading = { kind: row.kind, text: row.text };
-        (verse.headings ??= []).push(heading);
+        verse.headings ??= [];
+        verse.headings.push(heading);
       }
     }
 

@@ -53,7 +53,7 @@ export function findPassages(needle: string, options: FindPassagesOptions, insta
     .sort((a, b) => {
       const pa = place(a.hit);
       const pb = place(b.hit);
-      for (let k = 0; k < 3; k++) if (pa[k]! !== pb[k]!) return pa[k]! - pb[k]!;
+      for (let k = 0; k < 3; k++) if (pa[k] !== pb[k]) return pa[k] - pb[k];
       return a.i - b.i;
     })
     .map(({ hit }) => hit);

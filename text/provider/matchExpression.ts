@@ -41,7 +41,7 @@ export function matchExpression(query: string, mode: string = 'phrase', prefix =
   if (mode === 'phrase') return ftsString(searchText(query)) + (prefix ? '*' : '');
   const quoted = terms.map(ftsString);
   if (mode === 'near') {
-    if (quoted.length === 1) return quoted[0]!;
+    if (quoted.length === 1) return quoted[0];
     const distance = Math.max(1, terms.length - 2 + NEAR_SLACK);
     return `NEAR(${quoted.join(' ')}, ${distance})`;
   }

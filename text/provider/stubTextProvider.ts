@@ -48,7 +48,7 @@ function stubLemmas(text: string, bookId?: string): LemmaMatch[] {
     }
   }
   return [...uses].map(([strongs, count]) => {
-    const entry = STUB_LEXICON[strongs]!;
+    const entry = STUB_LEXICON[strongs];
     return { strongs, surface: entry.surface, transliteration: entry.transliteration, gloss: entry.gloss, uses: count };
   });
 }

@@ -49,7 +49,12 @@ function readInOrder(driver: SqlDriver, place: TextLocation): boolean {
     (bookId) =>
       driver.get<{ o: number }>(`SELECT book_order AS o FROM ${verses} WHERE book_id = ? LIMIT 1`, [bookId])?.o,
   );
-  return orders.every((order, at) => order !== undefined && (at === 0 || order > orders[at - 1]!));
+  let last = Number.NEGATIVE_INFINITY;
+  for (const order of orders) {
+    if (order === undefined || order <= last) return false;
+    last = order;
+  }
+  return true;
 }
 
 export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads {
@@ -57,9 +62,11 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
   const inOrder = new Map<string, boolean>();
   function ordered(place: TextLocation): boolean {
     const key = `${place.schema}.${place.tables}`;
-    let known = inOrder.get(key);
-    if (known === undefined) inOrder.set(key, (known = readInOrder(driver, place)));
-    return known;
+    const known = inOrder.get(key);
+    if (known !== undefined) return known;
+    const found = readInOrder(driver, place);
+    inOrder.set(key, found);
+    return found;
   }
 
   function ftsJoin(translationId: string) {

@@ -3,7 +3,7 @@ import type { TextProvider } from './types';
 
 /** The package's book id to read for a book the edition shows. */
 function readBook(edition: Edition, shown: string): string {
-  return edition.readAs && Object.hasOwn(edition.readAs, shown) ? edition.readAs[shown]! : shown;
+  return edition.readAs && Object.hasOwn(edition.readAs, shown) ? edition.readAs[shown] : shown;
 }
 
 /** The id the edition shows a package book under, or undefined when the edition hides it. */

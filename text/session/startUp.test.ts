@@ -100,7 +100,7 @@ describe('installBundledText', () => {
   });
 
   it.each([
-    ['not a database', () => 'this is not SQLite at all, just some bytes' + ' '.repeat(200)],
+    ['not a database', () => `this is not SQLite at all, just some bytes${' '.repeat(200)}`],
     ['an empty verses table', () => translationFixture({ verses: [] }).bytes],
     ['no verses table', () => studyFixture('lexicon').bytes],
   ])('replaces a shipped file with %s', async (_, bytes) => {
@@ -193,7 +193,7 @@ describe('installBundledText', () => {
   });
 
   it('starts with a damaged imports database, listing no imported texts', async () => {
-    put('imports.db', 'not a database, though it has the name of one' + ' '.repeat(600));
+    put('imports.db', `not a database, though it has the name of one${' '.repeat(600)}`);
     expect(await installBundledText()).toEqual({ installed: true });
     expect(installedTranslations(textSession()).map((m) => m.id)).toEqual(['kjv']);
   });

@@ -15,9 +15,15 @@ export function kjvAsImport(): ImportBook[] {
   const books: ImportBook[] = [];
   for (const v of readSourceVerses()) {
     let book = books.at(-1);
-    if (book?.bookId !== v.bookId) books.push((book = { bookId: v.bookId, chapters: [] }));
+    if (book?.bookId !== v.bookId) {
+      book = { bookId: v.bookId, chapters: [] };
+      books.push(book);
+    }
     let chapter = book.chapters.at(-1);
-    if (chapter?.chapter !== v.chapter) book.chapters.push((chapter = { chapter: v.chapter, verses: [] }));
+    if (chapter?.chapter !== v.chapter) {
+      chapter = { chapter: v.chapter, verses: [] };
+      book.chapters.push(chapter);
+    }
     chapter.verses.push({ verse: v.verse, text: v.text });
   }
   return books;
@@ -60,7 +66,9 @@ function bareInsert(books: ImportBook[], path: string): number {
               t.morph ?? null,
               t.morphCodeset ?? null,
             );
-            t.strongs.forEach((n, seq) => strongs.run(tokenId, n, seq));
+            t.strongs.forEach((n, seq) => {
+              strongs.run(tokenId, n, seq);
+            });
           });
         }
       }

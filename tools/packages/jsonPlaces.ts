@@ -25,7 +25,10 @@ function faultOffset(text: string): number {
   const fault = (): never => {
     throw at;
   };
-  const expect = (c: string) => (text[at] === c ? (at += 1) : fault());
+  const expect = (c: string) => {
+    if (text[at] !== c) fault();
+    at += 1;
+  };
   const value = (): void => {
     blank();
     const c = text[at];
@@ -50,7 +53,10 @@ function faultOffset(text: string): number {
         else return void expect(close);
       }
     }
-    if (c === '"') return string();
+    if (c === '"') {
+      string();
+      return;
+    }
     const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?)/.exec(text.slice(at, at + 64));
     if (!literal) fault();
     at += literal![0].length;

@@ -59,7 +59,10 @@ export function readTaggedWords(path: string): Map<string, TaggedWord[]> {
     }
     const key = `${book} ${chapter}:${verse}`;
     let words = verses.get(key);
-    if (!words) verses.set(key, (words = []));
+    if (!words) {
+      words = [];
+      verses.set(key, words);
+    }
     if (position === '0') continue;
     if (Number(position) !== words.length + 1) fail(`word ${position} of ${key} is out of order`);
     if (added !== '0' && added !== '1') fail(`"added" is "${added}", not 0 or 1`);
@@ -269,7 +272,9 @@ export function fillKjvTags(
     verseTokens(v.text, words).forEach((t, ord) => {
       id += 1;
       insertToken.run(id, v.bookId, v.chapter, v.verse, ord, t.start, t.end, t.morph, t.codeset, t.supplied ? 1 : 0);
-      t.strongs.forEach((number, seq) => insertNumber.run(id, number, seq));
+      t.strongs.forEach((number, seq) => {
+        insertNumber.run(id, number, seq);
+      });
     });
   }
 }

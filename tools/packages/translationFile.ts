@@ -53,17 +53,8 @@ export function fillTranslation(db: Db, verses: readonly TranslationVerse[], met
     const rows = headingRows(book.map((v) => ({ chapter: v.chapter, verse: v.verse, headings: v.headings ?? [] })));
     const bookId = book[0]!.bookId;
     for (const row of rows) {
-      insertHeading.run(
-        (id += 1),
-        bookId,
-        row.chapter,
-        row.verse,
-        row.seq,
-        row.kind,
-        row.text,
-        row.endChapter,
-        row.endVerse,
-      );
+      id += 1;
+      insertHeading.run(id, bookId, row.chapter, row.verse, row.seq, row.kind, row.text, row.endChapter, row.endVerse);
     }
   }
   db.exec(headingsIndexSql(''));

@@ -75,7 +75,9 @@ export function readWhBook(path: string): OriginalWordRow[] {
       text
         .split(/\s+/)
         .filter((token) => token !== '')
-        .forEach((token, n) => tokens.push({ line: i + 1, token, opensLine: opens && n === 0 }));
+        .forEach((token, n) => {
+          tokens.push({ line: i + 1, token, opensLine: opens && n === 0 });
+        });
     });
 
   const words: OriginalWordRow[] = [];

@@ -133,7 +133,7 @@ export async function startDriveServer(options: DriveServerOptions = {}): Promis
     return token;
   };
 
-  function token(res: ServerResponse, body: Buffer): void {
+  function token(res: ServerResponse, body: Buffer) {
     const form = new URLSearchParams(body.toString('utf8'));
     tokenRequests.push(form.get('grant_type') ?? '');
     if (form.get('client_id') !== TEST_CLIENT_ID) return json(res, 401, { error: 'invalid_client' });
@@ -198,7 +198,7 @@ export async function startDriveServer(options: DriveServerOptions = {}): Promis
     return failure;
   }
 
-  function drive(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): void {
+  function drive(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer) {
     const request = `${req.method} ${url.pathname}`;
     const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
     const authorised = bearer !== undefined && accessTokens.has(bearer);

@@ -100,6 +100,7 @@ export function AppUpdateScreen() {
         <Group>
           <OfferHeading build={offered} />
           {blocksOf(offered.notes).map((block, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of one release note, in its order; they have no identity beyond their place
             <ReleaseBlock key={`${block.kind}-${at}`} block={block} lead={at === 0} />
           ))}
         </Group>

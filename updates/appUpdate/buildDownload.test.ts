@@ -66,7 +66,7 @@ beforeEach(() => {
 /** A document of exactly `length` characters: a valid file, then blanks before the closing brace. */
 function latestOf(length: number): string {
   const head = JSON.stringify({ ...build, withdrawn: undefined }).slice(0, -1);
-  return head + ' '.repeat(length - head.length - 1) + '}';
+  return `${head}${' '.repeat(length - head.length - 1)}}`;
 }
 
 describe('fetchPublishedBuild', () => {

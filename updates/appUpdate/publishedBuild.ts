@@ -88,8 +88,9 @@ export function updateOffered(published: PublishedBuild | undefined | null, inst
 
 /** The installed build's withdrawal, told only while a newer build is there to replace it. */
 export function withdrawalOf(published: PublishedBuild | undefined | null, installed: number): Withdrawal | null {
-  if (!updateOffered(published, installed)) return null;
-  return published!.withdrawn.find((w) => w.build === installed) ?? null;
+  const offered = updateOffered(published, installed);
+  if (!offered) return null;
+  return offered.withdrawn.find((w) => w.build === installed) ?? null;
 }
 
 /** Whether an automatic check is due: never checked, the clock went back, or six hours have passed. */

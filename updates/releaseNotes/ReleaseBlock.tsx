@@ -20,6 +20,7 @@ export function ReleaseBlock({ block, lead = false }: ReleaseBlockProps) {
     <UIText style={[asLead ? styles.lead : styles.body, { color: asLead ? palette.ink : palette.ink2 }, styles.fill]}>
       {block.spans.map((span, at) =>
         span.strong ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one block, in its order; they have no identity beyond their place
           <UIText key={at} style={[styles.strong, { color: palette.ink }]}>
             {span.text}
           </UIText>

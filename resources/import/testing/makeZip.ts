@@ -20,7 +20,7 @@ const encoder = new TextEncoder();
 export const asBytes = (data: Uint8Array | string) => (typeof data === 'string' ? encoder.encode(data) : data);
 
 const le = (n: number, bytes: number) => Uint8Array.from({ length: bytes }, (_, i) => (n >>> (8 * i)) & 0xff);
-const ASCII = /^[\u0000-\u007f]*$/;
+const ASCII = /^\p{ASCII}*$/u;
 
 function join(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

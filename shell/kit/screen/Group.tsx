@@ -29,7 +29,7 @@ export function Group({ label, footer, children }: GroupProps) {
       >
         {items.map((item, at) =>
           item.kind === 'rows' ? (
-            <View key={`rows-${item.rows[0]!.key}`}>
+            <View key={`rows-${item.rows[0].key}`}>
               {item.rows.map((row, index) => (
                 <Fragment key={row.key}>
                   {index > 0 && <View testID="row-rule" style={[styles.rule, { backgroundColor: palette.rule2 }]} />}
@@ -38,6 +38,7 @@ export function Group({ label, footer, children }: GroupProps) {
               ))}
             </View>
           ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a child without a key of its own is known only by its place among the group's children
             <Fragment key={`other-${at}`}>{item.child.node}</Fragment>
           ),
         )}

@@ -19,6 +19,7 @@ export function Scripts({ children, italic = false, followedBy }: ScriptsProps) 
   return (
     <>
       {runs.map((run, at) => {
+        // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in its order; they have no identity beyond their place
         if (run.script === null) return <Fragment key={at}>{run.text}</Fragment>;
         const closes =
           run.script === 'hebrew' &&
@@ -30,6 +31,7 @@ export function Scripts({ children, italic = false, followedBy }: ScriptsProps) 
               .join('') + followedBy,
           );
         return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in its order; they have no identity beyond their place
           <Fragment key={at}>
             <Text style={{ fontFamily: faceFor(run.script, italic) }}>{run.text}</Text>
             {closes && <Text style={{ fontFamily: faceFor('hebrew') }}>{LEFT_TO_RIGHT_MARK}</Text>}

@@ -25,6 +25,11 @@ export function kindOf(codePoint: number): CharClass {
   return LETTER_OR_NUMBER.test(char) ? 'other' : 'neutral';
 }
 
+/** The class of one character of a string walked by code points, which is never empty. */
+function charKind(char: string): CharClass {
+  return kindOf(char.codePointAt(0) ?? 0);
+}
+
 interface ClassRun {
   kind: Exclude<CharClass, 'mark'>;
   text: string;
@@ -34,7 +39,7 @@ interface ClassRun {
 function classRuns(text: string): ClassRun[] {
   const runs: ClassRun[] = [];
   for (const char of text) {
-    const found = kindOf(char.codePointAt(0)!);
+    const found = charKind(char);
     const last = runs.at(-1);
     const kind = found === 'mark' ? (last?.kind ?? 'other') : found;
     if (last && last.kind === kind) last.text += char;
@@ -69,7 +74,7 @@ export function scriptRuns(text: string): ScriptRun[] {
 /** "hebrew" or "greek": the class of the first code point of either anywhere in the text; else null. */
 export function scriptOf(text: string): Script | null {
   for (const char of text) {
-    const kind = kindOf(char.codePointAt(0)!);
+    const kind = charKind(char);
     if (kind === 'hebrew' || kind === 'greek') return kind;
   }
   return null;
@@ -79,7 +84,7 @@ export function scriptOf(text: string): Script | null {
 export function mustCloseHebrew(following: string): boolean {
   let between = '';
   for (const char of following) {
-    const kind = kindOf(char.codePointAt(0)!);
+    const kind = charKind(char);
     if (kind === 'neutral' || kind === 'mark') {
       between += char;
       continue;

@@ -14,7 +14,8 @@ const scratch = mkdtempSync(join(tmpdir(), 'orvelle-fixtures-'));
 let made = 0;
 
 function build(fill: (db: Database.Database) => void): FixtureFile {
-  const path = join(scratch, `fixture-${(made += 1)}.db`);
+  made += 1;
+  const path = join(scratch, `fixture-${made}.db`);
   const db = new Database(path);
   // One transaction and no syncing: fixtures are scratch files, made many times per run.
   db.pragma('synchronous = OFF');
@@ -44,7 +45,9 @@ export function translationFixture({
     db.exec(tablesDdl(''));
     putMeta(db, meta);
     const insert = db.prepare('INSERT INTO verses (book_id, chapter, verse, book_order, text) VALUES (?, 1, ?, 1, ?)');
-    verses.forEach((text, i) => insert.run('Gen', i + 1, text));
+    verses.forEach((text, i) => {
+      insert.run('Gen', i + 1, text);
+    });
   });
 }
 

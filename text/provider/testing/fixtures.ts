@@ -126,9 +126,9 @@ export function writeTokens(
       `INSERT INTO ${prefix}tokens (id, book_id, chapter, verse, ord, start_offset, end_offset, morph, morph_codeset) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [i + 1, t.bookId, t.chapter, t.verse, ord, start, end, t.morph ?? null, t.codeset ?? null],
     );
-    (t.strongs ?? []).forEach((s, seq) =>
-      driver.run(`INSERT INTO ${prefix}token_strongs (token_id, strongs, seq) VALUES (?, ?, ?)`, [i + 1, s, seq]),
-    );
+    (t.strongs ?? []).forEach((s, seq) => {
+      driver.run(`INSERT INTO ${prefix}token_strongs (token_id, strongs, seq) VALUES (?, ?, ?)`, [i + 1, s, seq]);
+    });
   });
 }
 
@@ -160,7 +160,7 @@ export function makeStudyPackage(
 }
 
 export function attachFile(driver: SqlDriver, file: string, schema: string): void {
-  driver.run('ATTACH DATABASE ? AS ' + schema, [sqlitePath(file)]);
+  driver.run(`ATTACH DATABASE ? AS ${schema}`, [sqlitePath(file)]);
 }
 
 /** A borrow that attaches "<schema>.db" for the read when that file was made, and counts its reads. */
