@@ -14,6 +14,7 @@ export function onDemand(load: () => Promise<ComponentType>): ComponentType {
   };
   loaders.push(once);
   const Loaded = lazy(once);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per slot as a feature fills it, never in a draw
   return function OnDemand() {
     return (
       <Suspense fallback={null}>
