@@ -5,6 +5,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { BUILD_VARIABLE_NAMES } from './platform/config/defaults.ts';
 import { firstChapterPreloads } from './tools/appBuild/firstChapterPreloads.ts';
 import { shippedDatabases } from './tools/appBuild/shippedDatabases.ts';
+import { shippedLicencesPlugin } from './tools/licences/shippedLicences.ts';
 
 const root = import.meta.dirname;
 const PORT = Number(process.env.ORVELLE_PORT ?? 5173);
@@ -61,6 +62,7 @@ export function appConfig(mode: string): UserConfig {
     plugins: [
       nativeOnlyStubs(),
       react(),
+      shippedLicencesPlugin(root),
       firstChapterPreloads('index.html'),
       // Made once per content of the shipped text, beside it: the build only copies them in.
       shippedDatabases(resolve(root, 'assets/generated/compressed')),

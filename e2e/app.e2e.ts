@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage } from './browser';
+import { openApp, openPage } from './browser';
 import './pages/faultsApi';
 
 // Each test opens the app in a fresh browser context: a fresh profile, with nothing stored.
@@ -15,7 +15,7 @@ const selected = (page: Page, name: string) => page.getByRole('tab', { name }).g
 
 describe('the app shell', () => {
   it('starts from a fresh profile on the tab bar, with the splash gone, and switches tabs', async () => {
-    const page = await openPage('/');
+    const page = await openApp('/');
     await tabBar(page);
     await expect.poll(() => page.locator('#splash').count()).toBe(0);
     expect(await page.getByRole('tab').allTextContents()).toEqual(['Read', 'Library', 'Search']);
@@ -80,10 +80,8 @@ describe('the app shell', () => {
   });
 
   it('follows the back order on Escape and on the browser’s back, and leaves on the second press', async () => {
-    const page = await openPage('/');
+    const page = await openApp('/');
     await tabBar(page);
-    // The first start pushed the welcome (whose screen is not built yet): back takes it away first.
-    await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Library' }).click();
     await page.keyboard.press('Escape');
     await expect.poll(() => selected(page, 'Read')).toBe('true');
@@ -136,7 +134,7 @@ describe('the app shell', () => {
   });
 
   it('records an uncaught error and offers it as feedback at the next start', async () => {
-    const page = await openPage('/');
+    const page = await openApp('/');
     await tabBar(page);
     await page.evaluate(() => {
       setTimeout(() => {

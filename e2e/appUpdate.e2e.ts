@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_BUILD, TEST_BUILD_BYTES, WITHDRAWN_REASON, type AppPublishing } from '../tools/packages/appBuilds';
-import { baseUrl, openPage } from './browser';
+import { baseUrl, openApp, openPage } from './browser';
 
 // The browser tests build the app as a build that updates itself, with the browser's stand-in of the
 // system's installer. The package server beside it publishes a newer test build when a test asks.
@@ -17,12 +17,7 @@ async function publish(publishing: AppPublishing): Promise<void> {
 afterEach(() => publish({ latest: 'current' }));
 
 /** The app on a fresh profile, past the welcome that a first start pushes. */
-async function started(): Promise<Page> {
-  const page = await openPage('/');
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  return page;
-}
+const started = (): Promise<Page> => openApp('/');
 
 const handedOver = (page: Page) =>
   page.evaluate(
@@ -72,7 +67,9 @@ describe('self-update', () => {
   it('covers a withdrawn build with its reason, from the reader’s bar and at the next start', async () => {
     await publish({ latest: 'withdrawn', paceMs: 40 });
     const page = await openPage('/');
-    // The first start's welcome is on top when the check finds it: the reader's bar says it instead.
+    // The first start's welcome is on top when the check finds it: the reader's bar says it instead, and the
+    // system back closes the welcome on its first step.
+    await page.getByRole('heading', { name: 'Which Bibles would you like?' }).waitFor({ timeout: 30_000 });
     await page.getByText('This version has a problem').waitFor({ timeout: 30_000 });
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Update', exact: true }).click();

@@ -2,6 +2,9 @@ import { spawn } from 'node:child_process';
 import { afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
+import { skipWelcome } from './firstStart';
+
+export { skipWelcome };
 
 let browser: Browser | undefined;
 
@@ -26,6 +29,16 @@ export async function openPage(
   const lines = options.consoleLines;
   if (lines) page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   await page.goto(new URL(path, baseUrl()).href);
+  return page;
+}
+
+/** The app at "/" (or a page of the whole app) on a fresh profile, past the first start's welcome. */
+export async function openApp(
+  path = '/',
+  options: { viewport?: { width: number; height: number }; consoleLines?: string[] } = {},
+): Promise<Page> {
+  const page = await openPage(path, options);
+  await skipWelcome(page);
   return page;
 }
 

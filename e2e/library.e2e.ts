@@ -11,7 +11,7 @@ const GOLDEN = new URL('../library/export/libraryExport.golden.md', import.meta.
 async function openLibraryPage(): Promise<Page> {
   const page = await openPage('/e2e/pages/library.html');
   await page.getByRole('tab', { name: 'Library' }).waitFor({ timeout: 30_000 });
-  // The first start pushed the welcome, whose screen is not built yet: back takes it away.
+  // The first start pushed the welcome, which this page does not draw: back takes it away.
   await page.keyboard.press('Escape');
   return page;
 }

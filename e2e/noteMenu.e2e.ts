@@ -10,7 +10,7 @@ const LOVED_TEXT = 'God so loved\n\nHe gave his only Son; see also Romans 5:8 an
 async function openWithNotes(page?: Page) {
   const opened = page ?? (await openPage('/e2e/pages/noteMenu.html'));
   await opened.getByRole('tab', { name: 'Library' }).waitFor({ timeout: 30_000 });
-  // The first start pushed the welcome, whose screen is not built yet: back takes it away.
+  // The first start pushed the welcome, which this page does not draw: back takes it away.
   await opened.keyboard.press('Escape');
   const ids = await opened.evaluate(() => window.noteMenuTest.writeNotes());
   return { page: opened, ids };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPage } from './browser';
+import { openApp } from './browser';
 import { geometry, jump, LINE, named, navigatorPlace, opened, READER_PAGE, settled, SHOTS, wheel } from './readerPage';
 
 // Each test opens the app in a fresh browser context: a fresh profile, nothing stored, the KJV alone.
@@ -67,11 +67,8 @@ describe('the Read tab', () => {
 
   it('starts and turns chapters without asking SQLite for what is not there', async () => {
     const lines: string[] = [];
-    const page = await openPage('/', { consoleLines: lines });
-    await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
+    const page = await openApp('/', { consoleLines: lines });
     await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
-    // The first start pushed the welcome over the reader: back takes it away.
-    await page.keyboard.press('Escape');
     for (const chapter of [7, 8, 9]) {
       await page.getByRole('button', { name: 'Next chapter' }).click();
       await expect.poll(() => navigatorPlace(page)).toBe(`Hebrews ${chapter}:1. Opens the passage picker`);
@@ -83,7 +80,7 @@ describe('the Read tab', () => {
 
   it('turns chapters with the cross references installed without attaching or detaching anything', async () => {
     const lines: string[] = [];
-    const page = await openPage(READER_PAGE, { consoleLines: lines });
+    const page = await openApp(READER_PAGE, { consoleLines: lines });
     await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
     expect(await page.evaluate(() => window.readerTest.download('tsk'))).toEqual({ status: 'installed' });
     await page.evaluate(() => window.readerTest.watchStatements());

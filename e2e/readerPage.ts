@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openPage } from './browser';
+import { openApp } from './browser';
 import './pages/readerApi';
 
 export const SHOTS = resolve(import.meta.dirname, 'screenshots');
@@ -19,8 +19,9 @@ export async function named(page: Page): Promise<string> {
   return label.replace(/^(Remove bookmark at|Move bookmark to|Bookmark at) /, '');
 }
 
+/** The reader of the whole app at `path` on a fresh profile, past the welcome, its fonts loaded. */
 export async function opened(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await openPage(path, { viewport });
+  const page = await openApp(path, { viewport });
   await page.getByTestId('reader-scroll').waitFor({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
   return page;

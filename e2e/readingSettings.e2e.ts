@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import golden from '../shell/design/palettes.golden.json';
-import { openPage } from './browser';
+import { openApp } from './browser';
 import { READER_PAGE, SHOTS, navigatorPlace, opened } from './readerPage';
 import { cssRgb } from './cssRgb';
 
@@ -27,10 +27,7 @@ function chapterLook(page: Page) {
 
 describe('the reading settings', () => {
   it('are reached in the app itself: the sheet from the tools island, the screen from the settings', async () => {
-    const page = await openPage('/');
-    await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-    // The first start pushed the welcome (whose screen is not built yet): back takes it away.
-    await page.keyboard.press('Escape');
+    const page = await openApp('/');
     await page.getByRole('button', { name: 'Reading settings' }).click();
     await page.getByRole('dialog', { name: 'Reading' }).waitFor();
     await page.keyboard.press('Escape');

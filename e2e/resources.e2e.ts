@@ -1,29 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPage } from './browser';
+import { pacePackages } from './appProfiles';
+import { openApp } from './browser';
 
 // The real app from a fresh profile, the KJV alone, every package downloaded from the package server beside
 // it. The server can send package files slowly, so that a download can be caught on its way.
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
 
-async function pace(paceMs: number | null): Promise<void> {
-  const answer = await fetch(new URL('/packages/pace', baseUrl()), {
-    method: 'POST',
-    body: JSON.stringify({ paceMs }),
-  });
-  expect(answer.status).toBe(204);
-}
+const pace = pacePackages;
 
 afterEach(() => pace(null));
 
 /** The app past the welcome of a first start. */
-async function started(): Promise<Page> {
-  const page = await openPage('/');
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  return page;
-}
+const started = (): Promise<Page> => openApp('/');
 
 async function openResources(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();

@@ -1,11 +1,10 @@
 // What the browser tests and benches of Resources share: reaching the screen in the real app, and picking files.
 import type { Page } from 'playwright-core';
+import { skipWelcome } from './firstStart';
 
 /** From a fresh start: past the first-run welcome, through Settings, to Resources. */
 export async function openResources(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-  // The first start pushed the welcome (whose screen is not built yet): back takes it away.
-  await page.keyboard.press('Escape');
+  await skipWelcome(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: /^Resources, / }).click();
   await page.getByRole('heading', { name: 'Resources' }).waitFor();

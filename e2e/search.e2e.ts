@@ -24,7 +24,7 @@ const state = (page: Page) => page.evaluate(() => window.searchTest.state() as u
 async function openSearch(): Promise<Page> {
   const page = await openPage('/e2e/pages/search.html');
   await page.getByRole('tab', { name: 'Search' }).waitFor({ timeout: 30_000 });
-  // The first start pushed the welcome, whose screen is not built yet: back takes it away.
+  // The first start pushed the welcome, which this page does not draw: back takes it away.
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Search' }).click();
   await page.getByTestId('search-screen').waitFor();

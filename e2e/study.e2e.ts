@@ -26,7 +26,7 @@ describe('the study sheets over the real packages', () => {
     await page.waitForFunction(() => window.studyTest?.started(), undefined, { timeout: 30_000 });
     const installed = await page.evaluate((ids) => window.studyTest.install(ids), PACKAGES);
     expect(installed).toEqual(Object.fromEntries(PACKAGES.map((id) => [id, 'installed'])));
-    // The first start pushes the welcome screen, which is not built yet; it would keep a word peek from
+    // The first start pushes the welcome screen, which this page does not draw; it would keep a word peek from
     // coming back.
     await page.waitForFunction(() => window.studyTest.state().pushedScreen === 'welcome', undefined, {
       timeout: 10_000,

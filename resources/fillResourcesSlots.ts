@@ -1,10 +1,37 @@
-import { fillScreenSlots, onDemand } from '../shell/slots';
-import { StudySetSheet } from './checklist';
-import { setImportActions } from './importActions';
+import {
+  fillScreenSlots,
+  fillServiceSlots,
+  onDemand,
+  type DownloadsReach,
+  type StudySetStanding,
+} from '../shell/slots';
+import type { StudySetId } from '../shell/studySets';
+import { StudySetSheet, useChecklist } from './checklist';
+import { useResources } from './downloads';
+import { importActions, setImportActions } from './importActions';
 import { importIntake, importQueue } from './importing';
 import { ImportScreen } from './review';
 
-/** Puts the resources and import screens and the study-set checklist into the screen host, with the import flow. */
+/** The download queue and import as other features' screens reach them (the welcome's choices). */
+function useDownloads(): DownloadsReach {
+  const resources = useResources();
+  return {
+    stateOf: (manifest) => resources.statusOf(manifest).state,
+    get: resources.get,
+    getSet: resources.getSet,
+    startImport: importActions()?.startImport ?? null,
+  };
+}
+
+/** Where a study set stands, as its checklist reads it. */
+function useStudySetStanding(set: StudySetId, translationId: string): StudySetStanding | undefined {
+  return useChecklist({ set, translationId });
+}
+
+/**
+ * Puts the resources and import screens and the study-set checklist into the screen host, the import flow
+ * into the Resources screen, and the queue into the slots other features reach.
+ */
 export function fillResourcesSlots(): void {
   fillScreenSlots({
     screens: {
@@ -18,5 +45,9 @@ export function fillResourcesSlots(): void {
     startImport: () => void importIntake().startImport(),
     startFolderImport: () => void importIntake().startFolderImport(),
     stopImports: () => importQueue().stopImports(),
+  });
+  fillServiceSlots({
+    useDownloads,
+    useStudySetStanding,
   });
 }

@@ -1,4 +1,4 @@
-import { fillScreenSlots, fillServiceSlots, onDemand } from '../shell/slots';
+import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
 import {
   AppUpdateScreen,
   appUpdateFlow,
@@ -8,14 +8,21 @@ import {
   useRescueUpdate,
   WithdrawnScreen,
 } from './appUpdate';
+import { LicencesScreen } from './licences';
+import { SettingsScreen } from './settings';
+import { WelcomeScreen } from './welcome';
+import { WhatsNewScreen } from './whatsNew';
 
-/** Puts the settings and app-update screens into the screen host, and self-update into start-up. */
+/** Puts the settings, app-update, what's new, licences and welcome screens into the screen host, and self-update into start-up. */
 export function fillUpdatesSlots(): void {
   fillScreenSlots({
     screens: {
-      settings: onDemand(() => import('./SettingsScreen').then((m) => m.SettingsScreen)),
+      settings: SettingsScreen,
       appUpdate: AppUpdateScreen,
       withdrawn: WithdrawnScreen,
+      whatsNew: WhatsNewScreen,
+      licences: LicencesScreen,
+      welcome: WelcomeScreen,
     },
   });
   fillServiceSlots({

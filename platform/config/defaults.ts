@@ -7,6 +7,7 @@ export const DEFAULT_BUILD_CONFIG: BuildConfig = {
   packageServerUrl: 'https://packages.orvelle.app',
   feedbackMailAddress: 'feedback@orvelle.app',
   privacyPageUrl: 'https://orvelle.app/privacy',
+  codeHosts: Object.freeze(['github.com', 'gitlab.com', 'codeberg.org', 'bitbucket.org']),
   loopbackHttp: false,
   googleAuthorizationUrl: '',
   googleTokenUrl: '',

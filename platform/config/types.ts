@@ -8,6 +8,8 @@ export interface BuildConfig {
   packageServerUrl: string;
   feedbackMailAddress: string;
   privacyPageUrl: string;
+  /** The public code-hosting hosts, whose addresses are shown with their first path segment. */
+  codeHosts: readonly string[];
   /**
    * Lets the app's own builds come over plain http from a loopback address. Only builds served by the local
    * test server set it; every other build takes them over https alone.

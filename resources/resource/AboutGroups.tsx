@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useApp } from '../../data/store';
-import { linking } from '../../platform/linking';
 import { FONTS, TYPE, useTheme } from '../../shell/design';
-import { ActionPill, Group, Hint, OPENS_IN_BROWSER, Row, Tap, UIText } from '../../shell/kit';
+import { ActionPill, Group, Hint, Row, SourceAddress, UIText } from '../../shell/kit';
 import { languageName, megabytes, toolCopyOf } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { getManifest } from '../../text/packages';
@@ -81,17 +80,7 @@ export function LicenceGroup({ manifest, here }: { manifest: PackageManifest; he
       {licence.attribution ? (
         <UIText style={[styles.paragraph, { color: palette.ink2 }]}>{licence.attribution}</UIText>
       ) : null}
-      {url ? (
-        <Tap
-          accessibilityRole="link"
-          accessibilityLabel={url}
-          accessibilityHint={OPENS_IN_BROWSER}
-          onPress={() => void linking.openUrl(url).catch(() => undefined)}
-          style={styles.link}
-        >
-          <UIText style={[styles.address, { color: palette.accInk }]}>{url}</UIText>
-        </Tap>
-      ) : null}
+      {url ? <SourceAddress url={url} /> : null}
       {licence.publicDomainNote ? <Hint>{licence.publicDomainNote}</Hint> : null}
     </Group>
   );
@@ -99,6 +88,4 @@ export function LicenceGroup({ manifest, here }: { manifest: PackageManifest; he
 
 const styles = StyleSheet.create({
   paragraph: { fontFamily: FONTS.ui, fontSize: TYPE.label, lineHeight: 20 },
-  link: { alignItems: 'flex-start' },
-  address: { fontFamily: FONTS.ui, fontSize: TYPE.label, textDecorationLine: 'underline' },
 });

@@ -126,14 +126,19 @@ describe('the page of a package', () => {
 describe('the licence of a package', () => {
   const manifest = { licence: 'From the manifest' } as PackageManifest;
   it.each([
-    ['https://example.org/x', 'https://example.org/x'],
-    ['HTTP://EXAMPLE.ORG', 'HTTP://EXAMPLE.ORG'],
-    ['ftp://example.org', undefined],
-    ['javascript:alert(1)', undefined],
-    ['example.org', undefined],
-  ])('shows the attribution address %s only when it is a web address', (attributionUrl, shown) => {
-    expect(licenceOf(manifest, { licence: '', attributionUrl }).attributionUrl).toBe(shown);
-  });
+    [' https://example.org/x ', 'https://example.org/x'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['  ', undefined],
+    [undefined, undefined],
+  ])(
+    'hands on the attribution address %j as %j, for the source address to show as a link only when https',
+    (attributionUrl, shown) => {
+      expect(
+        licenceOf(manifest, { licence: '', ...(attributionUrl === undefined ? {} : { attributionUrl }) })
+          .attributionUrl,
+      ).toBe(shown);
+    },
+  );
 
   it('takes the meta’s licence over the manifest’s when it has one', () => {
     expect(licenceOf(manifest, { licence: 'From the meta' }).licence).toBe('From the meta');

@@ -1,18 +1,7 @@
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import { getManifest, taggingAvailability } from '../../text/packages';
-import { commentaryMeta, type AddonMeta, type MetaMap, packageOf, textProvider } from '../../text/provider';
+import { type MetaMap, packageOf, textProvider, toolMeta } from '../../text/provider';
 import { textSession } from '../../text/session';
-
-/** Which study resource's meta holds the licence of a package that is here. */
-const ADDON_MEMBERS: Readonly<Record<string, keyof Omit<AddonMeta, 'commentaries'>>> = {
-  'kjv-tags': 'tagging',
-  strongs: 'lexicon',
-  wlc: 'original',
-  wh: 'greek',
-  abbott: 'reference',
-  bdb: 'hebrewReference',
-  tsk: 'crossrefs',
-};
 
 /** What the page of one package computes on every drawing. */
 export interface PageFacts {
@@ -47,21 +36,15 @@ export function pageFacts(
 export function licenceMeta(manifest: PackageManifest, here: boolean): MetaMap | null {
   if (!here) return null;
   if (manifest.kind === 'translation') return textProvider.packageMeta(manifest.id);
-  const addons = textProvider.addonMeta();
-  if (manifest.kind === 'commentary') return commentaryMeta(addons, manifest.id);
-  const member = ADDON_MEMBERS[manifest.id];
-  return member ? addons[member] : null;
+  return toolMeta(textProvider.addonMeta(), manifest.id);
 }
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The licence group's content: the licence, the attribution and its web address, the public-domain note. */
 export function licenceOf(manifest: PackageManifest, meta: MetaMap | null) {
-  const url = meta?.attributionUrl;
   return {
     licence: meta?.licence ? meta.licence : manifest.licence,
     attribution: meta?.attribution || undefined,
-    attributionUrl: url && WEB_ADDRESS.test(url) ? url : undefined,
+    attributionUrl: meta?.attributionUrl?.trim() || undefined,
     publicDomainNote: meta?.publicDomainNote || undefined,
   };
 }

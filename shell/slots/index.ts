@@ -9,6 +9,8 @@ export {
   type SheetSlot,
 } from './screenSlots';
 export {
+  type DownloadState,
+  type DownloadsReach,
   type ExportKinds,
   fillServiceSlots,
   NO_SERVICES,
@@ -16,5 +18,6 @@ export {
   type RescueOffer,
   type ServiceSlots,
   type StatusLine,
+  type StudySetStanding,
 } from './serviceSlots';
 export { loadOnDemandScreens, onDemand } from './onDemand';

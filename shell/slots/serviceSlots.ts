@@ -1,3 +1,6 @@
+import type { PackageManifest } from '../../text/catalogue';
+import type { StudySet, StudySetId } from '../studySets';
+
 /** The rescue update the recovery screen offers while a newer build is published. */
 export interface RescueOffer {
   label: string;
@@ -18,6 +21,31 @@ export interface ExportKinds {
 export interface StatusLine {
   text: string;
   problem: boolean;
+}
+
+/** Where a package stands with the download queue. */
+export type DownloadState = 'available' | 'queued' | 'downloading' | 'paused' | 'failed' | 'installed';
+
+/** The download queue and Bible-file import, as a screen of another feature reaches them. */
+export interface DownloadsReach {
+  stateOf(manifest: PackageManifest): DownloadState;
+  /** Queues one package. */
+  get(manifest: PackageManifest): void;
+  /** Queues the packages as one batch that ends with the done message. */
+  getSet(manifests: readonly PackageManifest[], doneMessage: string): void;
+  /** Starts picking Bible files to import; null while import is not offered. */
+  startImport: (() => void) | null;
+}
+
+/** Where a study set stands, as its checklist reads it. */
+export interface StudySetStanding {
+  set: StudySet;
+  /** Every package of the set is here. */
+  whole: boolean;
+  /** A missing package is downloading, or waits its turn while one downloads. */
+  moving: boolean;
+  /** The bytes a get of the set would fetch. */
+  bytes: number;
 }
 
 /**
@@ -44,7 +72,18 @@ export interface ServiceSlots {
   syncStatusLine(busy: boolean): StatusLine;
   /** The Markdown export of the library now, with the file name to save it under; null without one. */
   exportLibrary(kinds: ExportKinds, now: number): { fileName: string; markdown: string } | null;
+  /** A hook: the download queue and import; the screen draws again with every change of the queue. */
+  useDownloads(): DownloadsReach;
+  /** A hook: where a study set stands for a translation (word study takes its tagging), with every queue change. */
+  useStudySetStanding(set: StudySetId, translationId: string): StudySetStanding | undefined;
 }
+
+const NO_DOWNLOADS_REACH: DownloadsReach = Object.freeze({
+  stateOf: () => 'available' as const,
+  get: () => undefined,
+  getSet: () => undefined,
+  startImport: null,
+});
 
 /** Services that do nothing: what every entry is until a feature fills it. */
 export const NO_SERVICES: ServiceSlots = Object.freeze({
@@ -59,6 +98,8 @@ export const NO_SERVICES: ServiceSlots = Object.freeze({
   useAppUpdateWaiting: () => false,
   syncStatusLine: () => ({ text: 'Off', problem: false }),
   exportLibrary: () => null,
+  useDownloads: () => NO_DOWNLOADS_REACH,
+  useStudySetStanding: () => undefined,
 });
 
 const filled: ServiceSlots = { ...NO_SERVICES };

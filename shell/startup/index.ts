@@ -6,6 +6,7 @@ export {
   TEXT_FAILED,
   translationSwitched,
   UNKNOWN_TRANSLATION_NAME,
+  UPDATE_WORDS,
 } from './launchMessages';
 export {
   CRASH_OFFER_DELAY_MS,

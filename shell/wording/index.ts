@@ -9,6 +9,7 @@ export { TOOL_COPY, TOOL_ORDER, toolCopyOf, type ToolCopy, type ToolId } from '.
 export { ORDER_APPLIES } from './orderApplies';
 export { sinceWhen, whenAgo } from './relativeTime';
 export { spokenColour, writtenColour } from './colourWording';
+export { isHttpsAddress, shownAddress } from './shownAddress';
 export { highlightRemovedFrom } from './markWording';
 export { ANCHOR_WORDS, ERRAND_WORDS } from './anchorWording';
 export { PACKAGE_OFFER_WORDS } from './offerWording';

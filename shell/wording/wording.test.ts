@@ -8,9 +8,11 @@ import {
   TOOL_COPY,
   TOOL_ORDER,
   createProgressGate,
+  isHttpsAddress,
   languageName,
   megabytes,
   ordinal,
+  shownAddress,
   shownPercent,
   sinceWhen,
   toolCopyOf,
@@ -174,6 +176,36 @@ describe('relative times', () => {
     // In zones with summer time, 30 March 2025 is a day of 23 or 25 hours; either way it is one day.
     expect(whenAgo(new Date(2025, 2, 29, 23, 30).getTime(), new Date(2025, 2, 31, 0, 30).getTime())).toBe('2 days ago');
     expect(whenAgo(at(20, 0, 0), at(20, 23, 59))).toBe('today');
+  });
+});
+
+describe('shownAddress', () => {
+  it.each([
+    ['https://www.Example.org/bible/web.html?x=1#top', 'Example.org'],
+    ['  HTTP://ebible.org/web  ', 'ebible.org'],
+    ['https://github.com/openscriptures/morphhb/tree/master', 'github.com/openscriptures'],
+    ['https://GitHub.com/Owner', 'GitHub.com/Owner'],
+    ['https://github.com/', 'github.com'],
+    ['https://gitlab.com?tab=1', 'gitlab.com'],
+    ['git+ssh://codeberg.org/someone/repo.git', 'codeberg.org/someone'],
+    ['bitbucket.org/team/x', 'bitbucket.org/team'],
+    ['https://example.org#part/of', 'example.org'],
+  ])('shows %j as %j', (address, shown) => {
+    expect(shownAddress(address)).toBe(shown);
+  });
+});
+
+describe('isHttpsAddress', () => {
+  it.each([
+    ['https://ebible.org/web', true],
+    [' HTTPS://ebible.org ', true],
+    ['http://ebible.org', false],
+    ['javascript:alert(1)', false],
+    ['ebible.org', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ])('%j: %s', (address, https) => {
+    expect(isHttpsAddress(address)).toBe(https);
   });
 });
 

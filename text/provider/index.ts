@@ -9,6 +9,7 @@ export { hasSeveralTerms, SHORTEST_SEARCH, searchTerms, searchText } from './mat
 export { findPassages, passageRange, type FindPassagesOptions, type PassageHit } from './findPassages';
 export { countCrossRefs, crossRefsForVerses, type VerseCrossRefs } from './crossRefsForVerses';
 export { commentaryMeta } from './commentaryMeta';
+export { TOOL_META_KEYS, toolMeta } from './toolMeta';
 
 // The text session's provider over the text connection, with the editions its packages declare.
 export { createPackageProvider } from './packageProvider';

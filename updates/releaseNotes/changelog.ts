@@ -1,3 +1,5 @@
+import { must } from '../../platform/must';
+
 /** One run of release-note text, plain or strong. */
 export interface ChangelogSpan {
   text: string;
@@ -41,4 +43,58 @@ export function blocksOf(body: string): ChangelogBlock[] {
   }
   close();
   return blocks;
+}
+
+/** One release of the shipped notes. */
+export interface Release {
+  version: string;
+  build: number;
+  /** The date as the heading writes it; null when the heading has none. */
+  date: string | null;
+  /** Never empty. */
+  blocks: ChangelogBlock[];
+}
+
+const RELEASE_HEADING = /^## (\d+\.\d+\.\d+) \(build (\d+)\)(?: — (.*\S))?\s*$/;
+
+/** The releases of the shipped notes, in the text's order; whatever stands outside a release heading is left out. */
+export function parseChangelog(text: string): Release[] {
+  const releases: Release[] = [];
+  let open: { release: Omit<Release, 'blocks'>; body: string[] } | null = null;
+  const close = () => {
+    if (open) {
+      const blocks = blocksOf(open.body.join('\n'));
+      if (blocks.length > 0) releases.push({ ...open.release, blocks });
+    }
+    open = null;
+  };
+  for (const line of text.split('\n').map((l) => l.replace(/\r$/, ''))) {
+    const heading = RELEASE_HEADING.exec(line);
+    if (heading) {
+      close();
+      open = {
+        release: {
+          version: must(heading[1], 'the version of a release heading'),
+          build: Number(heading[2]),
+          date: heading[3] ?? null,
+        },
+        body: [],
+      };
+    } else if (line.startsWith('## ')) {
+      close();
+    } else if (open) {
+      open.body.push(line);
+    }
+  }
+  close();
+  return releases;
+}
+
+/** A release in one line: its opening paragraph, or the strong lead of the item it opens with. */
+export function summaryOf(release: Release): string {
+  const first = release.blocks[0];
+  if (!first) return '';
+  const lead = first.spans[0];
+  const text = first.kind === 'item' && lead?.strong ? lead.text : first.spans.map((span) => span.text).join('');
+  return text.trim();
 }

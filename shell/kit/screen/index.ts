@@ -9,6 +9,7 @@ export { ActionPill, type ActionPillProps } from './ActionPill';
 export { DestructiveAction } from './DestructiveAction';
 export { Badge } from './Badge';
 export { Hint } from './Hint';
+export { browserFailed, SourceAddress } from './SourceAddress';
 export { GroupHead } from './GroupHead';
 export { SECTION_LABEL_FRAME, SECTION_LABEL_HEIGHT, SectionLabel, type SectionLabelProps } from './SectionLabel';
 export { Field, type FieldProps } from './Field';

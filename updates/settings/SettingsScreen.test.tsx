@@ -1,14 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { repos, useApp } from '../data/store';
-import { clipboardText, failOpeningUrls, openedUrls, resetClipboard, resetLinking } from '../platform/testing.node';
-import { FEEDBACK_ADDRESS, forgetLastCrash, lastCrash, recordCrash } from '../shell/crash';
-import { renderInTheme } from '../shell/kit/testing.node';
-import { fillServiceSlots, NO_SERVICES } from '../shell/slots';
-import { APP_UPDATE_START, useAppUpdate } from './appUpdate';
-import { backupLine, resourcesLine, SettingsScreen } from './SettingsScreen';
+import { repos, useApp } from '../../data/store';
+import { clipboardText, failOpeningUrls, openedUrls, resetClipboard, resetLinking } from '../../platform/testing.node';
+import { FEEDBACK_ADDRESS, forgetLastCrash, lastCrash, recordCrash } from '../../shell/crash';
+import { PALETTES } from '../../shell/design';
+import { renderInTheme } from '../../shell/kit/testing.node';
+import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
+import { APP_UPDATE_START, useAppUpdate } from '../appUpdate';
+import { fileIn, packageFileNames } from '../../text/database';
+import { KJV, WEB, WLC } from '../../text/catalogue';
+import { NOTHING_INSTALLED, packageDownload } from '../../text/packages';
+import { blocksOf } from '../releaseNotes';
+import {
+  backupLine,
+  resourcesLine,
+  SettingsScreen,
+  updateNoticeFacts,
+  updateNoticeLine,
+  updateNoticeTitle,
+  whatsNewLine,
+} from './index';
 
 const app = () => useApp.getState();
+const rgb = (colour: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
 const row = (name: RegExp) => screen.getByRole('button', { name });
 
 beforeEach(() => {
@@ -43,10 +60,13 @@ describe('the settings screen', () => {
       }),
     });
     repos.lastBackup.made(Date.now() - 60_000);
-    renderInTheme(<SettingsScreen />);
+    const view = renderInTheme(<SettingsScreen />);
+    const ink = (text: string) => getComputedStyle(view.getByText(text)).color;
     expect(row(/^Sync, /).getAttribute('aria-label')).toBe("Sync, Couldn't reach the server");
+    expect(ink("Couldn't reach the server")).toBe(rgb(PALETTES.paper.problem));
     act(() => app().folderSyncChanged(true));
     expect(row(/^Sync, /).getAttribute('aria-label')).toBe('Sync, WebDAV · syncing now…');
+    expect(ink('WebDAV · syncing now…')).toBe(rgb(PALETTES.paper.ink3));
     act(() => app().folderSyncChanged(false));
     expect(row(/^Backup & export, /).getAttribute('aria-label')).toBe('Backup & export, Last backed up today');
     fireEvent.click(row(/^Sync, /));
@@ -133,5 +153,77 @@ describe('the settings screen', () => {
     fireEvent.click(row(/^App update/));
     expect(app().pushedScreen).toBe('appUpdate');
     act(() => useAppUpdate.setState({ ...APP_UPDATE_START }, true));
+  });
+
+  it('announces a waiting package update at the top, with a dot on Resources, and shows it in Resources', () => {
+    renderInTheme(<SettingsScreen />);
+    expect(screen.queryByTestId('update-notice')).toBeNull();
+    expect(within(row(/^Resources, /)).queryByTestId('row-attention')).toBeNull();
+    // A file of an older version than the app knows: its update waits.
+    fileIn('web-v1.db').write(new Uint8Array([1]));
+    try {
+      act(() => app().contentChanged());
+      expect(screen.getByLabelText(/^1 update available, World English Bible · [\d.]+ MB$/)).toBeTruthy();
+      expect(within(row(/^Resources, /)).getByTestId('row-attention')).toBeTruthy();
+      const show = screen.getByRole('button', { name: 'Show the update' });
+      fireEvent.click(show);
+      expect(app().pushedScreen).toBe('resources');
+    } finally {
+      fileIn('web-v1.db').delete();
+    }
+    expect(packageFileNames()).not.toContain('web-v1.db');
+  });
+
+  it('opens the sources and licences, what’s new with the newest release on its line, and the privacy page', async () => {
+    renderInTheme(<SettingsScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sources & licences' }));
+    expect(app().pushedScreen).toBe('licences');
+    fireEvent.click(row(/^What’s new, 0\.1\.0 · \d+ [A-Z][a-z]+ \d{4}$/));
+    expect(app().pushedScreen).toBe('whatsNew');
+    const privacy = screen.getByRole('link', { name: 'Privacy policy, orvelle.app/privacy' });
+    fireEvent.click(privacy);
+    await vi.waitFor(() => expect(openedUrls()).toEqual(['https://orvelle.app/privacy']));
+    failOpeningUrls(true);
+    fireEvent.click(privacy);
+    await vi.waitFor(() =>
+      expect(app().snackbar).toMatchObject({
+        message: "Couldn't open a browser. The policy is at orvelle.app/privacy.",
+        tone: 'problem',
+      }),
+    );
+  });
+});
+
+describe('the package-update notice', () => {
+  const update = (id: string) => ({ id, installed: 1, current: 2 });
+  it.each([
+    [[update('web')], '1 update available', /^World English Bible · [\d.]+ MB$/],
+    [[update('web'), update('wlc'), update('gone')], '3 updates available', /^[\d.]+ MB in total$/],
+    [[update('kjv')], '1 update available', /^King James Version · arrives with the app$/],
+  ])('of %j reads %j and %s', (updates, title, line) => {
+    const facts = updateNoticeFacts(updates, NOTHING_INSTALLED, []);
+    expect(updateNoticeTitle(facts.names.length)).toBe(title);
+    expect(updateNoticeLine(facts)).toMatch(line);
+  });
+
+  it('counts nothing to fetch for a package without a manifest or one that ships with the app', () => {
+    const facts = updateNoticeFacts([update('kjv'), update('gone'), update('wlc')], NOTHING_INSTALLED, []);
+    expect(facts).toEqual({
+      names: [KJV.name, 'gone', WLC.name],
+      bytes: packageDownload(WLC).downloadBytes,
+      fetchable: true,
+    });
+    expect(updateNoticeFacts([update('web')], NOTHING_INSTALLED, []).bytes).toBeGreaterThan(0);
+    expect(WEB.bundled).toBe(false);
+  });
+});
+
+describe('the what’s new line', () => {
+  it.each([
+    [[{ version: '1.2.0', build: 9, date: '3 March 2027', blocks: blocksOf('x') }], '1.2.0 · 3 March 2027'],
+    [[{ version: '1.2.0', build: 9, date: null, blocks: blocksOf('x') }], '1.2.0'],
+    [[], undefined],
+  ])('of %j is %j', (releases, line) => {
+    expect(whatsNewLine(releases)).toBe(line);
   });
 });

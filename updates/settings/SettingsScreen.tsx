@@ -4,10 +4,13 @@ import { BooksIcon } from 'phosphor-react-native/src/icons/Books';
 import { DownloadSimpleIcon } from 'phosphor-react-native/src/icons/DownloadSimple';
 import { EnvelopeSimpleIcon } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
+import { ScalesIcon } from 'phosphor-react-native/src/icons/Scales';
+import { ShieldCheckIcon } from 'phosphor-react-native/src/icons/ShieldCheck';
+import { SparkleIcon } from 'phosphor-react-native/src/icons/Sparkle';
 import { TextAaIcon } from 'phosphor-react-native/src/icons/TextAa';
 import { useRef, useState, type ComponentType } from 'react';
-import type { Settings } from '../data/library';
-import { repos, useApp } from '../data/store';
+import { repos, useApp } from '../../data/store';
+import { linking } from '../../platform/linking';
 import {
   APP_VERSION,
   copyBuildDetails,
@@ -16,33 +19,26 @@ import {
   forgetLastCrash,
   lastCrash,
   sendFeedback,
-} from '../shell/crash';
-import { ICON, themeOf, useTheme } from '../shell/design';
-import { Group, Row, Screen } from '../shell/kit';
-import { serviceSlots } from '../shell/slots';
-import { megabytes, whenAgo } from '../shell/wording';
-import { installedPackagesSize, installedTranslations } from '../text/packages';
-import { textSession } from '../text/session';
-import { appUpdateLine, useAppUpdate } from './appUpdate';
-
-export const SETTINGS_TITLE = 'Settings';
-export const VERSION_FOOTER = 'Tap the version to copy build details for a bug report.';
-
-/** The look of the reader in one line: theme family, mode, size and layout. */
-export function readingLine(settings: Settings): string {
-  return `${themeOf(settings.theme).name} · ${settings.themeMode} · ${settings.typeSize} pt · ${settings.readingLayout}`;
-}
-
-/** How many translations are installed, and how much room the package files take when that is known. */
-export function resourcesLine(count: number, bytes: number | undefined): string {
-  const translations = count === 1 ? '1 translation' : `${count} translations`;
-  return bytes === undefined ? translations : `${translations} · ${megabytes(bytes)}`;
-}
-
-/** When the library was last backed up, or that it never was. */
-export function backupLine(lastBackup: number | null, now?: number): string {
-  return lastBackup === null ? 'Not backed up yet' : `Last backed up ${whenAgo(lastBackup, now)}`;
-}
+} from '../../shell/crash';
+import { ICON, useTheme } from '../../shell/design';
+import { Group, Row, Screen } from '../../shell/kit';
+import { serviceSlots } from '../../shell/slots';
+import { installedPackagesSize, installedTranslations, packagesWithUpdates } from '../../text/packages';
+import { textSession } from '../../text/session';
+import { appUpdateLine, useAppUpdate } from '../appUpdate';
+import { RELEASES } from '../releaseNotes';
+import {
+  backupLine,
+  PRIVACY_POLICY_SHOWN,
+  PRIVACY_POLICY_URL,
+  readingLine,
+  resourcesLine,
+  SETTINGS_TITLE,
+  updateNoticeFacts,
+  VERSION_FOOTER,
+  whatsNewLine,
+} from './settingsLines';
+import { UpdateNotice } from './UpdateNotice';
 
 /** Opens the feedback mail (or copies the details), forgetting a crash it carried, whichever way they went. */
 async function feedback(translationId: string): Promise<void> {
@@ -65,13 +61,37 @@ async function copyDetails(translationId: string): Promise<void> {
   useApp.getState().showSnackbar({ message: 'Build details copied' });
 }
 
+function openPrivacyPolicy(): void {
+  linking.openUrl(PRIVACY_POLICY_URL).catch(() => {
+    useApp.getState().showSnackbar({
+      message: `Couldn't open a browser. The policy is at ${PRIVACY_POLICY_SHOWN}.`,
+      tone: 'problem',
+    });
+  });
+}
+
+/** The room the package files take; unknown when the folder cannot be listed or holds none. */
+function packageFilesBytes(): number | undefined {
+  const size = installedPackagesSize();
+  return size && size.packages > 0 ? size.bytes : undefined;
+}
+
+function lastBackup(): number | null {
+  try {
+    return repos.lastBackup.read();
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The settings hub, as far as the rows whose screens exist: the reader's look, the resources, sync, backup,
- * feedback, the app update and the version. Each row says how things stand under its label.
+ * The settings hub: every setup screen of the app, each row saying how things stand under its label, with the
+ * package updates announced at the top.
  */
 export function SettingsScreen() {
   const { palette } = useTheme();
   const settings = useApp((s) => s.settings);
+  // Watched so that the lines are read again when the packages or the sync state change.
   useApp((s) => s.contentRevision);
   useApp((s) => s.folderSyncRevision);
   const syncBusy = useApp((s) => s.folderSyncBusy);
@@ -81,6 +101,9 @@ export function SettingsScreen() {
   // Bumped when a send ends, so that the row reads afresh whether a crash is still on record.
   const [, setSent] = useState(0);
   const { pushScreen } = useApp.getState();
+  const texts = textSession();
+  const updates = packagesWithUpdates(texts.catalogue);
+  const whatsNew = whatsNewLine(RELEASES);
   const icon = (Icon: ComponentType<{ size: number; color: string }>) => (
     <Icon size={ICON.action} color={palette.ink2} />
   );
@@ -97,6 +120,9 @@ export function SettingsScreen() {
   };
   return (
     <Screen title={SETTINGS_TITLE} onBack={() => useApp.getState().popScreen()}>
+      {updates.length > 0 && (
+        <UpdateNotice {...updateNoticeFacts(updates, texts, texts.catalogue)} onPress={() => pushScreen('resources')} />
+      )}
       <Group label="Reading">
         <Row
           label="Reading & display"
@@ -107,8 +133,9 @@ export function SettingsScreen() {
         />
         <Row
           label="Resources"
-          meta={resourcesLine(installedTranslations(textSession()).length, installedPackagesSize()?.bytes)}
+          meta={resourcesLine(installedTranslations(texts).length, packageFilesBytes())}
           icon={icon(BooksIcon)}
+          attention={updates.length > 0}
           kind="page"
           onPress={() => pushScreen('resources')}
         />
@@ -124,7 +151,7 @@ export function SettingsScreen() {
         />
         <Row
           label="Backup & export"
-          meta={backupLine(repos.lastBackup.read())}
+          meta={backupLine(lastBackup())}
           icon={icon(ArchiveIcon)}
           kind="page"
           onPress={() => pushScreen('backup')}
@@ -137,6 +164,14 @@ export function SettingsScreen() {
           icon={icon(EnvelopeSimpleIcon)}
           onPress={send}
         />
+        <Row label="Sources & licences" icon={icon(ScalesIcon)} kind="page" onPress={() => pushScreen('licences')} />
+        <Row
+          label="Privacy policy"
+          meta={PRIVACY_POLICY_SHOWN}
+          icon={icon(ShieldCheckIcon)}
+          kind="external"
+          onPress={openPrivacyPolicy}
+        />
         {update.here && (
           <Row
             label="App update"
@@ -147,6 +182,13 @@ export function SettingsScreen() {
             onPress={() => pushScreen('appUpdate')}
           />
         )}
+        <Row
+          label="What’s new"
+          meta={whatsNew}
+          icon={icon(SparkleIcon)}
+          kind="page"
+          onPress={() => pushScreen('whatsNew')}
+        />
         <Row
           label="Version"
           value={APP_VERSION}

@@ -1,0 +1,140 @@
+import { FileArrowDownIcon } from 'phosphor-react-native/src/icons/FileArrowDown';
+import { StyleSheet, View } from 'react-native';
+import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
+import { SectionLabel, Tap, UIText } from '../../shell/kit';
+import { megabytes, TRANSLATION_LINES } from '../../shell/wording';
+import type { PackageManifest } from '../../text/catalogue';
+import { Heading, StepButton, StepFrame, TickList } from './welcomeParts';
+import {
+  biblesLine,
+  getLabel,
+  HERE,
+  IMPORT_LINE,
+  IMPORT_LINK,
+  NEXT,
+  START_READING_IN,
+  startReadingInThe,
+  WHICH_BIBLES,
+} from './welcomeTexts';
+
+export interface WhichBiblesProps {
+  offered: readonly PackageManifest[];
+  ticked: readonly string[];
+  startIn: string;
+  /** The bytes a download of each offered translation fetches. */
+  bytesOf(manifest: PackageManifest): number;
+  onToggle(id: string): void;
+  onStartIn(id: string): void;
+  /** Null while import is not offered. */
+  onImport: (() => void) | null;
+  onNext(): void;
+}
+
+/** The first step: the shipped Bible is here; tick others to download, and choose which to start in. */
+export function WhichBibles({
+  offered,
+  ticked,
+  startIn,
+  bytesOf,
+  onToggle,
+  onStartIn,
+  onImport,
+  onNext,
+}: WhichBiblesProps) {
+  const { palette } = useTheme();
+  const [shipped] = offered;
+  const chosen = offered.filter((m, at) => at === 0 || ticked.includes(m.id));
+  const tickedBytes = offered.filter((m) => ticked.includes(m.id)).reduce((sum, m) => sum + bytesOf(m), 0);
+  const footer = (
+    <StepButton
+      accent
+      label={ticked.length === 0 ? NEXT : getLabel(ticked.length, megabytes(tickedBytes))}
+      onPress={onNext}
+    />
+  );
+  return (
+    <StepFrame footer={footer}>
+      <Heading title={WHICH_BIBLES} line={biblesLine(shipped?.name ?? '')} />
+      <TickList
+        rows={offered.map((manifest, at) => ({
+          key: manifest.id,
+          name: manifest.name,
+          line: TRANSLATION_LINES[manifest.id] ?? '',
+          meta: at === 0 ? HERE : megabytes(bytesOf(manifest)),
+          on: at === 0 || ticked.includes(manifest.id),
+          fixed: at === 0,
+          onPress: at === 0 ? undefined : () => onToggle(manifest.id),
+        }))}
+      />
+      {chosen.length > 1 && (
+        <View style={styles.startIn}>
+          <SectionLabel>{START_READING_IN}</SectionLabel>
+          <View accessibilityRole="radiogroup" accessibilityLabel={START_READING_IN} style={styles.chips}>
+            {chosen.map((manifest) => {
+              const on = manifest.id === startIn;
+              return (
+                <Tap
+                  key={manifest.id}
+                  onPress={() => onStartIn(manifest.id)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={startReadingInThe(manifest.abbreviation)}
+                  accessibilityState={{ checked: on }}
+                >
+                  <View
+                    style={[
+                      styles.chip,
+                      on
+                        ? { backgroundColor: palette.acc, borderColor: palette.acc }
+                        : { backgroundColor: palette.surf, borderColor: palette.rule },
+                    ]}
+                  >
+                    <UIText style={[styles.chipText, { color: on ? palette.onAcc : palette.ink2 }]}>
+                      {manifest.abbreviation}
+                    </UIText>
+                  </View>
+                </Tap>
+              );
+            })}
+          </View>
+        </View>
+      )}
+      {onImport && (
+        <Tap
+          onPress={onImport}
+          accessibilityRole="link"
+          accessibilityLabel={IMPORT_LINK}
+          accessibilityHint={IMPORT_LINE.replace(/\.$/, '')}
+          style={styles.importTap}
+        >
+          <View style={styles.importInner}>
+            <FileArrowDownIcon size={ICON.action} color={palette.accInk} />
+            <View style={styles.importTexts}>
+              <UIText style={[styles.importLink, { color: palette.accInk }]}>{IMPORT_LINK}</UIText>
+              <UIText style={[styles.importLine, { color: palette.ink3 }]}>{IMPORT_LINE}</UIText>
+            </View>
+          </View>
+        </Tap>
+      )}
+    </StepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  startIn: { gap: SPACE.hair },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.tight },
+  chip: {
+    minWidth: 64,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: SPACE.roomy,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  chipText: { fontFamily: FONTS.uiSemi, fontSize: TYPE.label },
+  importTap: { alignItems: 'stretch' },
+  importInner: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.snug, width: '100%' },
+  importTexts: { flex: 1, minWidth: 0, gap: 2 },
+  importLink: { fontFamily: FONTS.uiSemi, fontSize: TYPE.body },
+  importLine: { fontFamily: FONTS.ui, fontSize: TYPE.caption, lineHeight: 17 },
+});
