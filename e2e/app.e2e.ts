@@ -32,7 +32,7 @@ describe('the app shell', () => {
   });
 
   it('asks for the shipped text and the SQLite build as the page loads, gets the text compressed, and keeps it', async () => {
-    const page = await openPage('/');
+    const page = await openApp('/');
     await tabBar(page);
     const preloads = await page.$$eval('link[rel="preload"]', (links) =>
       links.map((link) => link.getAttribute('href')),
