@@ -1,6 +1,7 @@
 // The Read tab in Chromium: a chapter turn, the passage picker's opening, and scrolling Psalm 119. Each
 // figure runs from the press to the moment the frame that shows the result has been produced.
 import type { Page } from 'playwright-core';
+import { skipWelcome } from '../../e2e/firstStart';
 import '../../e2e/pages/readerApi';
 import { frameWhen, takeLongTasks, watchLongTasks, withBrowserBench, type BrowserBench } from './browserHarness';
 import { median } from './median';
@@ -98,6 +99,7 @@ async function pickerOpenings(page: Page): Promise<string> {
 async function readTab(bench: BrowserBench): Promise<string[]> {
   const page = await bench.open('/');
   await frameWhen(page, textShows);
+  await skipWelcome(page);
   await page.waitForTimeout(1000);
   await watchLongTasks(page);
   const lines = [await chapterTurns(page), await pickerOpenings(page)];
