@@ -130,6 +130,7 @@ async function psalm119(bench: BrowserBench): Promise<string> {
   for (let run = 0; run < SCROLL_RUNS; run++) {
     const page = await bench.open('/e2e/pages/reader.html');
     await frameWhen(page, textShows);
+    await skipWelcome(page);
     await page.evaluate(() => window.readerTest.goTo({ bookId: 'Ps', chapter: 119 }));
     await frameWhen(page, () =>
       (document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '').includes('Chapter 119'),
