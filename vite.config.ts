@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { BUILD_VARIABLE_NAMES } from './platform/config/defaults.ts';
+import { firstChapterPreloads } from './tools/appBuild/firstChapterPreloads.ts';
+import { shippedDatabases } from './tools/appBuild/shippedDatabases.ts';
 import { shippedLicencesPlugin } from './tools/licences/shippedLicences.ts';
 
 const root = import.meta.dirname;
@@ -26,24 +28,10 @@ function nativeOnlyStubs(): Plugin {
   };
 }
 
-// The shipped text is a file of the app, served as it is: squeezed on the fly, its 9 MB would take the
-// local server longer than the whole start-up, where a phone reads it from the app itself.
-function databaseFiles(): Plugin {
-  return {
-    name: 'database-files',
-    configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url && /\.db(\?|$)/.test(req.url)) res.setHeader('Content-Type', 'application/vnd.sqlite3');
-        next();
-      });
-    },
-  };
-}
-
 /**
- * The mode of the browser tests' build: the app with the test pages of e2e/pages beside it, in an out folder
- * of its own. The production build (`npm start`) holds the app alone, since a test page served on the app's
- * origin would reach the app's storage.
+ * The mode of the browser tests' build: the app with the test pages of e2e/pages beside it (and the bench's
+ * minimal page), in an out folder of its own. The production build (`npm start`) holds the app alone, since a
+ * test page served on the app's origin would reach the app's storage.
  */
 export const TEST_PAGES_MODE = 'e2e';
 
@@ -53,6 +41,7 @@ function inputs(mode: string): Record<string, string> {
   for (const name of readdirSync(resolve(root, 'e2e/pages'))) {
     if (name.endsWith('.html')) input[`e2e-${name.slice(0, -5)}`] = resolve(root, 'e2e/pages', name);
   }
+  input['bench-minimal'] = resolve(root, 'tools/bench/minimalPage/index.html');
   return input;
 }
 
@@ -70,7 +59,14 @@ function buildSettings(): Record<string, string> {
 /** The app's configuration in a mode: "production" (and any other) builds the app alone into dist/. */
 export function appConfig(mode: string): UserConfig {
   return {
-    plugins: [nativeOnlyStubs(), react(), databaseFiles(), shippedLicencesPlugin(root)],
+    plugins: [
+      nativeOnlyStubs(),
+      react(),
+      shippedLicencesPlugin(root),
+      firstChapterPreloads('index.html'),
+      // Made once per content of the shipped text, beside it: the build only copies them in.
+      shippedDatabases(resolve(root, 'assets/generated/compressed')),
+    ],
     // react-native-web's animations call `global.cancelAnimationFrame`, as on React Native; pages name it globalThis.
     define: {
       __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

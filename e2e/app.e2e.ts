@@ -31,6 +31,54 @@ describe('the app shell', () => {
     await page.screenshot({ path: `${SCREENSHOTS}shell.png` });
   });
 
+  it('asks for the shipped text and the SQLite build as the page loads, gets the text compressed, and keeps it', async () => {
+    const page = await openApp('/');
+    await tabBar(page);
+    const preloads = await page.$$eval('link[rel="preload"]', (links) =>
+      links.map((link) => link.getAttribute('href')),
+    );
+    expect(preloads).toEqual(
+      expect.arrayContaining([expect.stringMatching(/\.wasm$/), expect.stringMatching(/\/kjv-[\w-]+\.db$/)]),
+    );
+    const text = preloads.find((href) => href?.endsWith('.db'))!;
+    const fetched = () =>
+      page.evaluate((name) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const entry = entries.find((e) => e.name.endsWith(name))!;
+        return { sent: entry.transferSize, size: entry.decodedBodySize };
+      }, text);
+    const first = await fetched();
+    expect(first.size).toBeGreaterThan(8_000_000);
+    // On the wire the text is a small part of its size.
+    expect(first.sent).toBeLessThan(first.size / 2);
+    const headers = await page.evaluate(async (href) => {
+      const answer = await fetch(href);
+      return { encoding: answer.headers.get('content-encoding'), cache: answer.headers.get('cache-control') };
+    }, text);
+    expect(headers.encoding).toBe('br');
+    expect(headers.cache).toContain('immutable');
+
+    await page.reload();
+    await tabBar(page);
+    // The reload reads it from the browser's cache, and the app's saved files hold no copy of it.
+    expect((await fetched()).sent).toBe(0);
+    const saved = await page.evaluate(
+      () =>
+        new Promise<{ path: unknown; size?: number }[]>((resolve, reject) => {
+          const opening = indexedDB.open('orvelle-files');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const store = opening.result.transaction('records').objectStore('records');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () => resolve(values.result.map((value, at) => ({ path: keys.result[at], ...value })));
+          };
+        }),
+    );
+    expect(saved.length).toBeGreaterThan(0);
+    expect(saved.filter((record) => (record.size ?? 0) > 1_000_000)).toEqual([]);
+  });
+
   it('follows the back order on Escape and on the browser’s back, and leaves on the second press', async () => {
     const page = await openApp('/');
     await tabBar(page);

@@ -1,9 +1,8 @@
-import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
+import { fillScreenSlots, fillServiceSlots, onDemand } from '../shell/slots';
 import { LibraryBookFilter } from './controls';
 import { exportDocument } from './export';
 import { FolderMenuSheet, NewFolderSheet } from './folders';
 import { theLibraryApp } from './libraryApp';
-import { LibraryScreen } from './LibraryScreen';
 import { BookmarkMenuSheet, ColourNameSheet, HighlightMenuSheet } from './marks';
 import { AreaSheet, SearchScreen, SearchSelectionSheet, SearchTranslationSheet } from './search';
 import { SortSheet } from './controls';
@@ -11,7 +10,7 @@ import { SortSheet } from './controls';
 /** Puts the Library and Search tabs, their menus and their chooser sheets into the screen host, and the export beside them. */
 export function fillLibrarySlots(): void {
   fillScreenSlots({
-    tabs: { library: LibraryScreen, search: SearchScreen },
+    tabs: { library: onDemand(() => import('./LibraryScreen').then((m) => m.LibraryScreen)), search: SearchScreen },
     sheets: {
       FolderMenuSheet,
       BookmarkMenuSheet,

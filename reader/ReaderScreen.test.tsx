@@ -164,6 +164,25 @@ describe('the reader screen', () => {
     });
   });
 
+  it('draws a long chapter a screenful first and the rest in later tasks, and at once through the verse it opens at', async () => {
+    const long = Array.from(
+      { length: 30 },
+      (_, at): ChapterVerse => ({ number: at + 1, text: `Verse text ${at + 1}.` }),
+    );
+    const rows = () => screen.queryAllByRole('button', { name: /^Verse \d/ }).length;
+    const { unmount } = renderInTheme(<ChapterBody {...BODY} chapterKey="Ps 119" verses={long} />);
+    const first = rows();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(30);
+    await vi.waitFor(() => expect(rows()).toBe(30), { timeout: 5000 });
+    unmount();
+
+    act(() => useApp.setState({ locateVerse: 25 }));
+    renderInTheme(<ChapterBody {...BODY} chapterKey="Ps 118" verses={long} />);
+    expect(screen.getByRole('button', { name: /^Verse 25\./ })).toBeTruthy();
+    act(() => useApp.setState({ locateVerse: null }));
+  });
+
   it('selects a verse with a tap while word study is off, and hides the chrome while choosing', () => {
     renderInTheme(<ReaderScreen />);
     fireEvent.click(verse(1));

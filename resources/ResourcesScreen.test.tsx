@@ -6,7 +6,7 @@ import { megabytes } from '../shell/wording';
 import { ABBOTT, BDB, KJV_TAGS, STRONGS, WEB, WH, WLC, type PackageManifest } from '../text/catalogue';
 import { packageDownload } from '../text/packages';
 import { downloadQueue } from './downloads';
-import { ResourcesScreen } from './index';
+import { ResourcesScreen } from './ResourcesScreen';
 import { builtIn, deviceWith, placePackage } from './testing/resourcesFixtures';
 
 const ORDER_APPLIES = 'The translation menu, Compare and Search list them in this order.';

@@ -1,11 +1,15 @@
-import { fillScreenSlots, fillServiceSlots, type DownloadsReach, type StudySetStanding } from '../shell/slots';
+import {
+  fillScreenSlots,
+  fillServiceSlots,
+  onDemand,
+  type DownloadsReach,
+  type StudySetStanding,
+} from '../shell/slots';
 import type { StudySetId } from '../shell/studySets';
 import { StudySetSheet, useChecklist } from './checklist';
 import { useResources } from './downloads';
 import { importActions, setImportActions } from './importActions';
 import { importIntake, importQueue } from './importing';
-import { ResourceScreen } from './resource';
-import { ResourcesScreen } from './ResourcesScreen';
 import { ImportScreen } from './review';
 
 /** The download queue and import as other features' screens reach them (the welcome's choices). */
@@ -30,7 +34,11 @@ function useStudySetStanding(set: StudySetId, translationId: string): StudySetSt
  */
 export function fillResourcesSlots(): void {
   fillScreenSlots({
-    screens: { resources: ResourcesScreen, resource: ResourceScreen, import: ImportScreen },
+    screens: {
+      resources: onDemand(() => import('./ResourcesScreen').then((m) => m.ResourcesScreen)),
+      resource: onDemand(() => import('./resource').then((m) => m.ResourceScreen)),
+      import: ImportScreen,
+    },
     sheets: { StudySetSheet },
   });
   setImportActions({

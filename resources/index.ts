@@ -1,6 +1,4 @@
 export * from './import';
-export { ResourcesScreen } from './ResourcesScreen';
-export { ResourceScreen, RemoveRetiredSheet } from './resource';
 export { StudySetSheet, useChecklist, ChecklistBody, CHECKLIST_WORDS } from './checklist';
 export { downloadQueue, useResources } from './downloads';
 export { setImportActions, type ImportActions } from './importActions';

@@ -1,6 +1,4 @@
-import { fillScreenSlots } from '../shell/slots';
-import { LexiconArticleScreen } from './article/LexiconArticleScreen';
-import { CommentaryIntroScreen } from './commentary/CommentaryIntroScreen';
+import { fillScreenSlots, onDemand } from '../shell/slots';
 import { CommentarySheet } from './commentary/CommentarySheet';
 import { CompareSheet } from './compare/CompareSheet';
 import { CrossReferencesSheet } from './crossReferences/CrossReferencesSheet';
@@ -10,6 +8,11 @@ import { WordPeekSheet } from './wordStudy/WordPeekSheet';
 export function fillStudySlots(): void {
   fillScreenSlots({
     sheets: { WordPeekSheet, CrossReferencesSheet, CompareSheet, CommentarySheet },
-    screens: { article: LexiconArticleScreen, commentaryIntro: CommentaryIntroScreen },
+    screens: {
+      article: onDemand(() => import('./article/LexiconArticleScreen').then((m) => m.LexiconArticleScreen)),
+      commentaryIntro: onDemand(() =>
+        import('./commentary/CommentaryIntroScreen').then((m) => m.CommentaryIntroScreen),
+      ),
+    },
   });
 }

@@ -1,7 +1,5 @@
-import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
-import { BackupScreen } from './backup';
+import { fillScreenSlots, fillServiceSlots, onDemand } from '../shell/slots';
 import { startFolderSync } from './loop';
-import { SendFileScreen } from './sendFile';
 import {
   SyncDriveScreen,
   SyncFolderScreen,
@@ -24,8 +22,8 @@ export function fillSyncSlots(): void {
       syncDrive: SyncDriveScreen,
       syncFolder: SyncFolderScreen,
       syncPhrase: SyncPhraseScreen,
-      sendFile: SendFileScreen,
-      backup: BackupScreen,
+      sendFile: onDemand(() => import('./sendFile').then((m) => m.SendFileScreen)),
+      backup: onDemand(() => import('./backup').then((m) => m.BackupScreen)),
     },
   });
   fillServiceSlots({

@@ -17,6 +17,7 @@ import { packagesBench } from './bench/packagesBench';
 import { readerBench } from './bench/readerBench';
 import { SEARCH_QUERIES } from './bench/searchQueries';
 import { searchBench } from './bench/searchBench';
+import { startupBench } from './bench/startupBench';
 import { studyBench } from './bench/studyBench';
 
 export interface BenchSection {
@@ -144,6 +145,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'import · damaged files', run: importFuzzBench },
   { name: 'import · e-Sword module', run: moduleBench },
   { name: 'packages · build', run: packagesBench },
+  { name: 'start-up · browser', run: startupBench },
   { name: 'reader · browser', run: readerBench },
   { name: 'study · sheets in the browser', run: studyBench },
   { name: 'library · browser', run: libraryBench },

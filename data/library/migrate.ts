@@ -115,21 +115,22 @@ function storedVersion(text: string): number | null {
  * does not read as a number, runs no step and is kept.
  */
 export function migrate(db: SqlDriver): MigrateResult {
-  db.exec(SCHEMA_DDL);
-  const row = db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'schema_version'");
-  if (!row) {
-    db.run("INSERT INTO meta (key, value) VALUES ('schema_version', ?)", [String(SCHEMA_VERSION)]);
-  } else {
-    const version = storedVersion(String(row.value));
-    if (version !== null && version < SCHEMA_VERSION) {
-      // One transaction, so that an interrupted rebuild never leaves the bookmarks half moved.
-      inImmediateTransaction(db, () => {
+  // One transaction: a new library is laid out in one commit, not one per table, and an interrupted step
+  // never leaves the bookmarks half moved.
+  return inImmediateTransaction(db, () => {
+    db.exec(SCHEMA_DDL);
+    const row = db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'schema_version'");
+    if (!row) {
+      db.run("INSERT INTO meta (key, value) VALUES ('schema_version', ?)", [String(SCHEMA_VERSION)]);
+    } else {
+      const version = storedVersion(String(row.value));
+      if (version !== null && version < SCHEMA_VERSION) {
         for (const step of STEPS) if (version < step.below) step.run(db);
         db.run("UPDATE meta SET value = ? WHERE key = 'schema_version'", [String(SCHEMA_VERSION)]);
-      });
+      }
     }
-  }
-  db.exec(STAMP_DDL);
-  bringStampsUpToDate(db);
-  return { created: !row };
+    db.exec(STAMP_DDL);
+    bringStampsUpToDate(db);
+    return { created: !row };
+  });
 }

@@ -168,11 +168,14 @@ export function AreaChooser({ order }: { order: readonly Book[] }) {
 }
 
 /** Always mounted: draws the chooser only while the store says the area sheet is open. */
+function OpenAreaChooser() {
+  return <AreaChooser order={useTextOrder()} />;
+}
+
+/** Reads the searched translation's books only while open: a closed sheet runs no query. */
 export function AreaSheet() {
   const open = useApp((s) => isOpen(s.overlays, 'searchArea'));
-  const order = useTextOrder();
-  if (!open) return null;
-  return <AreaChooser order={order} />;
+  return open ? <OpenAreaChooser /> : null;
 }
 
 const styles = StyleSheet.create({

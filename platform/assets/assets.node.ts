@@ -11,6 +11,8 @@ const SHIPPED: Record<string, { file: string; record: string }> = {
 };
 
 export const assets = {
+  // The files lie on the disk already.
+  prefetch(_name: string) {},
   async load(name: string): Promise<LoadedAsset> {
     const entry = SHIPPED[name];
     if (!entry) throw new Error(`No shipped file named ${name}.`);

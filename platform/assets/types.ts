@@ -8,6 +8,8 @@ export interface LoadedAsset {
 }
 
 export interface AssetLoader {
+  /** Begins reading a shipped file ahead of its `load`, so that start-up need not wait for it. Never throws. */
+  prefetch(name: string): void;
   /** Loads a shipped file by its asset name (for example "assets/kjv"). */
   load(name: string): Promise<LoadedAsset>;
 }

@@ -1,4 +1,4 @@
-import { MemoryFile } from './memoryFile.web';
+import { MemoryFile, type ShippedBytes } from './memoryFile.web';
 import { isInside, parentOf } from './paths.web';
 
 /** What a save must write: the saved store's view of every change since the last one. */
@@ -64,10 +64,10 @@ class FileStore {
     return this.folders.has(path);
   }
 
-  /** A file's record as the saver stores it: undefined when the path holds nothing. */
+  /** A file's record as the saver stores it: undefined when the path holds nothing the saver keeps. */
   record(path: string): { kind: 'file'; id: number; size: number } | { kind: 'folder' } | undefined {
     const file = this.files.get(path);
-    if (file) return { kind: 'file', id: file.id, size: file.size };
+    if (file) return file.saved ? { kind: 'file', id: file.id, size: file.size } : undefined;
     return this.folders.has(path) ? { kind: 'folder' } : undefined;
   }
 
@@ -95,6 +95,21 @@ class FileStore {
     this.pending.paths.add(path);
     this.pending.files.add(file);
     this.changeListener();
+    return file;
+  }
+
+  /**
+   * Puts a file over shipped bytes at `path` (the folder must exist), replacing any file there. It reads
+   * the bytes themselves, shared with every copy of it, and is never saved until it is changed.
+   */
+  placeShipped(path: string, shipped: ShippedBytes): MemoryFile {
+    this.requireLoaded();
+    this.requireFolder(parentOf(path));
+    if (this.folders.has(path)) throw new Error(`A folder is in the way: ${path}`);
+    const replaced = this.dropFile(path);
+    const file = new MemoryFile(this.nextId++, shipped, this.fileChanged);
+    this.files.set(path, file);
+    if (replaced) this.changeListener();
     return file;
   }
 
@@ -142,9 +157,11 @@ class FileStore {
     if (from === to) return;
     this.requireFolder(parentOf(to));
     if (this.folders.has(to)) throw new Error(`A folder is in the way: ${to}`);
-    this.dropFile(to);
+    const replaced = this.dropFile(to);
     this.files.delete(from);
     this.files.set(to, file);
+    // A file the saver does not keep has no record at either path: only what it replaced is to be saved.
+    if (!file.saved && !replaced) return;
     this.pending.paths.add(from);
     this.pending.paths.add(to);
     this.changeListener();
@@ -153,7 +170,10 @@ class FileStore {
   copyFile(from: string, to: string): void {
     const file = this.requireFile(from);
     if (from === to) return;
-    this.putFile(to, file.view());
+    // A copy of shipped bytes shares them; over an existing file, which keeps its identity, it copies them.
+    const { shipped } = file;
+    if (shipped && !this.files.has(to)) this.placeShipped(to, shipped);
+    else this.putFile(to, file.view());
   }
 
   /** Names of the files and folders directly inside `folder`. */

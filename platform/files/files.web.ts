@@ -66,7 +66,8 @@ function webFile(path: string): FsFile {
       fileStore.settle(full);
       return fileStore.file(full)?.size ?? 0;
     },
-    md5: () => bytesToHex(md5(contents(full))),
+    // Shipped bytes come with the digest their build recorded: hashing them again would only take time.
+    md5: () => fileStore.file(full)?.shipped?.md5 ?? bytesToHex(md5(contents(full))),
     create: () => {
       fileStore.makeFolders(parentOf(full));
       fileStore.putFile(full, new Uint8Array(0));

@@ -44,3 +44,34 @@ describe('MemoryFile', () => {
     expect(file.piece(1).length).toBe(1);
   });
 });
+
+describe('MemoryFile over shipped bytes', () => {
+  const shipped = () => ({ bytes: Uint8Array.of(1, 2, 3, 4), md5: 'recorded' });
+
+  it('reads them in place and is not saved until it changes', () => {
+    const bytes = shipped();
+    const file = new MemoryFile(1, bytes);
+    expect(file.saved).toBe(false);
+    expect(file.shipped?.md5).toBe('recorded');
+    expect(file.view().buffer).toBe(bytes.bytes.buffer);
+    expect(file.dirty.size).toBe(0);
+  });
+
+  it.each([
+    ['a write', (file: MemoryFile) => file.write(Uint8Array.of(9), 1), [1, 9, 3, 4]],
+    ['a shrink', (file: MemoryFile) => file.truncate(2), [1, 2]],
+    ['a replacement', (file: MemoryFile) => file.replace(Uint8Array.of(7)), [7]],
+  ])(
+    'takes bytes of its own at %s, leaving the shared ones as they were, and is then saved whole',
+    (_, change, after) => {
+      const bytes = shipped();
+      const file = new MemoryFile(1, bytes);
+      change(file);
+      expect(Array.from(file.view())).toEqual(after);
+      expect(Array.from(bytes.bytes)).toEqual([1, 2, 3, 4]);
+      expect(file.saved).toBe(true);
+      expect(file.shipped).toBeUndefined();
+      expect(file.dirty.has(0)).toBe(true);
+    },
+  );
+});

@@ -1,13 +1,24 @@
 /** Files are saved in pieces of this size, so a small change writes little. */
 export const PIECE_SIZE = 64 * 1024;
 
+/** The bytes of a file the app itself ships, with the digest its build recorded. */
+export interface ShippedBytes {
+  bytes: Uint8Array;
+  md5: string;
+}
+
 /**
  * One file's bytes in memory: a buffer that grows by doubling, the live size,
  * and the pieces changed since the last save.
+ *
+ * A file over shipped bytes shares them with every copy of it and is never saved, since the app has them
+ * at each start; its first change gives it bytes of its own, and from then on it is saved like any other.
  */
 export class MemoryFile {
   private buffer: Uint8Array;
   private length: number;
+  /** The shipped bytes this file still reads, unchanged; none once it has bytes of its own. */
+  private shippedBytes: ShippedBytes | undefined;
   /** Indexes of pieces changed since the last save. */
   readonly dirty = new Set<number>();
   /** How many pieces the saved copy holds, so a shrink can drop the rest. */
@@ -17,11 +28,23 @@ export class MemoryFile {
   constructor(
     /** Key of the file's pieces in the saved store; a move keeps it. */
     readonly id: number,
-    contents?: Uint8Array,
+    contents?: Uint8Array | ShippedBytes,
     private readonly onChange?: (file: MemoryFile) => void,
   ) {
-    this.length = contents?.length ?? 0;
-    this.buffer = contents && contents.length > 0 ? contents : new Uint8Array(1024);
+    const bytes = contents instanceof Uint8Array || contents === undefined ? contents : contents.bytes;
+    if (contents !== undefined && !(contents instanceof Uint8Array)) this.shippedBytes = contents;
+    this.length = bytes?.length ?? 0;
+    this.buffer = bytes && bytes.length > 0 ? bytes : new Uint8Array(1024);
+  }
+
+  /** Whether the saver keeps this file: every file but one still over shipped bytes. */
+  get saved(): boolean {
+    return this.shippedBytes === undefined;
+  }
+
+  /** The shipped bytes and their digest while the file holds them unchanged. */
+  get shipped(): ShippedBytes | undefined {
+    return this.shippedBytes;
   }
 
   get size(): number {
@@ -46,6 +69,7 @@ export class MemoryFile {
   }
 
   write(data: Uint8Array, offset: number): void {
+    this.ownBytes();
     const end = offset + data.length;
     this.ensureCapacity(end);
     // Bytes between the old end and a write beyond it read as zeros, as on disk.
@@ -58,6 +82,7 @@ export class MemoryFile {
 
   truncate(size: number): void {
     if (size === this.length) return;
+    this.ownBytes();
     if (size > this.length) {
       this.ensureCapacity(size);
       this.buffer.fill(0, this.length, size);
@@ -73,6 +98,11 @@ export class MemoryFile {
   }
 
   replace(data: Uint8Array): void {
+    if (this.shippedBytes) {
+      // Nothing of the shipped bytes stays, so none is copied.
+      this.shippedBytes = undefined;
+      this.buffer = new Uint8Array(1024);
+    }
     this.length = 0;
     this.dirty.clear();
     this.write(data, 0);
@@ -86,6 +116,14 @@ export class MemoryFile {
 
   markAllDirty(): void {
     for (let i = 0; i < this.pieceCount; i++) this.dirty.add(i);
+  }
+
+  // The first change of shipped bytes copies them, and the whole file is then the saver's to write.
+  private ownBytes(): void {
+    if (!this.shippedBytes) return;
+    this.shippedBytes = undefined;
+    this.buffer = this.buffer.slice(0, Math.max(this.length, 1024));
+    this.markAllDirty();
   }
 
   private touch(from: number, to: number): void {

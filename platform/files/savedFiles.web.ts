@@ -16,14 +16,29 @@ let timerDue = 0;
 let lastSave: Promise<void> = Promise.resolve();
 let saveBlocked: () => boolean = () => false;
 let opening: Promise<void> | undefined;
+let committing: Promise<void> | undefined;
 
 /**
  * Lets SQLite hold saves back while a connection holds a write lock, so a saved
- * copy never catches a transaction half done. SQLite then calls `saveChangesNow`
+ * copy never catches a transaction half done. SQLite then calls `saveAfterCommit`
  * as the last write lock goes.
  */
 export function holdSavesWhile(blocked: () => boolean): void {
   saveBlocked = blocked;
+}
+
+/**
+ * A transaction has ended: its save begins before the task that committed it ends, together with every
+ * later commit of that task, so a run of commits (a schema laid out, a first start's records) is one save.
+ */
+export function saveAfterCommit(): void {
+  committing ??= new Promise<void>((resolve) => {
+    queueMicrotask(() => {
+      committing = undefined;
+      saveChangesNow();
+      void lastSave.then(resolve);
+    });
+  });
 }
 
 /** Begins saving every change now, unless a write is under way (its end begins the save). */
@@ -74,9 +89,9 @@ export function flushSavedFiles(): Promise<void> {
   return lastSave;
 }
 
-/** Resolves once every save begun so far has completed (or failed); begins none. */
+/** Resolves once every save begun so far, a commit's among them, has completed (or failed); begins none. */
 export function savesSettled(): Promise<void> {
-  return lastSave;
+  return committing ?? lastSave;
 }
 
 // A change made through the file system, outside any transaction, is saved at the end of the task
@@ -130,7 +145,7 @@ function writeChanges(transaction: IDBTransaction, changes: PendingChanges): voi
   const paths = new Set(changes.paths);
   for (const file of changes.files) {
     const path = fileStore.pathOf(file);
-    if (path === undefined) continue;
+    if (path === undefined || !file.saved) continue;
     paths.add(path);
     const count = file.pieceCount;
     for (const index of file.dirty) if (index < count) pieces.put(file.piece(index), [file.id, index]);

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { files } from '../files';
 import { fileStore } from '../files/fileStore.web';
-import { holdSavesWhile, saveChangesNow, saveChangesSoon } from '../files/savedFiles.web';
+import { holdSavesWhile, saveAfterCommit, saveChangesSoon } from '../files/savedFiles.web';
 import type { SqlRow, SqlValue, SqliteBinding, SqliteConnection } from './types';
 import { installStoreVfs } from './vfs.web';
 
@@ -32,11 +32,11 @@ export function startWebSqlite(): Promise<void> {
     const loaded = await sqlite3InitModule();
     const locks = installStoreVfs(loaded, () => databaseFolder().path);
     holdSavesWhile(() => locks.anyWriting());
-    // A commit that asked for a sync is saved inside the COMMIT, before it returns: a crash after it loses
-    // only what the browser's storage has not yet committed. One that did not (a database that lets its
-    // last commits go in a crash, as the imports build does), and a checkpoint, are saved within a moment,
-    // with the writes after them.
-    locks.onWritesEnded((durable) => (durable ? saveChangesNow() : saveChangesSoon()));
+    // A commit that asked for a sync begins its save before the task that made it ends, with the task's
+    // other commits, so no later task runs first: a crash after it loses only what the browser's storage
+    // has not yet committed. One that did not (a database that lets its last commits go in a crash, as the
+    // imports build does), and a checkpoint, are saved within a moment, with the writes after them.
+    locks.onWritesEnded((durable) => (durable ? saveAfterCommit() : saveChangesSoon()));
     fileStore.onSettle(checkpointBeforeRead);
     sqlite3 = loaded;
   })();

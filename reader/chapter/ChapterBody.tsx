@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { MarginMarker } from '../../data/markup';
 import { useApp } from '../../data/store';
 import { NotInThisText, NotInstalled, type Elsewhere } from '../../shell/kit';
@@ -91,11 +91,35 @@ function ProseChapter(props: Drawn) {
   );
 }
 
+/** The verses a chapter's first draw holds at least: a screenful and more. */
+const FIRST_VERSES = 10;
+/** The verses each later draw adds, each in a task of its own. */
+const MORE_VERSES = 12;
+
+/**
+ * How many of the chapter's verses to draw: a new chapter's first draw holds those the screen shows (through
+ * the verse it opens at), and the rest follow in short tasks, so no turn holds the page for long.
+ */
+function useDrawnVerses(chapterKey: string, total: number, through: number): number {
+  const first = Math.max(FIRST_VERSES, through + FIRST_VERSES);
+  const [drawn, setDrawn] = useState({ chapterKey, count: first });
+  const count = Math.min(total, drawn.chapterKey === chapterKey ? Math.max(drawn.count, first) : first);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const next = setTimeout(() => setDrawn({ chapterKey, count: count + MORE_VERSES }), 0);
+    return () => clearTimeout(next);
+  }, [chapterKey, count, total]);
+  return count;
+}
+
 function VerseRows(props: Drawn) {
   const selected = useMemo(() => new Set(props.selected), [props.selected]);
+  const locateVerse = useApp((s) => s.locateVerse);
+  const through = Math.max(locateVerse ?? 0, props.locating ?? 0, ...props.selected);
+  const count = useDrawnVerses(props.chapterKey, props.verses.length, through);
   return (
     <>
-      {props.verses.map((verse, index) => {
+      {props.verses.slice(0, count).map((verse, index) => {
         const highlight = props.highlights.get(verse.number) ?? null;
         return (
           <ReaderRow

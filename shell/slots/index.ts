@@ -20,3 +20,4 @@ export {
   type StatusLine,
   type StudySetStanding,
 } from './serviceSlots';
+export { loadOnDemandScreens, onDemand } from './onDemand';

@@ -5,11 +5,15 @@ import { splash } from '../../platform/splash';
 import { ThemeProvider, useLaunchScreen } from '../design';
 import { loadFonts } from '../fonts';
 import { ScreenHost } from '../host';
+import { loadOnDemandScreens } from '../slots';
 import { Loading } from '../kit';
 import { LibraryOpenError } from '../recovery';
 import { appLaunchSteps } from './appLaunchSteps';
 import { CRASH_OFFER_DELAY_MS, offerCrashReport, runLaunchSequence, type LaunchSteps } from './launchSequence';
 import { ThemedStatusBar } from './ThemedStatusBar';
+
+/** How long after the first chapter the screens left on demand are loaded. */
+const ON_DEMAND_AFTER_MS = 1_000;
 
 export interface ShellProps {
   /** The launch steps to run instead of the app's own. */
@@ -43,6 +47,12 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
   }, [fontsSettled]);
 
   const [textReady, setTextReady] = useState(false);
+  // The screens left out of the first chapter's code come once it is drawn, so none waits when opened.
+  useEffect(() => {
+    if (!textReady) return undefined;
+    const later = setTimeout(() => void loadOnDemandScreens(), ON_DEMAND_AFTER_MS);
+    return () => clearTimeout(later);
+  }, [textReady]);
   useEffect(() => {
     const steps = launchSteps();
     let cancelled = false;

@@ -60,4 +60,4 @@ export { sweepReplacedPackages } from './replacedFiles';
 export { attachTaggings, borrowAddon, returnBorrowed, sessionBorrow } from './addons';
 export { distrustSchemas } from './attachSlots';
 export { attachedTranslationSchemas, attachTranslations, installedTranslationIds } from './translationPackages';
-export { BUNDLED_TEXT_FILE, bundledTextReadable, placeBundledText } from './shippedText';
+export { BUNDLED_TEXT_FILE, bundledTextReadable, placeBundledText, prefetchBundledText } from './shippedText';

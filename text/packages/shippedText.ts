@@ -10,6 +10,11 @@ export const BUNDLED_TEXT_ASSET = 'assets/kjv';
 export const ASSET_WITHOUT_FILE = 'bundled text asset has no local uri';
 export const ASSET_NOT_INTACT = 'the bundled text did not copy intact';
 
+/** Begins reading the shipped text ahead, so that its placing at start-up need not wait for it. */
+export function prefetchBundledText(): void {
+  assets.prefetch(BUNDLED_TEXT_ASSET);
+}
+
 /** Whether the shipped file opens and has at least one verse. */
 export function bundledTextReadable(): boolean {
   try {

@@ -1,14 +1,16 @@
-// The Read tab in Chromium: the first chapter from a fresh profile, a chapter turn, and scrolling Psalm 119.
+// The Read tab in Chromium: a chapter turn, the passage picker's opening, and scrolling Psalm 119. Each
+// figure runs from the press to the moment the frame that shows the result has been produced.
 import type { Page } from 'playwright-core';
+import { skipWelcome } from '../../e2e/firstStart';
 import '../../e2e/pages/readerApi';
-import { frameWhen, longTasksSeen, watchLongTasks, withBrowserBench, type BrowserBench } from './browserHarness';
+import { frameWhen, takeLongTasks, watchLongTasks, withBrowserBench, type BrowserBench } from './browserHarness';
 import { median } from './median';
 
-const FIRST_RUNS = 5;
-const TURNS = 9;
+const TURNS = 10;
+const PICKER_OPENINGS = 8;
 const SCROLL_RUNS = 3;
-const FIRST_CHAPTER_GOAL_MS = 1500;
-const TURN_GOAL_MS = 100;
+const TURN_GOAL_MS = 50;
+const PICKER_GOAL_MS = 100;
 const LONG_TASK_MS = 50;
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -24,55 +26,85 @@ function textShows(): boolean {
   return document.querySelector('[data-testid^="verse-row-"]') !== null && (!splash || splash.style.opacity === '0');
 }
 
-async function firstChapter(bench: BrowserBench): Promise<string> {
+/**
+ * In the page: presses the control named `label`, and gives the time until the frame in which `shows` (the
+ * source of a function run in the page) holds has been produced: a task posted from that frame's callback
+ * runs after its rendering.
+ */
+function pressAndTime(page: Page, label: string, shows: string): Promise<number> {
+  return page.evaluate(
+    `new Promise((resolve) => {
+      const shows = ${shows};
+      const start = performance.now();
+      document.querySelector('[aria-label="${label}"]').click();
+      const look = () => {
+        if (!shows()) return requestAnimationFrame(look);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(look);
+    })`,
+  ) as Promise<number>;
+}
+
+async function chapterTurns(page: Page): Promise<string> {
   const times: number[] = [];
-  for (let run = 0; run < FIRST_RUNS; run++) {
-    const page = await bench.open('/');
-    times.push(await frameWhen(page, textShows));
-    await page.context().close();
+  const tasks: number[] = [];
+  for (let turn = 0; turn < TURNS; turn++) {
+    const before = await page.evaluate(() => document.querySelector('[data-testid="chapter-heading"]')?.textContent);
+    await takeLongTasks(page);
+    const turned = `() => (document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '') !== ${JSON.stringify(before)} && document.querySelector('[data-testid="verse-row-1"]') !== null`;
+    times.push(await pressAndTime(page, 'Next chapter', turned));
+    // The tasks the turn set going run on past its frame.
+    await page.waitForTimeout(300);
+    tasks.push(...(await takeLongTasks(page)));
   }
   const mid = median(times);
+  const longest = Math.max(0, ...tasks);
   return againstGoal(
-    `first chapter on screen from a fresh profile, median of ${FIRST_RUNS}: ${ms(mid)} (${times.map(ms).join(', ')})`,
-    `< ${FIRST_CHAPTER_GOAL_MS} ms`,
-    mid < FIRST_CHAPTER_GOAL_MS,
+    `chapter turn to the frame that shows the next chapter, median of ${TURNS}: ${ms(mid)}, slowest ${ms(Math.max(...times))}; ${tasks.length} long tasks in the turns, longest ${ms(longest)}`,
+    `≤ ${TURN_GOAL_MS} ms, no task over ${LONG_TASK_MS} ms`,
+    mid <= TURN_GOAL_MS && longest <= LONG_TASK_MS,
   );
 }
 
-/** Presses "Next chapter" and gives the time until a frame shows the next chapter's heading and verses. */
-function turnOnce(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const heading = () => document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '';
-        const before = heading();
-        const start = performance.now();
-        (document.querySelector('[aria-label="Next chapter"]') as HTMLElement).click();
-        const look = (now: number) => {
-          if (heading() !== before && document.querySelector('[data-testid="verse-row-1"]')) resolve(now - start);
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
-}
-
-async function chapterTurn(bench: BrowserBench): Promise<string> {
-  const page = await bench.open('/');
-  await frameWhen(page, textShows);
-  await page.waitForTimeout(1000);
+async function pickerOpenings(page: Page): Promise<string> {
   const times: number[] = [];
-  for (let turn = 0; turn < TURNS; turn++) {
-    times.push(await turnOnce(page));
+  const tasks: number[] = [];
+  const label = await page.evaluate(
+    () =>
+      document.querySelector('[aria-label$="Opens the passage picker"]')?.getAttribute('aria-label') ?? 'no navigator',
+  );
+  for (let opening = 0; opening < PICKER_OPENINGS; opening++) {
+    await takeLongTasks(page);
+    const shown = `() => document.querySelector('[aria-label="Passage picker"] [data-testid^="book-"]') !== null`;
+    times.push(await pressAndTime(page, label, shown));
+    await page.waitForTimeout(300);
+    tasks.push(...(await takeLongTasks(page)));
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Passage picker"]') === null);
     await page.waitForTimeout(300);
   }
-  await page.context().close();
-  const mid = median(times);
+  // The first opening runs code the page has not run yet.
+  const [first, ...rest] = times;
+  const mid = median(rest);
   return againstGoal(
-    `chapter turn to the next chapter's text on screen, median of ${TURNS}: ${ms(mid)} (longest ${ms(Math.max(...times))})`,
-    `< ${TURN_GOAL_MS} ms`,
-    mid < TURN_GOAL_MS,
+    `passage picker from the press to the frame that shows its books, median of ${rest.length}: ${ms(mid)}, slowest ${ms(Math.max(...rest))}, the page's first ${ms(first!)}; ${tasks.length} long tasks, longest ${ms(Math.max(0, ...tasks))}`,
+    `≤ ${PICKER_GOAL_MS} ms`,
+    mid <= PICKER_GOAL_MS,
   );
+}
+
+async function readTab(bench: BrowserBench): Promise<string[]> {
+  const page = await bench.open('/');
+  await frameWhen(page, textShows);
+  await skipWelcome(page);
+  await page.waitForTimeout(1000);
+  await watchLongTasks(page);
+  const lines = [await chapterTurns(page), await pickerOpenings(page)];
+  await page.context().close();
+  return lines;
 }
 
 /** Scrolls the chapter from its top to its end with the wheel, as a reader would; gives the long tasks seen. */
@@ -89,7 +121,7 @@ async function scrollThrough(page: Page): Promise<number[]> {
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  return longTasksSeen(page);
+  return takeLongTasks(page);
 }
 
 async function psalm119(bench: BrowserBench): Promise<string> {
@@ -98,6 +130,7 @@ async function psalm119(bench: BrowserBench): Promise<string> {
   for (let run = 0; run < SCROLL_RUNS; run++) {
     const page = await bench.open('/e2e/pages/reader.html');
     await frameWhen(page, textShows);
+    await skipWelcome(page);
     await page.evaluate(() => window.readerTest.goTo({ bookId: 'Ps', chapter: 119 }));
     await frameWhen(page, () =>
       (document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '').includes('Chapter 119'),
@@ -117,9 +150,5 @@ async function psalm119(bench: BrowserBench): Promise<string> {
 }
 
 export function readerBench(): Promise<string[]> {
-  return withBrowserBench(async (bench) => [
-    await firstChapter(bench),
-    await chapterTurn(bench),
-    await psalm119(bench),
-  ]);
+  return withBrowserBench(async (bench) => [...(await readTab(bench)), await psalm119(bench)]);
 }

@@ -7,7 +7,7 @@ import { median } from './median';
 import { SEARCH_QUERIES } from './searchQueries';
 
 const KEYSTROKE_GOAL_MS = 50;
-const COMMON_WORDS = ['the', 'lord'];
+const COMMON_WORDS = ['the', 'lord', 'the people'];
 const FIELD = 'Search scripture, notes or a word';
 /** Verse rows the list may draw at once: a page. */
 const DRAWN_GOAL = 100;
@@ -96,7 +96,7 @@ export async function searchBench(): Promise<string[]> {
     }
     lines.push(
       `every keystroke of ${queries.length} queries, ${every.length} in all: median ${ms(median(every))} ms, slowest ${ms(Math.max(...every))} ms (goal < ${KEYSTROKE_GOAL_MS} ms: ${verdict(Math.max(...every), KEYSTROKE_GOAL_MS)})`,
-      `the results of every keystroke drawn: median ${ms(median(shown))} ms, slowest ${ms(Math.max(...shown))} ms (goal < ${KEYSTROKE_GOAL_MS} ms: ${verdict(median(shown), KEYSTROKE_GOAL_MS)} for the median)`,
+      `the results of every keystroke drawn: median ${ms(median(shown))} ms, slowest ${ms(Math.max(...shown))} ms (goal ≤ ${KEYSTROKE_GOAL_MS} ms at the slowest: ${Math.max(...shown) <= KEYSTROKE_GOAL_MS ? 'ok' : 'over the goal'})`,
     );
     return lines;
   });
