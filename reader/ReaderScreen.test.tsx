@@ -271,7 +271,7 @@ describe('the reader screen', () => {
     expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button);
     expect(topOf(useApp.getState().overlays, 'studySetOffer')?.offer ?? null).toMatchObject({ set: 'wordStudy' });
-    topOf(useApp.getState().overlays, 'studySetOffer')?.offer!.onGet!();
+    topOf(useApp.getState().overlays, 'studySetOffer')!.offer!.onGet!();
     expect(useApp.getState().settings.taggedReading).toBe(true);
   });
 

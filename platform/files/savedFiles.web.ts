@@ -185,7 +185,10 @@ async function loadAll(db: IDBDatabase): Promise<void> {
   pieceKeys.forEach((key, i) => {
     const [id, index] = key as [number, number];
     let list = piecesById.get(id);
-    if (!list) piecesById.set(id, (list = []));
+    if (!list) {
+      list = [];
+      piecesById.set(id, list);
+    }
     list.push({ index, bytes: pieceValues[i] as Uint8Array });
   });
   const folders: string[] = [];
