@@ -26,6 +26,7 @@ export default defineConfig({
     // Some tests read whole Bibles or inflate a zip bomb: seconds of real work, more on a busy machine.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    globalSetup: ['tools/testTemp.ts'],
     projects: [
       {
         extends: true,

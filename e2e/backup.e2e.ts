@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 import { appInNewProfile, writeNote } from './appProfiles';
+import { baseUrl, skipWelcome } from './browser';
 
 // Backing up downloads a file; restoring it picks that file through the page's file input, in a second
 // profile with nothing of the first.
@@ -28,6 +29,33 @@ async function openBackup(page: Page): Promise<void> {
 }
 
 describe('backup and restore in the browser', () => {
+  it('takes the focus into the backup screen when its code comes after the screen has opened', async () => {
+    browser ??= await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/assets\/backup-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await skipWelcome(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Backup & export, / }).click();
+    const heading = page.getByRole('heading', { name: 'Backup & export' });
+    await page.waitForTimeout(300);
+    expect(await heading.count()).toBe(0);
+    release();
+    await heading.waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null))
+      .toBe(true);
+    await context.close();
+  });
+
   it('backs up to a downloaded file, restores it in another profile through the file input, and undoes it', async () => {
     const first = await freshProfile();
     await writeNote(first, 'Kept in the backup', 'Psalm 121 by heart.');

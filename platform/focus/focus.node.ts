@@ -9,6 +9,7 @@ export const focus = {
   isLost: () => true,
   isInside: (_host: unknown) => false,
   moveInto: (_host: unknown, _start?: 'heading' | 'control') => false,
+  moveIntoOnceDrawn: (_host: unknown) => release,
   keepTabInside: (_host: unknown) => release,
   holdModal: (_host: unknown) => release,
   passWithF6: (_host: unknown, _page: FocusReturn | null) => release,

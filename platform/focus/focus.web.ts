@@ -202,6 +202,16 @@ export const focus = {
     return view !== null && document.activeElement !== null && view.contains(document.activeElement);
   },
   moveInto,
+  moveIntoOnceDrawn(host) {
+    const view = elementOf(host);
+    if (!view || moveInto(view)) return () => undefined;
+    const watch = new MutationObserver(() => {
+      const elsewhere = !isLost() && !view.contains(document.activeElement);
+      if (elsewhere || view.contains(document.activeElement) || moveInto(view)) watch.disconnect();
+    });
+    watch.observe(view, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  },
   keepTabInside(host) {
     const view = elementOf(host);
     if (!view) return () => undefined;

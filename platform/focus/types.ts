@@ -20,6 +20,11 @@ export interface Focus {
    */
   moveInto(host: unknown, start?: 'heading' | 'control'): boolean;
   /**
+   * Moves the focus into a view now, or, while nothing in it can take the focus (its screen's code still
+   * coming), as soon as something can, unless the focus has gone somewhere else meanwhile. Returns the cancel.
+   */
+  moveIntoOnceDrawn(host: unknown): () => void;
+  /**
    * Keeps Tab and Shift+Tab going round the controls of a view while the focus is inside it; the newest
    * view held wins. Returns the release.
    */

@@ -27,7 +27,8 @@ export function useFocusLayer(
       modal ? focus.holdModal(layer.current) : focus.passWithF6(view, opener),
       focus.keepTabInside(view),
     ];
-    if (!focus.isInside(view)) focus.moveInto(view);
+    // A screen whose code loads on demand draws nothing at first: the focus goes in when it comes.
+    if (!focus.isInside(view)) releases.push(focus.moveIntoOnceDrawn(view));
     return () => {
       // Layout effects go before the views leave the page, so the focus may still be inside.
       const held = focus.isInside(view) || focus.isLost();
