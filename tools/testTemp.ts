@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +8,8 @@ import { join } from 'node:path';
 export default function setup(): () => void {
   const previous = process.env.TMPDIR;
   const run = mkdtempSync(join(tmpdir(), 'orvelle-run-'));
+  // Servers the tests start under other users (Apache's workers) reach their folders through this one.
+  chmodSync(run, 0o755);
   process.env.TMPDIR = run;
   return () => {
     if (previous === undefined) delete process.env.TMPDIR;
