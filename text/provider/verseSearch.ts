@@ -1,8 +1,8 @@
 import type { SqlDriver, SqlValue } from '../database';
 import { booksCondition, boundCount } from './sqlParts';
 import { tableIn, type TextLocation } from '../layouts';
-import { ftsString, matchExpression, SHORTEST_SEARCH, searchText } from './matchExpression';
-import type { HeadingHit, SearchHit } from './types';
+import { ftsString, matchExpression, SHORTEST_SEARCH, searchTerms, searchText } from './matchExpression';
+import type { HeadingHit, SearchHit, SearchOptions } from './types';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 
@@ -57,6 +57,9 @@ function readInOrder(driver: SqlDriver, place: TextLocation): boolean {
   return true;
 }
 
+/** Any-term searches kept, newest last: typing a word's letters one by one asks the same search again. */
+const KEPT_ANY_SEARCHES = 8;
+
 export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads {
   // Asked once per text for the life of the provider, which is made anew whenever what is attached changes.
   const inOrder = new Map<string, boolean>();
@@ -89,6 +92,27 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     return { fts, from, counted, verseOf, ordered: ordered(place) };
   }
 
+  /**
+   * What decides a ranked any-term search: the terms the text holds, in the query's order. A term found in no
+   * verse adds no verse and adds nothing to any verse's score (its frequency is nought in every row), so
+   * "the p", "the pe" and "the peo" rank the same verses the same way, and the second and third can reuse the
+   * first one's rows. Null when the query is not such a search.
+   */
+  function anyKey(translationId: string, needle: string, counted: string, options: SearchOptions): string | null {
+    if (options.match !== 'any' || options.rank !== 'relevance') return null;
+    const found = searchTerms(needle)
+      .map(ftsString)
+      .filter((term) => driver.get(`SELECT 1 AS found ${counted} LIMIT 1`, [term]) !== undefined);
+    return JSON.stringify([
+      translationId,
+      options.books ?? null,
+      boundCount(options.limit, DEFAULT_VERSE_LIMIT),
+      boundCount(options.offset, 0),
+      found,
+    ]);
+  }
+  const anyRows = new Map<string, HitRow[]>();
+
   return {
     searchVerses(translationId, query, options = {}) {
       // What needs no text is asked first: a keystroke too short to search reads nothing.
@@ -113,7 +137,14 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
         const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';
         sql = `${columns} ${join.from}${books} ORDER BY ${relevance ? `bm25(${join.fts})` : canonical} LIMIT ? OFFSET ?`;
       }
-      const rows = driver.all<HitRow>(sql, params);
+      const key = anyKey(translationId, needle, join.counted, options);
+      let rows = key === null ? undefined : anyRows.get(key);
+      if (rows === undefined) rows = driver.all<HitRow>(sql, params);
+      if (key !== null) {
+        anyRows.delete(key);
+        anyRows.set(key, rows);
+        if (anyRows.size > KEPT_ANY_SEARCHES) anyRows.delete(anyRows.keys().next().value as string);
+      }
       return rows.map(
         (row): SearchHit => ({ ref: { bookId: row.book_id, chapter: row.chapter, verse: row.verse }, text: row.text }),
       );
