@@ -60,6 +60,26 @@ function readInOrder(driver: SqlDriver, place: TextLocation): boolean {
 /** Any-term searches kept, newest last: typing a word's letters one by one asks the same search again. */
 const KEPT_ANY_SEARCHES = 8;
 
+/**
+ * Whether each row of a text's index has a verse row beside it, so a ranking over the whole text can skip
+ * the join that would only confirm it. Needs the index's own size table, one row per indexed row.
+ */
+function indexRowsMapped(driver: SqlDriver, place: TextLocation): boolean {
+  const sizes = tableIn(place, 'verses_fts_docsize');
+  const map = tableIn(place, 'fts_map');
+  const held = driver.get<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM ${place.schema}.sqlite_master WHERE type = 'table' AND name = ?`,
+    [`${place.tables}verses_fts_docsize`],
+  );
+  if (held?.n !== 1) return false;
+  const row = driver.get<{ same: number }>(
+    `SELECT (SELECT COUNT(*) FROM ${sizes}) = (SELECT COUNT(*) FROM ${map})` +
+      ` AND (SELECT MIN(id) FROM ${sizes}) = (SELECT MIN(rowid) FROM ${map})` +
+      ` AND (SELECT MAX(id) FROM ${sizes}) = (SELECT MAX(rowid) FROM ${map}) AS same`,
+  );
+  return row?.same === 1;
+}
+
 export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads {
   // Asked once per text for the life of the provider, which is made anew whenever what is attached changes.
   const inOrder = new Map<string, boolean>();
@@ -69,6 +89,17 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     if (known !== undefined) return known;
     const found = readInOrder(driver, place);
     inOrder.set(key, found);
+    return found;
+  }
+  // In reading order the map's rows run unbroken, so an index of as many rows within the same first and last
+  // has a verse for each of its rows.
+  const wholeIndex = new Map<string, boolean>();
+  function mapped(place: TextLocation): boolean {
+    const key = `${place.schema}.${place.tables}`;
+    const known = wholeIndex.get(key);
+    if (known !== undefined) return known;
+    const found = ordered(place) && indexRowsMapped(driver, place);
+    wholeIndex.set(key, found);
     return found;
   }
 
@@ -89,7 +120,8 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     const verseOf =
       ` JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = hit.r` +
       ` JOIN ${tableIn(place, 'verses')} AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse`;
-    return { fts, from, counted, verseOf, ordered: ordered(place) };
+    const onIndex = `FROM ${tableIn(place, 'verses_fts')} AS f WHERE ${fts} MATCH ?`;
+    return { fts, from, counted, verseOf, ordered: ordered(place), whole: () => (mapped(place) ? onIndex : counted) };
   }
 
   /**
@@ -131,7 +163,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       let sql: string;
       if (relevance && join.ordered) {
         sql =
-          `${columns} FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score ${join.counted}${books}` +
+          `${columns} FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score ${books === '' ? join.whole() : join.counted}${books}` +
           ` ORDER BY score LIMIT ? OFFSET ?) AS hit${join.verseOf} ORDER BY hit.score`;
       } else {
         const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';

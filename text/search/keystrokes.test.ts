@@ -28,6 +28,41 @@ function foundAfresh(needle: string, books?: readonly string[]): VerseHits {
 
 const refs = (hits: readonly SearchHit[]) => hits.map((hit) => `${hit.ref.bookId} ${hit.ref.chapter}:${hit.ref.verse}`);
 
+/** A ranked search as one statement: every match joined to its verse, ranked, then cut to the page. */
+function rankedInOneStatement(expression: string, limit: number, offset: number): string[] {
+  return driver
+    .all<{ book_id: string; chapter: number; verse: number }>(
+      'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse' +
+        ' FROM main.verses_fts AS f JOIN main.fts_map AS m ON m.rowid = f.rowid' +
+        ' JOIN main.verses AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse' +
+        ' WHERE verses_fts MATCH ? ORDER BY bm25(verses_fts), f.rowid LIMIT ? OFFSET ?',
+      [expression, limit, offset],
+    )
+    .map((row) => `${row.book_id} ${row.chapter}:${row.verse}`);
+}
+
+describe('a ranked search over the whole text', () => {
+  it.each([
+    ['any', 'the p', '"the" OR "p"'],
+    ['any', 'in the b', '"in" OR "the" OR "b"'],
+    ['any', 'the word of the l', '"the" OR "word" OR "of" OR "the" OR "l"'],
+    ['any', 'a o', '"a" OR "o"'],
+    ['any', 'lamb throne', '"lamb" OR "throne"'],
+    ['all', 'the people', '"the" AND "people"'],
+    ['all', 'kingdom of heaven', '"kingdom" AND "of" AND "heaven"'],
+  ])('ranks as one statement does (%s, “%s”), page by page', (match, text, expression) => {
+    setTextProvider(createPackageProvider(driver, 'kjv'));
+    for (const [limit, offset] of [
+      [51, 0],
+      [51, 51],
+      [100, 400],
+    ] as const) {
+      const hits = textProvider.searchVerses('kjv', text, { match, rank: 'relevance', limit, offset });
+      expect(refs(hits), `${limit} from ${offset}`).toEqual(rankedInOneStatement(expression, limit, offset));
+    }
+  });
+});
+
 describe('typing a search letter by letter finds what a search typed whole finds', () => {
   it.each([
     ['many results behind a partial last word', 'the people', undefined],
