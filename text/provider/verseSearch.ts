@@ -1,8 +1,8 @@
 import type { SqlDriver, SqlValue } from '../database';
 import { booksCondition, boundCount } from './sqlParts';
 import { tableIn, type TextLocation } from '../layouts';
-import { ftsString, matchExpression, SHORTEST_SEARCH, searchText } from './matchExpression';
-import type { HeadingHit, SearchHit } from './types';
+import { ftsString, matchExpression, SHORTEST_SEARCH, searchTerms, searchText } from './matchExpression';
+import type { HeadingHit, SearchHit, SearchOptions } from './types';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 
@@ -57,6 +57,29 @@ function readInOrder(driver: SqlDriver, place: TextLocation): boolean {
   return true;
 }
 
+/** Any-term searches kept, newest last: typing a word's letters one by one asks the same search again. */
+const KEPT_ANY_SEARCHES = 8;
+
+/**
+ * Whether each row of a text's index has a verse row beside it, so a ranking over the whole text can skip
+ * the join that would only confirm it. Needs the index's own size table, one row per indexed row.
+ */
+function indexRowsMapped(driver: SqlDriver, place: TextLocation): boolean {
+  const sizes = tableIn(place, 'verses_fts_docsize');
+  const map = tableIn(place, 'fts_map');
+  const held = driver.get<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM ${place.schema}.sqlite_master WHERE type = 'table' AND name = ?`,
+    [`${place.tables}verses_fts_docsize`],
+  );
+  if (held?.n !== 1) return false;
+  const row = driver.get<{ same: number }>(
+    `SELECT (SELECT COUNT(*) FROM ${sizes}) = (SELECT COUNT(*) FROM ${map})` +
+      ` AND (SELECT MIN(id) FROM ${sizes}) = (SELECT MIN(rowid) FROM ${map})` +
+      ` AND (SELECT MAX(id) FROM ${sizes}) = (SELECT MAX(rowid) FROM ${map}) AS same`,
+  );
+  return row?.same === 1;
+}
+
 export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads {
   // Asked once per text for the life of the provider, which is made anew whenever what is attached changes.
   const inOrder = new Map<string, boolean>();
@@ -66,6 +89,17 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     if (known !== undefined) return known;
     const found = readInOrder(driver, place);
     inOrder.set(key, found);
+    return found;
+  }
+  // In reading order the map's rows run unbroken, so an index of as many rows within the same first and last
+  // has a verse for each of its rows.
+  const wholeIndex = new Map<string, boolean>();
+  function mapped(place: TextLocation): boolean {
+    const key = `${place.schema}.${place.tables}`;
+    const known = wholeIndex.get(key);
+    if (known !== undefined) return known;
+    const found = ordered(place) && indexRowsMapped(driver, place);
+    wholeIndex.set(key, found);
     return found;
   }
 
@@ -86,8 +120,30 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
     const verseOf =
       ` JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = hit.r` +
       ` JOIN ${tableIn(place, 'verses')} AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse`;
-    return { fts, from, counted, verseOf, ordered: ordered(place) };
+    const onIndex = `FROM ${tableIn(place, 'verses_fts')} AS f WHERE ${fts} MATCH ?`;
+    return { fts, from, counted, verseOf, ordered: ordered(place), whole: () => (mapped(place) ? onIndex : counted) };
   }
+
+  /**
+   * What decides a ranked any-term search: the terms the text holds, in the query's order. A term found in no
+   * verse adds no verse and adds nothing to any verse's score (its frequency is nought in every row), so
+   * "the p", "the pe" and "the peo" rank the same verses the same way, and the second and third can reuse the
+   * first one's rows. Null when the query is not such a search.
+   */
+  function anyKey(translationId: string, needle: string, counted: string, options: SearchOptions): string | null {
+    if (options.match !== 'any' || options.rank !== 'relevance') return null;
+    const found = searchTerms(needle)
+      .map(ftsString)
+      .filter((term) => driver.get(`SELECT 1 AS found ${counted} LIMIT 1`, [term]) !== undefined);
+    return JSON.stringify([
+      translationId,
+      options.books ?? null,
+      boundCount(options.limit, DEFAULT_VERSE_LIMIT),
+      boundCount(options.offset, 0),
+      found,
+    ]);
+  }
+  const anyRows = new Map<string, HitRow[]>();
 
   return {
     searchVerses(translationId, query, options = {}) {
@@ -107,13 +163,20 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       let sql: string;
       if (relevance && join.ordered) {
         sql =
-          `${columns} FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score ${join.counted}${books}` +
+          `${columns} FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score ${books === '' ? join.whole() : join.counted}${books}` +
           ` ORDER BY score LIMIT ? OFFSET ?) AS hit${join.verseOf} ORDER BY hit.score`;
       } else {
         const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';
         sql = `${columns} ${join.from}${books} ORDER BY ${relevance ? `bm25(${join.fts})` : canonical} LIMIT ? OFFSET ?`;
       }
-      const rows = driver.all<HitRow>(sql, params);
+      const key = anyKey(translationId, needle, join.counted, options);
+      let rows = key === null ? undefined : anyRows.get(key);
+      if (rows === undefined) rows = driver.all<HitRow>(sql, params);
+      if (key !== null) {
+        anyRows.delete(key);
+        anyRows.set(key, rows);
+        if (anyRows.size > KEPT_ANY_SEARCHES) anyRows.delete(anyRows.keys().next().value as string);
+      }
       return rows.map(
         (row): SearchHit => ({ ref: { bookId: row.book_id, chapter: row.chapter, verse: row.verse }, text: row.text }),
       );

@@ -90,8 +90,10 @@ export async function searchBench(): Promise<string[]> {
       const rows = COMMON_WORDS.includes(text)
         ? `; ${typed.drawn} verse rows drawn of ${typed.found.replace(/^Bible, /, '')} (goal ≤ ${DRAWN_GOAL}: ${typed.drawn <= DRAWN_GOAL ? 'ok' : 'over the goal'})`
         : '';
+      const slowestShown = Math.max(...typed.results);
+      const slowestText = text.slice(0, typed.results.indexOf(slowestShown) + 1);
       lines.push(
-        `typing "${text}", ${typed.keys.length} keystrokes: median ${ms(median(typed.keys))} ms, slowest ${ms(slowest)} ms (goal < ${KEYSTROKE_GOAL_MS} ms a keystroke: ${verdict(slowest, KEYSTROKE_GOAL_MS)}); its results drawn: median ${ms(median(typed.results))} ms, slowest ${ms(Math.max(...typed.results))} ms${rows}`,
+        `typing "${text}", ${typed.keys.length} keystrokes: median ${ms(median(typed.keys))} ms, slowest ${ms(slowest)} ms (goal < ${KEYSTROKE_GOAL_MS} ms a keystroke: ${verdict(slowest, KEYSTROKE_GOAL_MS)}); its results drawn: median ${ms(median(typed.results))} ms, slowest ${ms(slowestShown)} ms, at "${slowestText}"${rows}`,
       );
     }
     lines.push(
