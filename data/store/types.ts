@@ -2,6 +2,7 @@ import type { Passage, VerseRef } from '../../text/refs';
 import type { ListingFields } from '../../text/imports';
 import type { VerseToken } from '../../text/provider';
 import type { CrossRefsList, ReadingLineStart, ReadingTrail } from '../rules';
+import type { Note } from '../library';
 
 export type Tab = 'read' | 'library' | 'search';
 
@@ -273,4 +274,10 @@ export interface UpdateWords {
   showMe: string;
   updatedTo(version: string): string;
   whatsNew: string;
+}
+
+/** A note whose title or text alone was written, with the notes' change mark just before the write. */
+export interface NoteTextWritten {
+  note: Note;
+  markBefore: string;
 }
