@@ -281,3 +281,6 @@ export interface NoteTextWritten {
   note: Note;
   markBefore: string;
 }
+
+/** Runs a write now, or hands it on to be run later, as start-up does until the first chapter is drawn. */
+export type WriteLater = (write: () => void) => void;
