@@ -168,7 +168,7 @@ describe('an autosave of a note’s text', () => {
     return { app, ids, reads };
   }
 
-  it('puts the written note first in the notes list without reading every note again', () => {
+  it('puts the written note in its place in the notes list without reading every note again', () => {
     const { app, ids, reads } = threeNotes();
     const others = app.get().allNotes.filter((n) => n.id !== ids[0]);
     updateNote(app, ids[0]!, { title: 'first, edited', body: 'new text' });
@@ -188,11 +188,10 @@ describe('an autosave of a note’s text', () => {
       (app: ReturnType<typeof testStore>) => app.repos.notes.create({ title: 'unseen' }),
     ],
     [
-      'another note was edited later than the save',
+      'another note was edited at the same moment',
       (app: ReturnType<typeof testStore>, ids: string[]) => {
-        app.repos.notes.update(ids[1]!, { title: 'ahead' });
+        app.repos.notes.update(ids[1]!, { title: 'alongside' });
         app.get().reloadLibrary();
-        app.clock.move(-30_000);
       },
     ],
   ])('reads every note again when %s', (_name, before) => {
@@ -201,6 +200,19 @@ describe('an autosave of a note’s text', () => {
     reads.mockClear();
     updateNote(app, ids[0]!, { body: 'new text' });
     expect(reads).toHaveBeenCalledOnce();
+    reads.mockRestore();
+    expect(app.get().allNotes).toEqual(app.repos.notes.all());
+  });
+
+  it('puts a note saved behind one edited later after it, as a read would', () => {
+    const { app, ids, reads } = threeNotes();
+    app.repos.notes.update(ids[2]!, { title: 'ahead' });
+    app.get().reloadLibrary();
+    reads.mockClear();
+    app.clock.move(-90_000);
+    updateNote(app, ids[0]!, { body: 'new text' });
+    expect(reads).not.toHaveBeenCalled();
+    expect(app.get().allNotes.map((n) => n.id)).toEqual([ids[2], ids[0], ids[1]]);
     reads.mockRestore();
     expect(app.get().allNotes).toEqual(app.repos.notes.all());
   });

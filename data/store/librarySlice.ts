@@ -136,17 +136,20 @@ function keptLists() {
 
     /**
      * The notes held with one note's new text in place, taken as the list as read at `mark`: null when the
-     * list held was not the one read just before the write, or when the note would not stand first.
+     * list held was not the one read just before the write, or when its place in the list is not certain.
      */
     withNoteText(current: Note[], written: NoteTextWritten, mark: string): Note[] | null {
       const last = held.get('notes');
       if (last?.mark !== written.markBefore || last.list !== current) return null;
       const { note } = written;
       const at = current.findIndex((n) => n.id === note.id);
-      // The list is every note last edited first: a note edited at the same time or later leaves the order to a read.
-      if (at < 0 || current.some((n, i) => i !== at && n.updatedAt >= note.updatedAt)) return null;
+      if (at < 0) return null;
+      const others = [...current.slice(0, at), ...current.slice(at + 1)];
+      // The list is every note last edited first; a note edited at the same moment leaves the order to a read.
+      if (others.some((n) => n.updatedAt === note.updatedAt)) return null;
+      const place = others.findIndex((n) => n.updatedAt < note.updatedAt);
       const edited = { ...(current[at] as Note), title: note.title, body: note.body, updatedAt: note.updatedAt };
-      const list = [edited, ...current.slice(0, at), ...current.slice(at + 1)];
+      const list = place < 0 ? [...others, edited] : [...others.slice(0, place), edited, ...others.slice(place)];
       held.set('notes', { mark, list });
       return list;
     },
