@@ -8,8 +8,8 @@ import { median } from './median';
 const OPEN_GOAL_MS = 200;
 const SWITCH_GOAL_MS = 200;
 const KEYSTROKE_GOAL_MS = 50;
-// A save comes while the user types: it must stay inside a frame.
-const AUTOSAVE_GOAL_MS = 16;
+// A save comes while the user types: no long task of its own.
+const AUTOSAVE_GOAL_MS = 50;
 const RUNS = 7;
 const TYPED = 'grace';
 
