@@ -41,7 +41,24 @@ export function seedNote(app: AppPort, seed: SeedNote): Note {
 
 /** Writes the change; null when the note is gone. No Undo: the editor and the note's own text keep it. */
 export function updateNote(app: AppPort, noteId: string, change: NoteChange): Note | null {
-  return write(app, (repos) => repos.notes.update(noteId, change));
+  const markBefore = textOnly(change) ? notesMark(app) : null;
+  if (markBefore === null) return write(app, (repos) => repos.notes.update(noteId, change));
+  // The editor saves as the user types: the lists take the written note rather than reading every note again.
+  return write(
+    app,
+    (repos) => repos.notes.update(noteId, change),
+    (note) => (note ? { note, markBefore } : null),
+  );
+}
+
+const textOnly = (change: NoteChange) => Object.keys(change).every((key) => key === 'title' || key === 'body');
+
+function notesMark(app: AppPort): string | null {
+  try {
+    return app.repos.notes.changeMark();
+  } catch {
+    return null;
+  }
 }
 
 export function deleteNote(app: AppPort, noteId: string): void {

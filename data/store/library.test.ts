@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { updateNote } from '../actions';
 import { DEFAULT_SORTS } from '../rules';
 import { openLibraryFile } from './defaultDeps';
 import { selectionOf } from './menusSlice';
@@ -150,6 +151,78 @@ describe('reloading the library', () => {
     app.useApp.setState({ allNotes: [] });
     app.get().reloadLibrary();
     expect(app.get().allNotes.map((n) => n.title)).toEqual(['a']);
+  });
+});
+
+describe('an autosave of a note’s text', () => {
+  /** Three notes a minute apart, the lists read, and a watch on every read of all the notes. */
+  function threeNotes() {
+    const app = testStore();
+    const ids = ['first', 'second', 'third'].map((title) => {
+      app.clock.move(60_000);
+      return app.repos.notes.create({ title, body: `${title} text`, tags: ['t'] }).id;
+    });
+    app.get().reloadLibrary();
+    app.clock.move(60_000);
+    const reads = vi.spyOn(app.repos.notes, 'all');
+    return { app, ids, reads };
+  }
+
+  it('puts the written note in its place in the notes list without reading every note again', () => {
+    const { app, ids, reads } = threeNotes();
+    const others = app.get().allNotes.filter((n) => n.id !== ids[0]);
+    updateNote(app, ids[0]!, { title: 'first, edited', body: 'new text' });
+    expect(reads).not.toHaveBeenCalled();
+    const shown = app.get().allNotes;
+    expect(shown.slice(1)).toEqual(others);
+    expect(shown[0]).toMatchObject({ id: ids[0], title: 'first, edited', body: 'new text', tags: ['t'] });
+    app.get().setTab('library');
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    expect(shown).toEqual(app.repos.notes.all());
+  });
+
+  it.each([
+    [
+      'the notes were written behind the store’s back',
+      (app: ReturnType<typeof testStore>) => app.repos.notes.create({ title: 'unseen' }),
+    ],
+    [
+      'another note was edited at the same moment',
+      (app: ReturnType<typeof testStore>, ids: string[]) => {
+        app.repos.notes.update(ids[1]!, { title: 'alongside' });
+        app.get().reloadLibrary();
+      },
+    ],
+  ])('reads every note again when %s', (_name, before) => {
+    const { app, ids, reads } = threeNotes();
+    before(app, ids);
+    reads.mockClear();
+    updateNote(app, ids[0]!, { body: 'new text' });
+    expect(reads).toHaveBeenCalledOnce();
+    reads.mockRestore();
+    expect(app.get().allNotes).toEqual(app.repos.notes.all());
+  });
+
+  it('puts a note saved behind one edited later after it, as a read would', () => {
+    const { app, ids, reads } = threeNotes();
+    app.repos.notes.update(ids[2]!, { title: 'ahead' });
+    app.get().reloadLibrary();
+    reads.mockClear();
+    app.clock.move(-90_000);
+    updateNote(app, ids[0]!, { body: 'new text' });
+    expect(reads).not.toHaveBeenCalled();
+    expect(app.get().allNotes.map((n) => n.id)).toEqual([ids[2], ids[0], ids[1]]);
+    reads.mockRestore();
+    expect(app.get().allNotes).toEqual(app.repos.notes.all());
+  });
+
+  it('reads every note again for a change other than the text', () => {
+    const { app, ids, reads } = threeNotes();
+    updateNote(app, ids[0]!, { body: 'new text', tags: ['u'] });
+    expect(reads).toHaveBeenCalledOnce();
+    reads.mockRestore();
+    expect(app.get().allNotes[0]).toMatchObject({ id: ids[0], tags: ['u'] });
   });
 });
 

@@ -3,7 +3,7 @@ import { DEFAULT_SORTS, type SortChoice } from '../rules';
 import type { SortPrefs, Bookmark, Folder, Highlight, MarkedTable, Note } from '../library';
 import type { StoreContext } from './context';
 import { closed } from './overlayStack';
-import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName, Tab } from './types';
+import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName, NoteTextWritten, Tab } from './types';
 import type { ActionsOf, AppState, ValuesOf } from './state';
 import { libraryContextOf } from './trailStops';
 
@@ -35,8 +35,11 @@ export interface LibrarySlice {
   libraryContext(): LibraryContext;
   reloadLibrary(): void;
   reloadBookmarks(): void;
-  /** A write to the library has ended: what the store holds of the lists it changed is read again. */
-  libraryWritten(lists: readonly MarkedTable[]): void;
+  /**
+   * A write to the library has ended: what the store holds of the lists it changed is read again. A note's
+   * new text alone is put in place in the notes list held, where that list is known to be current.
+   */
+  libraryWritten(lists: readonly MarkedTable[], noteText?: NoteTextWritten): void;
 }
 
 /** The folder id of the "folder" view that lists the notes without a folder. */
@@ -130,6 +133,26 @@ function keptLists() {
       else held.delete(name);
       return list;
     },
+
+    /**
+     * The notes held with one note's new text in place, taken as the list as read at `mark`: null when the
+     * list held was not the one read just before the write, or when its place in the list is not certain.
+     */
+    withNoteText(current: Note[], written: NoteTextWritten, mark: string): Note[] | null {
+      const last = held.get('notes');
+      if (last?.mark !== written.markBefore || last.list !== current) return null;
+      const { note } = written;
+      const at = current.findIndex((n) => n.id === note.id);
+      if (at < 0) return null;
+      const others = [...current.slice(0, at), ...current.slice(at + 1)];
+      // The list is every note last edited first; a note edited at the same moment leaves the order to a read.
+      if (others.some((n) => n.updatedAt === note.updatedAt)) return null;
+      const place = others.findIndex((n) => n.updatedAt < note.updatedAt);
+      const edited = { ...(current[at] as Note), title: note.title, body: note.body, updatedAt: note.updatedAt };
+      const list = place < 0 ? [...others, edited] : [...others.slice(0, place), edited, ...others.slice(place)];
+      held.set('notes', { mark, list });
+      return list;
+    },
   };
 }
 
@@ -206,9 +229,13 @@ export function libraryActions(ctx: StoreContext): ActionsOf<LibrarySlice> {
       if (fresh.length !== held.length || JSON.stringify(fresh) !== JSON.stringify(held)) set({ allBookmarks: fresh });
     },
 
-    libraryWritten(written) {
+    libraryWritten(written, noteText) {
       if (written.includes('notes')) get().reloadNotes();
       if (written.includes('highlights')) get().reloadHighlights();
+      if (noteText && written.length === 1 && written[0] === 'notes') {
+        const list = kept.withNoteText(get().allNotes, noteText, repos.notes.changeMark());
+        if (list) set({ allNotes: list });
+      }
       // Each of the library's lists is read again where its change mark moved: those the write changed.
       get().reloadLibrary();
     },

@@ -5,7 +5,7 @@ import type { PackageManifest } from '../../text/catalogue';
 import type { StoreContext } from './context';
 import { showScreen } from './stackRule';
 import type { ActionsOf, ValuesOf } from './state';
-import type { ArrivalWords, PackageOfferWords, UpdateWords } from './types';
+import type { ArrivalWords, PackageOfferWords, UpdateWords, WriteLater } from './types';
 
 /** The offers the store makes itself, the resource page they lead to, and the remote catalogue's recall. */
 export interface OffersSlice {
@@ -20,13 +20,17 @@ export interface OffersSlice {
   checkForUpdates(): Promise<number>;
   announceUpdates(words: UpdateWords): void;
   catchUpOnUpdates(words: UpdateWords, options?: { announce?: boolean }): Promise<void>;
-  offerWhatsNew(version: string, words: UpdateWords): boolean;
-  welcomeAFirstInstall(created?: boolean): boolean;
+  /** Says what is new in this build once; the build seen is written through `later`, at once by default. */
+  offerWhatsNew(version: string, words: UpdateWords, later?: WriteLater): boolean;
+  /** Welcomes a new library; its starter note is written through `later`, at once by default. */
+  welcomeAFirstInstall(created?: boolean, later?: WriteLater): boolean;
 }
 
 export const OFFERS_START: ValuesOf<OffersSlice> = { startInOnArrival: null, resourceId: null };
 
 export const OFFER_DURATION_MS = 6_000;
+
+const atOnce: WriteLater = (write) => write();
 
 export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
   const { get, set } = ctx;
@@ -112,13 +116,13 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
       }
     },
 
-    offerWhatsNew(version, words) {
+    offerWhatsNew(version, words, later = atOnce) {
       try {
         const seen = repos.versionSeen.read();
         const named = updatedTo(seen, version, ctx.library.created());
         if (named) {
           if (get().snackbar !== null) return false;
-          versionSeen(ctx.app, named, true);
+          later(() => versionSeen(ctx.app, named, true));
           get().showSnackbar({
             message: words.updatedTo(named),
             actionLabel: words.whatsNew,
@@ -127,17 +131,17 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
           });
           return true;
         }
-        if (version && version !== seen) versionSeen(ctx.app, version, false);
+        if (version && version !== seen) later(() => versionSeen(ctx.app, version, false));
         return false;
       } catch {
         return false;
       }
     },
 
-    welcomeAFirstInstall(created) {
+    welcomeAFirstInstall(created, later = atOnce) {
       if (!(created ?? ctx.library.created())) return false;
       ctx.library.open();
-      seedNote(ctx.app, STARTER_NOTE);
+      later(() => seedNote(ctx.app, STARTER_NOTE));
       get().pushScreen('welcome');
       return true;
     },

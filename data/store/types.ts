@@ -2,6 +2,7 @@ import type { Passage, VerseRef } from '../../text/refs';
 import type { ListingFields } from '../../text/imports';
 import type { VerseToken } from '../../text/provider';
 import type { CrossRefsList, ReadingLineStart, ReadingTrail } from '../rules';
+import type { Note } from '../library';
 
 export type Tab = 'read' | 'library' | 'search';
 
@@ -274,3 +275,12 @@ export interface UpdateWords {
   updatedTo(version: string): string;
   whatsNew: string;
 }
+
+/** A note whose title or text alone was written, with the notes' change mark just before the write. */
+export interface NoteTextWritten {
+  note: Note;
+  markBefore: string;
+}
+
+/** Runs a write now, or hands it on to be run later, as start-up does until the first chapter is drawn. */
+export type WriteLater = (write: () => void) => void;

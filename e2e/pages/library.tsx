@@ -4,7 +4,8 @@ import { saveLibraryExport } from '../../library/export';
 import { EVERYTHING, EXPORT_DAY, fillExportFixture } from '../../library/testing/exportFixture';
 import { fillLargeLibrary } from '../../library/testing/largeLibrary';
 import { STARTER_NOTE } from '../../data/markup';
-import { libraryDatabase, repos, useApp } from '../../data/store';
+import { updateNote } from '../../data/actions';
+import { libraryDatabase, repos, theApp, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { deviceLocale } from '../../platform/locale';
 import { startApp } from '../../shell/startup';
@@ -33,6 +34,9 @@ const api: LibraryApi = {
   },
   editLargeNote() {
     repos.notes.update('note_large_7', { title: `Edited at ${clock.now()}` });
+  },
+  autosaveLargeNote() {
+    updateNote(theApp, 'note_large_7', { title: 'Saved', body: `Saved at ${clock.now()}` });
   },
   setState(partial) {
     useApp.setState(partial);

@@ -68,6 +68,29 @@ describe('the start-up shell', () => {
     expect(useApp.getState().snackbar?.message).toBe('Could not open the text — showing the sample only.');
   });
 
+  it('hands the first start’s writes on until the frame that draws the host has passed', async () => {
+    const launch = heldLaunch();
+    const writes: string[] = [];
+    const steps = launch.launchSteps();
+    const held: LaunchSteps = {
+      ...steps,
+      offerWhatsNew: (_version, later) => {
+        (later ?? ((write) => write()))(() => writes.push('build seen'));
+        return false;
+      },
+      welcomeAFirstInstall: (later) => {
+        (later ?? ((write) => write()))(() => writes.push('starter note'));
+        return false;
+      },
+    };
+    render(<Shell launchSteps={() => held} />);
+    await launch.open();
+    expect(screen.getByTestId('screen-host')).toBeTruthy();
+    expect(writes).toEqual([]);
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(writes).toEqual(['build seen', 'starter note']);
+  });
+
   it('follows the theme with the status bar', async () => {
     const launch = heldLaunch();
     act(() => useApp.getState().setSettings({ theme: 'slate', themeMode: 'Dark' }));

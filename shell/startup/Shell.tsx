@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { libraryOpenError, useApp } from '../../data/store';
 import { splash } from '../../platform/splash';
@@ -18,6 +18,19 @@ const ON_DEMAND_AFTER_MS = 1_000;
 export interface ShellProps {
   /** The launch steps to run instead of the app's own. */
   launchSteps?: () => LaunchSteps;
+}
+
+interface FirstWrites {
+  drawn: boolean;
+  writes: (() => void) | null;
+}
+
+/** Runs the first start's writes once, when they are handed over and the first chapter is drawn. */
+function runFirstWrites(held: FirstWrites): void {
+  if (!held.drawn || !held.writes) return;
+  const { writes } = held;
+  held.writes = null;
+  writes();
 }
 
 /** Start-up: fonts, the splash, the launch sequence, then the screen host in the reader's theme. */
@@ -47,6 +60,22 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
   }, [fontsSettled]);
 
   const [textReady, setTextReady] = useState(false);
+  // The first start's writes wait for the frame that draws the first chapter, whichever of the two comes first.
+  const firstWrites = useRef<FirstWrites>({ drawn: false, writes: null });
+  useEffect(() => {
+    if (!textReady) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        firstWrites.current.drawn = true;
+        runFirstWrites(firstWrites.current);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [textReady]);
   // The screens left out of the first chapter's code come once it is drawn, so none waits when opened.
   useEffect(() => {
     if (!textReady) return undefined;
@@ -62,6 +91,10 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
       reveal: () => setTextReady(true),
       offerCrashLater: () => {
         crashTimer = setTimeout(() => offerCrashReport(steps), CRASH_OFFER_DELAY_MS);
+      },
+      afterFirstChapter: (writes) => {
+        firstWrites.current.writes = writes;
+        runFirstWrites(firstWrites.current);
       },
     });
     const unwatch = steps.watchForeground();

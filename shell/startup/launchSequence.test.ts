@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { STARTER_NOTE } from '../../data/markup';
 import { createAppStore, type AppStore, type SnackbarMessage, type StoreDeps } from '../../data/store';
 import { BSB, KJV, WEB, type PackageManifest } from '../../text/catalogue';
 import { freshDataRoot } from '../../text/database/testing.node';
@@ -20,7 +21,9 @@ const DAY = 86_400_000;
 const HOLY_BIBLE: PackageManifest = { ...KJV, id: 'user:0a1b2c3d', name: 'The Holy Bible', abbreviation: 'THB' };
 
 /** A start of the app over the data root, reading in the given installed translations. */
-function start(options: { installed?: PackageManifest[]; version?: string; textFails?: boolean } = {}) {
+function start(
+  options: { installed?: PackageManifest[]; version?: string; textFails?: boolean; holdFirstWrites?: boolean } = {},
+) {
   const installed = options.installed ?? [KJV, BSB];
   const known = new Map([KJV, BSB, WEB, HOLY_BIBLE].map((manifest) => [manifest.id, manifest]));
   const packages: StoreDeps['packages'] = {
@@ -59,9 +62,17 @@ function start(options: { installed?: PackageManifest[]; version?: string; textF
           },
     ]),
   ) as unknown as LaunchSteps;
+  let firstWrites: (() => void) | null = null;
   const hooks = {
     revealed: false,
     crashTimers: 0,
+    ...(options.holdFirstWrites
+      ? {
+          afterFirstChapter: (writes: () => void) => {
+            firstWrites = writes;
+          },
+        }
+      : {}),
     cancelled: () => false,
     reveal: () => {
       calls.push('reveal');
@@ -78,6 +89,8 @@ function start(options: { installed?: PackageManifest[]; version?: string; textF
     shown,
     steps,
     run: () => runLaunchSequence(steps, hooks),
+    /** What the shell does once the first chapter is drawn. */
+    drawFirstChapter: () => (firstWrites as (() => void) | null)?.(),
     messages: () => shown.map((message) => message.message),
   };
 }
@@ -119,6 +132,36 @@ describe('the launch sequence', () => {
     expect(launch.app.useApp.getState().pushedScreen).toBe('welcome');
     expect(launch.app.useApp.getState().allNotes).toHaveLength(1);
   });
+
+  it.each([
+    // The store lists the notes the welcome wrote; the others are read when the Library tab opens.
+    ['a new library', undefined, { whatsNewShown: false, welcomed: true }, [STARTER_NOTE.title]],
+    ['an updated library', '1.2.0', { whatsNewShown: true, welcomed: false }, []],
+  ])(
+    'writes nothing to %s before the first chapter is drawn, and all of it once it is',
+    async (_name, earlier, outcome, listed) => {
+      if (earlier) await earlierStart(earlier);
+      const launch = start({ version: '1.3.0', holdFirstWrites: true });
+      const library = launch.app.libraryDatabase();
+      const changes = () => library.get<{ n: number }>('SELECT total_changes() AS n')?.n;
+      const opened = changes();
+      expect(await launch.run()).toMatchObject({ crashDue: false, ...outcome });
+      const state = launch.app.useApp.getState();
+      const seen = { pushedScreen: state.pushedScreen, messages: launch.messages() };
+      expect(changes()).toBe(opened);
+      expect(launch.app.repos.versionSeen.read()).toBe(earlier ?? null);
+      const titles = () => launch.app.repos.notes.all().map((note) => note.title);
+      expect(titles()).toEqual(earlier ? [STARTER_NOTE.title] : []);
+
+      launch.drawFirstChapter();
+      expect(launch.app.repos.versionSeen.read()).toBe('1.3.0');
+      expect(titles()).toEqual([STARTER_NOTE.title]);
+      expect(launch.app.useApp.getState().allNotes.map((note) => note.title)).toEqual(listed);
+      // What shows is what it was before the writes.
+      const after = launch.app.useApp.getState();
+      expect({ pushedScreen: after.pushedScreen, messages: launch.messages() }).toEqual(seen);
+    },
+  );
 
   it('offers what’s new after an update, and then holds back both announcements', async () => {
     await earlierStart('1.2.0');

@@ -1,4 +1,4 @@
-import type { SnackbarMessage } from '../../data/store';
+import type { SnackbarMessage, WriteLater } from '../../data/store';
 import type { BuildDetails, FeedbackOutcome, RememberedCrash } from '../crash';
 import { shouldOfferCrash } from '../crash';
 import { CRASH_OFFER, DETAILS_COPIED, SEND_DETAILS, TEXT_FAILED, translationSwitched } from './launchMessages';
@@ -21,8 +21,8 @@ export interface LaunchSteps {
   lastCrash(): RememberedCrash | null;
   now(): number;
   appVersion: string;
-  offerWhatsNew(version: string): boolean;
-  welcomeAFirstInstall(): boolean;
+  offerWhatsNew(version: string, later?: WriteLater): boolean;
+  welcomeAFirstInstall(later?: WriteLater): boolean;
   announceUpdates(): void;
   showWithdrawal(): void;
   startFolderSync(): void;
@@ -43,6 +43,11 @@ export interface LaunchHooks {
   reveal(): void;
   /** Start the timer of the crash offer (the shell owns it, so it can cancel it). */
   offerCrashLater(): void;
+  /**
+   * Runs the first start's writes (the build seen, the starter note) once the first chapter is drawn, so
+   * that they keep off its path; without it they run as they come.
+   */
+  afterFirstChapter?(writes: () => void): void;
 }
 
 export interface LaunchOutcome {
@@ -79,11 +84,18 @@ export async function runLaunchSequence(steps: LaunchSteps, hooks: LaunchHooks):
   quietly(() => steps.settleOpening(), undefined);
   const crash = quietly(() => steps.lastCrash(), null);
   const crashDue = crash !== null && shouldOfferCrash(crash, steps.now());
-  const whatsNewShown = !crashDue && quietly(() => steps.offerWhatsNew(steps.appVersion), false);
-  const welcomed = quietly(() => steps.welcomeAFirstInstall(), false);
+  const held: (() => void)[] = [];
+  const later: WriteLater | undefined = hooks.afterFirstChapter ? (write) => held.push(write) : undefined;
+  const whatsNewShown = !crashDue && quietly(() => steps.offerWhatsNew(steps.appVersion, later), false);
+  const welcomed = quietly(() => (later ? steps.welcomeAFirstInstall(later) : steps.welcomeAFirstInstall()), false);
   if (!whatsNewShown && !welcomed) quietly(() => steps.announceUpdates(), undefined);
   quietly(() => steps.showWithdrawal(), undefined);
   hooks.reveal();
+  if (held.length > 0) {
+    hooks.afterFirstChapter?.(() => {
+      for (const write of held) quietly(write, undefined);
+    });
+  }
   quietly(() => steps.startFolderSync(), undefined);
   hooks.offerCrashLater();
   void Promise.resolve(quietly(() => steps.catchUpOnUpdates({ announce: !whatsNewShown }), undefined)).catch(

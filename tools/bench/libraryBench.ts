@@ -8,10 +8,12 @@ import { median } from './median';
 const OPEN_GOAL_MS = 200;
 const SWITCH_GOAL_MS = 200;
 const KEYSTROKE_GOAL_MS = 50;
+// A save comes while the user types: no long task of its own.
+const AUTOSAVE_GOAL_MS = 50;
 const RUNS = 7;
 const TYPED = 'grace';
 
-type Measure = 'open' | 'reopen' | 'switch' | 'type';
+type Measure = 'open' | 'reopen' | 'switch' | 'type' | 'autosave';
 
 /** Runs in the page: times one step from its store change to the frame after the list is drawn. */
 async function measureInPage([what, runs, typed]: [Measure, number, string]): Promise<Record<string, number[]>> {
@@ -46,6 +48,9 @@ async function measureInPage([what, runs, typed]: [Measure, number, string]): Pr
       await afterFrame();
       window.libraryTest.editLargeNote();
       add('reopen', await timed(() => app().setTab('library'), 'note-list'));
+    }
+    if (what === 'autosave') {
+      add('autosave', await timed(() => window.libraryTest.autosaveLargeNote(), 'note-list'));
     }
     if (what === 'switch') {
       const go = (view: string) => () => app().goToLibraryView(view);
@@ -106,6 +111,10 @@ export async function libraryBench(): Promise<string[]> {
     const reopening = median((await run('reopen')).reopen ?? []);
     lines.push(
       `opening it again after a note was edited elsewhere, median of ${RUNS}: ${ms(reopening)} ms (goal < ${OPEN_GOAL_MS} ms: ${verdict(reopening, OPEN_GOAL_MS)})`,
+    );
+    const saving = median((await run('autosave')).autosave ?? []);
+    lines.push(
+      `an autosave of a note's text with the notes list shown, median of ${RUNS}: ${ms(saving)} ms (goal < ${AUTOSAVE_GOAL_MS} ms: ${verdict(saving, AUTOSAVE_GOAL_MS)})`,
     );
     for (const [name, values] of Object.entries(await run('switch'))) {
       const m = median(values);
