@@ -9,10 +9,10 @@ export class UrlRefusedError extends Error {
   }
 }
 
-/** Whether the address parses and its scheme is one the app opens. */
-export function isOpenable(url: string): boolean {
+/** Whether the address parses and its scheme is one the app opens (or one of `schemes`). */
+export function isOpenable(url: string, schemes: readonly string[] = OPENABLE_SCHEMES): boolean {
   try {
-    return OPENABLE_SCHEMES.includes(new URL(url).protocol);
+    return schemes.includes(new URL(url).protocol);
   } catch {
     return false;
   }

@@ -1,4 +1,5 @@
 import { buildConfig } from '../../platform/config';
+import { isOpenable } from '../../platform/linking';
 
 /**
  * The short form a source's web address is shown in: the host without scheme or "www.", and on a code-hosting
@@ -16,9 +17,5 @@ export function shownAddress(address: string, codeHosts: readonly string[] = bui
 
 /** Only https addresses from a package or an import are opened; anything else is shown as text. */
 export function isHttpsAddress(address: string): boolean {
-  try {
-    return new URL(address.trim()).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isOpenable(address.trim(), ['https:']);
 }
