@@ -6,7 +6,7 @@ import { ThemeProvider, useLaunchScreen } from '../design';
 import { loadFonts } from '../fonts';
 import { ScreenHost } from '../host';
 import { loadOnDemandScreens } from '../slots';
-import { Loading } from '../kit';
+import { afterNextFrame, Loading } from '../kit';
 import { LibraryOpenError } from '../recovery';
 import { appLaunchSteps } from './appLaunchSteps';
 import { CRASH_OFFER_DELAY_MS, offerCrashReport, runLaunchSequence, type LaunchSteps } from './launchSequence';
@@ -64,17 +64,10 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
   const firstWrites = useRef<FirstWrites>({ drawn: false, writes: null });
   useEffect(() => {
     if (!textReady) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        firstWrites.current.drawn = true;
-        runFirstWrites(firstWrites.current);
-      }, 0);
+    return afterNextFrame(() => {
+      firstWrites.current.drawn = true;
+      runFirstWrites(firstWrites.current);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   }, [textReady]);
   // The screens left out of the first chapter's code come once it is drawn, so none waits when opened.
   useEffect(() => {
