@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPage } from './browser';
 import { opened, READER_PAGE, settled, SHOTS } from './readerPage';
 
 // axe-core run over each screen of the app in both palettes (the app follows the system's scheme until
@@ -136,10 +137,27 @@ describe('the accessibility audit', () => {
     await page.getByRole('button', { name: /^Resources/ }).click();
     await page.getByRole('heading', { name: 'Resources' }).waitFor();
     await audit(page, 'resources');
+    await page.getByRole('button', { name: 'Back from Resources' }).click();
+
+    await page.getByRole('button', { name: /^Sources & licences$/ }).click();
+    await page.getByRole('heading', { name: 'Sources & licences', exact: true }).waitFor();
+    await audit(page, 'sources and licences');
+    await page.getByRole('button', { name: 'Back from Sources & licences' }).click();
+
+    await page.getByRole('button', { name: /^What’s new, / }).click();
+    await page.getByRole('heading', { name: 'What’s new', exact: true }).waitFor();
+    await audit(page, 'what’s new');
+  });
+
+  it('finds nothing serious on the welcome of a new library', async () => {
+    const welcome = await openPage('/');
+    await welcome.getByRole('heading', { name: 'Which Bibles would you like?' }).waitFor({ timeout: 30_000 });
+    await audit(welcome, 'welcome');
+    await welcome.close();
   });
 
   it('leaves no violation of impact serious or critical on any screen', () => {
-    expect(audited).toHaveLength(12);
+    expect(audited).toHaveLength(15);
     const faults = findings.filter((f) => FAULTS.has(f.impact));
     expect(faults.map((f) => `${f.screen} (${f.scheme}): ${f.rule} ×${f.count}\n  ${f.where.join('\n  ')}`)).toEqual(
       [],

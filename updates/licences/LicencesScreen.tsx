@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SHIPPED_LIBRARIES } from 'virtual:shipped-licences';
 import { useApp } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { drawnAsRow, Group, Hint, Screen, SourceAddress, Tap, UIText } from '../../shell/kit';
+import { drawnAsRow, Group, Hint, Screen, Seam, SourceAddress, Tap, UIText } from '../../shell/kit';
 import { importedNotice, isHttpsAddress } from '../../shell/wording';
 import type { MetaMap } from '../../text/provider';
 import { textProvider } from '../../text/provider';
@@ -79,7 +79,10 @@ const LibraryLicence = drawnAsRow(function LibraryLicence({
       >
         <View style={styles.libraryInner}>
           <View style={styles.libraryTexts}>
-            <UIText style={[styles.name, { color: palette.ink }]}>{title}</UIText>
+            <UIText style={[styles.name, { color: palette.ink }]}>
+              {title}
+              <Seam />
+            </UIText>
             <UIText style={[styles.caption, { color: palette.ink3 }]}>{library.licence}</UIText>
           </View>
           <Caret size={ICON.inline} color={palette.ink3} />

@@ -99,21 +99,22 @@ export function WhichBibles({
         </View>
       )}
       {onImport && (
-        <Tap
-          onPress={onImport}
-          accessibilityRole="link"
-          accessibilityLabel={IMPORT_LINK}
-          accessibilityHint={IMPORT_LINE.replace(/\.$/, '')}
-          style={styles.importTap}
-        >
-          <View style={styles.importInner}>
-            <FileArrowDownIcon size={ICON.action} color={palette.accInk} />
-            <View style={styles.importTexts}>
+        <View>
+          <Tap
+            onPress={onImport}
+            accessibilityRole="link"
+            accessibilityLabel={IMPORT_LINK}
+            accessibilityHint={IMPORT_LINE.replace(/\.$/, '')}
+            style={styles.importTap}
+          >
+            <View style={styles.importInner}>
+              <FileArrowDownIcon size={ICON.action} color={palette.accInk} />
               <UIText style={[styles.importLink, { color: palette.accInk }]}>{IMPORT_LINK}</UIText>
-              <UIText style={[styles.importLine, { color: palette.ink3 }]}>{IMPORT_LINE}</UIText>
             </View>
-          </View>
-        </Tap>
+          </Tap>
+          {/* Beside the link rather than in it: the link is named by its own words, and this is its hint. */}
+          <UIText style={[styles.importLine, { color: palette.ink3 }]}>{IMPORT_LINE}</UIText>
+        </View>
       )}
     </StepFrame>
   );
@@ -134,7 +135,12 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: FONTS.uiSemi, fontSize: TYPE.label },
   importTap: { alignItems: 'stretch' },
   importInner: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.snug, width: '100%' },
-  importTexts: { flex: 1, minWidth: 0, gap: 2 },
-  importLink: { fontFamily: FONTS.uiSemi, fontSize: TYPE.body },
-  importLine: { fontFamily: FONTS.ui, fontSize: TYPE.caption, lineHeight: 17 },
+  importLink: { flex: 1, minWidth: 0, fontFamily: FONTS.uiSemi, fontSize: TYPE.body },
+  importLine: {
+    marginTop: 2,
+    marginLeft: ICON.action + SPACE.snug,
+    fontFamily: FONTS.ui,
+    fontSize: TYPE.caption,
+    lineHeight: 17,
+  },
 });

@@ -3,7 +3,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { Fragment, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { commitShape, EdgeFade, Tap, UIText } from '../../shell/kit';
+import { commitShape, EdgeFade, Tap, UIText, useLayerTitleId } from '../../shell/kit';
 import { BACK, SKIP_TO_READING, stepOf } from './welcomeTexts';
 
 /** The bar over every step: back (after the first), where the step stands, and the way straight to reading. */
@@ -67,9 +67,11 @@ export function StepFrame({ children, footer }: { children: ReactNode; footer: R
 /** A step's title, a header for screen readers, and the line under it. */
 export function Heading({ title, line }: { title: string; line: string }) {
   const { palette } = useTheme();
+  // The step's title names the welcome's dialog.
+  const titleId = useLayerTitleId();
   return (
     <View style={styles.heading}>
-      <UIText accessibilityRole="header" style={[styles.title, { color: palette.ink }]}>
+      <UIText accessibilityRole="header" nativeID={titleId} style={[styles.title, { color: palette.ink }]}>
         {title}
       </UIText>
       <UIText style={[styles.line, { color: palette.ink2 }]}>{line}</UIText>
