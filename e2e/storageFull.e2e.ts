@@ -160,10 +160,14 @@ describe('storage filled mid-session', () => {
     await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-full.xml', sampleZefania(3))]);
     await page.getByRole('heading', { name: 'Import' }).waitFor();
     // The sentence shows while the build's saves fail; once the text is dropped again there may be room.
-    const sawNotice = page.waitForFunction((text) => document.body.innerText.includes(text), CHANGES_UNSAVED, {
-      polling: 'raf',
-      timeout: 30_000,
-    });
+    const sawNotice = page.waitForFunction(
+      (text) => (document.body.textContent ?? '').includes(text),
+      CHANGES_UNSAVED,
+      {
+        polling: 'raf',
+        timeout: 30_000,
+      },
+    );
     await page.getByRole('button', { name: 'Import', exact: true }).click();
     await sawNotice;
     await page.getByText(IMPORT_NOT_KEPT, { exact: true }).waitFor({ timeout: 30_000 });
