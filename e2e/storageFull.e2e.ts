@@ -236,13 +236,20 @@ describe('storage filled mid-session', () => {
 });
 
 describe('storage cut short from the first start', () => {
-  it('says so, keeps what it could not save in memory, and opens the library after the room comes back', async () => {
-    const { page, setQuota } = await shortOfRoom(150_000);
+  it('says so, never leaves a library that will not open, and keeps what it saves once the room comes back', async () => {
+    // Room for less than the first start's library: its whole-file save fails while later small ones would fit.
+    const { page, setQuota } = await shortOfRoom(400_000);
     await page.goto(baseUrl());
     await notice(page).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOTS}storage-short-welcome.png` });
     await skipWelcome(page);
+    await writeNoteWhileFull(page, 'Never called saved');
+
+    // Closed and opened again while still short: the library opens (nothing of it was stored, so it is new).
+    await page.reload();
+    await skipWelcome(page);
+    expect(await page.getByText("Orvelle couldn't open your library").count()).toBe(0);
     await writeNoteWhileFull(page, 'From the first start');
 
     await setQuota();
