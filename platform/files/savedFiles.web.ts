@@ -18,7 +18,13 @@ const indexedCopy: SavedCopy = {
       const transaction = database.transaction([RECORDS, PIECES], 'readwrite');
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new Error('Saving the files was cut short.'));
-      writeMoment(transaction, moment);
+      try {
+        writeMoment(transaction, moment);
+      } catch (error) {
+        // What was put already would otherwise commit at the end of the task: a part of the moment.
+        transaction.abort();
+        throw error;
+      }
       // Committing at once, rather than when this task ends, lets a save begun as the page goes still land.
       transaction.commit();
     }),
