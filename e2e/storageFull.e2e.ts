@@ -282,6 +282,8 @@ describe('a second tab', () => {
     await second.goto(baseUrl());
     await second.getByRole('heading', { name: OPEN_ELSEWHERE_TITLE }).waitFor({ timeout: 20_000 });
     await second.getByText(OPEN_ELSEWHERE_LINE, { exact: true }).waitFor();
+    // Nothing there is a control: the focus is on the title, not left on the page.
+    await expect.poll(() => second.evaluate(() => document.activeElement?.textContent)).toBe(OPEN_ELSEWHERE_TITLE);
     await second.waitForTimeout(300);
     await second.screenshot({ path: `${SCREENSHOTS}second-tab.png` });
 

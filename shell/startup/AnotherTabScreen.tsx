@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { focus } from '../../platform/focus';
 import { FONTS, PALETTES, SPACE, TYPE } from '../design';
 
 export const OPEN_ELSEWHERE_TITLE = 'Orvelle is open in another tab';
@@ -9,9 +11,14 @@ const paper = PALETTES.paper;
 
 /** What a second tab shows while the first holds the app's files; it gives way by itself when they are free. */
 export function AnotherTabScreen() {
+  const column = useRef<View>(null);
+  // Nothing here is a control: the title holds the focus, so it is not left on the page.
+  useEffect(() => {
+    focus.moveInto(column.current, 'heading');
+  }, []);
   return (
     <View style={[styles.page, { backgroundColor: paper.bg }]}>
-      <View style={styles.column} accessibilityLiveRegion="polite">
+      <View ref={column} style={styles.column} accessibilityLiveRegion="polite">
         <Text accessibilityRole="header" style={[styles.title, { color: paper.ink }]}>
           {OPEN_ELSEWHERE_TITLE}
         </Text>

@@ -21,6 +21,7 @@ import {
   RESTORE_UNDO_MS,
   saveTextFile,
   undoRestore,
+  undoRestoreStored,
   WRITE_FAILED,
 } from '../files';
 import { capitalised } from '../sendFile';
@@ -75,14 +76,14 @@ async function replaceLibrary(): Promise<void> {
     durationMs: RESTORE_UNDO_MS,
     onExpire: forgetPreviousLibrary,
     onAction: () => {
-      try {
-        undoRestore(db);
-      } catch {
-        problem(NOT_UNDONE);
-        return;
-      }
-      useApp.getState().libraryReplaced();
-      useApp.getState().showSnackbar({ message: 'Restore undone' });
+      void undoRestoreStored(db, changesStored).then(
+        (kept) => {
+          useApp.getState().libraryReplaced();
+          if (kept) useApp.getState().showSnackbar({ message: 'Restore undone' });
+          else problem(NOT_UNDONE);
+        },
+        () => problem(NOT_UNDONE),
+      );
     },
   });
 }
