@@ -11,14 +11,20 @@ const paper = PALETTES.paper;
 
 /** What a second tab shows while the first holds the app's files; it gives way by itself when they are free. */
 export function AnotherTabScreen() {
-  const column = useRef<View>(null);
+  const column = useRef<unknown>(null);
   // Nothing here is a control: the title holds the focus, so it is not left on the page.
   useEffect(() => {
     focus.moveInto(column.current, 'heading');
   }, []);
   return (
     <View style={[styles.page, { backgroundColor: paper.bg }]}>
-      <View ref={column} style={styles.column} accessibilityLiveRegion="polite">
+      <View
+        ref={(host) => {
+          column.current = host;
+        }}
+        style={styles.column}
+        accessibilityLiveRegion="polite"
+      >
         <Text accessibilityRole="header" style={[styles.title, { color: paper.ink }]}>
           {OPEN_ELSEWHERE_TITLE}
         </Text>
