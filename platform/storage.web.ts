@@ -1,5 +1,12 @@
 import { createAppFolders } from './files/files.web';
-import { flushSavedFiles, openSavedFiles, savesSettled } from './files/savedFiles.web';
+import {
+  changesStored as storedNow,
+  changesUnsaved as unsavedNow,
+  flushSavedFiles,
+  onUnsavedChange as onUnsaved,
+  openSavedFiles,
+  savesSettled,
+} from './files/savedFiles.web';
 import { startWebSqlite } from './sqlite/sqlite.web';
 
 /**
@@ -22,4 +29,22 @@ export function flushWebStorage(): Promise<void> {
 /** Resolves once every save begun so far has reached the browser's storage; begins none itself. */
 export function webStorageSaved(): Promise<void> {
   return savesSettled();
+}
+
+/**
+ * Resolves true once every change made so far is in the browser's storage, false when saving them failed
+ * (they stay in memory and are tried again). Begins the save at once.
+ */
+export function changesStored(): Promise<boolean> {
+  return storedNow();
+}
+
+/** Whether changes wait in memory because the browser's storage refused them. */
+export function changesUnsaved(): boolean {
+  return unsavedNow();
+}
+
+/** Calls the listener whenever `changesUnsaved` turns; answers the way to stop. */
+export function onUnsavedChange(listener: () => void): () => void {
+  return onUnsaved(listener);
 }

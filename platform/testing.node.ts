@@ -25,6 +25,7 @@ export { keepAwakeTags, refuseKeepAwake, resetKeepAwake } from './keepAwake/keep
 export { failOpeningUrls, openedUrls, resetLinking } from './linking/linking.node';
 export { setSecureRandomMissing } from './random/random.node';
 export { setDatabaseClockOffset } from './sqlite/sqlite.node';
+export { failStorage } from './storage.node';
 export { setNativeModule } from './nativeModules/nativeModules.node';
 export { appUpdateForTests, type AppUpdateDevice } from './nativeModules/appUpdate.node';
 export { DEFAULT_WINDOW, resetScreen, setScreen } from './screen/screen.node';

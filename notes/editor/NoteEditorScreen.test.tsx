@@ -94,11 +94,11 @@ describe('the note editor page', () => {
     expect(button('Add another anchor')).toBeTruthy();
   });
 
-  it('reads a note with its stamps, and ticks its boxes', () => {
+  it('reads a note with its stamps, and ticks its boxes', async () => {
     const note = open({ title: 'List', body: '- [ ] pray' });
     expect(screen.getByText(/^Created /)).toBeTruthy();
     fireEvent.click(screen.getByRole('checkbox', { name: 'pray' }));
-    act(() => vi.advanceTimersByTime(900));
+    await act(() => vi.advanceTimersByTimeAsync(900));
     expect(repos.notes.get(note.id)!.body).toBe('- [x] pray');
     expect(screen.getByTestId('save-status').textContent).toBe('Saved');
   });

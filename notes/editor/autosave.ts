@@ -1,10 +1,24 @@
+import { changesStored, changesUnsaved, onUnsavedChange } from '../../platform/storage';
 import { AUTOSAVE_DEBOUNCE } from '../../shell/design';
 import { oneTimer, type EditorTimers } from './editorTimers';
 
 /** How long "Saved" stays after a save. */
 export const SAVED_SHOWN_MS = 2200;
 
-export type SaveState = 'idle' | 'saving' | 'saved' | 'failed';
+/**
+ * "failed": the write itself failed and waits to be tried again; "unstored": the note is written, but the
+ * device's storage has not taken it yet (it keeps trying), so it is not shown as saved.
+ */
+export type SaveState = 'idle' | 'saving' | 'saved' | 'failed' | 'unstored';
+
+/** Where a written note is kept for good: the note counts as saved only once its write is stored. */
+export interface NoteStorage {
+  stored(): Promise<boolean>;
+  unsaved(): boolean;
+  onUnsavedChange(listener: () => void): () => void;
+}
+
+const DEVICE_STORAGE: NoteStorage = { stored: changesStored, unsaved: changesUnsaved, onUnsavedChange };
 
 /** What a save writes: always the whole title and body. */
 export interface SavePatch {
@@ -23,6 +37,8 @@ export interface AutosaveDeps {
   /** The save state or "saved once" changed. */
   changed(): void;
   timers: EditorTimers;
+  /** The device's own unless a test hands in another. */
+  storage?: NoteStorage;
 }
 
 /** The save steps of one opening of the editor. */
@@ -36,7 +52,7 @@ export interface Autosave {
   schedule(noteId: string | null, patch: SavePatch): void;
   /** Writes the pending save now; true when it wrote. A failed write keeps it pending. */
   writePending(): boolean;
-  /** Writes the pending save now; when it wrote, "Saved" shows. */
+  /** Writes the pending save now; when it wrote, "Saved" shows once the storage holds it. */
   settle(): boolean;
   /** Cancels the timer and gives up the pending save, answering it. */
   drop(): PendingSave | null;
@@ -54,6 +70,33 @@ export function createAutosave(deps: AutosaveDeps): Autosave {
   let state: SaveState = 'idle';
   let savedOnce = false;
   let pending: PendingSave | null = null;
+  const storage = deps.storage ?? DEVICE_STORAGE;
+  // Each write asks the storage afresh; an answer to an older ask, or one after a reset, is not heard.
+  let asked = 0;
+  let waitingForRoom: (() => void) | null = null;
+
+  const stopWaiting = () => {
+    waitingForRoom?.();
+    waitingForRoom = null;
+  };
+
+  /** "Saved" once the storage holds what was written; "Not saved" while it refuses, until it takes it. */
+  function confirmStored(): void {
+    const ask = ++asked;
+    stopWaiting();
+    void storage.stored().then((stored) => {
+      if (ask !== asked) return;
+      if (!stored) {
+        setState('unstored');
+        waitingForRoom = storage.onUnsavedChange(() => {
+          if (!storage.unsaved() && state === 'unstored') confirmStored();
+        });
+        return;
+      }
+      setState('saved');
+      savedTimer.start(() => setState('idle'), SAVED_SHOWN_MS);
+    });
+  }
 
   const setState = (next: SaveState) => {
     state = next;
@@ -97,6 +140,8 @@ export function createAutosave(deps: AutosaveDeps): Autosave {
       saveTimer.cancel();
       savedTimer.cancel();
       pending = { noteId, patch: { title: patch.title, body: patch.body } };
+      asked += 1;
+      stopWaiting();
       setState('saving');
       saveTimer.start(() => settle(), AUTOSAVE_DEBOUNCE);
     },
@@ -114,11 +159,15 @@ export function createAutosave(deps: AutosaveDeps): Autosave {
       savedTimer.cancel();
       pending = null;
       savedOnce = false;
+      asked += 1;
+      stopWaiting();
       state = 'idle';
     },
     stop() {
       saveTimer.cancel();
       savedTimer.cancel();
+      asked += 1;
+      stopWaiting();
     },
   };
 
@@ -130,8 +179,8 @@ export function createAutosave(deps: AutosaveDeps): Autosave {
       return false;
     }
     savedOnce = true;
-    setState('saved');
-    savedTimer.start(() => setState('idle'), SAVED_SHOWN_MS);
+    if (state !== 'saving') setState('saving');
+    confirmStored();
     return true;
   }
 }

@@ -11,12 +11,15 @@ export interface PendingChanges {
   dropped: Set<number>;
 }
 
+/** A path's record in the saved copy: a file's id and size, or a folder. */
+export type SavedRecord = { kind: 'file'; id: number; size: number } | { kind: 'folder' };
+
 /**
  * The browser's file system: every file's bytes in memory, keyed by normalized
  * absolute path, with the changes a save has yet to write. SQLite reads and
  * writes these files directly, so all of it is synchronous.
  */
-class FileStore {
+export class FileStore {
   private readonly files = new Map<string, MemoryFile>();
   private readonly folders = new Set<string>(['/']);
   private pending: PendingChanges = { paths: new Set(), files: new Set(), dropped: new Set() };
@@ -65,7 +68,7 @@ class FileStore {
   }
 
   /** A file's record as the saver stores it: undefined when the path holds nothing the saver keeps. */
-  record(path: string): { kind: 'file'; id: number; size: number } | { kind: 'folder' } | undefined {
+  record(path: string): SavedRecord | undefined {
     const file = this.files.get(path);
     if (file) return file.saved ? { kind: 'file', id: file.id, size: file.size } : undefined;
     return this.folders.has(path) ? { kind: 'folder' } : undefined;

@@ -1,22 +1,36 @@
-import { fileStore, type PendingChanges } from './fileStore.web';
+import { FileSaver, type Moment, type SavedCopy } from './fileSaver.web';
+import { fileStore, type SavedRecord } from './fileStore.web';
 import { PIECE_SIZE } from './memoryFile.web';
 
 const DATABASE_NAME = 'orvelle-files';
 const RECORDS = 'records';
 const PIECES = 'pieces';
 const TAB_LOCK = 'orvelle-files';
-const RETRY_DELAY_MS = 1000;
-
-type SavedRecord = { kind: 'file'; id: number; size: number } | { kind: 'folder' };
 
 let database: IDBDatabase | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
-/** When the scheduled save runs, as `Date.now` tells. */
-let timerDue = 0;
-let lastSave: Promise<void> = Promise.resolve();
-let saveBlocked: () => boolean = () => false;
 let opening: Promise<void> | undefined;
-let committing: Promise<void> | undefined;
+
+/** The pieces and records of one moment, in one transaction of the files' database. */
+const indexedCopy: SavedCopy = {
+  store: (moment) =>
+    new Promise<void>((resolve, reject) => {
+      if (!database) throw new Error('The saved files are not open.');
+      const transaction = database.transaction([RECORDS, PIECES], 'readwrite');
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error('Saving the files was cut short.'));
+      try {
+        writeMoment(transaction, moment);
+      } catch (error) {
+        // What was put already would otherwise commit at the end of the task: a part of the moment.
+        transaction.abort();
+        throw error;
+      }
+      // Committing at once, rather than when this task ends, lets a save begun as the page goes still land.
+      transaction.commit();
+    }),
+};
+
+const saver = new FileSaver(fileStore, indexedCopy);
 
 /**
  * Lets SQLite hold saves back while a connection holds a write lock, so a saved
@@ -24,7 +38,7 @@ let committing: Promise<void> | undefined;
  * as the last write lock goes.
  */
 export function holdSavesWhile(blocked: () => boolean): void {
-  saveBlocked = blocked;
+  saver.holdWhile(blocked);
 }
 
 /**
@@ -32,20 +46,12 @@ export function holdSavesWhile(blocked: () => boolean): void {
  * later commit of that task, so a run of commits (a schema laid out, a first start's records) is one save.
  */
 export function saveAfterCommit(): void {
-  committing ??= new Promise<void>((resolve) => {
-    queueMicrotask(() => {
-      committing = undefined;
-      saveChangesNow();
-      void lastSave.then(resolve);
-    });
-  });
+  saver.saveAfterCommit();
 }
 
 /** Begins saving every change now, unless a write is under way (its end begins the save). */
 export function saveChangesNow(): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  save();
+  saver.saveNow();
 }
 
 /**
@@ -56,7 +62,7 @@ export const UNSYNCED_SAVE_MS = 1000;
 
 /** Saves every change within a moment, together with the changes after it; a sync asked for saves at once. */
 export function saveChangesSoon(): void {
-  scheduleSave(UNSYNCED_SAVE_MS);
+  saver.saveWithin(UNSYNCED_SAVE_MS);
 }
 
 /**
@@ -70,105 +76,53 @@ export function openSavedFiles(onBlocked?: () => void): Promise<void> {
     database = await openDatabase();
     await loadAll(database);
     // A change SQLite makes inside a write is saved when the write ends, as soon as its sync asks.
-    fileStore.onChange(() => {
-      if (!saveBlocked()) scheduleSave();
-    });
-    // Leaving the page may be the last chance to save.
+    fileStore.onChange(() => saver.changed());
+    // Leaving the page may be the last chance to save; coming back is a moment to try a failed save again.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') void flushSavedFiles();
+      else if (saver.unsaved) saver.saveNow();
     });
     window.addEventListener('pagehide', () => void flushSavedFiles());
-    if (fileStore.hasChanges()) scheduleSave();
+    if (fileStore.hasChanges()) saver.saveWithin(0);
   })();
   return opening;
 }
 
 /** Saves every change now; resolves once the saved copy holds them (or the save failed). */
 export function flushSavedFiles(): Promise<void> {
-  saveChangesNow();
-  return lastSave;
+  saver.saveNow();
+  return saver.settled();
 }
 
 /** Resolves once every save begun so far, a commit's among them, has completed (or failed); begins none. */
 export function savesSettled(): Promise<void> {
-  return committing ?? lastSave;
+  return saver.settled();
 }
 
-// A change made through the file system, outside any transaction, is saved at the end of the task
-// that made it, so the steps of one operation (a move, a delete) land together.
-function scheduleSave(delay = 0): void {
-  const due = Date.now() + delay;
-  if (timer !== undefined) {
-    if (timerDue <= due) return;
-    clearTimeout(timer);
-  }
-  timerDue = due;
-  timer = setTimeout(() => {
-    timer = undefined;
-    save();
-  }, delay);
+/** Resolves true once every change made so far is in the saved copy, false when saving them failed. */
+export function changesStored(): Promise<boolean> {
+  return saver.stored();
 }
 
-/**
- * Writes the changes in one transaction, copied out at once so the saved copy is
- * one consistent moment. Transactions run in the order they start, so a save
- * need not wait for the one before.
- */
-function save(): void {
-  if (!database || !fileStore.hasChanges()) return;
-  // The write under way calls back as it ends.
-  if (saveBlocked()) return;
-  const changes = fileStore.takeChanges();
-  let transaction: IDBTransaction;
-  try {
-    transaction = database.transaction([RECORDS, PIECES], 'readwrite');
-    writeChanges(transaction, changes);
-  } catch (error) {
-    failed(changes, error);
-    return;
-  }
-  lastSave = new Promise<void>((resolve) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => {
-      failed(changes, transaction.error);
-      resolve();
-    };
-  });
-  // Committing at once, rather than when this task ends, lets a save begun as the page goes still land.
-  transaction.commit();
+/** Whether changes wait in memory after a save that failed. */
+export function changesUnsaved(): boolean {
+  return saver.unsaved;
 }
 
-function writeChanges(transaction: IDBTransaction, changes: PendingChanges): void {
+/** Calls the listener whenever `changesUnsaved` turns; answers the way to stop. */
+export function onUnsavedChange(listener: () => void): () => void {
+  return saver.onUnsavedChange(listener);
+}
+
+function writeMoment(transaction: IDBTransaction, moment: Moment): void {
   const records = transaction.objectStore(RECORDS);
   const pieces = transaction.objectStore(PIECES);
-  for (const id of changes.dropped) pieces.delete(IDBKeyRange.bound([id, 0], [id, Infinity]));
-  const paths = new Set(changes.paths);
-  for (const file of changes.files) {
-    const path = fileStore.pathOf(file);
-    if (path === undefined || !file.saved) continue;
-    paths.add(path);
-    const count = file.pieceCount;
-    for (const index of file.dirty) if (index < count) pieces.put(file.piece(index), [file.id, index]);
-    if (file.savedPieces > count) pieces.delete(IDBKeyRange.bound([file.id, count], [file.id, Infinity]));
-    file.dirty.clear();
-    file.savedPieces = count;
-  }
-  for (const path of paths) {
-    const record = fileStore.record(path);
-    if (record) records.put(record satisfies SavedRecord, path);
+  for (const { id, from } of moment.cuts) pieces.delete(IDBKeyRange.bound([id, from], [id, Infinity]));
+  for (const { id, index, bytes } of moment.pieces) pieces.put(bytes, [id, index]);
+  for (const { path, record } of moment.records) {
+    if (record) records.put(record, path);
     else records.delete(path);
   }
-}
-
-function failed(changes: PendingChanges, error: unknown): void {
-  console.error('Saving files failed', error);
-  // The next save writes these files whole, since which pieces got saved is unknown.
-  for (const file of changes.files) {
-    file.markAllDirty();
-    file.savedPieces = Number.MAX_SAFE_INTEGER;
-  }
-  fileStore.restoreChanges(changes);
-  scheduleSave(RETRY_DELAY_MS);
 }
 
 async function loadAll(db: IDBDatabase): Promise<void> {

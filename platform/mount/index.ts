@@ -1,2 +1,2 @@
-export type { MountApp } from './types';
+export type { MountApp, MountOptions } from './types';
 export { mountApp } from './mount';

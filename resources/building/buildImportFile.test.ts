@@ -1,11 +1,12 @@
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { documentAt } from '../../platform/documentPicker/documentPicker.node';
+import { failStorage } from '../../platform/testing.node';
 import { importsFileExists, isWithheld, withholdImport } from '../../text/imports';
 import { refreshTextProvider, textSession } from '../../text/session';
 import { readImportFile, type ReadyImport } from '../intake';
 import { importRig } from '../testing/importRig.node';
-import { buildImportFile, buildingNow } from './buildImportFile';
+import { buildImportFile, buildingNow, couldNotImport, NO_ROOM_TO_KEEP } from './buildImportFile';
 
 const ZEFANIA = join(import.meta.dirname, '..', 'import', 'fixtures', 'zefania.xml');
 const LISTING = { name: 'Sample', abbreviation: 'smp', language: 'en', licence: '' };
@@ -49,6 +50,27 @@ describe('buildImportFile', () => {
     await buildImportFile(ready, { ...LISTING, name: 'Back again' }, { keepTagging: false });
     expect(isWithheld(id)).toBe(false);
     expect(listed()).toEqual([{ name: 'Back again', abbreviation: 'SMP', licence: 'Supplied by you' }]);
+  });
+
+  it('lists nothing the device’s storage would not keep, and keeps the texts it holds', async () => {
+    const other = { name: 'Kept', abbreviation: 'kpt', language: 'en', licence: '' };
+    await buildImportFile(ready, other, { keepTagging: false });
+    const second = await readImportFile(
+      await documentAt(join(import.meta.dirname, '..', 'import', 'fixtures', 'opensong.xml'), { md5: false }),
+    );
+    if (second.kind !== 'ready') throw new Error('the fixture did not read');
+    failStorage(true);
+    try {
+      expect(await buildImportFile(second.ready, LISTING, { keepTagging: false })).toEqual({
+        kind: 'failed',
+        reason: couldNotImport(NO_ROOM_TO_KEEP),
+      });
+    } finally {
+      failStorage(false);
+    }
+    refreshTextProvider();
+    expect(listed()).toEqual([{ name: 'Kept', abbreviation: 'KPT', licence: 'Supplied by you' }]);
+    expect(buildingNow()).toBe(false);
   });
 
   it('leaves nothing when stopped, and the imports file goes when no text is left in it', async () => {

@@ -1,4 +1,5 @@
 // A reviewed import built into the imports database, and the text connection settled after it.
+import { changesStored } from '../../platform/storage';
 import { getTextDriver, refreshTextProvider } from '../../text/session';
 import {
   attachImports,
@@ -12,6 +13,7 @@ import {
   isWithheld,
   relistImport,
   releaseImport,
+  removeImport,
   shownFileName,
   type ImportBuildProgress,
   type ImportSource,
@@ -30,6 +32,9 @@ export interface BuildFileOptions {
 }
 
 export const couldNotImport = (message: string) => `The text couldn't be imported. ${message}`;
+
+/** Why a text built in memory is not kept: the device's storage would not take it. */
+export const NO_ROOM_TO_KEEP = 'There’s no space left on this device to keep it: free some space and import it again.';
 
 let inFlight = 0;
 
@@ -116,6 +121,16 @@ export async function buildImportFile(
     if (result.status === 'cancelled') {
       deleteFileWhenEmpty();
       return { kind: 'cancelled' };
+    }
+    // A text is listed only once the device's storage holds it; one it would not take goes again.
+    if (result.status === 'built' && !(await changesStored())) {
+      try {
+        removeImport(importsBuilder(), ready.digest);
+      } catch {
+        // an unfinished text is swept at the next start
+      }
+      deleteFileWhenEmpty();
+      return { kind: 'failed', reason: couldNotImport(NO_ROOM_TO_KEEP) };
     }
     if (result.status === 'already-imported') takeBack(result.id, result.hex, fields);
     const text = getTextDriver();

@@ -5,6 +5,7 @@ import { useApp, type AppState, type NoteErrand } from '../../data/store';
 import {
   appExits,
   backHandlerCount,
+  failStorage,
   keepAwakeTags,
   pressBack,
   refuseKeepAwake,
@@ -14,7 +15,7 @@ import {
 import { systemBack } from '../../platform/systemBack';
 import { renderInTheme } from '../kit/testing.node';
 import { fillScreenSlots } from '../slots';
-import { ScreenHost, KEEP_AWAKE_TAG, KEEP_ON_IDLE_MS, PRESS_BACK_AGAIN } from './index';
+import { CHANGES_UNSAVED, ScreenHost, KEEP_AWAKE_TAG, KEEP_ON_IDLE_MS, PRESS_BACK_AGAIN } from './index';
 
 const tabs = () =>
   screen.getAllByRole('tab').map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')]);
@@ -197,5 +198,23 @@ describe('slots not filled yet', () => {
       pressBack();
     });
     expect(useApp.getState().pushedScreen).toBeNull();
+  });
+});
+
+describe('changes the storage refused', () => {
+  afterEach(() => act(() => failStorage(false)));
+
+  it('are said over every screen while they wait, and the sentence goes once they are saved', () => {
+    renderInTheme(<ScreenHost />);
+    expect(screen.queryByText(CHANGES_UNSAVED)).toBeNull();
+    act(() => failStorage(true));
+    expect(screen.getByText(CHANGES_UNSAVED)).toBeTruthy();
+    // Over a pushed screen too, and still heard there: the pushed screen leaves live regions in reach.
+    set({ pushedScreen: 'settings', screenStack: ['settings'] });
+    expect(screen.getByTestId('slot-SettingsScreen')).toBeTruthy();
+    expect(screen.getByText(CHANGES_UNSAVED)).toBeTruthy();
+    expect(screen.getByTestId('unsaved-notice').getAttribute('aria-live')).toBe('assertive');
+    act(() => failStorage(false));
+    expect(screen.queryByText(CHANGES_UNSAVED)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { Snackbar } from '../snackbar';
 import { forgetLeaving, hostBack, type DrawnPlace, type LeavingMemory } from './backOrder';
 import { TabBar } from './TabBar';
 import { useFocusReturns } from './useFocusReturns';
+import { UnsavedNotice } from './UnsavedNotice';
 import { useKeepScreenOn } from './useKeepScreenOn';
 
 const ERRAND_TABS = ['read', 'search'] as const;
@@ -67,42 +68,45 @@ export function ScreenHost() {
   const covered = (editorNoteId !== null && Editor !== undefined) || Pushed !== undefined;
 
   return (
-    <View
-      testID="screen-host"
-      style={[styles.host, { backgroundColor: palette.bg }]}
-      // Sees every touch first and never claims it, so each one keeps the screen awake.
-      onStartShouldSetResponderCapture={() => {
-        poke();
-        return false;
-      }}
-    >
+    <View style={[styles.host, { backgroundColor: palette.bg }]}>
+      <UnsavedNotice />
       <View
-        testID="tab-area"
-        style={StyleSheet.absoluteFill}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        testID="screen-host"
+        style={styles.host}
+        // Sees every touch first and never claims it, so each one keeps the screen awake.
+        onStartShouldSetResponderCapture={() => {
+          poke();
+          return false;
+        }}
       >
-        <View ref={main} testID={`tab-${tab}`} role="main" style={styles.tabScreen}>
-          {TabScreen && <TabScreen />}
+        <View
+          testID="tab-area"
+          style={StyleSheet.absoluteFill}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <View ref={main} testID={`tab-${tab}`} role="main" style={styles.tabScreen}>
+            {TabScreen && <TabScreen />}
+          </View>
+          {!covered && <TabBar active={tab} onChange={setTab} only={errand ? ERRAND_TABS : undefined} />}
         </View>
-        {!covered && <TabBar active={tab} onChange={setTab} only={errand ? ERRAND_TABS : undefined} />}
-      </View>
-      <Sheets names={LOWER_SHEETS} />
-      {editorNoteId !== null && Editor && (
-        <ModalLayer testID="editor-layer">
-          <Editor />
-        </ModalLayer>
-      )}
-      <Sheets names={MIDDLE_SHEETS} />
-      {Pushed && (
-        // The screen gives the focus back through the store, to the control that pushed it.
-        <ModalLayer key={pushedScreen} testID={`screen-${pushedScreen}`} dialog returnsFocus={false}>
-          <Pushed />
-        </ModalLayer>
-      )}
-      <Sheets names={TOP_SHEETS} />
-      <View ref={snackbarPlace} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <Snackbar />
+        <Sheets names={LOWER_SHEETS} />
+        {editorNoteId !== null && Editor && (
+          <ModalLayer testID="editor-layer">
+            <Editor />
+          </ModalLayer>
+        )}
+        <Sheets names={MIDDLE_SHEETS} />
+        {Pushed && (
+          // The screen gives the focus back through the store, to the control that pushed it.
+          <ModalLayer key={pushedScreen} testID={`screen-${pushedScreen}`} dialog returnsFocus={false}>
+            <Pushed />
+          </ModalLayer>
+        )}
+        <Sheets names={TOP_SHEETS} />
+        <View ref={snackbarPlace} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <Snackbar />
+        </View>
       </View>
     </View>
   );

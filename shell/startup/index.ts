@@ -21,3 +21,4 @@ export { RootLayout } from './RootLayout';
 export { Shell, type ShellProps } from './Shell';
 export { startApp } from './startApp';
 export { ThemedStatusBar } from './ThemedStatusBar';
+export { AnotherTabScreen, OPEN_ELSEWHERE_LINE, OPEN_ELSEWHERE_TITLE } from './AnotherTabScreen';

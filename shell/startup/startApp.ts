@@ -3,6 +3,7 @@ import { splash } from '../../platform/splash';
 import { prefetchBundledText } from '../../text/packages';
 import { rememberFatalErrors } from '../crash';
 import { loadFonts } from '../fonts';
+import { AnotherTabScreen } from './AnotherTabScreen';
 import { RootLayout } from './RootLayout';
 
 /** What runs when the bundle loads: the fatal-error recorder, the splash held, then the app mounted. */
@@ -12,5 +13,5 @@ export function startApp(): Promise<void> {
   // What the first chapter needs is asked for at once, while the saved files load and SQLite starts.
   prefetchBundledText();
   void loadFonts();
-  return mountApp(RootLayout);
+  return mountApp(RootLayout, { whileBlocked: AnotherTabScreen });
 }

@@ -7,6 +7,7 @@ import { repos, useApp } from '../../data/store';
 import type { SavedFile } from '../../platform/download';
 import { deviceLocale } from '../../platform/locale';
 import {
+  failStorage,
   pressBack,
   resetSavedFiles,
   savedFiles,
@@ -18,7 +19,7 @@ import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
 import { fileIn } from '../../text/database';
 import { backupFilename } from '../fileNames';
 import { RESTORE_INCOMING } from '../files';
-import { BackupScreen } from './BackupScreen';
+import { BackupScreen, NOT_RESTORED, NOT_UNDONE } from './BackupScreen';
 
 const app = () => useApp.getState();
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -129,21 +130,63 @@ describe('restoring', () => {
       ),
     ).toBeTruthy();
     fireEvent.click(button('Replace this device’s library'));
-    expect(app().snackbar).toMatchObject({
-      message: 'Library restored',
-      tone: 'ok',
-      actionLabel: 'Undo',
-      durationMs: 10_000,
-    });
+    await vi.waitFor(() =>
+      expect(app().snackbar).toMatchObject({
+        message: 'Library restored',
+        tone: 'ok',
+        actionLabel: 'Undo',
+        durationMs: 10_000,
+      }),
+    );
     expect(repos.notes.all().map((n) => n.title)).toEqual(['In the backup']);
     act(() => app().snackbar?.onAction?.());
-    expect(app().snackbar?.message).toBe('Restore undone');
+    await vi.waitFor(() => expect(app().snackbar?.message).toBe('Restore undone'));
     expect(
       repos.notes
         .all()
         .map((n) => n.title)
         .sort(),
     ).toEqual(['In the backup', 'Written since']);
+  });
+
+  it('keeps the restored library, and says the undo failed, when the device’s storage will not keep the undo', async () => {
+    repos.notes.create({ title: 'In the backup' });
+    await backupPicked();
+    repos.notes.create({ title: 'Written since' });
+    fireEvent.click(button(/^Restore from a backup/));
+    await screen.findByText(/^Backup from /);
+    fireEvent.click(button('Replace this device’s library'));
+    await vi.waitFor(() => expect(app().snackbar?.message).toBe('Library restored'));
+    failStorage(true);
+    try {
+      act(() => app().snackbar?.onAction?.());
+      await vi.waitFor(() => expect(app().snackbar).toMatchObject({ message: NOT_UNDONE, tone: 'problem' }));
+    } finally {
+      failStorage(false);
+    }
+    expect(repos.notes.all().map((n) => n.title)).toEqual(['In the backup']);
+  });
+
+  it('says it could not restore, and leaves the library as it was, when the device’s storage will not keep it', async () => {
+    repos.notes.create({ title: 'In the backup' });
+    await backupPicked();
+    repos.notes.create({ title: 'Written since' });
+    fireEvent.click(button(/^Restore from a backup/));
+    await screen.findByText(/^Backup from /);
+    failStorage(true);
+    try {
+      fireEvent.click(button('Replace this device’s library'));
+      await vi.waitFor(() => expect(app().snackbar).toMatchObject({ message: NOT_RESTORED, tone: 'problem' }));
+    } finally {
+      failStorage(false);
+    }
+    expect(
+      repos.notes
+        .all()
+        .map((n) => n.title)
+        .sort(),
+    ).toEqual(['In the backup', 'Written since']);
+    expect(fileIn(RESTORE_INCOMING).exists()).toBe(false);
   });
 
   it('closes the restore sheet with the system back, dropping the picked copy, and stays', async () => {

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { recordBackupMade } from '../../data/actions';
 import { libraryDatabase, repos, theApp, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
+import { changesStored } from '../../platform/storage';
 import { APP_VERSION } from '../../shell/crash';
 import { ActionPill, Group, Row, Screen, useSystemBack } from '../../shell/kit';
 import { type ExportKinds, serviceSlots } from '../../shell/slots';
@@ -20,6 +21,7 @@ import {
   RESTORE_UNDO_MS,
   saveTextFile,
   undoRestore,
+  undoRestoreStored,
   WRITE_FAILED,
 } from '../files';
 import { capitalised } from '../sendFile';
@@ -41,13 +43,28 @@ export function backedUpWhen(time: number, now: number = clock.now()): string {
 const problem = (message: string) => useApp.getState().showSnackbar({ message, tone: 'problem' });
 const said = (message: string) => useApp.getState().showSnackbar({ message, tone: 'ok' });
 
-/** Replaces the library with the prepared backup and offers to undo it while the snackbar shows. */
-function replaceLibrary(): void {
+/**
+ * Replaces the library with the prepared backup and offers to undo it while the snackbar shows. The restore
+ * counts as done only once the device's storage holds the restored library: one it will not take is put
+ * back as it was, and the stored library never changed.
+ */
+async function replaceLibrary(): Promise<void> {
   const db = libraryDatabase();
   try {
     commitRestore(db);
   } catch {
     abandonRestore();
+    problem(NOT_RESTORED);
+    return;
+  }
+  if (!(await changesStored())) {
+    try {
+      undoRestore(db);
+    } catch {
+      // The restored library stays in memory, and is stored once there is room; the app says it is unsaved.
+      useApp.getState().libraryReplaced();
+      return;
+    }
     problem(NOT_RESTORED);
     return;
   }
@@ -59,14 +76,14 @@ function replaceLibrary(): void {
     durationMs: RESTORE_UNDO_MS,
     onExpire: forgetPreviousLibrary,
     onAction: () => {
-      try {
-        undoRestore(db);
-      } catch {
-        problem(NOT_UNDONE);
-        return;
-      }
-      useApp.getState().libraryReplaced();
-      useApp.getState().showSnackbar({ message: 'Restore undone' });
+      void undoRestoreStored(db, changesStored).then(
+        (kept) => {
+          useApp.getState().libraryReplaced();
+          if (kept) useApp.getState().showSnackbar({ message: 'Restore undone' });
+          else problem(NOT_UNDONE);
+        },
+        () => problem(NOT_UNDONE),
+      );
     },
   });
 }
@@ -150,7 +167,7 @@ export function BackupScreen() {
       here={summary ? countLibrary(libraryDatabase()) : counts}
       onReplace={() => {
         setSummary(null);
-        replaceLibrary();
+        void replaceLibrary();
       }}
       onDismiss={dismissRestore}
     />

@@ -12,6 +12,7 @@ export {
   RESTORE_REFUSALS,
   RESTORE_UNDO_MS,
   undoRestore,
+  undoRestoreStored,
 } from './restoreFlow';
 export {
   abandonSync,

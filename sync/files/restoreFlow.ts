@@ -9,6 +9,8 @@ import { cacheFile, deleteDatabaseFile, dropCopy } from './workingFiles';
 
 export const RESTORE_INCOMING = 'restore-incoming.db';
 export const RESTORE_PREVIOUS = 'restore-previous.db';
+/** The restored library, kept while its undo waits to be stored. */
+export const RESTORE_UNDONE = 'restore-undone.db';
 /** How long the snackbar that offers to undo a restore shows. */
 export const RESTORE_UNDO_MS = 10_000;
 
@@ -66,6 +68,27 @@ export function undoRestore(db: SqlDriver): void {
   const previous = previousCopy();
   putBackLibrary(db, previous.path);
   deleteDatabaseFile(previous);
+}
+
+/**
+ * Undoes a restore and answers true once the device's storage holds the library from before it. When the
+ * storage will not take it, the restored library, which is what is stored, is put back and the answer is
+ * false. Throws, the library left as restored, when the undo cannot run at all.
+ */
+export async function undoRestoreStored(db: SqlDriver, stored: () => Promise<boolean>): Promise<boolean> {
+  const restored = cacheFile(RESTORE_UNDONE);
+  deleteDatabaseFile(restored);
+  db.run('VACUUM INTO ?', [restored.path]);
+  try {
+    undoRestore(db);
+  } catch (error) {
+    deleteDatabaseFile(restored);
+    throw error;
+  }
+  const kept = await stored();
+  if (!kept) putBackLibrary(db, restored.path);
+  deleteDatabaseFile(restored);
+  return kept;
 }
 
 /** Lets the chance to undo a restore go. */

@@ -1,6 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, readlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -146,6 +146,59 @@ describe('fixtures of the browser tests', () => {
     // The server `npm start` runs is given none.
     expect((await get('/tosn/3/tosn.db')).status).toBe(404);
     expect(catalogueDocument(dir, origin).packages).toHaveLength(1);
+  });
+});
+
+describe('downloads cut off by their client', () => {
+  /** How many of this process's open files are the one at `path`. */
+  function openHandlesOn(path: string): number {
+    let count = 0;
+    for (const fd of readdirSync('/proc/self/fd')) {
+      try {
+        if (readlinkSync(`/proc/self/fd/${fd}`) === path) count += 1;
+      } catch {
+        // closed while listed
+      }
+    }
+    return count;
+  }
+
+  /** Asks for a range, takes its first bytes and goes away, as a paused or cancelled download does. */
+  function cutOff(url: string, range: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const asked = request(url, { headers: { range } }, (answer) => {
+        answer.once('data', () => {
+          asked.destroy();
+          resolve();
+        });
+      });
+      asked.on('error', (error) => {
+        if (!asked.destroyed) reject(error);
+      });
+      asked.end();
+    });
+  }
+
+  it('leaves no file open once the clients are gone', async () => {
+    // Larger than the socket's buffers, so every answer is still being read when its client leaves.
+    const big = join(dir, 'big.db');
+    writeFileSync(big, Buffer.alloc(8 * 1024 * 1024, 7));
+    const fixture = { record: { ...record, id: 'tsk', version: 2, file: 'big.db' }, path: big };
+    const served = createServer((req, res) => {
+      if (!handlePackageRequest(req, res, { dir, origin, fixtures: [fixture] })) res.writeHead(418).end();
+    });
+    await new Promise<void>((resolve) => served.listen(0, '127.0.0.1', resolve));
+    const there = `http://127.0.0.1:${(served.address() as AddressInfo).port}/tsk/2/tsk.db`;
+    try {
+      for (let i = 0; i < 40; i++) await cutOff(there, `bytes=${i * 1000}-`);
+      await expect.poll(() => openHandlesOn(big), { timeout: 5_000 }).toBe(0);
+      // The file is still served whole afterwards.
+      const whole = await fetch(there);
+      expect((await whole.arrayBuffer()).byteLength).toBe(8 * 1024 * 1024);
+    } finally {
+      served.closeAllConnections();
+      await new Promise<void>((resolve) => served.close(() => resolve()));
+    }
   });
 });
 

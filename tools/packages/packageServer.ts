@@ -2,6 +2,7 @@
 // byte range), "/catalogue.json" and the app's own builds under "/app/", beside the app on the same
 // loopback origin (a Vite plugin for `npm start` and the browser tests).
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { pipeline } from 'node:stream';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -164,7 +165,9 @@ export function handlePackageRequest(
   }
   const paceMs = options.pace?.paceMs ?? 0;
   if (paceMs > 0) sendPaced(res, readFileSync(file!.path).subarray(start, end + 1), () => options.pace?.paceMs ?? 0);
-  else createReadStream(file!.path, { start, end }).pipe(res);
+  // A client that goes away mid-file (a paused or cancelled download) must not leave the file open:
+  // the pipeline closes the read stream whichever side ends first.
+  else pipeline(createReadStream(file!.path, { start, end }), res, () => {});
   return true;
 }
 

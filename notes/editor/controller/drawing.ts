@@ -67,7 +67,13 @@ export function makeView(w: EditorWork): EditorView {
     inputSelection: w.pushed ?? w.initialCaret ?? undefined,
     focusTarget: w.focusTarget,
     bodyFocused: w.bodyFocused,
-    saveStatus: !shown ? null : saveState === 'saving' ? SAVING : saveState === 'failed' ? NOT_SAVED : SAVED,
+    saveStatus: !shown
+      ? null
+      : saveState === 'saving'
+        ? SAVING
+        : saveState === 'saved' || saveState === 'idle'
+          ? SAVED
+          : NOT_SAVED,
     saveState,
     canUndo: w.history.past.length > 0,
     canRedo: w.history.future.length > 0,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parsePassageKey, type Passage } from '../../../text/refs';
 import { isOpen, sheetOf, topOf, type EditorOrigin } from '../../../data/store';
 import { testStore, verseText } from '../../../data/store/testing.node';
+import { failStorage } from '../../../platform/testing.node';
 import { ANCHOR_WORDS, ERRAND_WORDS } from '../../../shell/wording';
 import { SAVED_SHOWN_MS } from '../autosave';
 import { EMPTY_NOTE_DISCARDED, ONLY_THE_VERSE } from '../closeNote';
@@ -49,13 +50,13 @@ function refuseNoteWrites(app: TestApp): () => void {
 }
 
 describe('autosave', () => {
-  it('stores the note 900 ms after the last change, says "Saving…" until then and "Saved" after', () => {
+  it('stores the note 900 ms after the last change, says "Saving…" until then and "Saved" after', async () => {
     const { ed } = newNote();
     ed.type('Grace');
     expect(ed.view.saveStatus).toBe(SAVING);
     vi.advanceTimersByTime(900 - 50 - 1);
     expect(ed.stored()!.body).toBe('');
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(ed.stored()!.body).toBe('Grace');
     expect(ed.view.saveStatus).toBe(SAVED);
     vi.advanceTimersByTime(SAVED_SHOWN_MS);
@@ -87,14 +88,36 @@ describe('autosave', () => {
     expect(ed.stored()!.body).toBe('Mid-sentence');
   });
 
-  it('shows "Saved" when leaving the foreground wrote the note', () => {
+  it('shows "Saved" when leaving the foreground wrote the note', async () => {
     const { ed } = newNote();
     ed.type('Away', 10);
     ed.editor.foregroundChanged('inactive');
+    await vi.advanceTimersByTimeAsync(0);
     expect(ed.view.saveStatus).toBe(SAVED);
   });
 
-  it('keeps the text and says "Not saved" when a write fails, and saves once writes work again', () => {
+  it('says "Not saved", never "Saved", while the device’s storage refuses the written note, until it takes it', async () => {
+    const { ed } = newNote();
+    failStorage(true);
+    try {
+      ed.type('Written down');
+      await vi.advanceTimersByTimeAsync(900);
+      // Written to the library, which keeps it in memory, but not kept for good yet.
+      expect(ed.stored()!.body).toBe('Written down');
+      expect(ed.view.saveStatus).toBe(NOT_SAVED);
+      await vi.advanceTimersByTimeAsync(SAVED_SHOWN_MS);
+      expect(ed.view.saveStatus).toBe(NOT_SAVED);
+      failStorage(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ed.view.saveStatus).toBe(SAVED);
+      await vi.advanceTimersByTimeAsync(SAVED_SHOWN_MS);
+      expect(ed.view.saveState).toBe('idle');
+    } finally {
+      failStorage(false);
+    }
+  });
+
+  it('keeps the text and says "Not saved" when a write fails, and saves once writes work again', async () => {
     const { app, ed } = newNote();
     const mend = refuseNoteWrites(app);
     ed.type('Kept safe');
@@ -106,7 +129,7 @@ describe('autosave', () => {
     ed.editor.foregroundChanged('background');
     expect(ed.view.saveStatus).toBe(NOT_SAVED);
     mend();
-    vi.advanceTimersByTime(900);
+    await vi.advanceTimersByTimeAsync(900);
     expect(ed.stored()!.body).toBe('Kept safe');
     expect(ed.view.saveStatus).toBe(SAVED);
   });

@@ -1,0 +1,294 @@
+import { createHash } from 'node:crypto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileSaver, type Moment, type SavedCopy, type SaverTimers } from './fileSaver.web';
+import { FileStore, type SavedRecord } from './fileStore.web';
+import { PIECE_SIZE } from './memoryFile.web';
+
+/**
+ * A saved copy that behaves as the browser's database does: transactions complete one after another in
+ * the order they began, each stored whole or not at all. The test decides when each ends and how.
+ */
+class SavedCopyDouble implements SavedCopy {
+  readonly records = new Map<string, SavedRecord>();
+  readonly pieces = new Map<string, Uint8Array>();
+  private readonly begun: { moment: Moment; landed: () => void; failed: (error: Error) => void }[] = [];
+
+  store(moment: Moment): Promise<void> {
+    return new Promise((landed, failed) => this.begun.push({ moment, landed, failed }));
+  }
+
+  get waiting(): number {
+    return this.begun.length;
+  }
+
+  /** Ends the oldest transaction begun. */
+  end(outcome: 'stored' | 'quota'): void {
+    const next = this.begun.shift();
+    if (!next) throw new Error('No save is in flight');
+    if (outcome === 'quota') {
+      next.failed(new Error('QuotaExceededError'));
+      return;
+    }
+    const { moment } = next;
+    for (const { id, from } of moment.cuts) {
+      for (const key of [...this.pieces.keys()]) {
+        const [pieceId, index] = key.split(':').map(Number);
+        if (pieceId === id && index >= from) this.pieces.delete(key);
+      }
+    }
+    for (const { id, index, bytes } of moment.pieces) this.pieces.set(`${id}:${index}`, bytes.slice());
+    for (const { path, record } of moment.records) {
+      if (record) this.records.set(path, record);
+      else this.records.delete(path);
+    }
+    next.landed();
+  }
+
+  /** Every file as the next start would read it back: the record's size, filled from the stored pieces. */
+  files(): Map<string, Uint8Array> {
+    const found = new Map<string, Uint8Array>();
+    for (const [path, record] of this.records) {
+      if (record.kind !== 'file') continue;
+      const bytes = new Uint8Array(record.size);
+      for (let index = 0; index * PIECE_SIZE < record.size; index++) {
+        const piece = this.pieces.get(`${record.id}:${index}`);
+        if (piece) bytes.set(piece.subarray(0, record.size - index * PIECE_SIZE), index * PIECE_SIZE);
+      }
+      found.set(path, bytes);
+    }
+    return found;
+  }
+}
+
+/** Timers the test runs by hand. */
+class HandTimers implements SaverTimers {
+  private clock = 0;
+  private next = 1;
+  private readonly due = new Map<number, { at: number; run: () => void }>();
+  set(run: () => void, ms: number): unknown {
+    const handle = this.next++;
+    this.due.set(handle, { at: this.clock + ms, run });
+    return handle;
+  }
+  clear(handle: unknown): void {
+    this.due.delete(handle as number);
+  }
+  now(): number {
+    return this.clock;
+  }
+  /** Moves the clock on by `ms`, running what falls due on the way. */
+  pass(ms: number): void {
+    const until = this.clock + ms;
+    for (;;) {
+      const [handle, timer] = [...this.due].sort((a, b) => a[1].at - b[1].at)[0] ?? [];
+      if (handle === undefined || !timer || timer.at > until) break;
+      this.due.delete(handle);
+      this.clock = Math.max(this.clock, timer.at);
+      timer.run();
+    }
+    this.clock = until;
+  }
+}
+
+// The saver says a failure once in the console; the screens say it to the reader.
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function setUp() {
+  const files = new FileStore();
+  files.load([], []);
+  files.makeFolders('/d');
+  const copy = new SavedCopyDouble();
+  const timers = new HandTimers();
+  const saver = new FileSaver(files, copy, timers);
+  files.onChange(() => saver.changed());
+  return { files, copy, timers, saver };
+}
+
+/** What the store holds now, file by file, as a key two equal moments share. */
+function momentKey(files: Map<string, Uint8Array>): string {
+  return [...files]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([path, bytes]) => `${path}=${bytes.length}:${createHash('sha1').update(bytes).digest('hex')}`)
+    .join('|');
+}
+
+function liveFiles(files: FileStore, paths: readonly string[]): Map<string, Uint8Array> {
+  const found = new Map<string, Uint8Array>();
+  for (const path of paths) {
+    const file = files.file(path);
+    if (file) found.set(path, file.view().slice());
+  }
+  return found;
+}
+
+describe('saving the browser files', () => {
+  it('keeps the last whole moment when a save fails while a later one would have landed', async () => {
+    const { files, copy, timers, saver } = setUp();
+    const db = files.createFile('/d/bible.db');
+    db.write(new Uint8Array(4 * PIECE_SIZE).fill(1), 0);
+    saver.saveNow();
+    // A small change while the whole file is in flight: two pieces and a new size.
+    db.write(new Uint8Array(10).fill(2), 0);
+    db.write(new Uint8Array(PIECE_SIZE).fill(3), 4 * PIECE_SIZE);
+    saver.saveNow();
+    copy.end('quota');
+    await settle();
+    if (copy.waiting > 0) copy.end('stored');
+    await settle();
+    // Nothing whole was stored yet: the copy holds nothing rather than pieces of two moments.
+    expect(copy.files()).toEqual(new Map());
+    expect(saver.unsaved).toBe(true);
+
+    // Space is back: the next try stores the file as it is now.
+    timers.pass(60_000);
+    copy.end('stored');
+    await settle();
+    expect(copy.files().get('/d/bible.db')).toEqual(db.view().slice());
+    expect(saver.unsaved).toBe(false);
+  });
+
+  it('answers whether changes are stored only once their save has ended', async () => {
+    const { files, copy, timers, saver } = setUp();
+    files.putFile('/d/note.txt', Uint8Array.of(1, 2, 3));
+    const first = saver.stored();
+    const answers: boolean[] = [];
+    void first.then((stored) => answers.push(stored));
+    await settle();
+    expect(answers).toEqual([]);
+    copy.end('quota');
+    await settle();
+    expect(answers).toEqual([false]);
+    expect(saver.unsaved).toBe(true);
+
+    const second = saver.stored();
+    copy.end('stored');
+    expect(await second).toBe(true);
+    expect(saver.unsaved).toBe(false);
+    // Nothing changed since: stored at once, with no save.
+    expect(await saver.stored()).toBe(true);
+    timers.pass(60_000);
+    expect(copy.waiting).toBe(0);
+  });
+
+  it.each([
+    ['a later change', (files: FileStore) => files.putFile('/d/other.txt', Uint8Array.of(9))],
+    ['the wait after a failure', () => undefined],
+  ])('tries a failed save again at %s', async (_, change) => {
+    const { files, copy, timers } = setUp();
+    files.putFile('/d/note.txt', Uint8Array.of(1));
+    timers.pass(0);
+    copy.end('quota');
+    await settle();
+    change(files);
+    timers.pass(60_000);
+    expect(copy.waiting).toBe(1);
+    copy.end('stored');
+    await settle();
+    expect(copy.files().get('/d/note.txt')).toEqual(Uint8Array.of(1));
+  });
+
+  it('tells its listeners when changes stop being saved and when they are saved again', async () => {
+    const { files, copy, timers, saver } = setUp();
+    const heard: boolean[] = [];
+    saver.onUnsavedChange(() => heard.push(saver.unsaved));
+    files.putFile('/d/a', Uint8Array.of(1));
+    timers.pass(0);
+    copy.end('quota');
+    await settle();
+    timers.pass(60_000);
+    copy.end('quota');
+    await settle();
+    timers.pass(60_000);
+    copy.end('stored');
+    await settle();
+    expect(heard).toEqual([true, false]);
+  });
+});
+
+/** A small seeded generator, so a failing run can be played again. */
+function randomFrom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('the saved copy under random writes and failures', () => {
+  const PATHS = ['/d/a.db', '/d/b.db', '/d/c.db'];
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'is always one whole moment, never older than one reported stored (seed %i)',
+    async (seed) => {
+      const random = randomFrom(seed);
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+      const { files, copy, timers, saver } = setUp();
+      // Every moment the store passed through, by its key, with the step it was last seen at.
+      const seenAt = new Map<string, number>();
+      let step = 0;
+      const note = () => seenAt.set(momentKey(liveFiles(files, PATHS)), step);
+      note();
+      const reported: { asked: number; stored: boolean | undefined }[] = [];
+      let newestReported = -1;
+
+      const check = () => {
+        const stored = momentKey(copy.files());
+        const at = seenAt.get(stored);
+        // The copy is a moment the store was in, and not one before any moment said to be stored.
+        expect(at, `step ${step}: the saved copy is no moment the files were in`).toBeDefined();
+        expect(at as number).toBeGreaterThanOrEqual(newestReported);
+      };
+
+      for (; step < 400; step++) {
+        const roll = random();
+        const path = pick(PATHS);
+        const file = files.file(path);
+        if (roll < 0.3) {
+          const offset = Math.floor(random() * 3 * PIECE_SIZE);
+          const bytes = new Uint8Array(1 + Math.floor(random() * 2 * PIECE_SIZE)).fill(1 + Math.floor(random() * 250));
+          if (file) file.write(bytes, offset);
+          else files.putFile(path, bytes);
+        } else if (roll < 0.38 && file) file.truncate(Math.floor(random() * file.size));
+        else if (roll < 0.43) files.deleteFile(path);
+        else if (roll < 0.48 && file) files.moveFile(path, pick(PATHS));
+        else if (roll < 0.58) saver.saveNow();
+        else if (roll < 0.66) {
+          const asked = step;
+          const entry: { asked: number; stored: boolean | undefined } = { asked, stored: undefined };
+          reported.push(entry);
+          void saver.stored().then((stored) => {
+            entry.stored = stored;
+            if (stored) {
+              // Everything up to the ask is in the copy now.
+              newestReported = Math.max(newestReported, asked);
+              check();
+            }
+          });
+        } else if (roll < 0.88 && copy.waiting > 0) copy.end(random() < 0.5 ? 'quota' : 'stored');
+        else timers.pass(Math.floor(random() * 3000));
+        note();
+        await settle();
+        check();
+      }
+
+      // Space comes back: every change ends up stored and every question is answered.
+      for (let round = 0; round < 20 && (copy.waiting > 0 || saver.unsaved || files.hasChanges()); round++) {
+        timers.pass(60_000);
+        while (copy.waiting > 0) {
+          copy.end('stored');
+          await settle();
+        }
+      }
+      expect(momentKey(copy.files())).toBe(momentKey(liveFiles(files, PATHS)));
+      expect(reported.filter((entry) => entry.stored === undefined)).toEqual([]);
+      expect(saver.unsaved).toBe(false);
+    },
+  );
+});
