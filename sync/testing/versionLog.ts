@@ -173,10 +173,18 @@ export function versionLog(devices: TestDevice[]) {
  * apart from it took its place; a deleted row may stand again only with an edit its deleter had
  * not seen; no version stands as more than one copy.
  */
-export function faultsIn(log: ReturnType<typeof versionLog>, final: Contents): string[] {
+export function faultsIn(log: ReturnType<typeof versionLog>, final: Contents, { copiesOnce = true } = {}): string[] {
   const faults: string[] = [];
   const rows = [...final.values()];
   const edits = log.versions.filter((v) => v.kind === 'edit');
+  // MERGE_DEBUG=1 adds the key's history to each fault, for a seed that fails.
+  const historyOf = (key: string) =>
+    process.env.MERGE_DEBUG
+      ? `\n${log.versions
+          .filter((v) => (v.before ?? v.after)?.key === key)
+          .map((v) => `${JSON.stringify({ ...v, knew: [...v.knew] })}`)
+          .join('\n')}`
+      : '';
   const describe = (v: LoggedVersion) =>
     `${v.kind} ${v.n} of ${v.before?.table ?? v.after?.table} ${v.before?.key ?? v.after?.key}`;
   for (const v of edits) {
@@ -189,56 +197,14 @@ export function faultsIn(log: ReturnType<typeof versionLog>, final: Contents): s
         (u) =>
           u !== v && u.after?.table === made.table && u.after.key === made.key && !u.knew.has(v.n) && !v.knew.has(u.n),
       );
-    if (!replaced && !madeApart) faults.push(`${describe(v)} is lost`);
-    if (!replaced && !madeApart && process.env.MERGE_DEBUG) {
-      const mine = log.versions.filter((w) => (w.before ?? w.after)?.key === made.key);
-      console.log(
-        JSON.stringify(
-          {
-            lost: v.n,
-            final: rows.filter((r) => r.table === made.table && (r.key === made.key || r.key.startsWith('nte'))),
-            history: mine.map((w) => ({
-              n: w.n,
-              kind: w.kind,
-              maker: w.maker,
-              before: w.before,
-              after: w.after,
-              knewIt: [...w.knew].filter((k) => mine.some((m) => m.n === k)),
-            })),
-          },
-          null,
-          1,
-        ),
-      );
-    }
+    if (!replaced && !madeApart) faults.push(`${describe(v)} is lost${historyOf(made.key)}`);
   }
   for (const d of log.versions.filter((v) => v.kind === 'deletion')) {
     const gone = d.before as RowContent;
     const standing = final.get(cell(gone.table, gone.key));
     if (!standing) continue;
     const unseen = edits.some((u) => !d.knew.has(u.n) && holds(standing, u.after as RowContent, log.names));
-    if (!unseen) faults.push(`${describe(d)} is undone`);
-    if (!unseen && process.env.MERGE_DEBUG) {
-      const mine = log.versions.filter((v) => (v.before ?? v.after)?.key === gone.key);
-      console.log(
-        JSON.stringify(
-          {
-            standing,
-            d: d.n,
-            history: mine.map((v) => ({
-              n: v.n,
-              kind: v.kind,
-              maker: v.maker,
-              before: v.before,
-              after: v.after,
-              knewIt: [...v.knew].filter((k) => mine.some((m) => m.n === k)),
-            })),
-          },
-          null,
-          1,
-        ),
-      );
-    }
+    if (!unseen) faults.push(`${describe(d)} is undone${historyOf(gone.key)}`);
   }
   // Each version is kept as a copy once at most: no more copies of some words than versions said them.
   const said = new Map<string, number>();
@@ -252,7 +218,7 @@ export function faultsIn(log: ReturnType<typeof versionLog>, final: Contents): s
     if (of) copies.set(wordsOf(of.after as RowContent), (copies.get(wordsOf(of.after as RowContent)) ?? 0) + 1);
   }
   for (const [words, count] of copies) {
-    if (count > (said.get(words) ?? 0)) faults.push(`${count} copies of ${words}`);
+    if (copiesOnce && count > (said.get(words) ?? 0)) faults.push(`${count} copies of ${words}`);
   }
   return faults;
 }
