@@ -6,6 +6,7 @@ import {
   type MergeContext,
   madeApart,
   makerOf,
+  oneVersionRefiled,
   storedAuthor,
   type Version,
 } from './decide';
@@ -27,92 +28,119 @@ const ctx: MergeContext = {
 
 const row = (content: string, changed_at: number, changed_by = ''): Version => ({ content, changed_at, changed_by });
 
-type Case = [string, Version | undefined, Version | undefined, number | undefined, number | undefined, Decision];
+type Case = [string, Version | undefined, Version | undefined, boolean, boolean, Decision];
 
 describe('decide', () => {
   it.each<Case>([
-    ['neither side has it', undefined, undefined, undefined, undefined, 'nothing'],
-    ['new there', undefined, row('a', 50), undefined, undefined, 'take'],
-    ['deleted here after the incoming version', undefined, row('a', 50), 60, undefined, 'nothing'],
-    ['deleted here at the incoming version’s very stamp', undefined, row('a', 50), 50, undefined, 'nothing'],
-    ['the incoming version stamped after the deletion here', undefined, row('a', 150), 100, undefined, 'take'],
-    ['deleted there after this version', row('a', 150), undefined, undefined, 160, 'delete'],
-    ['this version stamped after the deletion there', row('a', 250), undefined, undefined, 200, 'nothing'],
-    ['gone there without a record', row('a', 150), undefined, undefined, undefined, 'nothing'],
-    ['the same content', row('a', 250), row('a', 150), undefined, undefined, 'nothing'],
+    ['neither side has it', undefined, undefined, false, false, 'nothing'],
+    ['new there', undefined, row('a', 150), false, false, 'take'],
+    ['deleted here knowing the incoming version', undefined, row('a', 50), true, false, 'nothing'],
+    [
+      'deleted here knowing it as it stood at the last snapshot merged',
+      undefined,
+      row('a', 100),
+      true,
+      false,
+      'nothing',
+    ],
+    ['deleted here, the incoming version unseen here', undefined, row('a', 150), true, false, 'take'],
+    [
+      'deleted here, a third device’s version it had seen',
+      undefined,
+      row('a', 300, 'dev_third'),
+      true,
+      false,
+      'nothing',
+    ],
+    [
+      'deleted here, a third device’s version it had not seen',
+      undefined,
+      row('a', 301, 'dev_third'),
+      true,
+      false,
+      'take',
+    ],
+    ['deleted here, this device’s own version come back', undefined, row('a', 900, 'dev_me'), true, false, 'nothing'],
+    ['gone here without a record, the version seen', undefined, row('a', 50), false, false, 'take'],
+    ['deleted there knowing this version', row('a', 200), undefined, false, true, 'delete'],
+    ['deleted there, this version unseen there', row('a', 201), undefined, false, true, 'nothing'],
+    [
+      'deleted there, a third device’s version it had seen',
+      row('a', 400, 'dev_third'),
+      undefined,
+      false,
+      true,
+      'delete',
+    ],
+    [
+      'deleted there, a third device’s version it had not seen',
+      row('a', 401, 'dev_third'),
+      undefined,
+      false,
+      true,
+      'nothing',
+    ],
+    ['deleted there, the peer’s own version', row('a', 9_999, 'dev_peer'), undefined, false, true, 'delete'],
+    ['gone there without a record, though it had this version', row('a', 150), undefined, false, false, 'nothing'],
+    ['the same content', row('a', 250), row('a', 150), false, false, 'nothing'],
     [
       'one third device’s versions, the later there',
       row('a', 5, 'dev_third'),
       row('b', 6, 'dev_third'),
-      undefined,
-      undefined,
+      false,
+      false,
       'take',
     ],
     [
       'one third device’s versions, the later here',
       row('a', 6, 'dev_third'),
       row('b', 5, 'dev_third'),
-      undefined,
-      undefined,
+      false,
+      false,
       'keep',
     ],
-    ['this device’s version come back later', row('a', 250), row('b', 300, 'dev_me'), undefined, undefined, 'take'],
-    ['made apart, the later there', row('a', 250), row('b', 260), undefined, undefined, 'take'],
-    ['made apart, the later here', row('a', 270), row('b', 260), undefined, undefined, 'keep'],
-    ['made apart at one time: the greater device id', row('a', 250), row('b', 250), undefined, undefined, 'take'],
+    ['this device’s version come back later', row('a', 250), row('b', 300, 'dev_me'), false, false, 'take'],
+    ['made apart, the later there', row('a', 250), row('b', 260), false, false, 'take'],
+    ['made apart, the later here', row('a', 270), row('b', 260), false, false, 'keep'],
+    ['made apart at one time: the greater device id', row('a', 250), row('b', 250), false, false, 'take'],
     [
       'one device’s two versions at one time: the greater content',
       row('b', 5, 'dev_x'),
       row('a', 5, 'dev_x'),
-      undefined,
-      undefined,
+      false,
+      false,
       'keep',
     ],
     // Stamps of an older build may run against what each side had seen; what was seen then decides.
-    [
-      'made there knowing this one, though stamped before it',
-      row('a', 150),
-      row('b', 120),
-      undefined,
-      undefined,
-      'take',
-    ],
+    ['made there knowing this one, though stamped before it', row('a', 150), row('b', 120), false, false, 'take'],
     [
       'made here knowing the incoming one, though stamped before it',
       row('a', 250),
       row('b', 260, 'dev_third'),
-      undefined,
-      undefined,
+      false,
+      false,
       'keep',
     ],
-    [
-      'each had seen the other’s version: the later',
-      row('a', 90),
-      row('b', 95, 'dev_third'),
-      undefined,
-      undefined,
-      'take',
-    ],
-    ['made here knowing the incoming one', row('a', 250), row('b', 90), undefined, undefined, 'keep'],
+    ['each had seen the other’s version: the later', row('a', 90), row('b', 95, 'dev_third'), false, false, 'take'],
+    ['made here knowing the incoming one', row('a', 250), row('b', 90), false, false, 'keep'],
     [
       'a third device’s version the peer had seen, against the peer’s',
       row('a', 350, 'dev_third'),
       row('b', 150),
-      undefined,
-      undefined,
+      false,
+      false,
       'take',
     ],
     [
       'the peer’s old version, against a third device’s it had not seen',
       row('a', 450, 'dev_third'),
       row('b', 50),
-      undefined,
-      undefined,
+      false,
+      false,
       'keep',
     ],
-    ['both versions stamped before a deletion', row('a', 250), row('b', 260), undefined, 300, 'delete'],
-    ['the winning version stamped after a deletion', row('a', 250), row('b', 260), 255, undefined, 'take'],
-    ['this version stamped after a deletion there', row('a', 270), row('b', 260), undefined, 265, 'keep'],
+    // A deletion record beside two versions weighs nothing: a side that holds the row never deleted it.
+    ['both versions present, deleted on both too', row('a', 250), row('b', 150), true, true, 'keep'],
   ])('%s', (_case, here, there, buriedHere, buriedThere, expected) => {
     expect(decide(here, there, buriedHere, buriedThere, ctx)).toBe(expected);
   });
@@ -127,6 +155,25 @@ describe('madeApart', () => {
     ['a third device’s version neither had seen of it', row('a', 450, 'dev_third'), row('b', 150), true],
   ])('%s: %s', (_case, here, there, apart) => {
     expect(madeApart(here, there, ctx)).toBe(apart);
+  });
+});
+
+describe('oneVersionRefiled', () => {
+  const filed = (content: string, loose: string, changed_at: number, changed_by = ''): Version => ({
+    content,
+    loose,
+    changed_at,
+    changed_by,
+  });
+  it.each<[string, Version, Version, boolean]>([
+    ['one version, left out of its folder there', filed('a,F', 'a', 5), filed('a,-', 'a', 5, 'dev_me'), true],
+    ['one version, left out of its folder here', filed('a,-', 'a', 5, 'dev_peer'), filed('a,F', 'a', 5), true],
+    ['the same stamp of two makers', filed('a,F', 'a', 5), filed('a,-', 'a', 5), false],
+    ['one maker’s two stamps', filed('a,F', 'a', 5), filed('a,-', 'a', 6, 'dev_me'), false],
+    ['more than the folder differs', filed('a,F', 'a', 5), filed('b,-', 'b', 5, 'dev_me'), false],
+    ['the very same row', filed('a,F', 'a', 5), filed('a,F', 'a', 5, 'dev_me'), false],
+  ])('%s: %s', (_case, here, there, refiled) => {
+    expect(oneVersionRefiled(here, there, ctx)).toBe(refiled);
   });
 });
 

@@ -8,6 +8,8 @@ export interface Stamped {
 /** A row as the merge weighs it: its stamp and what it compares, as one text. */
 export interface Version extends Stamped {
   content: string;
+  /** What it compares but the folder it is filed in, where a row has one. */
+  loose?: string;
 }
 
 /** What one merge knows of the two sides, read once. */
@@ -70,29 +72,48 @@ export function incomingOutranks(here: Version, there: Version, ctx: MergeContex
   return rankedAbove(there, authorThere(there, ctx), here, authorHere(here, ctx));
 }
 
-const later = (a: number | undefined, b: number | undefined) =>
-  a === undefined ? b : b === undefined ? a : Math.max(a, b);
+/** Whether this library had the incoming version, by what it has seen of the version's maker. */
+export function seenHere(there: Stamped, ctx: MergeContext): boolean {
+  return seen(ctx.me, ctx.seenHere, there, authorThere(there, ctx));
+}
+
+/** Whether the incoming library had this side's version when it was written. */
+export function seenThere(here: Stamped, ctx: MergeContext): boolean {
+  return seen(ctx.peer, ctx.seenThere, here, authorHere(here, ctx));
+}
 
 /**
- * What to do with one merge key, given both sides' rows and the times of their deletion records.
- * A deletion outlives every version stamped at or before it; a later version brings the row back.
+ * What to do with one merge key, given both sides' rows and whether each side holds a deletion
+ * record of it. A side that lacks the row drops it only when it deleted it knowing this very
+ * version: a deletion made without that knowledge leaves the row, and the edit in it, standing.
+ * When both hold it, the version made knowing the other wins, else the higher ranked.
  */
 export function decide<Row extends Version>(
   here: Row | undefined,
   there: Row | undefined,
-  buriedHereAt: number | undefined,
-  buriedThereAt: number | undefined,
+  buriedHere: boolean,
+  buriedThere: boolean,
   ctx: MergeContext,
 ): Decision {
-  const buriedAt = later(buriedHereAt, buriedThereAt);
   if (!here && !there) return 'nothing';
-  if (!here) return buriedAt !== undefined && buriedAt >= (there as Row).changed_at ? 'nothing' : 'take';
-  if (!there) return buriedAt !== undefined && buriedAt >= here.changed_at ? 'delete' : 'nothing';
+  if (!here) return buriedHere && seenHere(there as Row, ctx) ? 'nothing' : 'take';
+  if (!there) return buriedThere && seenThere(here, ctx) ? 'delete' : 'nothing';
   if (here.content === there.content) return 'nothing';
-  const take = incomingWins(here, there, ctx);
-  const kept = take ? there : here;
-  if (buriedAt !== undefined && buriedAt >= kept.changed_at) return 'delete';
-  return take ? 'take' : 'keep';
+  return incomingWins(here, there, ctx) ? 'take' : 'keep';
+}
+
+/**
+ * Whether two rows are one version that a merge had to store apart: the same maker and stamp,
+ * differing only in a folder that one side no longer has and so left out.
+ */
+export function oneVersionRefiled(here: Version, there: Version, ctx: MergeContext): boolean {
+  return (
+    here.content !== there.content &&
+    here.loose !== undefined &&
+    here.loose === there.loose &&
+    here.changed_at === there.changed_at &&
+    authorHere(here, ctx) === authorThere(there, ctx)
+  );
 }
 
 /** The maker of a row from one side, as a device id. */

@@ -182,40 +182,55 @@ describe('mergeLibrary', () => {
     expect(desk.repos.notes.get(note.id)?.body).toBe('on the phone');
   });
 
-  it('lets a note deleted here come back only with a version stamped after the deletion', () => {
+  it('brings back a note deleted here that the peer changed without having seen this library since, whatever the clocks', () => {
     const changed = phone.repos.notes.create({ title: 'changed there' });
     const untouched = phone.repos.notes.create({ title: 'untouched there' });
     const before = phone.repos.notes.create({ title: 'changed there before' });
+    const merged = phone.repos.notes.create({ title: 'changed there and merged' });
     meet();
+    tablet.repos.notes.update(merged.id, { body: 'merged here' });
+    sendLibrary(tablet, phone);
+    // Edited there before the deletion by every clock, but never merged here.
     tablet.repos.notes.update(before.id, { body: 'edited first' });
     stampPast(phone, stampOf(tablet, 'notes', before.id));
-    phone.repos.notes.delete(changed.id);
-    phone.repos.notes.delete(untouched.id);
-    phone.repos.notes.delete(before.id);
+    for (const note of [changed, untouched, before, merged]) phone.repos.notes.delete(note.id);
     stampPast(tablet, stampOf(phone, 'deletions', changed.id));
     tablet.repos.notes.update(changed.id, { body: 'edited' });
     const report = sendLibrary(tablet, phone);
-    expect(report.notes).toEqual({ added: 1, updated: 0, deleted: 0 });
-    expect(noteTitles(phone)).toEqual([{ title: 'changed there', body: 'edited' }]);
+    expect(report.notes).toEqual({ added: 2, updated: 0, deleted: 0 });
+    expect(noteTitles(phone)).toEqual([
+      { title: 'changed there', body: 'edited' },
+      { title: 'changed there before', body: 'edited first' },
+    ]);
     expect(phone.db.all("SELECT row_key FROM deletions WHERE table_name = 'notes' ORDER BY row_key")).toEqual(
-      [{ row_key: untouched.id }, { row_key: before.id }].sort((a, b) => a.row_key.localeCompare(b.row_key)),
+      [{ row_key: untouched.id }, { row_key: merged.id }].sort((a, b) => a.row_key.localeCompare(b.row_key)),
     );
+    // The peer drops what was deleted here knowing its version, and the two agree.
+    sendLibrary(phone, tablet);
+    expect(noteTitles(tablet)).toEqual(noteTitles(phone));
   });
 
-  it('deletes a note deleted on the peer unless it was changed here after the deletion', () => {
+  it('deletes a note deleted on the peer unless it was changed here after the peer last took this library', () => {
     const kept = phone.repos.notes.create({ title: 'kept' });
     const gone = phone.repos.notes.create({ title: 'gone' });
     const early = phone.repos.notes.create({ title: 'edited early' });
+    const seen = phone.repos.notes.create({ title: 'edited and seen' });
     meet();
+    phone.repos.notes.update(seen.id, { body: 'seen there' });
+    sendLibrary(phone, tablet);
+    // Edited here before the deletion by every clock, but after the peer last took this library.
     phone.repos.notes.update(early.id, { body: 'edited before the deletion' });
     stampPast(tablet, stampOf(phone, 'notes', early.id));
-    for (const note of [kept, gone, early]) tablet.repos.notes.delete(note.id);
+    for (const note of [kept, gone, early, seen]) tablet.repos.notes.delete(note.id);
     stampPast(phone, stampOf(tablet, 'deletions', kept.id));
     phone.repos.notes.update(kept.id, { body: 'edited here' });
     expect(sendLibrary(tablet, phone).notes).toEqual({ added: 0, updated: 0, deleted: 2 });
-    expect(noteTitles(phone)).toEqual([{ title: 'kept', body: 'edited here' }]);
-    // The kept note goes back to the peer, whose deletion it outlives.
-    expect(sendLibrary(phone, tablet).notes).toEqual({ added: 1, updated: 0, deleted: 0 });
+    expect(noteTitles(phone)).toEqual([
+      { title: 'edited early', body: 'edited before the deletion' },
+      { title: 'kept', body: 'edited here' },
+    ]);
+    // The kept notes go back to the peer, whose deletion had not seen them.
+    expect(sendLibrary(phone, tablet).notes).toEqual({ added: 2, updated: 0, deleted: 0 });
     expect(noteTitles(tablet)).toEqual(noteTitles(phone));
   });
 

@@ -9,6 +9,9 @@ import { mergeTable, type MergeRun } from './mergeTable';
 /** A note's row as the merge weighs it. */
 type NoteVersion = NoteRow & Version;
 
+const folderExists = (db: SqlDriver, id: string) =>
+  db.get('SELECT 1 AS found FROM main.folders WHERE id = ?', [id]) !== undefined;
+
 /** Writes a note with its tags and anchors; a folder that does not exist here leaves it at the top level. */
 function writeNote(
   db: SqlDriver,
@@ -18,19 +21,24 @@ function writeNote(
   anchors: readonly AnchorRow[],
   author: string,
 ): void {
-  const folderHere =
-    note.folder_id === null ||
-    db.get('SELECT 1 AS found FROM main.folders WHERE id = ?', [note.folder_id]) !== undefined;
-  // A row the merge must change for want of its folder keeps a stamp just older than the version it
-  // came from, so that version replaces it once the folder is here again; under the very same stamp
-  // the two would never be told apart, and the devices would stay out of step.
-  const stamp = folderHere ? note.changed_at : note.changed_at - 1;
+  const folderHere = note.folder_id === null || folderExists(db, note.folder_id);
+  // Left out of a folder that is not here, it is still the version it came from, under its stamp: a
+  // stamp of its own would tell others it is news, or that this version was seen where it was not.
   db.run(
     `INSERT INTO main.notes (id, title, body, folder_id, created_at, updated_at, changed_at, changed_by)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET title = excluded.title, body = excluded.body, folder_id = excluded.folder_id,
        updated_at = excluded.updated_at, changed_at = excluded.changed_at, changed_by = excluded.changed_by`,
-    [id, note.title, note.body, folderHere ? note.folder_id : null, note.created_at, note.updated_at, stamp, author],
+    [
+      id,
+      note.title,
+      note.body,
+      folderHere ? note.folder_id : null,
+      note.created_at,
+      note.updated_at,
+      note.changed_at,
+      author,
+    ],
   );
   db.run('DELETE FROM main.note_tags WHERE note_id = ?', [id]);
   for (const tag of tags) db.run('INSERT OR IGNORE INTO main.note_tags (note_id, tag) VALUES (?, ?)', [id, tag]);
@@ -74,6 +82,13 @@ const noteRows = (db: SqlDriver, side: Side, tags: Map<string, string[]>, anchor
       (anchors.get(r.id) ?? []).map((a) => a.anchor).join(' '),
       (tags.get(r.id) ?? []).join('\u0000'),
     ],
+    [],
+    (r) => [
+      r.title,
+      r.body,
+      (anchors.get(r.id) ?? []).map((a) => a.anchor).join(' '),
+      (tags.get(r.id) ?? []).join('\u0000'),
+    ],
   );
 
 /**
@@ -96,6 +111,7 @@ export function mergeNotes(run: MergeRun): void {
     remove: (id) => db.run('DELETE FROM main.notes WHERE id = ?', [id]),
     restamp: (n, t, author) =>
       db.run('UPDATE main.notes SET changed_at = ?, changed_by = ? WHERE id = ?', [t.changed_at, author, n.id]),
+    refile: (n, t) => n.folder_id === null && t.folder_id !== null && folderExists(db, t.folder_id),
     fork: (loser, side, maker) => {
       const loserTags = tags[side].get(loser.id) ?? [];
       const loserAnchors = anchors[side].get(loser.id) ?? [];

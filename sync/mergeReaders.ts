@@ -28,7 +28,7 @@ export function buriedAt(stones: Headstones, table: string, key: string): number
 
 /**
  * Rows of one side by merge key, in the order the query gives them, each with `content`: what the
- * merge compares of it, as one text.
+ * merge compares of it, as one text; with `looseOf`, also `loose`: the same without its folder.
  */
 export function rowsByKey<Row>(
   db: SqlDriver,
@@ -36,9 +36,13 @@ export function rowsByKey<Row>(
   keyOf: (row: Row) => string,
   contentOf: (row: Row) => unknown[],
   params: readonly string[] = [],
-): Map<string, Row & { content: string }> {
-  const rows = new Map<string, Row & { content: string }>();
-  for (const row of db.all<Row>(sql, params)) rows.set(keyOf(row), { ...row, content: JSON.stringify(contentOf(row)) });
+  looseOf?: (row: Row) => unknown[],
+): Map<string, Row & { content: string; loose?: string }> {
+  const rows = new Map<string, Row & { content: string; loose?: string }>();
+  for (const row of db.all<Row>(sql, params)) {
+    const content = JSON.stringify(contentOf(row));
+    rows.set(keyOf(row), looseOf ? { ...row, content, loose: JSON.stringify(looseOf(row)) } : { ...row, content });
+  }
   return rows;
 }
 

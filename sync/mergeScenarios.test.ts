@@ -4,6 +4,7 @@ import { memoryFolder } from './memoryFolder';
 import { readSnapshotName } from './snapshotNames';
 import type { SyncFolder } from './syncFolder';
 import { moveDatabaseClock, type TestDevice, testDevice } from './testing/devices';
+import { asEarlierBuild, earlierRoundsFor } from './testing/earlierBuild';
 import { libraryView } from './testing/libraryView';
 import { roundsFor } from './testing/rounds';
 import { settle } from './testing/settle';
@@ -142,4 +143,173 @@ describe('sync rounds with clocks that disagree', () => {
     expect(noteRows(phone)).toEqual(noteRows(tablet));
     expect(noteRows(phone).map((n) => n.body)).toEqual(expect.arrayContaining(['on the phone', 'on the tablet']));
   });
+});
+
+/** Each device leaves what it changed in the place, then rounds go on until nothing more comes over. */
+async function inStep(rounds: ReturnType<typeof roundsFor>[]) {
+  for (const r of rounds) await r.round({ read: false });
+  await settle(rounds);
+}
+
+type Kept = [
+  string,
+  (d: TestDevice) => string,
+  (d: TestDevice, key: string) => void,
+  (d: TestDevice, key: string) => void,
+  (d: TestDevice, key: string) => unknown,
+];
+
+const EDITED_AND_REMOVED: Kept[] = [
+  [
+    'a note edited',
+    (d) => d.repos.notes.create({ title: 'Psalm 23', body: 'before' }).id,
+    (d, id) => d.repos.notes.update(id, { body: 'edited' }),
+    (d, id) => d.repos.notes.delete(id),
+    (d, id) => d.repos.notes.get(id)?.body,
+  ],
+  [
+    'a highlight recoloured',
+    (d) => {
+      d.repos.highlights.set('Ps', 23, [1], 'amber');
+      return 'Ps.23.1';
+    },
+    (d) => d.repos.highlights.set('Ps', 23, [1], 'sky'),
+    (d) => d.repos.highlights.clear('Ps', 23, [1]),
+    (d) => d.repos.highlights.forChapter('Ps', 23).get(1),
+  ],
+  [
+    'a folder renamed',
+    (d) => d.repos.folders.create('Psalms').id,
+    (d, id) => d.repos.folders.rename(id, 'Psalms study'),
+    (d, id) => d.repos.folders.delete(id),
+    (d, id) => d.repos.folders.get(id)?.name,
+  ],
+];
+
+describe('a deletion weighed by what the deleting device had seen', () => {
+  it.each(EDITED_AND_REMOVED)(
+    '%s on one device and removed on another that never saw the edit stays, with the edit, on both',
+    async (_kind, make, edit, remove, read) => {
+      const [phone, tablet] = devices('Phone', 'Tablet');
+      const rounds = [phone, tablet].map((d) => roundsFor(d, place));
+      const key = make(phone);
+      await inStep(rounds);
+      edit(phone, key);
+      const edited = read(phone, key);
+      // The tablet removes it later by every clock, knowing only the version before the edit.
+      moveDatabaseClock(tablet, HOUR_MS);
+      remove(tablet, key);
+      await inStep(rounds);
+      expect([phone, tablet].map((d) => read(d, key))).toEqual([edited, edited]);
+    },
+  );
+
+  it.each(EDITED_AND_REMOVED)(
+    '%s after a removal made on a device an hour ahead, and not yet merged, stays on both',
+    async (_kind, make, edit, remove, read) => {
+      const [phone, tablet] = devices('Phone', 'Tablet');
+      moveDatabaseClock(tablet, HOUR_MS);
+      const rounds = [phone, tablet].map((d) => roundsFor(d, place));
+      const key = make(phone);
+      await inStep(rounds);
+      remove(tablet, key);
+      edit(phone, key);
+      const edited = read(phone, key);
+      await inStep(rounds);
+      expect([phone, tablet].map((d) => read(d, key))).toEqual([edited, edited]);
+    },
+  );
+
+  it.each(EDITED_AND_REMOVED)(
+    '%s, then removed on a device that had merged the edit, is gone from both whatever the clocks',
+    async (_kind, make, edit, remove, read) => {
+      const [phone, tablet] = devices('Phone', 'Tablet');
+      moveDatabaseClock(tablet, -HOUR_MS);
+      const rounds = [phone, tablet].map((d) => roundsFor(d, place));
+      const key = make(phone);
+      await inStep(rounds);
+      edit(phone, key);
+      await inStep(rounds);
+      remove(tablet, key);
+      await inStep(rounds);
+      expect([phone, tablet].map((d) => read(d, key) ?? null)).toEqual([null, null]);
+    },
+  );
+});
+
+describe('a folder removed by a merge', () => {
+  it('leaves the edit of a note in it that the removing device never saw, on a device an hour behind', async () => {
+    const [phone, tablet] = devices('Phone', 'Tablet');
+    moveDatabaseClock(tablet, -HOUR_MS);
+    const rounds = [phone, tablet].map((d) => roundsFor(d, place));
+    const folder = phone.repos.folders.create('Psalms');
+    const note = phone.repos.notes.create({ title: 'Psalm 23', body: 'before', folderId: folder.id });
+    await inStep(rounds);
+    // The phone holds the tablet's latest snapshot, and the tablet has stamped nothing since.
+    await rounds[0].round();
+    phone.repos.folders.delete(folder.id);
+    tablet.repos.notes.update(note.id, { body: 'edited on the tablet' });
+    // The tablet takes in the removal before the phone hears of the edit.
+    await rounds[0].round({ read: false });
+    await settle([rounds[1], rounds[0]]);
+    for (const d of [phone, tablet]) {
+      expect(d.repos.folders.get(folder.id), d.name).toBeNull();
+      expect(
+        noteRows(d).map((n) => n.body),
+        d.name,
+      ).toContain('edited on the tablet');
+    }
+    expect(noteRows(tablet)).toEqual(noteRows(phone));
+  });
+});
+
+const REMOVED_ON_AN_EARLIER_BUILD: [
+  string,
+  (d: TestDevice) => string,
+  (d: TestDevice, key: string) => void,
+  (d: TestDevice, key: string) => unknown,
+][] = [
+  [
+    'a note',
+    (d) => d.repos.notes.create({ title: 'Psalm 23', body: 'before' }).id,
+    (d, id) => d.repos.notes.delete(id),
+    (d, id) => d.repos.notes.get(id)?.body,
+  ],
+  [
+    'a highlight',
+    (d) => {
+      d.repos.highlights.set('Ps', 23, [1], 'amber');
+      return 'Ps.23.1';
+    },
+    (d) => d.repos.highlights.clear('Ps', 23, [1]),
+    (d) => d.repos.highlights.forChapter('Ps', 23).get(1),
+  ],
+  [
+    'a folder',
+    (d) => d.repos.folders.create('Psalms').id,
+    (d, id) => d.repos.folders.delete(id),
+    (d, id) => d.repos.folders.get(id)?.name,
+  ],
+];
+
+describe('a device on the earlier build', () => {
+  it.each(REMOVED_ON_AN_EARLIER_BUILD)(
+    'removes %s made here, its clock an hour behind, and the removal takes on both',
+    async (_kind, make, remove, read) => {
+      const phone = testDevice('Phone');
+      const old = asEarlierBuild(testDevice('Old tablet'));
+      moveDatabaseClock(old, -HOUR_MS);
+      const rounds = [roundsFor(phone, place), earlierRoundsFor(old, place)];
+      const key = make(phone);
+      await rounds[0].round();
+      await rounds[1].round();
+      expect(read(old, key)).toBeDefined();
+      remove(old, key);
+      await rounds[1].round();
+      await rounds[0].round();
+      await rounds[1].round();
+      await rounds[0].round();
+      expect([phone, old].map((d) => read(d, key) ?? null)).toEqual([null, null]);
+    },
+  );
 });

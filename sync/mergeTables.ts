@@ -21,14 +21,22 @@ const folderRows = (db: SqlDriver, side: Side) =>
     `SELECT id, name, parent_id, created_at, updated_at, changed_at, changed_by FROM ${side}.folders`,
     (r) => mergeKeyOf(FOLDERS, r),
     (r) => [r.name, r.parent_id],
+    [],
+    (r) => [r.name],
   );
 
 export function mergeFolders(run: MergeRun): void {
   const { db } = run;
+  // Folders left at the top level for want of a parent that may yet come in this merge.
+  const unparented: FolderRow[] = [];
   mergeTable<FolderRow & Version>(run, {
     table: FOLDERS,
     here: folderRows(db, 'main'),
     there: folderRows(db, 'incoming'),
+    refile: (f, t) => {
+      if (f.parent_id === null) unparented.push(t);
+      return false;
+    },
     take: (f, author) =>
       db.run(
         `INSERT INTO main.folders (id, name, parent_id, created_at, updated_at, changed_at, changed_by)
@@ -39,16 +47,18 @@ export function mergeFolders(run: MergeRun): void {
       ),
     restamp: (f, t, author) =>
       db.run('UPDATE main.folders SET changed_at = ?, changed_by = ? WHERE id = ?', [t.changed_at, author, f.id]),
-    remove: (id) => {
-      // What the schema would unfile quietly is unfiled here, a step older (see `writeNote`).
-      db.run('UPDATE main.notes SET folder_id = NULL, changed_at = changed_at - 1 WHERE folder_id = ?', [id]);
-      db.run('UPDATE main.folders SET parent_id = NULL, changed_at = changed_at - 1 WHERE parent_id = ?', [id]);
-      db.run('DELETE FROM main.folders WHERE id = ?', [id]);
-    },
+    // Notes and sub-folders fall to the top level by the schema's rule, keeping their versions'
+    // stamps (see `writeNote`).
+    remove: (id) => db.run('DELETE FROM main.folders WHERE id = ?', [id]),
   });
+  for (const f of unparented) {
+    if (db.get('SELECT 1 AS found FROM main.folders WHERE id = ?', [f.parent_id]) === undefined) continue;
+    db.run('UPDATE main.folders SET parent_id = ? WHERE id = ?', [f.parent_id, f.id]);
+    run.report.folders.updated += 1;
+  }
   // A folder taken into a parent that stays deleted here goes to the top level, as a note does;
   // left pointing nowhere it would fail the merge at its commit, and every merge after it.
-  db.exec(`UPDATE main.folders SET parent_id = NULL, changed_at = changed_at - 1
+  db.exec(`UPDATE main.folders SET parent_id = NULL
     WHERE parent_id IS NOT NULL AND parent_id NOT IN (SELECT id FROM main.folders)`);
 }
 
