@@ -52,6 +52,25 @@ describe('Resources by keyboard', () => {
   );
 });
 
+describe('a package’s page by keyboard', () => {
+  it.each([
+    { row: /^World English Bible, Modern/, get: 'Get World English Bible', next: 'Read this translation' },
+    { row: /^Strong's dictionary, /, get: "Get Strong's dictionary", next: 'Remove from this device' },
+  ])('keeps the focus on the page through $get: its download’s control, then $next', async ({ row, get, next }) => {
+    const page = await openApp('/', { viewport: PHONE });
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Resources, / }).click();
+    await page.getByRole('button', { name: row }).click();
+    await pacePackages(40);
+    await page.getByRole('button', { name: get, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await focusIsOn(page, /^(Stop waiting for|Pause) /);
+    await pacePackages(null);
+    await page.getByRole('button', { name: next }).waitFor({ timeout: 60_000 });
+    await focusIsOn(page, next);
+  });
+});
+
 describe('the welcome by keyboard', () => {
   it('shows no focus ring on its first title until a key is pressed, and moves the focus to each new step’s title', async () => {
     const page = await openPage('/', { viewport: PHONE });
