@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
     gap: SPACE.tight,
   },
   heading: { gap: SPACE.tight },
-  title: { fontFamily: FONTS.scripture, fontSize: TYPE.hero, lineHeight: 38 },
+  // As wide as its words, so the ring a keyboard's focus draws round it hugs them.
+  title: { alignSelf: 'flex-start', fontFamily: FONTS.scripture, fontSize: TYPE.hero, lineHeight: 38 },
   line: { fontFamily: FONTS.ui, fontSize: TYPE.body, lineHeight: 22 },
   button: { width: '100%' },
   buttonText: { fontFamily: FONTS.uiSemi, fontSize: TYPE.body },
