@@ -23,20 +23,132 @@ interface Finding {
 const findings: Finding[] = [];
 const audited: string[] = [];
 
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { message: string }[];
+}
+interface AxeResults {
+  violations: { id: string; impact: string | null; nodes: AxeNode[] }[];
+  incomplete: { id: string; nodes: AxeNode[] }[];
+}
+
+/**
+ * axe takes any box over a text as hiding its background, and leaves its contrast unjudged: the
+ * full-window layers that only place floating controls (the chrome, the snackbar's place) lie over every
+ * text. Such a layer draws nothing and takes no touches, and each of its children is placed against a box
+ * of the layer's own size, so taking its box away (display: contents) moves nothing. Gives them back.
+ */
+function liftEmptyLayers(): () => void {
+  const lifted: HTMLElement[] = [];
+  for (const layer of document.querySelectorAll<HTMLElement>('body div')) {
+    const style = getComputedStyle(layer);
+    const holder = layer.parentElement;
+    if (!holder || style.position !== 'absolute' || style.pointerEvents !== 'none') continue;
+    if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderTopWidth !== '0px') continue;
+    const box = layer.getBoundingClientRect();
+    const against = (layer.offsetParent ?? holder).getBoundingClientRect();
+    const sides = ['top', 'left', 'width', 'height'] as const;
+    if (sides.some((side) => Math.abs(box[side] - against[side]) > 0.5)) continue;
+    const children = [...layer.children] as HTMLElement[];
+    if (children.some((child) => !['absolute', 'fixed'].includes(getComputedStyle(child).position))) continue;
+    const before = children.map((child) => JSON.stringify(child.getBoundingClientRect()));
+    layer.style.display = 'contents';
+    const moved = children.some((child, at) => JSON.stringify(child.getBoundingClientRect()) !== before[at]);
+    if (moved) layer.style.display = '';
+    else lifted.push(layer);
+  }
+  return () => {
+    for (const layer of lifted) layer.style.display = '';
+  };
+}
+
+/**
+ * The WCAG contrast of a text that axe left unjudged (something lies over a part of it, or it is a
+ * figure too short for axe to call text), on the backgrounds of the boxes it stands in; null when it is
+ * out of sight, hidden from screen readers, part of a control that is off, or has no text of its own.
+ */
+function judgeContrast(selector: string): { ratio: number; needs: number; text: string } | null {
+  const element = document.querySelector<HTMLElement>(selector);
+  if (!element || element.closest('[aria-hidden="true"], [inert], [aria-disabled="true"], :disabled')) return null;
+  const text = [...element.childNodes]
+    .map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : ''))
+    .join('');
+  if (text.trim() === '' || element.getClientRects().length === 0) return null;
+  const rgba = (css: string): number[] => {
+    const parts = /rgba?\(([^)]+)\)/
+      .exec(css)?.[1]
+      ?.split(/[ ,/]+/)
+      .map(Number) ?? [0, 0, 0, 0];
+    return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+  };
+  const over = (top: number[], under: number[]): number[] => {
+    const a = top[3]! + under[3]! * (1 - top[3]!);
+    if (a === 0) return [0, 0, 0, 0];
+    return [0, 1, 2].map((i) => (top[i]! * top[3]! + under[i]! * under[3]! * (1 - top[3]!)) / a).concat(a);
+  };
+  // The text's colour dims with every box it stands in that is not fully opaque, down to its background.
+  let fg = rgba(getComputedStyle(element).color);
+  const layers: number[][] = [];
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    fg = [fg[0]!, fg[1]!, fg[2]!, fg[3]! * Number(style.opacity)];
+    const fill = rgba(style.backgroundColor);
+    if (fill[3]! > 0) layers.push(fill);
+    if (fill[3] === 1) break;
+  }
+  const bg = layers.reduceRight((under, top) => over(top, under), [255, 255, 255, 1]);
+  const shown = over(fg, bg);
+  const luminance = (c: number[]) => {
+    const [r, g, b] = [0, 1, 2].map((i) => {
+      const v = c[i]! / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(shown), luminance(bg)].sort((a, b) => b - a);
+  const style = getComputedStyle(element);
+  const size = Number.parseFloat(style.fontSize);
+  const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+  return { ratio: (light! + 0.05) / (dark! + 0.05), needs: large ? 3 : 4.5, text: text.slice(0, 40) };
+}
+
 async function axeRun(page: Page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  await page.evaluate(`window.liftEmptyLayers = ${liftEmptyLayers}; window.judgeContrast = ${judgeContrast};`);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;
-    interface AxeResults {
-      violations: { id: string; impact: string | null; nodes: { target: string[]; html: string }[] }[];
+    const own = window as unknown as { liftEmptyLayers: () => () => void; judgeContrast: typeof judgeContrast };
+    const giveBack = own.liftEmptyLayers();
+    try {
+      const results = await axe.run(document);
+      const found = results.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? 'none',
+        count: v.nodes.length,
+        where: v.nodes
+          .slice(0, 3)
+          .map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)} ${node.any[0]?.message ?? ''}`),
+      }));
+      const unjudged = results.incomplete.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes);
+      const low = unjudged
+        .map((node) => ({ node, judged: own.judgeContrast(node.target.join(' ')) }))
+        .filter(({ judged }) => judged !== null && judged.ratio < judged.needs);
+      if (low.length > 0) {
+        found.push({
+          rule: 'color-contrast (judged on its boxes)',
+          impact: 'serious',
+          count: low.length,
+          where: low.map(
+            ({ node, judged }) =>
+              `${node.target.join(' ')}: “${judged?.text}” ${judged?.ratio.toFixed(2)}:1, needs ${judged?.needs}:1`,
+          ),
+        });
+      }
+      return found;
+    } finally {
+      giveBack();
     }
-    const results = await axe.run(document);
-    return results.violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? 'none',
-      count: v.nodes.length,
-      where: v.nodes.slice(0, 3).map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
-    }));
   });
 }
 
@@ -102,11 +214,26 @@ describe('the accessibility audit', () => {
     await closeWithEscape(page, 'Reading');
 
     await page.getByRole('button', { name: 'Word study mode' }).click();
+    // The mode's message would stand over the sheet's buttons.
+    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('verse-row-19').getByText('an anchor', { exact: true }).click();
     await dialog(page, /, Hebrews 6:19$/).waitFor();
     await audit(page, 'word study');
     await closeWithEscape(page, /, Hebrews 6:19$/);
+    // A verse the keyboard reaches in word study mode shows the hint to its words.
+    await page.getByTestId('verse-row-18').getByRole('button').first().focus();
+    await page.keyboard.press('Tab');
+    await page.getByTestId('key-hint').waitFor();
+    await audit(page, 'verse words hint');
     await page.getByRole('button', { name: 'Word study mode' }).click();
+
+    // The word study mode's message goes first: a fading message is no reading of its colours.
+    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: /^Translation, / }).click();
+    await page.getByTestId('translation-menu').waitFor();
+    await audit(page, 'translation menu');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('translation-menu').waitFor({ state: 'detached' });
   });
 
   it('finds nothing serious on search, the library and the notes', async () => {
@@ -153,11 +280,19 @@ describe('the accessibility audit', () => {
     const welcome = await openPage('/');
     await welcome.getByRole('heading', { name: 'Which Bibles would you like?' }).waitFor({ timeout: 30_000 });
     await audit(welcome, 'welcome');
+    await welcome.getByRole('checkbox', { name: /^Berean Standard Bible/ }).click();
+    await welcome.getByRole('button', { name: /^Get 1 · / }).click();
+    await welcome.getByRole('checkbox', { name: /^Word study/ }).click();
+    await welcome.getByText(/^Turn word study mode on or off/).waitFor();
+    await audit(welcome, 'welcome study tools');
+    await welcome.getByRole('button', { name: 'Skip for now' }).click();
+    await welcome.getByRole('heading', { name: 'You’re ready to read' }).waitFor();
+    await audit(welcome, 'welcome ready');
     await welcome.close();
   });
 
   it('leaves no violation of impact serious or critical on any screen', () => {
-    expect(audited).toHaveLength(15);
+    expect(audited).toHaveLength(19);
     const faults = findings.filter((f) => FAULTS.has(f.impact));
     expect(faults.map((f) => `${f.screen} (${f.scheme}): ${f.rule} ×${f.count}\n  ${f.where.join('\n  ')}`)).toEqual(
       [],

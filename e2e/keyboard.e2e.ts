@@ -1,41 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { focused, tabUntil } from './keys';
 import { navigatorPlace, opened, READER_PAGE, settled, SHOTS } from './readerPage';
 
 // The reader with the keyboard alone, from a fresh load: every press below is a key.
 
 const PICKER = 'Passage picker';
 
-/** What the focused element is: its test id, role and label, and the dialog it stands in. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    return {
-      testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-      role: active?.getAttribute('role') ?? null,
-      label: active?.getAttribute('aria-label') ?? active?.textContent ?? null,
-      dialog: active?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
-      inChrome: active?.closest('[data-testid="reader-chrome"]') !== null,
-      onBody: active === document.body,
-    };
-  });
-
-/** Presses Tab until `reached` holds of the focus, and answers how many presses it took. */
-async function tabUntil(
-  page: Page,
-  reached: (now: Awaited<ReturnType<typeof focused>>) => boolean,
-  most: number,
-): Promise<number> {
-  for (let presses = 1; presses <= most; presses++) {
-    await page.keyboard.press('Tab');
-    if (reached(await focused(page))) return presses;
-  }
-  throw new Error(`not reached in ${most} presses; the focus is on ${JSON.stringify(await focused(page))}`);
-}
-
 /** The reader loaded afresh, past the first start's welcome, with nothing focused yet. */
-async function freshReader(): Promise<Page> {
-  const page = await opened(READER_PAGE);
+async function freshReader(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await opened(READER_PAGE, viewport);
   await expect.poll(() => navigatorPlace(page), { timeout: 30_000 }).toBe('Hebrews 6:19. Opens the passage picker');
   await page.evaluate(() => window.readerTest.flush());
   await page.reload();
@@ -170,5 +144,82 @@ describe('the reader by keyboard', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
     expect((await focused(page)).testId).toBe('verse-row-19');
+  });
+  /** The focused verse's box, and where the chrome over the chapter begins and ends. */
+  const clearance = (page: Page) =>
+    page.evaluate(() => {
+      const verse = document.activeElement!.getBoundingClientRect();
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const hint = document.querySelector('[data-testid="key-hint"] > *')?.getBoundingClientRect();
+      const tools = box('[data-testid="tools-island"]');
+      const bar = [...document.querySelectorAll('[data-testid="reader-chrome"] button')]
+        .map((button) => button.getBoundingClientRect())
+        .filter((rect) => rect.width > 0 && rect.top > window.innerHeight / 2);
+      return {
+        top: verse.top,
+        bottom: verse.bottom,
+        toolsBottom: tools.bottom,
+        barTop: Math.min(...bar.map((rect) => rect.top)),
+        hintTop: hint?.top ?? null,
+      };
+    });
+
+  it.each([
+    { width: 412, height: 860 },
+    { width: 1280, height: 800 },
+  ])(
+    'scrolls each verse Tab reaches clear of the tools and the chapter bar, down and back up ($width×$height)',
+    async (viewport) => {
+      const page = await freshReader(viewport);
+      await page.getByTestId('verse-row-1').getByRole('button').first().focus();
+      for (const key of [...Array(14).fill('Tab'), ...Array(14).fill('Shift+Tab')] as string[]) {
+        await page.keyboard.press(key);
+        await expect.poll(() => focused(page).then((now) => now.testId?.startsWith('verse-row-'))).toBe(true);
+        const now = await clearance(page);
+        const where = `${key} to ${(await focused(page)).testId}: ${JSON.stringify(now)}`;
+        expect(now.top, where).toBeGreaterThanOrEqual(now.toolsBottom);
+        expect(now.bottom, where).toBeLessThanOrEqual(now.barTop);
+      }
+      await page.screenshot({ path: `${SHOTS}/keyboard-verse-clear-${viewport.width}.png` });
+    },
+  );
+
+  it('says to a keyboard that Shift+F10 opens a verse’s words, while word study offers them', async () => {
+    const page = await freshReader({ width: 412, height: 860 });
+    await tabUntil(page, (now) => now.testId?.startsWith('verse-row-') === true, 4);
+    const description = () => page.evaluate(() => document.activeElement?.getAttribute('aria-description'));
+    const hint = page.getByTestId('key-hint');
+    // Without word study the menu holds the verse's own actions alone: nothing is said of words.
+    expect(await description()).toBe('Opens verse actions');
+    expect(await hint.count()).toBe(0);
+
+    expect(await page.evaluate(() => window.readerTest.download('kjv-tags'))).toEqual({ status: 'installed' });
+    await page.evaluate(() => window.readerTest.setSettings({ taggedReading: true }));
+    await page.keyboard.press('Tab');
+    await expect.poll(description).toBe('Opens verse actions. Shift+F10 or the menu key opens its words');
+    await hint.waitFor();
+    expect(await hint.textContent()).toBe('Shift+F10 or the menu key opens this verse’s words.');
+    // The hint stands over the bar, and the verse is clear of both.
+    const now = await clearance(page);
+    expect(now.hintTop).not.toBeNull();
+    expect(now.bottom).toBeLessThanOrEqual(now.hintTop!);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/keyboard-verse-words-hint.png` });
+
+    // What it says is so: the menu key lists the verse's tagged words after its own actions.
+    const verse = (await focused(page)).testId!;
+    await page.keyboard.press('Shift+F10');
+    await expect.poll(() => focused(page).then((at) => at.label)).toBe('Select verse');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).label).toMatch(/, tagged [HG]\d+/);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focused(page).then((at) => at.testId)).toBe(verse);
+
+    // Off the verses, the hint goes.
+    await page.keyboard.down('Shift');
+    await tabUntil(page, (at) => !at.testId?.startsWith('verse-row-'), 30);
+    await page.keyboard.up('Shift');
+    await expect.poll(() => hint.count()).toBe(0);
   });
 });

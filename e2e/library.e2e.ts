@@ -127,4 +127,45 @@ describe('the Library tab', () => {
     expect(download.suggestedFilename()).toBe('orvelle-export-2026-03-07.md');
     expect(readFileSync((await download.path())!, 'utf8')).toBe(readFileSync(GOLDEN, 'utf8'));
   });
+  it.each([
+    { width: 412, height: 860 },
+    { width: 1280, height: 800 },
+  ])(
+    'keeps the New note button off the last card scrolled to the end, and off each card Tab reaches ($width×$height)',
+    async (viewport) => {
+      const page = await openLibraryPage();
+      await page.setViewportSize(viewport);
+      await page.evaluate(() => {
+        for (let n = 1; n <= 9; n++) window.libraryTest.makeNote(`Note ${n}`, 'A line of its own to fill the card.');
+      });
+      await libraryTab(page);
+      await page.getByRole('button', { name: noteCard('Note 9') }).waitFor();
+      await page.getByTestId('note-list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+      const cards = page.getByRole('button', { name: /^(Note \d|How notes work)\. / });
+      const lastCard = (await cards.last().boundingBox())!;
+      const button = (await page.getByRole('button', { name: 'New note' }).boundingBox())!;
+      expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(button.y);
+      await page.screenshot({ path: `${SCREENSHOTS}library-last-card-${viewport.width}.png` });
+
+      // Cards reached with Tab from the top are scrolled clear of the button and of the tab bar too.
+      await page.getByTestId('note-list').evaluate((list) => {
+        list.scrollTop = 0;
+      });
+      await cards.first().focus();
+      const tabs = (await page.getByRole('tab', { name: 'Library' }).boundingBox())!;
+      for (let presses = 0; presses < 60; presses++) {
+        const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+        if (/^(Note \d|How notes work)\. /.test(label)) {
+          const box = await page.evaluate(() => document.activeElement!.getBoundingClientRect().toJSON());
+          expect(box.bottom, label).toBeLessThanOrEqual(Math.min(button.y, tabs.y));
+          if (label.startsWith('How notes work')) return;
+        }
+        await page.keyboard.press('Tab');
+      }
+      throw new Error('Tab never reached the last card');
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pacePackages } from './appProfiles';
-import { openApp } from './browser';
+import { baseUrl, openApp } from './browser';
 
 // The real app from a fresh profile, the KJV alone, every package downloaded from the package server beside
 // it. The server can send package files slowly, so that a download can be caught on its way.
@@ -131,5 +131,22 @@ describe('the Resources screen', () => {
       )
       .toBe('ἀγαπάω'.normalize('NFC'));
     await page.getByLabel(/^Meaning: /).waitFor();
+  });
+  it('names one size for a package everywhere: the file the server sends, on its row, its page and once it is here', async () => {
+    const served = (await (await fetch(new URL('/catalogue.json', baseUrl()))).json()) as {
+      packages: { id: string; sizeBytes: number }[];
+    };
+    const bytes = served.packages.find((entry) => entry.id === 'web')!.sizeBytes;
+    const size = `${(Math.round((bytes / 1_048_576) * 10) / 10).toFixed(1).replace('.', '\\.')}\\sMB`;
+    const page = await started();
+    await openResources(page);
+    await page
+      .getByRole('button', { name: new RegExp(`^World English Bible, Modern, plain English · ${size}$`) })
+      .click();
+    await page.getByText(new RegExp(`^${size} to download · ${size} on this device$`)).waitFor();
+    await page.getByRole('button', { name: 'Get World English Bible' }).click();
+    await page.getByRole('button', { name: new RegExp(`^Size on this device, ${size}$`) }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Back from World English Bible' }).click();
+    await page.getByRole('button', { name: new RegExp(`^WEB · World English Bible, ${size}$`) }).waitFor();
   });
 });

@@ -5,13 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useApp } from '../data/store';
 import { columnInset, FONTS, ICON, SHADOW, SPACE, TYPE, useTheme } from '../shell/design';
 import { Tap, UIText, useInsets, useWindowMetrics } from '../shell/kit';
+import { FLOATING_LIFT, FLOATING_SIZE } from './controls';
 import { NEW_FOLDER } from './folders';
 import { NEW_NOTE } from './newNote';
 import { COMPACT_HEIGHT } from './NoteList';
 
-/** How far the button stands above the bottom inset. */
-export const FLOATING_LIFT = 100;
-const SIZE = 56;
+const SIZE = FLOATING_SIZE;
 
 /** "New note" or "New folder" at the foot of the column; keeps the snackbar clear of itself while it shows. */
 export function FloatingButton({ folders, onPress }: { folders: boolean; onPress: () => void }) {

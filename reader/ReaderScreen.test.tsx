@@ -67,7 +67,15 @@ const BODY: ChapterBodyProps = {
   names: {},
   locating: null,
   bookmarkedVerse: null,
-  touches: { tap: vi.fn(), hold: vi.fn(), word: vi.fn(), notes: vi.fn(), bookmark: vi.fn(), layout: vi.fn() },
+  touches: {
+    tap: vi.fn(),
+    hold: vi.fn(),
+    word: vi.fn(),
+    notes: vi.fn(),
+    bookmark: vi.fn(),
+    layout: vi.fn(),
+    keyFocus: vi.fn(),
+  },
 };
 
 setTextProvider(provider);

@@ -11,7 +11,7 @@ import type { ChapterVerse } from '../text/provider';
 import { ChapterBody, type VerseTouches } from './chapter';
 import { ChapterHeading } from './chapter';
 import { ErrandBar, useBarShown } from '../shell/kit';
-import { ReaderChrome } from './chrome';
+import { focusRoom, KeyHint, ReaderChrome } from './chrome';
 import { holdVerse, pressWord, tapOnVerse, toggleBookmark, type TouchContext } from './chapter';
 import { chapterKeyOf } from './placement';
 import { TurningPage } from './chapter';
@@ -77,6 +77,8 @@ export function ReaderScreen() {
     keepInView: placement.keepInView,
   };
   const { placement: scrollPlacement } = placement;
+  // Whether a verse holds the keyboard's focus: the hint to its words shows while word study offers them.
+  const [keyOnVerse, setKeyOnVerse] = useState(false);
   const touches = useMemo((): VerseTouches => {
     const drawnOn = () => must(touchContext.current, 'the draw a touch was made on');
     return {
@@ -86,6 +88,7 @@ export function ReaderScreen() {
       notes: (verse) => useApp.getState().openNotesSheet([verse]),
       bookmark: (verse) => toggleBookmark(theApp, drawnOn(), verse),
       layout: (key, verse, top, height) => scrollPlacement.verseLayout(key, verse, top, height),
+      keyFocus: setKeyOnVerse,
     };
   }, [scrollPlacement]);
 
@@ -106,6 +109,7 @@ export function ReaderScreen() {
           testID="reader-scroll"
           startOffset={placement.startOffset}
           {...placement.scrollViewProps}
+          focusRoom={focusRoom(insets.bottom, view.wordStudy)}
           style={[styles.scroll, { marginTop: barShown ? 0 : insets.top }]}
           contentContainerStyle={[
             inMeasure(typeSize * fontScale),
@@ -164,6 +168,7 @@ export function ReaderScreen() {
         subscribeRedraw={placement.subscribeRedraw}
         onBookmark={touches.bookmark}
       />
+      <KeyHint shown={keyOnVerse && view.wordStudy && !choosing} />
     </View>
   );
 }

@@ -72,7 +72,7 @@ describe('the Resources screen', () => {
     expect(screen.getByText('An imported translation stays on this device.')).toBeTruthy();
     expect(
       screen.getByRole('button', {
-        name: 'World English Bible, Modern, plain English · 4.2\u00a0MB',
+        name: 'World English Bible, Modern, plain English · 8.4\u00a0MB',
       }),
     ).toBeTruthy();
 

@@ -11,7 +11,7 @@ import { useResources, type Resources } from './downloads';
 import { importActions } from './importActions';
 import { offeredLine, resourceLists, studyLine, translationLine, fetchBytesOf } from './resourceLists';
 import { OPENS_WORD_STUDY_NEEDS, SET_UP_WORD_STUDY } from './resourceWords';
-import { DownloadRow, GET_WORDS, ImportProgress, SetHead, UPDATE_WORDS, type RowActions } from './rows';
+import { DownloadRow, GET_WORDS, ImportProgress, packagePlace, SetHead, UPDATE_WORDS, type RowActions } from './rows';
 
 export const RESOURCES_TITLE = 'Resources';
 export const CHANGE_ORDER = 'Change order';
@@ -111,6 +111,7 @@ export function ResourcesScreen() {
               meta={describe(manifest)}
               kind="page"
               onPress={() => openPage(manifest)}
+              focusPlace={packagePlace(manifest)}
             />
           ))}
         </Group>
@@ -164,6 +165,7 @@ export function ResourcesScreen() {
                     meta={describe(manifest)}
                     kind="page"
                     onPress={() => openPage(manifest)}
+                    focusPlace={packagePlace(manifest)}
                   />
                 ) : (
                   downloadRow(manifest, describe(manifest))

@@ -21,7 +21,8 @@ export function freePort() {
  * packages the server offers beside the built ones. `testBuild` builds the test pages of e2e/pages beside the
  * app into a folder of their own (the browser tests' and the bench's alone; never the app's own build).
  * `appBuilds` is what the server publishes of the app's own builds.
- * `paceControl` lets the tests slow the package files down (the browser tests' server alone).
+ * `paceControl` lets the tests slow the package files down (the browser tests' server alone). `quiet` keeps
+ * the build's report to its failures.
  */
 export async function buildAndServe(
   port,
@@ -39,7 +40,13 @@ export async function buildAndServe(
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ mode, logLevel: quiet ? 'warn' : 'info' });
+    // Quiet, the build says only what went wrong: its chunk sizes, the warning about them and its timings
+    // are the verbose report.
+    await build({
+      mode,
+      logLevel: quiet ? 'warn' : 'info',
+      ...(quiet ? { build: { chunkSizeWarningLimit: Number.POSITIVE_INFINITY } } : {}),
+    });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;

@@ -33,6 +33,8 @@ const LAYERS = [
   ['reader', 'notes', 'study', 'library', 'resources', 'sync', 'updates'],
 ];
 const FEATURES = LAYERS.at(-1);
+// What `node tools/prepare.mjs` builds from sources, and no clone holds until then.
+const GENERATED = join(ROOT, 'assets', 'generated');
 const EXTENSIONS = ['.ts', '.tsx', '.node.ts', '.node.tsx', '.web.ts', '.web.tsx', '.mjs', '.js', '.json', '.css'];
 
 function sourceFiles(dir) {
@@ -108,7 +110,9 @@ for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(join(ROOT, fol
     const target = resolveImport(file, specifier);
     const where = relative(ROOT, file);
     if (!target) {
-      breaches.push(`${where}: cannot find '${specifier}'`);
+      // The prepare step makes these (a fresh clone has none yet); they import nothing of their own.
+      if (!isInside(resolve(dirname(file), specifier), GENERATED))
+        breaches.push(`${where}: cannot find '${specifier}'`);
       continue;
     }
     const passed = surfacesPassed(file, target);

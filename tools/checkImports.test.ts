@@ -109,6 +109,14 @@ describe('the import checker', () => {
     expect(result.status).toBe(0);
   });
 
+  it('passes an import of what the prepare step makes before it is made, and no other file that is missing', () => {
+    const generated = { 'platform/assets/assets.web.ts': "import text from '../../assets/generated/kjv.db';\n" };
+    expect(check({ ...TEXT, ...generated }).status).toBe(0);
+    const missing = check({ ...TEXT, 'platform/assets/assets.web.ts': "import text from '../../assets/kjv.db';\n" });
+    expect(missing.status).toBe(1);
+    expect(missing.out).toContain("platform/assets/assets.web.ts: cannot find '../../assets/kjv.db'");
+  });
+
   it('passes on the app as it stands', () => {
     const out = execFileSync('node', [SCRIPT], { encoding: 'utf8', stdio: 'pipe' });
     expect(out).toContain('none between features');

@@ -2,7 +2,9 @@
 import { buildAndServe } from './appServer.mjs';
 import { loadTool } from './loadTool.mjs';
 
-const quiet = process.argv.includes('--quiet');
+// The build's own report (its chunk table, its size warning, its timings) is for --verbose: what the user
+// needs is the address and the packages served.
+const quiet = !process.argv.includes('--verbose');
 const port = Number(process.env.ORVELLE_PORT ?? 5173);
 // The app downloads its packages from the server beside it, unless the build is told otherwise.
 // It also publishes a newer test build of the app, which a build with ORVELLE_DISTRIBUTION=sideload offers.

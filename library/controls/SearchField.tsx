@@ -34,6 +34,8 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
+        // The search key runs the search and leaves the field as it is: the focus stays for the next query.
+        submitBehavior="submit"
         autoFocus={autoFocus}
         placeholder={placeholder}
         placeholderTextColor={palette.ink4}

@@ -3,7 +3,7 @@ export { counted } from './counted';
 export { EmptyState } from './EmptyState';
 export { LibraryBookFilter } from './LibraryBookFilter';
 export { ListControls } from './ListControls';
-export { cardFrame, listContent } from './listStyles';
+export { cardFrame, FLOATING_LIFT, FLOATING_SIZE, listContent } from './listStyles';
 export { SearchField } from './SearchField';
 export { SegmentChip } from './SegmentChip';
 export { SelectionBar, type SelectionBarAction } from './SelectionBar';

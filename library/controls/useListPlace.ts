@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useApp } from '../../data/store';
+import { keepFocusRoom } from '../../platform/scrollArea';
+import { useInsets } from '../../shell/kit';
+import { FOCUS_ROOM_BELOW } from './listStyles';
 
 /** Reported offsets come at most this often. */
 export const SCROLL_REPORT_MS = 16;
@@ -11,11 +14,14 @@ interface Scrollable {
 
 /**
  * Keeps a library list at the store's scroll offset: reports the offset as the list scrolls, puts the list
- * there without animation when it first shows and again when the note editor closes over it.
+ * there without animation when it first shows and again when the note editor closes over it. An item the
+ * keyboard reaches is scrolled clear of the floating button and the tab bar.
  */
 export function useListPlace<L extends Scrollable>() {
   const ref = useRef<L>(null);
   const pending = useRef<number | null>(null);
+  const { bottom } = useInsets();
+  useEffect(() => keepFocusRoom(ref.current, { top: 0, bottom: FOCUS_ROOM_BELOW + bottom }), [bottom]);
   if (pending.current === null) {
     const start = useApp.getState().libraryScrollOffset;
     pending.current = start > 0 ? start : -1;

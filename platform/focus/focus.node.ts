@@ -6,6 +6,8 @@ const release = () => undefined;
 export const focus = {
   current: (): FocusReturn | null => null,
   isShown: () => true,
+  keepPlaces: () => release,
+  enterWithTab: (_host: unknown, _opener: FocusReturn | null) => release,
   isLost: () => true,
   isInside: (_host: unknown) => false,
   moveInto: (_host: unknown, _start?: 'heading' | 'control') => false,

@@ -1,4 +1,4 @@
-import type { Focus, FocusReturn } from './types';
+import { FOCUS_PLACE, type Focus, type FocusReturn } from './types';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
@@ -24,8 +24,28 @@ function controlsIn(host: HTMLElement): HTMLElement[] {
   );
 }
 
+// How the reader last moved: a focus the app moves shows its ring only after a key, not after a pointer
+// or on a page no one has touched yet.
+let lastInput: 'none' | 'keyboard' | 'pointer' = 'none';
+let watchingInput = false;
+function watchInput(): void {
+  if (watchingInput) return;
+  watchingInput = true;
+  const keys = (event: KeyboardEvent) => {
+    if (!event.metaKey && !event.ctrlKey && !event.altKey) lastInput = 'keyboard';
+  };
+  const pointer = () => {
+    lastInput = 'pointer';
+  };
+  document.addEventListener('keydown', keys, true);
+  document.addEventListener('pointerdown', pointer, true);
+  document.addEventListener('mousedown', pointer, true);
+  document.addEventListener('touchstart', pointer, true);
+}
+
 function take(element: HTMLElement): boolean {
-  element.focus({ preventScroll: true });
+  watchInput();
+  element.focus({ preventScroll: true, focusVisible: lastInput === 'keyboard' });
   return document.activeElement === element;
 }
 
@@ -172,10 +192,48 @@ function onF6(event: KeyboardEvent): void {
   }
 }
 
+// The control that had the focus, while it carries a place name: when it leaves the page, the focus
+// follows the place.
+let placed: { element: HTMLElement; place: string } | null = null;
+let placesHeld = 0;
+let placeWatcher: MutationObserver | null = null;
+
+function onFocusIn(event: FocusEvent): void {
+  const target = event.target;
+  const place = target instanceof HTMLElement ? target.dataset[FOCUS_PLACE] : undefined;
+  placed = target instanceof HTMLElement && place ? { element: target, place } : null;
+}
+
+function followPlace(): void {
+  if (!placed || placed.element.isConnected || !isLost()) return;
+  const { place } = placed;
+  placed = null;
+  const standing = [...document.querySelectorAll<HTMLElement>(`[data-focus-place="${CSS.escape(place)}"]`)].filter(
+    (element) => element.tabIndex >= 0 && !outOfReach(element) && drawn(element),
+  );
+  const next = standing[standing.length - 1];
+  if (next) take(next);
+}
+
+// The control that opened each popup that leaves the focus where it was; Tab there goes into the popup.
+const entries: { view: HTMLElement; opener: HTMLElement }[] = [];
+const returns = new WeakMap<FocusReturn, HTMLElement>();
+
+function onTabIntoPopup(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented || event.shiftKey || event.altKey || event.ctrlKey) return;
+  const entry = entries[entries.length - 1];
+  if (!entry?.view.isConnected || document.activeElement !== entry.opener) return;
+  const first = controlsIn(entry.view)[0];
+  if (!first) return;
+  event.preventDefault();
+  take(first);
+}
+
 let listening = false;
 function listen(): void {
   if (listening) return;
   listening = true;
+  document.addEventListener('keydown', onTabIntoPopup);
   document.addEventListener('keydown', onTab);
   document.addEventListener('keydown', onF6);
 }
@@ -187,15 +245,52 @@ export const focus = {
     const role = active.getAttribute('role');
     const label = active.getAttribute('aria-label');
     const testId = active.getAttribute('data-testid');
-    return {
+    const back: FocusReturn = {
       focus() {
         if (active.isConnected && !outOfReach(active) && take(active)) return true;
         const other = standIn(role, label, testId);
         return other !== null && take(other);
       },
+      focusOnceDrawn() {
+        if (back.focus()) return;
+        // The page under a layer that goes is given back in the same draw, after the layer lets go.
+        queueMicrotask(() => {
+          if (isLost()) back.focus();
+        });
+      },
     };
+    returns.set(back, active);
+    return back;
   },
   isShown: () => document.activeElement?.matches(':focus-visible') ?? false,
+  keepPlaces() {
+    placesHeld += 1;
+    if (placesHeld === 1) {
+      document.addEventListener('focusin', onFocusIn);
+      placeWatcher = new MutationObserver(followPlace);
+      placeWatcher.observe(document.body, { childList: true, subtree: true });
+    }
+    return () => {
+      placesHeld -= 1;
+      if (placesHeld > 0) return;
+      document.removeEventListener('focusin', onFocusIn);
+      placeWatcher?.disconnect();
+      placeWatcher = null;
+      placed = null;
+    };
+  },
+  enterWithTab(host, opener) {
+    const view = elementOf(host);
+    const from = opener ? returns.get(opener) : undefined;
+    if (!view || !from) return () => undefined;
+    listen();
+    const entry = { view, opener: from };
+    entries.push(entry);
+    return () => {
+      const at = entries.indexOf(entry);
+      if (at >= 0) entries.splice(at, 1);
+    };
+  },
   isLost,
   isInside: (host) => {
     const view = elementOf(host);

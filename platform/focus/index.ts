@@ -1,2 +1,2 @@
-export type { Focus, FocusReturn } from './types';
+export { FOCUS_PLACE, type Focus, type FocusReturn } from './types';
 export { focus } from './focus';

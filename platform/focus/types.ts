@@ -1,7 +1,18 @@
+/**
+ * The name a control carries (as `dataSet={{ [FOCUS_PLACE]: name }}`) of the place it stands in: when it
+ * leaves the page while it has the focus, the focus goes to the control that stands in that place now.
+ */
+export const FOCUS_PLACE = 'focusPlace';
+
 /** Something that can take the keyboard focus back later: the control that had it when it was taken. */
 export interface FocusReturn {
   /** Gives the focus back; false when neither the control nor one standing in its place could take it. */
   focus(): boolean;
+  /**
+   * Gives the focus back now, or, when the control is still out of reach (the page under a layer that is
+   * going), once the page has been drawn, unless the focus has gone somewhere meanwhile.
+   */
+  focusOnceDrawn(): void;
 }
 
 /** The keyboard focus, and the layers that hold it while they are open (sheets, pushed screens, the editor). */
@@ -10,6 +21,17 @@ export interface Focus {
   current(): FocusReturn | null;
   /** Whether the control with the focus shows it: the keyboard brought it there, not a pointer. */
   isShown(): boolean;
+  /**
+   * While it holds: a control that leaves the page while it has the focus (drawn again in another form, or
+   * in another list) hands the focus to the last control now carrying the same `FOCUS_PLACE` name.
+   * Returns the release.
+   */
+  keepPlaces(): () => void;
+  /**
+   * For a popup that leaves the focus on the control that opened it: while the focus is on that control,
+   * Tab moves it to the popup's first control. Returns the release.
+   */
+  enterWithTab(host: unknown, opener: FocusReturn | null): () => void;
   /** Whether the focus is on nothing in particular: the page itself, or something gone or out of reach. */
   isLost(): boolean;
   /** Whether the focus is inside a view. */

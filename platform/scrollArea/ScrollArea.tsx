@@ -24,6 +24,17 @@ function scrollNode(view: unknown): ScrollNode | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+/**
+ * Keeps room at the top and bottom edges of a scroll view (the toolkit's, or a list's) when something inside
+ * takes the keyboard focus: the page scrolls it clear of what floats over those edges.
+ */
+export function keepFocusRoom(view: unknown, room: { top: number; bottom: number }): void {
+  const node = scrollNode(view);
+  if (!node) return;
+  node.style.scrollPaddingTop = `${room.top}px`;
+  node.style.scrollPaddingBottom = `${room.bottom}px`;
+}
+
 const furthest = (node: ScrollNode) => Math.max(0, node.scrollHeight - node.clientHeight);
 
 function typesText(target: EventTarget | null): boolean {
@@ -42,6 +53,7 @@ export const ScrollArea = (({
   onDragStart,
   onMomentumEnd,
   onContentSizeChange,
+  focusRoom,
   ref,
   ...rest
 }: ScrollAreaProps) => {
@@ -65,6 +77,11 @@ export const ScrollArea = (({
   useLayoutEffect(() => {
     if (start.current) goNow.current(start.current, false);
   }, []);
+
+  // The page scrolls a control that takes the focus into view within the scroll padding.
+  const roomTop = focusRoom?.top ?? 0;
+  const roomBottom = focusRoom?.bottom ?? 0;
+  useEffect(() => keepFocusRoom(view.current, { top: roomTop, bottom: roomBottom }), [roomTop, roomBottom]);
 
   useEffect(() => {
     const node = scrollNode(view.current);

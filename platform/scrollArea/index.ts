@@ -1,2 +1,2 @@
 export type { ScrollAreaHandle, ScrollAreaProps, ScrollAreaView } from './types';
-export { HOLD_REQUEST_MS, ScrollArea } from './ScrollArea';
+export { HOLD_REQUEST_MS, keepFocusRoom, ScrollArea } from './ScrollArea';

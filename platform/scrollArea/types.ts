@@ -19,6 +19,11 @@ export interface ScrollAreaProps
   onDragStart?: () => void;
   /** A scroll that ran on by itself came to rest, at this offset. */
   onMomentumEnd?: (offset: number) => void;
+  /**
+   * Room kept at the top and bottom edges when something inside takes the keyboard focus: it is scrolled
+   * clear of what floats over those edges.
+   */
+  focusRoom?: { top: number; bottom: number };
   ref?: Ref<ScrollAreaHandle>;
 }
 

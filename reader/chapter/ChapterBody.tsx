@@ -18,6 +18,8 @@ export interface VerseTouches {
   notes(verse: number): void;
   bookmark(verse: number): void;
   layout(chapterKey: string, verse: number, top: number, height: number): void;
+  /** A verse took the focus (shown: by the keyboard) or let it go (false). */
+  keyFocus(shown: boolean): void;
 }
 
 export interface ChapterBodyProps {
@@ -87,6 +89,7 @@ function ProseChapter(props: Drawn) {
       onOpenNotes={(verse) => touches.notes(verse)}
       onVerseLayout={(verse, top, height) => touches.layout(chapterKey, verse, top, height)}
       onBookmarkVerse={(verse) => touches.bookmark(verse)}
+      onKeyFocus={touches.keyFocus}
     />
   );
 }
@@ -179,6 +182,7 @@ const ReaderRow = memo(function ReaderRow({ chapterKey, verse, touches, ...drawn
       onWordPress={(token) => touches.word(token, n, true)}
       onOpenNotes={() => touches.notes(n)}
       onBookmark={() => touches.bookmark(n)}
+      onKeyFocus={touches.keyFocus}
     />
   );
 });

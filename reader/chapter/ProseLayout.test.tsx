@@ -127,6 +127,11 @@ describe('ProseLayout verses', () => {
   it('presses, long-presses and word presses each name their verse', () => {
     vi.useFakeTimers();
     const { onTapVerse, onHoldVerse, onWordPress } = prose({ tagged: true });
+    // Only a verse with tagged words has a hint: the way a keyboard reaches them.
+    expect([verse(2), verse(3)].map((span) => span.getAttribute('aria-description'))).toEqual([
+      null,
+      'Shift+F10 or the menu key opens its words',
+    ]);
     fireEvent.click(verse(2));
     fireEvent.click(screen.getByLabelText('say, tagged G3004'));
     fireEvent.mouseDown(verse(1), { button: 0 });

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { MarginMarker } from '../../data/markup';
 import { OfferedActions } from '../../platform/accessibilityActions';
+import { focus } from '../../platform/focus';
 import { placeReports } from '../../platform/placeReports';
 import { NOT_IN_LINES, textLines } from '../../platform/textLines';
 import { PressableText } from '../../platform/textPress';
@@ -21,6 +22,7 @@ import {
 } from './proseParagraphs';
 import { SectionHeadings } from './SectionHeadings';
 import { useVerseActions } from './useVerseActions';
+import { WORDS_KEY } from './verseActions';
 import { verseLabel } from './verseLabel';
 import { VerseNumber } from './VerseNumber';
 import { indentShift } from './VerseRow';
@@ -47,6 +49,8 @@ export interface ProseLayoutProps {
   onVerseLayout?: (verse: number, top: number, height: number) => void;
   bookmarkedVerse?: number | null;
   onBookmarkVerse?: (verse: number) => void;
+  /** A verse took the focus (shown: by the keyboard) or let it go (false). */
+  onKeyFocus?: (shown: boolean) => void;
 }
 
 type Drawing = Omit<ProseLayoutProps, 'verses' | 'onVerseLayout'>;
@@ -237,7 +241,11 @@ function ProseVerse({ verse, drawing }: { verse: ChapterVerse; drawing: Drawing 
           event.preventDefault();
           verseActions.open();
         }}
+        onFocus={() => drawing.onKeyFocus?.(focus.isShown())}
+        onBlur={() => drawing.onKeyFocus?.(false)}
         accessibilityRole="button"
+        // A prose verse has no hint of its own but the way to its words.
+        accessibilityHint={verseActions.hasWords ? WORDS_KEY : undefined}
         accessibilityLabel={verseLabel(verse, {
           highlight,
           highlightName: drawing.highlightName?.(highlight),

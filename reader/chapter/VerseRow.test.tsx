@@ -90,10 +90,15 @@ describe('VerseRow presses and accessibility', () => {
     const { redraw } = row({ tagged: true, onWordPress, verse: { ...VERSE, tokens: [world, loved] } });
     const actions = () => screen.queryAllByTestId(/^action-/).map((action) => action.getAttribute('aria-label'));
     expect(actions()).toEqual(['Select verse', 'loved, tagged G25', 'the world, tagged G3588 and G2889']);
+    // A keyboard reaches them by the menu key alone, and the verse says so.
+    expect(verseButton().getAttribute('aria-description')).toBe(
+      'Opens verse actions. Shift+F10 or the menu key opens its words',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'loved, tagged G25' }));
     expect(onWordPress.mock.calls).toEqual([[loved]]);
     redraw({ tagged: true, quiet: true, onWordPress, verse: { ...VERSE, tokens: [world, loved] } });
     expect(actions()).toEqual(['Select verse']);
+    expect(verseButton().getAttribute('aria-description')).toBe('Opens verse actions');
   });
 
   it('is one Tab stop: its actions wait behind the menu key, and Escape there brings the focus back', () => {

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import type { MarginMarker } from '../../data/markup';
 import { OfferedActions } from '../../platform/accessibilityActions';
+import { focus } from '../../platform/focus';
 import { placeReports } from '../../platform/placeReports';
 import { FONTS, HIGHLIGHT_LINE_HEIGHT, RADIUS, SPACE, highlightColor, useTheme } from '../../shell/design';
 import { Tap } from '../../shell/kit';
@@ -13,7 +14,7 @@ import { MarginButton } from './MarginButton';
 import { shownHeadings } from './proseParagraphs';
 import { SectionHeadings } from './SectionHeadings';
 import { useVerseActions } from './useVerseActions';
-import { VERSE_HINT } from './verseActions';
+import { verseHint } from './verseActions';
 import { verseLabel } from './verseLabel';
 import { VerseNumber } from './VerseNumber';
 import { VerseText } from './VerseText';
@@ -51,6 +52,8 @@ export interface VerseRowProps {
   onOpenNotes: () => void;
   bookmarked?: boolean;
   onBookmark?: () => void;
+  /** The verse took the focus (shown: by the keyboard) or let it go (false). */
+  onKeyFocus?: (shown: boolean) => void;
 }
 
 /** One verse of the verse layout: headings, title, number and text, fills, margin button, ribbon and arrival rule. */
@@ -75,6 +78,7 @@ export function VerseRow({
   onOpenNotes,
   bookmarked = false,
   onBookmark,
+  onKeyFocus,
 }: VerseRowProps) {
   const theme = useTheme();
   const { palette, typeSize, lineHeight } = theme;
@@ -118,8 +122,10 @@ export function VerseRow({
           onLongPress={onHold}
           onMenuKey={verseActions.open}
           accessibilityLabel={verseLabel(verse, { highlight, highlightName, bookmarked })}
-          accessibilityHint={VERSE_HINT}
+          accessibilityHint={verseHint(verseActions.hasWords)}
           accessibilityState={{ selected }}
+          onFocus={() => onKeyFocus?.(focus.isShown())}
+          onBlur={() => onKeyFocus?.(false)}
           pressedStyle={styles.still}
           style={[
             styles.pressable,

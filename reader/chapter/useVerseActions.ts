@@ -36,5 +36,5 @@ export function useVerseActions({
       if (token) onWord?.(token);
     }
   };
-  return { list, actions, perform, open: () => list.current?.open() };
+  return { list, actions, perform, hasWords: words.length > 0, open: () => list.current?.open() };
 }

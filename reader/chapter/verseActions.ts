@@ -3,6 +3,11 @@ import { OPTIONS_ACTION } from '../../shell/kit';
 import type { VerseToken } from '../../text/provider';
 
 export const VERSE_HINT = 'Opens verse actions';
+/** How a keyboard reaches a verse's tagged words while word study offers them: its menu key alone. */
+export const WORDS_KEY = 'Shift+F10 or the menu key opens its words';
+
+/** The hint of a verse row: what it opens, and the way to its words while word study offers them. */
+export const verseHint = (offersWords: boolean) => (offersWords ? `${VERSE_HINT}. ${WORDS_KEY}` : VERSE_HINT);
 export const BOOKMARK_ACTION = 'bookmark';
 const WORD_ACTION = 'word-';
 

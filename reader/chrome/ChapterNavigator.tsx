@@ -35,6 +35,8 @@ export interface ChapterNavigatorProps {
 
 /** The tab bar's height above the bottom inset; the navigator stands 10 points over it. */
 const TAB_BAR = 84;
+/** How far the navigator's bottom edge stands above the bottom inset. */
+export const NAVIGATOR_BOTTOM = TAB_BAR + 10;
 const SIDE = 14;
 const PLACE_BOX = 200;
 
@@ -103,7 +105,7 @@ export function ChapterNavigator({
       {...hiddenProps(mode === 'hidden')}
       inert={mode === 'hidden'}
       onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
-      style={[styles.container, { left: side, right: side, bottom: TAB_BAR + insets.bottom + 10, opacity }]}
+      style={[styles.container, { left: side, right: side, bottom: NAVIGATOR_BOTTOM + insets.bottom, opacity }]}
     >
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <UIText numberOfLines={1} style={text} onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}>

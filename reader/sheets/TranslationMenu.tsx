@@ -1,11 +1,12 @@
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { isOpen, useApp } from '../../data/store';
+import { focus } from '../../platform/focus';
 import { ScrollArea } from '../../platform/scrollArea';
 import { FONTS, ICON, SHADOW, SPACE, TYPE, useTheme } from '../../shell/design';
-import { EdgeFade, Tap, Tint, UIText, useInsets, useWindowMetrics } from '../../shell/kit';
+import { EdgeFade, Seam, Tap, Tint, UIText, useInsets, useWindowMetrics } from '../../shell/kit';
 import type { PackageManifest } from '../../text/catalogue';
 import { installedTranslations } from '../../text/packages';
 import { textSession } from '../../text/session';
@@ -64,6 +65,17 @@ function OpenMenu({ heights, setHeights }: OpenMenuProps) {
     return () => fade.stop();
   }, [motion.menu, opacity]);
 
+  // The focus stays on the translation chip as the menu opens; the next Tab is on the menu's first row,
+  // and Tab then goes round the menu until it closes.
+  const panel = useRef<HostInstance>(null);
+  const [opener] = useState(() => focus.current());
+  useLayoutEffect(() => {
+    const releases = [focus.enterWithTab(panel.current, opener), focus.keepTabInside(panel.current)];
+    return () => {
+      for (const release of releases) release();
+    };
+  }, [opener]);
+
   // Mounted per opening: the list starts at its top.
   const [scroll, setScroll] = useState<ScrollState>(AT_TOP);
   const record = (next: Partial<ScrollState>) => setScroll((now) => ({ ...now, ...next }));
@@ -106,8 +118,10 @@ function OpenMenu({ heights, setHeights }: OpenMenuProps) {
         style={StyleSheet.absoluteFill}
       />
       <Animated.View
+        ref={panel}
+        // Modal for a phone's screen reader; a page has no modal view without a dialog's role, and the
+        // focus stays on the chip as the menu opens.
         accessibilityViewIsModal
-        aria-modal
         style={[
           styles.panel,
           SHADOW.menu,
@@ -164,7 +178,10 @@ function OpenMenu({ heights, setHeights }: OpenMenuProps) {
         >
           <View style={styles.rowContent}>
             <View style={styles.texts}>
-              <UIText style={[styles.abbreviation, { color: palette.accInk }]}>Manage translations</UIText>
+              <UIText style={[styles.abbreviation, { color: palette.accInk }]}>
+                Manage translations
+                <Seam />
+              </UIText>
               <UIText style={[styles.name, { color: palette.ink3 }]}>{WHERE_MORE_COME_FROM}</UIText>
             </View>
             <CaretRightIcon size={ICON.inline} color={palette.ink3} />
@@ -197,7 +214,10 @@ function TranslationRow({ manifest, selected, onLayout }: TranslationRowProps) {
       <View style={styles.rowContent}>
         <Tint color={palette.tint} active={selected} radius={14} />
         <View style={styles.texts}>
-          <UIText style={[styles.abbreviation, { color: palette.ink }]}>{manifest.abbreviation}</UIText>
+          <UIText style={[styles.abbreviation, { color: palette.ink }]}>
+            {manifest.abbreviation}
+            <Seam />
+          </UIText>
           <UIText numberOfLines={2} style={[styles.name, { color: palette.ink3 }]}>
             {manifest.name}
           </UIText>

@@ -4,7 +4,7 @@ import { UIText } from '../../shell/kit';
 import { megabytes } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import type { PackageStatus, Resources } from '../downloads';
-import { PanelButton, ProgressBar, statusLine } from '../rows';
+import { packagePlace, PanelButton, ProgressBar, statusLine } from '../rows';
 
 type PanelAction = { label: string; spoken: string; shape: 'commit' | 'wayOut'; run: () => void };
 
@@ -69,6 +69,7 @@ export function DownloadPanel({
           accessibilityLabel={action.spoken}
           shape={action.shape}
           onPress={action.run}
+          focusPlace={packagePlace(manifest)}
         />
       )}
     </View>

@@ -46,7 +46,7 @@ describe('the page of a package', () => {
     expect(badges()).toContain('TAGGED');
     expect(screen.getByRole('button', { name: 'Works with, KJV' })).toBeTruthy();
     expect(screen.getByRole('button', { name: "Get King James Version — Strong's tagging" })).toBeTruthy();
-    expect(screen.getByText(/^12\.\d MB to download · 34\.\d MB on this device$/)).toBeTruthy();
+    expect(screen.getByText('35.0 MB to download · 35.0 MB on this device')).toBeTruthy();
     expect(screen.getByText(KJV_TAGS.licence)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Used for, Word study in the KJV' })).toBeTruthy();
   });

@@ -10,7 +10,7 @@ import { editionsOfPackage } from '../../text/provider';
 import { textSession } from '../../text/session';
 import { useResources, type Resources } from '../downloads';
 import { FileFactsGroup, ListingGroup, removeImported } from '../imported';
-import { PanelButton } from '../rows';
+import { packagePlace, PanelButton } from '../rows';
 import { LicenceGroup, PublishedFacts, WorksWithGroup } from './AboutGroups';
 import { DownloadPanel } from './DownloadPanel';
 import { RemoveRetiredSheet } from './RemoveRetiredSheet';
@@ -120,7 +120,12 @@ function ResourcePage({ manifest, resources }: { manifest: PackageManifest; reso
         </UIText>
       ))}
       {facts.translation && facts.here && !facts.readingNow && (
-        <PanelButton label={READ_THIS_TRANSLATION} shape="commit" onPress={readIt} />
+        <PanelButton
+          label={READ_THIS_TRANSLATION}
+          shape="commit"
+          onPress={readIt}
+          focusPlace={packagePlace(manifest)}
+        />
       )}
       {(status.state !== 'installed' || status.outdated) && !manifest.retired && (
         <DownloadPanel manifest={manifest} status={status} resources={resources} />
@@ -157,7 +162,12 @@ function RemovalArea({
     const hint = facts.imported ? UNDO_HINTS.imported : manifest.retired ? UNDO_HINTS.retired : UNDO_HINTS.other;
     return (
       <View>
-        <DestructiveAction label={REMOVE_FROM_DEVICE} onPress={onRemove} />
+        {/* The page's next control once a download ends, where no translation is to read. */}
+        <DestructiveAction
+          label={REMOVE_FROM_DEVICE}
+          onPress={onRemove}
+          focusPlace={facts.translation ? undefined : packagePlace(manifest)}
+        />
         <Hint>{hint}</Hint>
       </View>
     );

@@ -32,6 +32,9 @@ export interface DownloadRowProps {
 }
 
 export const OPENS_ITS_PAGE = 'Opens its page';
+
+/** The focus place of a package's rows: its Get, Pause or Retry, or its row once it is here. */
+export const packagePlace = (manifest: Pick<PackageManifest, 'id'>) => `package-${manifest.id}`;
 const LEFT_HEIGHT = 64;
 
 /** The one control at a row's end, by the package's state; an installed package shows only a caret. */
@@ -39,7 +42,7 @@ function RowControl({ manifest, status, actions }: Omit<DownloadRowProps, 'label
   const { palette } = useTheme();
   const { name } = manifest;
   const control = (label: string, onPress: () => void, face: ReactNode) => (
-    <Tap onPress={onPress} accessibilityLabel={label}>
+    <Tap onPress={onPress} accessibilityLabel={label} focusPlace={packagePlace(manifest)}>
       {face}
     </Tap>
   );
@@ -93,6 +96,7 @@ export const DownloadRow = drawnAsRow(function DownloadRow({
           disabled={!actions.onOpen}
           accessibilityLabel={`${label}, ${line}`}
           accessibilityHint={actions.onOpen ? OPENS_ITS_PAGE : undefined}
+          focusPlace={packagePlace(manifest)}
           style={styles.left}
         >
           <View style={styles.texts}>

@@ -10,16 +10,19 @@ export interface PanelButtonProps {
   shape: 'commit' | 'wayOut';
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** `Tap`'s: the package the button acts on, whose next control takes the focus when the button goes. */
+  focusPlace?: string;
 }
 
 /** A full-width button of the download panels and the checklist, in one of the kit's two shapes. */
-export function PanelButton({ label, accessibilityLabel, shape, onPress, style }: PanelButtonProps) {
+export function PanelButton({ label, accessibilityLabel, shape, onPress, style, focusPlace }: PanelButtonProps) {
   const { palette } = useTheme();
   const commit = shape === 'commit';
   return (
     <Tap
       onPress={onPress}
       accessibilityLabel={accessibilityLabel ?? label}
+      focusPlace={focusPlace}
       style={[commit ? commitShape(palette.acc) : [wayOutShape(palette.tint), styles.wayOut], style]}
     >
       <UIText style={[styles.label, { color: commit ? palette.onAcc : palette.accInk }]}>{label}</UIText>

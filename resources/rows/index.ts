@@ -1,6 +1,6 @@
 // The shared pieces that show downloads and imports: status lines, download rows, group heads, import progress.
 export { DOWNLOAD_STOPPED, UPDATE_AT_RESTART, statusLine } from './statusLine';
-export { DownloadRow, OPENS_ITS_PAGE, type DownloadRowProps, type RowActions } from './DownloadRow';
+export { DownloadRow, OPENS_ITS_PAGE, packagePlace, type DownloadRowProps, type RowActions } from './DownloadRow';
 export {
   GET_WORDS,
   SetHead,

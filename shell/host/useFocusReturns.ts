@@ -23,15 +23,19 @@ function giveBack(returns: readonly (FocusReturn | undefined)[]): boolean {
  * Gives the focus back as overlays and screens go: a screen that goes to the control that pushed it (the
  * screen under it was drawn afresh, so a control standing in its place takes it), an overlay that goes,
  * when the focus went with it, to the control that opened it; else to the top layer or the tab's screen.
- * Keeps the snackbar in reach under every modal layer.
+ * Keeps the snackbar in reach under every modal layer, and the focus in the place of a control drawn again.
  */
 export function useFocusReturns(main: RefObject<unknown>, snackbar: RefObject<unknown>): void {
   const overlays = useApp((s) => s.overlays);
   const pushedScreen = useApp((s) => s.pushedScreen);
   const screenStack = useApp((s) => s.screenStack);
+  const tab = useApp((s) => s.tab);
   const seen = useRef<Seen>(seenIn(useApp.getState()));
+  const drawnTab = useRef(tab);
 
   useEffect(() => focus.keepInReach(snackbar.current), [snackbar]);
+  // A control drawn again in another form (a download's Get becoming its Pause) keeps the focus in its place.
+  useEffect(() => focus.keepPlaces(), []);
 
   useEffect(() => {
     void overlays;
@@ -53,4 +57,11 @@ export function useFocusReturns(main: RefObject<unknown>, snackbar: RefObject<un
     if (gone.length === 0 || !focus.isLost()) return;
     if (!giveBack(gone.map((entry) => entry.returnsFocusTo).reverse())) fallBack();
   }, [overlays, pushedScreen, screenStack, main]);
+
+  // A tab left by the back button takes its controls with it: the focus goes to the new tab's first one.
+  useEffect(() => {
+    if (drawnTab.current === tab) return;
+    drawnTab.current = tab;
+    if (focus.isLost() && !focus.focusTopLayer()) focus.moveInto(main.current, 'control');
+  }, [tab, main]);
 }

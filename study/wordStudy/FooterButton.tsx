@@ -12,23 +12,29 @@ export interface FooterButtonProps {
 }
 
 const HEIGHT = 48;
-const FAINT = 0.55;
 
-/** One of the word study sheet's two buttons: filled with the accent, or outlined. */
+/**
+ * One of the word study sheet's two buttons: filled with the accent, or outlined. One that is not ready
+ * draws quieter (a tint for the accent, fainter ink for the outline) but keeps its label readable: it is
+ * still pressed, to offer what would make it ready.
+ */
 export function FooterButton({ label, accent, ready, onPress, testID }: FooterButtonProps) {
   const { palette } = useTheme();
+  let look: { backgroundColor?: string; borderColor: string };
+  let ink: string;
+  if (accent && ready) {
+    look = { backgroundColor: palette.acc, borderColor: palette.acc };
+    ink = palette.onAcc;
+  } else if (accent) {
+    look = { backgroundColor: palette.tint, borderColor: palette.tint };
+    ink = palette.accInk;
+  } else {
+    look = { borderColor: ready ? palette.rule : palette.rule2 };
+    ink = ready ? palette.ink2 : palette.ink3;
+  }
   return (
-    <Tap
-      onPress={onPress}
-      accessibilityLabel={label}
-      testID={testID}
-      style={[
-        styles.button,
-        accent ? { backgroundColor: palette.acc, borderColor: palette.acc } : { borderColor: palette.rule },
-        !ready && styles.faint,
-      ]}
-    >
-      <UIText numberOfLines={1} style={[styles.text, { color: accent ? palette.onAcc : palette.ink2 }]}>
+    <Tap onPress={onPress} accessibilityLabel={label} testID={testID} style={[styles.button, look]}>
+      <UIText numberOfLines={1} style={[styles.text, { color: ink }]}>
         {label}
       </UIText>
     </Tap>
@@ -44,6 +50,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: SPACE.roomy,
   },
-  faint: { opacity: FAINT },
   text: { fontFamily: FONTS.uiSemi, fontSize: TYPE.label },
 });

@@ -28,6 +28,8 @@ const BSB_LICENCE =
 /**
  * Every package this build knows, one row each, in the order the start-up, the package files and the
  * package operations walk them: the shipped text, the taggings, the study resources, the translations.
+ * A package built here (tools/packages) carries the MD5 and the size of the file that build makes, and
+ * travels as that file, so its page, its row and its download all name one size.
  */
 export const PACKAGES: readonly PackageRow[] = [
   shipped({
@@ -59,13 +61,13 @@ export const PACKAGES: readonly PackageRow[] = [
     licence:
       'CrossWire Bible Society © 2003-2023, DistributionLicense GPL. "CrossWire Bible Society hereby grants a general public license to use this text for any purpose."',
     publicDomain: false,
-    sizeBytes: 36_306_944,
+    sizeBytes: 36_691_968,
     tagged: true,
     morphologyCodeset: 'strongs-tvm',
     appliesTo: 'kjv',
     version: 2,
     md5: 'f022d377e1e1fa30e490ede84aaebb1e',
-    transferBytes: 12_618_324,
+    transferBytes: 36_691_968,
     schema: TAGS_SCHEMA,
     listed: 2,
     sentences: {
@@ -109,12 +111,12 @@ export const PACKAGES: readonly PackageRow[] = [
     year: 1894,
     licence: 'Strong’s dictionaries (1890, 1894), public domain. This digital edition © Open Scriptures, CC BY-SA.',
     publicDomain: false,
-    sizeBytes: 2_568_192,
+    sizeBytes: 2_572_288,
     tagged: false,
     morphologyCodeset: null,
     version: 5,
     md5: 'b25533811f12f9e7340e252b8d8c4190',
-    transferBytes: 1_063_783,
+    transferBytes: 2_572_288,
     schema: LEXICON_SCHEMA,
     listed: 3,
     sentences: {
@@ -136,12 +138,12 @@ export const PACKAGES: readonly PackageRow[] = [
     licence:
       'Westminster Leningrad Codex text, public domain. Lemma and morphology markup © Open Scriptures Hebrew Bible, CC BY 4.0.',
     publicDomain: false,
-    sizeBytes: 22_986_752,
+    sizeBytes: 21_782_528,
     tagged: true,
     morphologyCodeset: 'oshb',
     version: 1,
     md5: '8bf23df54643f1a774ff01f4a444d307',
-    transferBytes: 7_434_269,
+    transferBytes: 21_782_528,
     schema: WLC_SCHEMA,
     listed: 12,
     sentences: {
@@ -163,12 +165,12 @@ export const PACKAGES: readonly PackageRow[] = [
     licence:
       'G. Abbott-Smith, A Manual Greek Lexicon of the New Testament (1922). Public domain. The TEI markup is released into the public domain by its contributors.',
     publicDomain: true,
-    sizeBytes: 9_576_448,
+    sizeBytes: 8_241_152,
     tagged: false,
     morphologyCodeset: null,
     version: 1,
     md5: 'a7734548d88657bffbc0d7531a70a5d8',
-    transferBytes: 1_366_027,
+    transferBytes: 8_241_152,
     schema: ABBOTT_SCHEMA,
     listed: 4,
     sentences: {
@@ -189,12 +191,12 @@ export const PACKAGES: readonly PackageRow[] = [
     year: 1906,
     licence: `Francis Brown, S. R. Driver and Charles A. Briggs, A Hebrew and English Lexicon of the Old Testament (1906). Public domain. The sense and stem markup added to this digital edition is released under a CC BY licence by its contributors, who ask that use of it link to ${HEBREW_LEXICON_PROJECT}.`,
     publicDomain: false,
-    sizeBytes: 33_460_224,
+    sizeBytes: 3_473_408,
     tagged: false,
     morphologyCodeset: null,
     version: 7,
     md5: '275aca4b3c196dd293f7f5ecf15263ef',
-    transferBytes: 5_148_042,
+    transferBytes: 3_473_408,
     schema: BDB_SCHEMA,
     listed: 5,
     sentences: {
@@ -216,12 +218,12 @@ export const PACKAGES: readonly PackageRow[] = [
     licence:
       'The New Testament in the Original Greek (B. F. Westcott and F. J. A. Hort, 1881). Public domain. Parsing and Strong’s numbers by Maurice A. Robinson, released as "Public Domain. Copy freely."',
     publicDomain: true,
-    sizeBytes: 7_876_608,
+    sizeBytes: 8_790_016,
     tagged: true,
     morphologyCodeset: 'robinson',
     version: 1,
     md5: '1d87661847132caac19e7beea05e7bf7',
-    transferBytes: 2_395_099,
+    transferBytes: 8_790_016,
     schema: WH_SCHEMA,
     listed: 13,
     sentences: {
@@ -243,12 +245,12 @@ export const PACKAGES: readonly PackageRow[] = [
     licence:
       'Treasury of Scripture Knowledge (1830s), public domain. This cross-reference edition, keyed to the King James Version, is licensed CC BY 4.0.',
     publicDomain: false,
-    sizeBytes: 21_553_152,
+    sizeBytes: 22_605_824,
     tagged: false,
     morphologyCodeset: null,
     version: 2,
     md5: 'bb67f135d5e2ebc046564b77904376c9',
-    transferBytes: 4_817_636,
+    transferBytes: 22_605_824,
     schema: TSK_SCHEMA,
     listed: 14,
     sentences: {
@@ -317,13 +319,13 @@ export const PACKAGES: readonly PackageRow[] = [
     year: 2020,
     licence: BSB_LICENCE,
     publicDomain: true,
-    sizeBytes: 9_117_696,
+    sizeBytes: 8_941_568,
     tagged: true,
     morphologyCodeset: 'berean',
     minAppVersion: '0.21.0',
     version: 6,
     md5: '97624c3cf8f70d7a6875be9870010f5c',
-    transferBytes: 3_902_816,
+    transferBytes: 8_941_568,
     schema: BSB_SCHEMA,
     listed: 7,
   }),
@@ -338,13 +340,13 @@ export const PACKAGES: readonly PackageRow[] = [
     year: 2020,
     licence: `Public domain. The World English Bible is not copyrighted; “World English Bible” is a trademark of ${EBIBLE}, and a changed text may not be called by that name.`,
     publicDomain: true,
-    sizeBytes: 10_416_128,
+    sizeBytes: 8_777_728,
     tagged: false,
     morphologyCodeset: null,
     minAppVersion: '0.21.0',
     version: 3,
     md5: '3b581434179acebff288a01ce39a7c2f',
-    transferBytes: 4_378_192,
+    transferBytes: 8_777_728,
     schema: WEB_SCHEMA,
     listed: 9,
   }),

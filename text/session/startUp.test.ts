@@ -393,8 +393,8 @@ describe('package questions', () => {
     setBuildConfig({ packageServerUrl: 'https://packages.example.test' });
     expect(packageDownload(WEB)).toEqual({
       url: 'https://packages.example.test/web/3/web.db',
-      sizeBytes: 10_416_128,
-      downloadBytes: 4_378_192,
+      sizeBytes: 8_777_728,
+      downloadBytes: 8_777_728,
     });
     const entry = {
       id: 'web',

@@ -119,8 +119,12 @@ export function buildPackages(options: BuildOptions = {}): BuildOutcome[] {
     const record = writePackage(build, dir, (text) => log(`${head}: ${text}`));
     const ms = performance.now() - start;
     outcomes.push({ record, built: true, ms });
-    const listed = CATALOGUE.find((m) => m.id === build.id)?.md5;
-    const agrees = listed === record.md5 ? '' : ` (the catalogue lists ${listed ?? 'no md5'})`;
+    const listed = CATALOGUE.find((m) => m.id === build.id);
+    const differs = [
+      listed?.md5 === record.md5 ? '' : (listed?.md5 ?? 'no md5'),
+      listed?.sizeBytes === record.bytes ? '' : `${listed?.sizeBytes ?? 'no'} bytes`,
+    ].filter(Boolean);
+    const agrees = differs.length ? ` (the catalogue lists ${differs.join(', ')})` : '';
     log(`${head}: ${record.file}, ${megabytes(record.bytes)}, md5 ${record.md5}${agrees}, in ${seconds(ms)}`);
   });
   return outcomes;

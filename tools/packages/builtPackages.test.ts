@@ -1,4 +1,4 @@
-// A fresh build of every package: its MD5s are the catalogue's, and the app reads the files as built.
+// A fresh build of every package: its MD5s and sizes are the catalogue's, and the app reads the files as built.
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,9 +21,14 @@ describe('a fresh build of every package', () => {
     records = PACKAGE_BUILDS.map((build) => writePackage(build, dir));
   }, 180_000);
 
-  it('gives the files whose MD5s the built-in catalogue lists', () => {
-    const built = Object.fromEntries(records.map((r) => [r.id, r.md5]));
-    const listed = Object.fromEntries(records.map((r) => [r.id, CATALOGUE.find((m) => m.id === r.id)?.md5]));
+  it('gives the files whose MD5s and sizes the built-in catalogue lists, and which travel as they are', () => {
+    const built = Object.fromEntries(records.map((r) => [r.id, { md5: r.md5, size: r.bytes, transfer: r.bytes }]));
+    const listed = Object.fromEntries(
+      records.map((r) => {
+        const m = CATALOGUE.find((entry) => entry.id === r.id);
+        return [r.id, { md5: m?.md5, size: m?.sizeBytes, transfer: m?.transfer?.bytes }];
+      }),
+    );
     expect(built).toEqual(listed);
     expect(records.map((r) => r.id)).toEqual([
       'kjv-tags',

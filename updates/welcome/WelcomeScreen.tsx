@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useApp } from '../../data/store';
+import { focus } from '../../platform/focus';
 import { IN_COLUMN, useTheme } from '../../shell/design';
 import { useInsets, useSystemBack } from '../../shell/kit';
 import { serviceSlots } from '../../shell/slots';
@@ -54,6 +55,15 @@ export function WelcomeScreen() {
   // On the first step the host's own back closes the welcome, as it closes any pushed screen.
   useSystemBack(step > 1, back);
 
+  // The button that moved on goes with its step: the focus goes to the new step's title.
+  const column = useRef<HostInstance>(null);
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    focus.moveInto(column.current);
+  }, [step]);
+
   if (!fallback) return null;
   const readingIn: PackageManifest = CATALOGUE.find((m) => m.id === choice.startIn) ?? fallback;
   const bytesOf = (manifest: PackageManifest) => packageDownload(manifest, catalogue).downloadBytes;
@@ -71,7 +81,7 @@ export function WelcomeScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.bg, paddingTop: insets.top }]}>
-      <View style={[IN_COLUMN, styles.column]}>
+      <View ref={column} style={[IN_COLUMN, styles.column]}>
         <StepBar step={step} onBack={back} onSkip={skip} />
         {step === 1 && (
           <WhichBibles

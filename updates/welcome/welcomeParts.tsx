@@ -59,7 +59,11 @@ export function StepFrame({ children, footer }: { children: ReactNode; footer: R
         </ScrollView>
         {more && <EdgeFade edge="bottom" color={palette.bg} testID="welcome-more-below" />}
       </View>
-      <View style={styles.footer}>{footer}</View>
+      {/* While the body goes on under its edge, a rule marks that edge, so a line cut by it does not seem
+          to lie under the buttons. */}
+      <View testID="welcome-footer" style={[styles.footer, { borderTopColor: more ? palette.rule : 'transparent' }]}>
+        {footer}
+      </View>
     </View>
   );
 }
@@ -175,9 +179,16 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   bodyBox: { flex: 1 },
   body: { paddingHorizontal: SPACE.gutter, paddingTop: SPACE.tight, paddingBottom: SPACE.section, gap: SPACE.section },
-  footer: { paddingHorizontal: SPACE.gutter, paddingTop: SPACE.snug, paddingBottom: SPACE.roomy, gap: SPACE.tight },
+  footer: {
+    borderTopWidth: 1,
+    paddingHorizontal: SPACE.gutter,
+    paddingTop: SPACE.snug,
+    paddingBottom: SPACE.roomy,
+    gap: SPACE.tight,
+  },
   heading: { gap: SPACE.tight },
-  title: { fontFamily: FONTS.scripture, fontSize: TYPE.hero, lineHeight: 38 },
+  // As wide as its words, so the ring a keyboard's focus draws round it hugs them.
+  title: { alignSelf: 'flex-start', fontFamily: FONTS.scripture, fontSize: TYPE.hero, lineHeight: 38 },
   line: { fontFamily: FONTS.ui, fontSize: TYPE.body, lineHeight: 22 },
   button: { width: '100%' },
   buttonText: { fontFamily: FONTS.uiSemi, fontSize: TYPE.body },

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { OfferedActions } from '../../../platform/accessibilityActions';
+import { FOCUS_PLACE } from '../../../platform/focus';
 import { HIT } from '../../design';
 
 export interface TapProps {
@@ -36,6 +37,13 @@ export interface TapProps {
   onMenuKey?: () => void;
   /** −1 takes the control out of the Tab order (a radio that is not chosen). */
   tabIndex?: 0 | -1;
+  /**
+   * The place the control stands for (a package's row): when it goes while it has the focus, the control
+   * drawn in its place takes the focus, wherever that is now.
+   */
+  focusPlace?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
   ref?: Ref<HostInstance>;
@@ -102,6 +110,9 @@ export function Tap({
   accessibilityState,
   onMenuKey,
   tabIndex,
+  focusPlace,
+  onFocus,
+  onBlur,
   testID,
   onLayout,
   ref,
@@ -139,6 +150,9 @@ export function Tap({
         accessibilityActions={options.length > 0 ? options : undefined}
         onAccessibilityAction={(event) => perform(event.nativeEvent.actionName)}
         testID={testID}
+        dataSet={focusPlace ? { [FOCUS_PLACE]: focusPlace } : undefined}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onLayout={onLayout}
         style={({ pressed }) => tapStyle(pressed && !disabled, style, pressedStyle)}
       >

@@ -33,7 +33,8 @@ export function useFocusLayer(
       // Layout effects go before the views leave the page, so the focus may still be inside.
       const held = focus.isInside(view) || focus.isLost();
       for (const release of releases) release();
-      if (returnsFocus && held) opener?.focus();
+      // The page under the layer is given back in the same draw: the opener may take the focus only then.
+      if (returnsFocus && held) opener?.focusOnceDrawn();
     };
   }, [layer, area, modal, opener, returnsFocus]);
 }

@@ -20,6 +20,8 @@ export interface RowProps {
   hint?: string;
   kind?: RowKind | string;
   onPress?: () => void;
+  /** What the row stands for, where the same thing is drawn in another list or form (`Tap`'s `focusPlace`). */
+  focusPlace?: string;
 }
 
 export const OPENS_IN_BROWSER = 'Opens in your browser';
@@ -40,6 +42,7 @@ export const Row = drawnAsRow(function Row({
   hint,
   kind,
   onPress,
+  focusPlace,
 }: RowProps) {
   const { palette } = useTheme();
   const external = kind === 'external';
@@ -50,6 +53,7 @@ export const Row = drawnAsRow(function Row({
       accessibilityLabel={rowLabel(label, value, meta)}
       accessibilityRole={external ? 'link' : 'button'}
       accessibilityHint={hint ?? (external ? OPENS_IN_BROWSER : undefined)}
+      focusPlace={focusPlace}
       style={[styles.row, { minHeight: meta ? 64 : 52 }]}
     >
       <View style={styles.inner}>
