@@ -55,6 +55,15 @@ export function hasText(text: string): boolean {
   return false;
 }
 
+// The embedding, override and isolate controls: invisible formatting that can show a name backwards, never part
+// of one.
+const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without bidirectional embedding, override and isolate controls. */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '');
+}
+
 export { characterReferences, decodeEntities };
 
 const LEADING_NUMBER = new RegExp(`^[${WHITE_SPACE}]*([0-9]+)`);

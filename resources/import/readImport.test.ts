@@ -15,6 +15,8 @@ import {
   READS,
   SEVERAL_BIBLES,
 } from './refusals';
+import { openModuleCopy } from './moduleCopy';
+import { makeModule } from './testing/makeModule';
 import { asBytes, deflatedZeros, makeZip, zipSharingOneHeader } from './testing/makeZip';
 
 const fixtureBytes = (name: string) => new Uint8Array(readFileSync(join(import.meta.dirname, 'fixtures', name)));
@@ -87,6 +89,16 @@ describe('openImport: databases', () => {
       openImport(new Uint8Array(readFileSync(fileIn('other-app.db').path)), 'x.bblx', { openDatabase: opener }),
     ).toEqual(refused(NOT_A_BIBLE_DATABASE));
     expect(closed).toBe(1);
+  });
+
+  it('takes direction controls out of what a module’s details say of it', () => {
+    const module = makeModule({
+      rows: [[1, 1, 1, 'In the beginning']],
+      details: { Title: '\u202eevil\u202c', Abbreviation: '\u2067KJV\u2069' },
+    });
+    expect(openImport(module, 'kjv.bblx', { openDatabase: openModuleCopy })).toMatchObject({
+      metadata: { name: 'evil', abbreviation: 'KJV' },
+    });
   });
 });
 
@@ -209,6 +221,29 @@ describe('readImport and readImportAsync', () => {
       language: 'en',
       licence: 'Public domain',
     });
+  });
+
+  it.each([
+    ['an override', '\u202e'],
+    ['an embedding', '\u202a'],
+    ['an isolate', '\u2067'],
+    ['the isolates’ end', '\u2069'],
+  ])('takes %s out of every name and listing field the file gives', (_, control) => {
+    const hide = (text: string) => `${control}${text.slice(0, 2)}${control}${text.slice(2)}\u202c`;
+    const text = new TextDecoder()
+      .decode(ZEFANIA)
+      .replace('Sample Zefania Bible', hide('evil'))
+      .replace('<identifier>SZB', `<identifier>${hide('SZB')}`)
+      .replace('<language>en', `<language>${hide('en')}`)
+      .replace('Public domain', hide('Public domain'))
+      .replace('bname="Genesis"', `bname="${hide('Genesis')}"`)
+      .replace('bnumber="43" bname="John"', `bnumber="99" bname="${hide('Tobit')}"`);
+    const read = readImport(asBytes(text), 'hidden.xml');
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.metadata).toEqual({ name: 'evil', abbreviation: 'SZB', language: 'en', licence: 'Public domain' });
+    expect(read.survey.books.map((b) => b.name)).toEqual(['Genesis']);
+    expect(read.survey.skippedBooks).toEqual(['Tobit']);
+    expect([...read.books()].map((b) => b.name)).toEqual(['Genesis']);
   });
 
   it('gives a turn after every book and counts the books read, ending as the synchronous read does', async () => {

@@ -13,6 +13,7 @@ import { decodeText } from './decodeText';
 import { detectFormat } from './detectFormat';
 import { eswordBooks, openEsword } from './esword';
 import { FORMAT_READERS } from './formatReaders';
+import { trimWhite, withoutDirectionControls } from './markupText';
 import {
   DAMAGED_DATABASE,
   NOT_A_BIBLE_DATABASE,
@@ -32,6 +33,17 @@ import { inflatedSteps, lookSteps, readDirectorySteps } from './zipContents';
 
 /** The FNV-1a digest of bytes, for zip entries and for files the platform gives no MD5 of. */
 export const fallbackDigest = fnv1aDigest;
+
+/** What the file says of itself, as it will be listed: invisible direction controls taken out of every field. */
+function listed(metadata: ImportMetadata): ImportMetadata {
+  const clean: ImportMetadata = {};
+  for (const key of ['name', 'abbreviation', 'language', 'licence'] as const) {
+    const value = metadata[key];
+    const kept = value === undefined ? '' : trimWhite(withoutDirectionControls(value));
+    if (kept !== '') clean[key] = kept;
+  }
+  return clean;
+}
 
 function* withChapters(books: Iterable<ImportBook>): Generator<ImportBook> {
   for (const book of books) if (book.chapters.length > 0) yield book;
@@ -54,7 +66,7 @@ function* openText(
     encoding,
     guessed,
     ...(entry === undefined ? {} : { entry }),
-    metadata: { ...reader.metadata(text), ...extra },
+    metadata: listed({ ...reader.metadata(text), ...extra }),
     readsRedLetter: READS_RED_LETTER[detected.format],
     books: (tally) => withChapters(reader.books(text, tally)),
   };
@@ -91,7 +103,7 @@ function openModule(
     encoding: read.encoding,
     guessed: read.guessed,
     ...(entry === undefined ? {} : { entry }),
-    metadata: read.metadata,
+    metadata: listed(read.metadata),
     readsRedLetter: READS_RED_LETTER[read.format],
     books: (tally) => withChapters(eswordBooks(read, tally)),
   };

@@ -7,6 +7,7 @@ import {
   type ReferenceTagging,
   type Survey,
 } from '../../text/imports';
+import { withoutDirectionControls } from './markupText';
 import type { ReaderTally } from './readerTally';
 
 /** Sums one reading pass, book by book, keeping counts and summaries only, never the verses. */
@@ -50,7 +51,7 @@ export class SurveyBuilder {
     return {
       books: this.books,
       verses: this.verses,
-      skippedBooks: [...tally.skippedBooks],
+      skippedBooks: tally.skippedBooks.map(withoutDirectionControls),
       booksPlacedByOrder: tally.booksPlacedByOrder,
       notesDropped: tally.notesDropped,
       strongsDropped: tally.strongsDropped,
