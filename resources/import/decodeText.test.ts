@@ -35,6 +35,16 @@ describe('decodeText', () => {
     expect([read.encoding, read.guessed]).toEqual([encoding, guessed]);
   });
 
+  it.each([
+    ['a UTF-8 mark before bytes that are not UTF-8', bytes(0xef, 0xbb, 0xbf, 'a', 0xe9), 'utf-8'],
+    ['UTF-8 declared over bytes that are not', declared('UTF-8', 0x93), 'utf-8'],
+    ['an encoding declared that is not read here', declared('Shift_JIS', 0x93), 'shift_jis'],
+    ['no declaration', bytes('<x>', 0x93), undefined],
+    ['UTF-8 declared over valid UTF-8', declared('utf-8', 0xc3, 0xa9), undefined],
+  ])('tells what the file said of a guessed encoding: %s', (_, input, said) => {
+    expect(decodeText(input).declared).toBe(said);
+  });
+
   it('keeps lone surrogates of UTF-16 as they are', () => {
     const read = decodeText(bytes(0xff, 0xfe, 0x00, 0xd8, 'a', 0, 0x00, 0xdc));
     expect([...read.text].map((c) => c.charCodeAt(0))).toEqual([0xd800, 0x61, 0xdc00]);

@@ -5,8 +5,13 @@ import type { ImportEncoding } from '../../text/imports';
 export interface DecodedText {
   text: string;
   encoding: ImportEncoding;
-  /** Nothing in the file said how it is stored, and it is not valid UTF-8. */
+  /** The encoding was assumed: the file did not say how it is stored, or said so wrongly, and is not valid UTF-8. */
   guessed: boolean;
+  /**
+   * Of a guess, what the file said it is stored as, lower-cased ("utf-8" for its UTF-8 mark): an encoding not read
+   * here, or UTF-8 over bytes that are not.
+   */
+  declared?: string;
 }
 
 // Text is built in pieces, so a 60 MB file never hands one unbounded run of units to a single call.
@@ -115,7 +120,8 @@ const CP1252_NAMES = new Set(['windows-1252', 'cp1252']);
 
 /** Never fails: every byte sequence decodes as one of the five encodings. */
 export function decodeText(bytes: Uint8Array): DecodedText {
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+  const marked = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  if (marked) {
     const text = decodeUtf8(bytes, 3);
     if (text !== undefined) return { text, encoding: 'utf-8', guessed: false };
   }
@@ -132,5 +138,7 @@ export function decodeText(bytes: Uint8Array): DecodedText {
   }
   const text = decodeUtf8(bytes);
   if (text !== undefined) return { text, encoding: 'utf-8', guessed: false };
-  return { text: decodeWindows1252(bytes), encoding: 'windows-1252', guessed: true };
+  const guess: DecodedText = { text: decodeWindows1252(bytes), encoding: 'windows-1252', guessed: true };
+  const said = marked ? 'utf-8' : declared;
+  return said === undefined ? guess : { ...guess, declared: said };
 }

@@ -54,7 +54,7 @@ function* openText(
   entry: string | undefined,
   extra: ImportMetadata | undefined,
 ): Steps<OpenedImport | Refusal> {
-  const { text, encoding, guessed } = decodeText(bytes);
+  const { text, encoding, guessed, declared } = decodeText(bytes);
   // Decoding a whole Bible takes a slice's length or more.
   yield;
   const detected = detectFormat(text);
@@ -65,6 +65,7 @@ function* openText(
     format: detected.format,
     encoding,
     guessed,
+    ...(declared === undefined ? {} : { declared }),
     ...(entry === undefined ? {} : { entry }),
     metadata: listed({ ...reader.metadata(text), ...extra }),
     readsRedLetter: READS_RED_LETTER[detected.format],

@@ -40,6 +40,8 @@ export interface OpenedImport {
   format: ImportFormat;
   encoding: ImportEncoding;
   guessed: boolean;
+  /** Of a guessed encoding, the one the file named, as it names it. */
+  declared?: string;
   /** The zip entry's path, when the bytes came out of a zip. */
   entry?: string;
   /** The digest of the inflated entry, when the caller named the entry. */
