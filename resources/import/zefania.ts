@@ -5,6 +5,7 @@ import { BOOKS } from '../../text/canon';
 import { BookCollector, type VerseFields } from './bookCollector';
 import {
   attribute,
+  cdataAsText,
   collapseSpaces,
   decodeEntities,
   elementContent,
@@ -18,7 +19,6 @@ import {
   readTag,
   tagNameIs,
   trimWhite,
-  withoutComments,
 } from './markupText';
 import type { ReaderTally } from './readerTally';
 import type { FormatReader } from './types';
@@ -26,7 +26,8 @@ import type { FormatReader } from './types';
 const ROOT_TAG = /<XMLBIBLE(?![A-Za-z0-9_])([^>]*)>/i;
 
 export function zefaniaMetadata(text: string): ImportMetadata {
-  const info = elementContent(text, 'INFORMATION');
+  const block = elementContent(text, 'INFORMATION');
+  const info = block === undefined ? undefined : cdataAsText(block);
   const root = ROOT_TAG.exec(text)?.[1] ?? '';
   const meta: ImportMetadata = {};
   const name = elementText(info, 'title') ?? trimWhite(attribute(root, 'biblename') ?? '');
@@ -144,9 +145,9 @@ export function zefaniaVerse(
   tally: ReaderTally,
   letter: 'H' | 'G',
 ): { text: string; tokens: ImportToken[] } {
-  let inner = markup;
+  let inner = cdataAsText(markup);
   // Most verses hold none of these, and one search says so for all four.
-  if (NOTE_CAPTION_OR_STYLE.test(markup)) {
+  if (NOTE_CAPTION_OR_STYLE.test(inner)) {
     inner = inner.replace(NOTE_OR_XREF, () => {
       tally.notesDropped += 1;
       return '';
@@ -199,7 +200,7 @@ export function zefaniaVerse(
 }
 
 export function* zefaniaBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   for (const book of elementsNamed(markup, 'BIBLEBOOK')) {
     const numberValue = attribute(book.attributes, 'bnumber');
     const number = leadingNumber(numberValue);
