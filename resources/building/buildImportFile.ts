@@ -17,6 +17,7 @@ import {
   type ImportSource,
   type ListingFields,
 } from '../../text/imports';
+import { settleAbbreviation } from '../imported';
 import type { ReadyImport } from '../intake';
 
 export type BuildOutcome = { kind: 'built'; id: string } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
@@ -121,6 +122,8 @@ export async function buildImportFile(
     const text = getTextDriver();
     if (text && !importsAttached(text)) attachImports(text);
     refreshTextProvider();
+    // A text brought back by Undo while this one was built may hold its abbreviation now.
+    settleAbbreviation(result.id);
     return { kind: 'built', id: result.id };
   } finally {
     inFlight -= 1;

@@ -14,8 +14,10 @@ import {
   type ImportFacts,
   type ListingFields,
 } from '../../text/imports';
-import { getTextDriver, refreshTextProvider } from '../../text/session';
+import { getManifest } from '../../text/packages';
+import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
 import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
+import { freeAbbreviationFor } from './listing';
 
 /** Writes changed listing fields of an imported text; whether it worked. The provider is rebuilt either way. */
 export function relistImportText(manifest: PackageManifest, fields: Partial<ListingFields>): boolean {
@@ -39,6 +41,16 @@ export function importFactsFor(manifest: PackageManifest): ImportFacts | undefin
   return db ? importFacts(db, manifest.id, IMPORTS_SCHEMA) : undefined;
 }
 
+/**
+ * Gives a listed text a free abbreviation when another translation was listed under its own meanwhile, so that an
+ * abbreviation names one text.
+ */
+export function settleAbbreviation(id: string): void {
+  const free = freeAbbreviationFor(id);
+  const manifest = free === undefined ? undefined : getManifest(id, textSession());
+  if (free !== undefined && manifest) relistImportText(manifest, { abbreviation: free });
+}
+
 /** Leaves the text out of every list while its removal can be undone; false when it already is. */
 export function hideImport(manifest: PackageManifest): boolean {
   if (isWithheld(manifest.id)) return false;
@@ -50,6 +62,8 @@ export function hideImport(manifest: PackageManifest): boolean {
 export function unhideImport(manifest: PackageManifest): void {
   releaseImport(manifest.id);
   refreshTextProvider();
+  // Another text may have been imported under its abbreviation while it was away.
+  settleAbbreviation(manifest.id);
 }
 
 /** Removes the text for good; the imports file goes with the last text unless a build is running. */

@@ -6,6 +6,7 @@ export {
   relistImportText,
   removeImported,
   removeImportNow,
+  settleAbbreviation,
   unhideImport,
 } from './importedTexts';
 export { commitListing, FIELD_LABELS, LISTING_KEYS, notChanged, storedListing, type ListingKey } from './listing';

@@ -202,6 +202,53 @@ describe('an imported text removed', () => {
   });
 });
 
+describe('one abbreviation wanted by two texts', () => {
+  const named = (file: string, name: string, verse: string) =>
+    written(
+      file,
+      readFileSync(ZEFANIA, 'utf8')
+        .replace('<identifier>SZB</identifier>', '')
+        .replace('Sample Zefania Bible', name)
+        .replace('Jesus wept.', verse),
+    );
+  const RYLT = 'Revised Young Literal Translation';
+
+  it.each([
+    [
+      'while the new one builds: the new one',
+      'building',
+      ['RYLT · Revised Young Literal Translation', 'RYLT2 · Another one'],
+    ],
+    [
+      'after it was built: the one brought back',
+      'built',
+      ['RYLT2 · Revised Young Literal Translation', 'RYLT · Another one'],
+    ],
+  ])('names one text when a removal is undone %s takes a free one', async (_, when, listed) => {
+    const { importAsFound, intake, queue, review, state } = await rig();
+    await importAsFound(named('rylt.xml', RYLT, 'Jesus wept.'));
+    const [text] = textSession().imported;
+    expect(text?.abbreviation).toBe('RYLT');
+    removeImported({ getState: state }, text!);
+    const undo = state().snackbar!;
+    state().hideSnackbar();
+
+    setPickedDocuments([named('another.xml', RYLT, 'Jesus wept, and wept.')]);
+    await intake.startImport();
+    // The text waiting for Undo holds no abbreviation now, so the new one is offered the same.
+    expect(state().importJob).toMatchObject({ stage: 'review', suggested: 'RYLT' });
+    review.editFields({ name: 'Another one' });
+    review.importSingle();
+    if (when === 'building') {
+      await until(() => state().importBuilds.current !== null);
+      undo.onAction!();
+    }
+    await queue.idle();
+    if (when === 'built') undo.onAction!();
+    expect(importedNames().sort()).toEqual([...listed].sort());
+  });
+});
+
 describe('a batch', () => {
   it('reads a zip of two Bibles as one row each; one already imported is left out with its reason', async () => {
     const { importAsFound, intake, queue, review, state, job } = await rig();

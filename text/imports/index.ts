@@ -77,6 +77,7 @@ export {
   formatLine,
   formatName,
   initialFields,
+  numberedAbbreviation,
   scriptName,
   shownFileName,
   suggestAbbreviation,

@@ -109,6 +109,14 @@ export function suggestAbbreviation(name: string, taken: ReadonlySet<string>): s
   const base = cleanAbbreviation(words.length === 1 ? words[0].slice(0, 3) : words.map((w) => w[0]).join(''));
   if (base === '') return '';
   if (!taken.has(base)) return base;
+  return numberedAbbreviation(base, taken);
+}
+
+/**
+ * The first of the numbers 2 to 99 put in the last places of `base` (cut so the whole stays within the length)
+ * that is not one of `taken`, given in capitals; "" when all are.
+ */
+export function numberedAbbreviation(base: string, taken: ReadonlySet<string>): string {
   for (let n = 2; n <= 99; n += 1) {
     const suffix = String(n);
     const candidate = base.slice(0, ABBREVIATION_LENGTH - suffix.length) + suffix;
