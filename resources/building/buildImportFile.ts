@@ -17,8 +17,8 @@ import {
   type ImportSource,
   type ListingFields,
 } from '../../text/imports';
-import { settleAbbreviation } from '../imported';
 import type { ReadyImport } from '../intake';
+import { settleAbbreviation } from './settleAbbreviation';
 
 export type BuildOutcome = { kind: 'built'; id: string } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
 

@@ -14,10 +14,9 @@ import {
   type ImportFacts,
   type ListingFields,
 } from '../../text/imports';
-import { getManifest } from '../../text/packages';
-import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
+import { getTextDriver, refreshTextProvider } from '../../text/session';
 import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
-import { freeAbbreviationFor } from './listing';
+import { settleAbbreviation } from '../building';
 
 /** Writes changed listing fields of an imported text; whether it worked. The provider is rebuilt either way. */
 export function relistImportText(manifest: PackageManifest, fields: Partial<ListingFields>): boolean {
@@ -39,16 +38,6 @@ export function relistImportText(manifest: PackageManifest, fields: Partial<List
 export function importFactsFor(manifest: PackageManifest): ImportFacts | undefined {
   const db = getTextDriver();
   return db ? importFacts(db, manifest.id, IMPORTS_SCHEMA) : undefined;
-}
-
-/**
- * Gives a listed text a free abbreviation when another translation was listed under its own meanwhile, so that an
- * abbreviation names one text.
- */
-export function settleAbbreviation(id: string): void {
-  const free = freeAbbreviationFor(id);
-  const manifest = free === undefined ? undefined : getManifest(id, textSession());
-  if (free !== undefined && manifest) relistImportText(manifest, { abbreviation: free });
 }
 
 /** Leaves the text out of every list while its removal can be undone; false when it already is. */

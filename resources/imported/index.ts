@@ -6,7 +6,6 @@ export {
   relistImportText,
   removeImported,
   removeImportNow,
-  settleAbbreviation,
   unhideImport,
 } from './importedTexts';
 export { commitListing, FIELD_LABELS, LISTING_KEYS, notChanged, storedListing, type ListingKey } from './listing';

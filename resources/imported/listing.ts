@@ -1,13 +1,8 @@
-import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
-import {
-  cleanAbbreviation,
-  fieldProblems,
-  numberedAbbreviation,
-  SUPPLIED_BY_YOU,
-  type ListingFields,
-} from '../../text/imports';
-import { getManifest, installedTranslations } from '../../text/packages';
+import type { PackageManifest } from '../../text/catalogue';
+import { cleanAbbreviation, fieldProblems, SUPPLIED_BY_YOU, type ListingFields } from '../../text/imports';
+import { getManifest } from '../../text/packages';
 import { textSession } from '../../text/session';
+import { otherListings } from '../building';
 
 export type ListingKey = keyof ListingFields;
 
@@ -31,26 +26,6 @@ export function storedListing(manifest: PackageManifest): ListingFields {
     language: manifest.language,
     licence: manifest.licence === SUPPLIED_BY_YOU ? '' : manifest.licence,
   };
-}
-
-/** The listings a text's name and abbreviation must not clash with: the catalogue and the other imported texts. */
-export function otherListings(id: string): PackageManifest[] {
-  const imported = installedTranslations(textSession()).filter((m) => m.sideloaded === true && m.id !== id);
-  return [...CATALOGUE, ...imported];
-}
-
-/**
- * A free abbreviation for a listed text whose own another translation holds (one came back by Undo while the
- * other was imported): its own with a number in its last places. Undefined when its own is free, or none is.
- */
-export function freeAbbreviationFor(id: string): string | undefined {
-  const manifest = getManifest(id, textSession());
-  if (!manifest) return undefined;
-  const translations = otherListings(id).filter((m) => m.kind === 'translation');
-  const taken = new Set(translations.map((m) => m.abbreviation.toUpperCase()));
-  const own = manifest.abbreviation.toUpperCase();
-  if (!taken.has(own)) return undefined;
-  return numberedAbbreviation(own, taken) || undefined;
 }
 
 export function problemsOf(id: string, fields: ListingFields) {
