@@ -102,7 +102,7 @@ export async function buildImportFile(
     try {
       result = await buildImport(
         importsBuilder(),
-        ready.read.books(),
+        ready.read.steps(),
         importSourceOf(ready, fields, options.keepTagging),
         {
           bookCount: ready.read.survey.books.length,

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { createSqlDriver, fileIn, type SqlDriver } from '../../text/database';
-import { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';
+import { fnv1aDigest } from '../../text/imports';
+import { fallbackDigest, fallbackDigestSteps, openImport, readImport, readImportAsync } from './readImport';
+import { runSteps } from './steps';
 import {
   DAMAGED_DATABASE,
   DAMAGED_ZIP,
@@ -261,6 +263,46 @@ describe('readImport and readImportAsync', () => {
     expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
     expect(await readImportAsync(new Uint8Array(0), 'empty')).toEqual(refused(NOT_A_BIBLE_TEXT));
   });
+
+  const numbers = Array.from({ length: 2000 }, (_, i) => i + 1);
+  it.each([
+    [
+      'a Zefania file',
+      `<XMLBIBLE><BIBLEBOOK bnumber="19"><CHAPTER cnumber="119">${numbers.map((v) => `<VERS vnumber="${v}">Verse ${v}.</VERS>`).join('')}</CHAPTER></BIBLEBOOK></XMLBIBLE>`,
+    ],
+    [
+      'an OSIS file',
+      `<osis><osisText><div type="book" osisID="Ps"><chapter osisID="Ps.119">${numbers.map((v) => `<verse osisID="Ps.119.${v}"/>Verse ${v}.<verse eID="Ps.119.${v}"/>`).join('')}</chapter></div></osisText></osis>`,
+    ],
+  ])('gives turns inside one long book of %s, ending as the synchronous read does', async (_, text) => {
+    // Every look at the clock finds 30 ms gone: each step of the reading ends a slice.
+    let now = 0;
+    let pauses = 0;
+    let books = 0;
+    const read = await readImportAsync(asBytes(text), 'long.xml', {
+      clock: () => (now += 30),
+      onBook: (n) => {
+        books = n;
+      },
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    expect(books).toBe(1);
+    expect(pauses).toBeGreaterThan(numbers.length);
+    const sync = readImport(asBytes(text), 'long.xml');
+    expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
+    expect(read.ok && read.survey.verses).toBe(numbers.length);
+    expect(read.ok && [...read.books()]).toEqual(read.ok && [...read.steps()].filter((step) => step !== undefined));
+  });
+
+  it.each([0, 1, 4_194_303, 4_194_304, 4_194_305, 9_000_001])(
+    'digests %i bytes in pieces to the FNV-1a digest of the whole',
+    (size) => {
+      const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 7919) & 0xff);
+      expect(runSteps(fallbackDigestSteps(bytes))).toBe(fnv1aDigest(bytes));
+    },
+  );
 
   it('gives turns while it looks through a zip and inflates its Bible, ending as the synchronous read does', async () => {
     const zip = makeZip([

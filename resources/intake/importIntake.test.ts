@@ -128,15 +128,22 @@ describe('importing one file', () => {
     expect(state().pushedScreen).toBe('resources');
   });
 
-  it('shows a refusal in a snackbar and writes nothing', async () => {
+  it.each([
+    [
+      'a file that is no Bible',
+      '   \n  ',
+      "This file isn't a Bible text Orvelle can read. Orvelle reads XML Bibles, including Zefania, OSIS and USFX, and unlocked e-Sword and MySword modules.",
+    ],
+    [
+      'a well-formed Bible with one verse far past any real one',
+      readFileSync(ZEFANIA, 'utf8').replace('Jesus wept.', 'In the beginning '.repeat(16_000)),
+      "John 11:35 in this file is far longer than any verse of the Bible, so Orvelle doesn't import the file. It may be damaged, or made by a program that went wrong.",
+    ],
+  ])('shows the refusal of %s in a snackbar and writes nothing', async (_, text, message) => {
     const { intake, state, job } = await rig();
-    setPickedDocuments([written('blank.xml', '   \n  ')]);
+    setPickedDocuments([written('refused.xml', text)]);
     await intake.startImport();
-    expect(state().snackbar).toEqual({
-      message:
-        "This file isn't a Bible text Orvelle can read. Orvelle reads XML Bibles, including Zefania, OSIS and USFX, and unlocked e-Sword and MySword modules.",
-      tone: 'problem',
-    });
+    expect(state().snackbar).toEqual({ message, tone: 'problem' });
     expect(job()).toBeNull();
     expect(importsFileExists()).toBe(false);
   });
