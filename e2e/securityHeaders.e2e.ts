@@ -92,6 +92,8 @@ describe('the app under its content policy', () => {
     const { page, refused } = await watchedApp();
     await skipWelcome(page);
     await page.getByRole('tab', { name: 'Read' }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${SCREENSHOTS}security-policy-reader.png` });
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: /^Resources, / }).click();
