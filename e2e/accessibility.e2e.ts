@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,7 +8,9 @@ import { opened, READER_PAGE, settled, SHOTS } from './readerPage';
 // axe-core run over each screen of the app in both palettes (the app follows the system's scheme until
 // the reader chooses a theme): what it finds of impact serious or critical is a fault.
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Run through the browser's debugging protocol rather than a script element: the page's content policy refuses
+// inline scripts, as it should.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const SCHEMES = ['light', 'dark'] as const;
 const FAULTS = new Set(['serious', 'critical']);
 
@@ -114,7 +117,7 @@ function judgeContrast(selector: string): { ratio: number; needs: number; text: 
 }
 
 async function axeRun(page: Page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   await page.evaluate(`window.liftEmptyLayers = ${liftEmptyLayers}; window.judgeContrast = ${judgeContrast};`);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;

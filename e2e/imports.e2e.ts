@@ -2,7 +2,14 @@ import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './browser';
-import { fixtureFile, fixtureFolder, SAMPLE_GENESIS_1_1, sampleZefania, TAGGED_OSIS } from './fixtures/importFiles';
+import {
+  fixtureFile,
+  fixtureFolder,
+  SAMPLE_GENESIS_1_1,
+  sampleModule,
+  sampleZefania,
+  TAGGED_OSIS,
+} from './fixtures/importFiles';
 import { openResources, pickFiles } from './resourcesPage';
 
 // Each test opens the real app in a fresh browser context: a fresh profile, the KJV alone, nothing imported.
@@ -86,6 +93,21 @@ describe('importing a Bible file', () => {
     await page.getByRole('button', { name: 'Back from Resources' }).click();
     await page.getByRole('button', { name: 'Back from Settings' }).click();
     await page.getByRole('button', { name: 'Translation, OSB' }).waitFor();
+  });
+
+  it('imports an e-Sword module of several megabytes, copied beside the app a piece at a time, and reads it', async () => {
+    const page = await openPage('/', { viewport: TALL });
+    await openResources(page);
+    await pickFiles(page, 'Import from a file', [sampleModule()]);
+    await page.getByRole('heading', { name: 'Import' }).waitFor();
+    await page.getByText('e-Sword module, read as UTF-8').waitFor();
+    expect(await page.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('Orvelle Module');
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    await page.getByText('Orvelle Module imported', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Read it' }).click();
+    await page.getByRole('button', { name: 'Translation, ORM' }).waitFor();
+    await goToGenesis1(page);
+    await page.getByText(SAMPLE_GENESIS_1_1).waitFor();
   });
 
   it('imports a tagged OSIS file with its Strong’s numbers kept, whose words then open word study', async () => {

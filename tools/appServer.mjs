@@ -1,6 +1,7 @@
 // Builds the app and serves it on a free port of 127.0.0.1 with the local package server beside it, as
 // `npm start` does: for the browser tests and the browser bench.
 import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { loadTool } from './loadTool.mjs';
 
@@ -51,11 +52,17 @@ export async function buildAndServe(
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
+  const { securityHeadersPlugin } = await loadTool('tools/appBuild/securityHeaders.ts');
+  const outDir = fileURLToPath(new URL(testBuild ? '../dist-e2e/' : '../dist/', import.meta.url));
   const server = await preview({
     mode,
     logLevel: 'warn',
-    preview: { port },
-    plugins: [packageServerPlugin({ origin, fixtures, appBuilds, control: paceControl })],
+    // Only the app's own page may read what the server answers; a page of another port on this machine may not.
+    preview: { port, cors: { origin: [origin] } },
+    plugins: [
+      securityHeadersPlugin(outDir, packageServer),
+      packageServerPlugin({ origin, fixtures, appBuilds, control: paceControl }),
+    ],
   });
   return { origin, url: server.resolvedUrls?.local[0] ?? `${origin}/`, close: () => server.close() };
 }

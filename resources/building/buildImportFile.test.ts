@@ -101,7 +101,7 @@ describe('buildImportFile', () => {
     const empty: ReadyImport = {
       ...ready,
       digest: '0badf00d',
-      read: { ...ready.read, books: () => [{ bookId: 'Gen', chapters: [] }] },
+      read: { ...ready.read, steps: () => [undefined, { bookId: 'Gen', chapters: [] }, undefined] },
     };
     expect(await buildImportFile(empty, { ...LISTING, abbreviation: 'EMP' }, { keepTagging: false })).toEqual({
       kind: 'failed',

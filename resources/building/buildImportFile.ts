@@ -20,6 +20,7 @@ import {
   type ListingFields,
 } from '../../text/imports';
 import type { ReadyImport } from '../intake';
+import { settleAbbreviation } from './settleAbbreviation';
 
 export type BuildOutcome = { kind: 'built'; id: string } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
 
@@ -106,7 +107,7 @@ export async function buildImportFile(
     try {
       result = await buildImport(
         importsBuilder(),
-        ready.read.books(),
+        ready.read.steps(),
         importSourceOf(ready, fields, options.keepTagging),
         {
           bookCount: ready.read.survey.books.length,
@@ -136,6 +137,8 @@ export async function buildImportFile(
     const text = getTextDriver();
     if (text && !importsAttached(text)) attachImports(text);
     refreshTextProvider();
+    // A text brought back by Undo while this one was built may hold its abbreviation now.
+    settleAbbreviation(result.id);
     return { kind: 'built', id: result.id };
   } finally {
     inFlight -= 1;

@@ -1,5 +1,5 @@
 import type { ImportBook, ImportChapter, ImportHeading, ImportVerse } from '../../text/imports';
-import { hasText } from './markupText';
+import { hasText, withoutDirectionControls } from './markupText';
 import type { ReaderTally } from './readerTally';
 import { tidy } from './tidy';
 
@@ -25,12 +25,15 @@ const shifted = <S extends { start: number; end: number }>(spans: readonly S[] |
  */
 export class BookCollector {
   private readonly chapters = new Map<number, ChapterEntry>();
+  private readonly name: string | undefined;
 
   constructor(
     private readonly bookId: string,
-    private readonly name: string | undefined,
+    name: string | undefined,
     private readonly tally: ReaderTally,
-  ) {}
+  ) {
+    this.name = name === undefined ? undefined : withoutDirectionControls(name);
+  }
 
   add(chapter: number, verse: number, fields: VerseFields): void {
     if (!Number.isInteger(chapter) || chapter < 1 || !Number.isInteger(verse) || verse < 0) return;

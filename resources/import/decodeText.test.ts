@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { declaredEncoding, decodeText, decodeUtf8, strictUtf8 } from './decodeText';
+import { DECODE_STEP_BYTES, declaredEncoding, decodeText, decodeUtf8, strictUtf8 } from './decodeText';
 
 const bytes = (...values: (number | string)[]) =>
   Uint8Array.from(values.flatMap((v) => (typeof v === 'string' ? [...v].map((c) => c.charCodeAt(0)) : [v])));
@@ -35,6 +35,16 @@ describe('decodeText', () => {
     expect([read.encoding, read.guessed]).toEqual([encoding, guessed]);
   });
 
+  it.each([
+    ['a UTF-8 mark before bytes that are not UTF-8', bytes(0xef, 0xbb, 0xbf, 'a', 0xe9), 'utf-8'],
+    ['UTF-8 declared over bytes that are not', declared('UTF-8', 0x93), 'utf-8'],
+    ['an encoding declared that is not read here', declared('Shift_JIS', 0x93), 'shift_jis'],
+    ['no declaration', bytes('<x>', 0x93), undefined],
+    ['UTF-8 declared over valid UTF-8', declared('utf-8', 0xc3, 0xa9), undefined],
+  ])('tells what the file said of a guessed encoding: %s', (_, input, said) => {
+    expect(decodeText(input).declared).toBe(said);
+  });
+
   it('keeps lone surrogates of UTF-16 as they are', () => {
     const read = decodeText(bytes(0xff, 0xfe, 0x00, 0xd8, 'a', 0, 0x00, 0xdc));
     expect([...read.text].map((c) => c.charCodeAt(0))).toEqual([0xd800, 0x61, 0xdc00]);
@@ -59,6 +69,40 @@ describe('decodeText', () => {
     expect(read.text).toBe(text);
     const latin = decodeText(Uint8Array.from({ length: 100_000 }, (_, i) => (i % 2 ? 0xe9 : 0x41)));
     expect(latin.text).toHaveLength(100_000);
+  });
+
+  // A sequence standing across the place where one piece of the decoding ends and the next begins, at each
+  // offset a character can straddle it: the file reads as the whole of it would at once.
+  const whole = new TextDecoder('utf-8', { fatal: true });
+  it.each([
+    ['two bytes', [0xc3, 0xa9]],
+    ['three bytes', [0xe2, 0x82, 0xac]],
+    ['four bytes', [0xf0, 0x9f, 0x98, 0x80]],
+    ['a sequence cut off', [0xe2, 0x82, 0x41]],
+    ['a lone continuation byte', [0x41, 0x80, 0x41]],
+    ['four continuation bytes', [0xf0, 0x9f, 0x98, 0x80, 0x80]],
+  ])('reads %s across the end of a piece as the whole file would read', (_, sequence) => {
+    for (let before = 1; before <= 4; before += 1) {
+      const file = new Uint8Array(DECODE_STEP_BYTES + 16).fill(0x61);
+      file.set(sequence, DECODE_STEP_BYTES - before);
+      let expected: string | undefined;
+      try {
+        expected = whole.decode(file);
+      } catch {
+        expected = undefined;
+      }
+      const read = decodeText(file);
+      expect([read.encoding, read.guessed]).toEqual(expected === undefined ? ['windows-1252', true] : ['utf-8', false]);
+      if (expected !== undefined) expect(read.text === expected).toBe(true);
+    }
+  });
+
+  it('reads UTF-16 of more than one piece, a pair never split', () => {
+    const text = 'αβγ€'.repeat(DECODE_STEP_BYTES / 5);
+    const file = new Uint8Array(2 + text.length * 2);
+    file.set([0xff, 0xfe]);
+    for (let i = 0; i < text.length; i += 1) file.set([text.charCodeAt(i) & 0xff, text.charCodeAt(i) >> 8], 2 + i * 2);
+    expect(decodeText(file).text === text).toBe(true);
   });
 });
 

@@ -1,12 +1,18 @@
 // Bytes of an imported file to text, saying how they were read and whether that was a guess.
 import { textDecoding } from '../../platform/textDecoder';
 import type { ImportEncoding } from '../../text/imports';
+import { runSteps, type Steps } from './steps';
 
 export interface DecodedText {
   text: string;
   encoding: ImportEncoding;
-  /** Nothing in the file said how it is stored, and it is not valid UTF-8. */
+  /** The encoding was assumed: the file did not say how it is stored, or said so wrongly, and is not valid UTF-8. */
   guessed: boolean;
+  /**
+   * Of a guess, what the file said it is stored as, lower-cased ("utf-8" for its UTF-8 mark): an encoding not read
+   * here, or UTF-8 over bytes that are not.
+   */
+  declared?: string;
 }
 
 // Text is built in pieces, so a 60 MB file never hands one unbounded run of units to a single call.
@@ -94,10 +100,51 @@ export function strictUtf8(bytes: Uint8Array, offset = 0): string | undefined {
   return fromUnits(units.subarray(0, n));
 }
 
+const strictly = (bytes: Uint8Array) => (textDecoding.strictUtf8 ? textDecoding.strictUtf8(bytes) : strictUtf8(bytes));
+
 /** The text from `offset` on, or undefined when those bytes are not valid UTF-8. */
 export function decodeUtf8(bytes: Uint8Array, offset = 0): string | undefined {
-  const rest = offset > 0 ? bytes.subarray(offset) : bytes;
-  return textDecoding.strictUtf8 ? textDecoding.strictUtf8(rest) : strictUtf8(rest);
+  return strictly(offset > 0 ? bytes.subarray(offset) : bytes);
+}
+
+/** Bytes decoded in one step: a few milliseconds of work, so a 60 MB file takes thirty steps. */
+export const DECODE_STEP_BYTES = 2_097_152;
+
+/**
+ * Where a piece of UTF-8 from before `end` may stop: not inside a character. Valid UTF-8 has at most three
+ * continuation bytes in a row, so a fourth never moves it further; the piece then fails as the whole would.
+ */
+function utf8PieceEnd(bytes: Uint8Array, end: number): number {
+  if (end >= bytes.length) return bytes.length;
+  let at = end;
+  while (at > end - 3 && (bytes[at] & 0xc0) === 0x80) at -= 1;
+  return at;
+}
+
+/** `decodeUtf8` as steps, a piece of `DECODE_STEP_BYTES` at a time: valid UTF-8 decodes piece by piece alike. */
+function* utf8Steps(bytes: Uint8Array, offset: number): Steps<string | undefined> {
+  if (bytes.length - offset <= DECODE_STEP_BYTES) return decodeUtf8(bytes, offset);
+  const pieces: string[] = [];
+  for (let from = offset; from < bytes.length; ) {
+    const to = utf8PieceEnd(bytes, from + DECODE_STEP_BYTES);
+    const piece = strictly(bytes.subarray(from, to));
+    if (piece === undefined) return undefined;
+    pieces.push(piece);
+    from = to;
+    yield;
+  }
+  return pieces.join('');
+}
+
+/** A byte-for-byte decoding as steps: UTF-16 takes whole pairs of bytes in each piece. */
+function* piecewise(bytes: Uint8Array, from: number, decode: (piece: Uint8Array) => string): Steps<string> {
+  if (bytes.length - from <= DECODE_STEP_BYTES) return decode(bytes.subarray(from));
+  const pieces: string[] = [];
+  for (let at = from; at < bytes.length; at += DECODE_STEP_BYTES) {
+    pieces.push(decode(bytes.subarray(at, Math.min(bytes.length, at + DECODE_STEP_BYTES))));
+    yield;
+  }
+  return pieces.join('');
 }
 
 const DECLARATION_BYTES = 256;
@@ -115,22 +162,38 @@ const CP1252_NAMES = new Set(['windows-1252', 'cp1252']);
 
 /** Never fails: every byte sequence decodes as one of the five encodings. */
 export function decodeText(bytes: Uint8Array): DecodedText {
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
-    const text = decodeUtf8(bytes, 3);
+  return runSteps(decodeTextSteps(bytes));
+}
+
+/** `decodeText` as steps, a piece of at most `DECODE_STEP_BYTES` decoded in each. */
+export function* decodeTextSteps(bytes: Uint8Array): Steps<DecodedText> {
+  const marked = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  if (marked) {
+    const text = yield* utf8Steps(bytes, 3);
     if (text !== undefined) return { text, encoding: 'utf-8', guessed: false };
   }
-  if (bytes[0] === 0xff && bytes[1] === 0xfe)
-    return { text: decodeUtf16(bytes, 2, true), encoding: 'utf-16le', guessed: false };
-  if (bytes[0] === 0xfe && bytes[1] === 0xff)
-    return { text: decodeUtf16(bytes, 2, false), encoding: 'utf-16be', guessed: false };
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) {
+    const text = yield* piecewise(bytes, 2, (piece) => decodeUtf16(piece, 0, true));
+    return { text, encoding: 'utf-16le', guessed: false };
+  }
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) {
+    const text = yield* piecewise(bytes, 2, (piece) => decodeUtf16(piece, 0, false));
+    return { text, encoding: 'utf-16be', guessed: false };
+  }
   const declared = declaredEncoding(bytes);
   if (declared !== undefined && LATIN1_NAMES.has(declared)) {
-    return { text: decodeLatin1(bytes), encoding: 'iso-8859-1', guessed: false };
+    return { text: yield* piecewise(bytes, 0, decodeLatin1), encoding: 'iso-8859-1', guessed: false };
   }
   if (declared !== undefined && CP1252_NAMES.has(declared)) {
-    return { text: decodeWindows1252(bytes), encoding: 'windows-1252', guessed: false };
+    return { text: yield* piecewise(bytes, 0, decodeWindows1252), encoding: 'windows-1252', guessed: false };
   }
-  const text = decodeUtf8(bytes);
+  const text = yield* utf8Steps(bytes, 0);
   if (text !== undefined) return { text, encoding: 'utf-8', guessed: false };
-  return { text: decodeWindows1252(bytes), encoding: 'windows-1252', guessed: true };
+  const guess: DecodedText = {
+    text: yield* piecewise(bytes, 0, decodeWindows1252),
+    encoding: 'windows-1252',
+    guessed: true,
+  };
+  const said = marked ? 'utf-8' : declared;
+  return said === undefined ? guess : { ...guess, declared: said };
 }

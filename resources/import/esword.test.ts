@@ -5,7 +5,7 @@ import { openEsword } from './esword';
 import { spread } from './eswordModule';
 import { moduleFormat } from './moduleDialect';
 import { openModuleCopy } from './moduleCopy';
-import { openImport, readImport } from './readImport';
+import { openImport, readImport, readImportAsync } from './readImport';
 import {
   DAMAGED_DATABASE,
   ESWORD_LOCKED,
@@ -196,6 +196,43 @@ describe('MySword modules', () => {
         },
       ],
     ]);
+  });
+
+  it.each<[string, ModuleShape]>([
+    ['stored in reverse', {}],
+    [
+      'in a table without row ids',
+      {
+        bibleColumns:
+          'Book INT, Chapter INT, Verse INT, Scripture TEXT, PRIMARY KEY (Book, Chapter, Verse, Scripture)) WITHOUT ROWID; --',
+      },
+    ],
+    [
+      'beside columns that take every name of the row id',
+      {
+        sql: 'ALTER TABLE Bible ADD COLUMN rowid TEXT; ALTER TABLE Bible ADD COLUMN oid TEXT; ALTER TABLE Bible ADD COLUMN _rowid_ TEXT;',
+      },
+    ],
+  ])('reads a long module’s verses a page at a time, in their order, %s', async (_, shape) => {
+    // More rows than one page holds, stored from the last verse to the first, with one verse given twice.
+    const rows = verses(5000, (k) => `Verse ${k}.`).reverse();
+    rows.splice(10, 0, [1, 100, 50, 'Verse 4999; again.']);
+    const module = makeModule({ ...shape, rows });
+    let now = 0;
+    let pauses = 0;
+    const result = await readImportAsync(module, 'long.bblx', {
+      openDatabase: openModuleCopy,
+      clock: () => (now += 30),
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    if (!result.ok) throw new Error(result.reason);
+    expect(pauses).toBeGreaterThan(5);
+    const [book] = [...result.books()];
+    const places = book!.chapters.flatMap((c) => c.verses.map((v) => `${c.chapter}:${v.verse}`));
+    expect(places).toEqual(verses(5000, () => '').map(([, c, v]) => `${c}:${v}`));
+    expect(book!.chapters.at(-1)!.verses.at(-1)!.text).toBe('Verse 4999. Verse 4999; again.');
   });
 
   it('reads the same books on every pass, counting into each pass’s own tally', () => {

@@ -4,10 +4,12 @@ import type { ImportBook } from '../../text/imports';
 import type { SqlDriver } from '../../text/database';
 import { BookCollector } from './bookCollector';
 import { cp1252 } from './decodeText';
-import { type ModuleRead, readModule } from './eswordModule';
+import { type ModuleRead, readModuleSteps } from './eswordModule';
 import { moduleVerse } from './moduleVerse';
 import type { ReaderTally } from './readerTally';
 import { DAMAGED_DATABASE, refuse, type Refusal } from './refusals';
+import { runSteps, type BookSteps, type Steps } from './steps';
+import { OverlongVerse } from './verseLimit';
 import { withoutEditorial } from './withoutEditorial';
 import type { VerseOptions } from './words';
 
@@ -29,13 +31,21 @@ const SKIPPED_BOOK_NAMES: Record<number, string> = {
  * a damaged page among them, is a damaged file. The connection is only read from.
  */
 export function openEsword(db: SqlDriver, name: string | undefined): ModuleRead | Refusal {
+  return runSteps(openEswordSteps(db, name));
+}
+
+/** `openEsword` as steps: the check of the file, then its rows a page at a time. */
+export function* openEswordSteps(db: SqlDriver, name: string | undefined): Steps<ModuleRead | Refusal> {
   try {
     // Before anything reads the schema: nothing may be written, and nothing the file defines may call a function.
     db.exec('PRAGMA query_only = ON; PRAGMA trusted_schema = OFF; PRAGMA cell_size_check = ON;');
     const check = db.get('PRAGMA quick_check');
     if (!check || Object.values(check)[0] !== 'ok') return refuse(DAMAGED_DATABASE);
-    return readModule(db, name);
-  } catch {
+    yield;
+    return yield* readModuleSteps(db, name);
+  } catch (error) {
+    // A verse past the limit names itself; any other failure of the database is a damaged file.
+    if (error instanceof OverlongVerse) throw error;
     return refuse(DAMAGED_DATABASE);
   }
 }
@@ -44,8 +54,18 @@ function optionsFor(book: number): VerseOptions {
   return { psalmTitles: book === 19, testament: book <= 39 ? 'H' : 'G' };
 }
 
-/** The module's books in order, one per step, from the rows already read; each pass fills the tally it is given. */
-export function* eswordBooks(module: ModuleRead, tally: ReaderTally): Generator<ImportBook> {
+/** Verses converted between two steps of a pass. */
+const ROWS_PER_STEP = 32;
+
+/**
+ * The module's books in order, from the rows already read, with a step after every few verses; each pass fills
+ * the tally it is given.
+ */
+export function eswordBooks(module: ModuleRead, tally: ReaderTally): BookSteps {
+  return eswordBookSteps(module, tally);
+}
+
+function* eswordBookSteps(module: ModuleRead, tally: ReaderTally): Generator<ImportBook | undefined> {
   tally.emptyVerses += module.unplaced;
   const rows = module.rows;
   let i = 0;
@@ -70,6 +90,7 @@ export function* eswordBooks(module: ModuleRead, tally: ReaderTally): Generator<
       if (paragraphNext) fields.paragraphStart = true;
       paragraphNext = paragraphAfter === true;
       collector.add(row.chapter, row.verse, fields);
+      if ((i + 1) % ROWS_PER_STEP === 0) yield;
     }
     yield collector.build();
   }

@@ -1,15 +1,18 @@
 // The checks an e-Sword or MySword module passes before its verses are read, and the one read of its rows.
 // The file comes from outside: table and column names taken from it are only ever written as quoted identifiers,
 // values are bound, and nothing its schema defines (views, triggers, virtual tables, generated columns) is used.
+import { BOOKS } from '../../text/canon';
 import type { ImportEncoding, ImportMetadata } from '../../text/imports';
 import type { SqlDriver, SqlValue } from '../../text/database';
 import { cp1252 } from './decodeText';
 import { DETAIL_FIELDS, detailsMetadata } from './detailsMetadata';
 import { WHITE_SPACE } from './markupText';
-import { codepageOf, locked, moduleFormat } from './moduleDialect';
+import { codepageSteps, locked, moduleFormat } from './moduleDialect';
 import { type ModuleDialect, moduleVerse } from './moduleVerse';
 import { emptyTally } from './readerTally';
 import { FUSED_STRONGS, NOT_A_BIBLE_DATABASE, refuse, type Refusal } from './refusals';
+import { runSteps, type Steps } from './steps';
+import { MAX_VERSE_CHARS, OverlongVerse } from './verseLimit';
 
 /** One usable verse row of a module: whole numbers, and the verse text with its markup. */
 export interface ModuleRow {
@@ -32,6 +35,8 @@ export interface ModuleRead {
 
 /** Rows looked at for the dialect, the fused-numbers and the letter tests. */
 export const SAMPLE_VERSES = 400;
+/** Sampled rows tested between two steps. */
+const SAMPLE_PER_STEP = 16;
 
 /** An identifier from the file, written so that it can only ever name something. */
 export const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
@@ -102,6 +107,73 @@ const asTextOrNumber = (column: string) =>
 
 /** The checks in their order, the first that fails deciding; database errors reach the caller. */
 export function readModule(db: SqlDriver, name: string | undefined): ModuleRead | Refusal {
+  return runSteps(readModuleSteps(db, name));
+}
+
+/** Rows read from the module in one step. */
+const ROWS_PER_PAGE = 2048;
+
+/** The canon's id of a module's book number, or the number itself where the canon has none. */
+const bookIdOf = (book: SqlValue) =>
+  Number.isInteger(book) && (book as number) >= 1 && (book as number) <= BOOKS.length
+    ? BOOKS[(book as number) - 1].id
+    : `Book ${String(book)}`;
+
+/**
+ * The rows with whole numbers, in the order of book, chapter and verse, and how many others there were. They are
+ * read a page at a time in the order they are stored and sorted here; a table without row ids is read at once.
+ */
+function* rowsOf(
+  db: SqlDriver,
+  bible: string,
+  columns: ReadonlyMap<string, string>,
+  select: string,
+  order: string,
+): Steps<{ rows: ModuleRow[]; unplaced: number }> {
+  const rows: ModuleRow[] = [];
+  let unplaced = 0;
+  const take = (found: readonly Whole[]) => {
+    for (const row of found) {
+      if (typeof row.scripture !== 'string') continue;
+      if (whole(row.book) && whole(row.chapter) && whole(row.verse))
+        rows.push({ book: row.book, chapter: row.chapter, verse: row.verse, scripture: row.scripture });
+      else unplaced += 1;
+    }
+  };
+  // The row id under a name no column of the file takes.
+  const key = ['_rowid_', 'rowid', 'oid'].find((name) => !columns.has(name));
+  let paged = key !== undefined;
+  if (paged) {
+    try {
+      let last: number | undefined;
+      for (;;) {
+        const page = db.all<Whole & { key: number }>(
+          `${select}, ${key} AS key FROM ${bible}${last === undefined ? '' : ` WHERE ${key} > ?`} ORDER BY ${key} LIMIT ${ROWS_PER_PAGE}`,
+          last === undefined ? [] : [last],
+        );
+        take(page);
+        if (page.length < ROWS_PER_PAGE) break;
+        last = page[page.length - 1].key;
+        yield;
+      }
+    } catch {
+      paged = false;
+    }
+  }
+  if (!paged) {
+    rows.length = 0;
+    unplaced = 0;
+    take(db.all<Whole>(`${select} FROM ${bible} ORDER BY ${order}`));
+    return { rows, unplaced };
+  }
+  yield;
+  // A stable sort: verses of one number stay in the order the module stores them.
+  rows.sort((a, b) => a.book - b.book || a.chapter - b.chapter || a.verse - b.verse);
+  return { rows, unplaced };
+}
+
+/** `readModule` as steps: the rows a page at a time, the sampled tests a verse at a time. */
+export function* readModuleSteps(db: SqlDriver, name: string | undefined): Steps<ModuleRead | Refusal> {
   const tables = tablesOf(db);
   const bibleTable = tableNamed(tables, 'bible');
   const detailsTable = tableNamed(tables, 'details');
@@ -128,24 +200,29 @@ export function readModule(db: SqlDriver, name: string | undefined): ModuleRead 
   const text = quoted(scripture);
   if (db.get(`SELECT 1 AS found FROM ${bible} WHERE typeof(${text}) NOT IN ('text', 'null') LIMIT 1`))
     return locked(detailNames, name);
+  yield;
 
   const [b, c, v] = [book, chapter, verse].map(quoted);
-  const rows: ModuleRow[] = [];
-  let unplaced = 0;
-  for (const row of db.all<Whole>(
-    `SELECT ${asNumber(b)} AS book, ${asNumber(c)} AS chapter, ${asNumber(v)} AS verse, ${text} AS scripture FROM ${bible} ORDER BY ${b}, ${c}, ${v}`,
-  )) {
-    if (typeof row.scripture !== 'string') continue;
-    if (whole(row.book) && whole(row.chapter) && whole(row.verse))
-      rows.push({ book: row.book, chapter: row.chapter, verse: row.verse, scripture: row.scripture });
-    else unplaced += 1;
-  }
+  const select = `SELECT ${asNumber(b)} AS book, ${asNumber(c)} AS chapter, ${asNumber(v)} AS verse, ${text} AS scripture`;
+  // A verse far past any real one is refused before a row is read: reading it would hold the app.
+  const overlong = db.get<Whole>(
+    `SELECT ${asNumber(b)} AS book, ${asNumber(c)} AS chapter, ${asNumber(v)} AS verse FROM ${bible} WHERE typeof(${text}) = 'text' AND length(${text}) > ? LIMIT 1`,
+    [MAX_VERSE_CHARS],
+  );
+  if (overlong) throw new OverlongVerse(bookIdOf(overlong.book), Number(overlong.chapter), Number(overlong.verse));
+  yield;
+  const { rows, unplaced } = yield* rowsOf(db, bible, bibleColumns, select, `${b}, ${c}, ${v}`);
+  yield;
 
   const sample = spread(rows).map((row) => row.scripture);
   const format = moduleFormat(sample, detailNames, name);
+  yield;
 
   let fusedVerses = 0;
-  for (const stored of sample) if (fusedPlaces(stored) >= 2) fusedVerses += 1;
+  for (const [i, stored] of sample.entries()) {
+    if (fusedPlaces(stored) >= 2) fusedVerses += 1;
+    if ((i + 1) % SAMPLE_PER_STEP === 0) yield;
+  }
   if (fusedVerses * 4 > sample.length) return refuse(FUSED_STRONGS);
 
   const detailRow = new Map<string, SqlValue>();
@@ -161,13 +238,16 @@ export function readModule(db: SqlDriver, name: string | undefined): ModuleRead 
     }
   }
 
-  const codepage = codepageOf(rows.map((row) => row.scripture));
+  const codepage = yield* codepageSteps(rows.map((row) => row.scripture));
   if ('ok' in codepage) return codepage;
 
   // A locked module's text reads as noise: most of its verses hold no letter at all.
   const tally = emptyTally();
   let letterless = 0;
-  for (const stored of sample) if (!LETTER.test(moduleVerse(format, stored, tally, cp1252).text)) letterless += 1;
+  for (const [i, stored] of sample.entries()) {
+    if (!LETTER.test(moduleVerse(format, stored, tally, cp1252).text)) letterless += 1;
+    if ((i + 1) % SAMPLE_PER_STEP === 0) yield;
+  }
   if (letterless * 2 > sample.length) return locked(detailNames, name);
 
   return { format, ...codepage, metadata: detailsMetadata(detailRow), rows, unplaced };

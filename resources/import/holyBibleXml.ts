@@ -12,7 +12,9 @@ import {
   withoutComments,
 } from './markupText';
 import type { ReaderTally } from './readerTally';
+import { booksOf } from './steps';
 import type { FormatReader } from './types';
+import { checkVerseLength } from './verseLimit';
 
 const ROOT_TAG = /<bible(?![A-Za-z0-9_])([^>]*)>/i;
 const NAME_ATTRIBUTES = ['bible', 'translation', 'name', 'title', 'language'];
@@ -32,8 +34,14 @@ export function holyBibleXmlMetadata(text: string): ImportMetadata {
   return meta;
 }
 
-export function* holyBibleXmlBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+export function holyBibleXmlBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+  return booksOf(holyBibleXmlBookSteps(text, tally));
+}
+
+/** `holyBibleXmlBooks` with a step after every verse. */
+export function* holyBibleXmlBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
   const markup = withoutComments(text);
+  yield;
   for (const book of elementsNamed(markup, 'book')) {
     const value = attribute(book.attributes, 'number');
     const number = leadingNumber(value);
@@ -41,17 +49,19 @@ export function* holyBibleXmlBooks(text: string, tally: ReaderTally): Generator<
       tally.skippedBooks.push(`Book ${value ?? '(unnumbered)'}`);
       continue;
     }
-    const collector = new BookCollector(BOOKS[number - 1].id, undefined, tally);
+    const bookId = BOOKS[number - 1].id;
+    const collector = new BookCollector(bookId, undefined, tally);
     for (const chapter of elementsNamed(book.content, 'chapter')) {
       const chapterNumber = leadingNumber(attribute(chapter.attributes, 'number'));
       for (const verse of elementsNamed(chapter.content, 'verse')) {
-        collector.add(chapterNumber, leadingNumber(attribute(verse.attributes, 'number')), {
-          text: plainText(verse.content),
-        });
+        const verseNumber = leadingNumber(attribute(verse.attributes, 'number'));
+        checkVerseLength(verse.content.length, bookId, chapterNumber, verseNumber);
+        collector.add(chapterNumber, verseNumber, { text: plainText(verse.content) });
+        yield;
       }
     }
     yield collector.build();
   }
 }
 
-export const HOLY_BIBLE_XML_READER: FormatReader = { metadata: holyBibleXmlMetadata, books: holyBibleXmlBooks };
+export const HOLY_BIBLE_XML_READER: FormatReader = { metadata: holyBibleXmlMetadata, books: holyBibleXmlBookSteps };

@@ -63,10 +63,19 @@ export { biblesInZip, biblesInZipAsync } from './zipContents';
 export { dblMetadata } from './dblMetadata';
 export type { ModuleRead, ModuleRow } from './esword';
 export { eswordBooks, openEsword } from './esword';
-export { openModuleCopy } from './moduleCopy';
+export { openModuleCopy, openModuleCopySteps } from './moduleCopy';
 export type { FormatReader, ImportRead, ImportReadOptions, OpenedImport } from './types';
 export { FORMAT_READERS } from './formatReaders';
-export { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';
+export {
+  digestSliced,
+  fallbackDigest,
+  fallbackDigestSteps,
+  openImport,
+  readImport,
+  readImportAsync,
+} from './readImport';
+export { booksOf, type BookSteps } from './steps';
+export { MAX_VERSE_CHARS, OverlongVerse, overlongVerseSentence } from './verseLimit';
 export { ZEFANIA_READER, zefaniaBooks, zefaniaMetadata, zefaniaStrongs, zefaniaVerse } from './zefania';
 export { HOLY_BIBLE_XML_READER, holyBibleXmlBooks, holyBibleXmlMetadata } from './holyBibleXml';
 export { OPEN_SONG_READER, openSongBooks, openSongMetadata } from './openSong';

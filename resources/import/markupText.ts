@@ -55,6 +55,15 @@ export function hasText(text: string): boolean {
   return false;
 }
 
+// The embedding, override and isolate controls: invisible formatting that can show a name backwards, never part
+// of one.
+const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without bidirectional embedding, override and isolate controls. */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '');
+}
+
 export { characterReferences, decodeEntities };
 
 const LEADING_NUMBER = new RegExp(`^[${WHITE_SPACE}]*([0-9]+)`);
@@ -78,6 +87,42 @@ export function withoutComments(markup: string): string {
     from = close + 3;
     open = markup.indexOf('<!--', from);
   }
+  pieces.push(markup.slice(from));
+  return pieces.join('');
+}
+
+const escapedText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
+/**
+ * Each CDATA section written as the escaped text it stands for, so that what reads the markup afterwards takes its
+ * content as text; with `dropComments`, comments are removed in the same pass, since a comment inside a section is
+ * text and a section inside a comment goes with it. A section or comment never closed stays as written.
+ */
+export function cdataAsText(markup: string, dropComments = false): string {
+  let at = markup.indexOf('<!');
+  if (at < 0) return markup;
+  const pieces: string[] = [];
+  let from = 0;
+  while (at >= 0) {
+    if (markup.startsWith('<![CDATA[', at)) {
+      const close = markup.indexOf(']]>', at + 9);
+      if (close >= 0) {
+        pieces.push(markup.slice(from, at), escapedText(markup.slice(at + 9, close)));
+        from = close + 3;
+        at = markup.indexOf('<!', from);
+        continue;
+      }
+    } else if (dropComments && markup.startsWith('<!--', at)) {
+      const close = markup.indexOf('-->', at + 4);
+      if (close < 0) break;
+      pieces.push(markup.slice(from, at));
+      from = close + 3;
+      at = markup.indexOf('<!', from);
+      continue;
+    }
+    at = markup.indexOf('<!', at + 2);
+  }
+  if (from === 0) return markup;
   pieces.push(markup.slice(from));
   return pieces.join('');
 }

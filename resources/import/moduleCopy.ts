@@ -1,6 +1,7 @@
 // SQLite modules are read from a copy of their bytes in the database folder, deleted again once read.
 import { createSqlDriver, fileIn, type SqlDriver } from '../../text/database';
 import { deleteQuietly, moduleCopyName, sweepModuleCopies } from '../../text/imports';
+import { runSteps, type Steps } from './steps';
 
 const SIDE_FILES = ['', '-journal', '-wal', '-shm'];
 
@@ -15,13 +16,26 @@ const deleteCopy = (name: string) => {
  * the copy with its side files, so repeated imports leave nothing behind.
  */
 export function openModuleCopy(bytes: Uint8Array): SqlDriver {
+  return runSteps(openModuleCopySteps(bytes));
+}
+
+/** Bytes written to the copy in one step. */
+const WRITE_STEP_BYTES = 4_194_304;
+
+/** `openModuleCopy` as steps, the copy written a piece at a time. */
+export function* openModuleCopySteps(bytes: Uint8Array): Steps<SqlDriver> {
   if (copies === 0) sweepModuleCopies();
   copies += 1;
   const name = moduleCopyName(copies);
   deleteCopy(name);
   let driver: SqlDriver;
   try {
-    fileIn(name).write(bytes);
+    const file = fileIn(name);
+    file.write(bytes.subarray(0, WRITE_STEP_BYTES));
+    for (let from = WRITE_STEP_BYTES; from < bytes.length; from += WRITE_STEP_BYTES) {
+      yield;
+      file.write(bytes.subarray(from, from + WRITE_STEP_BYTES), { append: true });
+    }
     driver = createSqlDriver(name);
   } catch (error) {
     deleteCopy(name);

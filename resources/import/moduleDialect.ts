@@ -3,6 +3,7 @@ import type { ImportEncoding } from '../../text/imports';
 import { eswordShape } from './eswordVerse';
 import type { ModuleDialect } from './moduleVerse';
 import { ESWORD_LOCKED, MYSWORD_LOCKED, codePageRefusal, refuse, type Refusal } from './refusals';
+import { runSteps, type Steps } from './steps';
 
 // theWord's own tags, case as written: word numbers, red letter, notes, headings, paragraph and line marks.
 const THEWORD_TAG = /<(?:W[GH][0-9]|WT[GH]?[0-9]|F[RIOUriou]>|R[FX][ >]|R[fx]>|T[Ss][0-9]?>|C[LMI]>|P[FI][0-9]?>)/;
@@ -40,9 +41,25 @@ const CODE_PAGE = /\\ansicpg([0-9]+)/;
  * with them, the first declared one decides, and only windows-1252 is read.
  */
 export function codepageOf(scriptures: readonly string[]): { encoding: ImportEncoding; guessed: boolean } | Refusal {
-  if (!scriptures.some((text) => HIGH_BYTE_ESCAPE.test(text))) return { encoding: 'utf-8', guessed: false };
-  for (const text of scriptures) {
-    const declared = CODE_PAGE.exec(text);
+  return runSteps(codepageSteps(scriptures));
+}
+
+/** Rows searched between two steps. */
+const ROWS_PER_STEP = 2048;
+
+/** `codepageOf` as steps, a run of rows searched in each. */
+export function* codepageSteps(
+  scriptures: readonly string[],
+): Steps<{ encoding: ImportEncoding; guessed: boolean } | Refusal> {
+  let escaped = false;
+  for (let i = 0; i < scriptures.length && !escaped; i += 1) {
+    escaped = HIGH_BYTE_ESCAPE.test(scriptures[i]);
+    if ((i + 1) % ROWS_PER_STEP === 0) yield;
+  }
+  if (!escaped) return { encoding: 'utf-8', guessed: false };
+  for (let i = 0; i < scriptures.length; i += 1) {
+    const declared = CODE_PAGE.exec(scriptures[i]);
+    if ((i + 1) % ROWS_PER_STEP === 0) yield;
     if (!declared) continue;
     if (declared[1] === '1252') return { encoding: 'windows-1252', guessed: false };
     return refuse(codePageRefusal(declared[1]));

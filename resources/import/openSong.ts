@@ -13,7 +13,9 @@ import {
 } from './markupText';
 import { placeBooks } from './placeBooks';
 import type { ReaderTally } from './readerTally';
+import { booksOf, type Steps } from './steps';
 import type { FormatReader } from './types';
+import { checkVerseLength } from './verseLimit';
 import { zefaniaMetadata } from './zefania';
 
 export const openSongMetadata = zefaniaMetadata;
@@ -28,23 +30,35 @@ interface SongBook {
   chapters: number;
 }
 
-function songBooks(markup: string): SongBook[] {
+/** The file's books with their chapter counts, a step after each: all are placed before the first is read. */
+function* songBooks(markup: string): Steps<SongBook[]> {
   const tags = [...markup.matchAll(BOOK_TAG)];
-  return tags.map((tag, i) => {
+  yield;
+  const books: SongBook[] = [];
+  for (const [i, tag] of tags.entries()) {
     const selfClosing = tag[1].endsWith('/');
     const attributes = selfClosing ? tag[1].slice(0, -1) : tag[1];
     const from = tag.index + tag[0].length;
     const content = selfClosing ? '' : markup.slice(from, i + 1 < tags.length ? tags[i + 1].index : markup.length);
-    return {
+    books.push({
       name: trimWhite(attribute(attributes, 'n') ?? ''),
       content,
       chapters: content.match(CHAPTER_TAG)?.length ?? 0,
-    };
-  });
+    });
+    yield;
+  }
+  return books;
 }
 
-export function* openSongBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
-  const books = songBooks(withoutComments(text));
+export function openSongBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+  return booksOf(openSongBookSteps(text, tally));
+}
+
+/** `openSongBooks` with a step after every verse. */
+export function* openSongBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
+  const markup = withoutComments(text);
+  yield;
+  const books = yield* songBooks(markup);
   const placed = placeBooks(books);
   const greek = loneGreekBooks(placed.flatMap((p) => (p.bookId ? [p.bookId] : [])));
   for (const [i, book] of books.entries()) {
@@ -54,7 +68,8 @@ export function* openSongBooks(text: string, tally: ReaderTally): Generator<Impo
       continue;
     }
     if (!placement.byName) tally.booksPlacedByOrder += 1;
-    const collector = new BookCollector(greek.get(placement.bookId) ?? placement.bookId, book.name || undefined, tally);
+    const bookId = greek.get(placement.bookId) ?? placement.bookId;
+    const collector = new BookCollector(bookId, book.name || undefined, tally);
     let chapterNumber = 0;
     for (const chapter of elementsNamed(book.content, 'c')) {
       const digits = TRAILING_NUMBER.exec(attribute(chapter.attributes, 'n') ?? '');
@@ -63,11 +78,13 @@ export function* openSongBooks(text: string, tally: ReaderTally): Generator<Impo
       for (const verse of elementsNamed(chapter.content, 'v')) {
         const given = leadingNumber(attribute(verse.attributes, 'n'));
         verseNumber = Number.isNaN(given) ? verseNumber + 1 : given;
+        checkVerseLength(verse.content.length, bookId, chapterNumber, verseNumber);
         collector.add(chapterNumber, verseNumber, { text: plainText(verse.content) });
+        yield;
       }
     }
     yield collector.build();
   }
 }
 
-export const OPEN_SONG_READER: FormatReader = { metadata: openSongMetadata, books: openSongBooks };
+export const OPEN_SONG_READER: FormatReader = { metadata: openSongMetadata, books: openSongBookSteps };

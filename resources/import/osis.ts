@@ -12,10 +12,11 @@ import {
   trimWhite,
   withoutComments,
 } from './markupText';
-import { normaliseOsisBook, reducedReference } from './osisNormalise';
-import { splitOsisVerses } from './osisVerses';
+import { normaliseOsisBookSteps, reducedReference } from './osisNormalise';
+import { splitOsisVerseSteps } from './osisVerses';
 import type { ReaderTally } from './readerTally';
 import { parseTaggedVerse } from './taggedVerse';
+import { booksOf, runSteps, type Steps } from './steps';
 import type { FormatReader } from './types';
 
 const CANON_IDS = new Map([...BOOKS, ...OTHER_BOOKS].map((b) => [b.id.toLowerCase(), b.id]));
@@ -54,8 +55,9 @@ const BOOK_NAME_WINDOW = 2000;
 
 /** The book's name from its first title near the start: its short form, else its text. */
 export function bookName(body: string): string | undefined {
-  const title = findElement(body, 'title');
-  if (!title || title.end > BOOK_NAME_WINDOW) return undefined;
+  // Only a title wholly within the window counts, so the search need not look past it.
+  const title = findElement(body.slice(0, BOOK_NAME_WINDOW), 'title');
+  if (!title) return undefined;
   const short = trimWhite(attribute(title.tag, 'short') ?? '');
   if (short) return short;
   return plainText(body.slice(title.contentStart, title.contentEnd)) || undefined;
@@ -63,10 +65,22 @@ export function bookName(body: string): string | undefined {
 
 /** Reads one book of OSIS into an `ImportBook`, every verse going to this book whatever its own id names. */
 export function readOsisBook(markup: string, bookId: string, name: string | undefined, tally: ReaderTally): ImportBook {
+  return runSteps(readOsisBookSteps(markup, bookId, name, tally));
+}
+
+/** `readOsisBook` as steps: the book normalised a run of tags at a time, then read a verse at a time. */
+export function* readOsisBookSteps(
+  markup: string,
+  bookId: string,
+  name: string | undefined,
+  tally: ReaderTally,
+): Steps<ImportBook> {
   const collector = new BookCollector(bookId, name, tally);
   let carry = false;
   let chapter: number | undefined;
-  for (const verse of splitOsisVerses(normaliseOsisBook(markup, tally))) {
+  const normalised = yield* normaliseOsisBookSteps(markup, tally);
+  for (const verse of splitOsisVerseSteps(normalised, bookId)) {
+    yield;
     if (verse.chapter !== chapter) carry = false;
     chapter = verse.chapter;
     if (verse.lettered) tally.letteredJoined += 1;
@@ -97,13 +111,26 @@ interface Division {
   osisID?: string;
 }
 
-export function* osisBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+export function osisBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+  return booksOf(osisBookSteps(text, tally));
+}
+
+/** Tags looked at between two steps while the books are found. */
+const TAGS_PER_STEP = 1024;
+
+/** `osisBooks` with steps while the books are found, and a step after every verse. */
+export function* osisBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
   const markup = withoutComments(text);
+  yield;
   const divisions: Division[] = [];
+  let seen = 0;
   for (const tag of markup.matchAll(DIV_TAG)) {
+    seen += 1;
+    if (seen % TAGS_PER_STEP === 0) yield;
     if (attribute(tag[1], 'type')?.toLowerCase() !== 'book') continue;
     divisions.push({ start: tag.index, bodyStart: tag.index + tag[0].length, osisID: attribute(tag[1], 'osisID') });
   }
+  yield;
   if (divisions.length === 0) {
     const header = findElement(markup, 'header');
     yield* booksByReference(header ? markup.slice(0, header.start) + markup.slice(header.end) : markup, tally);
@@ -119,37 +146,42 @@ export function* osisBooks(text: string, tally: ReaderTally): Generator<ImportBo
       tally.skippedBooks.push(name ?? (division.osisID ? division.osisID : '(unnamed book)'));
       continue;
     }
-    yield readOsisBook(body, greek.get(id) ?? id, name, tally);
+    yield yield* readOsisBookSteps(body, greek.get(id) ?? id, name, tally);
   }
 }
 
 /** A file without book divisions: its verses grouped by the book their ids name, books in order of first verse. */
-function* booksByReference(markup: string, tally: ReaderTally): Generator<ImportBook> {
+function* booksByReference(markup: string, tally: ReaderTally): Generator<ImportBook | undefined> {
   const starts: { at: number; value: string }[] = [];
   for (const tag of markup.matchAll(VERSE_START_TAG)) {
     const ids = [...tag[1].matchAll(VERSE_ID_ATTRIBUTE)];
     const lastId = ids.at(-1);
     if (lastId) starts.push({ at: tag.index, value: lastId[1] ?? lastId[2] });
+    if (starts.length % TAGS_PER_STEP === 0) yield;
   }
   const pieces = new Map<string, string[]>();
   const skipped = new Set<string>();
-  starts.forEach((start, i) => {
+  for (const [i, start] of starts.entries()) {
+    if ((i + 1) % TAGS_PER_STEP === 0) yield;
     const piece = markup.slice(start.at, i + 1 < starts.length ? starts[i + 1].at : markup.length);
     const id = canonicalBookId(start.value);
     if (id) {
       const list = pieces.get(id) ?? [];
       list.push(piece);
       pieces.set(id, list);
-      return;
+      continue;
     }
     const bookPart = reducedReference(start.value).split('.')[0];
     if (bookPart !== '' && !skipped.has(bookPart)) {
       skipped.add(bookPart);
       tally.skippedBooks.push(bookPart);
     }
-  });
+  }
   const greek = loneGreekBooks([...pieces.keys()]);
-  for (const [id, list] of pieces) yield readOsisBook(list.join(''), greek.get(id) ?? id, undefined, tally);
+  for (const [id, list] of pieces) {
+    yield;
+    yield yield* readOsisBookSteps(list.join(''), greek.get(id) ?? id, undefined, tally);
+  }
 }
 
-export const OSIS_READER: FormatReader = { metadata: osisMetadata, books: osisBooks };
+export const OSIS_READER: FormatReader = { metadata: osisMetadata, books: osisBookSteps };

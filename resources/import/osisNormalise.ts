@@ -1,6 +1,7 @@
 // OSIS of one book rewritten into the small subset the verse splitter reads: verse markers, paragraph marks,
 // kept headings and canonical titles, words-of-Christ quotes; notes and other titles gone.
-import { attribute, characterReferences, hasText, withoutComments, withoutTags } from './markupText';
+import { attribute, characterReferences, isWhiteSpace, withoutComments } from './markupText';
+import { runSteps, type Steps } from './steps';
 import type { ReaderTally } from './readerTally';
 
 const RECOGNISED =
@@ -24,7 +25,33 @@ export function reducedReference(value: string | undefined): string {
 }
 
 export function normaliseOsisBook(markup: string, tally: ReaderTally): string {
+  return runSteps(normaliseOsisBookSteps(markup, tally));
+}
+
+/** Recognised tags walked between two steps. */
+const TAGS_PER_STEP = 1024;
+
+/** Whether the markup holds anything but white space once its tags are taken out, read up to the first such. */
+function hasTextOutsideTags(markup: string): boolean {
+  for (let i = 0; i < markup.length; i += 1) {
+    const unit = markup.charCodeAt(i);
+    if (unit === 0x3c) {
+      const close = markup.indexOf('>', i + 1);
+      // A "<" that closes no tag is text.
+      if (close < 0) return true;
+      i = close;
+    } else if (!isWhiteSpace(unit)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** `normaliseOsisBook` as steps, a run of tags walked in each. */
+export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Steps<string> {
   const source = characterReferences(withoutComments(markup));
+  yield;
+  let walked = 0;
   const out: string[] = [];
   let skipping: { name: string; depth: number } | undefined;
   const quotes: boolean[] = [];
@@ -37,8 +64,11 @@ export function normaliseOsisBook(markup: string, tally: ReaderTally): string {
   let paragraphPending = false;
   let last = 0;
 
-  RECOGNISED.lastIndex = 0;
-  for (let tag = RECOGNISED.exec(source); tag; tag = RECOGNISED.exec(source)) {
+  // The pattern is shared: each walk keeps its own place, since another book's walk may run between two steps.
+  const recognised = new RegExp(RECOGNISED.source, RECOGNISED.flags);
+  for (let tag = recognised.exec(source); tag; tag = recognised.exec(source)) {
+    walked += 1;
+    if (walked % TAGS_PER_STEP === 0) yield;
     const closing = tag[1] === '/';
     const name = tag[2].toLowerCase();
     const attributes = tag[3];
@@ -51,7 +81,7 @@ export function normaliseOsisBook(markup: string, tally: ReaderTally): string {
       continue;
     }
     out.push(between);
-    if (inVerse && !inHeading && !words && hasText(withoutTags(between))) words = true;
+    if (inVerse && !inHeading && !words && hasTextOutsideTags(between)) words = true;
     const value = (attributeName: string) => attribute(attributes, attributeName);
 
     switch (name) {

@@ -3,6 +3,7 @@ import type { ImportHeading } from '../../text/imports';
 import { HEADING_TYPES } from '../../text/layouts';
 import { collapseWhite, hasText, withoutTags } from './markupText';
 import { NOTE_ELEMENT, TITLE_ELEMENT, decodeXmlEntities, divineNamesInCapitals } from './taggedVerse';
+import { checkVerseLength } from './verseLimit';
 
 export interface SplitVerse {
   /** The book part of the verse id as written. */
@@ -45,12 +46,12 @@ interface Marker {
   id?: string;
 }
 
-function markersOf(book: string): Marker[] {
-  return [...book.matchAll(MARKER)].map((m) => ({
-    start: m.index,
-    end: m.index + m[0].length,
-    id: START_ID.exec(m[1])?.[1],
-  }));
+/** The verse markers of a book one at a time, each found only when the one before it is read. */
+function* markersOf(book: string): Generator<Marker> {
+  const marker = new RegExp(MARKER.source, MARKER.flags);
+  for (let m = marker.exec(book); m; m = marker.exec(book)) {
+    yield { start: m.index, end: m.index + m[0].length, id: START_ID.exec(m[1])?.[1] };
+  }
 }
 
 const VERSE_PART = /^([0-9]+)([A-Za-z])?$/;
@@ -94,27 +95,42 @@ function headingsInBody(stretch: string): {
 
 /** The verses of one book of normalised OSIS, in the order of their start markers. */
 export function splitOsisVerses(book: string): SplitVerse[] {
+  return [...splitOsisVerseSteps(book)];
+}
+
+/**
+ * `splitOsisVerses` one verse at a time, each given once what follows it is known. A verse past the limit is
+ * refused before it is read, named with `bookId` (by default the book part of its id).
+ */
+export function* splitOsisVerseSteps(book: string, bookId?: string): Generator<SplitVerse> {
   const markers = markersOf(book);
-  const verses: SplitVerse[] = [];
+  let held: SplitVerse | undefined;
   let carried: ImportHeading[] = [];
   const carryTo = (verse: SplitVerse | undefined) => {
     if (verse && carried.length > 0) verse.headingsDropped = (verse.headingsDropped ?? 0) + carried.length;
     carried = [];
   };
-  markers.forEach((marker, index) => {
-    if (marker.id === undefined) return;
+  let previous: Marker | undefined;
+  let next = markers.next();
+  while (!next.done) {
+    const marker = next.value;
+    next = markers.next();
+    const before = previous;
+    previous = marker;
+    if (marker.id === undefined) continue;
     const place = placeOf(marker.id);
-    if (!place) return;
-    const previous = index > 0 ? markers[index - 1] : undefined;
-    const gap = book.slice(previous ? previous.end : 0, marker.start);
-    const stretch = book.slice(marker.end, index + 1 < markers.length ? markers[index + 1].start : book.length);
-    const last = verses.at(-1);
-    if (last && last.bookId !== place.book) carryTo(last);
+    if (!place) continue;
+    const gapStart = before ? before.end : 0;
+    const stretchEnd = next.done ? book.length : next.value.start;
+    checkVerseLength(stretchEnd - marker.end, bookId ?? place.book, place.chapter, place.verse);
+    const gap = book.slice(gapStart, marker.start);
+    const stretch = book.slice(marker.end, stretchEnd);
+    if (held && held.bookId !== place.book) carryTo(held);
     const canonical: string[] = [];
     const gapHeadings: ImportHeading[] = [];
     for (const title of gap.matchAll(TITLE_ELEMENT)) {
       if (CANONICAL.test(title[1])) canonical.push(title[0]);
-      else if (!previous || previous.id === undefined) {
+      else if (!before || before.id === undefined) {
         const kind = headingKind(title[1]);
         const text = kind ? headingText(title[2]) : '';
         if (kind && text !== '') gapHeadings.push({ kind, text });
@@ -132,10 +148,11 @@ export function splitOsisVerses(book: string): SplitVerse[] {
     if (place.lettered) verse.lettered = true;
     if (headings.length > 0) verse.headings = headings;
     if (own.dropped > 0) verse.headingsDropped = own.dropped;
-    verses.push(verse);
-  });
-  carryTo(verses.at(-1));
-  return verses;
+    if (held) yield held;
+    held = verse;
+  }
+  carryTo(held);
+  if (held) yield held;
 }
 
 /** Words-of-Christ tags that stand outside every verse, and where, for telling what a file meant. */

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { createSqlDriver, fileIn, type SqlDriver } from '../../text/database';
-import { fallbackDigest, openImport, readImport, readImportAsync } from './readImport';
+import { fnv1aDigest } from '../../text/imports';
+import { fallbackDigest, fallbackDigestSteps, openImport, readImport, readImportAsync } from './readImport';
+import { runSteps } from './steps';
 import {
   DAMAGED_DATABASE,
   DAMAGED_ZIP,
@@ -15,6 +17,8 @@ import {
   READS,
   SEVERAL_BIBLES,
 } from './refusals';
+import { openModuleCopy } from './moduleCopy';
+import { makeModule } from './testing/makeModule';
 import { asBytes, deflatedZeros, makeZip, zipSharingOneHeader } from './testing/makeZip';
 
 const fixtureBytes = (name: string) => new Uint8Array(readFileSync(join(import.meta.dirname, 'fixtures', name)));
@@ -87,6 +91,16 @@ describe('openImport: databases', () => {
       openImport(new Uint8Array(readFileSync(fileIn('other-app.db').path)), 'x.bblx', { openDatabase: opener }),
     ).toEqual(refused(NOT_A_BIBLE_DATABASE));
     expect(closed).toBe(1);
+  });
+
+  it('takes direction controls out of what a module’s details say of it', () => {
+    const module = makeModule({
+      rows: [[1, 1, 1, 'In the beginning']],
+      details: { Title: '\u202eevil\u202c', Abbreviation: '\u2067KJV\u2069' },
+    });
+    expect(openImport(module, 'kjv.bblx', { openDatabase: openModuleCopy })).toMatchObject({
+      metadata: { name: 'evil', abbreviation: 'KJV' },
+    });
   });
 });
 
@@ -211,6 +225,29 @@ describe('readImport and readImportAsync', () => {
     });
   });
 
+  it.each([
+    ['an override', '\u202e'],
+    ['an embedding', '\u202a'],
+    ['an isolate', '\u2067'],
+    ['the isolates’ end', '\u2069'],
+  ])('takes %s out of every name and listing field the file gives', (_, control) => {
+    const hide = (text: string) => `${control}${text.slice(0, 2)}${control}${text.slice(2)}\u202c`;
+    const text = new TextDecoder()
+      .decode(ZEFANIA)
+      .replace('Sample Zefania Bible', hide('evil'))
+      .replace('<identifier>SZB', `<identifier>${hide('SZB')}`)
+      .replace('<language>en', `<language>${hide('en')}`)
+      .replace('Public domain', hide('Public domain'))
+      .replace('bname="Genesis"', `bname="${hide('Genesis')}"`)
+      .replace('bnumber="43" bname="John"', `bnumber="99" bname="${hide('Tobit')}"`);
+    const read = readImport(asBytes(text), 'hidden.xml');
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.metadata).toEqual({ name: 'evil', abbreviation: 'SZB', language: 'en', licence: 'Public domain' });
+    expect(read.survey.books.map((b) => b.name)).toEqual(['Genesis']);
+    expect(read.survey.skippedBooks).toEqual(['Tobit']);
+    expect([...read.books()].map((b) => b.name)).toEqual(['Genesis']);
+  });
+
   it('gives a turn after every book and counts the books read, ending as the synchronous read does', async () => {
     const counts: number[] = [];
     let pauses = 0;
@@ -226,6 +263,46 @@ describe('readImport and readImportAsync', () => {
     expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
     expect(await readImportAsync(new Uint8Array(0), 'empty')).toEqual(refused(NOT_A_BIBLE_TEXT));
   });
+
+  const numbers = Array.from({ length: 2000 }, (_, i) => i + 1);
+  it.each([
+    [
+      'a Zefania file',
+      `<XMLBIBLE><BIBLEBOOK bnumber="19"><CHAPTER cnumber="119">${numbers.map((v) => `<VERS vnumber="${v}">Verse ${v}.</VERS>`).join('')}</CHAPTER></BIBLEBOOK></XMLBIBLE>`,
+    ],
+    [
+      'an OSIS file',
+      `<osis><osisText><div type="book" osisID="Ps"><chapter osisID="Ps.119">${numbers.map((v) => `<verse osisID="Ps.119.${v}"/>Verse ${v}.<verse eID="Ps.119.${v}"/>`).join('')}</chapter></div></osisText></osis>`,
+    ],
+  ])('gives turns inside one long book of %s, ending as the synchronous read does', async (_, text) => {
+    // Every look at the clock finds 30 ms gone: each step of the reading ends a slice.
+    let now = 0;
+    let pauses = 0;
+    let books = 0;
+    const read = await readImportAsync(asBytes(text), 'long.xml', {
+      clock: () => (now += 30),
+      onBook: (n) => {
+        books = n;
+      },
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    expect(books).toBe(1);
+    expect(pauses).toBeGreaterThan(numbers.length);
+    const sync = readImport(asBytes(text), 'long.xml');
+    expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
+    expect(read.ok && read.survey.verses).toBe(numbers.length);
+    expect(read.ok && [...read.books()]).toEqual(read.ok && [...read.steps()].filter((step) => step !== undefined));
+  });
+
+  it.each([0, 1, 4_194_303, 4_194_304, 4_194_305, 9_000_001])(
+    'digests %i bytes in pieces to the FNV-1a digest of the whole',
+    (size) => {
+      const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 7919) & 0xff);
+      expect(runSteps(fallbackDigestSteps(bytes))).toBe(fnv1aDigest(bytes));
+    },
+  );
 
   it('gives turns while it looks through a zip and inflates its Bible, ending as the synchronous read does', async () => {
     const zip = makeZip([

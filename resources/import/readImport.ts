@@ -9,10 +9,11 @@ import {
 import type { SqlDriver } from '../../text/database';
 import { emptyTally, type ReaderTally } from './readerTally';
 import { containerOf, refusalByName } from './containers';
-import { decodeText } from './decodeText';
+import { decodeTextSteps } from './decodeText';
 import { detectFormat } from './detectFormat';
-import { eswordBooks, openEsword } from './esword';
+import { eswordBooks, openEswordSteps, type ModuleRead } from './esword';
 import { FORMAT_READERS } from './formatReaders';
+import { trimWhite, withoutDirectionControls } from './markupText';
 import {
   DAMAGED_DATABASE,
   NOT_A_BIBLE_DATABASE,
@@ -27,14 +28,49 @@ import {
 } from './refusals';
 import { SurveyBuilder, surveyBooks } from './surveyBuilder';
 import type { ImportRead, ImportReadOptions, OpenedImport } from './types';
-import { runSteps, runStepsSliced, slicingOf, type Steps } from './steps';
+import { booksOf, runSteps, runStepsSliced, slicingOf, type BookSteps, type Slicing, type Steps } from './steps';
+import { OverlongVerse } from './verseLimit';
 import { inflatedSteps, lookSteps, readDirectorySteps } from './zipContents';
 
 /** The FNV-1a digest of bytes, for zip entries and for files the platform gives no MD5 of. */
 export const fallbackDigest = fnv1aDigest;
 
-function* withChapters(books: Iterable<ImportBook>): Generator<ImportBook> {
-  for (const book of books) if (book.chapters.length > 0) yield book;
+/** Bytes digested in one step: a few milliseconds of work. */
+const DIGEST_STEP_BYTES = 4_194_304;
+
+/** `fallbackDigest` as steps, the same digest a piece of the bytes at a time. */
+export function* fallbackDigestSteps(bytes: Uint8Array): Steps<string> {
+  let hash = 0x811c9dc5;
+  for (let from = 0; from < bytes.length; from += DIGEST_STEP_BYTES) {
+    const to = Math.min(bytes.length, from + DIGEST_STEP_BYTES);
+    for (let i = from; i < to; i++) hash = Math.imul(hash ^ bytes[i], 0x01000193);
+    if (to < bytes.length) yield;
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+/** `fallbackDigest` of a whole file, giving the app a turn between pieces. */
+export const digestSliced = (bytes: Uint8Array, slicing: Partial<Slicing> = {}) =>
+  runStepsSliced(fallbackDigestSteps(bytes), slicing);
+
+/** What the file says of itself, as it will be listed: invisible direction controls taken out of every field. */
+function listed(metadata: ImportMetadata): ImportMetadata {
+  const clean: ImportMetadata = {};
+  for (const key of ['name', 'abbreviation', 'language', 'licence'] as const) {
+    const value = metadata[key];
+    const kept = value === undefined ? '' : trimWhite(withoutDirectionControls(value));
+    if (kept !== '') clean[key] = kept;
+  }
+  return clean;
+}
+
+function* withChapters(steps: BookSteps): Generator<ImportBook | undefined> {
+  for (const step of steps) yield step === undefined || step.chapters.length > 0 ? step : undefined;
+}
+
+/** The reading passes of an opened import: books with chapters, with or without the steps between them. */
+function passes(read: (tally: ReaderTally) => BookSteps): Pick<OpenedImport, 'steps' | 'books'> {
+  return { steps: (tally) => withChapters(read(tally)), books: (tally) => booksOf(withChapters(read(tally))) };
 }
 
 function* openText(
@@ -42,40 +78,44 @@ function* openText(
   entry: string | undefined,
   extra: ImportMetadata | undefined,
 ): Steps<OpenedImport | Refusal> {
-  const { text, encoding, guessed } = decodeText(bytes);
-  // Decoding a whole Bible takes a slice's length or more.
+  const { text, encoding, guessed, declared } = yield* decodeTextSteps(bytes);
+  // Joining the pieces of a whole Bible takes a stretch of its own.
   yield;
   const detected = detectFormat(text);
   if (!detected.ok) return detected;
   const reader = FORMAT_READERS[detected.format];
+  const metadata = listed({ ...reader.metadata(text), ...extra });
+  yield;
   return {
     ok: true,
     format: detected.format,
     encoding,
     guessed,
+    ...(declared === undefined ? {} : { declared }),
     ...(entry === undefined ? {} : { entry }),
-    metadata: { ...reader.metadata(text), ...extra },
+    metadata,
     readsRedLetter: READS_RED_LETTER[detected.format],
-    books: (tally) => withChapters(reader.books(text, tally)),
+    ...passes((tally) => reader.books(text, tally)),
   };
 }
 
-function openModule(
+function* openModule(
   bytes: Uint8Array,
   options: ImportReadOptions,
   entry: string | undefined,
   fileName: string,
-): OpenedImport | Refusal {
+): Steps<OpenedImport | Refusal> {
   if (!options.openDatabase) return refuse(NOT_A_BIBLE_DATABASE);
   let db: SqlDriver;
   try {
-    db = options.openDatabase(bytes);
+    const opening = options.openDatabase(bytes);
+    db = 'next' in opening ? yield* opening : opening;
   } catch {
     return refuse(DAMAGED_DATABASE);
   }
-  let module: ReturnType<typeof openEsword>;
+  let module: ModuleRead | Refusal;
   try {
-    module = openEsword(db, entry ?? fileName);
+    module = yield* openEswordSteps(db, entry ?? fileName);
   } finally {
     try {
       db.close();
@@ -91,9 +131,9 @@ function openModule(
     encoding: read.encoding,
     guessed: read.guessed,
     ...(entry === undefined ? {} : { entry }),
-    metadata: read.metadata,
+    metadata: listed(read.metadata),
     readsRedLetter: READS_RED_LETTER[read.format],
-    books: (tally) => withChapters(eswordBooks(read, tally)),
+    ...passes((tally) => eswordBooks(read, tally)),
   };
 }
 
@@ -105,7 +145,7 @@ function* openInflated(
   fileName: string,
   extra: ImportMetadata | undefined,
 ): Steps<OpenedImport | Refusal> {
-  if (containerOf(bytes) === 'sqlite') return openModule(bytes, options, entry, fileName);
+  if (containerOf(bytes) === 'sqlite') return yield* openModule(bytes, options, entry, fileName);
   return yield* openText(bytes, entry, extra);
 }
 
@@ -131,7 +171,7 @@ function* openZip(bytes: Uint8Array, fileName: string, options: ImportReadOption
   const inflated = yield* inflatedSteps(bytes, wanted);
   if (!(inflated instanceof Uint8Array)) return inflated;
   const opened = yield* openInflated(inflated, options, wanted.name, fileName, undefined);
-  return opened.ok ? { ...opened, entryDigest: fallbackDigest(inflated) } : opened;
+  return opened.ok ? { ...opened, entryDigest: yield* fallbackDigestSteps(inflated) } : opened;
 }
 
 function* openSteps(bytes: Uint8Array, fileName: string, options: ImportReadOptions): Steps<OpenedImport | Refusal> {
@@ -141,7 +181,7 @@ function* openSteps(bytes: Uint8Array, fileName: string, options: ImportReadOpti
   if (refused) return refuse(refused);
   switch (containerOf(bytes)) {
     case 'sqlite':
-      return openModule(bytes, options, undefined, fileName);
+      return yield* openModule(bytes, options, undefined, fileName);
     case 'binary':
       return refuse(NOT_A_BIBLE_TEXT);
     case 'text':
@@ -151,53 +191,78 @@ function* openSteps(bytes: Uint8Array, fileName: string, options: ImportReadOpti
   }
 }
 
+/** A verse far past any real one ends the reading; the file is refused, naming it. */
+function refusedForVerse<T>(read: () => T): T | Refusal {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof OverlongVerse) return refuse(error.message);
+    throw error;
+  }
+}
+
 /** Refuses what will not be read, tells the container and the format, and picks the reader; no survey yet. */
 export function openImport(
   bytes: Uint8Array,
   fileName: string,
   options: ImportReadOptions = {},
 ): OpenedImport | Refusal {
-  return runSteps(openSteps(bytes, fileName, options));
+  return refusedForVerse(() => runSteps(openSteps(bytes, fileName, options)));
 }
 
 function surveyed(opened: OpenedImport, survey: ImportRead['survey']): ImportRead | Refusal {
   if (survey.verses === 0) return refuse(noVersesIn(opened.format));
-  return { ...opened, survey, books: () => opened.books(emptyTally()) };
+  return { ...opened, survey, steps: () => opened.steps(emptyTally()), books: () => opened.books(emptyTally()) };
 }
 
 /** Opens the bytes and surveys every book in one synchronous pass. */
 export function readImport(bytes: Uint8Array, fileName: string, options: ImportReadOptions = {}): ImportRead | Refusal {
-  const opened = openImport(bytes, fileName, options);
-  if (!opened.ok) return opened;
-  const tally: ReaderTally = emptyTally();
-  return surveyed(opened, surveyBooks(opened.books(tally), tally, options.reference));
+  return refusedForVerse(() => {
+    const opened = runSteps(openSteps(bytes, fileName, options));
+    if (!opened.ok) return opened;
+    const tally: ReaderTally = emptyTally();
+    return surveyed(opened, surveyBooks(opened.books(tally), tally, options.reference));
+  });
 }
 
 /**
- * Opens the bytes and surveys them, giving the app a turn after every book, and while a zip is looked through,
- * inflated or a text decoded, after every slice of the import's length.
+ * Opens the bytes and surveys them, giving the app a turn after every book, and after every slice of the
+ * import's length of the smaller steps between: looking through a zip, inflating, decoding and reading.
  */
 export async function readImportAsync(
   bytes: Uint8Array,
   fileName: string,
   options: ImportReadOptions = {},
 ): Promise<ImportRead | Refusal> {
-  const slicing = slicingOf(options);
-  const opened = await runStepsSliced(openSteps(bytes, fileName, options), slicing);
-  if (!opened.ok) return opened;
-  const tally = emptyTally();
-  const builder = new SurveyBuilder(options.reference);
-  const { pause, clock } = slicing;
-  let count = 0;
-  let sliceStart = clock();
-  for (const book of opened.books(tally)) {
-    // Reading a long tagged book can fill a slice by itself; summing it up then has a stretch of its own.
-    if (clock() - sliceStart >= BUILD_SLICE_MS) await pause();
-    builder.add(book);
-    count += 1;
-    options.onBook?.(count);
-    await pause();
-    sliceStart = clock();
+  try {
+    const slicing = slicingOf(options);
+    const opened = await runStepsSliced(openSteps(bytes, fileName, options), slicing);
+    if (!opened.ok) return opened;
+    const tally = emptyTally();
+    const builder = new SurveyBuilder(options.reference);
+    const { pause, clock } = slicing;
+    let count = 0;
+    let sliceStart = clock();
+    for (const step of opened.steps(tally)) {
+      const due = clock() - sliceStart >= BUILD_SLICE_MS;
+      if (step === undefined) {
+        if (due) {
+          await pause();
+          sliceStart = clock();
+        }
+        continue;
+      }
+      // Summing up a book takes stretches of its own.
+      if (due) await pause();
+      await runStepsSliced(builder.addSteps(step), slicing);
+      count += 1;
+      options.onBook?.(count);
+      await pause();
+      sliceStart = clock();
+    }
+    return surveyed(opened, builder.finish(tally));
+  } catch (error) {
+    if (error instanceof OverlongVerse) return refuse(error.message);
+    throw error;
   }
-  return surveyed(opened, builder.finish(tally));
 }

@@ -1,8 +1,19 @@
 // Work written once as a sequence of steps, run either at once or in slices with the app given a turn between.
-import { BUILD_SLICE_MS } from '../../text/imports';
+import { BUILD_SLICE_MS, type ImportBook } from '../../text/imports';
 
 /** A piece of work that yields after each short step and returns its result at the end. */
-export type Steps<T> = Generator<void, T, void>;
+export type Steps<T> = Generator<undefined, T, void>;
+
+/**
+ * A reading pass over a file: each book once it is read, and `undefined` after each smaller piece of work (a
+ * verse, a run of markup), where whoever reads it may give the app a turn.
+ */
+export type BookSteps = Iterable<ImportBook | undefined>;
+
+/** The books of a reading pass, read through at once. */
+export function* booksOf(steps: BookSteps): Generator<ImportBook> {
+  for (const step of steps) if (step !== undefined) yield step;
+}
 
 /** Runs every step at once. */
 export function runSteps<T>(steps: Steps<T>): T {

@@ -7,7 +7,12 @@ import {
   type ReferenceTagging,
   type Survey,
 } from '../../text/imports';
+import { withoutDirectionControls } from './markupText';
 import type { ReaderTally } from './readerTally';
+import { runSteps, type Steps } from './steps';
+
+/** Verses summed up between two steps. */
+const VERSES_PER_STEP = 256;
 
 /** Sums one reading pass, book by book, keeping counts and summaries only, never the verses. */
 export class SurveyBuilder {
@@ -24,15 +29,24 @@ export class SurveyBuilder {
   }
 
   add(book: ImportBook): void {
-    this.fit.add(book);
+    runSteps(this.addSteps(book));
+  }
+
+  /** `add` as steps: a long book is summed up a run of verses at a time. */
+  *addSteps(book: ImportBook): Steps<void> {
     this.script.startBook();
     let verses = 0;
     for (const chapter of book.chapters) {
-      for (const verse of chapter.verses) {
-        verses += 1;
-        this.script.add(verse.text);
-        if (verse.redLetter && verse.redLetter.length > 0) this.redLetterVerses += 1;
-        this.headings += verse.headings?.length ?? 0;
+      for (let from = 0; from < chapter.verses.length; from += VERSES_PER_STEP) {
+        const piece = chapter.verses.slice(from, from + VERSES_PER_STEP);
+        this.fit.add({ bookId: book.bookId, chapters: [{ chapter: chapter.chapter, verses: piece }] });
+        for (const verse of piece) {
+          verses += 1;
+          this.script.add(verse.text);
+          if (verse.redLetter && verse.redLetter.length > 0) this.redLetterVerses += 1;
+          this.headings += verse.headings?.length ?? 0;
+        }
+        yield;
       }
     }
     this.books.push({
@@ -50,7 +64,7 @@ export class SurveyBuilder {
     return {
       books: this.books,
       verses: this.verses,
-      skippedBooks: [...tally.skippedBooks],
+      skippedBooks: tally.skippedBooks.map(withoutDirectionControls),
       booksPlacedByOrder: tally.booksPlacedByOrder,
       notesDropped: tally.notesDropped,
       strongsDropped: tally.strongsDropped,

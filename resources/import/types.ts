@@ -8,19 +8,26 @@ import type {
 } from '../../text/imports';
 import type { SqlDriver } from '../../text/database';
 import type { ReaderTally } from './readerTally';
+import type { BookSteps, Steps } from './steps';
 
-/** How an XML Bible format is read, from the whole decoded text. Neither refuses: a detected file is read as well as it can be. */
+/**
+ * How an XML Bible format is read, from the whole decoded text. Neither refuses a file that was told apart: it is
+ * read as well as it can be, and only a verse far past any real one stops the reading (`OverlongVerse`).
+ */
 export interface FormatReader {
   metadata(text: string): ImportMetadata;
-  /** One book per step, in file order; each call is a fresh pass that adds what it drops or guesses to the tally. */
-  books(text: string, tally: ReaderTally): Iterable<ImportBook>;
+  /**
+   * The books in file order, with a step between smaller pieces of work; each call is a fresh pass that adds
+   * what it drops or guesses to the tally.
+   */
+  books(text: string, tally: ReaderTally): BookSteps;
 }
 
 export interface ImportReadOptions {
   /** Called with the number of books read so far, after each book of the survey. */
   onBook?: (books: number) => void;
-  /** Opens the bytes of an SQLite file; throws when it cannot. */
-  openDatabase?: (bytes: Uint8Array) => SqlDriver;
+  /** Opens the bytes of an SQLite file, at once or as steps; throws when it cannot. */
+  openDatabase?: (bytes: Uint8Array) => SqlDriver | Steps<SqlDriver>;
   /** The KJV tagging the file's own Strong's numbers are measured against. */
   reference?: ReferenceTagging;
   /** The path of the zip entry to read. */
@@ -40,17 +47,22 @@ export interface OpenedImport {
   format: ImportFormat;
   encoding: ImportEncoding;
   guessed: boolean;
+  /** Of a guessed encoding, the one the file named, as it names it. */
+  declared?: string;
   /** The zip entry's path, when the bytes came out of a zip. */
   entry?: string;
   /** The digest of the inflated entry, when the caller named the entry. */
   entryDigest?: string;
   metadata: ImportMetadata;
   readsRedLetter: boolean;
+  /** A reading pass, books with at least one chapter and the steps between them. */
+  steps(tally: ReaderTally): BookSteps;
   books(tally: ReaderTally): Iterable<ImportBook>;
 }
 
-/** An opened and surveyed import: every call of `books` is a fresh pass with a tally of its own. */
-export interface ImportRead extends Omit<OpenedImport, 'books'> {
+/** An opened and surveyed import: every call of `steps` or `books` is a fresh pass with a tally of its own. */
+export interface ImportRead extends Omit<OpenedImport, 'steps' | 'books'> {
   survey: Survey;
+  steps(): BookSteps;
   books(): Iterable<ImportBook>;
 }

@@ -2,10 +2,11 @@
 import { loneGreekBooks } from '../../text/canon';
 import type { ImportBook, ImportMetadata } from '../../text/imports';
 import { elementText, plainText, withoutComments } from './markupText';
-import { readOsisBook } from './osis';
+import { readOsisBookSteps } from './osis';
 import type { ReaderTally } from './readerTally';
+import { booksOf } from './steps';
 import type { FormatReader } from './types';
-import { USFX_BOOKS, emptyUsfxStats, usfxBookToOsis } from './usfxToOsis';
+import { USFX_BOOKS, emptyUsfxStats, usfxBookToOsisSteps } from './usfxToOsis';
 
 // Front and back matter, glossaries and indexes: not scripture, passed over without a mention.
 const NOT_SCRIPTURE = new Set([
@@ -32,20 +33,24 @@ const ID_ATTRIBUTE = /(?:^|\s)id="([^"]*)"/;
 
 /** The file's book elements, each with its code as written and its content. */
 export function usfxBooks(text: string): { code: string; body: string }[] {
-  const books: { code: string; body: string }[] = [];
-  BOOK_TAG.lastIndex = 0;
-  for (let tag = BOOK_TAG.exec(text); tag; tag = BOOK_TAG.exec(text)) {
+  return [...usfxBookElements(text)];
+}
+
+/** `usfxBooks` one at a time, each found only when asked for. */
+function* usfxBookElements(text: string): Generator<{ code: string; body: string }> {
+  const bookTag = new RegExp(BOOK_TAG.source, BOOK_TAG.flags);
+  const bookClose = new RegExp(BOOK_CLOSE.source, BOOK_CLOSE.flags);
+  for (let tag = bookTag.exec(text); tag; tag = bookTag.exec(text)) {
     const code = ID_ATTRIBUTE.exec(tag[1])?.[1];
     if (code === undefined) continue;
     const from = tag.index + tag[0].length;
-    BOOK_CLOSE.lastIndex = from;
-    const close = BOOK_CLOSE.exec(text);
+    bookClose.lastIndex = from;
+    const close = bookClose.exec(text);
     // A book cut off at the end of the file is read as far as it goes.
-    books.push({ code, body: text.slice(from, close ? close.index : text.length) });
+    yield { code, body: text.slice(from, close ? close.index : text.length) };
     if (!close) break;
-    BOOK_TAG.lastIndex = close.index + close[0].length;
+    bookTag.lastIndex = close.index + close[0].length;
   }
-  return books;
 }
 
 const FILE_NAME_START = /^[^\s]*\.(?:usfm|sfm)\s*/i;
@@ -57,7 +62,12 @@ export function usfxMetadata(text: string): ImportMetadata {
   const meta: ImportMetadata = {};
   const language = elementText(markup, 'languageCode');
   if (language) meta.language = language;
-  const first = usfxBooks(markup).find((b) => Object.hasOwn(USFX_BOOKS, b.code));
+  let first: { code: string; body: string } | undefined;
+  for (const book of usfxBookElements(markup)) {
+    if (!Object.hasOwn(USFX_BOOKS, book.code)) continue;
+    first = book;
+    break;
+  }
   if (!first) return meta;
   const line = (elementText(first.body, 'id') ?? '').replace(FILE_NAME_START, '').replace(DASH_START, '').trim();
   if (line === '') return meta;
@@ -94,8 +104,16 @@ export function greekEstherId(body: string): 'EsthGr' | 'AddEsth' {
   return CHAPTER_2.test(body) ? 'EsthGr' : 'AddEsth';
 }
 
-export function* usfxReadBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
-  const books = usfxBooks(withoutComments(text));
+export function usfxReadBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+  return booksOf(usfxBookSteps(text, tally));
+}
+
+/** `usfxReadBooks` with steps while each book is converted, and a step after every verse read. */
+export function* usfxBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
+  const markup = withoutComments(text);
+  yield;
+  const books = usfxBooks(markup);
+  yield;
   const ids = books.map(({ code, body }) => {
     const upper = code.toUpperCase();
     if (upper === 'ESG') return greekEstherId(body);
@@ -110,10 +128,10 @@ export function* usfxReadBooks(text: string, tally: ReaderTally): Generator<Impo
     }
     const id = greek.get(found) ?? found;
     const stats = emptyUsfxStats();
-    const osis = usfxBookToOsis(body, id, stats);
+    const osis = yield* usfxBookToOsisSteps(body, id, stats);
     tally.notesDropped += stats.droppedNotes;
     tally.emptyVerses += stats.placeholders;
-    yield readOsisBook(osis, id, usfxBookName(body), tally);
+    yield yield* readOsisBookSteps(osis, id, usfxBookName(body), tally);
   }
 }
 
@@ -133,4 +151,4 @@ export function usfxBookOrder(text: string): string[] {
   return order;
 }
 
-export const USFX_READER: FormatReader = { metadata: usfxMetadata, books: usfxReadBooks };
+export const USFX_READER: FormatReader = { metadata: usfxMetadata, books: usfxBookSteps };

@@ -1,6 +1,8 @@
 // One USFX book written as OSIS, settling USFX's own matters on the way: numbering, placeholder verses, notes
 // and heading levels. It writes only what the OSIS reader reads.
-import { collapseWhite, trimWhite, withoutTags } from './markupText';
+import { collapseWhite, leadingNumber, trimWhite, withoutTags } from './markupText';
+import { runSteps, type Steps } from './steps';
+import { checkVerseLength } from './verseLimit';
 
 /** USFX book codes to canon ids; Greek Esther (ESG) is decided again by whether it has a chapter 2. */
 export const USFX_BOOKS: Readonly<Record<string, string>> = {
@@ -123,6 +125,17 @@ function strongLemma(item: string): string {
 }
 
 export function usfxBookToOsis(body: string, bookId: string, stats: UsfxStats): string {
+  return runSteps(usfxBookToOsisSteps(body, bookId, stats));
+}
+
+/** Pieces of markup read between two steps. */
+const PIECES_PER_STEP = 2048;
+
+/**
+ * `usfxBookToOsis` as steps, a run of pieces read in each; a verse past the limit is refused, named, before it is
+ * written out.
+ */
+export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxStats): Steps<string> {
   const output: string[] = [`<div type="book" osisID="${bookId}">\n`];
   let verseId: string | undefined;
   let buffer: string[] = [];
@@ -140,6 +153,8 @@ export function usfxBookToOsis(body: string, bookId: string, stats: UsfxStats): 
     if (verseId === undefined) return;
     for (; wordsOpen > 0; wordsOpen -= 1) buffer.push('</w>');
     const markup = buffer.join('');
+    const [, chapterPart = '', versePart = ''] = verseId.split('.');
+    checkVerseLength(markup.length, bookId, leadingNumber(chapterPart), leadingNumber(versePart));
     const text = trimWhite(withoutTags(markup.replace(HEADING_ELEMENT, '')));
     if (text !== '' && text !== '-') {
       output.push(markup, `<verse eID="${verseId}"/>`, '\n');
@@ -152,8 +167,12 @@ export function usfxBookToOsis(body: string, bookId: string, stats: UsfxStats): 
     verseId = undefined;
   };
 
-  PIECE.lastIndex = 0;
-  for (let piece = PIECE.exec(body); piece; piece = PIECE.exec(body)) {
+  // Each walk keeps its own place in its own copy of the pattern: another book's walk may run between two steps.
+  const pieces = new RegExp(PIECE.source, PIECE.flags);
+  let read = 0;
+  for (let piece = pieces.exec(body); piece; piece = pieces.exec(body)) {
+    read += 1;
+    if (read % PIECES_PER_STEP === 0) yield;
     const name = piece[2];
     if (name === undefined) {
       if (noteDepth > 0) continue;

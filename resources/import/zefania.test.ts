@@ -116,6 +116,14 @@ describe('the Zefania reader', () => {
     ['a "<" that opens no tag', 'a < b <1> c', 'a < b <1> c', []],
     ['a tag whose quote is never closed, as text', 'x <gr str="3>y', 'x <gr str="3>y', []],
     ['other tags dropped without a space', 'Je<i>sus</i> <grx str="4">wept', 'Jesus wept', []],
+    [
+      'a CDATA section as text, with the markup and references in it as written',
+      '<gr str="5"><![CDATA[In the <b>beginning</b> &amp; ]]></gr>now',
+      'In the <b>beginning</b> &amp; now',
+      [{ start: 0, end: 30, strongs: ['G5'] }],
+    ],
+    ['a note inside a CDATA section, as text', 'a <![CDATA[<NOTE>b</NOTE>]]> c', 'a <NOTE>b</NOTE> c', []],
+    ['a CDATA section never closed, as text', 'a <![CDATA[b', 'a <![CDATA[b', []],
   ])('reads %s', (_, markup, text, tokens) => {
     expect(zefaniaVerse(markup, emptyTally(), 'G')).toEqual({ text, tokens });
   });
@@ -127,6 +135,17 @@ describe('the Zefania reader', () => {
       tokens: [{ start: 3, end: 7, strongs: ['H1'] }],
     });
     expect(tally.notesDropped).toBe(1);
+  });
+
+  it('reads a CDATA section in a verse, a caption or the title as text, and a comment inside one as written', () => {
+    const text = fixture('zefania.xml')
+      .replace('<VERS vnumber="35">Jesus wept.', '<VERS vnumber="35"><![CDATA[Jesus <wept> <!-- & -->]]>.')
+      .replace('<CAPTION vref="1">The Creation', '<CAPTION vref="1"><![CDATA[The </CAPTION> Creation]]>')
+      .replace('<title>Sample Zefania Bible', '<title><![CDATA[Sample & Zefania]]> Bible');
+    expect(zefaniaMetadata(text).name).toBe('Sample & Zefania Bible');
+    const books = [...zefaniaBooks(text, emptyTally())];
+    expect(books[1]?.chapters[0]?.verses[0]?.text).toBe('Jesus <wept> <!-- & -->.');
+    expect(books[0]?.chapters[0]?.verses[0]?.headings).toEqual([section('The </CAPTION> Creation')]);
   });
 
   it('writes the divine name in capitals and still decodes the references inside it', () => {

@@ -5,6 +5,7 @@ import { BOOKS } from '../../text/canon';
 import { BookCollector, type VerseFields } from './bookCollector';
 import {
   attribute,
+  cdataAsText,
   collapseSpaces,
   decodeEntities,
   elementContent,
@@ -18,15 +19,17 @@ import {
   readTag,
   tagNameIs,
   trimWhite,
-  withoutComments,
 } from './markupText';
 import type { ReaderTally } from './readerTally';
+import { booksOf } from './steps';
 import type { FormatReader } from './types';
+import { checkVerseLength } from './verseLimit';
 
 const ROOT_TAG = /<XMLBIBLE(?![A-Za-z0-9_])([^>]*)>/i;
 
 export function zefaniaMetadata(text: string): ImportMetadata {
-  const info = elementContent(text, 'INFORMATION');
+  const block = elementContent(text, 'INFORMATION');
+  const info = block === undefined ? undefined : cdataAsText(block);
   const root = ROOT_TAG.exec(text)?.[1] ?? '';
   const meta: ImportMetadata = {};
   const name = elementText(info, 'title') ?? trimWhite(attribute(root, 'biblename') ?? '');
@@ -144,9 +147,9 @@ export function zefaniaVerse(
   tally: ReaderTally,
   letter: 'H' | 'G',
 ): { text: string; tokens: ImportToken[] } {
-  let inner = markup;
+  let inner = cdataAsText(markup);
   // Most verses hold none of these, and one search says so for all four.
-  if (NOTE_CAPTION_OR_STYLE.test(markup)) {
+  if (NOTE_CAPTION_OR_STYLE.test(inner)) {
     inner = inner.replace(NOTE_OR_XREF, () => {
       tally.notesDropped += 1;
       return '';
@@ -198,8 +201,14 @@ export function zefaniaVerse(
   return { text: collapsed.text, tokens: collapsed.spans.sort((a, b) => a.start - b.start) };
 }
 
-export function* zefaniaBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
-  const markup = withoutComments(text);
+export function zefaniaBooks(text: string, tally: ReaderTally): Generator<ImportBook> {
+  return booksOf(zefaniaBookSteps(text, tally));
+}
+
+/** `zefaniaBooks` with a step after every verse and caption. */
+export function* zefaniaBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
+  const markup = cdataAsText(text, true);
+  yield;
   for (const book of elementsNamed(markup, 'BIBLEBOOK')) {
     const numberValue = attribute(book.attributes, 'bnumber');
     const number = leadingNumber(numberValue);
@@ -209,9 +218,11 @@ export function* zefaniaBooks(text: string, tally: ReaderTally): Generator<Impor
       continue;
     }
     const letter = number <= 39 ? 'H' : 'G';
-    const collector = new BookCollector(BOOKS[number - 1].id, name, tally);
+    const bookId = BOOKS[number - 1].id;
+    const collector = new BookCollector(bookId, name, tally);
     for (const chapter of elementsNamed(book.content, 'CHAPTER')) {
-      readChapter(chapter.content, leadingNumber(attribute(chapter.attributes, 'cnumber')), collector, tally, letter);
+      const chapterNumber = leadingNumber(attribute(chapter.attributes, 'cnumber'));
+      yield* readChapter(chapter.content, { bookId, chapter: chapterNumber, letter }, collector, tally);
     }
     yield collector.build();
   }
@@ -220,13 +231,12 @@ export function* zefaniaBooks(text: string, tally: ReaderTally): Generator<Impor
 const CLOSERS: Record<string, RegExp> = { vers: /<\/VERS\s*>/gi, caption: /<\/CAPTION\s*>/gi };
 
 /** Verses and captions in document order; a caption waits for the next verse, or for the verse it names. */
-function readChapter(
+function* readChapter(
   content: string,
-  chapter: number,
+  { bookId, chapter, letter }: { bookId: string; chapter: number; letter: 'H' | 'G' },
   collector: BookCollector,
   tally: ReaderTally,
-  letter: 'H' | 'G',
-) {
+): Generator<undefined> {
   let waitingForNext: ImportHeading[] = [];
   const waitingFor = new Map<number, ImportHeading[]>();
   // Once a name has no closing tag left, later opening tags of that name are passed over without a search.
@@ -250,6 +260,9 @@ function readChapter(
       IN_VERSE.lastIndex = found.index + found[0].length;
     }
     const attributes = selfClosing ? open[2].slice(0, -1) : open[2];
+    const verse = name === 'caption' ? Number.NaN : leadingNumber(attribute(attributes, 'vnumber'));
+    checkVerseLength(inner.length, bookId, chapter, verse);
+    yield;
     if (name === 'caption') {
       const heading = plainText(inner);
       if (heading === '') continue;
@@ -264,7 +277,6 @@ function readChapter(
       }
       continue;
     }
-    const verse = leadingNumber(attribute(attributes, 'vnumber'));
     const headings = [...waitingForNext, ...(waitingFor.get(verse) ?? [])];
     waitingForNext = [];
     waitingFor.delete(verse);
@@ -278,4 +290,4 @@ function readChapter(
   for (const list of waitingFor.values()) tally.headingsDropped += list.length;
 }
 
-export const ZEFANIA_READER: FormatReader = { metadata: zefaniaMetadata, books: zefaniaBooks };
+export const ZEFANIA_READER: FormatReader = { metadata: zefaniaMetadata, books: zefaniaBookSteps };

@@ -16,6 +16,7 @@ import {
 } from '../../text/imports';
 import { getTextDriver, refreshTextProvider } from '../../text/session';
 import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
+import { settleAbbreviation } from '../building';
 
 /** Writes changed listing fields of an imported text; whether it worked. The provider is rebuilt either way. */
 export function relistImportText(manifest: PackageManifest, fields: Partial<ListingFields>): boolean {
@@ -50,6 +51,8 @@ export function hideImport(manifest: PackageManifest): boolean {
 export function unhideImport(manifest: PackageManifest): void {
   releaseImport(manifest.id);
   refreshTextProvider();
+  // Another text may have been imported under its abbreviation while it was away.
+  settleAbbreviation(manifest.id);
 }
 
 /** Removes the text for good; the imports file goes with the last text unless a build is running. */

@@ -1,7 +1,8 @@
-import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
+import type { PackageManifest } from '../../text/catalogue';
 import { cleanAbbreviation, fieldProblems, SUPPLIED_BY_YOU, type ListingFields } from '../../text/imports';
-import { getManifest, installedTranslations } from '../../text/packages';
+import { getManifest } from '../../text/packages';
 import { textSession } from '../../text/session';
+import { otherListings } from '../building';
 
 export type ListingKey = keyof ListingFields;
 
@@ -25,12 +26,6 @@ export function storedListing(manifest: PackageManifest): ListingFields {
     language: manifest.language,
     licence: manifest.licence === SUPPLIED_BY_YOU ? '' : manifest.licence,
   };
-}
-
-/** The listings a text's name and abbreviation must not clash with: the catalogue and the other imported texts. */
-export function otherListings(id: string): PackageManifest[] {
-  const imported = installedTranslations(textSession()).filter((m) => m.sideloaded === true && m.id !== id);
-  return [...CATALOGUE, ...imported];
 }
 
 export function problemsOf(id: string, fields: ListingFields) {

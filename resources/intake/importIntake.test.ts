@@ -128,15 +128,22 @@ describe('importing one file', () => {
     expect(state().pushedScreen).toBe('resources');
   });
 
-  it('shows a refusal in a snackbar and writes nothing', async () => {
+  it.each([
+    [
+      'a file that is no Bible',
+      '   \n  ',
+      "This file isn't a Bible text Orvelle can read. Orvelle reads XML Bibles, including Zefania, OSIS and USFX, and unlocked e-Sword and MySword modules.",
+    ],
+    [
+      'a well-formed Bible with one verse far past any real one',
+      readFileSync(ZEFANIA, 'utf8').replace('Jesus wept.', 'In the beginning '.repeat(16_000)),
+      "John 11:35 in this file is far longer than any verse of the Bible, so Orvelle doesn't import the file. It may be damaged, or made by a program that went wrong.",
+    ],
+  ])('shows the refusal of %s in a snackbar and writes nothing', async (_, text, message) => {
     const { intake, state, job } = await rig();
-    setPickedDocuments([written('blank.xml', '   \n  ')]);
+    setPickedDocuments([written('refused.xml', text)]);
     await intake.startImport();
-    expect(state().snackbar).toEqual({
-      message:
-        "This file isn't a Bible text Orvelle can read. Orvelle reads XML Bibles, including Zefania, OSIS and USFX, and unlocked e-Sword and MySword modules.",
-      tone: 'problem',
-    });
+    expect(state().snackbar).toEqual({ message, tone: 'problem' });
     expect(job()).toBeNull();
     expect(importsFileExists()).toBe(false);
   });
@@ -199,6 +206,53 @@ describe('an imported text removed', () => {
     expect(state().snackbar?.message).toBe('Kept after all imported');
     expect(importedNames()).toEqual(['KAA · Kept after all']);
     expect(textProvider.getChapter(text!.id, 'Gen', 1)?.verses).toHaveLength(2);
+  });
+});
+
+describe('one abbreviation wanted by two texts', () => {
+  const named = (file: string, name: string, verse: string) =>
+    written(
+      file,
+      readFileSync(ZEFANIA, 'utf8')
+        .replace('<identifier>SZB</identifier>', '')
+        .replace('Sample Zefania Bible', name)
+        .replace('Jesus wept.', verse),
+    );
+  const RYLT = 'Revised Young Literal Translation';
+
+  it.each([
+    [
+      'while the new one builds: the new one',
+      'building',
+      ['RYLT · Revised Young Literal Translation', 'RYLT2 · Another one'],
+    ],
+    [
+      'after it was built: the one brought back',
+      'built',
+      ['RYLT2 · Revised Young Literal Translation', 'RYLT · Another one'],
+    ],
+  ])('names one text when a removal is undone %s takes a free one', async (_, when, listed) => {
+    const { importAsFound, intake, queue, review, state } = await rig();
+    await importAsFound(named('rylt.xml', RYLT, 'Jesus wept.'));
+    const [text] = textSession().imported;
+    expect(text?.abbreviation).toBe('RYLT');
+    removeImported({ getState: state }, text!);
+    const undo = state().snackbar!;
+    state().hideSnackbar();
+
+    setPickedDocuments([named('another.xml', RYLT, 'Jesus wept, and wept.')]);
+    await intake.startImport();
+    // The text waiting for Undo holds no abbreviation now, so the new one is offered the same.
+    expect(state().importJob).toMatchObject({ stage: 'review', suggested: 'RYLT' });
+    review.editFields({ name: 'Another one' });
+    review.importSingle();
+    if (when === 'building') {
+      await until(() => state().importBuilds.current !== null);
+      undo.onAction!();
+    }
+    await queue.idle();
+    if (when === 'built') undo.onAction!();
+    expect(importedNames().sort()).toEqual([...listed].sort());
   });
 });
 

@@ -6,9 +6,9 @@ import { getTextDriver, textSession } from '../../text/session';
 import {
   biblesInZipAsync,
   containerOf,
-  fallbackDigest,
+  digestSliced,
   kjvReferenceTagging,
-  openModuleCopy,
+  openModuleCopySteps,
   readImportAsync,
   refusalForSize,
   type ImportRead,
@@ -86,7 +86,7 @@ export async function readImportFile(
       const bibles = await biblesInZipAsync(bytes);
       if (Array.isArray(bibles) && bibles.length > 1) return { kind: 'several', entries: bibles };
     }
-    let digest = told ?? fallbackDigest(bytes);
+    let digest = told ?? (await digestSliced(bytes));
     if (entry === undefined && told === undefined) {
       const name = importedAs(digest);
       if (name !== undefined) return { kind: 'already', name };
@@ -94,7 +94,7 @@ export async function readImportFile(
     const reference = kjvReferenceTagging(getTextDriver());
     const read = await readImportAsync(bytes, fileName, {
       ...(onBook ? { onBook } : {}),
-      openDatabase: openModuleCopy,
+      openDatabase: openModuleCopySteps,
       ...(reference ? { reference } : {}),
       ...(entry !== undefined ? { entry } : {}),
     });
@@ -112,13 +112,8 @@ export async function readImportFile(
 
 /** The same import without its text: its books must be read again from the file before it is built. */
 export function withoutText(ready: ReadyImport): ReadyImport {
-  return {
-    ...ready,
-    read: {
-      ...ready.read,
-      books: () => {
-        throw new Error(READ_AGAIN_FIRST);
-      },
-    },
+  const readAgainFirst = () => {
+    throw new Error(READ_AGAIN_FIRST);
   };
+  return { ...ready, read: { ...ready.read, steps: readAgainFirst, books: readAgainFirst } };
 }

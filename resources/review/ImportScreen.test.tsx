@@ -114,6 +114,28 @@ describe('the single review', () => {
     expect(disabled(importButton('Import'))).toBe(false);
   });
 
+  it.each([
+    [
+      'one that declares UTF-8 over a byte that is not',
+      '<?xml version="1.0" encoding="utf-8"?>',
+      "The file says its letters are stored as UTF-8, but they can't be read that way, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.",
+    ],
+    [
+      'one that says nothing of its letters',
+      '',
+      "The file didn't say how its letters are stored, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.",
+    ],
+  ])('warns of a guessed encoding by what the file said: %s', async (_, declaration, warning) => {
+    const text = readFileSync(join(FIXTURES, 'zefania.xml'), 'utf8').replace(/^<\?xml[^>]*>/, declaration);
+    const bytes = new TextEncoder().encode(text.replace('Jesus wept.', 'Jesus wept\u0000.'));
+    // One byte that no UTF-8 text holds, where the placeholder stood.
+    bytes[bytes.indexOf(0)] = 0xe9;
+    const ready = await readyOf({ name: 'latin.xml', size: bytes.length, bytes: async () => bytes });
+    show({ stage: 'review', ready, fields: fieldsOf(ready), suggested: null, wordStudy: false });
+    expect(screen.getByText('Zefania XML, read as Windows-1252')).toBeTruthy();
+    expect(screen.getByText(warning)).toBeTruthy();
+  });
+
   it('asks for a name and an abbreviation, and queues the import with the fields as typed', () => {
     show({ stage: 'review', ready: zefania, fields: fieldsOf(zefania), suggested: null, wordStudy: false });
     fireEvent.change(field('Name'), { target: { value: '  ' } });

@@ -4,7 +4,7 @@ import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Field, Group, Hint, Screen, ToggleRow, UIText } from '../../shell/kit';
 import {
   ABBREVIATION_LENGTH,
-  GUESSED_ENCODING,
+  encodingWarning,
   LICENCE_HINT,
   SUGGESTED_ABBREVIATION,
   SUPPLIED_BY_YOU,
@@ -52,6 +52,7 @@ export function Review({
   const { palette } = useTheme();
   const { read } = ready;
   const tagging = read.survey.tagging;
+  const warning = encodingWarning(read.guessed, read.declared);
   const line = (text: string, at: number) => (
     <UIText key={at} style={[styles.line, { color: palette.ink2 }]}>
       {text}
@@ -63,7 +64,7 @@ export function Review({
         <View style={styles.block}>
           <FileName text={shownName(ready.fileName)} />
           <Hint>{formatLine(read.format, read.encoding)}</Hint>
-          {read.guessed && <UIText style={[styles.line, { color: palette.accInk }]}>{GUESSED_ENCODING}</UIText>}
+          {warning && <UIText style={[styles.line, { color: palette.accInk }]}>{warning}</UIText>}
           {findings(read.survey, read.format, read.readsRedLetter).map(line)}
         </View>
       </Group>

@@ -7,7 +7,7 @@ import type { FaultRule } from '../../tools/testServers/faultProxy';
 import { appFetchWithin } from '../places';
 import { readSnapshotName } from '../snapshotNames';
 import { libraryView } from '../testing/libraryView';
-import { DAV_PASSWORD, type PlaceServers, startPlaceServers } from '../testing/placeServers.node';
+import { DAV_LOGIN, DAV_PASSWORD, type PlaceServers, startPlaceServers } from '../testing/placeServers.node';
 import { TEST_PHRASE } from '../testing/rounds';
 import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
 
@@ -108,6 +108,29 @@ describe.each(['webdav', 'nextcloud', 'drive'] as const)('a fault in front of %s
     expect(libraryView(tablet.db)).toEqual(libraryView(phone.db));
     expect([phone.records.read().problem, tablet.records.read().problem]).toEqual([null, null]);
   });
+});
+
+it('a snapshot upload answered by a sign-in page is no snapshot: the older one stays until a new one is stored', async () => {
+  const [phone] = await pair('webdav');
+  const proxy = servers.proxies.webdav;
+  const snapshots = () =>
+    servers.webdav
+      .filesIn(`${DAV_LOGIN}/Orvelle`)
+      .filter((name) => readSnapshotName(name))
+      .sort();
+  const before = snapshots();
+  phone.repos.notes.create({ title: 'Written before the portal' });
+  proxy.rules.push({ fault: { kind: 'htmlPage' }, method: 'PUT' });
+  await phone.sync();
+  proxy.rules.length = 0;
+  expect(phone.records.read().problem).toBe('The server had a problem. Try again later.');
+  expect(snapshots()).toEqual(before);
+
+  await phone.sync();
+  expect(phone.records.read().problem).toBeNull();
+  const after = snapshots();
+  expect(after).toHaveLength(before.length);
+  expect(after.filter((name) => !before.includes(name))).toHaveLength(1);
 });
 
 describe.each(['webdav', 'nextcloud'] as const)('a hostile listing from %s', (key) => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setTrustedCertificates } from '../../platform/http/http.node';
 import { testCertificates } from '../../text/packages/testing';
 import { type ApacheDav, startApacheDav } from '../../tools/testServers/apacheDav';
+import { startFaultProxy } from '../../tools/testServers/faultProxy';
 import { freePort } from '../../tools/testServers/freePort';
 import { appFetch, connectToWebdav, DavError, davFolder, davProblemText, problemFor, send } from '.';
 
@@ -97,6 +98,31 @@ describe('the WebDAV place on Apache', () => {
       reason: "The server didn't accept that username and password.",
     });
   });
+
+  it.each([
+    ['status 200 and a sign-in page', { kind: 'htmlPage' }, 'dev_b.1700000000001.orvellesync'],
+    ['status 204 and nothing stored', { kind: 'status', status: 204 }, 'dev_b.1700000000002.orvellesync'],
+  ] as const)(
+    'counts a PUT answered with %s as the server’s problem, not as a file written',
+    async (_, fault, name) => {
+      const proxy = await startFaultProxy(dav.origin);
+      try {
+        const folder = davFolder(
+          { folderUrl: `${proxy.origin}/dav/ana/Orvelle/`, login: 'ana', password: PASSWORD },
+          appFetch,
+        );
+        await folder.ensure();
+        proxy.rules.push({ fault, method: 'PUT', times: 1 });
+        expect(await problemOf(folder.write(name, new Uint8Array(64)))).toBe('server');
+        expect(dav.filesIn('ana/Orvelle')).not.toContain(name);
+        // Through the same front, once it lets the upload by, the file is written and confirmed.
+        await folder.write(name, new Uint8Array(64));
+        expect(dav.filesIn('ana/Orvelle')).toContain(name);
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
 
   it('keeps the password out of every error it gives', async () => {
     const error = (await folderOf('wrong secret')

@@ -1,5 +1,6 @@
 import type { SyncFolder } from '../syncFolder';
 import { childUrl } from './addresses';
+import { DavError } from './davError';
 import { readMultistatus } from './multistatus';
 import { basicAuth, type RequestFn, send } from './request';
 
@@ -9,6 +10,10 @@ export const FOLDER_NAME = 'Orvelle';
 /** Asks for the resource type alone: 112 bytes, no white space between the parts. */
 export const PROPFIND_BODY =
   '<?xml version="1.0" encoding="utf-8"?><d:propfind xmlns:d="DAV:"><d:prop><d:resourcetype/></d:prop></d:propfind>';
+
+/** Asks for the length alone: how a file just written is confirmed to be there whole. */
+export const LENGTH_PROPFIND_BODY =
+  '<?xml version="1.0" encoding="utf-8"?><d:propfind xmlns:d="DAV:"><d:prop><d:getcontentlength/></d:prop></d:propfind>';
 
 export interface DavSettings {
   /** The folder's address, ending in "/". */
@@ -50,12 +55,34 @@ export function davFolder(settings: DavSettings, request: RequestFn): DavFolder 
       return (await send(request, childUrl(folderUrl, name), { method: 'GET', headers: headers() }, [200])).bytes();
     },
     async write(name, bytes) {
-      await send(
+      const url = childUrl(folderUrl, name);
+      const put = await send(
         request,
-        childUrl(folderUrl, name),
+        url,
         { method: 'PUT', headers: headers({ 'Content-Type': 'application/octet-stream' }), body: bytes },
         [200, 201, 204],
       );
+      // A sign-in page or a front that swallows the upload answers a PUT as a server would: the file counts as
+      // written only once the server lists it at its length, since the round deletes the older snapshot after.
+      let listed: number | undefined;
+      try {
+        const reply = await send(
+          request,
+          url,
+          {
+            method: 'PROPFIND',
+            headers: headers({ Depth: '0', 'Content-Type': 'application/xml; charset=utf-8' }),
+            body: LENGTH_PROPFIND_BODY,
+          },
+          [207],
+        );
+        listed = readMultistatus(reply.text(), folderUrl).find((e) => e.name === name && !e.isFolder)?.size;
+      } catch (error) {
+        if (!(error instanceof DavError) || error.problem !== 'not-found') throw error;
+      }
+      if (listed !== bytes.length) {
+        throw new DavError('server', `PUT ${url} → ${put.status}, then listed at ${listed ?? 'no'} bytes`);
+      }
     },
     async remove(name) {
       await send(request, childUrl(folderUrl, name), { method: 'DELETE', headers: headers() }, [200, 204, 404]);

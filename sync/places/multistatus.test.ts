@@ -30,6 +30,18 @@ describe('readMultistatus', () => {
     ]);
   });
 
+  it.each([
+    ['<lp1:getcontentlength>70000</lp1:getcontentlength>', 70000],
+    ['<D:GETCONTENTLENGTH> 12 </D:GETCONTENTLENGTH>', 12],
+    ['<D:getcontentlength/>', undefined],
+    ['<D:getcontentlength>many</D:getcontentlength>', undefined],
+  ])('reads a file’s length from %j', (property, size) => {
+    const text = `<D:multistatus xmlns:D="DAV:"><D:response><D:href>/remote.php/dav/files/ana%20b/Orvelle/a</D:href><D:propstat><D:prop>${property}</D:prop></D:propstat></D:response></D:multistatus>`;
+    expect(readMultistatus(text, FOLDER)).toEqual([
+      { name: 'a', isFolder: false, ...(size === undefined ? {} : { size }) },
+    ]);
+  });
+
   it('reads tags in any case, entities and bad escapes', () => {
     const text = `<D:MultiStatus xmlns:D="DAV:"><D:RESPONSE><D:HREF> /remote.php/dav/files/ana%20b/Orvelle/R&amp;D%zz </D:HREF></D:RESPONSE>
       <D:response><D:propstat/></D:response></D:MultiStatus>`;

@@ -4,12 +4,18 @@ export interface MultistatusEntry {
   /** The last segment of the entry's path, percent-decoded. */
   name: string;
   isFolder: boolean;
+  /** Its length in bytes, when the reply gives one. */
+  size?: number;
 }
 
 const PREFIX = '(?:[A-Za-z_][\\w.-]*:)?';
 const RESPONSE = new RegExp(`<(${PREFIX})response(?:\\s[^>]*)?>([\\s\\S]*?)<\\/\\1response\\s*>`, 'gi');
 const HREF = new RegExp(`<(${PREFIX})href(?:\\s[^>]*)?>([\\s\\S]*?)<\\/\\1href\\s*>`, 'i');
 const COLLECTION = new RegExp(`<${PREFIX}collection[\\s/>]`, 'i');
+const CONTENT_LENGTH = new RegExp(
+  `<(${PREFIX})getcontentlength(?:\\s[^>]*)?>\\s*([0-9]+)\\s*<\\/\\1getcontentlength\\s*>`,
+  'i',
+);
 
 function decodeSegment(segment: string): string {
   try {
@@ -41,7 +47,10 @@ export function readMultistatus(text: string, folderUrl: string): MultistatusEnt
     const path = pathOf(decodeEntities(href[2].trim()));
     const cut = path.lastIndexOf('/');
     if (cut < 0 || path.slice(0, cut) !== folder) continue;
-    entries.push({ name: path.slice(cut + 1), isFolder: COLLECTION.test(content) });
+    const entry: MultistatusEntry = { name: path.slice(cut + 1), isFolder: COLLECTION.test(content) };
+    const length = CONTENT_LENGTH.exec(content);
+    if (length) entry.size = Number(length[2]);
+    entries.push(entry);
   }
   return entries;
 }

@@ -183,6 +183,71 @@ describe('buildImport', () => {
     expect(readAfterWork).toEqual([]);
   });
 
+  it('writes a long chapter in pieces, every verse and word kept once and in order, with turns inside it', async () => {
+    const long = () => [makeBook('Ps', 1, 300, tagged)];
+    const stored = () =>
+      db.get("SELECT 1 AS one FROM sqlite_schema WHERE name = 'uabcdef01_verses'")
+        ? db.get<{ n: number }>('SELECT count(*) AS n FROM uabcdef01_verses')!.n
+        : 0;
+    let now = 0;
+    const at: number[] = [];
+    await buildImport(db, long(), source({ tagging: { keep: true } }), {
+      clock: () => (now += 30),
+      pause: async () => {
+        at.push(stored());
+      },
+    });
+    // The app had turns while the one chapter went in, a piece at a time.
+    expect(at.filter((n) => n > 0 && n < 300)).toEqual([64, 128, 192, 256]);
+    const verses = db.all<{ verse: number }>('SELECT verse FROM uabcdef01_verses ORDER BY rowid');
+    expect(verses.map((v) => v.verse)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
+    const mapped = db.all<{ rowid: number; verse: number }>(
+      'SELECT rowid, verse FROM uabcdef01_fts_map ORDER BY rowid',
+    );
+    expect(mapped.map((m) => [m.rowid, m.verse])).toEqual(verses.map((v, i) => [i + 1, v.verse]));
+    const tokens = db.all<{ id: number; verse: number; ord: number }>(
+      'SELECT id, verse, ord FROM uabcdef01_tokens ORDER BY id',
+    );
+    expect(tokens.map((t) => [t.id, t.verse, t.ord])).toEqual(
+      verses.flatMap((v, i) => [
+        [2 * i + 1, v.verse, 0],
+        [2 * i + 2, v.verse, 1],
+      ]),
+    );
+    expect(
+      db.get<{ n: number }>('SELECT count(*) AS n FROM uabcdef01_verses_fts WHERE uabcdef01_verses_fts MATCH \'"300"\'')
+        ?.n,
+    ).toBe(1);
+    const first = dump(db, 'uabcdef01_');
+    removeImport(db, 'abcdef01');
+    await buildImport(db, long(), source({ tagging: { keep: true } }), { clock: () => 0 });
+    expect(dump(db, 'uabcdef01_')).toEqual(first);
+  });
+
+  it('gives the app a turn at a step of reading that ends a slice, and builds the books between the steps alike', async () => {
+    const steps = () => [undefined, undefined, makeBook('Gen', 2, 2), undefined, undefined, makeBook('Exod', 1, 2)];
+    let now = 0;
+    let pauses = 0;
+    await buildImport(db, steps(), source(), {
+      clock: () => (now += 30),
+      pause: async () => {
+        pauses += 1;
+      },
+    });
+    const stepped = dump(db, 'uabcdef01_');
+    let bookPauses = 0;
+    removeImport(db, 'abcdef01');
+    now = 0;
+    await buildImport(db, [makeBook('Gen', 2, 2), makeBook('Exod', 1, 2)], source(), {
+      clock: () => (now += 30),
+      pause: async () => {
+        bookPauses += 1;
+      },
+    });
+    expect(dump(db, 'uabcdef01_')).toEqual(stepped);
+    expect(pauses).toBeGreaterThan(bookPauses);
+  });
+
   it('stores every text as given, whatever characters it holds', async () => {
     const texts = [
       'He said, "Peace be unto you" \\ and \\n is no line break',

@@ -105,6 +105,31 @@ export function chapterRows(
   return rows;
 }
 
+/** The most verses, and tagged words, written in one transaction: a few milliseconds of work. */
+export const PIECE_VERSES = 64;
+export const PIECE_TOKENS = 1024;
+
+/**
+ * A chapter's verses in the pieces it is written in: the whole chapter in one transaction, unless it is long
+ * enough to hold the app past a slice by itself (a long psalm with every word tagged, or a file of one chapter).
+ */
+export function* chapterPieces(
+  verses: readonly ImportVerse[],
+  keepTagging: boolean,
+): Generator<readonly ImportVerse[]> {
+  let from = 0;
+  let tokens = 0;
+  for (let i = 0; i < verses.length; i += 1) {
+    tokens += keepTagging ? (verses[i].tokens?.length ?? 0) : 0;
+    if (i + 1 - from >= PIECE_VERSES || tokens >= PIECE_TOKENS) {
+      yield verses.slice(from, i + 1);
+      from = i + 1;
+      tokens = 0;
+    }
+  }
+  if (from < verses.length) yield from === 0 ? verses : verses.slice(from);
+}
+
 function columns(count: number): string {
   return Array.from({ length: count }, (_, i) => `value ->> ${i}`).join(', ');
 }
@@ -130,12 +155,13 @@ function tableExists(db: SqlDriver, name: string): boolean {
 class Cancelled extends Error {}
 
 /**
- * Builds one imported text, a chapter per transaction, yielding after every slice of
+ * Builds one imported text, a chapter per transaction (a long one in pieces), yielding after every slice of
  * BUILD_SLICE_MS and after every book so the app stays usable while a whole Bible goes in.
+ * `books` may hold steps (`undefined`) between the books, where reading them gives the app a turn.
  */
 export async function buildImport(
   db: SqlDriver,
-  books: Iterable<ImportBook> | AsyncIterable<ImportBook>,
+  books: Iterable<ImportBook | undefined> | AsyncIterable<ImportBook>,
   source: ImportSource,
   options: ImportBuildOptions = {},
 ): Promise<ImportBuildResult> {
@@ -253,6 +279,15 @@ export async function buildImport(
     let readStart = clock();
     for await (const book of books) {
       readingMs += clock() - readStart;
+      if (book === undefined) {
+        // A step of reading the next book: a long one is read over several stretches.
+        if (clock() - stretchStart >= BUILD_SLICE_MS) {
+          await pauseAfterChapters();
+          if (cancelled()) throw new Cancelled();
+        }
+        readStart = clock();
+        continue;
+      }
       if (cancelled()) throw new Cancelled();
       if (!getBook(book.bookId)) throw new Error(`${book.bookId} is not a book this canon has.`);
       let order = bookOrders.get(book.bookId);
@@ -261,35 +296,36 @@ export async function buildImport(
         bookOrders.set(book.bookId, order);
       }
       tally.startBook();
-      for (const chapter of book.chapters) {
-        const rows = chapterRows(book.bookId, chapter.chapter, order, chapter.verses, verses, tokens, keepTagging);
-        inImmediateTransaction(db, () => {
-          insertRows(
-            db,
-            `${p}verses`,
-            'book_id, chapter, verse, book_order, text, title, paragraph_start',
-            rows.verses,
-          );
-          insertRows(db, `${p}verses_fts`, 'rowid, text', rows.fts);
-          insertRows(db, `${p}fts_map`, 'rowid, book_id, chapter, verse', rows.map);
-          insertRows(db, `${p}red_letter`, 'book_id, chapter, verse, start_offset, end_offset', rows.redLetter);
-          if (keepTagging && rows.tokens.length > 0) {
+      for (const chapter of book.chapters)
+        for (const piece of chapterPieces(chapter.verses, keepTagging)) {
+          const rows = chapterRows(book.bookId, chapter.chapter, order, piece, verses, tokens, keepTagging);
+          inImmediateTransaction(db, () => {
             insertRows(
               db,
-              `${p}tokens`,
-              'id, book_id, chapter, verse, ord, start_offset, end_offset, morph, morph_codeset, supplied',
-              rows.tokens,
+              `${p}verses`,
+              'book_id, chapter, verse, book_order, text, title, paragraph_start',
+              rows.verses,
             );
-            insertRows(db, `${p}token_strongs`, 'token_id, strongs, seq', rows.strongs);
-          }
-        });
-        workedSincePause = true;
-        verses += rows.verses.length;
-        tokens += rows.tokens.length;
-        strongs += rows.strongs.length;
-        for (const v of chapter.verses) tally.add(v.text);
-        await endSliceWhenDue();
-      }
+            insertRows(db, `${p}verses_fts`, 'rowid, text', rows.fts);
+            insertRows(db, `${p}fts_map`, 'rowid, book_id, chapter, verse', rows.map);
+            insertRows(db, `${p}red_letter`, 'book_id, chapter, verse, start_offset, end_offset', rows.redLetter);
+            if (keepTagging && rows.tokens.length > 0) {
+              insertRows(
+                db,
+                `${p}tokens`,
+                'id, book_id, chapter, verse, ord, start_offset, end_offset, morph, morph_codeset, supplied',
+                rows.tokens,
+              );
+              insertRows(db, `${p}token_strongs`, 'token_id, strongs, seq', rows.strongs);
+            }
+          });
+          workedSincePause = true;
+          verses += rows.verses.length;
+          tokens += rows.tokens.length;
+          strongs += rows.strongs.length;
+          for (const v of piece) tally.add(v.text);
+          await endSliceWhenDue();
+        }
       const headings = headingRows(
         book.chapters.flatMap((c) =>
           c.verses.map((v) => ({ chapter: c.chapter, verse: v.verse, headings: v.headings ?? [] })),

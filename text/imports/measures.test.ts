@@ -217,6 +217,25 @@ describe('FitBuilder', () => {
     });
     const reference = fit.finish()?.reference;
     expect(reference).toEqual({ verses: 1, recall: 1 / 3, precision: 1 / 2, words: 2, agreement: 1 / 2 });
+
+    // The same book added a verse at a time reads the KJV's book once and measures alike.
+    let asked = 0;
+    const pieces = new FitBuilder({
+      book: (id) => {
+        asked += 1;
+        return kjv.book(id);
+      },
+    });
+    for (const verse of [
+      taggedVerse(1, 'God created', [
+        ['God', ['H430']],
+        ['created', ['H9999']],
+      ]),
+      taggedVerse(2, 'x', [['x', ['H1']]]),
+    ])
+      pieces.add({ bookId: 'Gen', chapters: [{ chapter: 1, verses: [verse] }] });
+    expect(pieces.finish()?.reference).toEqual(reference);
+    expect(asked).toBe(1);
   });
 
   it.each([

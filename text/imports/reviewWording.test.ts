@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CHOSEN_FILE,
   GUESSED_ENCODING,
+  encodingWarning,
   LICENCE_PLACEHOLDER,
   RIGHTS_LINE,
   SUGGESTED_ABBREVIATION,
@@ -259,6 +260,23 @@ describe('names shown', () => {
     [LICENCE_PLACEHOLDER, 'Supplied by you'],
   ])('keeps the text %j exactly', (text, exact) => {
     expect(text).toBe(exact);
+  });
+
+  it.each([
+    [false, undefined, undefined],
+    [true, undefined, GUESSED_ENCODING],
+    [
+      true,
+      'utf-8',
+      "The file says its letters are stored as UTF-8, but they can't be read that way, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.",
+    ],
+    [
+      true,
+      'shift_jis',
+      "The file says its letters are stored as SHIFT_JIS, but they can't be read that way, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.",
+    ],
+  ])('warns of a guessed encoding (%j) by what the file said (%j)', (guessed, declared, warning) => {
+    expect(encodingWarning(guessed, declared)).toBe(warning);
   });
 
   it('writes Strong\u0027s plainly in the findings and typographically in the tagging lines', () => {

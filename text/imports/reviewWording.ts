@@ -7,6 +7,17 @@ export const ABBREVIATION_LENGTH = 5;
 export const CHOSEN_FILE = 'The file you chose';
 export const GUESSED_ENCODING =
   "The file didn't say how its letters are stored, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.";
+
+/**
+ * The warning under the format line when the encoding was guessed: the file said nothing of it, or named one that
+ * its bytes cannot be read as (`declared`, as the file names it); nothing when it was not a guess.
+ */
+export function encodingWarning(guessed: boolean, declared?: string): string | undefined {
+  if (!guessed) return undefined;
+  if (declared === undefined) return GUESSED_ENCODING;
+  return `The file says its letters are stored as ${declared.toUpperCase()}, but they can't be read that way, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.`;
+}
+
 export const LICENCE_HINT = 'Left empty, it’s credited as supplied by you.';
 export const LICENCE_PLACEHOLDER = 'Supplied by you';
 export const RIGHTS_LINE = 'Only import a text you have the right to use. It stays on this device.';
@@ -98,6 +109,14 @@ export function suggestAbbreviation(name: string, taken: ReadonlySet<string>): s
   const base = cleanAbbreviation(words.length === 1 ? words[0].slice(0, 3) : words.map((w) => w[0]).join(''));
   if (base === '') return '';
   if (!taken.has(base)) return base;
+  return numberedAbbreviation(base, taken);
+}
+
+/**
+ * The first of the numbers 2 to 99 put in the last places of `base` (cut so the whole stays within the length)
+ * that is not one of `taken`, given in capitals; "" when all are.
+ */
+export function numberedAbbreviation(base: string, taken: ReadonlySet<string>): string {
   for (let n = 2; n <= 99; n += 1) {
     const suffix = String(n);
     const candidate = base.slice(0, ABBREVIATION_LENGTH - suffix.length) + suffix;

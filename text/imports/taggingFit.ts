@@ -87,10 +87,21 @@ export class FitBuilder {
   private comparedWords = 0;
   private agreeingWords = 0;
 
+  /** The reference's verses of the book added last: a long book may be added a piece at a time. */
+  private referenceBook?: { bookId: string; verses: ReturnType<ReferenceTagging['book']> };
+
   constructor(private readonly reference?: ReferenceTagging) {}
 
+  private referenceOf(bookId: string): ReturnType<ReferenceTagging['book']> {
+    if (this.referenceBook?.bookId !== bookId) {
+      this.referenceBook = { bookId, verses: this.reference?.book(bookId) };
+    }
+    return this.referenceBook.verses;
+  }
+
+  /** Adds a book, or a piece of one: pieces of one book in a row read its reference once. */
   add(book: ImportBook): void {
-    const kjv = this.reference?.book(book.bookId);
+    const kjv = this.referenceOf(book.bookId);
     for (const chapter of book.chapters) {
       for (const verse of chapter.verses) {
         const tagged = (verse.tokens ?? []).filter((t) => t.strongs.length > 0);

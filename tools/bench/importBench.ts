@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { buildImport, importsBuilder, type ImportBook } from '../../text/imports';
-import { readImportAsync } from '../../resources/import';
+import { digestSliced, openModuleCopySteps, readImportAsync } from '../../resources/import';
+import { makeModule } from '../../resources/import/testing/makeModule';
 import { sqlitePath } from '../../text/database';
 import { tablesDdl, taggingDdl } from '../../text/layouts';
 import { readSourceVerses } from '../kjv/kjvSource';
+import { kjvModuleRows } from './moduleBench';
 import { taggedKjvAsZefania } from './taggedKjv';
 
 /** The shipped KJV as import records, untagged. */
@@ -109,7 +111,7 @@ function stretchTimer() {
 }
 
 /** Builds the books into a new imports database; the total time and the stretches without a yield. */
-async function timedBuild(books: Iterable<ImportBook>, keepTagging: boolean) {
+async function timedBuild(books: Iterable<ImportBook | undefined>, keepTagging: boolean) {
   freshDataRoot();
   const db = importsBuilder();
   const timer = stretchTimer();
@@ -155,7 +157,7 @@ async function taggedLines(): Promise<string[]> {
   const surveyTotal = performance.now() - surveyStart;
   const survey = surveyTimer.end();
   if (!read.ok) throw new Error(`The tagged KJV did not read: ${read.reason}`);
-  const tagged = await timedBuild(read.books(), true);
+  const tagged = await timedBuild(read.steps(), true);
   const readStart = performance.now();
   const books = [...read.books()];
   const reading = performance.now() - readStart;
@@ -169,6 +171,62 @@ async function taggedLines(): Promise<string[]> {
   ];
 }
 
+/** The stretch goal of a line, with its verdict. */
+const stretchGoal = (longest: number) =>
+  `(goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(longest <= TAGGED_STRETCH_GOAL_MS, millis(longest - TAGGED_STRETCH_GOAL_MS))})`;
+
+/** Reads the bytes as a picked file without an MD5 is read: digested, opened and surveyed, timing the stretches. */
+async function timedIntake(bytes: Uint8Array, fileName: string) {
+  const timer = stretchTimer();
+  const start = performance.now();
+  const slicing = { clock: () => performance.now(), pause: timer.pause };
+  await digestSliced(bytes, slicing);
+  const read = await readImportAsync(bytes, fileName, { ...slicing, openDatabase: openModuleCopySteps });
+  const total = performance.now() - start;
+  if (!read.ok) throw new Error(`${fileName} did not read: ${read.reason}`);
+  return { read, total, ...timer.end() };
+}
+
+/** The whole KJV as an e-Sword module with a Strong's number after every word, taken in and built. */
+async function moduleLines(): Promise<string[]> {
+  freshDataRoot();
+  const module = makeModule({
+    rows: kjvModuleRows().tagged,
+    details: { Title: 'King James Version', Abbreviation: 'KJV' },
+  });
+  const intake = await timedIntake(module, 'kjv.bblx');
+  const built = await timedBuild(intake.read.steps(), true);
+  const mb = (module.length / 1_048_576).toFixed(1);
+  return [
+    `module: the whole KJV as an e-Sword module of ${mb} MB, a Strong's number after every word; intake ${seconds(intake.total)}, longest stretch between yields ${millis(intake.longest)} ${stretchGoal(intake.longest)}`,
+    `module: ${built.verses} verses built in ${seconds(built.total)}; longest stretch between yields ${millis(built.longest)}, ${built.overLong} over ${LONG_STRETCH_MS} ms ${stretchGoal(built.longest)}`,
+  ];
+}
+
+const ONE_LINE_BYTES = 41_943_040;
+
+/**
+ * A 40 MB file on one line: the tagged KJV's books three times over with no line break anywhere, filled up to the
+ * size by a comment after the root, taken in as a picked file without an MD5 is.
+ */
+async function oneLineLines(): Promise<string[]> {
+  let text: string;
+  try {
+    text = taggedKjvAsZefania().text.replaceAll('\n', ' ');
+  } catch (error) {
+    return [`one line: not measured, no tagged text (${error instanceof Error ? error.message : String(error)})`];
+  }
+  const books = text.slice(text.indexOf('<BIBLEBOOK'), text.lastIndexOf('</XMLBIBLE>'));
+  const whole = `${text.slice(0, text.indexOf('<BIBLEBOOK'))}${books}${books}${books}</XMLBIBLE>`;
+  const encoder = new TextEncoder();
+  const fill = Math.max(0, ONE_LINE_BYTES - encoder.encode(whole).length - 7);
+  const bytes = encoder.encode(`${whole}<!--${' '.repeat(fill)}-->`);
+  const intake = await timedIntake(bytes, 'one-line.xml');
+  return [
+    `one line: a Zefania file of ${(bytes.length / 1_048_576).toFixed(1)} MB with no line break, ${intake.read.survey.verses} verses; intake ${seconds(intake.total)}, longest stretch between yields ${millis(intake.longest)} ${stretchGoal(intake.longest)}`,
+  ];
+}
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const millis = (ms: number) => `${ms.toFixed(1)} ms`;
 
@@ -178,6 +236,8 @@ export async function importBench(): Promise<string[]> {
     `untagged: ${untagged.verses} verses in ${seconds(untagged.total)} (goal under ${UNTAGGED_GOAL_MS / 1000} s: ${verdict(untagged.total < UNTAGGED_GOAL_MS, seconds(untagged.total - UNTAGGED_GOAL_MS))})`,
     `untagged: longest stretch between yields ${millis(untagged.longest)} (goal at most ${UNTAGGED_STRETCH_GOAL_MS} ms: ${verdict(untagged.longest <= UNTAGGED_STRETCH_GOAL_MS, millis(untagged.longest - UNTAGGED_STRETCH_GOAL_MS))})`,
     ...(await taggedLines()),
+    ...(await oneLineLines()),
+    ...(await moduleLines()),
     // The figures are wall times: on a shared machine they move with what else runs.
     `load average over the last minute ${loadavg()[0]!.toFixed(2)} on ${availableParallelism()} cores`,
   ];

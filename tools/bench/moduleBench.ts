@@ -10,7 +10,7 @@ import { median } from './median';
 const ROUNDS = 3;
 
 /** The shipped KJV as e-Sword rows: tagged, each word followed by a made-up Strong's number, or plain. */
-function kjvModuleRows(): { tagged: ModuleRowValues[]; plain: ModuleRowValues[]; words: number } {
+export function kjvModuleRows(): { tagged: ModuleRowValues[]; plain: ModuleRowValues[]; words: number } {
   const order = new Map(BOOKS.map((book, i) => [book.id, i + 1]));
   const tagged: ModuleRowValues[] = [];
   const plain: ModuleRowValues[] = [];
