@@ -4,10 +4,11 @@ import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** What the page preloads, by the name the build gives the file, with how it is asked for. */
-const PRELOADS: { file: RegExp; as: 'fetch' | 'font'; type?: string }[] = [
-  // Both are read with fetch() from the same origin, which a crossorigin preload matches.
-  { file: /\/sqlite3-[\w-]+\.wasm$/, as: 'fetch' },
-  { file: /\/kjv-[\w-]+\.db$/, as: 'fetch' },
+const PRELOADS: { file: RegExp; as: 'fetch' | 'font'; type?: string; first?: boolean }[] = [
+  // Both are read with fetch() from the same origin, which a crossorigin preload matches. They are asked for
+  // ahead of the scripts: the browser holds a few connections to a server, and the text is the longest answer.
+  { file: /\/sqlite3-[\w-]+\.wasm$/, as: 'fetch', first: true },
+  { file: /\/kjv-[\w-]+\.db$/, as: 'fetch', first: true },
   // The Latin subset of each face: the first draw waits for every face, and the first chapter is Latin.
   { file: /-latin-\d00-(normal|italic)-[\w-]+\.woff2$/, as: 'font', type: 'font/woff2' },
 ];
@@ -40,7 +41,7 @@ export function firstChapterPreloads(page: string): Plugin {
                 ...(preload.type ? { type: preload.type } : {}),
                 crossorigin: '',
               },
-              injectTo: 'head',
+              injectTo: preload.first ? 'head-prepend' : 'head',
             });
           }
         }
