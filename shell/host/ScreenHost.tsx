@@ -5,7 +5,7 @@ import { clock } from '../../platform/clock';
 import { foreground } from '../../platform/foreground';
 import { useTheme } from '../design';
 import { ModalLayer, useSystemBack } from '../kit';
-import { LOWER_SHEETS, MIDDLE_SHEETS, screenSlots, TOP_SHEETS, type SheetSlot } from '../slots';
+import { LOWER_SHEETS, MIDDLE_SHEETS, screenSlots, TOP_SHEETS, type SheetSlot, useScreenSlots } from '../slots';
 import { Snackbar } from '../snackbar';
 import { forgetLeaving, hostBack, type DrawnPlace, type LeavingMemory } from './backOrder';
 import { TabBar } from './TabBar';
@@ -59,7 +59,7 @@ export function ScreenHost() {
   const snackbarPlace = useRef<HostInstance>(null);
   useFocusReturns(main, snackbarPlace);
 
-  const slots = screenSlots();
+  const slots = useScreenSlots();
   const TabScreen = slots.tabs[tab];
   const Editor = slots.noteEditor;
   const Pushed = pushedScreen ? slots.screens[pushedScreen] : undefined;

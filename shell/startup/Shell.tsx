@@ -5,7 +5,7 @@ import { splash } from '../../platform/splash';
 import { ThemeProvider, useLaunchScreen } from '../design';
 import { loadFonts } from '../fonts';
 import { ScreenHost } from '../host';
-import { loadOnDemandScreens } from '../slots';
+import { loadLaterFeatures, loadOnDemandScreens } from '../slots';
 import { afterNextFrame, Loading } from '../kit';
 import { LibraryOpenError } from '../recovery';
 import { appLaunchSteps } from './appLaunchSteps';
@@ -67,6 +67,8 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
     return afterNextFrame(() => {
       firstWrites.current.drawn = true;
       runFirstWrites(firstWrites.current);
+      // The features the first screen does not need come now, and fill their slots as they come.
+      void loadLaterFeatures();
     });
   }, [textReady]);
   // The screens left out of the first chapter's code come once it is drawn, so none waits when opened.
