@@ -13,8 +13,9 @@ function outOfReach(element: Element, within?: Element): boolean {
   return false;
 }
 
-const drawn = (element: HTMLElement) =>
-  element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+// Asks the style alone (shown, not hidden), never the layout, so that a move of the focus made while a screen
+// is being drawn does not lay out the page before its frame does.
+const drawn = (element: HTMLElement) => element.checkVisibility({ visibilityProperty: true });
 
 /** The controls of a view that Tab stops at, in the page's order. */
 function controlsIn(host: HTMLElement): HTMLElement[] {
