@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { libraryOpenError, useApp } from '../../data/store';
 import { splash } from '../../platform/splash';
@@ -55,7 +55,9 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
       here = false;
     };
   }, []);
-  useEffect(() => {
+  // Taken away in the commit that draws with the faces, so the frame that first shows the screen has no
+  // splash over it (an effect would wait for the rest of the first draw's effects).
+  useLayoutEffect(() => {
     if (fontsSettled) void splash.hide();
   }, [fontsSettled]);
 
