@@ -63,7 +63,14 @@ export function appConfig(mode: string): UserConfig {
       nativeOnlyStubs(),
       react(),
       shippedLicencesPlugin(root),
-      firstChapterPreloads('index.html'),
+      // The code the entry brings in for the first screen; the features it loads after it are left out.
+      firstChapterPreloads('index.html', [
+        'shell/startup/index.ts',
+        'shell/slots/index.ts',
+        'reader/index.ts',
+        'resources/index.ts',
+        'updates/index.ts',
+      ]),
       // Made once per content of the shipped text, beside it: the build only copies them in.
       shippedDatabases(resolve(root, 'assets/generated/compressed')),
     ],
@@ -91,6 +98,11 @@ export function appConfig(mode: string): UserConfig {
     assetsInclude: ['**/*.db'],
     build: {
       target: 'es2022',
+      // The page names the first screen's code; a chunk loaded later brings in what it imports as the
+      // browser reads it, with no preload links made at run time (their cost falls on the first screen).
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       outDir: mode === TEST_PAGES_MODE ? 'dist-e2e' : 'dist',
       rollupOptions: { input: inputs(mode) },
     },

@@ -1,4 +1,4 @@
-import { fillScreenSlots, fillServiceSlots } from '../shell/slots';
+import { fillScreenSlots, fillServiceSlots, onDemand } from '../shell/slots';
 import {
   AppUpdateScreen,
   appUpdateFlow,
@@ -8,7 +8,6 @@ import {
   useRescueUpdate,
   WithdrawnScreen,
 } from './appUpdate';
-import { LicencesScreen } from './licences';
 import { SettingsScreen } from './settings';
 import { WelcomeScreen } from './welcome';
 import { WhatsNewScreen } from './whatsNew';
@@ -21,7 +20,8 @@ export function fillUpdatesSlots(): void {
       appUpdate: AppUpdateScreen,
       withdrawn: WithdrawnScreen,
       whatsNew: WhatsNewScreen,
-      licences: LicencesScreen,
+      // The longest screen of text: its code comes when it is first opened, or soon after the first chapter.
+      licences: onDemand(() => import('./licences').then((m) => m.LicencesScreen)),
       welcome: WelcomeScreen,
     },
   });

@@ -13,8 +13,9 @@ function outOfReach(element: Element, within?: Element): boolean {
   return false;
 }
 
-const drawn = (element: HTMLElement) =>
-  element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+// Asks the style alone (shown, not hidden), never the layout, so that a move of the focus made while a screen
+// is being drawn does not lay out the page before its frame does.
+const drawn = (element: HTMLElement) => element.checkVisibility({ visibilityProperty: true });
 
 /** The controls of a view that Tab stops at, in the page's order. */
 function controlsIn(host: HTMLElement): HTMLElement[] {
@@ -151,6 +152,24 @@ function outsideOf(top: HTMLElement): Set<HTMLElement> {
   return outside;
 }
 
+/**
+ * Follows the child lists along the top layer's ancestors, and only while a layer is held: a view mounted
+ * later beside one of them (a sheet under it) is outside too, and the layer's leaving shows there. What is
+ * drawn inside the layer or inside a view already out of reach changes nothing, so it is not watched.
+ */
+function watchAround(top: HTMLElement | null): void {
+  // Taken afresh each time: the layer, or one of its ancestors, may have moved.
+  watcher?.disconnect();
+  if (!top) {
+    watcher = null;
+    return;
+  }
+  watcher ??= new MutationObserver(applyLayers);
+  for (let node = top.parentElement; node; node = node === document.body ? null : node.parentElement) {
+    watcher.observe(node, { childList: true });
+  }
+}
+
 function applyLayers(): void {
   const top = topLayer();
   const wanted = top ? outsideOf(top) : new Set<HTMLElement>();
@@ -164,14 +183,7 @@ function applyLayers(): void {
     element.inert = true;
     madeInert.add(element);
   }
-  if (top && !watcher) {
-    // A view mounted later beside the layer's ancestors (a sheet under it) is outside too.
-    watcher = new MutationObserver(applyLayers);
-    watcher.observe(document.body, { childList: true, subtree: true });
-  } else if (!top && watcher) {
-    watcher.disconnect();
-    watcher = null;
-  }
+  watchAround(top);
 }
 
 // F6 passes between the newest view held this way and the page under it.

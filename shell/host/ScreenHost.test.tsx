@@ -199,6 +199,30 @@ describe('slots not filled yet', () => {
     });
     expect(useApp.getState().pushedScreen).toBeNull();
   });
+
+  it('draw a feature that fills them after the host is drawn, where the store already opened it', () => {
+    renderInTheme(<ScreenHost />);
+    act(() => useApp.getState().pushScreen('sync'));
+    expect(screen.queryByTestId('slot-SyncScreen')).toBeNull();
+    act(() =>
+      fillScreenSlots({ screens: { sync: Drawn('SyncScreen') }, sheets: { WordPeekSheet: Drawn('WordPeek') } }),
+    );
+    expect(screen.getByTestId('screen-sync')).toBeTruthy();
+    expect(screen.getByTestId('slot-SyncScreen')).toBeTruthy();
+    expect(screen.getByTestId('slot-WordPeek')).toBeTruthy();
+  });
+});
+
+describe('a screen pushed before the first draw', () => {
+  it('is drawn first, and the tab it covers in the frame after', async () => {
+    fillScreenSlots({ tabs: { read: Drawn('ReaderScreen') } });
+    act(() => useApp.getState().pushScreen('settings'));
+    renderInTheme(<ScreenHost />);
+    expect(screen.getByTestId('slot-SettingsScreen')).toBeTruthy();
+    expect(screen.queryByTestId('slot-ReaderScreen')).toBeNull();
+    expect(await screen.findByTestId('slot-ReaderScreen')).toBeTruthy();
+    expect(screen.getByTestId('tab-area').getAttribute('aria-hidden')).toBe('true');
+  });
 });
 
 describe('changes the storage refused', () => {

@@ -1,11 +1,11 @@
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { foreground } from '../../platform/foreground';
 import { useTheme } from '../design';
-import { ModalLayer, useSystemBack } from '../kit';
-import { LOWER_SHEETS, MIDDLE_SHEETS, screenSlots, TOP_SHEETS, type SheetSlot } from '../slots';
+import { afterNextFrame, ModalLayer, useSystemBack } from '../kit';
+import { LOWER_SHEETS, MIDDLE_SHEETS, screenSlots, TOP_SHEETS, type SheetSlot, useScreenSlots } from '../slots';
 import { Snackbar } from '../snackbar';
 import { forgetLeaving, hostBack, type DrawnPlace, type LeavingMemory } from './backOrder';
 import { TabBar } from './TabBar';
@@ -60,12 +60,16 @@ export function ScreenHost() {
   const snackbarPlace = useRef<HostInstance>(null);
   useFocusReturns(main, snackbarPlace);
 
-  const slots = screenSlots();
+  const slots = useScreenSlots();
   const TabScreen = slots.tabs[tab];
   const Editor = slots.noteEditor;
   const Pushed = pushedScreen ? slots.screens[pushedScreen] : undefined;
   // Only what is drawn covers the tabs: a screen whose feature has not filled its slot yet leaves them in reach.
   const covered = (editorNoteId !== null && Editor !== undefined) || Pushed !== undefined;
+  // Tabs covered at the first draw (the welcome of a first start) are drawn under it in the frame after, so
+  // the screen that shows comes first; none of it can be seen or reached until it is uncovered.
+  const [tabDrawn, setTabDrawn] = useState(!covered);
+  useEffect(() => (tabDrawn ? undefined : afterNextFrame(() => setTabDrawn(true))), [tabDrawn]);
 
   return (
     <View style={[styles.host, { backgroundColor: palette.bg }]}>
@@ -86,7 +90,7 @@ export function ScreenHost() {
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >
           <View ref={main} testID={`tab-${tab}`} role="main" style={styles.tabScreen}>
-            {TabScreen && <TabScreen />}
+            {TabScreen && tabDrawn && <TabScreen />}
           </View>
           {!covered && <TabBar active={tab} onChange={setTab} only={errand ? ERRAND_TABS : undefined} />}
         </View>

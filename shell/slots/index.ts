@@ -5,6 +5,7 @@ export {
   MIDDLE_SHEETS,
   screenSlots,
   TOP_SHEETS,
+  useScreenSlots,
   type ScreenSlots,
   type SheetSlot,
 } from './screenSlots';
@@ -21,3 +22,4 @@ export {
   type StudySetStanding,
 } from './serviceSlots';
 export { loadOnDemandScreens, onDemand } from './onDemand';
+export { fillLater, laterFeaturesFilled, loadLaterFeatures } from './laterFeatures';

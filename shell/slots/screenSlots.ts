@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 import type { ScreenName, Tab } from '../../data/store';
 
 /** The sheets, menus and choosers under the note editor, bottom first. */
@@ -45,19 +45,41 @@ export interface ScreenSlots {
 }
 
 const filled: ScreenSlots = { tabs: {}, sheets: {}, screens: {} };
+// Counts the fillings, so the screen host draws again when a feature that came later fills its slots.
+let fillings = 0;
+const followers = new Set<() => void>();
 
 /**
- * Fills slots of the screen host; a feature calls it once, before the app is mounted. A slot left empty
- * draws nothing.
+ * Fills slots of the screen host; a feature calls it once, before the app is mounted or, when its code
+ * comes after the first screen, as it comes. A slot left empty draws nothing.
  */
 export function fillScreenSlots(slots: Partial<ScreenSlots>): void {
   Object.assign(filled.tabs, slots.tabs);
   Object.assign(filled.sheets, slots.sheets);
   Object.assign(filled.screens, slots.screens);
   if (slots.noteEditor) filled.noteEditor = slots.noteEditor;
+  fillings += 1;
+  for (const follower of followers) follower();
+}
+
+function follow(follower: () => void): () => void {
+  followers.add(follower);
+  return () => {
+    followers.delete(follower);
+  };
 }
 
 /** The slots as filled so far. */
 export function screenSlots(): Readonly<ScreenSlots> {
+  return filled;
+}
+
+/** A hook: the slots as filled so far, drawing again whenever a feature fills more. */
+export function useScreenSlots(): Readonly<ScreenSlots> {
+  useSyncExternalStore(
+    follow,
+    () => fillings,
+    () => fillings,
+  );
   return filled;
 }

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { libraryOpenError, useApp } from '../../data/store';
 import { splash } from '../../platform/splash';
 import { ThemeProvider, useLaunchScreen } from '../design';
 import { loadFonts } from '../fonts';
 import { ScreenHost } from '../host';
-import { loadOnDemandScreens } from '../slots';
+import { loadLaterFeatures, loadOnDemandScreens } from '../slots';
 import { afterNextFrame, Loading } from '../kit';
 import { LibraryOpenError } from '../recovery';
 import { appLaunchSteps } from './appLaunchSteps';
@@ -55,7 +55,9 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
       here = false;
     };
   }, []);
-  useEffect(() => {
+  // Taken away in the commit that draws with the faces, so the frame that first shows the screen has no
+  // splash over it (an effect would wait for the rest of the first draw's effects).
+  useLayoutEffect(() => {
     if (fontsSettled) void splash.hide();
   }, [fontsSettled]);
 
@@ -67,6 +69,8 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
     return afterNextFrame(() => {
       firstWrites.current.drawn = true;
       runFirstWrites(firstWrites.current);
+      // The features the first screen does not need come now, and fill their slots as they come.
+      void loadLaterFeatures();
     });
   }, [textReady]);
   // The screens left out of the first chapter's code come once it is drawn, so none waits when opened.

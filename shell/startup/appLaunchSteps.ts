@@ -4,7 +4,7 @@ import { buildConfig } from '../../platform/config';
 import { getManifest } from '../../text/packages';
 import { installBundledText, textSession } from '../../text/session';
 import { currentBuildDetails, forgetLastCrash, lastCrash, markCrashOffered, sendFeedback } from '../crash';
-import { serviceSlots, type ServiceSlots } from '../slots';
+import { laterFeaturesFilled, serviceSlots, type ServiceSlots } from '../slots';
 import { UPDATE_WORDS } from './launchMessages';
 import type { LaunchSteps } from './launchSequence';
 
@@ -26,7 +26,12 @@ export function launchStepsOf(store: () => AppState, services: ServiceSlots): La
     welcomeAFirstInstall: (later) => store().welcomeAFirstInstall(undefined, later),
     announceUpdates: () => store().announceUpdates(UPDATE_WORDS),
     showWithdrawal: () => services.showWithdrawal(),
-    startFolderSync: () => services.startFolderSync(),
+    // Folder sync is a feature that comes after the first chapter: it starts once it is there.
+    startFolderSync: () => {
+      laterFeaturesFilled()
+        .then(() => services.startFolderSync())
+        .catch(() => undefined);
+    },
     catchUpOnUpdates: (options) => store().catchUpOnUpdates(UPDATE_WORDS, options),
     catchUpOnAppUpdate: (options) => services.catchUpOnAppUpdate(options),
     watchForeground: () => services.watchForeground(),

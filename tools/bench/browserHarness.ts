@@ -131,3 +131,12 @@ export function takeLongTasks(page: Page): Promise<number[]> {
     return seen.splice(0, seen.length);
   });
 }
+
+/**
+ * Slows the page's CPU by `rate` (1 is full speed) through DevTools, standing in for a slower phone; it holds
+ * across the page's navigations and reloads.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}

@@ -1,14 +1,20 @@
-// Start-up held against the least a page can do: the app's time from navigation to Hebrews 6:19 on screen,
-// from a fresh browser profile and on a reload, beside a minimal page of the bench's own that opens the same
-// shipped file with the same SQLite build and draws the chapter as plain elements. Pairs alternate which
-// page goes first; each run has a new Chromium over a new profile folder.
+// Start-up held against the least a page can do, beside a minimal page of the bench's own that opens the same
+// shipped file with the same SQLite build and draws the chapter as plain elements: from a fresh browser
+// profile, the time from navigation to the welcome's first paint (the minimal page's Hebrews 6:19); on a
+// reload, to Hebrews 6:19 on screen. Each line is taken at full speed and with the CPU slowed 4×, as a
+// mid-range phone runs. Pairs alternate which page goes first; each run has a new Chromium over a new
+// profile folder.
 import { loadavg } from 'node:os';
-import { freshProfile } from './browserHarness';
+import { freshProfile, throttleCpu } from './browserHarness';
 import { median } from './median';
 
-const PAIRS = 10;
 const FRESH_RATIO_GOAL = 1.5;
 const RELOAD_RATIO_GOAL = 1.3;
+/** The pairs taken at each CPU speed: fewer slowed, where each run takes four times as long. */
+const SPEEDS = [
+  { rate: 1, pairs: 10 },
+  { rate: 4, pairs: 6 },
+] as const;
 /** Long enough after the first start for its writes to settle before the reload. */
 const SETTLE_MS = 1500;
 const APP = '/';
@@ -24,46 +30,61 @@ interface Run {
 declare global {
   interface Window {
     verseShownAt?: number;
+    welcomeShownAt?: number;
   }
 }
 
 /**
- * Runs in every document before its own scripts: notes when verse 19 is first in view with no splash over
- * it, once the frame that shows it has been produced (a task posted from that frame's callback runs after it).
+ * Runs in every document before its own scripts: notes when the welcome's heading and when verse 19 are
+ * first in view with no splash over them, each once the frame that shows it has been produced (a task posted
+ * from that frame's callback runs after it).
  */
-function watchForVerse(): void {
-  const inView = () => {
-    const row = document.querySelector('[data-testid="verse-row-19"]');
-    if (!row) return false;
+function watchFirstScreens(): void {
+  const WELCOME = 'Which Bibles would you like?';
+  const inView = (element: Element | null | undefined) => {
+    if (!element) return false;
     const splash = document.getElementById('splash');
     if (splash && splash.style.opacity !== '0') return false;
-    const box = row.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
     return box.height > 0 && box.top < innerHeight && box.bottom > 0;
   };
-  const look = () => {
-    if (!inView()) {
-      requestAnimationFrame(look);
-      return;
-    }
+  const welcome = () =>
+    Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).find((h) => h.textContent === WELCOME);
+  const noteAfterFrame = (note: (at: number) => void) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      window.verseShownAt = performance.now();
-    };
+    channel.port1.onmessage = () => note(performance.now());
     channel.port2.postMessage(null);
+  };
+  const look = () => {
+    if (window.welcomeShownAt === undefined && inView(welcome())) {
+      window.welcomeShownAt = Number.NaN;
+      noteAfterFrame((at) => {
+        window.welcomeShownAt = at;
+      });
+    }
+    if (window.verseShownAt === undefined && inView(document.querySelector('[data-testid="verse-row-19"]'))) {
+      window.verseShownAt = Number.NaN;
+      noteAfterFrame((at) => {
+        window.verseShownAt = at;
+      });
+    }
+    if (window.verseShownAt === undefined || window.welcomeShownAt === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
-async function oneRun(path: string): Promise<Run> {
-  const browser = await freshProfile(watchForVerse);
+async function oneRun(path: string, rate: number): Promise<Run> {
+  const browser = await freshProfile(watchFirstScreens);
   try {
     const { page } = browser;
-    const shown = async () => {
-      await page.waitForFunction(() => window.verseShownAt !== undefined, undefined, { timeout: 60_000 });
-      return page.evaluate(() => window.verseShownAt!);
+    if (rate !== 1) await throttleCpu(page, rate);
+    const shown = async (what: 'verseShownAt' | 'welcomeShownAt') => {
+      await page.waitForFunction((key) => Number.isFinite(window[key]), what, { timeout: 120_000 });
+      return page.evaluate((key) => window[key]!, what);
     };
     await page.goto(browser.url(path));
-    const fresh = await shown();
+    // A fresh profile opens the app on its welcome; the minimal page has only the chapter to show.
+    const fresh = await shown(path === APP ? 'welcomeShownAt' : 'verseShownAt');
     const requests = await page.evaluate(() => {
       const timing = (pattern: RegExp): [number, number] => {
         const entry = performance.getEntriesByType('resource').find((e) => pattern.test(e.name)) as
@@ -73,9 +94,9 @@ async function oneRun(path: string): Promise<Run> {
       };
       return { wasm: timing(/\.wasm(\?|$)/), text: timing(/kjv[^/]*\.db(\?|$)/) };
     });
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForTimeout(SETTLE_MS * rate);
     await page.reload();
-    const reload = await shown();
+    const reload = await shown('verseShownAt');
     return { fresh, reload, requests };
   } finally {
     await browser.close();
@@ -93,29 +114,60 @@ function where(runs: Run[]): string {
   );
 }
 
-export async function startupBench(): Promise<string[]> {
+interface Taken {
+  rate: number;
+  pairs: number;
+  app: Run[];
+  minimal: Run[];
+}
+
+async function takeAt(rate: number, pairs: number): Promise<Taken> {
   const app: Run[] = [];
   const minimal: Run[] = [];
-  for (let pair = 0; pair < PAIRS; pair++) {
+  for (let pair = 0; pair < pairs; pair++) {
     if (pair % 2 === 0) {
-      app.push(await oneRun(APP));
-      minimal.push(await oneRun(MINIMAL));
+      app.push(await oneRun(APP, rate));
+      minimal.push(await oneRun(MINIMAL, rate));
     } else {
-      minimal.push(await oneRun(MINIMAL));
-      app.push(await oneRun(APP));
+      minimal.push(await oneRun(MINIMAL, rate));
+      app.push(await oneRun(APP, rate));
     }
   }
-  const line = (what: string, pick: (run: Run) => number, goal: number) => {
-    const mine = median(app.map(pick));
-    const least = median(minimal.map(pick));
-    const ratio = mine / least;
-    return `${what}, Hebrews 6:19 on screen, medians of ${PAIRS} alternating pairs: the app ${ms(mine)}, the minimal page ${ms(least)}, ratio ${ratio.toFixed(2)} (goal ≤ ${goal}: ${verdict(ratio <= goal)}); the app's runs ${app.map((r) => ms(pick(r))).join(', ')}`;
-  };
-  return [
-    line('fresh profile', (r) => r.fresh, FRESH_RATIO_GOAL),
-    line('reload', (r) => r.reload, RELOAD_RATIO_GOAL),
-    `fresh profile, the app: ${where(app)}`,
-    `fresh profile, the minimal page: ${where(minimal)}`,
-    `load average over the last minute ${loadavg()[0]!.toFixed(2)}`,
-  ];
+  return { rate, pairs, app, minimal };
+}
+
+function figure({ rate, pairs, app, minimal }: Taken, pick: (run: Run) => number, goal: number): string {
+  const mine = median(app.map(pick));
+  const least = median(minimal.map(pick));
+  const ratio = mine / least;
+  const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
+  return `${speed}, medians of ${pairs} alternating pairs: the app ${ms(mine)}, the minimal page ${ms(least)}, ratio ${ratio.toFixed(2)} (goal ≤ ${goal}: ${verdict(ratio <= goal)}); the app's runs ${app.map((r) => ms(pick(r))).join(', ')}`;
+}
+
+export async function startupBench(): Promise<string[]> {
+  const load = [loadavg()[0]!];
+  const taken: Taken[] = [];
+  for (const { rate, pairs } of SPEEDS) {
+    taken.push(await takeAt(rate, pairs));
+    load.push(loadavg()[0]!);
+  }
+  const lines: string[] = [];
+  const measures = [
+    [
+      'fresh profile → the welcome’s first paint (the minimal page: Hebrews 6:19 on screen)',
+      (r: Run) => r.fresh,
+      FRESH_RATIO_GOAL,
+    ],
+    ['reload → Hebrews 6:19 on screen', (r: Run) => r.reload, RELOAD_RATIO_GOAL],
+  ] as const;
+  for (const [what, pick, goal] of measures) {
+    for (const at of taken) lines.push(`${what}, ${figure(at, pick, goal)}`);
+  }
+  const full = taken[0]!;
+  lines.push(`fresh profile at full speed, the app: ${where(full.app)}`);
+  lines.push(`fresh profile at full speed, the minimal page: ${where(full.minimal)}`);
+  lines.push(
+    `load average over the last minute, at the start and after each speed: ${load.map((l) => l.toFixed(2)).join(', ')}`,
+  );
+  return lines;
 }
