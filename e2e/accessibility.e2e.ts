@@ -155,12 +155,32 @@ async function axeRun(page: Page) {
   });
 }
 
+/**
+ * Waits while a snackbar that came of itself (a download finished) fades in or out: its text is judged once
+ * it is drawn whole, or gone.
+ */
+async function snackbarStill(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const message = document.querySelector('[data-testid="snackbar-message"]');
+          let opacity = 1;
+          for (let node = message; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          return message === null || opacity === 1;
+        }),
+      { timeout: 10_000, interval: 100 },
+    )
+    .toBe(true);
+}
+
 /** Audits what the page shows now, in the light and in the dark palette. */
 async function audit(page: Page, screen: string): Promise<void> {
   for (const scheme of SCHEMES) {
     await page.emulateMedia({ colorScheme: scheme });
     // The palette changes with the next draw; the sheets have risen by then.
     await page.waitForTimeout(500);
+    await snackbarStill(page);
     for (const found of await axeRun(page)) findings.push({ screen, scheme, ...found });
     await page.screenshot({ path: `${SHOTS}/audit-${screen.replaceAll(' ', '-')}-${scheme}.png` });
   }

@@ -238,7 +238,7 @@ describe('storage filled mid-session', () => {
 describe('storage cut short from the first start', () => {
   it('says so, never leaves a library that will not open, and keeps what it saves once the room comes back', async () => {
     // Room for less than the first start's library: its whole-file save fails while later small ones would fit.
-    const { page, setQuota } = await shortOfRoom(400_000);
+    const { page, setQuota } = await shortOfRoom(300_000);
     await page.goto(baseUrl());
     await notice(page).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);

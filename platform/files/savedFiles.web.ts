@@ -65,14 +65,25 @@ export function saveChangesSoon(): void {
   saver.saveWithin(UNSYNCED_SAVE_MS);
 }
 
+let blockedElsewhere = false;
+let whenBlocked: (() => void) | undefined;
+
 /**
  * Takes this tab's lock on the saved files, loads them all into memory and starts
  * saving changes behind. Calls `onBlocked` when another tab holds the files;
  * it then waits until that tab lets go.
  */
 export function openSavedFiles(onBlocked?: () => void): Promise<void> {
+  // The start may be asked for before the screen that says another tab holds the files is ready to show.
+  if (onBlocked) {
+    whenBlocked = onBlocked;
+    if (blockedElsewhere) onBlocked();
+  }
   opening ??= (async () => {
-    await holdTabLock(onBlocked);
+    await holdTabLock(() => {
+      blockedElsewhere = true;
+      whenBlocked?.();
+    });
     database = await openDatabase();
     await loadAll(database);
     // A change SQLite makes inside a write is saved when the write ends, as soon as its sync asks.
