@@ -63,7 +63,6 @@ const api: ReaderApi = {
     if (!ops || !manifest || !db) throw new Error(`cannot download ${id}`);
     const result = await ops.download({ url: packageDownload(manifest).url, db });
     refreshTextProvider();
-    useApp.getState().contentChanged();
     return { status: result.status };
   },
   watchStatements() {

@@ -3,10 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { documentAt } from '../../platform/documentPicker/documentPicker.node';
 import { failStorage } from '../../platform/testing.node';
 import { importsFileExists, isWithheld, withholdImport } from '../../text/imports';
-import { refreshTextProvider, textSession } from '../../text/session';
-import { readImportFile, type ReadyImport } from '../intake';
+import { appSession, refreshTextProvider, textSession } from '../../text/session';
+import type { ReadyImport } from '../intake';
 import { importRig } from '../testing/importRig.node';
-import { buildImportFile, buildingNow, couldNotImport, NO_ROOM_TO_KEEP } from './buildImportFile';
+import { readImportFile } from '../testing/readImportFile.node';
+import { couldNotImport, createImportBuilds, NO_ROOM_TO_KEEP } from './importBuilds';
+
+const { build: buildImportFile, buildingNow } = createImportBuilds(appSession);
 
 const ZEFANIA = join(import.meta.dirname, '..', 'import', 'fixtures', 'zefania.xml');
 const LISTING = { name: 'Sample', abbreviation: 'smp', language: 'en', licence: '' };

@@ -1,6 +1,6 @@
 // A reviewed import built into the imports database, and the text connection settled after it.
 import { changesStored } from '../../platform/storage';
-import { getTextDriver, refreshTextProvider } from '../../text/session';
+import type { TextSessionStore } from '../../text/session';
 import {
   attachImports,
   buildImport,
@@ -37,13 +37,6 @@ export const couldNotImport = (message: string) => `The text couldn't be importe
 /** Why a text built in memory is not kept: the device's storage would not take it. */
 export const NO_ROOM_TO_KEEP = 'There’s no space left on this device to keep it: free some space and import it again.';
 
-let inFlight = 0;
-
-/** Whether a build is running now: the imports file is not deleted under it. */
-export function buildingNow(): boolean {
-  return inFlight > 0;
-}
-
 /** What the build records of the text: its listing, where it came from, its numbering and its tagging. */
 export function importSourceOf(ready: ReadyImport, fields: ListingFields, keepTagging: boolean): ImportSource {
   const { read } = ready;
@@ -70,9 +63,10 @@ function textsLeft(): number {
   return importedTexts(db).length;
 }
 
-function deleteFileWhenEmpty(): void {
+/** The imports file goes, detached from the text connection, when no text is left in it. */
+function deleteFileWhenEmpty(session: TextSessionStore): void {
   try {
-    if (textsLeft() === 0) deleteImportsFile(getTextDriver());
+    if (textsLeft() === 0) session.change((db) => deleteImportsFile(db));
   } catch {
     // a file that cannot be read now is settled at the next start
   }
@@ -93,54 +87,70 @@ function takeBack(id: string, hex: string, fields: ListingFields): void {
 
 /**
  * Builds a reviewed import into the imports database, a chapter per transaction, and lists it: the text
- * connection attaches the imports database when it does not yet, and the text provider is made again. A
- * build stopped or failed leaves nothing, and an imports file left without a text goes.
+ * connection attaches the imports database when it does not yet, and the session lists the text. A build
+ * stopped or failed leaves nothing, and an imports file left without a text goes.
  */
-export async function buildImportFile(
+export type BuildImport = (
   ready: ReadyImport,
   fields: ListingFields,
   options: BuildFileOptions,
-): Promise<BuildOutcome> {
-  inFlight += 1;
-  try {
-    let result: Awaited<ReturnType<typeof buildImport>>;
+) => Promise<BuildOutcome>;
+
+/** Builds of reviewed imports over a text session. */
+export interface ImportBuilds {
+  build: BuildImport;
+  /** Whether a build is running now: the imports file is not deleted under it. */
+  buildingNow(): boolean;
+}
+
+export function createImportBuilds(session: TextSessionStore): ImportBuilds {
+  let inFlight = 0;
+
+  async function build(ready: ReadyImport, fields: ListingFields, options: BuildFileOptions): Promise<BuildOutcome> {
+    inFlight += 1;
     try {
-      result = await buildImport(
-        importsBuilder(),
-        ready.read.steps(),
-        importSourceOf(ready, fields, options.keepTagging),
-        {
-          bookCount: ready.read.survey.books.length,
-          ...(options.onProgress ? { onProgress: options.onProgress } : {}),
-          ...(options.cancelled ? { cancelled: options.cancelled } : {}),
-        },
-      );
-    } catch (error) {
-      deleteFileWhenEmpty();
-      return { kind: 'failed', reason: couldNotImport(error instanceof Error ? error.message : String(error)) };
-    }
-    if (result.status === 'cancelled') {
-      deleteFileWhenEmpty();
-      return { kind: 'cancelled' };
-    }
-    // A text is listed only once the device's storage holds it; one it would not take goes again.
-    if (result.status === 'built' && !(await changesStored())) {
+      let result: Awaited<ReturnType<typeof buildImport>>;
       try {
-        removeImport(importsBuilder(), ready.digest);
-      } catch {
-        // an unfinished text is swept at the next start
+        result = await buildImport(
+          importsBuilder(),
+          ready.read.steps(),
+          importSourceOf(ready, fields, options.keepTagging),
+          {
+            bookCount: ready.read.survey.books.length,
+            ...(options.onProgress ? { onProgress: options.onProgress } : {}),
+            ...(options.cancelled ? { cancelled: options.cancelled } : {}),
+          },
+        );
+      } catch (error) {
+        deleteFileWhenEmpty(session);
+        return { kind: 'failed', reason: couldNotImport(error instanceof Error ? error.message : String(error)) };
       }
-      deleteFileWhenEmpty();
-      return { kind: 'failed', reason: couldNotImport(NO_ROOM_TO_KEEP) };
+      if (result.status === 'cancelled') {
+        deleteFileWhenEmpty(session);
+        return { kind: 'cancelled' };
+      }
+      // A text is listed only once the device's storage holds it; one it would not take goes again.
+      if (result.status === 'built' && !(await changesStored())) {
+        try {
+          removeImport(importsBuilder(), ready.digest);
+        } catch {
+          // an unfinished text is swept at the next start
+        }
+        deleteFileWhenEmpty(session);
+        return { kind: 'failed', reason: couldNotImport(NO_ROOM_TO_KEEP) };
+      }
+      const built = result;
+      session.change((text) => {
+        if (built.status === 'already-imported') takeBack(built.id, built.hex, fields);
+        if (text && !importsAttached(text)) attachImports(text);
+      });
+      // A text brought back by Undo while this one was built may hold its abbreviation now.
+      settleAbbreviation(session, built.id);
+      return { kind: 'built', id: built.id };
+    } finally {
+      inFlight -= 1;
     }
-    if (result.status === 'already-imported') takeBack(result.id, result.hex, fields);
-    const text = getTextDriver();
-    if (text && !importsAttached(text)) attachImports(text);
-    refreshTextProvider();
-    // A text brought back by Undo while this one was built may hold its abbreviation now.
-    settleAbbreviation(result.id);
-    return { kind: 'built', id: result.id };
-  } finally {
-    inFlight -= 1;
   }
+
+  return { build, buildingNow: () => inFlight > 0 };
 }

@@ -5,7 +5,8 @@ async function freshRun() {
   vi.resetModules();
   (await import('../../text/database/testing.node')).freshDataRoot();
   const { fileIn, packageFileNames } = await import('../../text/database');
-  const { openModuleCopy, readImport } = await import('./index');
+  const { createModuleCopies, readImport } = await import('./index');
+  const openModuleCopy = createModuleCopies().open;
   const { makeModule } = await import('./testing/makeModule');
   const copies = () => packageFileNames().filter((name) => name.startsWith('import-module-'));
   return { fileIn, packageFileNames, openModuleCopy, readImport, makeModule, copies };

@@ -3,12 +3,16 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { importsFileExists } from '../../text/imports';
-import { installBundledText } from '../../text/session';
-import { buildImportFile } from '../building';
-import { fallbackDigest, openModuleCopy, readImport, sizeRefusalSentence, type Refusal } from '../import';
+import { appSession, installBundledText } from '../../text/session';
+import { createImportBuilds } from '../building';
+import { fallbackDigest, readImport, sizeRefusalSentence, type Refusal } from '../import';
+import { openModuleCopy } from '../import/testing/moduleCopies';
 import { makeModule } from '../import/testing/makeModule';
 import { asBytes, deflatedZeros, makeZip } from '../import/testing/makeZip';
-import { entryName, readImportFile, READ_AGAIN_FIRST, withoutText, type ReadyImport } from '.';
+import { readImportFile } from '../testing/readImportFile.node';
+import { entryName, READ_AGAIN_FIRST, withoutText, type ReadyImport } from '.';
+
+const buildImportFile = createImportBuilds(appSession).build;
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(join(import.meta.dirname, '..', 'import', 'fixtures', name)));
