@@ -3,7 +3,7 @@ import { libraryDatabase, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { foreground } from '../../platform/foreground';
 import { APP_PLACE_KIT, placeFor } from '../places';
-import { secureRandom } from '../secureRandom';
+import { secureRandom } from '../lock';
 import { appSyncDevice } from '../syncDevice';
 import { appWorkbench } from '../workbench';
 import { createFolderSync, type FolderSync } from './folderSync';

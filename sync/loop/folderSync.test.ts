@@ -2,15 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { files } from '../../platform/files';
 import { setSecureRandomMissing } from '../../platform/testing.node';
 import { fileIn } from '../../text/database';
-import { type MemoryFolder, memoryFolder } from '../memoryFolder';
-import { NO_RANDOMNESS, secureRandom } from '../secureRandom';
+import { type MemoryFolder, memoryFolder, type SyncFolder, type SyncRoundResult } from '../round';
+import { makePhrase, NO_RANDOMNESS, secureRandom } from '../lock';
 import { SYNC_DEVICE_FILE, type SyncDevice, syncDeviceRecords } from '../syncDevice';
-import type { SyncFolder } from '../syncFolder';
-import type { SyncRoundResult } from '../syncRound';
 import { libraryView } from '../testing/libraryView';
 import { TEST_PHRASE } from '../testing/rounds';
 import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
-import { makePhrase } from '../phrase';
 import { forkedMessage, problemReaching, problemWith, thisDeviceName } from './problems';
 
 const PLACE = { connector: 'folder' as const, uri: 'memory:place', name: 'Synced' };

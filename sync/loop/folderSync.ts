@@ -2,11 +2,9 @@ import type { AppState } from '../../data/store';
 import type { Clock } from '../../platform/clock';
 import type { Foreground } from '../../platform/foreground';
 import type { SqlDriver } from '../../text/database';
-import { changedHereSince } from '../changedHereSince';
-import type { RandomSource } from '../secureRandom';
+import { changedHereSince, type SyncFolder, syncRound } from '../round';
+import type { RandomSource } from '../lock';
 import { isSyncingWithFolder, type SyncDevice, type SyncDeviceRecords } from '../syncDevice';
-import type { SyncFolder } from '../syncFolder';
-import { syncRound } from '../syncRound';
 import type { Workbench } from '../workbench';
 import { forkedMessage, problemReaching, problemWith, thisDeviceName } from './problems';
 

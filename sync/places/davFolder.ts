@@ -1,4 +1,4 @@
-import type { SyncFolder } from '../syncFolder';
+import type { SyncFolder } from '../round';
 import { childUrl } from './addresses';
 import { DavError } from './davError';
 import { readMultistatus } from './multistatus';

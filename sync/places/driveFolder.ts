@@ -1,4 +1,4 @@
-import type { SyncFolder } from '../syncFolder';
+import type { SyncFolder } from '../round';
 import type { PlaceReply, RequestFn } from './request';
 
 export const APP_FOLDER = 'appDataFolder';

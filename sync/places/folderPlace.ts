@@ -1,5 +1,5 @@
 import { type PickedDirectory, type StorageAccess, storageAccess } from '../../platform/storageAccess';
-import type { SyncFolder } from '../syncFolder';
+import type { SyncFolder } from '../round';
 
 export type FolderChoice =
   { kind: 'chosen'; folder: PickedDirectory } | { kind: 'declined' } | { kind: 'failed'; reason: string };

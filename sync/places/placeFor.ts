@@ -1,5 +1,5 @@
 import { connectorOf, type SyncDevice } from '../syncDevice';
-import type { SyncFolder } from '../syncFolder';
+import type { SyncFolder } from '../round';
 import { driveFolderFor } from './driveSetup';
 import { folderAt } from './folderPlace';
 import { APP_PLACE_KIT, type PlaceKit } from './kit';

@@ -1,4 +1,4 @@
-import type { SyncFolder } from '../syncFolder';
+import type { SyncFolder } from '../round';
 
 /** A sync place made ready by a set-up, before the phrase is settled. */
 export type SyncPlace = FolderSyncPlace | ServerPlace | DrivePlace;

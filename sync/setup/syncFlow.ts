@@ -4,15 +4,12 @@ import type { DocumentPicker } from '../../platform/documentPicker';
 import type { FileSaver } from '../../platform/download';
 import type { SqlDriver } from '../../text/database';
 import { abandonSync, bringInLibrary, prepareSync, type SentSummary, sendLibrary } from '../files';
-import { unlock } from '../lock';
+import { makePhrase, type RandomSource, unlock } from '../lock';
 import { NO_FOLDER, startSyncing as storeAndStart, thisDeviceName } from '../loop';
-import type { MergeReport } from '../mergeReport';
-import { otherLibrariesIn } from '../otherLibrariesIn';
-import { makePhrase } from '../phrase';
+import type { MergeReport } from '../merge';
+import { otherLibrariesIn, type SyncFolder } from '../round';
 import { abandonPlace, chooseFolder, folderAt, type PlaceKit, readPassword, signOut, type SyncPlace } from '../places';
-import type { RandomSource } from '../secureRandom';
 import { connectorOf, isSyncingWithFolder, type SyncDevice, type SyncDeviceRecords } from '../syncDevice';
-import type { SyncFolder } from '../syncFolder';
 
 /** How long Undo of a stop is offered. */
 export const UNDO_STOP_MS = 8_000;

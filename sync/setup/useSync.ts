@@ -6,7 +6,7 @@ import { clock } from '../../platform/clock';
 import { lastSynced } from '../files';
 import { platformDeviceName, syncWithFolder } from '../loop';
 import { APP_PLACE_KIT } from '../places';
-import { secureRandom } from '../secureRandom';
+import { secureRandom } from '../lock';
 import { appSyncDevice, isSyncingWithFolder } from '../syncDevice';
 import { createSyncFlow, type SyncFlow } from './syncFlow';
 

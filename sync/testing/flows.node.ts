@@ -1,5 +1,5 @@
 import { deviceId } from '../../data/library';
-import { secureRandom } from '../secureRandom';
+import { secureRandom } from '../lock';
 import { createSyncFlow, type SyncFlow } from '../setup';
 import type { SyncingDevice } from './syncingDevices.node';
 

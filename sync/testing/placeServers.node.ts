@@ -21,7 +21,7 @@ import {
   signInToNextcloud,
   type SyncPlace,
 } from '../places';
-import type { SyncFolder } from '../syncFolder';
+import type { SyncFolder } from '../round';
 
 export const DAV_LOGIN = 'alice';
 export const DAV_PASSWORD = 'correct horse battery staple';

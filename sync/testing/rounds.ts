@@ -1,7 +1,7 @@
-import { makePhrase } from '../phrase';
-import { secureRandom } from '../secureRandom';
-import { type RoundOptions, type SyncRoundResult, syncRound } from '../syncRound';
-import type { SyncFolder } from '../syncFolder';
+import { makePhrase } from '../lock';
+import { secureRandom } from '../lock';
+import { type RoundOptions, type SyncRoundResult, syncRound } from '../round';
+import type { SyncFolder } from '../round';
 import { appWorkbench } from '../workbench';
 import type { TestDevice } from './devices';
 import { seeded } from './seeded';
