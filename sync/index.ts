@@ -47,8 +47,8 @@ export {
 export {
   changedHereSince,
   type FolderPlan,
-  type MemoryFolder,
-  memoryFolder,
+  type MemoryFiles,
+  memoryFiles,
   otherLibrariesIn,
   planFolder,
   readSnapshotName,
@@ -57,6 +57,7 @@ export {
   type RoundOptions,
   SYNC_EXTENSION,
   type SnapshotName,
+  type PlaceFiles,
   type SyncFolder,
   type SyncRoundResult,
   snapshotName,

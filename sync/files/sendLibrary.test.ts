@@ -117,7 +117,8 @@ describe('a library sent as a file', () => {
     ],
     [
       'a locked snapshot from a sync place',
-      async () => setPickedDocument(new URL('../snapshot/fixtures/locked-library.orvellesync', import.meta.url).pathname),
+      async () =>
+        setPickedDocument(new URL('../snapshot/fixtures/locked-library.orvellesync', import.meta.url).pathname),
       BRING_IN_REFUSALS.notSqlite,
     ],
   ])('refuses %s, leaving no copy', async (_case, pick, reason) => {

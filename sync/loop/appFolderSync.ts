@@ -6,14 +6,14 @@ import { APP_PLACE_KIT, placeFor } from '../places';
 import { secureRandom } from '../lock';
 import { appSyncDevice } from '../syncDevice';
 import { appWorkbench } from '../workbench';
-import { createFolderSync, type FolderSync } from './folderSync';
+import { createSyncLoop, type SyncLoop } from './syncLoop';
 import { platformDeviceName } from './problems';
 
 // The app's one loop: one timer, one app-state listener and one store subscription per process.
-let appLoop: FolderSync | null = null;
+let appLoop: SyncLoop | null = null;
 
-function theLoop(): FolderSync {
-  appLoop ??= createFolderSync({
+function theLoop(): SyncLoop {
+  appLoop ??= createSyncLoop({
     store: useApp,
     records: appSyncDevice,
     library: libraryDatabase,

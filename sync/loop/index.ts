@@ -1,14 +1,14 @@
 export { startFolderSync, stopFolderSync, syncWithFolder } from './appFolderSync';
 export {
-  createFolderSync,
+  createSyncLoop,
   FORKED_NOTICE_MS,
-  type FolderSync,
-  type FolderSyncDeps,
+  type SyncLoop,
+  type SyncLoopDeps,
   LIBRARY_ACTION,
   type LoopState,
   type LoopStore,
   WRITE_EVERY_MS,
-} from './folderSync';
+} from './syncLoop';
 export {
   FOLDER_UNREACHABLE,
   forkedMessage,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClockTime } from '../../platform/clock';
 import { freshDataRoot } from '../../text/database/testing.node';
-import { memoryFolder, type SyncFolder, type SyncRoundResult } from '../round';
+import { memoryFiles, type PlaceFiles, type SyncRoundResult } from '../round';
 import { moveDatabaseClock, type TestDevice, testDevice } from '../testing/devices';
 import { asEarlierBuild, earlierRoundsFor } from './testing/earlierBuild';
 import { libraryView } from '../testing/libraryView';
@@ -85,10 +85,10 @@ describe('merging three or four libraries round after round, whatever their cloc
       setClockTime(1_750_000_000_000);
       const idRandom = seeded(seed + 1);
       vi.spyOn(Math, 'random').mockImplementation(idRandom.next);
-      const place = memoryFolder();
+      const place = memoryFiles();
       // A real place lists in an order of its own: any order must do.
       const listed = seeded(seed + 2);
-      const shuffled: SyncFolder = {
+      const shuffled: PlaceFiles = {
         ...place,
         list: async () =>
           (await place.list())
@@ -104,7 +104,7 @@ describe('merging three or four libraries round after round, whatever their cloc
       // Each device's rounds tell the log which snapshots they fetched, to follow what it merged.
       const rounds = devices.map((d) => {
         const read: string[] = [];
-        const reading: SyncFolder = {
+        const reading: PlaceFiles = {
           ...shuffled,
           read: (name) => {
             read.push(name);

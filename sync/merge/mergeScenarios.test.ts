@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../text/database/testing.node';
-import { memoryFolder, readSnapshotName, type SyncFolder } from '../round';
+import { memoryFiles, readSnapshotName, type PlaceFiles } from '../round';
 import { moveDatabaseClock, type TestDevice, testDevice } from '../testing/devices';
 import { asEarlierBuild, earlierRoundsFor } from './testing/earlierBuild';
 import { libraryView } from '../testing/libraryView';
@@ -9,15 +9,15 @@ import { settle } from './testing/settle';
 
 const HOUR_MS = 3_600_000;
 
-let place: ReturnType<typeof memoryFolder>;
+let place: ReturnType<typeof memoryFiles>;
 
 beforeEach(() => {
   freshDataRoot();
-  place = memoryFolder();
+  place = memoryFiles();
 });
 
 /** The place, listed with the snapshots of the given devices first, in that order. */
-function listedFirst(...devices: TestDevice[]): SyncFolder {
+function listedFirst(...devices: TestDevice[]): PlaceFiles {
   const rank = (name: string) => {
     const i = devices.findIndex((d) => d.id === readSnapshotName(name)?.deviceId);
     return i < 0 ? devices.length : i;

@@ -1,6 +1,6 @@
-import type { SyncFolder } from './placeFiles';
+import type { PlaceFiles } from './placeFiles';
 
-export interface MemoryFolder extends SyncFolder {
+export interface MemoryFiles extends PlaceFiles {
   /** The place's files, by name; tests put files in and take them out directly. */
   files: Map<string, Uint8Array>;
   /** Names read, in order, so tests can tell what a round fetched. */
@@ -9,35 +9,35 @@ export interface MemoryFolder extends SyncFolder {
   failing: Partial<Record<'list' | 'read' | 'write' | 'remove', Set<string> | 'all'>>;
 }
 
-function fails(folder: MemoryFolder, operation: keyof MemoryFolder['failing'], name?: string): boolean {
-  const failing = folder.failing[operation];
+function fails(place: MemoryFiles, operation: keyof MemoryFiles['failing'], name?: string): boolean {
+  const failing = place.failing[operation];
   return failing === 'all' || (name !== undefined && failing?.has(name) === true);
 }
 
 /** A sync place held in memory, for tests of the engine and of what builds on it. */
-export function memoryFolder(): MemoryFolder {
-  const folder: MemoryFolder = {
+export function memoryFiles(): MemoryFiles {
+  const place: MemoryFiles = {
     files: new Map(),
     reads: [],
     failing: {},
     async list() {
-      if (fails(folder, 'list')) throw new Error('The place could not be listed.');
-      return [...folder.files.keys()];
+      if (fails(place, 'list')) throw new Error('The place could not be listed.');
+      return [...place.files.keys()];
     },
     async read(name) {
-      folder.reads.push(name);
-      const bytes = folder.files.get(name);
-      if (!bytes || fails(folder, 'read', name)) throw new Error(`${name} could not be read.`);
+      place.reads.push(name);
+      const bytes = place.files.get(name);
+      if (!bytes || fails(place, 'read', name)) throw new Error(`${name} could not be read.`);
       return bytes.slice();
     },
     async write(name, bytes) {
-      if (fails(folder, 'write', name)) throw new Error(`${name} could not be written.`);
-      folder.files.set(name, bytes.slice());
+      if (fails(place, 'write', name)) throw new Error(`${name} could not be written.`);
+      place.files.set(name, bytes.slice());
     },
     async remove(name) {
-      if (fails(folder, 'remove', name)) throw new Error(`${name} could not be removed.`);
-      folder.files.delete(name);
+      if (fails(place, 'remove', name)) throw new Error(`${name} could not be removed.`);
+      place.files.delete(name);
     },
   };
-  return folder;
+  return place;
 }

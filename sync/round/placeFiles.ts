@@ -2,7 +2,7 @@
  * The file access of a sync place. Every operation is asynchronous and fails by throwing; the
  * engine writes only names that are not in the place yet.
  */
-export interface SyncFolder {
+export interface PlaceFiles {
   /** The names of all files directly in the place, each once. */
   list(): Promise<string[]>;
   /** The whole content of the named file; a missing or unreadable file fails. */
@@ -12,3 +12,6 @@ export interface SyncFolder {
   /** Deletes the named file; a missing file is no failure. */
   remove(name: string): Promise<void>;
 }
+
+/** The shared types' name for a place's file access. */
+export type SyncFolder = PlaceFiles;

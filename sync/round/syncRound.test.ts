@@ -4,7 +4,7 @@ import { setSecureRandomMissing } from '../../platform/testing.node';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { databaseNow, writeBackup, writeSyncFile } from '../snapshot';
 import { lock, makePhrase, NO_RANDOMNESS, secureRandom, unlock } from '../lock';
-import { type MemoryFolder, memoryFolder } from './memoryFiles';
+import { type MemoryFiles, memoryFiles } from './memoryFiles';
 import { otherLibrariesIn } from './otherLibrariesIn';
 import { readSnapshotName } from './snapshotNames';
 import { INCOMING_FILE, OUTGOING_FILE, ROUND_MESSAGES } from './syncRound';
@@ -13,14 +13,14 @@ import { roundsFor, TEST_PHRASE } from '../testing/rounds';
 import { seeded } from '../testing/seeded';
 import { appWorkbench as bench } from '../workbench';
 
-let place: MemoryFolder;
+let place: MemoryFiles;
 let phone: TestDevice;
 let tablet: TestDevice;
 
 beforeEach(() => {
   freshDataRoot();
   setSecureRandomMissing(false);
-  place = memoryFolder();
+  place = memoryFiles();
   phone = testDevice('Phone');
   tablet = testDevice('Tablet');
 });

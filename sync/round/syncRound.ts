@@ -6,7 +6,7 @@ import { lock, type RandomSource, unlock } from '../lock';
 import { mergeLibrary, type MergeReport, type Peer, seenBy } from '../merge';
 import { planFolder } from './planFolder';
 import { snapshotName } from './snapshotNames';
-import type { SyncFolder } from './placeFiles';
+import type { PlaceFiles } from './placeFiles';
 import type { Workbench } from '../workbench';
 
 export const ROUND_MESSAGES = {
@@ -72,7 +72,7 @@ function peerOf(bench: Workbench): { peer: Peer } | { reason: string } {
 
 async function bringIn(
   db: SqlDriver,
-  folder: SyncFolder,
+  place: PlaceFiles,
   bench: Workbench,
   me: RoundDevice,
   file: string,
@@ -80,7 +80,7 @@ async function bringIn(
 ): Promise<Answer> {
   let locked: Uint8Array;
   try {
-    locked = await folder.read(file);
+    locked = await place.read(file);
   } catch {
     return skipped(ROUND_MESSAGES.unreadable);
   }
@@ -112,7 +112,7 @@ async function bringIn(
  */
 async function leave(
   db: SqlDriver,
-  folder: SyncFolder,
+  place: PlaceFiles,
   bench: Workbench,
   me: RoundDevice,
   options: RoundOptions,
@@ -128,7 +128,7 @@ async function leave(
     bench.remove(OUTGOING_FILE);
   }
   const file = snapshotName(me.id, at);
-  await folder.write(file, locked);
+  await place.write(file, locked);
   return { file, at };
 }
 
@@ -140,18 +140,18 @@ async function leave(
  */
 export async function syncRound(
   db: SqlDriver,
-  folder: SyncFolder,
+  place: PlaceFiles,
   bench: Workbench,
   me: RoundDevice,
   options: RoundOptions,
 ): Promise<SyncRoundResult> {
   const result: SyncRoundResult = { merged: [], skipped: [], wrote: null, putOff: false };
-  const names = await folder.list();
+  const names = await place.list();
   const plan = planFolder(names, me.id, seenBy(db, 'main'));
   if (options.read !== false) {
     devices: for (const [device, files] of plan.toRead) {
       for (const file of files) {
-        const answer = await bringIn(db, folder, bench, me, file, options);
+        const answer = await bringIn(db, place, bench, me, file, options);
         if (answer.kind === 'putOff') {
           result.putOff = true;
           break devices;
@@ -170,10 +170,10 @@ export async function syncRound(
     result.merged.length > 0 ||
     changedHereSince(db, options.lastWrittenAt);
   if (write) {
-    result.wrote = await leave(db, folder, bench, me, options);
+    result.wrote = await leave(db, place, bench, me, options);
     for (const name of plan.mine) {
       try {
-        await folder.remove(name);
+        await place.remove(name);
       } catch {
         // an old snapshot left behind is removed by a later round
       }

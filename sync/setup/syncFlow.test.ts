@@ -9,7 +9,7 @@ import { setPickedDirectory } from '../../platform/storageAccess/storageAccess.n
 import { freshDataRoot } from '../../text/database/testing.node';
 import { lock, makePhrase, secureRandom } from '../lock';
 import { type PlaceReply, type RequestFn, SERVER_PASSWORD_ITEM, type SyncPlace } from '../places';
-import { memoryFolder, snapshotName } from '../round';
+import { memoryFiles, snapshotName } from '../round';
 import { PHRASE_ITEM } from '../syncDevice';
 import { flowOf } from '../testing/flows.node';
 import { TEST_PHRASE } from '../testing/rounds';
@@ -83,7 +83,7 @@ describe('setting sync up', () => {
   it('counts a place holding only this device’s own and unreadable files as empty', async () => {
     freshDataRoot();
     const device = syncingDevice('Lonely');
-    const place = memoryFolder();
+    const place = memoryFiles();
     place.files.set(snapshotName(device.id, 1_700_000_000_000), lock(new Uint8Array(8), TEST_PHRASE, secureRandom));
     place.files.set('dev_other.1700000000001.orvellesync', new TextEncoder().encode('not locked'));
     place.files.set('notes.txt', new Uint8Array(3));
@@ -95,7 +95,7 @@ describe('setting sync up', () => {
     freshDataRoot();
     const request = answering();
     const device = syncingDevice('Phone', { request });
-    const place = memoryFolder();
+    const place = memoryFiles();
     place.failing.list = 'all';
     await flowOf(device).flow.beginWith(NEXTCLOUD, place);
     expect(snackbarOf(device)).toMatchObject({
@@ -110,7 +110,7 @@ describe('setting sync up', () => {
 describe('stopping sync', () => {
   async function syncingWith(place: SyncPlace, kit = {}) {
     freshDataRoot();
-    const device = syncingDevice('Phone', kit, { place: memoryFolder() });
+    const device = syncingDevice('Phone', kit, { place: memoryFiles() });
     const { flow, visits } = flowOf(device);
     await flow.startSyncing(place, TEST_PHRASE);
     await visits();
@@ -185,7 +185,7 @@ describe('renaming and moving', () => {
 
   it('moves to a folder that fits the phrase; refuses one of another phrase or one it cannot read, even while the old one is out of reach', async () => {
     freshDataRoot();
-    const old = memoryFolder();
+    const old = memoryFiles();
     // A storage whose folders named "unlistable" cannot be listed.
     const storage: StorageAccess = {
       ...storageAccess,

@@ -7,7 +7,7 @@ import { abandonSync, bringInLibrary, prepareSync, type SentSummary, sendLibrary
 import { makePhrase, type RandomSource, unlock } from '../lock';
 import { NO_FOLDER, startSyncing as storeAndStart, thisDeviceName } from '../loop';
 import type { MergeReport } from '../merge';
-import { otherLibrariesIn, type SyncFolder } from '../round';
+import { otherLibrariesIn, type PlaceFiles } from '../round';
 import { abandonPlace, chooseFolder, folderAt, type PlaceKit, readPassword, signOut, type SyncPlace } from '../places';
 import { connectorOf, isSyncingWithFolder, type SyncDevice, type SyncDeviceRecords } from '../syncDevice';
 
@@ -74,10 +74,10 @@ export function createSyncFlow(deps: SyncFlowDeps) {
   }
 
   /** Looks into a ready place and asks for the phrase: a new one for an empty place, else the one that opens it. */
-  async function beginWith(place: SyncPlace, folder: SyncFolder): Promise<void> {
+  async function beginWith(place: SyncPlace, files: PlaceFiles): Promise<void> {
     let libraries: Uint8Array[];
     try {
-      libraries = await otherLibrariesIn(folder, me());
+      libraries = await otherLibrariesIn(files, me());
     } catch {
       endWith(place, unreadPlace(place.name));
       return;

@@ -1,7 +1,7 @@
 import { makePhrase } from '../lock';
 import { secureRandom } from '../lock';
 import { type RoundOptions, type SyncRoundResult, syncRound } from '../round';
-import type { SyncFolder } from '../round';
+import type { PlaceFiles } from '../round';
 import { appWorkbench } from '../workbench';
 import type { TestDevice } from './devices';
 import { seeded } from './seeded';
@@ -9,7 +9,7 @@ import { seeded } from './seeded';
 export const TEST_PHRASE = makePhrase(seeded(2024).bytes);
 
 /** Tests: a device that runs rounds against one place, keeping its last written time as the loop would. */
-export function roundsFor(device: TestDevice, folder: SyncFolder, phrase = TEST_PHRASE) {
+export function roundsFor(device: TestDevice, folder: PlaceFiles, phrase = TEST_PHRASE) {
   const state = { lastWrittenAt: null as number | null };
   return {
     device,

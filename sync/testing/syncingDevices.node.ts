@@ -4,10 +4,10 @@ import { listenerSet } from '../../platform/listenerSet';
 import { memorySecureStore } from '../../platform/secureStore/secureStore.node';
 import { testStore } from '../../data/store/testing.node';
 import { deviceId } from '../../data/library';
-import { createFolderSync, type FolderSync, startSyncing } from '../loop';
+import { createSyncLoop, type SyncLoop, startSyncing } from '../loop';
 import { APP_PLACE_KIT, type PlaceKit, placeFor, type SyncPlace } from '../places';
 import { secureRandom } from '../lock';
-import type { SyncFolder } from '../round';
+import type { PlaceFiles } from '../round';
 import { type SyncDeviceRecords, syncDeviceRecords } from '../syncDevice';
 import { appWorkbench } from '../workbench';
 import { type TestDevice, testDevice } from './devices';
@@ -34,7 +34,7 @@ export interface SyncingDevice extends TestDevice {
   secrets: ReturnType<typeof memorySecureStore>;
   foreground: ReturnType<typeof testForeground>;
   kit: PlaceKit;
-  loop: FolderSync;
+  loop: SyncLoop;
   /** Takes a ready place into use with the phrase, as the set-up does, and waits for the first visit. */
   startWith(place: SyncPlace, phrase?: string): Promise<void>;
   /** One reading visit, or a write-only one, waited for. */
@@ -48,7 +48,7 @@ export interface SyncingDevice extends TestDevice {
 export function syncingDevice(
   name: string,
   kit: Partial<PlaceKit> = {},
-  options: { place?: SyncFolder; platformName?: string | null } = {},
+  options: { place?: PlaceFiles; platformName?: string | null } = {},
 ): SyncingDevice {
   const device = testDevice(name);
   const app = testStore({
@@ -62,7 +62,7 @@ export function syncingDevice(
     () => files.documentDirectory().directory(`sync-${device.file}`),
     () => secrets,
   );
-  const loop = createFolderSync({
+  const loop = createSyncLoop({
     store: app.useApp,
     records,
     library: () => device.db,

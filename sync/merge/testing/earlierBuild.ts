@@ -1,6 +1,6 @@
 import { migrate, NOW_MS, newId, SHARED_SETTINGS } from '../../../data/library';
 import { inImmediateTransaction, type SqlDriver } from '../../../text/database';
-import { changedHereSince, planFolder, snapshotName, type SyncFolder, type SyncRoundResult } from '../../round';
+import { changedHereSince, planFolder, snapshotName, type PlaceFiles, type SyncRoundResult } from '../../round';
 import { copyLibrary, inspectBackup, metaValue, positiveTime, syncSummary, withAttached } from '../../snapshot';
 import { lock, secureRandom, unlock } from '../../lock';
 import { type AnchorRow, anchorsBySchema, rowsByKey, type Side, seenBy, tagsBySchema } from '../mergeReaders';
@@ -410,7 +410,7 @@ export function earlierSyncFile(d: TestDevice, path: string, madeAt: number): vo
 }
 
 /** Tests: rounds of an earlier-build device against one place, as that build ran them. */
-export function earlierRoundsFor(device: TestDevice, folder: SyncFolder, phrase = TEST_PHRASE) {
+export function earlierRoundsFor(device: TestDevice, folder: PlaceFiles, phrase = TEST_PHRASE) {
   const state = { lastWrittenAt: null as number | null };
   const incoming = 'earlier-incoming.db';
   const outgoing = 'earlier-outgoing.db';

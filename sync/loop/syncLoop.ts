@@ -2,7 +2,7 @@ import type { AppState } from '../../data/store';
 import type { Clock } from '../../platform/clock';
 import type { Foreground } from '../../platform/foreground';
 import type { SqlDriver } from '../../text/database';
-import { changedHereSince, type SyncFolder, syncRound } from '../round';
+import { changedHereSince, type PlaceFiles, syncRound } from '../round';
 import type { RandomSource } from '../lock';
 import { isSyncingWithFolder, type SyncDevice, type SyncDeviceRecords } from '../syncDevice';
 import type { Workbench } from '../workbench';
@@ -35,12 +35,12 @@ export interface LoopStore {
 }
 
 /** Everything one device's loop reaches; the app has one set, tests make one per device. */
-export interface FolderSyncDeps {
+export interface SyncLoopDeps {
   store: LoopStore;
   records: SyncDeviceRecords;
   library(): SqlDriver;
   deviceId(db: SqlDriver): string;
-  placeFor(record: SyncDevice): Promise<SyncFolder>;
+  placeFor(record: SyncDevice): Promise<PlaceFiles>;
   workbench: Workbench;
   random: RandomSource;
   clock: Clock;
@@ -48,7 +48,7 @@ export interface FolderSyncDeps {
   platformDeviceName(): string | null;
 }
 
-export interface FolderSync {
+export interface SyncLoop {
   /** Starts the loop: listening to the app's state and the store, the timer, and a reading visit. */
   start(): void;
   stop(): void;
@@ -66,8 +66,8 @@ function backOffOf(failure: unknown): number | null {
   return typeof wait === 'number' && wait > 0 ? Math.min(wait, LONGEST_BACK_OFF_MS) : null;
 }
 
-/** One device's folder sync: visits to the place, at most one at a time, asks folding into one follow-up. */
-export function createFolderSync(deps: FolderSyncDeps): FolderSync {
+/** One device's sync loop: visits to the place, at most one at a time, asks folding into one follow-up. */
+export function createSyncLoop(deps: SyncLoopDeps): SyncLoop {
   const { store, records } = deps;
   let chain: Promise<void> | null = null;
   let followUp: boolean | null = null;

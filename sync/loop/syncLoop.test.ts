@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { files } from '../../platform/files';
 import { setSecureRandomMissing } from '../../platform/testing.node';
 import { fileIn } from '../../text/database';
-import { type MemoryFolder, memoryFolder, type SyncFolder, type SyncRoundResult } from '../round';
+import { type MemoryFiles, memoryFiles, type PlaceFiles, type SyncRoundResult } from '../round';
 import { makePhrase, NO_RANDOMNESS, secureRandom } from '../lock';
 import { SYNC_DEVICE_FILE, type SyncDevice, syncDeviceRecords } from '../syncDevice';
 import { libraryView } from '../testing/libraryView';
@@ -13,7 +13,7 @@ import { forkedMessage, problemReaching, problemWith, thisDeviceName } from './p
 const PLACE = { connector: 'folder' as const, uri: 'memory:place', name: 'Synced' };
 
 /** A place whose next listing or read waits until the test lets it go. */
-function heldFolder(inner: MemoryFolder) {
+function heldFolder(inner: MemoryFiles) {
   let hold: 'list' | 'read' | null = null;
   let release: () => void = () => {};
   let reached: () => void = () => {};
@@ -25,7 +25,7 @@ function heldFolder(inner: MemoryFolder) {
           reached();
         })
       : Promise.resolve();
-  const folder: SyncFolder & { lists: number } = {
+  const folder: PlaceFiles & { lists: number } = {
     lists: 0,
     async list() {
       folder.lists += 1;
@@ -51,7 +51,7 @@ function heldFolder(inner: MemoryFolder) {
   };
 }
 
-async function devicesOn(place: SyncFolder, ...names: string[]): Promise<SyncingDevice[]> {
+async function devicesOn(place: PlaceFiles, ...names: string[]): Promise<SyncingDevice[]> {
   const devices: SyncingDevice[] = [];
   for (const name of names) {
     const device = syncingDevice(name, {}, { place });
@@ -71,7 +71,7 @@ afterEach(() => {
 
 describe('the folder sync loop', () => {
   it('does nothing while sync is not set up', async () => {
-    const place = memoryFolder();
+    const place = memoryFiles();
     const device = syncingDevice('Idle', {}, { place });
     device.loop.start();
     await device.sync();
@@ -80,7 +80,7 @@ describe('the folder sync loop', () => {
   });
 
   it('holds the read back while a note is open, and makes it when the note closes', async () => {
-    const place = memoryFolder();
+    const place = memoryFiles();
     const [phone, tablet] = await devicesOn(place, 'Phone', 'Tablet');
     phone.repos.notes.create({ title: 'From the phone' });
     await phone.sync(false);
@@ -96,7 +96,7 @@ describe('the folder sync loop', () => {
   });
 
   it('puts the merge off when a note opens while a snapshot downloads', async () => {
-    const inner = memoryFolder();
+    const inner = memoryFiles();
     const held = heldFolder(inner);
     const [phone, tablet] = await devicesOn(held.folder, 'Phone', 'Tablet');
     phone.repos.notes.create({ title: 'Fetched while writing' });
@@ -117,7 +117,7 @@ describe('the folder sync loop', () => {
   });
 
   it('folds every ask made during a visit into one follow-up, which reads when any asked to', async () => {
-    const inner = memoryFolder();
+    const inner = memoryFiles();
     const held = heldFolder(inner);
     const [device] = await devicesOn(held.folder, 'Asker');
     await device!.records.write({ lastVisitAt: null });
@@ -137,7 +137,7 @@ describe('the folder sync loop', () => {
 
   it('writes every 20 seconds in front, once on leaving, and reads on coming back', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const place = memoryFolder();
+    const place = memoryFiles();
     const [device] = await devicesOn(place, 'Timed');
     device!.loop.start();
     await device!.sync(false);
@@ -166,7 +166,7 @@ describe('the folder sync loop', () => {
   });
 
   it('tells of notes kept twice in the snackbar, with a way to the Library', async () => {
-    const place = memoryFolder();
+    const place = memoryFiles();
     const [phone, tablet] = await devicesOn(place, 'Phone', 'Tablet');
     const note = phone.repos.notes.create({ title: 'Psalms', body: 'one' });
     await phone.sync();
@@ -187,7 +187,7 @@ describe('the folder sync loop', () => {
   });
 
   it('records the problem of a failed round, and a round without random bytes says so', async () => {
-    const place = memoryFolder();
+    const place = memoryFiles();
     const [device] = await devicesOn(place, 'Failing');
     place.failing.list = 'all';
     await device!.sync();
@@ -203,7 +203,7 @@ describe('the folder sync loop', () => {
   });
 
   it('takes over the working files a visit that died left behind', async () => {
-    const place = memoryFolder();
+    const place = memoryFiles();
     const [phone, tablet] = await devicesOn(place, 'Phone', 'Tablet');
     for (const name of [
       'folder-outgoing.db',
@@ -222,7 +222,7 @@ describe('the folder sync loop', () => {
   });
 
   it('keeps the phrase out of the record file, through set-up, stop and its undo', async () => {
-    const [device] = await devicesOn(memoryFolder(), 'Keeper');
+    const [device] = await devicesOn(memoryFiles(), 'Keeper');
     const was = device!.records.read();
     const stopped = await device!.records.write({ folderUri: null, phrase: null });
     expect(device!.secrets.items.size).toBe(0);
