@@ -1,4 +1,4 @@
-export { startFolderSync, stopFolderSync, syncWithFolder } from './appFolderSync';
+export { appSyncLoop, startFolderSync, stopFolderSync, syncWithFolder } from './appSyncLoop';
 export {
   createSyncLoop,
   FORKED_NOTICE_MS,

@@ -11,10 +11,9 @@ import { ActionPill, Group, Hint, Row, Screen, ToggleRow, UIText } from '../../s
 import { megabytes } from '../../shell/wording';
 import { versionLabel } from '../../text/packages';
 import { blocksOf, ReleaseBlock } from '../releaseNotes';
-import { appUpdateFlow } from './appUpdate';
+import { appUpdateFlow, appUpdater } from './appUpdate';
 import { useAppUpdate, type AppUpdateState } from './appUpdateStore';
 import type { PublishedBuild } from './publishedBuild';
-import { appUpdater } from './updater';
 import {
   ALLOW_SETTING,
   ALLOW_SETTING_HINT,

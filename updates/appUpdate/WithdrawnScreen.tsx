@@ -4,10 +4,9 @@ import { useApp } from '../../data/store';
 import { FONTS, IN_COLUMN, SPACE, TYPE, useTheme } from '../../shell/design';
 import { UIText, useInsets } from '../../shell/kit';
 import { megabytes } from '../../shell/wording';
-import { appUpdateFlow } from './appUpdate';
+import { appUpdateFlow, appUpdater } from './appUpdate';
 import { useAppUpdate } from './appUpdateStore';
 import { PillButton } from './PillButton';
-import { appUpdater } from './updater';
 import { ALLOW_SETTING, NOT_NOW, OFFLINE_LINE, PERMISSION_STEP, percentOf, WITHDRAWN_TITLE } from './updateTexts';
 
 export const fixedIn = (version: string) => `Version ${version} fixes it. Your notes, highlights and settings stay.`;

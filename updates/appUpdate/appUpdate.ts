@@ -1,36 +1,36 @@
 import { writeAppUpdateRecord } from '../../data/actions';
-import { repos, theApp, useApp } from '../../data/store';
+import { appPart, type PartMaker } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
 import { foreground } from '../../platform/foreground';
+import { nativeModules } from '../../platform/nativeModules';
 import { createAppUpdateFlow, type AppUpdateFlow } from './appUpdateFlow';
 import { useAppUpdate } from './appUpdateStore';
 import { createBuildDownloads, type BuildDownloads } from './buildDownload';
-import { appUpdater } from './updater';
+import { createUpdater, type Updater } from './updater';
 
-let builds: BuildDownloads | undefined;
-let flow: AppUpdateFlow | undefined;
-
-/** The running app's build downloads, over its updater. */
-export function appBuilds(): BuildDownloads {
-  builds ??= createBuildDownloads(appUpdater());
-  return builds;
-}
-
-/** The running app's update flow, over its update store, the app store and the library's update record. */
-export function appUpdateFlow(): AppUpdateFlow {
-  flow ??= createAppUpdateFlow({
+const makeUpdater: PartMaker<Updater> = () => createUpdater(nativeModules.get('AppUpdate'));
+const makeBuilds: PartMaker<BuildDownloads> = () => createBuildDownloads(appUpdater());
+const makeFlow: PartMaker<AppUpdateFlow> = ({ useApp, repos }) =>
+  createAppUpdateFlow({
     store: useAppUpdate,
     updater: appUpdater(),
     builds: appBuilds(),
     record: {
       read: () => repos.appUpdate.read(),
-      write: (fields) => writeAppUpdateRecord(theApp, fields),
+      write: (fields) => writeAppUpdateRecord({ get: () => useApp.getState(), repos }, fields),
     },
     app: () => useApp.getState(),
     now: () => clock.now(),
     foreground,
     loopbackHttp: () => buildConfig().loopbackHttp,
   });
-  return flow;
-}
+
+/** The running app's updater: the module is looked up once, at the first use. */
+export const appUpdater = (): Updater => appPart(makeUpdater);
+
+/** The running app's build downloads, over its updater. */
+export const appBuilds = (): BuildDownloads => appPart(makeBuilds);
+
+/** The running app's update flow, over its update store, the app store and the library's update record. */
+export const appUpdateFlow = (): AppUpdateFlow => appPart(makeFlow);

@@ -13,7 +13,7 @@ export {
   type PublishedBuild,
   type Withdrawal,
 } from './publishedBuild';
-export { appUpdater, createUpdater, updatesItself, type InstallResult, type Updater } from './updater';
+export { createUpdater, updatesItself, type InstallResult, type Updater } from './updater';
 export {
   appUpdateUrl,
   createBuildDownloads,
@@ -32,7 +32,7 @@ export {
   type AppUpdateStore,
 } from './appUpdateStore';
 export { createAppUpdateFlow, type AppUpdateFlow, type AppUpdateFlowDeps } from './appUpdateFlow';
-export { appBuilds, appUpdateFlow } from './appUpdate';
+export { appBuilds, appUpdateFlow, appUpdater } from './appUpdate';
 export { useRescueUpdate } from './useRescueUpdate';
 export { appUpdateLine } from './updateTexts';
 export { AppUpdateScreen } from './AppUpdateScreen';

@@ -1,5 +1,5 @@
 import { buildConfig, type BuildConfig } from '../../platform/config';
-import { nativeModules, type AppUpdateModule, type ConnectionKind } from '../../platform/nativeModules';
+import type { AppUpdateModule, ConnectionKind } from '../../platform/nativeModules';
 
 /** What the system installer made of a file. */
 export type InstallResult = { status: 'opened' } | { status: 'failed'; message: string } | { status: 'unavailable' };
@@ -67,12 +67,4 @@ export function createUpdater(found: AppUpdateModule | undefined, config: () => 
       return { status: 'failed', message: answer?.message || installerAnswered(status) };
     },
   };
-}
-
-let looked: Updater | undefined;
-
-/** The running app's updater: the module is looked up once, at the first use. */
-export function appUpdater(): Updater {
-  looked ??= createUpdater(nativeModules.get('AppUpdate'));
-  return looked;
 }

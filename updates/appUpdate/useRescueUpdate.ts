@@ -3,9 +3,8 @@ import { clock } from '../../platform/clock';
 import { foreground } from '../../platform/foreground';
 import type { RescueOffer } from '../../shell/slots';
 import { createProgressGate, megabytes, shownPercent } from '../../shell/wording';
-import { appBuilds } from './appUpdate';
+import { appBuilds, appUpdater } from './appUpdate';
 import { updateOffered, type PublishedBuild } from './publishedBuild';
-import { appUpdater } from './updater';
 import { ALLOW_SETTING } from './updateTexts';
 
 type Phase = 'offer' | 'downloading' | 'permission';
