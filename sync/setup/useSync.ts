@@ -8,7 +8,7 @@ import { platformDeviceName, syncWithFolder } from '../loop';
 import { APP_PLACE_KIT } from '../places';
 import { secureRandom } from '../lock';
 import { appSyncDevice, isSyncingWithFolder } from '../syncDevice';
-import { createSyncFlow, type SyncFlow } from './syncFlow';
+import { createSyncFlow, type SyncFlow } from './flow';
 
 const makeFlow: PartMaker<SyncFlow> = (app) =>
   createSyncFlow({
