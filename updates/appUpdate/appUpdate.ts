@@ -4,7 +4,7 @@ import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
 import { foreground } from '../../platform/foreground';
 import { nativeModules } from '../../platform/nativeModules';
-import { createAppUpdateFlow, type AppUpdateFlow } from './appUpdateFlow';
+import { createAppUpdateFlow, type AppUpdateFlow } from './flow';
 import { useAppUpdate } from './appUpdateStore';
 import { createBuildDownloads, type BuildDownloads } from './buildDownload';
 import { createUpdater, type Updater } from './updater';

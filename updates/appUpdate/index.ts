@@ -31,7 +31,7 @@ export {
   type AppUpdateState,
   type AppUpdateStore,
 } from './appUpdateStore';
-export { createAppUpdateFlow, type AppUpdateFlow, type AppUpdateFlowDeps } from './appUpdateFlow';
+export { createAppUpdateFlow, type AppUpdateFlow, type AppUpdateFlowDeps } from './flow';
 export { appBuilds, appUpdateFlow, appUpdater } from './appUpdate';
 export { useRescueUpdate } from './useRescueUpdate';
 export { appUpdateLine } from './updateTexts';

@@ -1,7 +1,7 @@
 import { testStore } from '../../../data/store/testing.node';
 import { foreground } from '../../../platform/foreground';
 import { appUpdateForTests, type AppUpdateDevice } from '../../../platform/testing.node';
-import { createAppUpdateFlow } from '../appUpdateFlow';
+import { createAppUpdateFlow } from '../flow';
 import { createAppUpdateStore } from '../appUpdateStore';
 import { createBuildDownloads, type BuildDownloads } from '../buildDownload';
 import { createUpdater } from '../updater';

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setForegroundState } from '../../platform/testing.node';
+import { setForegroundState } from '../../../platform/testing.node';
 import {
   INSTALLED_BUILD,
   TEST_BUILD,
   TEST_BUILD_BYTES,
   TEST_VERSION,
   WITHDRAWN_REASON,
-} from '../../tools/packages/appBuilds';
-import { readyNotice, availableNotice, notDownloaded } from './appUpdateFlow';
-import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, updateFolder, type BuildDownloadResult } from './buildDownload';
-import { CHECK_EVERY_MS } from './publishedBuild';
-import { publish, withBuildServer, type BuildServer } from './testing/buildServer.node';
-import { updateRig, type UpdateRig } from './testing/updateRig.node';
+} from '../../../tools/packages/appBuilds';
+import { readyNotice, availableNotice, notDownloaded } from './notices';
+import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, updateFolder, type BuildDownloadResult } from '../buildDownload';
+import { CHECK_EVERY_MS } from '../publishedBuild';
+import { publish, withBuildServer, type BuildServer } from '../testing/buildServer.node';
+import { updateRig, type UpdateRig } from '../testing/updateRig.node';
 
 const runningServer = withBuildServer();
 let server: BuildServer;
