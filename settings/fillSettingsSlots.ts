@@ -8,12 +8,12 @@ import {
   useRescueUpdate,
   WithdrawnScreen,
 } from './appUpdate';
-import { SettingsScreen } from './settings';
+import { SettingsScreen } from './hub';
 import { WelcomeScreen } from './welcome';
 import { WhatsNewScreen } from './whatsNew';
 
 /** Puts the settings, app-update, what's new, licences and welcome screens into the screen host, and self-update into start-up. */
-export function fillUpdatesSlots(): void {
+export function fillSettingsSlots(): void {
   fillScreenSlots({
     screens: {
       settings: SettingsScreen,
