@@ -8,7 +8,7 @@ import { readSnapshotName } from '../round';
 import { libraryView } from '../testing/libraryView';
 import { DAV_LOGIN, DAV_PASSWORD, type PlaceServers, startPlaceServers } from '../testing/placeServers.node';
 import { TEST_PHRASE } from '../testing/rounds';
-import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
+import { type SyncingDevice, syncingDevice } from './testing/syncingDevices.node';
 
 // Short, so a hang is given up within the test; every answer on loopback comes far sooner.
 const TIMEOUT_MS = 1_500;

@@ -4,7 +4,7 @@ import { otherLibrariesIn, readSnapshotName } from '../round';
 import { libraryView } from '../testing/libraryView';
 import { type PlaceServers, type PlaceUnderTest, startPlaceServers } from '../testing/placeServers.node';
 import { TEST_PHRASE } from '../testing/rounds';
-import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
+import { type SyncingDevice, syncingDevice } from './testing/syncingDevices.node';
 
 let servers: PlaceServers;
 

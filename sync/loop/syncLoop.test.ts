@@ -7,7 +7,7 @@ import { makePhrase, NO_RANDOMNESS, secureRandom } from '../lock';
 import { SYNC_DEVICE_FILE, type SyncDevice, syncDeviceRecords } from '../syncDevice';
 import { libraryView } from '../testing/libraryView';
 import { TEST_PHRASE } from '../testing/rounds';
-import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
+import { type SyncingDevice, syncingDevice } from './testing/syncingDevices.node';
 import { forkedMessage, problemReaching, problemWith, thisDeviceName } from './problems';
 
 const PLACE = { connector: 'folder' as const, uri: 'memory:place', name: 'Synced' };

@@ -7,7 +7,7 @@ import { mergeLibrary, NOT_A_SYNC_FILE } from './mergeLibrary';
 import { describeMerge, emptyReport } from './mergeReport';
 import { restoreBackup } from './restoreBackup';
 import { testDevice, type TestDevice } from '../testing/devices';
-import { sendLibrary, syncFileOf } from './testing/exchange';
+import { sendLibrary, syncFileOf } from '../testing/exchange';
 import { libraryView } from '../testing/libraryView';
 import { appWorkbench as bench } from '../workbench';
 

@@ -3,13 +3,13 @@ import { setClockTime } from '../../platform/clock';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { memoryFiles, type PlaceFiles, type SyncRoundResult } from '../round';
 import { moveDatabaseClock, type TestDevice, testDevice } from '../testing/devices';
-import { asEarlierBuild, earlierRoundsFor } from './testing/earlierBuild';
+import { asEarlierBuild, earlierRoundsFor } from '../testing/earlierBuild';
 import { libraryView } from '../testing/libraryView';
-import { editOneOf, randomEdit } from './testing/randomEdits';
+import { editOneOf, randomEdit } from '../testing/randomEdits';
 import { roundsFor } from '../testing/rounds';
 import { seeded } from '../testing/seeded';
-import { brought, settle } from './testing/settle';
-import { contentsOf, faultsIn, versionLog } from './testing/versionLog';
+import { brought, settle } from '../testing/settle';
+import { contentsOf, faultsIn, versionLog } from '../testing/versionLog';
 
 type Rng = ReturnType<typeof seeded>;
 type Rounds = ReturnType<typeof roundsFor>;

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { memoryFiles, readSnapshotName, type PlaceFiles } from '../round';
 import { moveDatabaseClock, type TestDevice, testDevice } from '../testing/devices';
-import { asEarlierBuild, earlierRoundsFor } from './testing/earlierBuild';
+import { asEarlierBuild, earlierRoundsFor } from '../testing/earlierBuild';
 import { libraryView } from '../testing/libraryView';
 import { roundsFor } from '../testing/rounds';
-import { settle } from './testing/settle';
+import { settle } from '../testing/settle';
 
 const HOUR_MS = 3_600_000;
 

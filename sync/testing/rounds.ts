@@ -1,7 +1,5 @@
-import { makePhrase } from '../lock';
-import { secureRandom } from '../lock';
-import { type RoundOptions, type SyncRoundResult, syncRound } from '../round';
-import type { PlaceFiles } from '../round';
+import { makePhrase, secureRandom } from '../lock';
+import { type PlaceFiles, type RoundOptions, syncRound, type SyncRoundResult } from '../round';
 import { appWorkbench } from '../workbench';
 import type { TestDevice } from './devices';
 import { seeded } from './seeded';

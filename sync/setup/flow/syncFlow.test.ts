@@ -11,9 +11,9 @@ import { lock, makePhrase, secureRandom } from '../../lock';
 import { type PlaceReply, type RequestFn, SERVER_PASSWORD_ITEM, type SyncPlace } from '../../places';
 import { memoryFiles, snapshotName } from '../../round';
 import { PHRASE_ITEM } from '../../syncDevice';
-import { flowOf } from '../../testing/flows.node';
+import { flowOf } from './testing/flows.node';
 import { TEST_PHRASE } from '../../testing/rounds';
-import { type SyncingDevice, syncingDevice } from '../../testing/syncingDevices.node';
+import { type SyncingDevice, syncingDevice } from '../../loop/testing/syncingDevices.node';
 import { joiningPhrase } from '../phraseChoice';
 import { SETUP_MESSAGES, UNDO_STOP_MS } from './index';
 

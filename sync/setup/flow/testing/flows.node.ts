@@ -1,7 +1,7 @@
-import { deviceId } from '../../data/library';
-import { secureRandom } from '../lock';
-import { createSyncFlow, type SyncFlow } from '../setup';
-import type { SyncingDevice } from './syncingDevices.node';
+import { deviceId } from '../../../../data/library';
+import { secureRandom } from '../../../lock';
+import { createSyncFlow, type SyncFlow } from '../syncFlow';
+import type { SyncingDevice } from '../../../loop/testing/syncingDevices.node';
 
 export interface DeviceFlow {
   flow: SyncFlow;

@@ -1,16 +1,23 @@
-import { migrate, NOW_MS, newId, SHARED_SETTINGS } from '../../../data/library';
-import { inImmediateTransaction, type SqlDriver } from '../../../text/database';
-import { changedHereSince, planFolder, snapshotName, type PlaceFiles, type SyncRoundResult } from '../../round';
-import { copyLibrary, inspectBackup, metaValue, positiveTime, syncSummary, withAttached } from '../../snapshot';
-import { lock, secureRandom, unlock } from '../../lock';
-import { type AnchorRow, anchorsBySchema, rowsByKey, type Side, seenBy, tagsBySchema } from '../mergeReaders';
-import { forkTitle } from '../mergeNotes';
-import { emptyReport } from '../mergeReport';
-import { setMergeSwitch } from '../mergeSwitch';
-import { appWorkbench as bench } from '../../workbench';
-import type { TestDevice } from '../../testing/devices';
-import { libraryView } from '../../testing/libraryView';
-import { TEST_PHRASE } from '../../testing/rounds';
+import { migrate, NOW_MS, newId, SHARED_SETTINGS } from '../../data/library';
+import { inImmediateTransaction, type SqlDriver } from '../../text/database';
+import { changedHereSince, planFolder, snapshotName, type PlaceFiles, type SyncRoundResult } from '../round';
+import { copyLibrary, inspectBackup, metaValue, positiveTime, syncSummary, withAttached } from '../snapshot';
+import { lock, secureRandom, unlock } from '../lock';
+import {
+  type AnchorRow,
+  anchorsBySchema,
+  emptyReport,
+  forkTitle,
+  rowsByKey,
+  seenBy,
+  setMergeSwitch,
+  type Side,
+  tagsBySchema,
+} from '../merge';
+import { appWorkbench as bench } from '../workbench';
+import type { TestDevice } from './devices';
+import { libraryView } from './libraryView';
+import { TEST_PHRASE } from './rounds';
 
 /*
  * Tests: a device on the build before hybrid stamps, as that build wrote and merged libraries

@@ -1,17 +1,18 @@
-import { files } from '../../platform/files';
-import type { Foreground, ForegroundState } from '../../platform/foreground';
-import { listenerSet } from '../../platform/listenerSet';
-import { memorySecureStore } from '../../platform/secureStore/secureStore.node';
-import { testStore } from '../../data/store/testing.node';
-import { deviceId } from '../../data/library';
-import { createSyncLoop, type SyncLoop, startSyncing } from '../loop';
-import { APP_PLACE_KIT, type PlaceKit, placeFor, type SyncPlace } from '../places';
-import { secureRandom } from '../lock';
-import type { PlaceFiles } from '../round';
-import { type SyncDeviceRecords, syncDeviceRecords } from '../syncDevice';
-import { appWorkbench } from '../workbench';
-import { type TestDevice, testDevice } from './devices';
-import { TEST_PHRASE } from './rounds';
+import { files } from '../../../platform/files';
+import type { Foreground, ForegroundState } from '../../../platform/foreground';
+import { listenerSet } from '../../../platform/listenerSet';
+import { memorySecureStore } from '../../../platform/secureStore/secureStore.node';
+import { testStore } from '../../../data/store/testing.node';
+import { deviceId } from '../../../data/library';
+import { startSyncing } from '../startSyncing';
+import { createSyncLoop, type SyncLoop } from '../syncLoop';
+import { APP_PLACE_KIT, type PlaceKit, placeFor, type SyncPlace } from '../../places';
+import { secureRandom } from '../../lock';
+import type { PlaceFiles } from '../../round';
+import { type SyncDeviceRecords, syncDeviceRecords } from '../../syncDevice';
+import { appWorkbench } from '../../workbench';
+import { type TestDevice, testDevice } from '../../testing/devices';
+import { TEST_PHRASE } from '../../testing/rounds';
 
 /** Tests: a foreground state of one device's own, moved by the test. */
 export function testForeground(): Foreground & { set(state: ForegroundState): void } {

@@ -1,9 +1,8 @@
-import { migrate, nextStamp } from '../../../data/library';
-import { inspectBackup, syncSummary, writeSyncFile } from '../../snapshot';
-import { mergeLibrary, type Peer } from '../mergeLibrary';
-import type { MergeReport } from '../mergeReport';
-import { appWorkbench as bench } from '../../workbench';
-import type { TestDevice } from '../../testing/devices';
+import { migrate, nextStamp } from '../../data/library';
+import { inspectBackup, syncSummary, writeSyncFile } from '../snapshot';
+import { mergeLibrary, type MergeReport, type Peer } from '../merge';
+import { appWorkbench as bench } from '../workbench';
+import type { TestDevice } from './devices';
 
 /** Tests: writes the device's sync file under `name`, checked and migrated as a round would, and names its peer. */
 export function syncFileOf(from: TestDevice, name = 'merge-incoming.db'): { path: string; peer: Peer } {

@@ -1,7 +1,7 @@
-import { forkTitle } from '../mergeNotes';
-import { readSnapshotName, type SyncRoundResult } from '../../round';
-import type { TestDevice } from '../../testing/devices';
-import { libraryView } from '../../testing/libraryView';
+import { forkTitle } from '../merge';
+import { readSnapshotName, type SyncRoundResult } from '../round';
+import type { TestDevice } from './devices';
+import { libraryView } from './libraryView';
 
 /*
  * Tests: who had merged what, kept apart from the merge. Every version a device makes (an edit or a

@@ -1,6 +1,6 @@
-import { COLOR_KEYS } from '../../../data/library';
-import type { TestDevice } from '../../testing/devices';
-import type { seeded } from '../../testing/seeded';
+import { COLOR_KEYS } from '../../data/library';
+import type { TestDevice } from './devices';
+import type { seeded } from './seeded';
 
 type Rng = ReturnType<typeof seeded>;
 

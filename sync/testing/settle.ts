@@ -1,5 +1,5 @@
-import type { SyncRoundResult } from '../../round';
-import type { roundsFor } from '../../testing/rounds';
+import type { SyncRoundResult } from '../round';
+import type { roundsFor } from './rounds';
 
 type Rounds = ReturnType<typeof roundsFor>;
 
