@@ -13,5 +13,5 @@ export interface PlaceFiles {
   remove(name: string): Promise<void>;
 }
 
-/** The shared types' name for a place's file access. */
+/** The name the rest of the app knows a place's file access by. */
 export type SyncFolder = PlaceFiles;
