@@ -10,12 +10,12 @@ import { createBuildDownloads, type BuildDownloads } from './buildDownload';
 import { createUpdater, type Updater } from './updater';
 
 const makeUpdater: PartMaker<Updater> = () => createUpdater(nativeModules.get('AppUpdate'));
-const makeBuilds: PartMaker<BuildDownloads> = () => createBuildDownloads(appUpdater());
-const makeFlow: PartMaker<AppUpdateFlow> = ({ useApp, repos }) =>
+const makeBuilds: PartMaker<BuildDownloads> = (app) => createBuildDownloads(app.part(makeUpdater));
+const makeFlow: PartMaker<AppUpdateFlow> = ({ useApp, repos, part }) =>
   createAppUpdateFlow({
     store: useAppUpdate,
-    updater: appUpdater(),
-    builds: appBuilds(),
+    updater: part(makeUpdater),
+    builds: part(makeBuilds),
     record: {
       read: () => repos.appUpdate.read(),
       write: (fields) => writeAppUpdateRecord({ get: () => useApp.getState(), repos }, fields),
