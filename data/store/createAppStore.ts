@@ -110,8 +110,6 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
 
   const part = appParts({ useApp, repos: library.repos });
 
-  const part = appParts({ useApp, repos: library.repos });
-
   return {
     useApp,
     /** This app's one instance of a part made over it (a queue, a flow), made at the first ask. */
