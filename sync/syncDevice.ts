@@ -90,12 +90,15 @@ export interface SyncDeviceRecords {
   read(): SyncDevice;
   /** Puts the fields over the record and stores it; a phrase among them goes to the key store first. */
   write(fields: Partial<SyncDevice>): Promise<SyncDevice>;
+  /** Calls the listener after every write that stored the record; answers the way to stop. */
+  watch(listener: () => void): () => void;
 }
 
 export function syncDeviceRecords(folder: () => FsDirectory, secrets: () => SecureStore | null): SyncDeviceRecords {
   // The phrase is held in memory once read, so the record reads synchronously; undefined: not read yet.
   let phrase: string | null | undefined;
   const file = () => folder().file(SYNC_DEVICE_FILE);
+  const watchers = new Set<() => void>();
 
   const read = (): SyncDevice => {
     let text = '';
@@ -135,7 +138,12 @@ export function syncDeviceRecords(folder: () => FsDirectory, secrets: () => Secu
       const merged: SyncDevice = { ...read(), ...fields, phrase: phrase ?? null };
       const { phrase: _kept, ...onFile } = merged;
       file().write(JSON.stringify(onFile));
+      for (const watcher of [...watchers]) watcher();
       return merged;
+    },
+    watch(listener) {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
     },
   };
 }

@@ -24,4 +24,5 @@ export {
   versionSeen,
   writeAppUpdateRecord,
 } from './records';
+export { type Replaced, replaceLibrary, replaceLibraryOnceDone } from './replace';
 export { changeSettings, writeLibrarySort, writePickerSort, writeSettings, writeTranslationOrder } from './settings';

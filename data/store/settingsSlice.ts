@@ -63,6 +63,8 @@ export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
     libraryReplaced() {
       set({
         settings: repos.settings.read(),
+        // A replaced library holds other devices' records too, which the sync lines read.
+        folderSyncRevision: get().folderSyncRevision + 1,
         noteSelection: [],
         highlightSelection: [],
         bookmarkSelection: [],

@@ -2,7 +2,7 @@ import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/Clock
 import { ExportIcon } from 'phosphor-react-native/src/icons/Export';
 import { FloppyDiskIcon } from 'phosphor-react-native/src/icons/FloppyDisk';
 import { useCallback, useRef, useState } from 'react';
-import { recordBackupMade } from '../../data/actions';
+import { type Replaced, recordBackupMade, replaceLibraryOnceDone } from '../../data/actions';
 import { libraryDatabase, repos, theApp, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { changesStored } from '../../platform/storage';
@@ -14,12 +14,12 @@ import { type BackupSummary, countLibrary, type LibraryCounts } from '../snapsho
 import {
   abandonRestore,
   backUpLibrary,
-  commitRestore,
   forgetPreviousLibrary,
   prepareRestore,
   RESTORE_UNDO_MS,
   saveTextFile,
-  undoRestore,
+  restoreStored,
+  type RestoreStored,
   undoRestoreStored,
   WRITE_FAILED,
 } from '../files';
@@ -49,25 +49,22 @@ const said = (message: string) => useApp.getState().showSnackbar({ message, tone
  */
 async function replaceLibrary(): Promise<void> {
   const db = libraryDatabase();
+  let restored: Replaced<RestoreStored>;
   try {
-    commitRestore(db);
+    restored = await replaceLibraryOnceDone(
+      theApp,
+      () => restoreStored(db, changesStored),
+      (outcome) => outcome !== 'unchanged',
+    );
   } catch {
     abandonRestore();
     problem(NOT_RESTORED);
     return;
   }
-  if (!(await changesStored())) {
-    try {
-      undoRestore(db);
-    } catch {
-      // The restored library stays in memory, and is stored once there is room; the app says it is unsaved.
-      useApp.getState().libraryReplaced();
-      return;
-    }
-    problem(NOT_RESTORED);
-    return;
-  }
-  const switched = useApp.getState().libraryReplaced();
+  if (restored.result === 'unchanged') problem(NOT_RESTORED);
+  // 'unsaved': the restored library stays in memory, and is stored once there is room; the app says it is unsaved.
+  if (restored.result !== 'restored') return;
+  const { switched } = restored;
   useApp.getState().showSnackbar({
     message: switched ? `Library restored. Reading the ${switched.name}, which is on this device.` : 'Library restored',
     tone: 'ok',
@@ -75,9 +72,8 @@ async function replaceLibrary(): Promise<void> {
     durationMs: RESTORE_UNDO_MS,
     onExpire: forgetPreviousLibrary,
     onAction: () => {
-      void undoRestoreStored(db, changesStored).then(
-        (kept) => {
-          useApp.getState().libraryReplaced();
+      void replaceLibraryOnceDone(theApp, () => undoRestoreStored(db, changesStored)).then(
+        ({ result: kept }) => {
           if (kept) useApp.getState().showSnackbar({ message: 'Restore undone' });
           else problem(NOT_UNDONE);
         },

@@ -13,6 +13,8 @@ export {
   RESTORE_UNDO_MS,
   undoRestore,
   undoRestoreStored,
+  restoreStored,
+  type RestoreStored,
 } from './restoreFlow';
 export {
   abandonSync,

@@ -62,6 +62,26 @@ export function commitRestore(db: SqlDriver): void {
   }
 }
 
+/** How a restore that waited for the device's storage ended. */
+export type RestoreStored = 'restored' | 'unchanged' | 'unsaved';
+
+/**
+ * Restores the prepared backup and waits for the device's storage: 'restored' once it holds the restored
+ * library; 'unchanged' when it would not take it and the library was put back as it was (the stored library
+ * never changed); 'unsaved' when even that failed, the restored library staying in memory until there is room.
+ * Throws, the library unchanged, when the restore could not run.
+ */
+export async function restoreStored(db: SqlDriver, stored: () => Promise<boolean>): Promise<RestoreStored> {
+  commitRestore(db);
+  if (await stored()) return 'restored';
+  try {
+    undoRestore(db);
+  } catch {
+    return 'unsaved';
+  }
+  return 'unchanged';
+}
+
 /** Puts the library from before the restore back. Throws, the library left as restored, when it cannot. */
 export function undoRestore(db: SqlDriver): void {
   const previous = previousCopy();

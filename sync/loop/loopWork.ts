@@ -58,6 +58,8 @@ export interface LoopWork {
   /** A visit held back meanwhile was to read. */
   heldRead: boolean;
   quietTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Marks whether a visit runs; the loop's maker says where that is told. */
+  visiting(busy: boolean): void;
 }
 
 /** A loop's working state before it starts. */
@@ -73,6 +75,7 @@ export function loopWork(deps: SyncLoopDeps, ask: (read: boolean) => Promise<voi
     quietUntil: 0,
     heldRead: false,
     quietTimer: undefined,
+    visiting: () => undefined,
   };
 }
 

@@ -19,6 +19,8 @@ export interface SyncLoop {
  */
 export function createSyncLoop(deps: SyncLoopDeps): SyncLoop {
   const w: LoopWork = loopWork(deps, (read) => ask(w, read));
+  // Whether a visit runs is the store's to show: the one place the loop tells it.
+  w.visiting = (busy) => deps.store.getState().folderSyncChanged(busy);
   return {
     start: () => listening.start(w),
     stop: () => listening.stop(w),

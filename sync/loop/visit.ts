@@ -1,3 +1,4 @@
+import { replaceLibraryOnceDone } from '../../data/actions';
 import { changedHereSince, syncRound } from '../round';
 import { isSyncingWithFolder, type SyncDevice } from '../syncDevice';
 import { backOffOf, holdBack } from './backOff';
@@ -25,25 +26,32 @@ export async function visit(w: LoopWork, read: boolean): Promise<void> {
     holdBack(w, readNow);
     return;
   }
-  store.getState().folderSyncChanged(true);
+  w.visiting(true);
   try {
     let result: Awaited<ReturnType<typeof syncRound>>;
     try {
       const place = await deps.placeFor(record);
-      result = await syncRound(
-        db,
-        place,
-        deps.workbench,
-        { id: deps.deviceId(db), name: thisDeviceName(record, deps.platformDeviceName()) },
-        {
-          phrase: record.phrase,
-          random: deps.random,
-          now: deps.clock.now(),
-          lastWrittenAt: record.lastWrittenAt,
-          read: readNow,
-          mayMerge: () => !isNoteOpen(store.getState()),
-        },
-      );
+      const { phrase } = record;
+      // A round that merged another library in has the store read the whole library again.
+      ({ result } = await replaceLibraryOnceDone(
+        { get: store.getState },
+        () =>
+          syncRound(
+            db,
+            place,
+            deps.workbench,
+            { id: deps.deviceId(db), name: thisDeviceName(record, deps.platformDeviceName()) },
+            {
+              phrase,
+              random: deps.random,
+              now: deps.clock.now(),
+              lastWrittenAt: record.lastWrittenAt,
+              read: readNow,
+              mayMerge: () => !isNoteOpen(store.getState()),
+            },
+          ),
+        (round) => round.merged.length > 0,
+      ));
     } catch (failure) {
       const wait = backOffOf(failure);
       if (wait !== null) w.quietUntil = deps.clock.now() + wait;
@@ -64,9 +72,8 @@ export async function visit(w: LoopWork, read: boolean): Promise<void> {
       fields.forkedAt = now;
     }
     await records.write(fields);
-    if (result.merged.length > 0) store.getState().libraryReplaced();
     if (titles.length > 0) sayForked(w, titles);
   } finally {
-    store.getState().folderSyncChanged(false);
+    w.visiting(false);
   }
 }

@@ -47,7 +47,6 @@ export async function beginWith(w: FlowWork, place: SyncPlace, files: PlaceFiles
 export async function startSyncing(w: FlowWork, place: SyncPlace, phrase: string): Promise<boolean> {
   const { store, records, kit, syncWithFolder } = w.deps;
   const started = await storeAndStart(place, phrase, { records, kit, syncWithFolder });
-  w.told();
   if (!started.ok) {
     store.getState().endSyncSetup();
     w.problem(started.reason);

@@ -1,3 +1,4 @@
+import { replaceLibrary } from '../../../data/actions';
 import { abandonSync, bringInLibrary, prepareSync, type SentSummary, sendLibrary } from '../../files';
 import { thisDeviceName } from '../../loop';
 import type { MergeReport } from '../../merge';
@@ -30,13 +31,13 @@ export function bringIn(w: FlowWork, summary: SentSummary): { report: MergeRepor
   const { deps } = w;
   let report: MergeReport;
   try {
-    report = bringInLibrary(deps.library(), summary, deps.clock.now());
+    ({ result: report } = replaceLibrary({ get: deps.store.getState }, () =>
+      bringInLibrary(deps.library(), summary, deps.clock.now()),
+    ));
   } catch {
     abandonSync();
     w.problem(SETUP_MESSAGES.notBroughtIn);
     return null;
   }
-  deps.store.getState().libraryReplaced();
-  w.told();
   return { report, from: summary.deviceName };
 }

@@ -32,8 +32,6 @@ export interface FlowWork {
   readonly deps: SyncFlowDeps;
   /** Shows a problem in the snackbar. */
   problem(message: string): void;
-  /** Tells the store that the sync state changed, keeping whether a visit runs. */
-  told(): void;
   /** This device's id in the library. */
   me(): string;
 }
@@ -43,7 +41,6 @@ export function flowWork(deps: SyncFlowDeps): FlowWork {
   return {
     deps,
     problem: (message) => store.getState().showSnackbar({ message, tone: 'problem' }),
-    told: () => store.getState().folderSyncChanged(store.getState().folderSyncBusy),
     me: () => deps.deviceId(deps.library()),
   };
 }

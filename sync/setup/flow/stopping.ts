@@ -18,7 +18,6 @@ export async function rename(w: FlowWork, name: string | null): Promise<void> {
   const { records } = w.deps;
   const syncing = isSyncingWithFolder(records.read());
   await records.write({ deviceName: name?.trim() || null, lastWrittenAt: null });
-  w.told();
   if (syncing) void w.deps.syncWithFolder(false);
 }
 
@@ -30,7 +29,6 @@ export async function stop(w: FlowWork): Promise<void> {
   let password: string | null = null;
   if (server) password = await readPassword(kit).catch(() => null);
   await records.write({ ...NO_FOLDER, forked: [] });
-  w.told();
   const connector = connectorOf(was);
   const message = server
     ? SETUP_MESSAGES.stoppedServer
@@ -42,7 +40,7 @@ export async function stop(w: FlowWork): Promise<void> {
     actionLabel: 'Undo',
     durationMs: UNDO_STOP_MS,
     onAction: () => {
-      void records.write(was).then(w.told, () => undefined);
+      void records.write(was).catch(() => undefined);
     },
     onExpire: () => {
       if (!server) return;
