@@ -1,4 +1,5 @@
 // A reviewed import built into the imports database, and the text connection settled after it.
+import { messageOf } from '../../platform/messageOf';
 import { changesStored } from '../../platform/storage';
 import { getTextDriver, refreshTextProvider } from '../../text/session';
 import {
@@ -117,7 +118,7 @@ export async function buildImportFile(
       );
     } catch (error) {
       deleteFileWhenEmpty();
-      return { kind: 'failed', reason: couldNotImport(error instanceof Error ? error.message : String(error)) };
+      return { kind: 'failed', reason: couldNotImport(messageOf(error)) };
     }
     if (result.status === 'cancelled') {
       deleteFileWhenEmpty();

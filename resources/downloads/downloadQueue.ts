@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import { topOf, undoSnackbar, type AppState, type Downloads } from '../../data/store';
 import { clock as appClock, type Clock } from '../../platform/clock';
 import { createProgressGate } from '../../shell/wording';
@@ -137,11 +138,7 @@ export function createDownloadQueue(store: QueueStore, clock: Clock = appClock):
       },
       (error: unknown) => {
         if (live?.token === token) {
-          settle(
-            { status: 'failed', reason: error instanceof Error ? error.message : String(error) },
-            manifest,
-            update,
-          );
+          settle({ status: 'failed', reason: messageOf(error) }, manifest, update);
         }
       },
     );

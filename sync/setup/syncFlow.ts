@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import type { AppState, SyncSetup } from '../../data/store';
 import type { Clock } from '../../platform/clock';
 import type { DocumentPicker } from '../../platform/documentPicker';
@@ -55,8 +56,6 @@ export function isServer(record: SyncDevice): boolean {
   const connector = connectorOf(record);
   return connector === 'nextcloud' || connector === 'webdav';
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The steps of setting sync up, moving, renaming, stopping with Undo, "Sync now", and a library by hand. */
 export function createSyncFlow(deps: SyncFlowDeps) {

@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import type { AppUpdateRecord } from '../../data/library';
 import type { AppState } from '../../data/store';
 import type { Foreground } from '../../platform/foreground';
@@ -182,7 +183,7 @@ export function createAppUpdateFlow(deps: AppUpdateFlowDeps) {
         if (gate(bytes, total, deps.now())) set({ received: bytes });
       });
     } catch (error) {
-      result = { status: 'failed', reason: error instanceof Error ? error.message : String(error), refused: false };
+      result = { status: 'failed', reason: messageOf(error), refused: false };
     }
     // A check that changed the offer meanwhile has swept this download's files: its result means nothing.
     if (get().offered?.build !== offered.build) {
