@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createF6Pass } from './f6Pass.web';
 import { createFocusReturns } from './focusReturns.web';
-import { button, drawPage, focused, press, view } from './testing/page';
+import { button, drawPage, focused, listenToKeys, press, view } from './testing/page';
 
 const releases: (() => void)[] = [];
 afterEach(() => {
@@ -11,8 +11,7 @@ afterEach(() => {
 
 function page() {
   const pass = createF6Pass();
-  document.addEventListener('keydown', pass.onKeyDown);
-  releases.push(() => document.removeEventListener('keydown', pass.onKeyDown));
+  releases.push(listenToKeys(pass.onKeyDown));
   drawPage(`<button>Menu</button><button>Verse 16</button>
     <section aria-label="Actions"><h2>John 3:16</h2><button>Copy</button></section>
     <section aria-label="Peek"><button>Read in context</button></section>`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createPopupEntry } from './popupEntry.web';
-import { button, drawPage, focused, press, view } from './testing/page';
+import { button, drawPage, focused, listenToKeys, press, view } from './testing/page';
 
 const releases: (() => void)[] = [];
 afterEach(() => {
@@ -10,8 +10,7 @@ afterEach(() => {
 
 function popups() {
   const entry = createPopupEntry();
-  document.addEventListener('keydown', entry.onKeyDown);
-  releases.push(() => document.removeEventListener('keydown', entry.onKeyDown));
+  releases.push(listenToKeys(entry.onKeyDown));
   drawPage(`<button>Sort</button><button>Filter</button>
     <section aria-label="Sort menu"><button>Newest first</button></section>
     <section aria-label="Filter menu"><button>Notes only</button></section>`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTabTrap } from './tabTrap.web';
-import { button, drawPage, focused, press, view } from './testing/page';
+import { button, drawPage, focused, listenToKeys, press, view } from './testing/page';
 
 const releases: (() => void)[] = [];
 afterEach(() => {
@@ -10,8 +10,7 @@ afterEach(() => {
 
 function page() {
   const trap = createTabTrap();
-  document.addEventListener('keydown', trap.onKeyDown);
-  releases.push(() => document.removeEventListener('keydown', trap.onKeyDown));
+  releases.push(listenToKeys(trap.onKeyDown));
   drawPage(`<button>Page</button>
     <section aria-label="Sheet"><button>Close</button><button>Save</button>
       <section aria-label="Menu"><button>Copy</button><button>Share</button></section>

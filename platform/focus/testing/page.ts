@@ -34,5 +34,11 @@ export function press(key: string, options: { shiftKey?: boolean } = {}): boolea
   return !fireEvent.keyDown(document.activeElement ?? document.body, { key, ...options });
 }
 
+/** Listens to the page's keys with a mechanism's handler; answers the way to stop. */
+export function listenToKeys(onKeyDown: (event: KeyboardEvent) => void): () => void {
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}
+
 // The observers' callbacks come as a microtask after the change.
 export const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
