@@ -69,7 +69,7 @@ export function appConfig(mode: string): UserConfig {
         'shell/slots/index.ts',
         'reader/index.ts',
         'resources/index.ts',
-        'updates/index.ts',
+        'settings/index.ts',
       ]),
       // Made once per content of the shipped text, beside it: the build only copies them in.
       shippedDatabases(resolve(root, 'assets/generated/compressed')),

@@ -34,7 +34,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{platform,text,data,shell,reader,notes,study,library,resources,sync,updates,tools}/**/*.test.ts'],
+          include: ['{platform,text,data,shell,reader,notes,study,library,resources,sync,settings,tools}/**/*.test.ts'],
           setupFiles: ['platform/testSetup.node.ts'],
           pool: 'forks',
           // Logic reached through a feature's surface may sit beside its components, which import these.
@@ -47,7 +47,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          include: ['{platform,text,data,shell,reader,notes,study,library,resources,sync,updates}/**/*.test.tsx'],
+          include: ['{platform,text,data,shell,reader,notes,study,library,resources,sync,settings}/**/*.test.tsx'],
           setupFiles: ['platform/testSetup.node.ts'],
           server: { deps: { inline: ['react-native-svg', 'phosphor-react-native', 'react-native-web'] } },
         },

@@ -8,7 +8,7 @@ import { megabytes, ORDER_APPLIES } from '../shell/wording';
 import type { PackageManifest } from '../text/catalogue';
 import { installedPackagesSize } from '../text/packages';
 import { useResources, type Resources } from './downloads';
-import { importActions } from './importActions';
+import { APP_IMPORTS, type ImportActions } from './importActions';
 import { offeredLine, resourceLists, studyLine, translationLine, fetchBytesOf } from './resourceLists';
 import { OPENS_WORD_STUDY_NEEDS, SET_UP_WORD_STUDY } from './resourceWords';
 import { DownloadRow, GET_WORDS, ImportProgress, packagePlace, SetHead, UPDATE_WORDS, type RowActions } from './rows';
@@ -36,8 +36,11 @@ function rowActions(resources: Resources, manifest: PackageManifest): RowActions
   };
 }
 
-/** Every translation and study package: what is here, what can be fetched, what is under way, what has an update. */
-export function ResourcesScreen() {
+/**
+ * Every translation and study package: what is here, what can be fetched, what is under way, what has an update.
+ * Import is offered when the app hands it in.
+ */
+export function ResourcesScreen({ imports = null }: { imports?: ImportActions | null }) {
   const resources = useResources();
   const defaultTranslationId = useApp((s) => s.settings.defaultTranslationId);
   const importBuilds = useApp((s) => s.importBuilds);
@@ -45,7 +48,6 @@ export function ResourcesScreen() {
   const lists = resourceLists(statusOf, resources.disk.updates, defaultTranslationId);
   const app = useApp.getState;
   const used = installedPackagesSize();
-  const imports = importActions();
   const openPage = (manifest: PackageManifest) => app().openResource(manifest.id);
   const describe = (manifest: PackageManifest) =>
     manifest.kind === 'translation'
@@ -183,4 +185,9 @@ export function ResourcesScreen() {
       </Group>
     </Screen>
   );
+}
+
+/** The Resources screen as the app shows it, with the app's import. */
+export function AppResourcesScreen() {
+  return <ResourcesScreen imports={APP_IMPORTS} />;
 }

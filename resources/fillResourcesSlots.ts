@@ -8,8 +8,7 @@ import {
 import type { StudySetId } from '../shell/studySets';
 import { StudySetSheet, useChecklist } from './checklist';
 import { useResources } from './downloads';
-import { importActions, setImportActions } from './importActions';
-import { importIntake, importQueue } from './importing';
+import { APP_IMPORTS } from './importActions';
 import { ImportScreen } from './review';
 
 /** The download queue and import as other features' screens reach them (the welcome's choices). */
@@ -19,7 +18,7 @@ function useDownloads(): DownloadsReach {
     stateOf: (manifest) => resources.statusOf(manifest).state,
     get: resources.get,
     getSet: resources.getSet,
-    startImport: importActions()?.startImport ?? null,
+    startImport: APP_IMPORTS.startImport,
   };
 }
 
@@ -29,22 +28,17 @@ function useStudySetStanding(set: StudySetId, translationId: string): StudySetSt
 }
 
 /**
- * Puts the resources and import screens and the study-set checklist into the screen host, the import flow
+ * Puts the resources and import screens and the study-set checklist into the screen host, the app's import
  * into the Resources screen, and the queue into the slots other features reach.
  */
 export function fillResourcesSlots(): void {
   fillScreenSlots({
     screens: {
-      resources: onDemand(() => import('./ResourcesScreen').then((m) => m.ResourcesScreen)),
+      resources: onDemand(() => import('./ResourcesScreen').then((m) => m.AppResourcesScreen)),
       resource: onDemand(() => import('./resource').then((m) => m.ResourceScreen)),
       import: ImportScreen,
     },
     sheets: { StudySetSheet },
-  });
-  setImportActions({
-    startImport: () => void importIntake().startImport(),
-    startFolderImport: () => void importIntake().startFolderImport(),
-    stopImports: () => importQueue().stopImports(),
   });
   fillServiceSlots({
     useDownloads,

@@ -1,3 +1,5 @@
+import { importIntake, importQueue } from './importing';
+
 /** What the Resources screen calls of Bible-file import. */
 export interface ImportActions {
   startImport(): void;
@@ -5,13 +7,9 @@ export interface ImportActions {
   stopImports(): void;
 }
 
-let filled: ImportActions | null = null;
-
-/** The import flow hands in its actions once it is there; until then the screen offers no import. */
-export function setImportActions(actions: ImportActions | null): void {
-  filled = actions;
-}
-
-export function importActions(): ImportActions | null {
-  return filled;
-}
+/** Import over the app's intake and queue: what the app hands the Resources screen and the welcome. */
+export const APP_IMPORTS: ImportActions = {
+  startImport: () => void importIntake().startImport(),
+  startFolderImport: () => void importIntake().startFolderImport(),
+  stopImports: () => importQueue().stopImports(),
+};

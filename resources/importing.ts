@@ -1,17 +1,32 @@
-// The app's one import queue and intake, over the app's store.
-import { useApp } from '../data/store';
-import { createImportQueue, type ImportQueue } from './building';
-import { createImportIntake, type ImportIntake } from './intake';
+// The app's import parts, made once per app over its store and the app's text session: one reader of picked
+// files over one run of module copies, shared by the intake and the queue, and the queue with its builds.
+import { appPart, type PartMaker } from '../data/store';
+import { appSession } from '../text/session';
+import { createImportBuilds, createImportQueue, type ImportQueue } from './building';
+import { createModuleCopies } from './import';
+import { createImportFileReader, createImportIntake, type ImportIntake, type ReadImportFile } from './intake';
 
-let queue: ImportQueue | undefined;
-let intake: ImportIntake | undefined;
+const makeReader: PartMaker<ReadImportFile> = () =>
+  createImportFileReader({ session: appSession, copies: createModuleCopies() });
 
-export function importQueue(): ImportQueue {
-  queue ??= createImportQueue({ store: useApp });
-  return queue;
-}
+export const makeImportQueue: PartMaker<ImportQueue> = (app) =>
+  createImportQueue({
+    store: app.useApp,
+    session: appSession,
+    read: app.part(makeReader),
+    build: createImportBuilds(appSession).build,
+  });
 
-export function importIntake(): ImportIntake {
-  intake ??= createImportIntake({ store: useApp, queue: importQueue() });
-  return intake;
-}
+const makeIntake: PartMaker<ImportIntake> = (app) =>
+  createImportIntake({
+    store: app.useApp,
+    queue: app.part(makeImportQueue),
+    session: appSession,
+    read: app.part(makeReader),
+  });
+
+/** The app's one import queue. */
+export const importQueue = (): ImportQueue => appPart(makeImportQueue);
+
+/** The app's one import intake. */
+export const importIntake = (): ImportIntake => appPart(makeIntake);

@@ -1,5 +1,5 @@
 export * from './import';
 export { StudySetSheet, useChecklist, ChecklistBody, CHECKLIST_WORDS } from './checklist';
 export { downloadQueue, useResources } from './downloads';
-export { setImportActions, type ImportActions } from './importActions';
+export type { ImportActions } from './importActions';
 export { fillResourcesSlots } from './fillResourcesSlots';

@@ -11,13 +11,13 @@ if (!signInReturn.handOverSignIn()) {
     import('./slots'),
     import('../reader'),
     import('../resources'),
-    import('../updates'),
-  ]).then(([startup, slots, reader, resources, updates]) => {
+    import('../settings'),
+  ]).then(([startup, slots, reader, resources, settings]) => {
     // Features fill the shell's slots (fillScreenSlots, fillServiceSlots) here: those of the first
     // screen (the reader, the welcome and its downloads) before start, the others once its chapter is drawn.
     reader.fillReaderSlots();
     resources.fillResourcesSlots();
-    updates.fillUpdatesSlots();
+    settings.fillSettingsSlots();
     slots.fillLater(async () => {
       const [notes, study, library, sync] = await Promise.all([
         import('../notes'),

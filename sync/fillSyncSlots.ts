@@ -11,7 +11,7 @@ import {
 import { SyncScreen, syncLine } from './status';
 import { appSyncDevice, isSyncingWithFolder } from './syncDevice';
 
-/** Gives start-up the folder sync, the screen host the sync and backup screens, and Settings its status line. */
+/** Gives start-up the sync loop, the screen host the sync and backup screens, and Settings its status line. */
 export function fillSyncSlots(): void {
   fillScreenSlots({
     screens: {

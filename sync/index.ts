@@ -1,28 +1,68 @@
-export { checkPhrase, makePhrase, type PhraseCheck } from './phrase';
-export { isLocked, lock, unlock, type Unlocked } from './lock';
-export { NO_RANDOMNESS, type RandomSource, secureRandom } from './secureRandom';
-export { NOT_SENT_FOR_SYNCING, type SyncSummary, syncSummary, writeSyncFile } from './syncFile';
-export { type BackupSummary, summarizeBackup, writeBackup } from './backupFile';
-export { type InspectPurpose, type Inspection, inspectBackup } from './inspectBackup';
-export { restoreBackup } from './restoreBackup';
-export { countLibrary, describeCounts, type LibraryCounts, listCounts } from './counts';
-export { backupFilename, looksLikeSqlite, syncFilename } from './fileNames';
-export { type Decision, decide, type MergeContext } from './decide';
-export { mergeLibrary, NOT_A_SYNC_FILE, type Peer } from './mergeLibrary';
-export { describeMerge, type MergeCounts, type MergeReport, type PeerPosition } from './mergeReport';
-export { readSnapshotName, SYNC_EXTENSION, type SnapshotName, snapshotName } from './snapshotNames';
-export { type FolderPlan, planFolder } from './planFolder';
-export { changedHereSince } from './changedHereSince';
-export { otherLibrariesIn } from './otherLibrariesIn';
+// Sync and backup: the phrase and the lock, the library as one file, the merge, the round over a place,
+// the places, the loop, and the sync, send-a-file and backup screens.
 export {
+  checkPhrase,
+  isLocked,
+  lock,
+  makePhrase,
+  NO_RANDOMNESS,
+  type PhraseCheck,
+  type RandomSource,
+  secureRandom,
+  type Unlocked,
+  unlock,
+} from './lock';
+export {
+  backupFilename,
+  type BackupSummary,
+  countLibrary,
+  describeCounts,
+  type InspectPurpose,
+  type Inspection,
+  inspectBackup,
+  type LibraryCounts,
+  listCounts,
+  looksLikeSqlite,
+  NOT_SENT_FOR_SYNCING,
+  type SyncSummary,
+  summarizeBackup,
+  syncFilename,
+  syncSummary,
+  writeBackup,
+  writeSyncFile,
+} from './snapshot';
+export {
+  type Decision,
+  decide,
+  describeMerge,
+  type MergeContext,
+  type MergeCounts,
+  type MergeReport,
+  mergeLibrary,
+  NOT_A_SYNC_FILE,
+  type Peer,
+  type PeerPosition,
+  restoreBackup,
+} from './merge';
+export {
+  changedHereSince,
+  type FolderPlan,
+  type MemoryFiles,
+  memoryFiles,
+  otherLibrariesIn,
+  planFolder,
+  readSnapshotName,
   ROUND_MESSAGES,
   type RoundDevice,
   type RoundOptions,
+  SYNC_EXTENSION,
+  type SnapshotName,
+  type PlaceFiles,
+  type SyncFolder,
   type SyncRoundResult,
+  snapshotName,
   syncRound,
-} from './syncRound';
-export type { SyncFolder } from './syncFolder';
-export { type MemoryFolder, memoryFolder } from './memoryFolder';
+} from './round';
 export { appWorkbench, type Workbench } from './workbench';
 export {
   appSyncDevice,

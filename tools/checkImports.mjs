@@ -20,7 +20,7 @@ const SOURCE_FOLDERS = [
   'library',
   'resources',
   'sync',
-  'updates',
+  'settings',
   'tools',
   'e2e',
 ];
@@ -30,7 +30,7 @@ const LAYERS = [
   ['text'],
   ['data'],
   ['shell'],
-  ['reader', 'notes', 'study', 'library', 'resources', 'sync', 'updates'],
+  ['reader', 'notes', 'study', 'library', 'resources', 'sync', 'settings'],
 ];
 const FEATURES = LAYERS.at(-1);
 // What `node tools/prepare.mjs` builds from sources, and no clone holds until then.

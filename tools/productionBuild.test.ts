@@ -57,7 +57,7 @@ it('names the first screen’s code and style in the page, and leaves the code o
   const chunkOf = (path: string) =>
     items.find((item) => item.type === 'chunk' && item.moduleIds.includes(resolve(root, path)))?.fileName;
   const preloaded = named('modulepreload');
-  for (const first of ['reader/ReaderScreen.tsx', 'updates/welcome/WelcomeScreen.tsx', 'shell/startup/Shell.tsx']) {
+  for (const first of ['reader/ReaderScreen.tsx', 'settings/welcome/WelcomeScreen.tsx', 'shell/startup/Shell.tsx']) {
     expect(preloaded).toContain(chunkOf(first));
   }
   for (const later of ['notes/index.ts', 'library/index.ts', 'study/index.ts', 'sync/index.ts']) {

@@ -2,6 +2,7 @@ import type { UseBoundStore, StoreApi } from 'zustand';
 import type { AppPort } from '../actions';
 import type { Repositories } from '../library';
 import { createAppStore, type AppStore } from './createAppStore';
+import type { PartMaker } from './appParts';
 import type { Place } from './types';
 import type { AppState } from './state';
 
@@ -34,6 +35,9 @@ export const repos = new Proxy({} as Repositories, {
 
 /** The app's store and library, as every action reaches them. */
 export const theApp: AppPort = { get: () => useApp.getState(), repos };
+
+/** The app's one instance of a part (a queue, a flow), made over the app's store at the first ask. */
+export const appPart = <T>(make: PartMaker<T>): T => theStore().part(make);
 
 export const libraryDatabase = () => theStore().libraryDatabase();
 export const libraryOpenError = () => theStore().libraryOpenError();

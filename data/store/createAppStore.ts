@@ -5,6 +5,7 @@ import type { StoreContext, StoreMemory } from './context';
 import { defaultDeps } from './defaultDeps';
 import type { StoreDeps } from './deps';
 import { editorActions, EDITOR_START } from './editorSlice';
+import { appParts } from './appParts';
 import { withFocusReturns } from './focusReturns';
 import { ERRANDS_START, errandsActions } from './errandsSlice';
 import { libraryAccess } from './libraryAccess';
@@ -103,9 +104,16 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
   const ctx = contextOf as unknown as StoreContext;
   // The opening chapter's notes and highlights are read as it is settled.
   readStartLists(ctx, false);
+  // What the screens read of the text moves with the text session: downloads, removals, imports, the
+  // catalogue and the reader's order all change it, and the revision follows.
+  deps.packages.subscribe(() => useApp.getState().contentChanged());
+
+  const part = appParts({ useApp, repos: library.repos });
 
   return {
     useApp,
+    /** This app's one instance of a part made over it (a queue, a flow), made at the first ask. */
+    part,
     /** The library's repositories; reading any member opens the library first. */
     repos: library.repos,
     libraryDatabase: library.libraryDatabase,

@@ -11,7 +11,7 @@ import {
   readableTranslationId,
   updateSetKey,
 } from '../../text/packages';
-import { setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
+import { appSession, setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
 import { textProvider } from '../../text/provider';
 import { closeSqlDatabase, createSqlDriver } from '../../text/database';
 import type { OpenedLibrary, StoreDeps } from './deps';
@@ -43,6 +43,7 @@ export function defaultDeps(overrides: Partial<StoreDeps> = {}): StoreDeps {
       fetchCatalogue,
       packagesWithUpdates: () => packagesWithUpdates(textSession().catalogue),
       updateSetKey,
+      subscribe: (listener) => appSession.subscribe(() => listener()),
     },
     missing: { lackIn, textsWith },
     clock: appClock,

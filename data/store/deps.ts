@@ -33,6 +33,8 @@ export interface StorePackages {
   fetchCatalogue(appVersion: string): Promise<CatalogueEntry[] | null | undefined>;
   packagesWithUpdates(): PackageUpdate[];
   updateSetKey(updates: PackageUpdate[]): string;
+  /** Calls the listener after each change of what is installed, of the known catalogue or of the reader's order. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** What the store asks about translations lacking a book or chapter. */

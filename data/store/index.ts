@@ -1,4 +1,5 @@
 export {
+  appPart,
   chooseOpening,
   chosenOpening,
   libraryCreated,
@@ -12,6 +13,8 @@ export {
   useApp,
 } from './appStore';
 export { createAppStore, type AppStore } from './createAppStore';
+export type { AppHandle, PartMaker } from './appParts';
+export { useTextSession } from './useTextSession';
 export type { OpenedLibrary, StoreDeps, StorePackages, StoreTextReads, StoreMissingText } from './deps';
 export {
   commentaryPagesOf,

@@ -87,7 +87,6 @@ export function offersActions(ctx: StoreContext): ActionsOf<OffersSlice> {
         } catch {
           // The catalogue is fetched again at the next start.
         }
-        get().contentChanged();
       }
       return packages.packagesWithUpdates().length;
     },

@@ -46,8 +46,8 @@ export function settingsActions(ctx: StoreContext): ActionsOf<SettingsSlice> {
 
     setTranslationOrder(ids) {
       writeTranslationOrder(ctx.app, ids);
+      // The text session moves with the order, and the store with the session.
       ctx.deps.packages.setReaderOrder(ids);
-      get().contentChanged();
     },
 
     readInAnInstalledTranslation(): PackageManifest | null {

@@ -67,11 +67,17 @@ export function fixturePackages(installed: PackageManifest[] = [KJV, BSB, WEB]) 
     knownCatalogue: [] as CatalogueEntry[],
     updates: [] as PackageUpdate[],
   };
+  // The reader's order and the known catalogue move the fixture's content, as they move a text session.
+  const listeners = new Set<() => void>();
+  const moved = () => {
+    for (const listener of listeners) listener();
+  };
   const packages: StoreDeps['packages'] = {
     readableTranslationId: (id) => (state.installed.some((m) => m.id === id) ? id : (state.installed[0]?.id ?? id)),
     getManifest: (id) => known.get(id),
     setReaderOrder: (ids) => {
       state.readerOrder = [...ids];
+      moved();
     },
     parseCatalogue: (value) =>
       value && typeof value === 'object' && Array.isArray((value as { packages?: unknown }).packages)
@@ -79,10 +85,15 @@ export function fixturePackages(installed: PackageManifest[] = [KJV, BSB, WEB]) 
         : [],
     setKnownCatalogue: (entries) => {
       state.knownCatalogue = [...entries];
+      moved();
     },
     fetchCatalogue: vi.fn(async () => undefined as CatalogueEntry[] | undefined),
     packagesWithUpdates: () => state.updates,
     updateSetKey,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
   return { packages, state };
 }

@@ -9,7 +9,7 @@ import { fillResourcesSlots } from '../../resources';
 import { fillStudySlots } from '../../study';
 import { fillSyncSlots } from '../../sync';
 import { startApp } from '../../shell/startup';
-import { fillUpdatesSlots } from '../../updates';
+import { fillSettingsSlots } from '../../settings';
 import { getManifest, PACKAGE_OPS, packageDownload } from '../../text/packages';
 import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
 import type { SqlValue } from '../../text/database';
@@ -63,7 +63,6 @@ const api: ReaderApi = {
     if (!ops || !manifest || !db) throw new Error(`cannot download ${id}`);
     const result = await ops.download({ url: packageDownload(manifest).url, db });
     refreshTextProvider();
-    useApp.getState().contentChanged();
     return { status: result.status };
   },
   watchStatements() {
@@ -90,6 +89,6 @@ fillNotesSlots();
 fillStudySlots();
 fillLibrarySlots();
 fillResourcesSlots();
-fillUpdatesSlots();
+fillSettingsSlots();
 fillSyncSlots();
 void startApp();

@@ -62,7 +62,6 @@ const api: StudyApi = {
       results[id] = result.status === 'installed' ? 'installed' : `${result.status}: ${result.reason ?? ''}`;
     }
     refreshTextProvider();
-    useApp.getState().contentChanged();
     return results;
   },
 
@@ -76,7 +75,6 @@ const api: StudyApi = {
     // The newer version the catalogue names is the one fetched, whatever address the built-in manifest has.
     const result = await PACKAGE_OPS.get('tosn')!.download({ url: entry.url, db, catalogue: [entry] });
     refreshTextProvider();
-    useApp.getState().contentChanged();
     return result.status === 'installed' ? 'installed' : `${result.status}: ${result.reason ?? ''}`;
   },
 

@@ -10,7 +10,7 @@ import {
   inspectBackup,
   lock,
   makePhrase,
-  memoryFolder,
+  memoryFiles,
   restoreBackup,
   secureRandom,
   summarizeBackup,
@@ -35,7 +35,7 @@ async function twoDevices() {
   createRepositories(phone).notes.create({ title: 'Written on the phone' });
   createRepositories(tablet).notes.create({ title: 'Written on the tablet' });
   createRepositories(tablet).highlights.set('John', 3, [16], 'sky');
-  const place = memoryFolder();
+  const place = memoryFiles();
   const phrase = makePhrase(secureRandom);
   const round = (db: SqlDriver, name: string, lastWrittenAt: number | null) =>
     syncRound(

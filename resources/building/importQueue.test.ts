@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { documentAt } from '../../platform/documentPicker/documentPicker.node';
-import { readImportFile, withoutText, type ReadyImport } from '../intake';
+import { withoutText, type ReadyImport } from '../intake';
+import { readImportFile } from '../testing/readImportFile.node';
 import { importRig } from '../testing/importRig.node';
-import type { BuildOutcome } from './buildImportFile';
+import type { BuildOutcome } from './importBuilds';
 import { createImportQueue, type ImportRequest } from './importQueue';
 
 const FIXTURES = join(import.meta.dirname, '..', 'import', 'fixtures');

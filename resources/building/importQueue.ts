@@ -4,10 +4,11 @@ import { NO_IMPORT_BUILDS, type AppState, type ImportBuilds } from '../../data/s
 import { CATALOGUE } from '../../text/catalogue';
 import type { Listing, ListingFields } from '../../text/imports';
 import { installedTranslations } from '../../text/packages';
-import { textSession } from '../../text/session';
+import { appSession, type TextSessionStore } from '../../text/session';
 import type { PickedDocument } from '../../platform/documentPicker';
-import { readImportFile, type ReadyImport } from '../intake';
-import { buildImportFile, couldNotImport, type BuildOutcome } from './buildImportFile';
+import { createModuleCopies } from '../import';
+import { createImportFileReader, type ReadImportFile, type ReadyImport } from '../intake';
+import { couldNotImport, createImportBuilds, type BuildImport, type BuildOutcome } from './importBuilds';
 import { ALREADY_IMPORTED_AGAIN, CHANGED_SINCE_REVIEW, queueReport } from './queueReport';
 
 /** What the review hands over: the read file, its listing, whether its Strong's numbers stay for word study. */
@@ -26,8 +27,12 @@ export interface ImportQueueStore {
 
 export interface ImportQueueDeps {
   store: ImportQueueStore;
-  /** Builds one import; the app's own build unless a test hands in another. */
-  build?: typeof buildImportFile;
+  /** The session built texts are listed in; the app's own unless a test hands in another. */
+  session?: TextSessionStore;
+  /** Reads a batch row's file again before its build; the app hands in the one its intake reads with. */
+  read?: ReadImportFile;
+  /** Builds one import; the session's own builds unless a test hands in another. */
+  build?: BuildImport;
 }
 
 export interface ImportQueue {
@@ -39,7 +44,12 @@ export interface ImportQueue {
   idle(): Promise<void>;
 }
 
-export function createImportQueue({ store, build = buildImportFile }: ImportQueueDeps): ImportQueue {
+export function createImportQueue({
+  store,
+  session = appSession,
+  read = createImportFileReader({ session, copies: createModuleCopies() }),
+  build = createImportBuilds(session).build,
+}: ImportQueueDeps): ImportQueue {
   const app = () => store.getState();
   const slice = () => app().importBuilds as ImportBuilds<ImportRequest>;
   const write = (fields: Partial<ImportBuilds<ImportRequest>>) => app().setImportBuilds(fields);
@@ -54,7 +64,7 @@ export function createImportQueue({ store, build = buildImportFile }: ImportQueu
 
   async function readAgain(request: ImportRequest & { file: PickedDocument }): Promise<ReadyImport | BuildOutcome> {
     if (stopAsked()) return { kind: 'cancelled' };
-    const result = await readImportFile(request.file, undefined, request.entry);
+    const result = await read(request.file, undefined, request.entry);
     if (stopAsked()) return { kind: 'cancelled' };
     setCurrent({ reading: false });
     if (result.kind === 'already') return { kind: 'failed', reason: ALREADY_IMPORTED_AGAIN(result.name) };
@@ -99,7 +109,6 @@ export function createImportQueue({ store, build = buildImportFile }: ImportQueu
       } catch (error) {
         outcome = { kind: 'failed', reason: couldNotImport(messageOf(error)) };
       }
-      app().contentChanged();
       const after = slice();
       if (outcome.kind === 'built') write({ built: [...after.built, { id: outcome.id, name }] });
       if (outcome.kind === 'failed') write({ failed: [...after.failed, { name, reason: outcome.reason }] });
@@ -153,7 +162,7 @@ export function createImportQueue({ store, build = buildImportFile }: ImportQueu
       const listing = (name: string, abbreviation: string): Listing => ({ kind: 'translation', name, abbreviation });
       return [
         ...CATALOGUE.map((m) => ({ kind: m.kind, name: m.name, abbreviation: m.abbreviation })),
-        ...installedTranslations(textSession())
+        ...installedTranslations(session.getState().session)
           .filter((m) => m.sideloaded === true)
           .map((m) => ({ kind: m.kind, name: m.name, abbreviation: m.abbreviation })),
         ...(now.current ? [listing(now.current.name, now.current.abbreviation)] : []),

@@ -1,6 +1,13 @@
 // Building reviewed imports: the queue that runs them one at a time, and the build of one into the imports database.
-export { buildImportFile, buildingNow, couldNotImport, importSourceOf, type BuildOutcome } from './buildImportFile';
-export { createImportQueue, type ImportQueue, type ImportRequest } from './importQueue';
+export {
+  couldNotImport,
+  createImportBuilds,
+  importSourceOf,
+  type BuildImport,
+  type BuildOutcome,
+  type ImportBuilds,
+} from './importBuilds';
+export { createImportQueue, type ImportQueue, type ImportQueueDeps, type ImportRequest } from './importQueue';
 export { freeAbbreviationFor, otherListings, settleAbbreviation } from './settleAbbreviation';
 export {
   ALREADY_IMPORTED_AGAIN,

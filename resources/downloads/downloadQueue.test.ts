@@ -76,7 +76,7 @@ let rig: ReturnType<typeof makeRig>;
 /** A store over a fresh library and the real text session, and a queue over that store. */
 function makeRig() {
   const app = testStore({ deps: { packages: defaultDeps().packages } });
-  const queue: DownloadQueue = createDownloadQueue(app.useApp);
+  const queue: DownloadQueue = createDownloadQueue({ store: app.useApp });
   const slice = () => app.get().downloads;
   const status = (manifest: PackageManifest) => {
     const { catalogue } = textSession();

@@ -1,5 +1,7 @@
 // The download queue and the statuses of packages, as the resources screens and the checklist use them.
-export { createDownloadQueue, placesHeld, type DownloadQueue, type QueueStore } from './downloadQueue';
+export { createDownloadQueue, type DownloadQueue, type DownloadQueueDeps } from './downloadQueue';
+export { placesHeld } from './placesHeld';
+export type { QueueStore } from './queueWork';
 export {
   batchStep,
   batchTally,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApp } from '../../data/store';
+import { appPart, useApp, useTextSession, type PartMaker } from '../../data/store';
 import { useHeld } from '../../shell/kit';
 import type { PackageManifest } from '../../text/catalogue';
-import { textSession } from '../../text/session';
+import { appSession } from '../../text/session';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
 import {
   batchStep,
@@ -15,12 +15,13 @@ import {
   type PackageStatus,
 } from './packageStatus';
 
-let appQueue: DownloadQueue | undefined;
+/** The app's download queue: over its store and the app's text session. */
+export const makeDownloadQueue: PartMaker<DownloadQueue> = (app) =>
+  createDownloadQueue({ store: app.useApp, session: appSession });
 
-/** The app's one download queue, over the app's store. */
+/** The app's one download queue. */
 export function downloadQueue(): DownloadQueue {
-  appQueue ??= createDownloadQueue(useApp);
-  return appQueue;
+  return appPart(makeDownloadQueue);
 }
 
 /** What screens use of the packages: their statuses, the queue, batches, removal and the update check. */
@@ -43,7 +44,8 @@ export function useResources(): Resources {
   const downloads = useApp((s) => s.downloads);
   // What is on the device is looked at again at each change of the installed content.
   const revision = useApp((s) => s.contentRevision);
-  const disk = useHeld(String(revision), () => takeDiskSnapshot(textSession().catalogue));
+  const catalogue = useTextSession((s) => s.session.catalogue);
+  const disk = useHeld(String(revision), () => takeDiskSnapshot(catalogue));
   const [checking, setChecking] = useState(false);
   const checkRunning = useRef(false);
   const queue = downloadQueue();
@@ -63,7 +65,6 @@ export function useResources(): Resources {
     }
   }, [queue]);
 
-  const catalogue = textSession().catalogue;
   return {
     disk,
     statusOf: (manifest) => statusOf(manifest, downloads, disk, catalogue),

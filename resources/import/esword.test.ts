@@ -4,7 +4,7 @@ import { packageFileNames } from '../../text/database';
 import { openEsword } from './esword';
 import { spread } from './eswordModule';
 import { moduleFormat } from './moduleDialect';
-import { openModuleCopy } from './moduleCopy';
+import { openModuleCopy } from './testing/moduleCopies';
 import { openImport, readImport, readImportAsync } from './readImport';
 import {
   DAMAGED_DATABASE,

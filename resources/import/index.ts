@@ -63,7 +63,7 @@ export { biblesInZip, biblesInZipAsync } from './zipContents';
 export { dblMetadata } from './dblMetadata';
 export type { ModuleRead, ModuleRow } from './esword';
 export { eswordBooks, openEsword } from './esword';
-export { openModuleCopy, openModuleCopySteps } from './moduleCopy';
+export { createModuleCopies, type ModuleCopies } from './moduleCopies';
 export type { FormatReader, ImportRead, ImportReadOptions, OpenedImport } from './types';
 export { FORMAT_READERS } from './formatReaders';
 export {

@@ -17,7 +17,7 @@ import {
   READS,
   SEVERAL_BIBLES,
 } from './refusals';
-import { openModuleCopy } from './moduleCopy';
+import { openModuleCopy } from './testing/moduleCopies';
 import { makeModule } from './testing/makeModule';
 import { asBytes, deflatedZeros, makeZip, zipSharingOneHeader } from './testing/makeZip';
 

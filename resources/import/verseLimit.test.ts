@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../text/database/testing.node';
-import { openModuleCopy } from './moduleCopy';
+import { openModuleCopy } from './testing/moduleCopies';
 import { readImport, readImportAsync } from './readImport';
 import { makeModule } from './testing/makeModule';
 import { asBytes } from './testing/makeZip';

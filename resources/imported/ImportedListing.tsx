@@ -28,13 +28,11 @@ const FIELD_LOOKS: Record<ListingKey, Partial<FieldProps>> = {
   licence: { placeholder: LICENCE_PLACEHOLDER, hint: LICENCE_HINT },
 };
 
-/** Commits one field; says so when the change could not be made. */
+/** Commits one field; says so when the change could not be made. The session lists a change it wrote by itself. */
 function commit(id: string, key: ListingKey, typed: string): string | undefined {
   const committed = commitListing(id, key, typed, relistImportText);
   if (!committed) return undefined;
-  const app = useApp.getState();
-  if (committed.refused) app.showSnackbar({ message: notChanged(key), tone: 'problem' });
-  if (committed.wrote) app.contentChanged();
+  if (committed.refused) useApp.getState().showSnackbar({ message: notChanged(key), tone: 'problem' });
   return committed.shown;
 }
 

@@ -14,79 +14,75 @@ import {
   type ImportFacts,
   type ListingFields,
 } from '../../text/imports';
-import { getTextDriver, refreshTextProvider } from '../../text/session';
+import { appSession, textSession } from '../../text/session';
 import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
 import { settleAbbreviation } from '../building';
 
-/** Writes changed listing fields of an imported text; whether it worked. The provider is rebuilt either way. */
+/** Writes changed listing fields of an imported text; whether it worked. The session lists it afresh either way. */
 export function relistImportText(manifest: PackageManifest, fields: Partial<ListingFields>): boolean {
   const hex = hexOfImportId(manifest.id);
   if (!hex) return false;
-  try {
-    const changed = { ...fields };
-    if (changed.abbreviation !== undefined) changed.abbreviation = cleanAbbreviation(changed.abbreviation);
-    relistImport(importsBuilder(), hex, changed);
-    return true;
-  } catch {
-    return false;
-  } finally {
-    refreshTextProvider();
-  }
+  return appSession.change(() => {
+    try {
+      const changed = { ...fields };
+      if (changed.abbreviation !== undefined) changed.abbreviation = cleanAbbreviation(changed.abbreviation);
+      relistImport(importsBuilder(), hex, changed);
+      return true;
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** What was recorded of an imported text's file, read on the text connection. */
 export function importFactsFor(manifest: PackageManifest): ImportFacts | undefined {
-  const db = getTextDriver();
+  const db = textSession().driver;
   return db ? importFacts(db, manifest.id, IMPORTS_SCHEMA) : undefined;
 }
 
 /** Leaves the text out of every list while its removal can be undone; false when it already is. */
 export function hideImport(manifest: PackageManifest): boolean {
   if (isWithheld(manifest.id)) return false;
-  withholdImport(manifest.id);
-  refreshTextProvider();
+  appSession.change(() => withholdImport(manifest.id));
   return true;
 }
 
 export function unhideImport(manifest: PackageManifest): void {
-  releaseImport(manifest.id);
-  refreshTextProvider();
+  appSession.change(() => releaseImport(manifest.id));
   // Another text may have been imported under its abbreviation while it was away.
-  settleAbbreviation(manifest.id);
+  settleAbbreviation(appSession, manifest.id);
 }
 
 /** Removes the text for good; the imports file goes with the last text unless a build is running. */
 export function removeImportNow(manifest: PackageManifest, building: boolean): void {
   const hex = hexOfImportId(manifest.id);
-  if (hex) {
-    try {
-      const left = removeImport(importsBuilder(), hex);
-      if (left === 0 && !building) deleteImportsFile(getTextDriver());
-    } catch {
-      // the text is listed again below rather than lost half-way
+  appSession.change((db) => {
+    if (hex) {
+      try {
+        const left = removeImport(importsBuilder(), hex);
+        if (left === 0 && !building) deleteImportsFile(db);
+      } catch {
+        // the text is listed again below rather than lost half-way
+      }
     }
-  }
-  releaseImport(manifest.id);
-  refreshTextProvider();
+    releaseImport(manifest.id);
+  });
 }
 
 /** Removal with undo: the text leaves every list at once and goes for good when the undo window ends. */
 export function removeImported(store: { getState(): AppState }, manifest: PackageManifest): void {
   const app = store.getState;
   if (!hideImport(manifest)) return;
-  app().contentChanged();
   const { switched, putBack } = moveReaderOff(store, manifest.id);
   const message = removed(manifest.name, switched?.abbreviation);
   const undo = () => {
     unhideImport(manifest);
     putBack();
-    app().contentChanged();
   };
   const expire = () => {
     // The same text imported again meanwhile is no longer withheld: that import is kept.
     if (!isWithheld(manifest.id)) return;
     removeImportNow(manifest, app().importBuilds.current !== null);
-    app().contentChanged();
   };
   app().showSnackbar({ ...undoSnackbar(message, undo, expire), durationMs: REMOVE_UNDO_MS });
 }

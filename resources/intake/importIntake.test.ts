@@ -8,16 +8,17 @@ import { closeAllSqlDatabases, fileIn, packageFileNames } from '../../text/datab
 import { buildImport, importsBuilder, importsFileExists } from '../../text/imports';
 import { installedTranslations } from '../../text/packages';
 import { textProvider } from '../../text/provider';
-import { installBundledText, textSession } from '../../text/session';
+import { appSession, installBundledText, textSession } from '../../text/session';
 import { makeZip } from '../import/testing/makeZip';
 import { kjvAsZefania, kjvSourceBooks } from '../import/testing/kjvFiles';
-import { importSourceOf } from '../building';
+import { createImportBuilds, importSourceOf } from '../building';
 import { removeImported } from '../imported';
 import { reviewActions } from '../review';
 import { importRig, until } from '../testing/importRig.node';
 import type { BatchJob, Job } from '.';
 
 const FIXTURES = join(import.meta.dirname, '..', 'import', 'fixtures');
+const buildImportFile = createImportBuilds(appSession).build;
 const ZEFANIA = join(FIXTURES, 'zefania.xml');
 const OSIS = join(FIXTURES, 'osis.xml');
 const folder = mkdtempSync(join(tmpdir(), 'orvelle-intake-'));
@@ -109,7 +110,7 @@ describe('importing one file', () => {
     const { intake, queue, review, state, job } = await rig({
       build: async (ready, fields, options) => {
         await held;
-        return (await import('../building')).buildImportFile(ready, fields, options);
+        return buildImportFile(ready, fields, options);
       },
     });
     setPickedDocuments([ZEFANIA]);

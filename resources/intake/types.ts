@@ -1,7 +1,7 @@
 import type { ImportJob } from '../../data/store';
 import type { PickedDocument } from '../../platform/documentPicker';
 import type { ListingFields } from '../../text/imports';
-import type { ReadyImport } from './readImportFile';
+import type { ReadyImport } from './importFileReader';
 
 /** One file or zip entry of a batch, as far as it has been read. */
 export type BatchEntry =

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useTextSession } from '../../data/store';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Badge, DestructiveAction, Hint, PillButton, Screen, UIText, useSystemBack } from '../../shell/kit';
 import { EDITION_LINES, toolCopyOf, TRANSLATION_LINES } from '../../shell/wording';
@@ -32,9 +32,10 @@ const UNDO_HINTS = {
 /** The page of one package or imported text, as the store's `resourceId` names it. */
 export function ResourceScreen() {
   const resourceId = useApp((s) => s.resourceId);
-  useApp((s) => s.contentRevision);
+  // The page follows the text session: a removal, an undo or a new listing draws it again.
+  const session = useTextSession((s) => s.session);
   const resources = useResources();
-  const manifest = resourceId ? getManifest(resourceId, textSession()) : undefined;
+  const manifest = resourceId ? getManifest(resourceId, session) : undefined;
   if (!manifest) {
     return (
       <Screen title="Resources" onBack={() => useApp.getState().popScreen()}>

@@ -5,7 +5,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from '../../data/store';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import { readImportFile, withoutText, type BatchEntry, type Job, type ReadyImport } from '../intake';
+import { withoutText, type BatchEntry, type Job, type ReadyImport } from '../intake';
+import { readImportFile } from '../testing/readImportFile.node';
 import { importQueue } from '../importing';
 import { ImportScreen } from '.';
 

@@ -1,17 +1,20 @@
 import { keyboardLeavesNow } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { appPart, type PartMaker } from '../../data/store';
 import type { ImportQueue } from '../building';
-import { importQueue } from '../importing';
+import { makeImportQueue } from '../importing';
 import { reviewActions, type ReviewActions } from './reviewActions';
 
-let actions: (ReviewActions & Pick<ImportQueue, 'listingsTaken'>) | undefined;
+export type AppReview = ReviewActions & Pick<ImportQueue, 'listingsTaken'>;
 
-/** The review's actions over the app's store and import queue. */
-export function appReview(): ReviewActions & Pick<ImportQueue, 'listingsTaken'> {
-  const queue = importQueue();
-  actions ??= {
-    ...reviewActions({ store: useApp, queue, dismissKeyboard: keyboardLeavesNow }),
+const makeReview: PartMaker<AppReview> = (app) => {
+  const queue = app.part(makeImportQueue);
+  return {
+    ...reviewActions({ store: app.useApp, queue, dismissKeyboard: keyboardLeavesNow }),
     listingsTaken: () => queue.listingsTaken(),
   };
-  return actions;
+};
+
+/** The review's actions over the app's store and import queue. */
+export function appReview(): AppReview {
+  return appPart(makeReview);
 }

@@ -3,17 +3,21 @@
 import { defaultDeps, testStore } from '../../data/store/testing.node';
 import { textProvider } from '../../text/provider';
 import { installBundledText } from '../../text/session';
-import { createImportQueue, type buildImportFile } from '../building';
+import { createImportQueue, type BuildImport } from '../building';
 import { createImportIntake } from '../intake';
+import { readImportFile } from './readImportFile.node';
+
+export { readImportFile } from './readImportFile.node';
 
 /** `build` stands in for the build into the imports database, for tests of the queue's order and reports. */
-export async function importRig(options: { build?: typeof buildImportFile } = {}) {
+export async function importRig(options: { build?: BuildImport } = {}) {
   const app = testStore({ deps: { text: textProvider, packages: defaultDeps().packages } });
   const started = await installBundledText();
   if (!started.installed) throw started.error;
   const store = app.useApp;
-  const queue = createImportQueue({ store, ...(options.build ? { build: options.build } : {}) });
-  const intake = createImportIntake({ store, queue });
+  const read = readImportFile;
+  const queue = createImportQueue({ store, read, ...(options.build ? { build: options.build } : {}) });
+  const intake = createImportIntake({ store, queue, read });
   return { ...app, store, queue, intake };
 }
 

@@ -10,7 +10,7 @@ import {
   parseCatalogue,
   updateSetKey,
 } from '../../text/packages';
-import { setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
+import { appSession, setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
 import { lastCrash, recordCrash } from '../crash';
 import { NO_SERVICES } from '../slots';
 import { launchStepsOf } from './appLaunchSteps';
@@ -35,6 +35,7 @@ function start(
     fetchCatalogue: vi.fn(async () => null) as unknown as typeof fetchCatalogue,
     packagesWithUpdates: () => packagesWithUpdates(textSession().catalogue),
     updateSetKey,
+    subscribe: (listener) => appSession.subscribe(() => listener()),
   };
   const app: AppStore = createAppStore({ packages });
   const calls: string[] = [];

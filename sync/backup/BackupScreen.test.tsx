@@ -17,7 +17,7 @@ import {
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
 import { fileIn } from '../../text/database';
-import { backupFilename } from '../fileNames';
+import { backupFilename } from '../snapshot';
 import { RESTORE_INCOMING } from '../files';
 import { BackupScreen, NOT_RESTORED, NOT_UNDONE } from './BackupScreen';
 

@@ -10,8 +10,7 @@ import { APP_VERSION } from '../../shell/crash';
 import { ActionPill, Group, Row, Screen, useSystemBack } from '../../shell/kit';
 import { type ExportKinds, serviceSlots } from '../../shell/slots';
 import { whenAgo } from '../../shell/wording';
-import type { BackupSummary } from '../backupFile';
-import { countLibrary, type LibraryCounts } from '../counts';
+import { type BackupSummary, countLibrary, type LibraryCounts } from '../snapshot';
 import {
   abandonRestore,
   backUpLibrary,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, Tap, UIText } from '../../shell/kit';
 import type { ExportKinds } from '../../shell/slots';
-import type { LibraryCounts } from '../counts';
+import type { LibraryCounts } from '../snapshot';
 import { Commit } from '../setup';
 
 type Kind = keyof ExportKinds;

@@ -1,8 +1,7 @@
 import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
 import { deviceLocale } from '../../platform/locale';
 import { ICON, useTheme } from '../../shell/design';
-import type { BackupSummary } from '../backupFile';
-import { describeCounts, type LibraryCounts, listCounts } from '../counts';
+import { type BackupSummary, describeCounts, type LibraryCounts, listCounts } from '../snapshot';
 import { capitalised, PickedFileSheet } from '../sendFile';
 
 export const REPLACE_LIBRARY = 'Replace this device’s library';

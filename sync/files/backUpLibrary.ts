@@ -1,7 +1,6 @@
 import type { FileSaver } from '../../platform/download';
 import type { SqlDriver } from '../../text/database';
-import { writeBackup } from '../backupFile';
-import { backupFilename } from '../fileNames';
+import { backupFilename, writeBackup } from '../snapshot';
 import { type SaveResult, saveLibraryCopy } from './saveFile';
 
 export const BACKUP_OUTGOING = 'backup-outgoing.db';

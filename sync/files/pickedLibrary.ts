@@ -1,8 +1,7 @@
 import { documentPicker, type DocumentPicker } from '../../platform/documentPicker';
 import { migrate } from '../../data/library';
 import { closeSqlDatabase, createSqlDriver, fileIn, type SqlDriver } from '../../text/database';
-import { type InspectPurpose, inspectBackup } from '../inspectBackup';
-import { looksLikeSqlite } from '../fileNames';
+import { inspectBackup, type InspectPurpose, looksLikeSqlite } from '../snapshot';
 import type { SaveResult } from './saveFile';
 import { dropCopy } from './workingFiles';
 

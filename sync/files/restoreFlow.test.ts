@@ -7,7 +7,7 @@ import type { SavedFile } from '../../platform/download';
 import { resetSavedFiles, savedFiles, setPickedDocument, setSaveFolderChoice } from '../../platform/testing.node';
 import { fileIn, type SqlDriver } from '../../text/database';
 import { freshDataRoot } from '../../text/database/testing.node';
-import { INSPECTION_MESSAGES } from '../inspectBackup';
+import { INSPECTION_MESSAGES } from '../snapshot';
 import { testDevice } from '../testing/devices';
 import {
   abandonRestore,

@@ -1,9 +1,8 @@
 import type { DocumentPicker } from '../../platform/documentPicker';
 import { sqlitePath, type SqlDriver } from '../../text/database';
-import { type BackupSummary, summarizeBackup } from '../backupFile';
-import { restoreBackup } from '../restoreBackup';
+import { type BackupSummary, summarizeBackup } from '../snapshot';
+import { putBackLibrary, restoreBackup } from '../merge';
 import { preparePicked } from './pickedLibrary';
-import { putBackLibrary } from './putBackLibrary';
 import type { SaveResult } from './saveFile';
 import { cacheFile, deleteDatabaseFile, dropCopy } from './workingFiles';
 

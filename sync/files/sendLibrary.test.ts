@@ -12,8 +12,8 @@ import {
 } from '../../platform/testing.node';
 import { fileIn } from '../../text/database';
 import { freshDataRoot } from '../../text/database/testing.node';
-import { describeMerge } from '../mergeReport';
-import { NOT_SENT_FOR_SYNCING } from '../syncFile';
+import { describeMerge } from '../merge';
+import { NOT_SENT_FOR_SYNCING } from '../snapshot';
 import { testDevice } from '../testing/devices';
 import {
   abandonSync,
@@ -117,7 +117,8 @@ describe('a library sent as a file', () => {
     ],
     [
       'a locked snapshot from a sync place',
-      async () => setPickedDocument(new URL('../fixtures/locked-library.orvellesync', import.meta.url).pathname),
+      async () =>
+        setPickedDocument(new URL('../snapshot/fixtures/locked-library.orvellesync', import.meta.url).pathname),
       BRING_IN_REFUSALS.notSqlite,
     ],
   ])('refuses %s, leaving no copy', async (_case, pick, reason) => {

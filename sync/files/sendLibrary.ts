@@ -1,10 +1,8 @@
 import type { DocumentPicker } from '../../platform/documentPicker';
 import type { FileSaver } from '../../platform/download';
 import { sqlitePath, type SqlDriver } from '../../text/database';
-import { syncFilename } from '../fileNames';
-import { mergeLibrary } from '../mergeLibrary';
-import type { MergeReport } from '../mergeReport';
-import { type SyncSummary, syncSummary, writeSyncFile } from '../syncFile';
+import { syncFilename, type SyncSummary, syncSummary, writeSyncFile } from '../snapshot';
+import { mergeLibrary, type MergeReport } from '../merge';
 import { preparePicked } from './pickedLibrary';
 import { type SaveResult, saveLibraryCopy } from './saveFile';
 import { dropCopy } from './workingFiles';

@@ -1,14 +1,8 @@
-export { startFolderSync, stopFolderSync, syncWithFolder } from './appFolderSync';
-export {
-  createFolderSync,
-  FORKED_NOTICE_MS,
-  type FolderSync,
-  type FolderSyncDeps,
-  LIBRARY_ACTION,
-  type LoopState,
-  type LoopStore,
-  WRITE_EVERY_MS,
-} from './folderSync';
+export { appSyncLoop, startFolderSync, stopFolderSync, syncWithFolder } from './appSyncLoop';
+export { createSyncLoop, type SyncLoop } from './syncLoop';
+export type { LoopState, LoopStore, SyncLoopDeps } from './loopWork';
+export { FORKED_NOTICE_MS, LIBRARY_ACTION } from './forkedNotice';
+export { WRITE_EVERY_MS } from './listening';
 export {
   FOLDER_UNREACHABLE,
   forkedMessage,

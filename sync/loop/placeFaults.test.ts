@@ -2,14 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getDataRoot } from '../../platform/files/files.node';
-import { startWitness } from '../../tools/testServers/faultProxy';
-import type { FaultRule } from '../../tools/testServers/faultProxy';
+import { type FaultRule, startWitness } from '../../tools/testServers/faultProxy';
 import { appFetchWithin } from '../places';
-import { readSnapshotName } from '../snapshotNames';
+import { readSnapshotName } from '../round';
 import { libraryView } from '../testing/libraryView';
 import { DAV_LOGIN, DAV_PASSWORD, type PlaceServers, startPlaceServers } from '../testing/placeServers.node';
 import { TEST_PHRASE } from '../testing/rounds';
-import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
+import { type SyncingDevice, syncingDevice } from './testing/syncingDevices.node';
 
 // Short, so a hang is given up within the test; every answer on loopback comes far sooner.
 const TIMEOUT_MS = 1_500;

@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkPhrase } from '../phrase';
-import { unlock } from '../lock';
-import { otherLibrariesIn } from '../otherLibrariesIn';
-import { readSnapshotName } from '../snapshotNames';
+import { checkPhrase, unlock } from '../lock';
+import { otherLibrariesIn, readSnapshotName } from '../round';
 import { libraryView } from '../testing/libraryView';
 import { type PlaceServers, type PlaceUnderTest, startPlaceServers } from '../testing/placeServers.node';
 import { TEST_PHRASE } from '../testing/rounds';
-import { type SyncingDevice, syncingDevice } from '../testing/syncingDevices.node';
+import { type SyncingDevice, syncingDevice } from './testing/syncingDevices.node';
 
 let servers: PlaceServers;
 

@@ -1,8 +1,8 @@
 import { device } from '../../platform/device';
 import { connectorOf, readSyncDevice, type SyncDevice } from '../syncDevice';
 import { driveProblem, serverProblem } from '../places';
-import { NO_RANDOMNESS } from '../secureRandom';
-import type { SyncRoundResult } from '../syncRound';
+import { NO_RANDOMNESS } from '../lock';
+import type { SyncRoundResult } from '../round';
 
 export const FOLDER_UNREACHABLE = "Couldn't reach the folder.";
 export const UNOPENED_LIBRARY = "Couldn't open a library in the folder. ";

@@ -1,7 +1,7 @@
 import { messageOf } from '../../platform/messageOf';
 import { APP_PLACE_KIT, abandonPlace, DRIVE_FOLDER_URI, type PlaceKit, savePassword, type SyncPlace } from '../places';
 import { appSyncDevice, type SyncDevice, type SyncDeviceRecords } from '../syncDevice';
-import { syncWithFolder } from './appFolderSync';
+import { syncWithFolder } from './appSyncLoop';
 
 /** The fields written to stop syncing. The device's own name is not among them, so it survives a stop. */
 export const NO_FOLDER: Readonly<Omit<SyncDevice, 'deviceName'>> = Object.freeze({

@@ -1,4 +1,4 @@
-import type { SyncFolder } from '../syncFolder';
+import type { PlaceFiles } from '../round';
 import { childUrl } from './addresses';
 import { DavError } from './davError';
 import { readMultistatus } from './multistatus';
@@ -22,13 +22,13 @@ export interface DavSettings {
   password: string;
 }
 
-export interface DavFolder extends SyncFolder {
+export interface DavFiles extends PlaceFiles {
   /** Makes the app's folder, or finds it there, and proves the account may list it. */
   ensure(): Promise<void>;
 }
 
 /** The WebDAV place over one folder, with HTTP Basic authentication. */
-export function davFolder(settings: DavSettings, request: RequestFn): DavFolder {
+export function davFolder(settings: DavSettings, request: RequestFn): DavFiles {
   const { folderUrl } = settings;
   const authorization = basicAuth(settings.login, settings.password);
   const headers = (more: Record<string, string> = {}) => ({ Authorization: authorization, ...more });

@@ -6,7 +6,7 @@ import { testCertificates } from '../../text/packages/testing';
 import { DRIVE_ACCOUNT, type DriveServer, startDriveServer, TEST_CLIENT_ID } from '../../tools/testServers/driveServer';
 import { googleSignInFor } from '../testing/placeServers.node';
 import { TEST_PHRASE } from '../testing/rounds';
-import { syncingDevice } from '../testing/syncingDevices.node';
+import { syncingDevice } from '../loop/testing/syncingDevices.node';
 import {
   APP_PLACE_KIT,
   appFetch,

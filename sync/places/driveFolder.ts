@@ -1,5 +1,5 @@
 import { messageOf } from '../../platform/messageOf';
-import type { SyncFolder } from '../syncFolder';
+import type { PlaceFiles } from '../round';
 import type { PlaceReply, RequestFn } from './request';
 
 export const APP_FOLDER = 'appDataFolder';
@@ -36,7 +36,7 @@ export interface TokenSource {
   refresh(refused: string): Promise<string>;
 }
 
-export interface DriveFolder extends SyncFolder {
+export interface DriveFiles extends PlaceFiles {
   /** The signed-in account's e-mail address. */
   account(): Promise<string>;
 }
@@ -125,7 +125,7 @@ export function problemOf(reply: PlaceReply): DriveError {
  * for its own life (Drive lets several files share one name). Redirects are never followed, so the
  * bearer token goes to Drive's own address alone.
  */
-export function driveFolder(tokens: TokenSource, request: RequestFn, api: string): DriveFolder {
+export function driveFolder(tokens: TokenSource, request: RequestFn, api: string): DriveFiles {
   const drive = `${api}/drive/v3`;
   const names = new Map<string, string[]>();
 

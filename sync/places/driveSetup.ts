@@ -3,7 +3,7 @@ import {
   DRIVE_NAME,
   DRIVE_SCOPE,
   DriveError,
-  type DriveFolder,
+  type DriveFiles,
   driveFolder,
   driveProblemText,
   DriveSignInProblem,
@@ -97,6 +97,6 @@ export async function connectToDrive(
 export function driveFolderFor(
   record: Pick<SyncDevice, 'login'>,
   kit: Pick<PlaceKit, 'googleAuth' | 'request' | 'googleApi'> = APP_PLACE_KIT,
-): DriveFolder {
+): DriveFiles {
   return driveFolder(driveTokens(record.login, false, kit), kit.request, kit.googleApi);
 }

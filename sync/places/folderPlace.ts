@@ -1,6 +1,6 @@
 import { messageOf } from '../../platform/messageOf';
 import { type PickedDirectory, type StorageAccess, storageAccess } from '../../platform/storageAccess';
-import type { SyncFolder } from '../syncFolder';
+import type { PlaceFiles } from '../round';
 
 export type FolderChoice =
   { kind: 'chosen'; folder: PickedDirectory } | { kind: 'declined' } | { kind: 'failed'; reason: string };
@@ -28,7 +28,7 @@ export async function chooseFolder(
 export const folderPicking = (storage: StorageAccess = storageAccess) => storage.directoryPicking();
 
 /** The folder place over a picked directory; every operation reads the directory afresh. */
-export function folderAt(uri: string, storage: StorageAccess = storageAccess): SyncFolder {
+export function folderAt(uri: string, storage: StorageAccess = storageAccess): PlaceFiles {
   const fileNamed = async (name: string) =>
     (await storage.listDirectory(uri)).find((entry) => !entry.isDirectory && entry.name === name);
   return {

@@ -1,14 +1,14 @@
 // The sync places: a picked folder, a WebDAV server, Nextcloud, and Google Drive's app-data space.
 export { type AddressCheck, ADDRESS_MESSAGES, checkAddress, childUrl, hostOf } from './addresses';
 export { DavError, type DavProblem, davProblemText, problemFor } from './davError';
-export { type DavFolder, davFolder, type DavSettings, FOLDER_NAME, PROPFIND_BODY } from './davFolder';
+export { type DavFiles, davFolder, type DavSettings, FOLDER_NAME, PROPFIND_BODY } from './davFolder';
 export {
   APP_FOLDER,
   DRIVE_FOLDER_URI,
   DRIVE_NAME,
   DRIVE_SCOPE,
   DriveError,
-  type DriveFolder,
+  type DriveFiles,
   driveFolder,
   type DriveProblem,
   driveProblemText,

@@ -7,7 +7,7 @@ import { type ApacheDav, startApacheDav } from '../../tools/testServers/apacheDa
 import { startWitness } from '../../tools/testServers/faultProxy';
 import { freePort } from '../../tools/testServers/freePort';
 import { FILES_PATH, type NextcloudServer, startNextcloudServer } from '../../tools/testServers/nextcloudServer';
-import { testForeground } from '../testing/syncingDevices.node';
+import { testForeground } from '../loop/testing/syncingDevices.node';
 import {
   abandonPlace,
   APP_PLACE_KIT,

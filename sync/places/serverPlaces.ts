@@ -1,7 +1,7 @@
 import type { SyncDevice } from '../syncDevice';
 import { checkAddress, hostOf } from './addresses';
 import { DavError, davProblemText } from './davError';
-import { type DavFolder, davFolder, FOLDER_NAME } from './davFolder';
+import { type DavFiles, davFolder, FOLDER_NAME } from './davFolder';
 import { APP_PLACE_KIT, type PlaceKit } from './kit';
 import { NotNextcloud, revokeAppPassword } from './nextcloud';
 import { forgetPassword, NO_KEYSTORE, readPassword } from './serverPassword';
@@ -64,7 +64,7 @@ export async function connectToWebdav(
 export async function serverFolderFor(
   record: Pick<SyncDevice, 'folderUri' | 'login'>,
   kit: Pick<PlaceKit, 'request' | 'secrets'> = APP_PLACE_KIT,
-): Promise<DavFolder> {
+): Promise<DavFiles> {
   const password = await readPassword(kit);
   if (!password || !record.folderUri || record.login === null) throw new SignedOut();
   return davFolder({ folderUrl: record.folderUri, login: record.login, password }, kit.request);

@@ -1,4 +1,4 @@
-import type { SyncFolder } from '../syncFolder';
+import type { PlaceFiles } from '../round';
 
 /** A sync place made ready by a set-up, before the phrase is settled. */
 export type SyncPlace = FolderSyncPlace | ServerPlace | DrivePlace;
@@ -30,4 +30,4 @@ export interface DrivePlace {
 }
 
 export type ConnectResult =
-  { kind: 'ready'; place: SyncPlace; folder: SyncFolder } | { kind: 'failed'; reason: string } | { kind: 'cancelled' };
+  { kind: 'ready'; place: SyncPlace; folder: PlaceFiles } | { kind: 'failed'; reason: string } | { kind: 'cancelled' };

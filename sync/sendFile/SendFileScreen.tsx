@@ -7,7 +7,7 @@ import { FONTS, TYPE, useTheme } from '../../shell/design';
 import { ActionPill, Group, Hint, Row, Screen, UIText, useSystemBack } from '../../shell/kit';
 import { formatRef, type VerseRef } from '../../text/refs';
 import type { SentSummary } from '../files';
-import { describeMerge, type MergeReport, type PeerPosition } from '../mergeReport';
+import { describeMerge, type MergeReport, type PeerPosition } from '../merge';
 import { useSync } from '../setup';
 import { DeviceName } from '../status';
 import { SyncSheet } from './SyncSheet';

@@ -1,7 +1,7 @@
 import { ArrowsClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowsClockwise';
 import { deviceLocale } from '../../platform/locale';
 import { ICON, useTheme } from '../../shell/design';
-import { describeCounts } from '../counts';
+import { describeCounts } from '../snapshot';
 import type { SentSummary } from '../files';
 import { PickedFileSheet } from './PickedFileSheet';
 

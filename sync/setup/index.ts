@@ -7,7 +7,7 @@ export {
   type SyncFlowDeps,
   UNDO_STOP_MS,
   unreadPlace,
-} from './syncFlow';
+} from './flow';
 export { appSyncFlow, type UseSync, useSync } from './useSync';
 export { joiningPhrase, PLACE_WORDS, type PlaceKey, placeKey } from './phraseChoice';
 export { Commit, Explain, Problem, SET_UP_TITLE, SetUpScreen } from './setupParts';

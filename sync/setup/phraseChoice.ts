@@ -1,5 +1,4 @@
-import { unlock } from '../lock';
-import { checkPhrase } from '../phrase';
+import { checkPhrase, unlock } from '../lock';
 import type { SyncPlace } from '../places';
 
 export type PlaceKey = 'folder' | 'server' | 'drive';

@@ -1,21 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useHeld } from '../../shell/kit';
 import { deviceId } from '../../data/library';
-import { libraryDatabase, useApp } from '../../data/store';
+import { appPart, libraryDatabase, type PartMaker, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { lastSynced } from '../files';
 import { platformDeviceName, syncWithFolder } from '../loop';
 import { APP_PLACE_KIT } from '../places';
-import { secureRandom } from '../secureRandom';
+import { secureRandom } from '../lock';
 import { appSyncDevice, isSyncingWithFolder } from '../syncDevice';
-import { createSyncFlow, type SyncFlow } from './syncFlow';
+import { createSyncFlow, type SyncFlow } from './flow';
 
-let appFlow: SyncFlow | null = null;
-
-/** The app's sync steps, over its store, record, library and loop. */
-export function appSyncFlow(): SyncFlow {
-  appFlow ??= createSyncFlow({
-    store: useApp,
+const makeFlow: PartMaker<SyncFlow> = (app) =>
+  createSyncFlow({
+    store: app.useApp,
     records: appSyncDevice,
     library: libraryDatabase,
     deviceId,
@@ -25,8 +22,9 @@ export function appSyncFlow(): SyncFlow {
     syncWithFolder,
     platformDeviceName,
   });
-  return appFlow;
-}
+
+/** The app's sync steps, over its store, record, library and loop: one per app. */
+export const appSyncFlow = (): SyncFlow => appPart(makeFlow);
 
 function readPeer() {
   try {

@@ -1,20 +1,19 @@
 import { migrate, NOW_MS, newId, SHARED_SETTINGS } from '../../data/library';
 import { inImmediateTransaction, type SqlDriver } from '../../text/database';
-import { changedHereSince } from '../changedHereSince';
-import { inspectBackup } from '../inspectBackup';
-import { copyLibrary, metaValue, positiveTime } from '../libraryCopy';
-import { lock, unlock } from '../lock';
-import { type AnchorRow, anchorsBySchema, rowsByKey, type Side, seenBy, tagsBySchema } from '../mergeReaders';
-import { forkTitle } from '../mergeNotes';
-import { emptyReport } from '../mergeReport';
-import { setMergeSwitch } from '../mergeSwitch';
-import { withAttached } from '../outsideFile';
-import { planFolder } from '../planFolder';
-import { secureRandom } from '../secureRandom';
-import { snapshotName } from '../snapshotNames';
-import { syncSummary } from '../syncFile';
-import type { SyncFolder } from '../syncFolder';
-import type { SyncRoundResult } from '../syncRound';
+import { changedHereSince, planFolder, snapshotName, type PlaceFiles, type SyncRoundResult } from '../round';
+import { copyLibrary, inspectBackup, metaValue, positiveTime, syncSummary, withAttached } from '../snapshot';
+import { lock, secureRandom, unlock } from '../lock';
+import {
+  type AnchorRow,
+  anchorsBySchema,
+  emptyReport,
+  forkTitle,
+  rowsByKey,
+  seenBy,
+  setMergeSwitch,
+  type Side,
+  tagsBySchema,
+} from '../merge';
 import { appWorkbench as bench } from '../workbench';
 import type { TestDevice } from './devices';
 import { libraryView } from './libraryView';
@@ -418,7 +417,7 @@ export function earlierSyncFile(d: TestDevice, path: string, madeAt: number): vo
 }
 
 /** Tests: rounds of an earlier-build device against one place, as that build ran them. */
-export function earlierRoundsFor(device: TestDevice, folder: SyncFolder, phrase = TEST_PHRASE) {
+export function earlierRoundsFor(device: TestDevice, folder: PlaceFiles, phrase = TEST_PHRASE) {
   const state = { lastWrittenAt: null as number | null };
   const incoming = 'earlier-incoming.db';
   const outgoing = 'earlier-outgoing.db';

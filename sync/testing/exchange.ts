@@ -1,8 +1,6 @@
 import { migrate, nextStamp } from '../../data/library';
-import { inspectBackup } from '../inspectBackup';
-import { mergeLibrary, type Peer } from '../mergeLibrary';
-import type { MergeReport } from '../mergeReport';
-import { syncSummary, writeSyncFile } from '../syncFile';
+import { inspectBackup, syncSummary, writeSyncFile } from '../snapshot';
+import { mergeLibrary, type MergeReport, type Peer } from '../merge';
 import { appWorkbench as bench } from '../workbench';
 import type { TestDevice } from './devices';
 

@@ -21,7 +21,7 @@ import {
   signInToNextcloud,
   type SyncPlace,
 } from '../places';
-import type { SyncFolder } from '../syncFolder';
+import type { PlaceFiles } from '../round';
 
 export const DAV_LOGIN = 'alice';
 export const DAV_PASSWORD = 'correct horse battery staple';
@@ -33,7 +33,7 @@ export interface PlaceUnderTest {
   /** How a device reaches the place (the part of its kit the place needs). */
   kit(): Partial<PlaceKit>;
   /** The device's own set-up of the place: the ready place and its folder. */
-  setUp(kit: PlaceKit): Promise<{ place: SyncPlace; folder: SyncFolder }>;
+  setUp(kit: PlaceKit): Promise<{ place: SyncPlace; folder: PlaceFiles }>;
 }
 
 const ready = (result: ConnectResult) => {

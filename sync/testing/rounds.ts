@@ -1,7 +1,5 @@
-import { makePhrase } from '../phrase';
-import { secureRandom } from '../secureRandom';
-import { type RoundOptions, type SyncRoundResult, syncRound } from '../syncRound';
-import type { SyncFolder } from '../syncFolder';
+import { makePhrase, secureRandom } from '../lock';
+import { type PlaceFiles, type RoundOptions, syncRound, type SyncRoundResult } from '../round';
 import { appWorkbench } from '../workbench';
 import type { TestDevice } from './devices';
 import { seeded } from './seeded';
@@ -9,7 +7,7 @@ import { seeded } from './seeded';
 export const TEST_PHRASE = makePhrase(seeded(2024).bytes);
 
 /** Tests: a device that runs rounds against one place, keeping its last written time as the loop would. */
-export function roundsFor(device: TestDevice, folder: SyncFolder, phrase = TEST_PHRASE) {
+export function roundsFor(device: TestDevice, folder: PlaceFiles, phrase = TEST_PHRASE) {
   const state = { lastWrittenAt: null as number | null };
   return {
     device,

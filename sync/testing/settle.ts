@@ -1,4 +1,4 @@
-import type { SyncRoundResult } from '../syncRound';
+import type { SyncRoundResult } from '../round';
 import type { roundsFor } from './rounds';
 
 type Rounds = ReturnType<typeof roundsFor>;

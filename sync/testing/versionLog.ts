@@ -1,6 +1,5 @@
-import { forkTitle } from '../mergeNotes';
-import { readSnapshotName } from '../snapshotNames';
-import type { SyncRoundResult } from '../syncRound';
+import { forkTitle } from '../merge';
+import { readSnapshotName, type SyncRoundResult } from '../round';
 import type { TestDevice } from './devices';
 import { libraryView } from './libraryView';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { buildImport, importsBuilder, type ImportBook } from '../../text/imports';
-import { digestSliced, openModuleCopySteps, readImportAsync } from '../../resources/import';
+import { createModuleCopies, digestSliced, readImportAsync } from '../../resources/import';
 import { makeModule } from '../../resources/import/testing/makeModule';
 import { sqlitePath } from '../../text/database';
 import { tablesDdl, taggingDdl } from '../../text/layouts';
@@ -174,13 +174,16 @@ async function taggedLines(): Promise<string[]> {
 const stretchGoal = (longest: number) =>
   `(goal at most ${TAGGED_STRETCH_GOAL_MS} ms: ${verdict(longest <= TAGGED_STRETCH_GOAL_MS, millis(longest - TAGGED_STRETCH_GOAL_MS))})`;
 
+/** The bench's run of module copies, as the app has one for each of its runs. */
+const moduleCopies = createModuleCopies();
+
 /** Reads the bytes as a picked file without an MD5 is read: digested, opened and surveyed, timing the stretches. */
 async function timedIntake(bytes: Uint8Array, fileName: string) {
   const timer = stretchTimer();
   const start = performance.now();
   const slicing = { clock: () => performance.now(), pause: timer.pause };
   await digestSliced(bytes, slicing);
-  const read = await readImportAsync(bytes, fileName, { ...slicing, openDatabase: openModuleCopySteps });
+  const read = await readImportAsync(bytes, fileName, { ...slicing, openDatabase: moduleCopies.openSteps });
   const total = performance.now() - start;
   if (!read.ok) throw new Error(`${fileName} did not read: ${read.reason}`);
   return { read, total, ...timer.end() };

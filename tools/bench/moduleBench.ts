@@ -1,6 +1,6 @@
 // How long reading a whole e-Sword module takes: each stored verse converted from its RTF, cleared of
 // editorial notes and collected into books, with Strong's numbers after every word and without.
-import { openModuleCopy, readImport } from '../../resources/import';
+import { createModuleCopies, readImport } from '../../resources/import';
 import { makeModule, type ModuleRowValues } from '../../resources/import/testing/makeModule';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { BOOKS } from '../../text/canon';
@@ -8,6 +8,7 @@ import { readSourceVerses } from '../kjv/kjvSource';
 import { median } from './median';
 
 const ROUNDS = 3;
+const openModuleCopy = createModuleCopies().open;
 
 /** The shipped KJV as e-Sword rows: tagged, each word followed by a made-up Strong's number, or plain. */
 export function kjvModuleRows(): { tagged: ModuleRowValues[]; plain: ModuleRowValues[]; words: number } {

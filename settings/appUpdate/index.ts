@@ -1,0 +1,39 @@
+// Self-update of a build installed outside an app store: the published build and its rules, the download
+// with its checks, the update flow with its store, and the update, withdrawn and rescue screens.
+export {
+  CHECK_EVERY_MS,
+  checkDue,
+  isLoopbackHttp,
+  LONGEST_REASON,
+  mayDownloadUnasked,
+  parsePublishedBuild,
+  stillToSay,
+  updateOffered,
+  withdrawalOf,
+  type PublishedBuild,
+  type Withdrawal,
+} from './publishedBuild';
+export { createUpdater, updatesItself, type InstallResult, type Updater } from './updater';
+export {
+  appUpdateUrl,
+  createBuildDownloads,
+  updateFolder,
+  type BuildDownloadResult,
+  type BuildDownloads,
+  type FetchedBuild,
+} from './buildDownload';
+export {
+  APP_UPDATE_START,
+  createAppUpdateStore,
+  selectAppUpdateWaiting,
+  selectWithdrawn,
+  useAppUpdate,
+  type AppUpdateState,
+  type AppUpdateStore,
+} from './appUpdateStore';
+export { createAppUpdateFlow, type AppUpdateFlow, type AppUpdateFlowDeps } from './flow';
+export { appBuilds, appUpdateFlow, appUpdater } from './appUpdate';
+export { useRescueUpdate } from './useRescueUpdate';
+export { appUpdateLine } from './updateTexts';
+export { AppUpdateScreen } from './AppUpdateScreen';
+export { WithdrawnScreen } from './WithdrawnScreen';
