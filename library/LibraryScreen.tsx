@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { answerBackupOffer } from '../data/actions';
 import type { Folder, Note } from '../data/library';
-import { UNFILED, useApp } from '../data/store';
+import type { SortList } from '../data/rules';
+import { UNFILED, useApp, type LibraryHome } from '../data/store';
 import { SPACE, useTheme } from '../shell/design';
 import { useHeld } from '../shell/kit';
 import { serviceSlots } from '../shell/slots';
@@ -45,11 +46,11 @@ function useBackupOffer() {
 
 type Offer = ReturnType<typeof useBackupOffer>;
 
-function HomeBlock({ view, offer }: { view: 'notes' | 'folders'; offer: Offer }) {
+function HomeBlock({ view, offer }: { view: LibraryHome; offer: Offer }) {
   const notes = useApp((s) => s.allNotes);
   const highlights = useApp((s) => s.allHighlights.length);
   const bookmarks = useApp((s) => s.allBookmarks.length);
-  const go = (to: 'notes' | 'folders' | 'highlights' | 'bookmarks') => useApp.getState().goToLibraryView(to);
+  const go = (to: SortList) => useApp.getState().goToLibraryView(to);
   return (
     <View style={styles.home}>
       {offersBackup(notes, offer.syncing, offer.answered) ? (

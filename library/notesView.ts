@@ -1,7 +1,7 @@
 import type { Folder, Note } from '../data/library';
 import { noteLabel, STARTER_NOTE } from '../data/markup';
-import { filterNotesByBook, sortNotes, type SortChoice } from '../data/rules';
-import { UNFILED, type LibraryHome, type LibraryViewName } from '../data/store';
+import { filterNotesByBook, sortNotes, type LibraryView, type SortChoice } from '../data/rules';
+import { UNFILED, type LibraryHome } from '../data/store';
 
 export const LIBRARY_TITLE = 'Library';
 export const UNFILED_TITLE = 'Unfiled';
@@ -11,7 +11,7 @@ export const BOOKMARKS_TITLE = 'Bookmarks';
 export const SEARCH_YOUR_NOTES = 'Search your notes';
 
 /** The title of a view: the folder's own name in a folder, "Folder" when it names none. */
-export function viewTitle(view: LibraryViewName, folderId: string | null, folders: readonly Folder[]): string {
+export function viewTitle(view: LibraryView, folderId: string | null, folders: readonly Folder[]): string {
   switch (view) {
     case 'notes':
     case 'folders':
@@ -30,7 +30,7 @@ export function viewTitle(view: LibraryViewName, folderId: string | null, folder
 export const homeName = (home: LibraryHome) => (home === 'folders' ? 'Folders' : LIBRARY_TITLE);
 
 /** The notes a view lists before its filters. */
-export function notesOfView(notes: readonly Note[], view: LibraryViewName, folderId: string | null): readonly Note[] {
+export function notesOfView(notes: readonly Note[], view: LibraryView, folderId: string | null): readonly Note[] {
   if (view === 'notes') return notes;
   if (view !== 'folder' || folderId === null) return [];
   if (folderId === UNFILED) return notes.filter((note) => note.folderId === null);
@@ -100,7 +100,7 @@ export function filteredEmptyState(query: string, bookFilter: string | null, lis
 }
 
 /** What an empty notes view says of itself. */
-export function viewEmptyState(view: LibraryViewName, folderId: string | null): EmptyText {
+export function viewEmptyState(view: LibraryView, folderId: string | null): EmptyText {
   if (view === 'folder' && folderId === UNFILED) {
     return { line: 'Nothing unfiled.', hint: 'Every note you have is in a folder.' };
   }
@@ -115,7 +115,7 @@ export function viewEmptyState(view: LibraryViewName, folderId: string | null): 
 
 /** What an empty notes list says: the search first, then the book filter, then the view's own words. */
 export function notesEmptyState(
-  view: LibraryViewName,
+  view: LibraryView,
   folderId: string | null,
   query: string,
   bookFilter: string | null,

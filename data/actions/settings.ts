@@ -1,6 +1,5 @@
 import type { PickerOrder, Settings } from '../library';
-import type { SortChoice } from '../rules';
-import type { LibraryListName } from '../store';
+import type { SortChoice, SortList } from '../rules';
 import type { AppPort, Undo } from './types';
 import { write } from './write';
 
@@ -22,7 +21,7 @@ export function writeTranslationOrder(app: AppPort, ids: readonly string[]): voi
 }
 
 /** Merges into what is stored now: the sorts a store holds may be the defaults of a failed first read. */
-export function writeLibrarySort(app: AppPort, list: LibraryListName, choice: SortChoice): void {
+export function writeLibrarySort(app: AppPort, list: SortList, choice: SortChoice): void {
   write(app, (repos) => {
     const stored = repos.sortPrefs.read();
     repos.sortPrefs.write({ library: { ...stored.library, [list]: choice } });

@@ -2,6 +2,7 @@ export { DEFAULT_THEME } from './defaultTheme';
 export {
   DEFAULT_SETTINGS,
   DEVICE_SETTINGS,
+  LINE_SPACINGS,
   READING_SETTINGS,
   SHARED_SETTINGS,
   readingSettingsOf,

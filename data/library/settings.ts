@@ -2,7 +2,9 @@ import { DEFAULT_THEME } from './defaultTheme';
 
 export type ThemeMode = 'Auto' | 'Light' | 'Dark';
 export type ReadingLayout = 'Verse' | 'Prose';
-export type LineSpacing = 'tight' | 'normal' | 'loose';
+/** The reader's line spacings, tightest first. */
+export const LINE_SPACINGS = ['tight', 'normal', 'loose'] as const;
+export type LineSpacing = (typeof LINE_SPACINGS)[number];
 
 /** The reader's preferences: one value for each key of `DEFAULT_SETTINGS`. */
 export interface Settings {

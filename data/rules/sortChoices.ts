@@ -1,24 +1,26 @@
 /** The sorts a list can take, its choice of one, and their labels. */
 
 export type SortKind = 'date' | 'created' | 'book' | 'az';
-export type SortList = 'notes' | 'folders' | 'highlights' | 'bookmarks';
-export type LibraryView = SortList | 'folder';
 
 export interface SortChoice {
   sort: SortKind;
   reversed: boolean;
 }
 
-export type LibrarySorts = Record<SortList, SortChoice>;
-
-const SORT_LISTS: readonly SortList[] = ['notes', 'folders', 'highlights', 'bookmarks'];
-
-export const SORT_OPTIONS: Readonly<Record<SortList, readonly SortKind[]>> = {
+// Each list that takes a sort, with the sorts it offers.
+const LIST_SORTS = {
   notes: ['date', 'created', 'book', 'az'],
   folders: ['date', 'created', 'az'],
   highlights: ['date', 'book'],
   bookmarks: ['date', 'book'],
-};
+} satisfies Record<string, readonly SortKind[]>;
+
+export type SortList = keyof typeof LIST_SORTS;
+export type LibraryView = SortList | 'folder';
+export type LibrarySorts = Record<SortList, SortChoice>;
+
+export const SORT_OPTIONS: Readonly<Record<SortList, readonly SortKind[]>> = LIST_SORTS;
+const SORT_LISTS = Object.keys(LIST_SORTS) as SortList[];
 
 const DEFAULT_CHOICE: SortChoice = { sort: 'date', reversed: false };
 

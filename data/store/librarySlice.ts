@@ -1,14 +1,14 @@
 import { writeLibrarySort } from '../actions';
-import { DEFAULT_SORTS, type SortChoice } from '../rules';
+import { DEFAULT_SORTS, type LibraryView, type SortChoice, type SortList } from '../rules';
 import type { SortPrefs, Bookmark, Folder, Highlight, MarkedTable, Note } from '../library';
 import type { StoreContext } from './context';
 import { closed } from './overlayStack';
-import type { LibraryViewName, LibraryContext, LibraryHome, LibraryListName, NoteTextWritten, Tab } from './types';
+import type { LibraryContext, LibraryHome, NoteTextWritten, Tab } from './types';
 import type { ActionsOf, AppState, ValuesOf } from './state';
 import { libraryContextOf } from './trailStops';
 
 export interface LibrarySlice {
-  libraryView: LibraryViewName;
+  libraryView: LibraryView;
   libraryHome: LibraryHome;
   libraryFolderId: string | null;
   libraryScrollOffset: number;
@@ -16,17 +16,17 @@ export interface LibrarySlice {
   libraryQuery: string;
   libraryBookFilter: string | null;
   highlightFilter: string;
-  librarySorts: Record<LibraryListName, SortChoice>;
+  librarySorts: Record<SortList, SortChoice>;
   folders: Folder[];
   allNotes: Note[];
   allHighlights: Highlight[];
   allBookmarks: Bookmark[];
-  goToLibraryView(view: LibraryViewName, folderId?: string | null): void;
+  goToLibraryView(view: LibraryView, folderId?: string | null): void;
   leaveLibrarySubView(): void;
   setLibraryScroll(offset: number): void;
   setLibraryQuery(query: string): void;
   setHighlightFilter(filter: string): void;
-  setLibrarySort(list: LibraryListName, sort: SortChoice['sort'], reversed?: boolean): void;
+  setLibrarySort(list: SortList, sort: SortChoice['sort'], reversed?: boolean): void;
   setLibraryBookFilter(filter: string | null): void;
   setBookFilterOpen(open: boolean): void;
   setSortMenuOpen(open: boolean): void;
@@ -45,7 +45,7 @@ export interface LibrarySlice {
 /** The folder id of the "folder" view that lists the notes without a folder. */
 export const UNFILED = '__unfiled__';
 
-const HOME_VIEWS: readonly LibraryViewName[] = ['notes', 'folders'];
+const HOME_VIEWS: readonly LibraryView[] = ['notes', 'folders'];
 
 /** The sort preferences when they cannot be read. */
 export const DEFAULT_SORT_PREFS: SortPrefs = { library: DEFAULT_SORTS, picker: 'order' };

@@ -1,6 +1,6 @@
 import { placeBookmark, removeBookmarks, writePickerSort } from '../actions';
 import { emptySelection, tapVerse, UNREAD_LIST, type CrossRefsList, type VerseSelection } from '../rules';
-import type { Note } from '../library';
+import type { Note, PickerOrder } from '../library';
 import { formatRef, type Passage, type VerseRef } from '../../text/refs';
 import type { VerseToken } from '../../text/provider';
 import type { StoreContext } from './context';
@@ -26,7 +26,7 @@ export interface SheetsSlice {
   /** The anchor an anchoring replaces, kept past the picker for an errand that finds it in the reader. */
   anchorReplacing: Passage | null;
   pickerExpandedBook: string | null;
-  pickerSort: 'order' | 'az';
+  pickerSort: PickerOrder;
   tapVerse(verse: number): void;
   setSheet(sheet: SheetName): void;
   openNotesSheet(verses: number[]): void;
@@ -52,7 +52,7 @@ export interface SheetsSlice {
   setPickerQuery(text: string): void;
   setPickerExpandedBook(bookId: string | null): void;
   setPickerVerseStep(chapter: number | null): void;
-  setPickerSort(sort: 'order' | 'az'): void;
+  setPickerSort(sort: PickerOrder): void;
 }
 
 type VerseSheetActions = Pick<

@@ -1,7 +1,7 @@
 import type { Passage, VerseRef } from '../../text/refs';
 import type { ListingFields } from '../../text/imports';
 import type { VerseToken } from '../../text/provider';
-import type { CrossRefsList, ReadingLineStart, ReadingTrail } from '../rules';
+import type { CrossRefsList, LibraryView, ReadingLineStart, ReadingTrail, SortList } from '../rules';
 import type { Note } from '../library';
 
 export type Tab = 'read' | 'library' | 'search';
@@ -32,10 +32,8 @@ export type ScreenName =
 
 export type SheetName = 'none' | 'actions' | 'notes' | 'commentary' | 'xrefs' | 'compare';
 
-export type LibraryViewName = 'notes' | 'folders' | 'folder' | 'highlights' | 'bookmarks';
-export type LibraryHome = 'notes' | 'folders';
-export type LibraryListName = 'notes' | 'folders' | 'highlights' | 'bookmarks';
-export type SelectionKind = LibraryListName;
+export type LibraryHome = Extract<SortList, 'notes' | 'folders'>;
+export type SelectionKind = SortList;
 
 export type SearchScope = 'bible' | 'notes' | 'greekHebrew';
 
@@ -112,7 +110,7 @@ export interface SetAsidePeek {
 }
 
 export interface LibraryContext {
-  view: LibraryViewName;
+  view: LibraryView;
   folderId: string | null;
   home: LibraryHome;
   query: string;

@@ -1,3 +1,4 @@
+import { messageOf } from '../messageOf';
 import type { IncomingMessage } from 'node:http';
 import { HttpError, redirectTarget } from '../http';
 import { openRequest } from '../http/transport.node';
@@ -22,7 +23,7 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
       message = await opened.response;
     } catch (error) {
       signal.removeEventListener('abort', onAbort);
-      throw new HttpError('network', error instanceof Error ? error.message : String(error));
+      throw new HttpError('network', messageOf(error));
     }
     const status = message.statusCode ?? 0;
     if (status >= 300 && status < 400 && message.headers.location) {

@@ -1,3 +1,4 @@
+import { messageOf } from '../messageOf';
 import { checkFollowed, HttpError } from '../http';
 import { resumableDownload, type StreamedAnswer } from './resumableDownload';
 import { downloadIdleTimeout } from './idleTimeout';
@@ -8,7 +9,7 @@ async function fetchStream(url: string, headers: Record<string, string>, signal:
   try {
     answer = await fetch(url, { headers, signal, cache: 'no-store' });
   } catch (error) {
-    throw new HttpError('network', error instanceof Error ? error.message : String(error));
+    throw new HttpError('network', messageOf(error));
   }
   try {
     checkFollowed(url, answer.url, answer.redirected);

@@ -1,3 +1,4 @@
+import { messageOf } from '../messageOf';
 import type { FsFile } from '../files';
 
 export interface DownloadProgress {
@@ -29,7 +30,7 @@ export class DownloadWriteError extends Error {
   readonly noRoom: boolean;
 
   constructor(cause: unknown) {
-    const message = cause instanceof Error ? cause.message : String(cause);
+    const message = messageOf(cause);
     super(message);
     this.name = 'DownloadWriteError';
     const code = (cause as { code?: unknown } | null)?.code;

@@ -1,3 +1,4 @@
+import { indexedDatabase, requested } from '../indexedDb.web';
 import { FileSaver, type Moment, type SavedCopy } from './fileSaver.web';
 import { fileStore, type SavedRecord } from './fileStore.web';
 import { PIECE_SIZE } from './memoryFile.web';
@@ -6,6 +7,7 @@ const DATABASE_NAME = 'orvelle-files';
 const RECORDS = 'records';
 const PIECES = 'pieces';
 const TAB_LOCK = 'orvelle-files';
+const openDatabase = indexedDatabase(DATABASE_NAME, [RECORDS, PIECES], 'The saved files could not be opened.');
 
 let database: IDBDatabase | undefined;
 let opening: Promise<void> | undefined;
@@ -177,21 +179,7 @@ async function loadAll(db: IDBDatabase): Promise<void> {
   fileStore.dropSaved(piecesById.keys());
 }
 
-function openDatabase(): Promise<IDBDatabase> {
-  const opened = indexedDB.open(DATABASE_NAME, 1);
-  opened.onupgradeneeded = () => {
-    opened.result.createObjectStore(RECORDS);
-    opened.result.createObjectStore(PIECES);
-  };
-  return request(opened);
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
+const request = <T>(req: IDBRequest<T>): Promise<T> => requested(req, 'The saved files could not be read.');
 
 /** Two tabs saving over each other would lose changes, so the second waits for the first. */
 function holdTabLock(onBlocked?: () => void): Promise<void> {

@@ -1,3 +1,4 @@
+import { messageOf } from '../messageOf';
 import { http, HttpError, type HttpResponse } from '../http';
 import type { GoogleAuthModule } from '../nativeModules';
 import { ApprovalCancelled } from './approvalCancelled';
@@ -116,7 +117,7 @@ export function oauthStandIn(
       });
     } catch (error) {
       if (error instanceof ApprovalCancelled) return { status: 'cancelled' };
-      return { status: 'failed', message: error instanceof Error ? error.message : String(error) };
+      return { status: 'failed', message: messageOf(error) };
     }
     // An answer that does not carry this sign-in's state was not asked for here.
     if (answer.get('state') !== state)

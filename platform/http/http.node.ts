@@ -1,3 +1,4 @@
+import { messageOf } from '../messageOf';
 import type { IncomingMessage } from 'node:http';
 import { redirectTarget } from './redirects';
 import { openRequest } from './transport.node';
@@ -47,7 +48,7 @@ async function send(req: HttpRequest, redirectsLeft: number): Promise<HttpRespon
     };
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    throw new HttpError('network', error instanceof Error ? error.message : String(error));
+    throw new HttpError('network', messageOf(error));
   } finally {
     clearTimeout(timer);
   }

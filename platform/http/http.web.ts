@@ -1,3 +1,4 @@
+import { messageOf } from '../messageOf';
 import { checkFollowed } from './redirects';
 import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
 
@@ -30,7 +31,7 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
   } catch (error) {
     if (error instanceof HttpError) throw error;
     if (timedOut) throw new HttpError('timeout', `No answer within ${req.timeoutMs} ms.`);
-    throw new HttpError('network', error instanceof Error ? error.message : String(error));
+    throw new HttpError('network', messageOf(error));
   } finally {
     clearTimeout(timer);
   }

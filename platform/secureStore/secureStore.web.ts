@@ -1,3 +1,4 @@
+import { indexedDatabase, requested } from '../indexedDb.web';
 import type { SecureStore, SecureStoreAccess } from './types';
 
 // There is no system key store on the web. The stand-in keeps one AES-GCM key that WebCrypto made
@@ -13,31 +14,10 @@ interface SealedItem {
   sealed: ArrayBuffer;
 }
 
-let opening: Promise<IDBDatabase> | undefined;
+const openDatabase = indexedDatabase(DATABASE, [KEYS, ITEMS], 'The secure store could not be opened.');
 let keying: Promise<CryptoKey> | undefined;
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('The secure store could not be read.'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(KEYS);
-      request.result.createObjectStore(ITEMS);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('The secure store could not be opened.'));
-  }).catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
-  return opening;
-}
+const done = <T>(request: IDBRequest<T>): Promise<T> => requested(request, 'The secure store could not be read.');
 
 async function storeOf(name: typeof KEYS | typeof ITEMS, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return (await openDatabase()).transaction(name, mode).objectStore(name);

@@ -1,3 +1,4 @@
+import { messageOf } from '../messageOf';
 import { ShareUnavailableError } from './shareUnavailable';
 import type { ShareContent, ShareSheet } from './types';
 
@@ -13,7 +14,7 @@ export const shareSheet = {
     } catch (error) {
       // The user closing the sheet is an ending, not a failure.
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-      throw new ShareUnavailableError(error instanceof Error ? error.message : String(error));
+      throw new ShareUnavailableError(messageOf(error));
     }
   },
 } satisfies ShareSheet;

@@ -1,3 +1,4 @@
+import { indexedDatabase, requested } from '../indexedDb.web';
 import type { DirectoryEntry, PickedDirectory, StorageAccess } from './types';
 
 // Where the browser has a directory picker, a picked directory's handle is kept in IndexedDB (the
@@ -28,23 +29,12 @@ type PickerWindow = Window & {
   showDirectoryPicker?: (options: { id?: string; mode: 'readwrite' }) => Promise<DirectoryHandle>;
 };
 
-let opening: Promise<IDBDatabase> | undefined;
+const openDatabase = indexedDatabase(DATABASE, [HANDLES], 'The folder store could not be opened.');
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('The folder store could not be read.'));
-  });
-}
+const done = <T>(request: IDBRequest<T>): Promise<T> => requested(request, 'The folder store could not be read.');
 
 function handles(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(HANDLES);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('The folder store could not be opened.'));
-  });
-  return opening.then((db) => db.transaction(HANDLES, mode).objectStore(HANDLES));
+  return openDatabase().then((db) => db.transaction(HANDLES, mode).objectStore(HANDLES));
 }
 
 async function privateRoot(): Promise<DirectoryHandle> {

@@ -1,7 +1,7 @@
 import { ArrowsDownUpIcon } from 'phosphor-react-native/src/icons/ArrowsDownUp';
 import { ClockIcon } from 'phosphor-react-native/src/icons/Clock';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { RecentPlace } from '../../data/library';
+import type { PickerOrder, RecentPlace } from '../../data/library';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { SectionLabel, Tap, UIText } from '../../shell/kit';
 import { bookSections, type Book } from '../../text/canon';
@@ -44,7 +44,7 @@ export function RecentPlaces({
 }
 
 /** The switch between canon order and A to Z, above the books. */
-export function SortToggle({ sort, onPress }: { sort: 'order' | 'az'; onPress: () => void }) {
+export function SortToggle({ sort, onPress }: { sort: PickerOrder; onPress: () => void }) {
   const { palette } = useTheme();
   const sortText = SORT_TEXTS[sort];
   return (
@@ -65,7 +65,7 @@ export interface BookListProps
     'currentChapter' | 'translationId' | 'anchoring' | 'onToggle' | 'onPickChapter' | 'onPickVerse' | 'onLayoutY'
   > {
   books: readonly Book[];
-  sort: 'order' | 'az';
+  sort: PickerOrder;
   /** The section names of the translation's books. */
   names: ReadonlyMap<string, string>;
   chaptersOf: ReadonlyMap<string, readonly number[]>;

@@ -1,3 +1,4 @@
+import type { PickerOrder } from '../../data/library';
 import { SECTION_LABEL_HEIGHT } from '../../shell/kit';
 import { booksMatching, type Book } from '../../text/canon';
 
@@ -7,8 +8,6 @@ export const SCROLL_MARGIN = 12;
 export const SCROLL_WAIT_MS = 60;
 /** The wait after opening before the typed field takes the focus: the sheet's rise and a little more. */
 export const FOCUS_WAIT_MS = 300;
-
-export type PickerSort = 'order' | 'az';
 
 /** The verses picked so far for an anchor: a verse or a range within one chapter of one book. */
 export interface PendingRange {
@@ -48,7 +47,7 @@ const byName = (a: Book, b: Book) => a.name.localeCompare(b.name);
 export function listedBooks(
   translationBooks: readonly Book[],
   query: string,
-  sort: PickerSort,
+  sort: PickerOrder,
   expanded: string | null,
 ): Book[] {
   const matching = query.trim() === '' ? [...translationBooks] : booksMatching(query, translationBooks);
@@ -71,7 +70,7 @@ export function bookRowLabel(name: string, chapters: number, reading: boolean): 
 export const SORT_TEXTS = Object.freeze({
   order: { text: 'In order', label: 'In order. Sorted in canon order. Tap for A to Z' },
   az: { text: 'A–Z', label: 'A–Z. Sorted A to Z. Tap for canon order' },
-});
+} satisfies Record<PickerOrder, { text: string; label: string }>);
 
 export const PICKER_TEXTS = Object.freeze({
   navigateTitle: 'Go to passage',

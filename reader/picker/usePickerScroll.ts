@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { ScrollViewInstance, TextInputInstance } from 'react-native';
+import type { PickerOrder } from '../../data/library';
 import { FOCUS_WAIT_MS, SCROLL_WAIT_MS, scrollTargetFor } from './pickerRules';
 
 export interface PickerScrollInputs {
   open: boolean;
   anchoring: boolean;
   expanded: string | null;
-  sort: 'order' | 'az';
+  sort: PickerOrder;
 }
 
 export interface PickerScroll {

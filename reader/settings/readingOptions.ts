@@ -2,7 +2,7 @@ import { MoonIcon } from 'phosphor-react-native/src/icons/Moon';
 import { RowsIcon } from 'phosphor-react-native/src/icons/Rows';
 import { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 import { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';
-import type { LineSpacing, ReadingLayout, ThemeMode } from '../../data/library';
+import { LINE_SPACINGS, type LineSpacing, type ReadingLayout, type ThemeMode } from '../../data/library';
 import type { IconComponent } from '../../shell/kit';
 import type { SegmentedOption } from './Segmented';
 
@@ -14,9 +14,10 @@ export const LAYOUT_OPTIONS: readonly (SegmentedOption<ReadingLayout> & { Icon: 
   { key: 'Prose', label: 'Prose', Icon: TextAlignLeftIcon },
 ];
 
-export const SPACING_OPTIONS: readonly SegmentedOption<LineSpacing>[] = (['tight', 'normal', 'loose'] as const).map(
-  (key) => ({ key, label: key[0].toUpperCase() + key.slice(1) }),
-);
+export const SPACING_OPTIONS: readonly SegmentedOption<LineSpacing>[] = LINE_SPACINGS.map((key) => ({
+  key,
+  label: key[0].toUpperCase() + key.slice(1),
+}));
 
 export const MODE_OPTIONS: readonly SegmentedOption<ThemeMode>[] = [
   { key: 'Auto', label: 'Auto' },

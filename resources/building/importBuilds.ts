@@ -1,4 +1,5 @@
 // A reviewed import built into the imports database, and the text connection settled after it.
+import { messageOf } from '../../platform/messageOf';
 import { changesStored } from '../../platform/storage';
 import type { TextSessionStore } from '../../text/session';
 import {
@@ -123,7 +124,7 @@ export function createImportBuilds(session: TextSessionStore): ImportBuilds {
         );
       } catch (error) {
         deleteFileWhenEmpty(session);
-        return { kind: 'failed', reason: couldNotImport(error instanceof Error ? error.message : String(error)) };
+        return { kind: 'failed', reason: couldNotImport(messageOf(error)) };
       }
       if (result.status === 'cancelled') {
         deleteFileWhenEmpty(session);

@@ -1,4 +1,5 @@
 // Reviewed imports built one at a time, in the order they were confirmed, while the user reads on.
+import { messageOf } from '../../platform/messageOf';
 import { NO_IMPORT_BUILDS, type AppState, type ImportBuilds } from '../../data/store';
 import { CATALOGUE } from '../../text/catalogue';
 import type { Listing, ListingFields } from '../../text/imports';
@@ -42,8 +43,6 @@ export interface ImportQueue {
   /** Resolves when the running run, and any that follows at once, has ended. */
   idle(): Promise<void>;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function createImportQueue({
   store,

@@ -4,9 +4,9 @@ import { WarningIcon } from 'phosphor-react-native/src/icons/Warning';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { UIText } from '../../shell/kit';
+import { PillButton, UIText } from '../../shell/kit';
 import { megabytes, toolCopyOf } from '../../shell/wording';
-import { PanelButton, statusLine } from '../rows';
+import { statusLine } from '../rows';
 import type { ChecklistLine, ChecklistState } from './useChecklist';
 
 /** The button words of a checklist. */
@@ -73,11 +73,11 @@ export function ChecklistBody({
   const { palette } = useTheme();
   let buttons: ReactNode;
   if (state.whole) {
-    buttons = <PanelButton label={words.done} shape="commit" onPress={onFinish} />;
+    buttons = <PillButton label={words.done} tone="accent" onPress={onFinish} />;
   } else if (state.moving) {
     buttons = (
       <View style={styles.leave}>
-        <PanelButton label={words.leave} shape="wayOut" onPress={onClose} />
+        <PillButton label={words.leave} tone="tint" onPress={onClose} />
         <UIText style={[styles.caption, { color: palette.ink3 }]}>{words.carriesOn}</UIText>
       </View>
     );
@@ -86,13 +86,13 @@ export function ChecklistBody({
     const size = megabytes(state.bytes);
     buttons = (
       <View style={styles.pair}>
-        <PanelButton label={words.decline} shape="wayOut" onPress={onClose} style={styles.half} />
+        <PillButton label={words.decline} tone="tint" onPress={onClose} style={styles.half} />
         {paused ? (
-          <PanelButton label="Resume" shape="commit" onPress={() => state.resume(paused)} style={styles.half} />
+          <PillButton label="Resume" tone="accent" onPress={() => state.resume(paused)} style={styles.half} />
         ) : (
-          <PanelButton
+          <PillButton
             label={state.stopped ? `Try again · ${size}` : `Get · ${size}`}
-            shape="commit"
+            tone="accent"
             onPress={state.get}
             style={styles.half}
           />

@@ -1,4 +1,5 @@
 // The one download running or paused: started, followed answer by answer, paused, resumed, stopped for good.
+import { messageOf } from '../../platform/messageOf';
 import { createProgressGate } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { packageDownload, UNKNOWN_PACKAGE, type DownloadResult, type PackageOps } from '../../text/packages';
@@ -38,12 +39,7 @@ function follow(
     },
     (error: unknown) => {
       if (w.live?.token === token) {
-        settle(
-          w,
-          { status: 'failed', reason: error instanceof Error ? error.message : String(error) },
-          manifest,
-          update,
-        );
+        settle(w, { status: 'failed', reason: messageOf(error) }, manifest, update);
       }
     },
   );

@@ -1,5 +1,6 @@
 // Reading one picked file, or one entry of a picked zip, for import: size, bytes, digest, the texts already
 // imported, then the format's reader and the survey.
+import { messageOf } from '../../platform/messageOf';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { importHex, importIdFor } from '../../text/imports';
 import type { TextSessionStore } from '../../text/session';
@@ -48,8 +49,6 @@ async function platformMd5(file: PickedDocument): Promise<string | undefined> {
 }
 
 const HEX_DIGEST = /^[0-9a-fA-F]{8,}$/;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Reads a picked file, or the named entry of a picked zip: refuses it by the size the picker tells before

@@ -1,4 +1,5 @@
 // The platform's pickers as the import sees them: picked files, or the importable files of a picked folder.
+import { messageOf } from '../../platform/messageOf';
 import { deviceLocale } from '../../platform/locale';
 import { documentPicker, type PickedDocument, type PickedFolder } from '../../platform/documentPicker';
 import { refusalByName } from '../import';
@@ -48,7 +49,7 @@ export async function pickImportFolder(): Promise<PickResult> {
   try {
     folder = await documentPicker.pickFolder();
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = messageOf(error);
     return /cancel/i.test(message) ? { kind: 'declined' } : { kind: 'failed', reason: FOLDER_PICKER_FAILED };
   }
   try {

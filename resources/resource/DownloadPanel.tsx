@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { UIText } from '../../shell/kit';
+import { PillButton, type PillTone, UIText } from '../../shell/kit';
 import { megabytes } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import type { PackageStatus, Resources } from '../downloads';
-import { packagePlace, PanelButton, ProgressBar, statusLine } from '../rows';
+import { packagePlace, ProgressBar, statusLine } from '../rows';
 
-type PanelAction = { label: string; spoken: string; shape: 'commit' | 'wayOut'; run: () => void };
+type PanelAction = { label: string; spoken: string; tone: PillTone; run: () => void };
 
 function actionOf(manifest: PackageManifest, status: PackageStatus, resources: Resources): PanelAction | undefined {
   const { name } = manifest;
@@ -15,25 +15,25 @@ function actionOf(manifest: PackageManifest, status: PackageStatus, resources: R
       return {
         label: `Get · ${megabytes(status.fetchBytes)}`,
         spoken: `Get ${name}`,
-        shape: 'commit',
+        tone: 'accent',
         run: () => resources.get(manifest),
       };
     case 'queued':
       return {
         label: 'Stop waiting',
         spoken: `Stop waiting for ${name}`,
-        shape: 'wayOut',
+        tone: 'tint',
         run: () => resources.cancel(manifest),
       };
     case 'downloading':
-      return { label: 'Pause', spoken: `Pause ${name}`, shape: 'wayOut', run: () => void resources.pause(manifest) };
+      return { label: 'Pause', spoken: `Pause ${name}`, tone: 'tint', run: () => void resources.pause(manifest) };
     case 'paused':
-      return { label: 'Resume', spoken: `Resume ${name}`, shape: 'commit', run: () => void resources.resume(manifest) };
+      return { label: 'Resume', spoken: `Resume ${name}`, tone: 'accent', run: () => void resources.resume(manifest) };
     case 'failed':
-      return { label: 'Try again', spoken: `Retry ${name}`, shape: 'commit', run: () => resources.retry(manifest) };
+      return { label: 'Try again', spoken: `Retry ${name}`, tone: 'accent', run: () => resources.retry(manifest) };
     default:
       if (manifest.bundled) return undefined;
-      return { label: 'Update', spoken: `Update ${name}`, shape: 'commit', run: () => resources.get(manifest) };
+      return { label: 'Update', spoken: `Update ${name}`, tone: 'accent', run: () => resources.get(manifest) };
   }
 }
 
@@ -64,10 +64,10 @@ export function DownloadPanel({
         />
       )}
       {action && (
-        <PanelButton
+        <PillButton
           label={action.label}
           accessibilityLabel={action.spoken}
-          shape={action.shape}
+          tone={action.tone}
           onPress={action.run}
           focusPlace={packagePlace(manifest)}
         />

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp, useTextSession } from '../../data/store';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { Badge, DestructiveAction, Hint, Screen, UIText, useSystemBack } from '../../shell/kit';
+import { Badge, DestructiveAction, Hint, PillButton, Screen, UIText, useSystemBack } from '../../shell/kit';
 import { EDITION_LINES, toolCopyOf, TRANSLATION_LINES } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { getManifest } from '../../text/packages';
@@ -10,7 +10,7 @@ import { editionsOfPackage } from '../../text/provider';
 import { textSession } from '../../text/session';
 import { useResources, type Resources } from '../downloads';
 import { FileFactsGroup, ListingGroup, removeImported } from '../imported';
-import { packagePlace, PanelButton } from '../rows';
+import { packagePlace } from '../rows';
 import { LicenceGroup, PublishedFacts, WorksWithGroup } from './AboutGroups';
 import { DownloadPanel } from './DownloadPanel';
 import { RemoveRetiredSheet } from './RemoveRetiredSheet';
@@ -121,12 +121,7 @@ function ResourcePage({ manifest, resources }: { manifest: PackageManifest; reso
         </UIText>
       ))}
       {facts.translation && facts.here && !facts.readingNow && (
-        <PanelButton
-          label={READ_THIS_TRANSLATION}
-          shape="commit"
-          onPress={readIt}
-          focusPlace={packagePlace(manifest)}
-        />
+        <PillButton label={READ_THIS_TRANSLATION} tone="accent" onPress={readIt} focusPlace={packagePlace(manifest)} />
       )}
       {(status.state !== 'installed' || status.outdated) && !manifest.retired && (
         <DownloadPanel manifest={manifest} status={status} resources={resources} />

@@ -14,4 +14,3 @@ export {
 export { ImportProgress, STOP_IMPORTING, importCaption, importNote } from './ImportProgress';
 export { ProgressBar, type BarReading } from './ProgressBar';
 export { SmallPill } from './SmallPill';
-export { PanelButton, type PanelButtonProps } from './PanelButton';

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../../data/store';
 import { FONTS, IN_COLUMN, SPACE, TYPE, useTheme } from '../../shell/design';
-import { UIText, useInsets } from '../../shell/kit';
+import { PillButton, UIText, useInsets } from '../../shell/kit';
 import { megabytes } from '../../shell/wording';
 import { appUpdateFlow, appUpdater } from './appUpdate';
 import { useAppUpdate } from './appUpdateStore';
-import { PillButton } from './PillButton';
 import { ALLOW_SETTING, NOT_NOW, OFFLINE_LINE, PERMISSION_STEP, percentOf, WITHDRAWN_TITLE } from './updateTexts';
 
 export const fixedIn = (version: string) => `Version ${version} fixes it. Your notes, highlights and settings stay.`;
@@ -45,11 +44,11 @@ export function WithdrawnScreen() {
         {state.needsPermission ? (
           <>
             <UIText style={text(palette.ink2)}>{PERMISSION_STEP}</UIText>
-            <PillButton accent label={ALLOW_SETTING} onPress={() => flow.allowInstalls()} />
+            <PillButton tone="accent" label={ALLOW_SETTING} onPress={() => flow.allowInstalls()} />
           </>
         ) : (
           <PillButton
-            accent
+            tone="accent"
             label={updateLabel}
             disabled={state.downloading || offline}
             onPress={() => void flow.updateNow()}

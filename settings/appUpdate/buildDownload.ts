@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import { buildConfig, type BuildConfig } from '../../platform/config';
 import { downloader } from '../../platform/downloader';
 import { files, type FsDirectory, type FsFile } from '../../platform/files';
@@ -48,7 +49,7 @@ export function updateFolder(): FsDirectory {
 }
 
 function reasonOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   return error instanceof HttpError || message.includes('Network') ? DOWNLOAD_UNREACHABLE : message;
 }
 

@@ -1,6 +1,7 @@
 import { landed, type StudySet } from '../../shell/studySets';
 import { TRANSLATION_LINES } from '../../shell/wording';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
+import { joinedInProse } from '../../text/joinedInProse';
 
 /** The translations the first step may offer after the shipped one, in this order. */
 export const OFFERED_ORDER: readonly string[] = Object.freeze(['kjv', 'bsb', 'web', 'lsv', 'bbe']);
@@ -40,9 +41,7 @@ export function toggled(choice: BibleChoice, id: string, fallbackId: string): Bi
 
 /** Study sets' names for one message: the first as it is, the others lower-cased, the last after "and". */
 export function joinNames(names: readonly string[]): string {
-  const words = names.map((name, at) => (at === 0 ? name : name.toLowerCase()));
-  if (words.length <= 1) return words[0] ?? '';
-  return `${words.slice(0, -1).join(', ')} and ${words.at(-1)}`;
+  return joinedInProse(names.map((name, at) => (at === 0 ? name : name.toLowerCase())));
 }
 
 /** The message a batch of study sets ends with: one set's own, or all of them named. */

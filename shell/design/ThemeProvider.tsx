@@ -1,9 +1,10 @@
+import type { LineSpacing } from '../../data/library';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { ThemeContext, type ActiveTheme } from './activeTheme';
 import { PALETTES } from './palettes';
 import { useReducedMotion, useSystemDark } from './systemAppearance';
 import { DEFAULT_THEME, isDarkTheme, resolveTheme } from './themes';
-import { LINE_HEIGHT, MOTION, STILL, TAG_RULE_WIDTH, type Spacing } from './tokens';
+import { LINE_HEIGHT, MOTION, STILL, TAG_RULE_WIDTH } from './tokens';
 import { setUnderlineRule } from './underlineRule';
 
 export interface ThemeProviderProps {
@@ -14,7 +15,7 @@ export interface ThemeProviderProps {
   trueBlack: boolean;
   /** The reading type size in points. */
   typeSize: number;
-  spacing: Spacing;
+  spacing: LineSpacing;
   children?: ReactNode;
 }
 

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { Palette } from './palettes';
 import type { PaletteName } from './themeSpecs';
-import type { Motion, Spacing } from './tokens';
+import type { LineSpacing } from '../../data/library';
+import type { Motion } from './tokens';
 
 /** What every screen draws with. */
 export interface ActiveTheme {
@@ -10,7 +11,7 @@ export interface ActiveTheme {
   readonly dark: boolean;
   /** The reading type size in points. */
   readonly typeSize: number;
-  readonly spacing: Spacing;
+  readonly spacing: LineSpacing;
   /** The line-height factor of `spacing`. */
   readonly lineHeight: number;
   /** `MOTION`, or `STILL` while the system asks for reduced motion. */

@@ -1,3 +1,4 @@
+import type { LineSpacing } from '../../data/library';
 import { roundHalfUp } from './roundHalfUp';
 
 /** Spacing steps in points; `gutter` is the side padding of screen and sheet content. */
@@ -143,10 +144,11 @@ export const TYPE_SIZE_TICKS: readonly number[] = Object.freeze(
 /** Reading line length in ems. */
 export const MEASURE_EM = 32;
 
-export type Spacing = 'tight' | 'normal' | 'loose';
-
 /** Line-height factor of scripture text by the spacing setting. */
-export const LINE_HEIGHT = Object.freeze({ tight: 1.55, normal: 1.78, loose: 2.05 } satisfies Record<Spacing, number>);
+export const LINE_HEIGHT = Object.freeze({ tight: 1.55, normal: 1.78, loose: 2.05 } satisfies Record<
+  LineSpacing,
+  number
+>);
 /** Line-height factor of titles and headings in the scripture face. */
 export const SCRIPTURE_LINE_MIN = 1.4;
 /** Line-height factor of a highlighted verse without tagged-word underlines, so the fill keeps to its lines. */

@@ -3,7 +3,7 @@ import { SPACE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
 import { CommentaryBlocks } from '../richText/CommentaryBlocks';
 import type { RichLinks } from '../richText/runLook';
-import { joinedInProse } from '../joinedInProse';
+import { joinedInProse } from '../../text/joinedInProse';
 import { bookName, rangeLabel } from './commentaryLabels';
 import { PART_OF, readChapterPage } from './commentaryPages';
 import type { CommentaryReads } from './commentaryReads';

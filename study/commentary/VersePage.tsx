@@ -4,7 +4,7 @@ import { FONTS, SPACE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
 import { CommentaryBlocks } from '../richText/CommentaryBlocks';
 import type { RichLinks } from '../richText/runLook';
-import { joinedInProse } from '../joinedInProse';
+import { joinedInProse } from '../../text/joinedInProse';
 import { bookName, rangeLabel } from './commentaryLabels';
 import { ALSO_ON, readVersePage, type NearestNote } from './commentaryPages';
 import type { CommentaryReads } from './commentaryReads';

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { topOf, useApp, type WordPeek } from '../../data/store';
 import { contentType, FONTS, roundHalfUp, SPACE, TYPE, useTheme } from '../../shell/design';
-import { Scripts, Sheet, UIText } from '../../shell/kit';
+import { PillButton, Scripts, Sheet, UIText } from '../../shell/kit';
 import { textProvider } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import { Credit } from '../credit/Credit';
 import { SESSION_TEXTS } from '../installedTexts';
 import { ChoiceRow } from './ChoiceRow';
 import { DetailsPanel } from './DetailsPanel';
-import { FooterButton } from './FooterButton';
 import { MoreRow } from './MoreRow';
 import { Panel } from './Panel';
 import { readWordStudy, type WordStudy } from './readWordStudy';
@@ -155,18 +154,21 @@ function WordStudyView({ study, detailsOpen, onToggleDetails, onChoose, onDismis
             <MoreRow wanting={wanting} onPress={() => useApp.getState().offerStudySet({ set: 'wordStudy' })} />
           </Panel>
         ) : null}
+        {/* A button that is not ready yet draws quieter but is still pressed, to offer what would make it ready. */}
         <View style={styles.buttons}>
-          <FooterButton
+          <PillButton
             label={usesLabel(study.uses, study.abbreviation)}
-            accent={false}
-            ready={study.uses > 0}
+            tone={study.uses > 0 ? 'outline' : 'faint'}
+            lines={1}
+            style={styles.button}
             testID="word-study-uses"
             onPress={() => act(usesPress(study), study.studied, useApp.getState().studyUses)}
           />
-          <FooterButton
+          <PillButton
             label={FULL_ENTRY}
-            accent
-            ready={study.hasArticle}
+            tone={study.hasArticle ? 'accent' : 'tint'}
+            lines={1}
+            style={styles.button}
             testID="word-study-full-entry"
             onPress={() => act(fullEntryPress(study), study.studied, useApp.getState().studyArticle)}
           />
@@ -192,5 +194,7 @@ const styles = StyleSheet.create({
   },
   gloss: { fontFamily: FONTS.scripture },
   buttons: { flexDirection: 'row', gap: SPACE.tight },
+  // Two halves alike whatever their labels, each edged in its own colour.
+  button: { flex: 1, flexBasis: 0, borderWidth: 1, paddingHorizontal: SPACE.roomy },
   credit: { marginBottom: SPACE.hair },
 });

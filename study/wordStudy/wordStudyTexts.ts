@@ -2,7 +2,7 @@ import { formatRef } from '../../text/refs';
 import { STRONGS } from '../../text/catalogue';
 import type { LexiconEntry } from '../../text/provider';
 import { FULL_LICENCES } from '../credit/Credit';
-import { joinedInProse } from '../joinedInProse';
+import { joinedInProse } from '../../text/joinedInProse';
 import type { WordStudy } from './readWordStudy';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

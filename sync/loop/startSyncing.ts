@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import { APP_PLACE_KIT, abandonPlace, DRIVE_FOLDER_URI, type PlaceKit, savePassword, type SyncPlace } from '../places';
 import { appSyncDevice, type SyncDevice, type SyncDeviceRecords } from '../syncDevice';
 import { syncWithFolder } from './appSyncLoop';
@@ -45,7 +46,7 @@ export async function startSyncing(
 ): Promise<{ ok: true } | { ok: false; reason: string }> {
   const giveUp = (error: unknown) => {
     abandonPlace(place, deps.kit);
-    return { ok: false as const, reason: error instanceof Error ? error.message : String(error) };
+    return { ok: false as const, reason: messageOf(error) };
   };
   if (place.connector === 'webdav' || place.connector === 'nextcloud') {
     try {

@@ -1,5 +1,6 @@
 import type { MergedTable } from '../../data/library';
-import { countInWords, joinParts } from '../snapshot';
+import { joinedInProse } from '../../text/joinedInProse';
+import { countInWords } from '../snapshot';
 
 export interface MergeCounts {
   added: number;
@@ -55,5 +56,5 @@ export function describeMerge(report: MergeReport): string {
     const n = added + updated + deleted;
     if (n > 0) parts.push(countInWords(n, noun));
   }
-  return parts.length === 0 ? 'Nothing to bring over.' : `${joinParts(parts)} brought over.`;
+  return parts.length === 0 ? 'Nothing to bring over.' : `${joinedInProse(parts)} brought over.`;
 }

@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import type { PlaceFiles } from '../round';
 import type { PlaceReply, RequestFn } from './request';
 
@@ -138,7 +139,7 @@ export function driveFolder(tokens: TokenSource, request: RequestFn, api: string
           redirect: 'manual',
         });
       } catch (error) {
-        throw new DriveError('unreachable', error instanceof Error ? error.message : String(error));
+        throw new DriveError('unreachable', messageOf(error));
       }
     };
     const first = await tokens.token();

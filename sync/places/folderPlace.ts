@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import { type PickedDirectory, type StorageAccess, storageAccess } from '../../platform/storageAccess';
 import type { PlaceFiles } from '../round';
 
@@ -17,7 +18,7 @@ export async function chooseFolder(
   try {
     return { kind: 'chosen', folder: await storage.pickDirectory(options) };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = messageOf(error);
     if (message.toLowerCase().includes('cancel')) return { kind: 'declined' };
     return { kind: 'failed', reason: FOLDER_PICKER_FAILED };
   }

@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import { http } from '../../platform/http';
 import { DavError, problemFor, transportProblem } from './davError';
 
@@ -58,7 +59,7 @@ export async function send(
       redirect: 'manual',
     });
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = messageOf(error);
     throw new DavError(transportProblem(message), message);
   }
   if (accepted.includes(reply.status)) return reply;

@@ -1,3 +1,4 @@
+import { joinedInProse } from '../../text/joinedInProse';
 import type { SqlDriver } from '../../text/database';
 
 export interface LibraryCounts {
@@ -26,18 +27,12 @@ export function countInWords(n: number, noun: string): string {
   return n === 1 ? `1 ${noun}` : `${n} ${noun}s`;
 }
 
-/** "<a>", "<a> and <b>", "<a>, <b> and <c>". */
-export function joinParts(parts: readonly string[]): string {
-  if (parts.length <= 1) return parts.join('');
-  return `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
-}
-
 /** All three counts in words, a count of 0 as "no": "no notes, 1 highlight and 3 bookmarks". */
 export function describeCounts(counts: LibraryCounts): string {
-  return joinParts(KINDS.map(([key, noun]) => countInWords(counts[key], noun)));
+  return joinedInProse(KINDS.map(([key, noun]) => countInWords(counts[key], noun)));
 }
 
 /** Only the counts above 0, in words; the empty text when all are 0. */
 export function listCounts(counts: LibraryCounts): string {
-  return joinParts(KINDS.filter(([key]) => counts[key] > 0).map(([key, noun]) => countInWords(counts[key], noun)));
+  return joinedInProse(KINDS.filter(([key]) => counts[key] > 0).map(([key, noun]) => countInWords(counts[key], noun)));
 }

@@ -12,5 +12,5 @@ export {
 } from './syncFile';
 export { type BackupSummary, summarizeBackup, writeBackup } from './backupFile';
 export { INSPECTION_MESSAGES, type InspectPurpose, type Inspection, inspectBackup } from './inspectBackup';
-export { countInWords, countLibrary, describeCounts, joinParts, type LibraryCounts, listCounts } from './counts';
+export { countInWords, countLibrary, describeCounts, type LibraryCounts, listCounts } from './counts';
 export { backupFilename, looksLikeSqlite, syncFilename } from './fileNames';

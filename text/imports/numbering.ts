@@ -1,4 +1,5 @@
 import { SUPERSCRIBED_PSALMS, VERSE_COUNTS } from '../canon';
+import { joinedInProse } from '../joinedInProse';
 import { formatRef, formatVerseList } from '../refs';
 import type { ImportBook } from './types';
 
@@ -45,12 +46,6 @@ export function bookDivergence(book: ImportBook): NumberingDivergence[] {
   return out;
 }
 
-/** One, "a and b", or "a, b and c". */
-export function joinedList(items: readonly string[]): string {
-  if (items.length <= 1) return items.join('');
-  return `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
-}
-
 function chapterName(d: NumberingDivergence): string {
   return formatRef({ bookId: d.bookId, chapter: d.chapter });
 }
@@ -83,7 +78,7 @@ export function describeDivergence(divergences: readonly NumberingDivergence[], 
   const count = divergences.length;
   const places = `${count} ${count === 1 ? 'place' : 'places'}`;
   if (phrases.length <= most) {
-    return `Numbered as this app numbers scripture, except in ${places}: ${joinedList(phrases)}.`;
+    return `Numbered as this app numbers scripture, except in ${places}: ${joinedInProse(phrases)}.`;
   }
-  return `Numbered as this app numbers scripture, except in ${places}, among them ${joinedList(phrases.slice(0, most))}.`;
+  return `Numbered as this app numbers scripture, except in ${places}, among them ${joinedInProse(phrases.slice(0, most))}.`;
 }

@@ -1,5 +1,6 @@
 import { ENCODING_NAMES, FORMAT_NAMES, READS_RED_LETTER, isImportFormat, type ImportEncoding } from './formats';
-import { describeDivergence, joinedList, type NumberingDivergence } from './numbering';
+import { joinedInProse } from '../joinedInProse';
+import { describeDivergence, type NumberingDivergence } from './numbering';
 import { FIT, type FitVerdict, type TaggingFit } from './taggingFit';
 import type { ImportMetadata } from './types';
 
@@ -169,7 +170,7 @@ export function scriptName(script: string | undefined, direction: string | undef
 
 /** Up to three items in full; a longer list names three and counts the rest. */
 function longList(items: readonly string[]): string {
-  if (items.length <= 3) return joinedList(items);
+  if (items.length <= 3) return joinedInProse(items);
   return `${items.slice(0, 3).join(', ')} and ${items.length - 3} more`;
 }
 
@@ -200,7 +201,7 @@ export function findings(survey: Survey, format: string, readsRedLetter?: boolea
   }
   if (survey.emptyVerses > 0)
     dropped.push(`${count(survey.emptyVerses)} ${plural(survey.emptyVerses, 'empty verse', 'empty verses')}`);
-  if (dropped.length > 0) lines.push(`${joinedList(dropped)} left out.`);
+  if (dropped.length > 0) lines.push(`${joinedInProse(dropped)} left out.`);
   const kept = survey.headings;
   const inside = survey.headingsDropped;
   if (kept > 0 && inside > 0) {

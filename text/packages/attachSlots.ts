@@ -1,3 +1,4 @@
+import { messageOf } from '../../platform/messageOf';
 import { isKnownSchema } from '../layouts';
 import { makeRoom, SQLITE_MAX_ATTACHED, type SqlDriver } from '../database';
 import type { PackageManifest } from '../catalogue';
@@ -125,9 +126,4 @@ export async function waitUntil(condition: () => boolean, options: WaitOptions =
     if (condition()) return true;
   }
   return false;
-}
-
-/** The message of a thrown value, as SQLite or the platform gave it. */
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,7 @@
 import { LAYOUT_TABLES, type PackageLayout } from '../layouts';
 import type { SqlDriver } from '../database';
-import { knownSchema, messageOf } from './attachSlots';
+import { messageOf } from '../../platform/messageOf';
+import { knownSchema } from './attachSlots';
 
 export interface AttachResult {
   ok: boolean;

@@ -2,7 +2,8 @@ import { DownloadWriteError, downloader, type ResumableDownload } from '../../pl
 import { HttpError } from '../../platform/http';
 import type { SqlDriver } from '../database';
 import { fileIn, sqliteDir } from '../database';
-import { messageOf, waitUntil } from './attachSlots';
+import { messageOf } from '../../platform/messageOf';
+import { waitUntil } from './attachSlots';
 import type { AttachResult } from './checks';
 import { partialFilesOf } from './packageFolder';
 import { downloadAnswerProblem, type CatalogueEntry, type DownloadTarget } from './remoteCatalogue';

@@ -1,4 +1,5 @@
 // How long a whole Bible takes to build into the imports database, and how long the app waits at worst.
+import { messageOf } from '../../platform/messageOf';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
@@ -143,9 +144,7 @@ async function taggedLines(): Promise<string[]> {
   try {
     file = taggedKjvAsZefania();
   } catch (error) {
-    return [
-      `tagged: not measured, no tagged text to build (${error instanceof Error ? error.message : String(error)})`,
-    ];
+    return [`tagged: not measured, no tagged text to build (${messageOf(error)})`];
   }
   const bytes = new TextEncoder().encode(file.text);
   const surveyTimer = stretchTimer();
@@ -217,7 +216,7 @@ async function oneLineLines(): Promise<string[]> {
   try {
     text = taggedKjvAsZefania().text.replaceAll('\n', ' ');
   } catch (error) {
-    return [`one line: not measured, no tagged text (${error instanceof Error ? error.message : String(error)})`];
+    return [`one line: not measured, no tagged text (${messageOf(error)})`];
   }
   const books = text.slice(text.indexOf('<BIBLEBOOK'), text.lastIndexOf('</XMLBIBLE>'));
   const whole = `${text.slice(0, text.indexOf('<BIBLEBOOK'))}${books}${books}${books}</XMLBIBLE>`;

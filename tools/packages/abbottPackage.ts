@@ -1,5 +1,6 @@
 // Abbott-Smith ("abbott"): the Greek lexicon's entries as articles, keyed by the Strong's numbers the
 // TEI source gives each entry ("00026", or "00040|00039" for an entry of two numbers).
+import { messageOf } from '../../platform/messageOf';
 import { unzipSync } from 'fflate';
 import { readSourceFile, sourceName } from './dataRoot';
 import type { Article } from './lexiconArticles';
@@ -21,7 +22,7 @@ export function readAbbottArchive(path: string): { file: string; text: string } 
   try {
     entries = unzipSync(new Uint8Array(readSourceFile(path)));
   } catch (error) {
-    throw new SourceError(archive, 1, `does not unpack (${error instanceof Error ? error.message : String(error)})`);
+    throw new SourceError(archive, 1, `does not unpack (${messageOf(error)})`);
   }
   const name = Object.keys(entries)
     .filter((n) => n.endsWith(`/${ABBOTT_ENTRY}`) || n === ABBOTT_ENTRY)

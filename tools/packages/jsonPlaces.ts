@@ -1,4 +1,5 @@
 // JSON sources, read with the line of each top-level member so that faults can be named by place.
+import { messageOf } from '../../platform/messageOf';
 import { LineCounter, SourceError } from './sourceError';
 
 /**
@@ -9,7 +10,7 @@ function parseJson(text: string, file: string, start = 0, end = text.length): un
   try {
     return JSON.parse(start === 0 && end === text.length ? text : text.slice(start, end));
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = messageOf(error);
     const position = /position (\d+)/.exec(message);
     const offset = start + (position ? Number(position[1]) : faultOffset(text.slice(start, end)));
     throw new SourceError(file, new LineCounter(text).lineOf(offset), `not valid JSON (${message.split('\n')[0]})`);

@@ -1,6 +1,7 @@
 // The KJV tagging ("kjv-tags"): the Strong's numbers, morphology and supplied words of each KJV word,
 // laid as tokens over the shipped KJV text. The source's words are aligned with the text by their
 // letters, case aside (the source prints "Lord" where the text has "LORD"), never by offsets.
+import { messageOf } from '../../platform/messageOf';
 import { STUDY_PACKAGE_DDL } from '../../text/layouts';
 import type { SourceVerse } from '../kjv/kjvSource';
 import { readSourceText, sourceName } from './dataRoot';
@@ -40,7 +41,7 @@ export function readTaggedWords(path: string): Map<string, TaggedWord[]> {
   try {
     text = readSourceText(path);
   } catch (error) {
-    throw new SourceError(file, 1, `does not unpack (${error instanceof Error ? error.message : String(error)})`);
+    throw new SourceError(file, 1, `does not unpack (${messageOf(error)})`);
   }
   const lines = text.split('\n');
   if (lines[0] !== COLUMNS) throw new SourceError(file, 1, `the header is not "${COLUMNS.replace(/\t/g, ' ')}"`);

@@ -1,3 +1,4 @@
+import { messageOf } from '../../../platform/messageOf';
 import { createProgressGate } from '../../../shell/wording';
 import type { BuildDownloadResult } from '../buildDownload';
 import { availableNotice, installerProblem, notDownloaded, notice, readyNotice } from './notices';
@@ -27,7 +28,7 @@ export async function downloadAppUpdate(w: UpdateWork, { asked }: { asked: boole
       if (gate(bytes, total, deps.now())) set({ received: bytes });
     });
   } catch (error) {
-    result = { status: 'failed', reason: error instanceof Error ? error.message : String(error), refused: false };
+    result = { status: 'failed', reason: messageOf(error), refused: false };
   }
   // A check that changed the offer meanwhile has swept this download's files: its result means nothing.
   if (get().offered?.build !== offered.build) {

@@ -28,4 +28,5 @@ export { SkipLink, type SkipLinkProps } from './SkipLink';
 export { HighlightSwatch, type HighlightSwatchProps } from './HighlightSwatch';
 export { EdgeFade, FADE_IDS, fadePlacement, fadeStops, type EdgeFadeProps, type FadeEdge } from './EdgeFade';
 export { MenuRow, type MenuRowProps } from './MenuRow';
+export { PillButton, type PillButtonProps, type PillTone } from './PillButton';
 export type { IconComponent } from './icons';

@@ -1,3 +1,4 @@
+import { messageOf } from '../../../platform/messageOf';
 import type { SyncSetup } from '../../../data/store';
 import { makePhrase } from '../../lock';
 import { startSyncing as storeAndStart } from '../../loop';
@@ -5,8 +6,6 @@ import { abandonPlace, type SyncPlace } from '../../places';
 import { otherLibrariesIn, type PlaceFiles } from '../../round';
 import type { FlowWork } from './flowWork';
 import { unreadPlace } from './setupMessages';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Gives up a place that is not taken into use: a Nextcloud app password is taken back. */
 export function letGo(w: FlowWork, place: SyncPlace): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { focus } from './focus.web';
+import { createModalLayers } from './modalLayers.web';
 
 // The page of an app: the tabs, a place for sheets, and a place where a pushed screen is mounted.
 function page() {
@@ -14,6 +14,8 @@ const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const inert = (element: Element) => (element as HTMLElement).inert === true;
 
+const layers = createModalLayers();
+
 const releases: (() => void)[] = [];
 afterEach(() => {
   for (const release of releases.splice(0)) release();
@@ -23,7 +25,7 @@ afterEach(() => {
 describe('a held modal layer', () => {
   it('puts what stands beside it out of reach, and a view mounted later beside its ancestors too', async () => {
     const { at, layer } = page();
-    releases.push(focus.holdModal(layer));
+    releases.push(layers.holdModal(layer));
     expect([inert(at('tabs')), inert(at('sheets')), inert(layer)]).toEqual([true, true, false]);
     const sheet = document.createElement('div');
     at('host').insertBefore(sheet, at('pushed'));
@@ -39,7 +41,7 @@ describe('a held modal layer', () => {
 
   it('gives back all it took once released, and leaves views mounted after that in reach', async () => {
     const { at, layer } = page();
-    const release = focus.holdModal(layer);
+    const release = layers.holdModal(layer);
     release();
     expect([inert(at('tabs')), inert(at('sheets'))]).toEqual([false, false]);
     const later = document.createElement('div');
@@ -50,10 +52,10 @@ describe('a held modal layer', () => {
 
   it('follows the layer where it moves, and the layer under it once it leaves the page', async () => {
     const { at, layer } = page();
-    releases.push(focus.holdModal(layer));
+    releases.push(layers.holdModal(layer));
     const over = document.createElement('div');
     at('host').append(over);
-    releases.push(focus.holdModal(over));
+    releases.push(layers.holdModal(over));
     await settled();
     expect([inert(at('pushed')), inert(over)]).toEqual([true, false]);
     // The newer layer leaves the page before it is released: the one under it holds again.
@@ -74,8 +76,8 @@ describe('a held modal layer', () => {
     const { at, layer } = page();
     const snackbar = document.createElement('div');
     at('host').append(snackbar);
-    releases.push(focus.keepInReach(snackbar));
-    releases.push(focus.holdModal(layer));
+    releases.push(layers.keepInReach(snackbar));
+    releases.push(layers.holdModal(layer));
     await settled();
     expect([inert(snackbar), inert(at('tabs'))]).toEqual([false, true]);
   });
