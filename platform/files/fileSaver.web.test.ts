@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSaver, type Moment, type SavedCopy, type SaverTimers } from './fileSaver.web';
 import { FileStore, type SavedRecord } from './fileStore.web';
 import { PIECE_SIZE } from './memoryFile.web';
+import { seeded } from '../testing/seeded';
 
 /**
  * A saved copy that behaves as the browser's database does: transactions complete one after another in
@@ -209,25 +210,13 @@ describe('saving the browser files', () => {
   });
 });
 
-/** A small seeded generator, so a failing run can be played again. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('the saved copy under random writes and failures', () => {
   const PATHS = ['/d/a.db', '/d/b.db', '/d/c.db'];
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'is always one whole moment, never older than one reported stored (seed %i)',
     async (seed) => {
-      const random = randomFrom(seed);
+      const random = seeded(seed).next;
       const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
       const { files, copy, timers, saver } = setUp();
       // Every moment the store passed through, by its key, with the step it was last seen at.

@@ -5,7 +5,7 @@ import { setSecureRandomMissing } from '../../platform/testing.node';
 import { isLocked, KEY_LABEL, keyFor, lock, unlock } from './lock';
 import { makePhrase } from './phrase';
 import { NO_RANDOMNESS, secureRandom } from './secureRandom';
-import { seeded } from '../testing/seeded';
+import { seeded } from '../../platform/testing/seeded';
 
 const PHRASE = makePhrase(seeded(1).bytes);
 const OTHER_PHRASE = makePhrase(seeded(2).bytes);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { checkCharacter, checkPhrase, makePhrase, PHRASE_ALPHABET } from './phrase';
-import { seeded } from '../testing/seeded';
+import { seeded } from '../../platform/testing/seeded';
 
 const BYTES = Uint8Array.from([0x00, 0x44, 0x32, 0x14, 0xc7, 0x42, 0x54, 0xb6, 0x35, 0xcf, 0x84, 0x65]);
 

@@ -7,7 +7,7 @@ import { asEarlierBuild, earlierRoundsFor } from '../testing/earlierBuild';
 import { libraryView } from '../testing/libraryView';
 import { editOneOf, randomEdit } from '../testing/randomEdits';
 import { roundsFor } from '../testing/rounds';
-import { seeded } from '../testing/seeded';
+import { seeded } from '../../platform/testing/seeded';
 import { brought, settle } from '../testing/settle';
 import { contentsOf, faultsIn, versionLog } from '../testing/versionLog';
 

@@ -33,18 +33,22 @@ export function davFolder(settings: DavSettings, request: RequestFn): DavFiles {
   const authorization = basicAuth(settings.login, settings.password);
   const headers = (more: Record<string, string> = {}) => ({ Authorization: authorization, ...more });
 
-  const list = async () => {
+  const propfind = async (url: string, depth: '0' | '1', body: string) => {
     const reply = await send(
       request,
-      folderUrl,
+      url,
       {
         method: 'PROPFIND',
-        headers: headers({ Depth: '1', 'Content-Type': 'application/xml; charset=utf-8' }),
-        body: PROPFIND_BODY,
+        headers: headers({ Depth: depth, 'Content-Type': 'application/xml; charset=utf-8' }),
+        body,
       },
       [207],
     );
-    return readMultistatus(reply.text(), folderUrl)
+    return readMultistatus(reply.text(), folderUrl);
+  };
+
+  const list = async () => {
+    return (await propfind(folderUrl, '1', PROPFIND_BODY))
       .filter((entry) => !entry.isFolder)
       .map((entry) => entry.name);
   };
@@ -66,17 +70,7 @@ export function davFolder(settings: DavSettings, request: RequestFn): DavFiles {
       // written only once the server lists it at its length, since the round deletes the older snapshot after.
       let listed: number | undefined;
       try {
-        const reply = await send(
-          request,
-          url,
-          {
-            method: 'PROPFIND',
-            headers: headers({ Depth: '0', 'Content-Type': 'application/xml; charset=utf-8' }),
-            body: LENGTH_PROPFIND_BODY,
-          },
-          [207],
-        );
-        listed = readMultistatus(reply.text(), folderUrl).find((e) => e.name === name && !e.isFolder)?.size;
+        listed = (await propfind(url, '0', LENGTH_PROPFIND_BODY)).find((e) => e.name === name && !e.isFolder)?.size;
       } catch (error) {
         if (!(error instanceof DavError) || error.problem !== 'not-found') throw error;
       }

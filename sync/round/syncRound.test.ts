@@ -10,7 +10,7 @@ import { readSnapshotName } from './snapshotNames';
 import { INCOMING_FILE, OUTGOING_FILE, ROUND_MESSAGES } from './syncRound';
 import { testDevice, type TestDevice } from '../testing/devices';
 import { roundsFor, TEST_PHRASE } from '../testing/rounds';
-import { seeded } from '../testing/seeded';
+import { seeded } from '../../platform/testing/seeded';
 import { appWorkbench as bench } from '../workbench';
 
 let place: MemoryFiles;

@@ -1,6 +1,6 @@
 import { COLOR_KEYS } from '../../data/library';
 import type { TestDevice } from './devices';
-import type { seeded } from './seeded';
+import type { seeded } from '../../platform/testing/seeded';
 
 type Rng = ReturnType<typeof seeded>;
 

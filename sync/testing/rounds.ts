@@ -2,7 +2,7 @@ import { makePhrase, secureRandom } from '../lock';
 import { type PlaceFiles, type RoundOptions, syncRound, type SyncRoundResult } from '../round';
 import { appWorkbench } from '../workbench';
 import type { TestDevice } from './devices';
-import { seeded } from './seeded';
+import { seeded } from '../../platform/testing/seeded';
 
 export const TEST_PHRASE = makePhrase(seeded(2024).bytes);
 

@@ -1,6 +1,7 @@
 // Random mutations and truncations of small real import files, the same ones on every run.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { seeded } from '../../../platform/testing/seeded';
 import { makeZip } from './makeZip';
 
 export const FUZZ_CASES = 5000;
@@ -72,17 +73,8 @@ const FRAGMENTS = [
   '\ud800',
 ];
 
-/** A small deterministic generator (mulberry32). */
-export function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small deterministic generator. */
+export const randomFrom = (seed: number): (() => number) => seeded(seed).next;
 
 const encoder = new TextEncoder();
 
