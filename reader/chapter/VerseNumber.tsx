@@ -28,9 +28,5 @@ export function VerseNumber({ value }: { value: number | string }) {
     () => ({ fontFamily: FONTS.uiSemi, fontSize: typeSize, color: palette.ink3 }),
     [typeSize, palette.ink3],
   );
-  return (
-    <Text style={style}>
-      {superscriptNumber(value)}
-    </Text>
-  );
+  return <Text style={style}>{superscriptNumber(value)}</Text>;
 }
