@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Text } from 'react-native';
 import { FONTS, useTheme } from '../../shell/design';
 
@@ -23,9 +24,9 @@ export function superscriptNumber(value: number | string): string {
 /** The verse number, a span placed by the caller inside the verse's text element. */
 export function VerseNumber({ value }: { value: number | string }) {
   const { palette, typeSize } = useTheme();
-  return (
-    <Text style={{ fontFamily: FONTS.uiSemi, fontSize: typeSize, color: palette.ink3 }}>
-      {superscriptNumber(value)}
-    </Text>
+  const style = useMemo(
+    () => ({ fontFamily: FONTS.uiSemi, fontSize: typeSize, color: palette.ink3 }),
+    [typeSize, palette.ink3],
   );
+  return <Text style={style}>{superscriptNumber(value)}</Text>;
 }

@@ -202,6 +202,6 @@ describe('the arrival rule', () => {
 
   it('is not shown on a row drawn without arriving', () => {
     row();
-    expect(opacity()).toBe('0');
+    expect(screen.queryByTestId('arrival-rule')).toBeNull();
   });
 });

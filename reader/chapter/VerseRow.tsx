@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import type { MarginMarker } from '../../data/markup';
 import { OfferedActions } from '../../platform/accessibilityActions';
@@ -82,8 +82,32 @@ export function VerseRow({
 }: VerseRowProps) {
   const theme = useTheme();
   const { palette, typeSize, lineHeight } = theme;
+  // Made once per look, not per draw: a new style object costs the toolkit a fresh resolve on every row.
+  const textStyle = useMemo(
+    () => ({ fontFamily: FONTS.scripture, fontSize: typeSize, lineHeight: typeSize * lineHeight, color: palette.ink }),
+    [typeSize, lineHeight, palette.ink],
+  );
+  const highlightStyle = useMemo(
+    () =>
+      highlight
+        ? {
+            backgroundColor: highlightColor(highlight, theme.name),
+            lineHeight: tagged ? undefined : typeSize * HIGHLIGHT_LINE_HEIGHT,
+          }
+        : undefined,
+    [highlight, theme.name, tagged, typeSize],
+  );
   const headings = shownHeadings(verse, sectionHeadings);
   const shift = indentShift(verse.indent, typeSize);
+  const shiftStyle = useMemo(() => ({ marginLeft: shift }), [shift]);
+  const tint = palette.tint;
+  const pressableStyle = useMemo(
+    () => [styles.pressable, marker ? styles.withMarker : undefined, selected ? { backgroundColor: tint } : undefined],
+    [marker, selected, tint],
+  );
+  // The rule is drawn from the first time the verse is arrived at; until then it would only be an unseen view.
+  const [arrived, setArrived] = useState(locating);
+  if (locating && !arrived) setArrived(true);
   const onLayout = onLayoutY
     ? (event: LayoutChangeEvent) => onLayoutY(event.nativeEvent.layout.y, event.nativeEvent.layout.height)
     : undefined;
@@ -102,6 +126,21 @@ export function VerseRow({
     onWord: onWordPress,
   });
 
+  // A highlight wraps the text in a span of its own; an unhighlighted verse needs none.
+  const verseText = (
+    <VerseText
+      text={verse.text}
+      redLetter={verse.redLetter}
+      enabled={redLetter}
+      tokens={verse.tokens}
+      tagged={tagged}
+      quiet={quiet}
+      marks={marks}
+      onWordPress={onWordPress}
+      onWordLongPress={onHold}
+    />
+  );
+
   return (
     <View
       ref={(host) => {
@@ -115,7 +154,7 @@ export function VerseRow({
       {verse.title !== undefined && (
         <VerseTitle text={verse.title} opensChapter={opensChapter} underHeading={headings !== null} />
       )}
-      <View style={{ marginLeft: shift }}>
+      <View style={shiftStyle}>
         <Tap
           ref={pressable}
           onPress={onTap}
@@ -127,44 +166,12 @@ export function VerseRow({
           onFocus={() => onKeyFocus?.(focus.isShown())}
           onBlur={() => onKeyFocus?.(false)}
           pressedStyle={styles.still}
-          style={[
-            styles.pressable,
-            marker ? styles.withMarker : undefined,
-            selected ? { backgroundColor: palette.tint } : undefined,
-          ]}
+          style={pressableStyle}
         >
-          <ArrivalRule locating={locating} />
-          <Text
-            style={{
-              fontFamily: FONTS.scripture,
-              fontSize: typeSize,
-              lineHeight: typeSize * lineHeight,
-              color: palette.ink,
-            }}
-          >
+          {arrived && <ArrivalRule locating={locating} />}
+          <Text style={textStyle}>
             {showNumber && <VerseNumber value={verse.number} />}
-            <Text
-              style={
-                highlight
-                  ? {
-                      backgroundColor: highlightColor(highlight, theme.name),
-                      lineHeight: tagged ? undefined : typeSize * HIGHLIGHT_LINE_HEIGHT,
-                    }
-                  : undefined
-              }
-            >
-              <VerseText
-                text={verse.text}
-                redLetter={verse.redLetter}
-                enabled={redLetter}
-                tokens={verse.tokens}
-                tagged={tagged}
-                quiet={quiet}
-                marks={marks}
-                onWordPress={onWordPress}
-                onWordLongPress={onHold}
-              />
-            </Text>
+            {highlightStyle ? <Text style={highlightStyle}>{verseText}</Text> : verseText}
           </Text>
         </Tap>
         {marker && (

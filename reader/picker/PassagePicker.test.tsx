@@ -49,6 +49,10 @@ function type(text: string) {
 function rest() {
   act(() => vi.advanceTimersByTime(200));
 }
+/** Lets the books after the first screenful be drawn, in the short tasks that follow the first draw. */
+function drawnOut() {
+  for (let step = 0; step < 4; step++) act(() => vi.advanceTimersByTime(0));
+}
 function submit() {
   fireEvent.keyDown(field(), { key: 'Enter' });
 }
@@ -76,6 +80,7 @@ describe('the passage picker: browsing', () => {
     openIn('navigate');
     expect(screen.getByRole('dialog', { name: 'Passage picker' })).toBeTruthy();
     expect(screen.getByText('Go to passage')).toBeTruthy();
+    drawnOut();
     expect(bookRows().filter((label) => label!.endsWith('reading'))).toEqual(['Romans, 16 chapters, reading']);
     expect(bookRows()).toHaveLength(66);
     press('Genesis, 50 chapters');
@@ -318,6 +323,7 @@ describe('the passage picker: typed words', () => {
     type('xy');
     rest();
     expect(screen.getByText('Nothing matches that. Every book is still below.')).toBeTruthy();
+    drawnOut();
     expect(bookRows()).toHaveLength(66);
   });
 
@@ -339,6 +345,7 @@ describe('the passage picker: typed words', () => {
     expect(count).toBeGreaterThan(5);
 
     press('Browse all 66 books');
+    drawnOut();
     expect(bookRows()).toHaveLength(66);
     type('love one anothe');
     rest();

@@ -1,5 +1,6 @@
 import { ArrowsDownUpIcon } from 'phosphor-react-native/src/icons/ArrowsDownUp';
 import { ClockIcon } from 'phosphor-react-native/src/icons/Clock';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PickerOrder, RecentPlace } from '../../data/library';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
@@ -11,6 +12,26 @@ import { SORT_TEXTS, type PendingRange } from './pickerRules';
 import { NO_MARKS } from './usePickerBooks';
 
 const NO_CHAPTERS: readonly number[] = [];
+/** The books the picker's first draw holds at least: more than its sheet shows. */
+const FIRST_BOOKS = 16;
+/** The books each later draw adds, each in a task of its own. */
+const MORE_BOOKS = 25;
+
+/**
+ * How many of the listed books to draw: the first draw holds those the sheet shows (through the expanded
+ * one), and the rest follow in short tasks, so the picker opens within a frame or two.
+ */
+function useDrawnBooks(total: number, through: number): number {
+  const first = Math.max(FIRST_BOOKS, through + 1);
+  const [drawn, setDrawn] = useState(first);
+  const count = Math.min(total, Math.max(drawn, first));
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const next = setTimeout(() => setDrawn(count + MORE_BOOKS), 0);
+    return () => clearTimeout(next);
+  }, [count, total]);
+  return count;
+}
 
 /** The places read lately, as a row of chips that go to them. */
 export function RecentPlaces({
@@ -97,6 +118,11 @@ export function BookList({
   ...row
 }: BookListProps) {
   const { palette } = useTheme();
+  const count = useDrawnBooks(
+    books.length,
+    books.findIndex((book) => book.id === expanded),
+  );
+  const drawn = count < books.length ? books.slice(0, count) : books;
   const bookRow = (book: Book, section: string | null) => {
     sectionOf.set(book.id, section);
     const open = book.id === expanded;
@@ -114,11 +140,11 @@ export function BookList({
       />
     );
   };
-  if (sort !== 'order') return <>{books.map((book) => bookRow(book, null))}</>;
+  if (sort !== 'order') return <>{drawn.map((book) => bookRow(book, null))}</>;
   // Each section holds its label, which stays at the top of the list while its books scroll under it.
   return (
     <>
-      {bookSections(books, names).map((section) => {
+      {bookSections(drawn, names).map((section) => {
         const key = `${section.name}-${section.books[0].id}`;
         return (
           <View

@@ -144,6 +144,21 @@ describe('a change of place', () => {
     expect(screen.clearLocating).toHaveBeenCalledTimes(key === 'Heb 6' ? 0 : 1);
   });
 
+  it('leaves a page made for the turn at its own top, but scrolls it once it has been scrolled', () => {
+    const { made, state, store, screen } = placement();
+    state.chapter = 7;
+    made.draw('Heb 7', VERSES, { id: 1, direction: 'forward' }, null);
+    made.placeChanged('Heb 7', null, null);
+    expect(screen.scrollTo).not.toHaveBeenCalled();
+    expect(store.setScrollOffset.mock.calls.map(([offset, , track]) => [offset, track])).toEqual([[0, false]]);
+
+    made.scrolled(500, 2400, 900);
+    state.chapter = 8;
+    made.draw('Heb 8', VERSES, { id: 1, direction: 'forward' }, null);
+    made.placeChanged('Heb 8', null, null);
+    expect(screen.scrollTo.mock.calls).toEqual([[0, false]]);
+  });
+
   it('forgets the tops of the chapter left, and gives a trail step’s page its offset to start at', () => {
     const { made, state, layOut } = placement();
     layOut();

@@ -88,6 +88,8 @@ export class ScrollPlacement {
   private rememberedKey: string;
   private turnId: number;
   private turnStart: number | undefined;
+  /** The page was made for this turn at its top, and nothing has scrolled it since. */
+  private freshAtTop = false;
 
   /** While the chapter is laid out anew, until its reports pause: where the reading line stood before, if anywhere. */
   private relayingOut = false;
@@ -139,6 +141,7 @@ export class ScrollPlacement {
     if (id !== this.turnId) {
       this.turnId = id;
       this.turnStart = returnOffset ?? undefined;
+      this.freshAtTop = this.turnStart === undefined;
       this.dragged = false;
       // The page is made anew: what was measured of the old one (a jump within the chapter, whose notes
       // and highlights were read again) waits for the new one's own reports.
@@ -147,6 +150,11 @@ export class ScrollPlacement {
       this.contentKey = '';
       this.settled();
     }
+  }
+
+  private scrollTo(y: number, animated: boolean): void {
+    this.freshAtTop = false;
+    this.screen.scrollTo(y, animated);
   }
 
   /** The offset the scroll view of the current page turn starts at; none for the top. */
@@ -246,7 +254,7 @@ export class ScrollPlacement {
     // An arrival's start is in points of the old layout: the line would start far from its verse.
     if (kept.start && kept.start.offset !== state.readingLineStart.offset) this.store.setReadingLineStart(kept.start);
     if (Math.abs(kept.offset - state.scrollOffset) < 0.5) return;
-    this.screen.scrollTo(kept.offset, false);
+    this.scrollTo(kept.offset, false);
     // The app's own placing, as an arrival's is.
     this.store.setScrollOffset(kept.offset, this.content - this.viewport - kept.offset, false);
   }
@@ -286,7 +294,7 @@ export class ScrollPlacement {
       chapterKey: this.currentKey(),
       scrollTo: (y) => {
         this.dragged = false;
-        this.screen.scrollTo(y, false);
+        this.scrollTo(y, false);
       },
       placed: () => this.screen.placed(),
       setScrollOffset: (offset, distance, track) => this.store.setScrollOffset(offset, distance, track),
@@ -315,7 +323,8 @@ export class ScrollPlacement {
     this.rememberedKey = chapterKey;
     if (!top) return;
     this.settled();
-    this.screen.scrollTo(0, false);
+    // A page just made stands at its top: scrolling it would only lay it out before its first frame.
+    if (!this.freshAtTop) this.scrollTo(0, false);
     // Recorded as the app's own, like any placing: a page made at its top gives no scroll of its own,
     // and the chrome would otherwise stay hidden over a chapter that cannot scroll up to show it.
     this.store.setScrollOffset(0, this.content - this.viewport, false);
@@ -339,7 +348,7 @@ export class ScrollPlacement {
       } else if (now - this.lastReport.time < RETURN_STEP_MS) {
         this.returnTimer = setTimeout(step, this.lastReport.time + RETURN_STEP_MS - now);
       } else {
-        this.screen.scrollTo(offset, false);
+        this.scrollTo(offset, false);
         this.store.setScrollOffset(offset, this.content - this.viewport - offset, false);
         this.store.clearReturn();
       }
@@ -350,7 +359,7 @@ export class ScrollPlacement {
   /** At mount and when the note editor closes: the stored offset, without animation. */
   putBack(offset: number): void {
     this.settled();
-    this.screen.scrollTo(offset, false);
+    this.scrollTo(offset, false);
   }
 
   dragStart(): void {
@@ -363,6 +372,7 @@ export class ScrollPlacement {
   }
 
   scrolled(offset: number, content: number, viewport: number): void {
+    this.freshAtTop = false;
     // A scroll over heights not reported yet is the page's own, made for a new layout (an offset beyond
     // a shorter chapter's end): the place to keep is where the reader stood before it.
     const anew =
@@ -397,7 +407,7 @@ export class ScrollPlacement {
       if (top !== undefined) y = Math.min(y, Math.max(s, top - lineStep));
       if (y <= s) return;
       this.settled();
-      this.screen.scrollTo(y, true);
+      this.scrollTo(y, true);
     };
     this.keepTimers.push(
       setTimeout(look, KEEP_FIRST_MS),

@@ -1,15 +1,24 @@
-// The Read tab in Chromium: a chapter turn, the passage picker's opening, and scrolling Psalm 119. Each
-// figure runs from the press to the moment the frame that shows the result has been produced.
+// The Read tab in Chromium: a chapter turn, the passage picker's opening, and scrolling Psalm 119. Turns and
+// openings are real mouse presses, each timed in the page from its pointer event to the moment the frame that
+// shows the result has been produced, at full speed and with the CPU slowed 4×.
 import type { Page } from 'playwright-core';
 import { skipWelcome } from '../../e2e/firstStart';
 import '../../e2e/pages/readerApi';
-import { frameWhen, takeLongTasks, watchLongTasks, withBrowserBench, type BrowserBench } from './browserHarness';
+import {
+  frameWhen,
+  takeLongTasks,
+  throttleCpu,
+  watchLongTasks,
+  withBrowserBench,
+  type BrowserBench,
+} from './browserHarness';
 import { median } from './median';
 
 const TURNS = 10;
 const PICKER_OPENINGS = 8;
 const SCROLL_RUNS = 3;
 const TURN_GOAL_MS = 50;
+const SLOW_TURN_GOAL_MS = 100;
 const PICKER_GOAL_MS = 100;
 const LONG_TASK_MS = 50;
 
@@ -26,17 +35,23 @@ function textShows(): boolean {
   return document.querySelector('[data-testid^="verse-row-"]') !== null && (!splash || splash.style.opacity === '0');
 }
 
+declare global {
+  interface Window {
+    pressTimed?: Promise<number>;
+  }
+}
+
 /**
- * In the page: presses the control named `label`, and gives the time until the frame in which `shows` (the
- * source of a function run in the page) holds has been produced: a task posted from that frame's callback
- * runs after its rendering.
+ * In the page: waits for the next press (pointer or key), and resolves with the time from that event until
+ * the frame in which `shows` holds has been produced: a task posted from that frame's callback runs after its
+ * rendering.
  */
-function pressAndTime(page: Page, label: string, shows: string): Promise<number> {
-  return page.evaluate(
-    `new Promise((resolve) => {
-      const shows = ${shows};
-      const start = performance.now();
-      document.querySelector('[aria-label="${label}"]').click();
+function armPress(shows: () => boolean): void {
+  window.pressTimed = new Promise<number>((resolve) => {
+    const pressed = (event: Event) => {
+      removeEventListener('pointerdown', pressed, true);
+      removeEventListener('keydown', pressed, true);
+      const start = event.timeStamp;
       const look = () => {
         if (!shows()) return requestAnimationFrame(look);
         const channel = new MessageChannel();
@@ -44,11 +59,30 @@ function pressAndTime(page: Page, label: string, shows: string): Promise<number>
         channel.port2.postMessage(null);
       };
       requestAnimationFrame(look);
-    })`,
-  ) as Promise<number>;
+    };
+    addEventListener('pointerdown', pressed, true);
+    addEventListener('keydown', pressed, true);
+  });
 }
 
-async function chapterTurns(page: Page): Promise<string> {
+/** Presses the control named `label` with the mouse, as a reader would, and gives the time to the frame showing `shows`. */
+async function pressAndTime(page: Page, label: string, shows: string): Promise<number> {
+  await page.evaluate(`(${armPress.toString()})(${shows})`);
+  await page.locator(`[aria-label="${label}"]`).click();
+  return (await page.evaluate(() => window.pressTimed)) as number;
+}
+
+/** The CPU speeds each line is taken at: full speed, and slowed 4× as a mid-range phone runs. */
+const SPEEDS = [1, 4] as const;
+
+const speedName = (rate: number) => (rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`);
+
+interface Figures {
+  times: number[];
+  tasks: number[];
+}
+
+async function chapterTurns(page: Page): Promise<Figures> {
   const times: number[] = [];
   const tasks: number[] = [];
   for (let turn = 0; turn < TURNS; turn++) {
@@ -60,16 +94,25 @@ async function chapterTurns(page: Page): Promise<string> {
     await page.waitForTimeout(300);
     tasks.push(...(await takeLongTasks(page)));
   }
-  const mid = median(times);
-  const longest = Math.max(0, ...tasks);
-  return againstGoal(
-    `chapter turn to the frame that shows the next chapter, median of ${TURNS}: ${ms(mid)}, slowest ${ms(Math.max(...times))}; ${tasks.length} long tasks in the turns, longest ${ms(longest)}`,
-    `≤ ${TURN_GOAL_MS} ms, no task over ${LONG_TASK_MS} ms`,
-    mid <= TURN_GOAL_MS && longest <= LONG_TASK_MS,
-  );
+  return { times, tasks };
 }
 
-async function pickerOpenings(page: Page): Promise<string> {
+function turnLine(rate: number, { times, tasks }: Figures): string {
+  const mid = median(times);
+  const slowest = Math.max(...times);
+  const longest = Math.max(0, ...tasks);
+  const figure = `chapter turn ${speedName(rate)}, from the press to the frame that shows the next chapter, ${TURNS} turns: median ${ms(mid)}, slowest ${ms(slowest)}; ${tasks.length} long tasks, longest ${ms(longest)}`;
+  if (rate === 1) {
+    return againstGoal(
+      figure,
+      `≤ ${TURN_GOAL_MS} ms at the slowest, no task over ${LONG_TASK_MS} ms`,
+      slowest <= TURN_GOAL_MS && longest <= LONG_TASK_MS,
+    );
+  }
+  return againstGoal(figure, `median ≤ ${SLOW_TURN_GOAL_MS} ms`, mid <= SLOW_TURN_GOAL_MS);
+}
+
+async function pickerOpenings(page: Page): Promise<Figures> {
   const times: number[] = [];
   const tasks: number[] = [];
   const label = await page.evaluate(
@@ -86,12 +129,17 @@ async function pickerOpenings(page: Page): Promise<string> {
     await page.waitForFunction(() => document.querySelector('[aria-label="Passage picker"]') === null);
     await page.waitForTimeout(300);
   }
-  // The first opening runs code the page has not run yet.
-  const [first, ...rest] = times;
+  return { times, tasks };
+}
+
+function pickerLine(rate: number, { times, tasks }: Figures, firstOfPage: boolean): string {
+  // The page's first opening runs code the page has not run yet.
+  const rest = firstOfPage ? times.slice(1) : times;
   const mid = median(rest);
+  const firstNote = firstOfPage ? `, the page's first ${ms(times[0]!)}` : '';
   return againstGoal(
-    `passage picker from the press to the frame that shows its books, median of ${rest.length}: ${ms(mid)}, slowest ${ms(Math.max(...rest))}, the page's first ${ms(first!)}; ${tasks.length} long tasks, longest ${ms(Math.max(0, ...tasks))}`,
-    `≤ ${PICKER_GOAL_MS} ms`,
+    `passage picker ${speedName(rate)}, from the press to the frame that shows its books, ${rest.length} openings: median ${ms(mid)}, slowest ${ms(Math.max(...rest))}${firstNote}; ${tasks.length} long tasks, longest ${ms(Math.max(0, ...tasks))}`,
+    `median ≤ ${PICKER_GOAL_MS} ms`,
     mid <= PICKER_GOAL_MS,
   );
 }
@@ -102,7 +150,15 @@ async function readTab(bench: BrowserBench): Promise<string[]> {
   await skipWelcome(page);
   await page.waitForTimeout(1000);
   await watchLongTasks(page);
-  const lines = [await chapterTurns(page), await pickerOpenings(page)];
+  const lines: string[] = [];
+  for (const rate of SPEEDS) {
+    if (rate !== 1) {
+      await throttleCpu(page, rate);
+      await page.waitForTimeout(1000);
+    }
+    lines.push(turnLine(rate, await chapterTurns(page)));
+    lines.push(pickerLine(rate, await pickerOpenings(page), rate === SPEEDS[0]));
+  }
   await page.context().close();
   return lines;
 }
