@@ -59,45 +59,6 @@ function readInOrder(driver: SqlDriver, place: TextLocation): boolean {
 
 /** Any-term searches kept, newest last: typing a word's letters one by one asks the same search again. */
 const KEPT_ANY_SEARCHES = 8;
-/**
- * After a phrase search the any-term ranking of its words is worked out ahead, in idle tasks: the next word's
- * first letters are seldom a word of the text, so that ranking is what the search falls back to next. It is
- * kept to this many best rows, enough for the fallback's first page.
- */
-const AHEAD_ROWS = 101;
-/** Each idle task ranks one of this many stretches of the index, so a key pressed meanwhile waits for one alone. */
-const AHEAD_STRETCHES = 8;
-/** Fewer matching verses than this rank quickly enough at the keystroke itself. */
-const AHEAD_FROM = 2000;
-const KEPT_AHEAD = 4;
-
-interface Ranked {
-  r: number;
-  score: number;
-}
-
-/** An any-term ranking being worked out a stretch of rowids at a time. */
-interface Ahead {
-  /** The best rows of the stretches ranked so far, by score, then rowid. */
-  best: Ranked[];
-  /** The first rowid not yet ranked; past `last` once every stretch is. */
-  next: number;
-  last: number;
-  width: number;
-  rank(from: number, to: number): Ranked[];
-}
-
-const byRank = (a: Ranked, b: Ranked) => a.score - b.score || a.r - b.r;
-
-/** Ranks the stretches not yet ranked, `stretches` of them at most (all when absent). */
-function rankOn(ahead: Ahead, stretches = Number.POSITIVE_INFINITY): void {
-  for (let done = 0; done < stretches && ahead.next <= ahead.last; done++) {
-    const to = stretches === Number.POSITIVE_INFINITY ? ahead.last : Math.min(ahead.last, ahead.next + ahead.width - 1);
-    // The best of the whole are among the best of each stretch: the merge keeps the order of one ranking.
-    ahead.best = [...ahead.best, ...ahead.rank(ahead.next, to)].sort(byRank).slice(0, AHEAD_ROWS);
-    ahead.next = to + 1;
-  }
-}
 
 /**
  * Whether each row of a text's index has a verse row beside it, so a ranking over the whole text can skip
@@ -160,19 +121,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       ` JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = hit.r` +
       ` JOIN ${tableIn(place, 'verses')} AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse`;
     const onIndex = `FROM ${tableIn(place, 'verses_fts')} AS f WHERE ${fts} MATCH ?`;
-    const span = () =>
-      driver.get<{ first: number | null; last: number | null }>(
-        `SELECT MIN(rowid) AS first, MAX(rowid) AS last FROM ${tableIn(place, 'fts_map')}`,
-      );
-    return {
-      fts,
-      from,
-      counted,
-      verseOf,
-      span,
-      ordered: ordered(place),
-      whole: () => (mapped(place) ? onIndex : counted),
-    };
+    return { fts, from, counted, verseOf, ordered: ordered(place), whole: () => (mapped(place) ? onIndex : counted) };
   }
 
   /**
@@ -181,105 +130,20 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
    * "the p", "the pe" and "the peo" rank the same verses the same way, and the second and third can reuse the
    * first one's rows. Null when the query is not such a search.
    */
-  function heldTerms(needle: string, counted: string): string[] {
-    return searchTerms(needle)
+  function anyKey(translationId: string, needle: string, counted: string, options: SearchOptions): string | null {
+    if (options.match !== 'any' || options.rank !== 'relevance') return null;
+    const found = searchTerms(needle)
       .map(ftsString)
       .filter((term) => driver.get(`SELECT 1 AS found ${counted} LIMIT 1`, [term]) !== undefined);
-  }
-  const rankingKey = (translationId: string, books: readonly string[] | undefined, held: readonly string[]) =>
-    JSON.stringify([translationId, books ?? null, held]);
-  function anyKey(translationId: string, held: readonly string[], options: SearchOptions): string {
     return JSON.stringify([
-      rankingKey(translationId, options.books, held),
+      translationId,
+      options.books ?? null,
       boundCount(options.limit, DEFAULT_VERSE_LIMIT),
       boundCount(options.offset, 0),
+      found,
     ]);
   }
   const anyRows = new Map<string, HitRow[]>();
-
-  // The rankings worked out ahead, newest last; only the newest is still being worked on.
-  const aheads = new Map<string, Ahead>();
-  const ahead = { asked: 0 };
-
-  function ranker(translationId: string, held: readonly string[], books: readonly string[] | undefined) {
-    const join = ftsJoin(translationId);
-    if (!join?.ordered || held.length === 0) return null;
-    const expression = held.join(' OR ');
-    const params: SqlValue[] = [expression];
-    const inBooks = booksCondition('m.book_id', books, params);
-    const from = inBooks === '' ? join.whole() : join.counted;
-    return {
-      join,
-      count: () => driver.get<{ n: number }>(`SELECT COUNT(*) AS n ${from}${inBooks}`, params)?.n ?? 0,
-      rank: (first: number, last: number) =>
-        driver.all<Ranked>(
-          `SELECT f.rowid AS r, bm25(${join.fts}) AS score ${from}${inBooks} AND f.rowid BETWEEN ? AND ?` +
-            ` ORDER BY score, f.rowid LIMIT ${AHEAD_ROWS}`,
-          [...params, first, last],
-        ),
-    };
-  }
-
-  /** Starts ranking ahead, in idle tasks, the words of a phrase just searched, as an any-term search ranks them. */
-  function rankAhead(translationId: string, needle: string, books: readonly string[] | undefined): void {
-    const asked = ++ahead.asked;
-    // Work ahead only warms what a keystroke would rank itself: a failure leaves the ranking to it.
-    const step = (work: () => void) =>
-      setTimeout(() => {
-        if (asked !== ahead.asked) return;
-        try {
-          work();
-        } catch {
-          ahead.asked++;
-        }
-      }, 0);
-    step(() => {
-      const join = ftsJoin(translationId);
-      if (!join?.ordered) return;
-      const held = heldTerms(needle, join.counted);
-      const key = rankingKey(translationId, books, held);
-      if (aheads.has(key)) return;
-      const ranking = ranker(translationId, held, books);
-      if (!ranking || ranking.count() < AHEAD_FROM) return;
-      const range = join.span();
-      if (range?.first == null || range.last == null) return;
-      const work: Ahead = {
-        best: [],
-        next: range.first,
-        last: range.last,
-        width: Math.ceil((range.last - range.first + 1) / AHEAD_STRETCHES),
-        rank: ranking.rank,
-      };
-      aheads.set(key, work);
-      if (aheads.size > KEPT_AHEAD) aheads.delete(aheads.keys().next().value as string);
-      const more = () => {
-        rankOn(work, 1);
-        if (work.next <= work.last) step(more);
-      };
-      step(more);
-    });
-  }
-
-  /** The any-term rows of a ranking worked out ahead, its stretches left ranked now; null when none was. */
-  function rankedAhead(key: string, options: SearchOptions, verseOf: string): HitRow[] | null {
-    const work = aheads.get(key);
-    const limit = boundCount(options.limit, DEFAULT_VERSE_LIMIT);
-    const offset = boundCount(options.offset, 0);
-    if (!work || offset + limit > AHEAD_ROWS) return null;
-    rankOn(work);
-    const page = work.best.slice(offset, offset + limit);
-    if (page.length === 0) return [];
-    const rows = driver.all<HitRow & { r: number }>(
-      `SELECT hit.r AS r, m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text` +
-        ` FROM (SELECT value AS r FROM json_each(?)) AS hit${verseOf}`,
-      [JSON.stringify(page.map((row) => row.r))],
-    );
-    const byRow = new Map(rows.map((row) => [row.r, row]));
-    return page.flatMap((row) => {
-      const hit = byRow.get(row.r);
-      return hit ? [{ book_id: hit.book_id, chapter: hit.chapter, verse: hit.verse, text: hit.text }] : [];
-    });
-  }
 
   return {
     searchVerses(translationId, query, options = {}) {
@@ -305,15 +169,9 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
         const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';
         sql = `${columns} ${join.from}${books} ORDER BY ${relevance ? `bm25(${join.fts})` : canonical} LIMIT ? OFFSET ?`;
       }
-      const anyTerms = options.match === 'any' && options.rank === 'relevance';
-      const held = anyTerms ? heldTerms(needle, join.counted) : [];
-      const key = anyTerms ? anyKey(translationId, held, options) : null;
+      const key = anyKey(translationId, needle, join.counted, options);
       let rows = key === null ? undefined : anyRows.get(key);
-      if (rows === undefined && key !== null && join.ordered)
-        rows = rankedAhead(rankingKey(translationId, options.books, held), options, join.verseOf) ?? undefined;
       if (rows === undefined) rows = driver.all<HitRow>(sql, params);
-      if ((options.match ?? 'phrase') === 'phrase' && !options.prefix && boundCount(options.offset, 0) === 0)
-        rankAhead(translationId, needle, options.books);
       if (key !== null) {
         anyRows.delete(key);
         anyRows.set(key, rows);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../database';
 import { freshDataRoot } from '../database/testing.node';
 import { createPackageProvider, setTextProvider, stubTextProvider, textProvider, type SearchHit } from '../provider';
@@ -29,15 +29,14 @@ function foundAfresh(needle: string, books?: readonly string[]): VerseHits {
 const refs = (hits: readonly SearchHit[]) => hits.map((hit) => `${hit.ref.bookId} ${hit.ref.chapter}:${hit.ref.verse}`);
 
 /** A ranked search as one statement: every match joined to its verse, ranked, then cut to the page. */
-function rankedInOneStatement(expression: string, limit: number, offset: number, books?: readonly string[]): string[] {
-  const inBooks = books ? ` AND v.book_id IN (${books.map(() => '?').join(', ')})` : '';
+function rankedInOneStatement(expression: string, limit: number, offset: number): string[] {
   return driver
     .all<{ book_id: string; chapter: number; verse: number }>(
       'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse' +
         ' FROM main.verses_fts AS f JOIN main.fts_map AS m ON m.rowid = f.rowid' +
         ' JOIN main.verses AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse' +
-        ` WHERE verses_fts MATCH ?${inBooks} ORDER BY bm25(verses_fts), f.rowid LIMIT ? OFFSET ?`,
-      [expression, ...(books ?? []), limit, offset],
+        ' WHERE verses_fts MATCH ? ORDER BY bm25(verses_fts), f.rowid LIMIT ? OFFSET ?',
+      [expression, limit, offset],
     )
     .map((row) => `${row.book_id} ${row.chapter}:${row.verse}`);
 }
@@ -107,48 +106,5 @@ describe('typing a search letter by letter finds what a search typed whole finds
     expect(fresh[3]).not.toEqual(fresh[0]);
     // A word the text holds changes the ranking, so the reused rows must not answer it.
     expect(read('the people', { limit: 51 })).not.toEqual(fresh[0]);
-  });
-});
-
-describe('the any-term ranking worked out between keystrokes', () => {
-  const law = ['Gen', 'Exod', 'Lev', 'Num', 'Deut'];
-  it.each([
-    ['the', 'the p', '"the" OR "p"', undefined],
-    ['in the', 'in the b', '"in" OR "the" OR "b"', undefined],
-    ['the word of', 'the word of t', '"the" OR "word" OR "of" OR "t"', undefined],
-    ['the word of the', 'the word of the l', '"the" OR "word" OR "of" OR "the" OR "l"', undefined],
-    ['and the', 'and the qqq', '"and" OR "the" OR "qqq"', law],
-  ])('after “%s”, “%s” ranks as one statement does, however far the work ahead got', (before, typed, expression, books) => {
-    vi.useFakeTimers();
-    try {
-      // Enough idle tasks for the whole ranking, and then some.
-      for (const tasks of [0, 1, 2, 4, 20]) {
-        let ranked = 0;
-        const watched = {
-          ...driver,
-          all: ((sql, params) => {
-            if (sql.includes('ORDER BY score LIMIT ? OFFSET ?')) ranked++;
-            return driver.all(sql, params);
-          }) as typeof driver.all,
-        };
-        setTextProvider(createPackageProvider(watched, 'kjv'));
-        textProvider.searchVerses('kjv', before, { limit: PAGE + 1, books });
-        for (let task = 0; task < tasks; task++) vi.advanceTimersToNextTimer();
-        for (const [limit, offset] of [
-          [51, 0],
-          [51, 50],
-          [101, 0],
-        ] as const) {
-          const hits = textProvider.searchVerses('kjv', typed, { match: 'any', rank: 'relevance', limit, offset, books });
-          expect(refs(hits), `${tasks} tasks, ${limit} from ${offset}`).toEqual(
-            rankedInOneStatement(expression, limit, offset, books),
-          );
-        }
-        // Once the work ahead has begun, the keystroke finishes it rather than ranking every verse again.
-        expect(ranked, `${tasks} tasks`).toBe(tasks === 0 ? 3 : 0);
-      }
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
