@@ -11,6 +11,8 @@ import { deviceLocale } from '../../platform/locale';
 import { startApp } from '../../shell/startup';
 import type { LibraryApi } from './libraryApi';
 
+const MONTH_MS = 31 * 86_400_000;
+
 const api: LibraryApi = {
   makeNote(title, body = '') {
     const note = repos.notes.create({ title, body });
@@ -29,14 +31,17 @@ const api: LibraryApi = {
     return saveLibraryExport(repos, EVERYTHING, EXPORT_DAY);
   },
   fillLargeLibrary() {
-    fillLargeLibrary(repos, libraryDatabase(), clock.now());
+    // Made as of a month ago, so that no note was edited later than a save made now.
+    fillLargeLibrary(repos, libraryDatabase(), clock.now() - MONTH_MS);
     useApp.getState().reloadLibrary();
   },
   editLargeNote() {
     repos.notes.update('note_large_7', { title: `Edited at ${clock.now()}` });
   },
   autosaveLargeNote() {
-    updateNote(theApp, 'note_large_7', { title: 'Saved', body: `Saved at ${clock.now()}` });
+    const body = `Written at ${clock.now()}`;
+    updateNote(theApp, 'note_large_7', { title: 'Saved', body });
+    return body;
   },
   setState(partial) {
     useApp.setState(partial);

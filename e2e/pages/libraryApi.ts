@@ -10,8 +10,8 @@ export interface LibraryApi {
   fillLargeLibrary(): void;
   /** Edits one note of the large library, as the note editor would, without reloading the lists. */
   editLargeNote(): void;
-  /** Saves a new text of one note of the large library, as the note editor's autosave does. */
-  autosaveLargeNote(): void;
+  /** Saves a new text of one note of the large library, as the note editor's autosave does; gives the text saved. */
+  autosaveLargeNote(): string;
   /** Sets a part of the store, as an action would. */
   setState(partial: Record<string, unknown>): void;
   state(): Record<string, unknown>;

@@ -1,5 +1,6 @@
 // The Library tab over a large library in Chromium: opening the tab, switching lists and typing in the
-// notes search, each the median of several runs, from the store's change to the frame after it is drawn.
+// notes search, each the median of several runs, from the store's change to the frame after it is drawn; an
+// autosave, to the frame that shows the saved text in the notes list.
 import type { Page } from 'playwright-core';
 import { LARGE_LIBRARY } from '../../library/testing/largeLibrary';
 import { withBrowserBench } from './browserHarness';
@@ -33,6 +34,20 @@ async function measureInPage([what, runs, typed]: [Measure, number, string]): Pr
     await afterFrame();
     return performance.now() - start;
   }
+  // Once a frame, until the list holds the text; then the frame that shows it has been produced.
+  const listHolds = (text: string) =>
+    new Promise<void>((done, fail) => {
+      const until = performance.now() + 10_000;
+      const look = () => {
+        const list = document.querySelector('[data-testid="note-list"]');
+        if (performance.now() > until) return fail(new Error(`The notes list never showed "${text}".`));
+        if (!list?.textContent?.includes(text)) return requestAnimationFrame(look);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(look);
+    });
   const times: Record<string, number[]> = {};
   const add = (name: string, ms: number) => {
     times[name] = [...(times[name] ?? []), ms];
@@ -50,7 +65,10 @@ async function measureInPage([what, runs, typed]: [Measure, number, string]): Pr
       add('reopen', await timed(() => app().setTab('library'), 'note-list'));
     }
     if (what === 'autosave') {
-      add('autosave', await timed(() => window.libraryTest.autosaveLargeNote(), 'note-list'));
+      const start = performance.now();
+      const saved = window.libraryTest.autosaveLargeNote();
+      await listHolds(saved);
+      add('autosave', performance.now() - start);
     }
     if (what === 'switch') {
       const go = (view: string) => () => app().goToLibraryView(view);
@@ -114,7 +132,7 @@ export async function libraryBench(): Promise<string[]> {
     );
     const saving = median((await run('autosave')).autosave ?? []);
     lines.push(
-      `an autosave of a note's text with the notes list shown, median of ${RUNS}: ${ms(saving)} ms (goal < ${AUTOSAVE_GOAL_MS} ms: ${verdict(saving, AUTOSAVE_GOAL_MS)})`,
+      `an autosave of a note's text with the notes list shown, to the frame that shows the saved text in the list, median of ${RUNS}: ${ms(saving)} ms (goal < ${AUTOSAVE_GOAL_MS} ms: ${verdict(saving, AUTOSAVE_GOAL_MS)})`,
     );
     for (const [name, values] of Object.entries(await run('switch'))) {
       const m = median(values);

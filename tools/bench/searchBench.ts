@@ -1,8 +1,9 @@
-// The Search tab over the shipped KJV in Chromium: each keystroke typed into the search field, from the
-// input event to the frame after it, and to the frame that shows its results, for the text bench's queries
-// and for the commonest words, whose results run to thousands of verses.
+// The Search tab over the shipped KJV in Chromium: each key of a query pressed in turn into the focused search
+// field, timed in the page from the key's keydown to the frame that shows it in the field, and to the frame
+// that shows the results of the text typed so far; for the text bench's queries and for the commonest words,
+// whose results run to thousands of verses. Every query is typed at full speed, then with the CPU slowed 4×.
 import type { Page } from 'playwright-core';
-import { withBrowserBench } from './browserHarness';
+import { throttleCpu, withBrowserBench } from './browserHarness';
 import { median } from './median';
 import { SEARCH_QUERIES } from './searchQueries';
 
@@ -11,54 +12,88 @@ const COMMON_WORDS = ['the', 'lord', 'the people'];
 const FIELD = 'Search scripture, notes or a word';
 /** Verse rows the list may draw at once: a page. */
 const DRAWN_GOAL = 100;
+const SLOWED = 4;
+
+interface Key {
+  /** From the keydown to the frame that shows the field holding the text typed so far. */
+  key: number;
+  /** From the keydown to the frame that shows the results of that text. */
+  results: number;
+}
 
 interface Typed {
-  /** From each input event to the frame after it. */
   keys: number[];
-  /** From each input event to the frame that shows the results of the text typed so far. */
   results: number[];
   drawn: number;
   found: string;
 }
 
-/** Runs in the page: types the text letter by letter into an empty field, timing each keystroke. */
-async function typeInPage([text, field]: [string, string]): Promise<Typed> {
-  const afterFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+type KeyWatch = Window & { searchKey?: Promise<Key> };
+
+/**
+ * Runs in the page before a key is pressed: at its keydown, starts looking once a frame for the field holding
+ * `typed` and the screen showing the results of its text; each time is taken once the frame that shows it has
+ * been produced (a task posted from that frame's callback runs after its rendering).
+ */
+function awaitKey([typed, field]: [string, string]): void {
   const input = document.querySelector(`input[aria-label="${field}"]`) as HTMLInputElement;
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  const put = (value: string) => {
-    setValue.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  };
-  input.focus();
-  put('');
-  await afterFrame();
-  await new Promise((done) => setTimeout(done, 120));
   const screen = document.querySelector('[data-testid="search-screen"]') as HTMLElement;
-  // Resolves once a frame that shows the results has been painted. Seen from a frame callback, that frame is
-  // painted before a timer set there runs; seen at once, the results may not be painted yet, so a frame is waited.
-  const shown = (typed: string) =>
-    new Promise<void>((done) => {
-      const here = () => screen.dataset.searched === typed.trim();
-      const look = () => (here() ? setTimeout(done, 0) : requestAnimationFrame(look));
-      if (here()) afterFrame().then(done);
-      else requestAnimationFrame(look);
-    });
+  const afterThisFrame = (note: (at: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => note(performance.now());
+    channel.port2.postMessage(null);
+  };
+  (window as KeyWatch).searchKey = new Promise<Key>((resolve) => {
+    const pressed = (event: KeyboardEvent) => {
+      const start = event.timeStamp;
+      let key = Number.NaN;
+      let keySeen = false;
+      const look = () => {
+        const inField = input.value === typed;
+        if (inField && !keySeen) {
+          keySeen = true;
+          afterThisFrame((at) => {
+            key = at - start;
+          });
+        }
+        if (inField && screen.dataset.searched === typed.trim()) {
+          afterThisFrame((at) => resolve({ key: Number.isNaN(key) ? at - start : key, results: at - start }));
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+    input.addEventListener('keydown', pressed, { once: true, capture: true });
+  });
+}
+
+/** Types the text into an emptied field a key at a time, each key timed in the page. */
+async function typeQuery(page: Page, text: string): Promise<Typed> {
+  const field = page.getByRole('textbox', { name: FIELD });
+  await field.fill('');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === '',
+  );
+  await page.waitForTimeout(120);
   const keys: number[] = [];
   const results: number[] = [];
   for (let at = 1; at <= text.length; at++) {
-    const start = performance.now();
-    put(text.slice(0, at));
-    await afterFrame();
-    keys.push(performance.now() - start);
-    await shown(text.slice(0, at));
-    results.push(performance.now() - start);
+    await page.evaluate(awaitKey, [text.slice(0, at), FIELD] as [string, string]);
+    await page.keyboard.type(text[at - 1]!);
+    const taken = await page.evaluate(() => (window as KeyWatch).searchKey!);
+    keys.push(taken.key);
+    results.push(taken.results);
   }
   // The list's later batches are drawn in tasks of their own; let them come before counting what is drawn.
-  await new Promise((done) => setTimeout(done, 400));
-  const drawn = document.querySelectorAll('[data-testid^="verse-result-"]').length;
-  const found = document.querySelector('[role="tab"][aria-label^="Bible"]')?.getAttribute('aria-label') ?? '';
-  return { keys, results, drawn, found };
+  await page.waitForTimeout(400);
+  return page.evaluate(
+    ([keys, results]) => ({
+      keys,
+      results,
+      drawn: document.querySelectorAll('[data-testid^="verse-result-"]').length,
+      found: document.querySelector('[role="tab"][aria-label^="Bible"]')?.getAttribute('aria-label') ?? '',
+    }),
+    [keys, results] as [number[], number[]],
+  );
 }
 
 async function searchPage(open: (path: string) => Promise<Page>): Promise<Page> {
@@ -68,38 +103,56 @@ async function searchPage(open: (path: string) => Promise<Page>): Promise<Page> 
   await page.getByRole('tab', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: FIELD }).waitFor();
   // One untimed pass warms the code paths and the text's pages.
-  for (const text of ['love one another', 'the']) await page.evaluate(typeInPage, [text, FIELD] as [string, string]);
+  for (const text of ['love one another', 'the']) await typeQuery(page, text);
   return page;
 }
 
 const ms = (value: number) => value.toFixed(1);
-const verdict = (value: number, goal: number) => (value < goal ? 'ok' : 'over the goal');
+const slowestOf = (values: number[]) => Math.max(...values);
+
+/** The figures of one speed, with the verdict at full speed; slowed, the figure stands beside the goal alone. */
+function judged(rate: number, slowest: number): string {
+  if (rate !== 1) return `goal ≤ ${KEYSTROKE_GOAL_MS} ms at full speed; slowed, the figure alone`;
+  return `goal ≤ ${KEYSTROKE_GOAL_MS} ms a keystroke: ${slowest <= KEYSTROKE_GOAL_MS ? 'ok' : 'over the goal'}`;
+}
+
+function queryLine(text: string, typed: Typed, rate: number): string {
+  const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
+  const slowestKey = slowestOf(typed.keys);
+  const slowestShown = slowestOf(typed.results);
+  const slowestText = text.slice(0, typed.results.indexOf(slowestShown) + 1);
+  const rows = COMMON_WORDS.includes(text)
+    ? `; ${typed.drawn} verse rows drawn of ${typed.found.replace(/^Bible, /, '')} (goal ≤ ${DRAWN_GOAL}: ${typed.drawn <= DRAWN_GOAL ? 'ok' : 'over the goal'})`
+    : '';
+  return (
+    `typing "${text}" ${speed}, ${typed.keys.length} keys: in the field median ${ms(median(typed.keys))} ms, slowest ${ms(slowestKey)} ms (${judged(rate, slowestKey)}); ` +
+    `its results drawn median ${ms(median(typed.results))} ms, slowest ${ms(slowestShown)} ms at "${slowestText}" (${judged(rate, slowestShown)})${rows}`
+  );
+}
 
 export async function searchBench(): Promise<string[]> {
   return withBrowserBench(async ({ open }) => {
     const page = await searchPage(open);
-    const lines: string[] = [];
     const queries = [...new Set([...Object.values(SEARCH_QUERIES).flat(), ...COMMON_WORDS])];
-    const every: number[] = [];
-    const shown: number[] = [];
-    for (const text of queries) {
-      const typed = await page.evaluate(typeInPage, [text, FIELD] as [string, string]);
-      every.push(...typed.keys);
-      shown.push(...typed.results);
-      const slowest = Math.max(...typed.keys);
-      const rows = COMMON_WORDS.includes(text)
-        ? `; ${typed.drawn} verse rows drawn of ${typed.found.replace(/^Bible, /, '')} (goal ≤ ${DRAWN_GOAL}: ${typed.drawn <= DRAWN_GOAL ? 'ok' : 'over the goal'})`
-        : '';
-      const slowestShown = Math.max(...typed.results);
-      const slowestText = text.slice(0, typed.results.indexOf(slowestShown) + 1);
+    const speeds: { rate: number; typed: Typed[] }[] = [];
+    for (const rate of [1, SLOWED]) {
+      if (rate !== 1) await throttleCpu(page, rate);
+      const typed: Typed[] = [];
+      for (const text of queries) typed.push(await typeQuery(page, text));
+      speeds.push({ rate, typed });
+    }
+    const lines: string[] = [];
+    for (const [at, text] of queries.entries())
+      for (const { rate, typed } of speeds) lines.push(queryLine(text, typed[at]!, rate));
+    for (const { rate, typed } of speeds) {
+      const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
+      const keys = typed.flatMap((t) => t.keys);
+      const shown = typed.flatMap((t) => t.results);
       lines.push(
-        `typing "${text}", ${typed.keys.length} keystrokes: median ${ms(median(typed.keys))} ms, slowest ${ms(slowest)} ms (goal < ${KEYSTROKE_GOAL_MS} ms a keystroke: ${verdict(slowest, KEYSTROKE_GOAL_MS)}); its results drawn: median ${ms(median(typed.results))} ms, slowest ${ms(slowestShown)} ms, at "${slowestText}"${rows}`,
+        `every key of ${queries.length} queries ${speed}, ${keys.length} in all: in the field median ${ms(median(keys))} ms, slowest ${ms(slowestOf(keys))} ms (${judged(rate, slowestOf(keys))}); ` +
+          `its results drawn median ${ms(median(shown))} ms, slowest ${ms(slowestOf(shown))} ms (${judged(rate, slowestOf(shown))})`,
       );
     }
-    lines.push(
-      `every keystroke of ${queries.length} queries, ${every.length} in all: median ${ms(median(every))} ms, slowest ${ms(Math.max(...every))} ms (goal < ${KEYSTROKE_GOAL_MS} ms: ${verdict(Math.max(...every), KEYSTROKE_GOAL_MS)})`,
-      `the results of every keystroke drawn: median ${ms(median(shown))} ms, slowest ${ms(Math.max(...shown))} ms (goal ≤ ${KEYSTROKE_GOAL_MS} ms at the slowest: ${Math.max(...shown) <= KEYSTROKE_GOAL_MS ? 'ok' : 'over the goal'})`,
-    );
     return lines;
   });
 }
