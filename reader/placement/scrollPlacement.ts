@@ -188,14 +188,21 @@ export class ScrollPlacement {
 
   /** A verse's top and height, from a row or prose run drawn for `chapterKey`. */
   verseLayout(chapterKey: string, verse: number, top: number, height: number): void {
-    if (chapterKey !== this.currentKey() || chapterKey !== this.topsKey) return;
-    const was = this.tops.get(verse);
-    const wasBottom = this.bottoms.get(verse);
-    if (was !== undefined && wasBottom !== undefined && (moved(was, top) || moved(wasBottom, top + height))) {
-      this.relayout();
+    this.verseLayouts(chapterKey, [{ row: verse, top, height }]);
+  }
+
+  /** Verses' tops and heights measured together for `chapterKey`, each `row` a verse number. */
+  verseLayouts(chapterKey: string, rows: readonly { row: number; top: number; height: number }[]): void {
+    if (rows.length === 0 || chapterKey !== this.currentKey() || chapterKey !== this.topsKey) return;
+    for (const { row: verse, top, height } of rows) {
+      const was = this.tops.get(verse);
+      const wasBottom = this.bottoms.get(verse);
+      if (was !== undefined && wasBottom !== undefined && (moved(was, top) || moved(wasBottom, top + height))) {
+        this.relayout();
+      }
+      this.tops.set(verse, top);
+      this.bottoms.set(verse, top + height);
     }
-    this.tops.set(verse, top);
-    this.bottoms.set(verse, top + height);
     this.keepLine();
     this.layoutReport();
     this.arrivalCheck();
