@@ -9,12 +9,13 @@ function placeOf(host: unknown): { y: number; height: number } | null {
   return { y: rect.top - host.parentElement.getBoundingClientRect().top, height: rect.height };
 }
 
-function usePlaceReport(host: { current: unknown }, report: PlaceReport | undefined): void {
+/** Reports the view's place at each recheck of the watch in scope, unless `off` (its batch measures it). */
+function useWatchedPlace(host: { current: unknown }, report: PlaceReport | undefined, off: boolean): void {
   const watch = useContext(PlaceWatchScope);
   const latest = useRef(report);
   latest.current = report;
   useEffect(() => {
-    if (!watch) return undefined;
+    if (!watch || off) return undefined;
     let last: { y: number; height: number } | null = null;
     return watch.subscribe(() => {
       if (!latest.current) return;
@@ -23,7 +24,11 @@ function usePlaceReport(host: { current: unknown }, report: PlaceReport | undefi
       last = now;
       latest.current(now.y, now.height);
     });
-  }, [watch, host]);
+  }, [watch, host, off]);
+}
+
+function usePlaceReport(host: { current: unknown }, report: PlaceReport | undefined): void {
+  useWatchedPlace(host, report, false);
 }
 
 /** An element's top in the page's layout, summed over its offset parents as the toolkit's layout event sums it. */
@@ -111,7 +116,7 @@ function useRowPlace(
 ) {
   const batch = useContext(RowBatchScope);
   const batched = batch !== null && group !== undefined;
-  usePlaceReport(host, batched ? undefined : report);
+  useWatchedPlace(host, report, batched);
   useLayoutEffect(() => {
     if (!batch || group === undefined) return undefined;
     return batch.add(host.current, group, row);

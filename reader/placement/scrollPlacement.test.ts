@@ -159,6 +159,23 @@ describe('a change of place', () => {
     expect(screen.scrollTo.mock.calls).toEqual([[0, false]]);
   });
 
+  it.each([
+    ['reported at its top a while ago', 0, 100, 0],
+    ['reported at its top a moment ago, when a scroll may still be on its way', 0, 50, 1],
+    ['reported further down', 300, 200, 1],
+  ])('a chapter %s is scrolled to the top at a turn only when it may not stand there', (_, offset, after, scrolls) => {
+    const { made, state, screen } = placement();
+    made.scrolled(offset, 2400, 900);
+    vi.advanceTimersByTime(after);
+    state.chapter = 7;
+    made.placeChanged('Heb 7', null, null);
+    // Its own scroll to the top leaves it known to stand there.
+    vi.advanceTimersByTime(200);
+    state.chapter = 8;
+    made.placeChanged('Heb 8', null, null);
+    expect(screen.scrollTo.mock.calls).toEqual(Array.from({ length: scrolls }, () => [0, false]));
+  });
+
   it('forgets the tops of the chapter left, and gives a trail step’s page its offset to start at', () => {
     const { made, state, layOut } = placement();
     layOut();
