@@ -3,7 +3,7 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 import { theApp, useApp } from '../data/store';
 import { focus } from '../platform/focus';
 import { must } from '../platform/must';
-import { PlaceWatchScope } from '../platform/placeReports';
+import { PlaceWatchScope, RowBatchScope } from '../platform/placeReports';
 import { ScrollArea } from '../platform/scrollArea';
 import { SPACE, inMeasure, useQuietUnderlines, useTheme } from '../shell/design';
 import { SkipLink, useInsets, useWindowMetrics } from '../shell/kit';
@@ -118,39 +118,41 @@ export function ReaderScreen() {
           ]}
         >
           <PlaceWatchScope.Provider value={placement.watch}>
-            <ChapterHeading
-              bookName={view.bookName}
-              chapter={chapter}
-              onCommentary={
-                view.hasCommentary
-                  ? () => useApp.getState().openCommentary({ kind: 'chapter', bookId, chapter })
-                  : undefined
-              }
-            />
-            <ChapterBody
-              chapterKey={chapterKey}
-              bookId={bookId}
-              chapter={chapter}
-              bookName={view.bookName}
-              translationId={translationId}
-              verses={view.record?.verses ?? null}
-              lack={view.lack}
-              elsewhere={view.elsewhere}
-              prose={settings.readingLayout === 'Prose'}
-              showNumbers={settings.verseNumbers}
-              redLetter={settings.redLetter}
-              sectionHeadings={settings.sectionHeadings}
-              tagged={view.wordStudy}
-              quiet={choosing && view.wordStudy}
-              marks={view.marks}
-              markers={view.markers}
-              selected={selection}
-              highlights={highlights}
-              names={settings}
-              locating={locating}
-              bookmarkedVerse={bookmarkedVerse}
-              touches={touches}
-            />
+            <RowBatchScope.Provider value={placement.rowBatch}>
+              <ChapterHeading
+                bookName={view.bookName}
+                chapter={chapter}
+                onCommentary={
+                  view.hasCommentary
+                    ? () => useApp.getState().openCommentary({ kind: 'chapter', bookId, chapter })
+                    : undefined
+                }
+              />
+              <ChapterBody
+                chapterKey={chapterKey}
+                bookId={bookId}
+                chapter={chapter}
+                bookName={view.bookName}
+                translationId={translationId}
+                verses={view.record?.verses ?? null}
+                lack={view.lack}
+                elsewhere={view.elsewhere}
+                prose={settings.readingLayout === 'Prose'}
+                showNumbers={settings.verseNumbers}
+                redLetter={settings.redLetter}
+                sectionHeadings={settings.sectionHeadings}
+                tagged={view.wordStudy}
+                quiet={choosing && view.wordStudy}
+                marks={view.marks}
+                markers={view.markers}
+                selected={selection}
+                highlights={highlights}
+                names={settings}
+                locating={locating}
+                bookmarkedVerse={bookmarkedVerse}
+                touches={touches}
+              />
+            </RowBatchScope.Provider>
           </PlaceWatchScope.Provider>
         </ScrollArea>
       </TurningPage>

@@ -1,3 +1,3 @@
-export type { PlaceReport, PlaceReports, PlaceWatch } from './types';
-export { PlaceWatchScope } from './placeWatch';
+export type { PlaceReport, PlaceReports, PlaceWatch, RowBatch, RowPlace } from './types';
+export { PlaceWatchScope, RowBatchScope } from './placeWatch';
 export { placeReports } from './placeReports';

@@ -177,6 +177,7 @@ const ReaderRow = memo(function ReaderRow({ chapterKey, verse, touches, ...drawn
       {...drawn}
       verse={verse}
       onLayoutY={(top, height) => touches.layout(chapterKey, n, top, height)}
+      layoutGroup={chapterKey}
       onTap={() => touches.tap(n, true)}
       onHold={() => touches.hold(n, true)}
       onWordPress={(token) => touches.word(token, n, true)}

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import type { MarginMarker } from '../../data/markup';
 import { OfferedActions } from '../../platform/accessibilityActions';
 import { focus } from '../../platform/focus';
@@ -46,6 +46,8 @@ export interface VerseRowProps {
   /** The first verse drawn. */
   opensChapter?: boolean;
   onLayoutY?: (top: number, height: number) => void;
+  /** The rows measured together with this one, where the screen measures its rows in batches. */
+  layoutGroup?: string;
   onWordPress?: (token: VerseToken) => void;
   onTap: () => void;
   onHold: () => void;
@@ -72,6 +74,7 @@ export function VerseRow({
   locating,
   opensChapter = false,
   onLayoutY,
+  layoutGroup,
   onWordPress,
   onTap,
   onHold,
@@ -108,12 +111,10 @@ export function VerseRow({
   // The rule is drawn from the first time the verse is arrived at; until then it would only be an unseen view.
   const [arrived, setArrived] = useState(locating);
   if (locating && !arrived) setArrived(true);
-  const onLayout = onLayoutY
-    ? (event: LayoutChangeEvent) => onLayoutY(event.nativeEvent.layout.y, event.nativeEvent.layout.height)
-    : undefined;
-  // A row pushed down by a row above it that grew reports its new top too.
+  // Measured with the other rows in one look after layout, or by its own layout events where no batch is;
+  // a row pushed down by a row above it that grew reports its new top too.
   const row = useRef<unknown>(null);
-  placeReports.usePlaceReport(row, onLayoutY);
+  const onLayout = placeReports.useRowPlace(row, layoutGroup, verse.number, onLayoutY);
   // One Tab stop a verse: its long press, bookmark and tagged words are its actions, behind its menu key.
   const pressable = useRef<HostInstance>(null);
   const verseActions = useVerseActions({

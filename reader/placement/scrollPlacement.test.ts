@@ -159,6 +159,23 @@ describe('a change of place', () => {
     expect(screen.scrollTo.mock.calls).toEqual([[0, false]]);
   });
 
+  it.each([
+    ['reported at its top a while ago', 0, 100, 0],
+    ['reported at its top a moment ago, when a scroll may still be on its way', 0, 50, 1],
+    ['reported further down', 300, 200, 1],
+  ])('a chapter %s is scrolled to the top at a turn only when it may not stand there', (_, offset, after, scrolls) => {
+    const { made, state, screen } = placement();
+    made.scrolled(offset, 2400, 900);
+    vi.advanceTimersByTime(after);
+    state.chapter = 7;
+    made.placeChanged('Heb 7', null, null);
+    // Its own scroll to the top leaves it known to stand there.
+    vi.advanceTimersByTime(200);
+    state.chapter = 8;
+    made.placeChanged('Heb 8', null, null);
+    expect(screen.scrollTo.mock.calls).toEqual(Array.from({ length: scrolls }, () => [0, false]));
+  });
+
   it('forgets the tops of the chapter left, and gives a trail step’s page its offset to start at', () => {
     const { made, state, layOut } = placement();
     layOut();
@@ -403,5 +420,71 @@ describe('keeping a verse clear of a sheet', () => {
     made.keepClear(8, SHEET, LINE, done)();
     vi.advanceTimersByTime(KEEP_LAST_MS);
     expect(screen.scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('layout reports in a batch', () => {
+  /** Every verse `tall` points from y 200, as one batch. */
+  const rows = (tall: number) =>
+    VERSES.map(({ number }) => ({ row: number, top: 200 + tall * (number - 1), height: tall }));
+
+  /** The same layouts given one report at a time, or as one batch. */
+  function laidOut(
+    batched: boolean,
+    start: Partial<PlacementState>,
+    layouts: { row: number; top: number; height: number }[][],
+  ) {
+    const made = placement(start);
+    if (start.locateVerse) made.made.locateChanged(start.locateVerse, 900);
+    for (const layout of layouts) {
+      if (batched) made.made.verseLayouts('Heb 6', layout);
+      else for (const { row, top, height } of layout) made.made.verseLayout('Heb 6', row, top, height);
+      made.made.viewportLayout(900);
+      made.made.contentSize(400 + layout.length * (layout[0]?.height ?? 0));
+    }
+    return made;
+  }
+
+  it.each([
+    ['an arrival', { locateVerse: 19 }, [rows(100)]],
+    ['an arrival, then a larger type', { locateVerse: 10 }, [rows(100), rows(130)]],
+    ['a scrolled chapter laid out anew', { scrollOffset: 600 }, [rows(100), rows(200)]],
+  ] as const)('places and keeps %s where the same reports one at a time do', (_, start, layouts) => {
+    const one = laidOut(
+      false,
+      start,
+      layouts.map((layout) => [...layout]),
+    );
+    const batch = laidOut(
+      true,
+      start,
+      layouts.map((layout) => [...layout]),
+    );
+    expect(one.scrolls.length).toBeGreaterThan(0);
+    expect(batch.scrolls).toEqual(one.scrolls);
+    expect(batch.state).toEqual(one.state);
+    expect(batch.made.nameFrom(batch.state)).toBe(one.made.nameFrom(one.state));
+  });
+
+  it('places the arrival once its batch, the viewport and the content are in', () => {
+    const { made, screen, state } = laidOut(true, { locateVerse: 19 }, [rows(100)]);
+    expect(screen.scrollTo.mock.calls).toEqual([[1500, false]]);
+    expect(state.readingLineStart).toEqual({ chapter: 'Heb 6', verse: 19, offset: 1500 });
+    expect(made.measurements().tops.get(20)).toBe(2100);
+  });
+
+  it('asks for one draw a batch that names another verse, and ignores an empty batch or another chapter’s', () => {
+    const { made, state, screen } = placement();
+    made.viewportLayout(900);
+    made.contentSize(2400);
+    state.scrollOffset = 600;
+    made.namedAtDraw(made.nameFrom(state));
+    screen.redraw.mockClear();
+    made.verseLayouts('Heb 6', []);
+    made.verseLayouts('Heb 7', rows(100));
+    expect([screen.redraw.mock.calls.length, made.measurements().tops.size]).toEqual([0, 0]);
+    made.verseLayouts('Heb 6', rows(100));
+    expect(screen.redraw).toHaveBeenCalledTimes(1);
+    expect(made.measurements().tops.size).toBe(20);
   });
 });

@@ -15,6 +15,8 @@ export const KEEP_LAST_MS = 420;
 export const RELAYOUT_SETTLE_MS = 300;
 /** A drag that starts this close to the furthest offset starts at the end of the chapter. */
 const AT_END_PT = 2;
+/** A scroll view's reports may lag its scrolls by this much; its last report is trusted only once it is older. */
+const SCROLL_QUIET_MS = 100;
 /** A measured verse or viewport that changes by more than this has moved; less is the rounding of the reports. */
 const MOVED_PT = 2;
 
@@ -88,8 +90,9 @@ export class ScrollPlacement {
   private rememberedKey: string;
   private turnId: number;
   private turnStart: number | undefined;
-  /** The page was made for this turn at its top, and nothing has scrolled it since. */
-  private freshAtTop = false;
+  /** The scroll view is known to stand at its top (made there, scrolled there, or reported there), and since when. */
+  private atTop = false;
+  private scrolledAt = 0;
 
   /** While the chapter is laid out anew, until its reports pause: where the reading line stood before, if anywhere. */
   private relayingOut = false;
@@ -141,7 +144,8 @@ export class ScrollPlacement {
     if (id !== this.turnId) {
       this.turnId = id;
       this.turnStart = returnOffset ?? undefined;
-      this.freshAtTop = this.turnStart === undefined;
+      this.atTop = this.turnStart === undefined;
+      this.scrolledAt = 0;
       this.dragged = false;
       // The page is made anew: what was measured of the old one (a jump within the chapter, whose notes
       // and highlights were read again) waits for the new one's own reports.
@@ -153,7 +157,8 @@ export class ScrollPlacement {
   }
 
   private scrollTo(y: number, animated: boolean): void {
-    this.freshAtTop = false;
+    this.atTop = y === 0 && !animated;
+    this.scrolledAt = this.now();
     this.screen.scrollTo(y, animated);
   }
 
@@ -188,14 +193,21 @@ export class ScrollPlacement {
 
   /** A verse's top and height, from a row or prose run drawn for `chapterKey`. */
   verseLayout(chapterKey: string, verse: number, top: number, height: number): void {
-    if (chapterKey !== this.currentKey() || chapterKey !== this.topsKey) return;
-    const was = this.tops.get(verse);
-    const wasBottom = this.bottoms.get(verse);
-    if (was !== undefined && wasBottom !== undefined && (moved(was, top) || moved(wasBottom, top + height))) {
-      this.relayout();
+    this.verseLayouts(chapterKey, [{ row: verse, top, height }]);
+  }
+
+  /** Verses' tops and heights measured together for `chapterKey`, each `row` a verse number. */
+  verseLayouts(chapterKey: string, rows: readonly { row: number; top: number; height: number }[]): void {
+    if (rows.length === 0 || chapterKey !== this.currentKey() || chapterKey !== this.topsKey) return;
+    for (const { row: verse, top, height } of rows) {
+      const was = this.tops.get(verse);
+      const wasBottom = this.bottoms.get(verse);
+      if (was !== undefined && wasBottom !== undefined && (moved(was, top) || moved(wasBottom, top + height))) {
+        this.relayout();
+      }
+      this.tops.set(verse, top);
+      this.bottoms.set(verse, top + height);
     }
-    this.tops.set(verse, top);
-    this.bottoms.set(verse, top + height);
     this.keepLine();
     this.layoutReport();
     this.arrivalCheck();
@@ -323,8 +335,9 @@ export class ScrollPlacement {
     this.rememberedKey = chapterKey;
     if (!top) return;
     this.settled();
-    // A page just made stands at its top: scrolling it would only lay it out before its first frame.
-    if (!this.freshAtTop) this.scrollTo(0, false);
+    // A page at its top already (just made, or left there) is not scrolled: that would only lay the new
+    // chapter out before its first frame. A report too recent may not tell of a scroll still on its way.
+    if (!this.atTop || this.now() - this.scrolledAt < SCROLL_QUIET_MS) this.scrollTo(0, false);
     // Recorded as the app's own, like any placing: a page made at its top gives no scroll of its own,
     // and the chrome would otherwise stay hidden over a chapter that cannot scroll up to show it.
     this.store.setScrollOffset(0, this.content - this.viewport, false);
@@ -372,7 +385,8 @@ export class ScrollPlacement {
   }
 
   scrolled(offset: number, content: number, viewport: number): void {
-    this.freshAtTop = false;
+    this.atTop = offset === 0;
+    this.scrolledAt = this.now();
     // A scroll over heights not reported yet is the page's own, made for a new layout (an offset beyond
     // a shorter chapter's end): the place to keep is where the reader stood before it.
     const anew =

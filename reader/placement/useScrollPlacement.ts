@@ -115,13 +115,20 @@ export function useScrollPlacement(inputs: PlacementInputs) {
   const lineStep = roundHalfUp(inputs.typeSize * inputs.lineHeight);
   useEffect(() => placement.keepClear(keep, cover, lineStep, () => setKeep(null)), [placement, keep, cover, lineStep]);
 
+  // The verse rows are measured in one look after each layout, and the placement takes them as one report.
+  const [rowBatch] = useState(() =>
+    placeReports.createRowBatch(watch, (group, rows) => placement.verseLayouts(group, rows)),
+  );
+
   useEffect(() => () => placement.dispose(), [placement]);
+  useEffect(() => () => rowBatch.dispose(), [rowBatch]);
 
   return {
     placement,
     scroll,
     turn,
     watch,
+    rowBatch,
     /** The padding below the chapter: the end padding and the room a sheet takes. */
     bottomPadding: endPadding + cover,
     startOffset: placement.startOffset(),
