@@ -12,6 +12,10 @@ export const splash = {
   async hide() {
     state = 'hidden';
   },
+  picturesWelcome() {
+    return false;
+  },
+  noteLibrary() {},
 } satisfies Splash;
 
 /** Tests: the splash screen's state now. */
