@@ -14,10 +14,11 @@ export const STARTED_KEY = 'orvelle.started';
 
 /**
  * Run before the first paint. A new install in the light scheme marks the page, whose style then lays the
- * picture out under the splash; once the picture's faces have loaded, the splash goes and the picture shows.
- * Any doubt (storage closed, faces failing) leaves the plain splash to the app.
+ * picture out under the splash; once the picture's faces have loaded and the page is parsed (before the app's
+ * code runs), the splash goes and the picture shows. Any doubt (storage closed, faces failing) leaves the plain
+ * splash to the app.
  */
-function launchLook(pictureId: string, startedKey: string, faces: string[]): void {
+function launchLook(pictureId: string, startedKey: string, faces: string[], words: string): void {
   try {
     if (localStorage.getItem(startedKey) !== null) return;
     if (matchMedia('(prefers-color-scheme: dark)').matches) return;
@@ -28,19 +29,17 @@ function launchLook(pictureId: string, startedKey: string, faces: string[]): voi
   }
   document.documentElement.setAttribute('data-launch', 'welcome');
   const reveal = () => {
-    const picture = document.getElementById(pictureId);
-    if (!picture) return;
-    const words = picture.textContent ?? '';
-    Promise.all(faces.map((face) => document.fonts.load(`16px ${face}`, words))).then(
-      (loaded) => {
-        if (!loaded.every((found) => found.length > 0) || !picture.isConnected) return;
-        document.getElementById('splash')?.remove();
-      },
-      () => undefined,
-    );
+    // Gone already when the app drew its first screen first.
+    if (document.getElementById(pictureId)) document.getElementById('splash')?.remove();
   };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', reveal, { once: true });
-  else reveal();
+  Promise.all(faces.map((face) => document.fonts.load(`16px ${face}`, words))).then(
+    (loaded) => {
+      if (!loaded.every((found) => found.length > 0)) return;
+      if (document.readyState !== 'loading') reveal();
+      else document.addEventListener('readystatechange', reveal, { once: true });
+    },
+    () => undefined,
+  );
 }
 
 /**
@@ -99,7 +98,10 @@ export function launchWelcome(page: string, { module, load }: LaunchWelcomeOptio
         if (!context.bundle || resolve(context.filename) !== pagePath) return html;
         const picture = await drawPicture(root, resolve(root, module), load);
         const faces = facesIn(picture.styles + picture.markup);
-        script = `(${launchLook.toString()})(${JSON.stringify(PICTURE_ID)}, ${JSON.stringify(STARTED_KEY)}, ${JSON.stringify(faces)});\n`;
+        // Each character once: enough for the browser to choose which files of each face to load.
+        const words = [...new Set(picture.markup.replace(/<[^>]*>|&[#\w]+;/g, ''))].sort().join('');
+        const args = [PICTURE_ID, STARTED_KEY, faces, words].map((arg) => JSON.stringify(arg)).join(', ');
+        script = `(${launchLook.toString()})(${args});\n`;
         scriptName = `assets/launch-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
         const { markup, rules } = stylesAsRules(picture.markup);
         const element =
