@@ -55,15 +55,18 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
       here = false;
     };
   }, []);
-  const [textReady, setTextReady] = useState(false);
   // Taken away in the commit that draws with the faces, so the frame that first shows the screen has no
-  // splash over it (an effect would wait for the rest of the first draw's effects). A picture of the welcome
-  // stands until the commit that draws the screens, the welcome among them.
+  // splash over it (an effect would wait for the rest of the first draw's effects).
   useLayoutEffect(() => {
-    if (!fontsSettled) return;
-    if (!textReady && splash.picturesWelcome()) return;
-    void splash.hide();
-    if (textReady) splash.noteLibrary();
+    if (fontsSettled && !splash.picturesWelcome()) void splash.hide();
+  }, [fontsSettled]);
+
+  const [textReady, setTextReady] = useState(false);
+  // A picture of the welcome stands until the commit that draws the screens, the welcome among them.
+  useLayoutEffect(() => {
+    if (!fontsSettled || !textReady) return;
+    if (splash.picturesWelcome()) void splash.hide();
+    splash.noteLibrary();
   }, [fontsSettled, textReady]);
 
   // The first start's writes wait for the frame that draws the first chapter, whichever of the two comes first.
