@@ -107,7 +107,11 @@ export function launchWelcome(page: string, { module, load }: LaunchWelcomeOptio
         const element =
           `<div id="${PICTURE_ID}" aria-hidden="true" inert>` +
           `<style>${picture.styles}\n${rules}</style>${markup}</div>`;
+        // Asked for first: the parser meets the script only after the page's style sheets, and the page's many
+        // module preloads would otherwise come before it.
+        const preload = `<link rel="preload" href="${base}${scriptName}" as="script">`;
         return html
+          .replace('<head>', `<head>\n    ${preload}`)
           .replace('</head>', `  <script src="${base}${scriptName}"></script>\n  </head>`)
           .replace('<div id="splash"', `${element}\n    <div id="splash"`);
       },
