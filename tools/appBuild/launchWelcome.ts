@@ -13,10 +13,10 @@ export const PICTURE_ID = 'launch-welcome';
 export const STARTED_KEY = 'orvelle.started';
 
 /**
- * Run before the first paint. A new install in the light scheme marks the page, whose style then lays the
- * picture out under the splash; once the picture's faces have loaded and the page is parsed (before the app's
- * code runs), the splash goes and the picture shows. Any doubt (storage closed, faces failing) leaves the plain
- * splash to the app.
+ * Run before the first paint. A new install in the light scheme marks the page and, once it is parsed (before
+ * the app's code runs), lays the picture out of its template under the splash; once the picture's faces have
+ * loaded too, the splash goes and the picture shows. Any other start leaves the template unread, and any doubt
+ * (storage closed, faces failing) leaves the plain splash to the app.
  */
 function launchLook(pictureId: string, startedKey: string, faces: string[], words: string): void {
   try {
@@ -28,15 +28,24 @@ function launchLook(pictureId: string, startedKey: string, faces: string[], word
     return;
   }
   document.documentElement.setAttribute('data-launch', 'welcome');
+  let facesIn = false;
   const reveal = () => {
     // Gone already when the app drew its first screen first.
-    if (document.getElementById(pictureId)) document.getElementById('splash')?.remove();
+    if (facesIn && document.readyState !== 'loading' && document.getElementById(pictureId)) {
+      document.getElementById('splash')?.remove();
+    }
   };
+  const layOut = () => {
+    const template = document.getElementById(pictureId)?.querySelector('template');
+    template?.replaceWith(template.content);
+    reveal();
+  };
+  if (document.readyState !== 'loading') layOut();
+  else document.addEventListener('readystatechange', layOut, { once: true });
   Promise.all(faces.map((face) => document.fonts.load(`16px ${face}`, words))).then(
     (loaded) => {
-      if (!loaded.every((found) => found.length > 0)) return;
-      if (document.readyState !== 'loading') reveal();
-      else document.addEventListener('readystatechange', reveal, { once: true });
+      facesIn = loaded.every((found) => found.length > 0);
+      reveal();
     },
     () => undefined,
   );
@@ -106,7 +115,7 @@ export function launchWelcome(page: string, { module, load }: LaunchWelcomeOptio
         const { markup, rules } = stylesAsRules(picture.markup);
         const element =
           `<div id="${PICTURE_ID}" aria-hidden="true" inert>` +
-          `<style>${picture.styles}\n${rules}</style>${markup}</div>`;
+          `<template><style>${picture.styles}\n${rules}</style>${markup}</template></div>`;
         // Asked for first: the parser meets the script only after the page's style sheets, and the page's many
         // module preloads would otherwise come before it.
         const preload = `<link rel="preload" href="${base}${scriptName}" as="script">`;
