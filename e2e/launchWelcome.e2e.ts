@@ -78,7 +78,7 @@ describe('the welcome drawn before the app runs', () => {
     await appPage.context().close();
   });
 
-  it('is left out in the dark scheme and after the first start, where the plain splash shows', async () => {
+  it('is left out in the dark scheme and once a library is kept, where the plain splash shows', async () => {
     const dark = await freshPage({ width: 412, height: 860 }, 'dark', { appRuns: false });
     expect(await dark.locator('html').getAttribute('data-launch')).toBeNull();
     expect(await dark.locator('#launch-welcome').isVisible()).toBe(false);
@@ -89,6 +89,12 @@ describe('the welcome drawn before the app runs', () => {
     await page.getByRole('heading', { name: TITLE }).waitFor({ timeout: 30_000 });
     await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
     await page.reload();
+    expect(await page.locator('html').getAttribute('data-launch')).toBeNull();
+    expect(await page.locator('#splash').isVisible()).toBe(true);
+    // A library kept by a build before the start was noted: its saved files are there, so no welcome either.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForTimeout(1000);
     expect(await page.locator('html').getAttribute('data-launch')).toBeNull();
     expect(await page.locator('#splash').isVisible()).toBe(true);
     await page.context().close();

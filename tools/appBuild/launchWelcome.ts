@@ -11,6 +11,8 @@ import { build, type InlineConfig, type Plugin } from 'vite';
 export const PICTURE_ID = 'launch-welcome';
 /** What the app keeps once it has a library: a start with it shows the plain splash. */
 export const STARTED_KEY = 'orvelle.started';
+/** The browser database of the app's saved files, there once a library has been kept. */
+const SAVED_FILES = 'orvelle-files';
 
 /**
  * Run before the first paint. A new install in the light scheme marks the page and, once it is parsed (before
@@ -18,7 +20,7 @@ export const STARTED_KEY = 'orvelle.started';
  * loaded too, the splash goes and the picture shows. Any other start leaves the template unread, and any doubt
  * (storage closed, faces failing) leaves the plain splash to the app.
  */
-function launchLook(pictureId: string, startedKey: string, faces: string[], words: string): void {
+function launchLook(pictureId: string, startedKey: string, savedFiles: string, faces: string[], words: string): void {
   try {
     if (localStorage.getItem(startedKey) !== null) return;
     if (matchMedia('(prefers-color-scheme: dark)').matches) return;
@@ -27,25 +29,35 @@ function launchLook(pictureId: string, startedKey: string, faces: string[], word
   } catch {
     return;
   }
-  document.documentElement.setAttribute('data-launch', 'welcome');
-  let facesIn = false;
-  const reveal = () => {
-    // Gone already when the app drew its first screen first.
-    if (facesIn && document.readyState !== 'loading' && document.getElementById(pictureId)) {
-      document.getElementById('splash')?.remove();
-    }
-  };
-  const layOut = () => {
-    const template = document.getElementById(pictureId)?.querySelector('template');
-    template?.replaceWith(template.content);
-    reveal();
-  };
-  if (document.readyState !== 'loading') layOut();
-  else document.addEventListener('readystatechange', layOut, { once: true });
-  Promise.all(faces.map((face) => document.fonts.load(`16px ${face}`, words))).then(
-    (loaded) => {
-      facesIn = loaded.every((found) => found.length > 0);
+  const show = () => {
+    document.documentElement.setAttribute('data-launch', 'welcome');
+    let facesIn = false;
+    const reveal = () => {
+      // Gone already when the app drew its first screen first.
+      if (facesIn && document.readyState !== 'loading' && document.getElementById(pictureId)) {
+        document.getElementById('splash')?.remove();
+      }
+    };
+    const layOut = () => {
+      const template = document.getElementById(pictureId)?.querySelector('template');
+      template?.replaceWith(template.content);
       reveal();
+    };
+    if (document.readyState !== 'loading') layOut();
+    else document.addEventListener('readystatechange', layOut, { once: true });
+    Promise.all(faces.map((face) => document.fonts.load(`16px ${face}`, words))).then(
+      (loaded) => {
+        facesIn = loaded.every((found) => found.length > 0);
+        reveal();
+      },
+      () => undefined,
+    );
+  };
+  // A library from before the key was kept has its saved files: only a page with none shows the welcome.
+  if (typeof indexedDB?.databases !== 'function') return;
+  indexedDB.databases().then(
+    (found) => {
+      if (!found.some((database) => database.name === savedFiles)) show();
     },
     () => undefined,
   );
@@ -109,7 +121,7 @@ export function launchWelcome(page: string, { module, load }: LaunchWelcomeOptio
         const faces = facesIn(picture.styles + picture.markup);
         // Each character once: enough for the browser to choose which files of each face to load.
         const words = [...new Set(picture.markup.replace(/<[^>]*>|&[#\w]+;/g, ''))].sort().join('');
-        const args = [PICTURE_ID, STARTED_KEY, faces, words].map((arg) => JSON.stringify(arg)).join(', ');
+        const args = [PICTURE_ID, STARTED_KEY, SAVED_FILES, faces, words].map((arg) => JSON.stringify(arg)).join(', ');
         script = `(${launchLook.toString()})(${args});\n`;
         scriptName = `assets/launch-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
         const { markup, rules } = stylesAsRules(picture.markup);
