@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { BUILD_VARIABLE_NAMES } from './platform/config/defaults.ts';
 import { firstChapterPreloads } from './tools/appBuild/firstChapterPreloads.ts';
+import { launchWelcome } from './tools/appBuild/launchWelcome.ts';
 import { shippedDatabases } from './tools/appBuild/shippedDatabases.ts';
 import { shippedLicencesPlugin } from './tools/licences/shippedLicences.ts';
 
@@ -11,6 +12,11 @@ const root = import.meta.dirname;
 const PORT = Number(process.env.ORVELLE_PORT ?? 5173);
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+const ALIASES = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+];
 
 // react-native-svg reaches for native-only modules lazily; on the web they are never used.
 function nativeOnlyStubs(): Plugin {
@@ -71,6 +77,16 @@ export function appConfig(mode: string): UserConfig {
         'resources/index.ts',
         'settings/index.ts',
       ]),
+      // A first start's welcome, drawn here with the app's own modules, shows before the app's code runs.
+      launchWelcome('index.html', {
+        module: 'tools/appBuild/drawWelcome.tsx',
+        load: {
+          mode,
+          plugins: [nativeOnlyStubs(), shippedLicencesPlugin(root)],
+          define: { __DEV__: 'false', global: 'globalThis' },
+          resolve: { alias: ALIASES, extensions: webExtensions },
+        },
+      }),
       // Made once per content of the shipped text, beside it: the build only copies them in.
       shippedDatabases(resolve(root, 'assets/generated/compressed')),
     ],
@@ -81,10 +97,7 @@ export function appConfig(mode: string): UserConfig {
       ...buildSettings(),
     },
     resolve: {
-      alias: [
-        { find: /^react-native$/, replacement: 'react-native-web' },
-        { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
-      ],
+      alias: ALIASES,
       extensions: webExtensions,
     },
     optimizeDeps: {

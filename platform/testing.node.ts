@@ -36,7 +36,7 @@ export {
   setScreenReaderEnabled,
 } from './screenReader/screenReader.node';
 export { resetShare, setShareOutcome, sharedContent } from './share/share.node';
-export { resetSplash, splashState } from './splash/splash.node';
+export { resetSplash, splashNotedLibrary, splashState } from './splash/splash.node';
 export { statusBarStyle } from './statusBar/statusBar.node';
 export { appExits, backHandlerCount, pressBack } from './systemBack/systemBack.node';
 export { setTextLayout } from './textLines/textLines.node';

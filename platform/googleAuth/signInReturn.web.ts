@@ -8,6 +8,7 @@ export const signInReturn = {
     // Only a page of this origin may read the answer; the opener closes this window once it has it.
     opener?.postMessage(message, window.location.origin);
     document.getElementById('splash')?.remove();
+    document.getElementById('launch-welcome')?.remove();
     const root = document.getElementById('root') ?? document.body;
     root.textContent = opener ? 'You can go back to Orvelle.' : 'This page only finishes a sign-in.';
     return true;

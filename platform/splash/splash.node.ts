@@ -2,8 +2,10 @@ import type { Splash } from './types';
 
 export type SplashState = 'shown' | 'held' | 'hidden';
 
-// Tests read whether the splash is still up.
+// Tests read whether the splash is still up, and may start the page on a picture of the welcome.
 let state: SplashState = 'shown';
+let picture = false;
+let libraryNoted = false;
 
 export const splash = {
   async hold() {
@@ -11,6 +13,13 @@ export const splash = {
   },
   async hide() {
     state = 'hidden';
+    picture = false;
+  },
+  picturesWelcome() {
+    return picture;
+  },
+  noteLibrary() {
+    libraryNoted = true;
   },
 } satisfies Splash;
 
@@ -19,7 +28,14 @@ export function splashState(): SplashState {
   return state;
 }
 
-/** Tests: the splash is up again, as at a fresh start. */
-export function resetSplash(): void {
+/** Tests: whether the app has noted that this install has a library. */
+export function splashNotedLibrary(): boolean {
+  return libraryNoted;
+}
+
+/** Tests: the splash is up again, as at a fresh start; `withPicture` starts it on the welcome's picture. */
+export function resetSplash({ withPicture = false } = {}): void {
   state = 'shown';
+  picture = withPicture;
+  libraryNoted = false;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useApp } from '../../data/store';
 import { focus } from '../../platform/focus';
@@ -29,7 +29,6 @@ function startReading(startIn: string): void {
 
 /** The welcome of a new library: which Bibles, which study tools, a few tips; its downloads go on after it. */
 export function WelcomeScreen() {
-  const { palette } = useTheme();
   const insets = useInsets();
   const downloads = serviceSlots().useDownloads();
   const catalogue = textSession().catalogue;
@@ -80,25 +79,43 @@ export function WelcomeScreen() {
   const skip = () => (step === 1 ? useApp.getState().popScreen() : startReading(choice.startIn));
 
   return (
-    <View style={[styles.page, { backgroundColor: palette.bg, paddingTop: insets.top }]}>
+    <WelcomePage top={insets.top} column={column}>
+      <StepBar step={step} onBack={back} onSkip={skip} />
+      {step === 1 && (
+        <WhichBibles
+          offered={offered}
+          ticked={choice.ticked}
+          startIn={choice.startIn}
+          bytesOf={bytesOf}
+          onToggle={(id) => setChoice((was) => toggled(was, id, fallback.id))}
+          onStartIn={(id) => setChoice((was) => ({ ...was, startIn: id }))}
+          onImport={downloads.startImport}
+          onNext={fetchTicked}
+        />
+      )}
+      {step === 2 && (
+        <StudyToolsStep key={studyEntry} readingIn={readingIn} fallback={fallback} onNext={() => setStep(3)} />
+      )}
+      {step === 3 && <ReadyStep onStart={() => startReading(choice.startIn)} />}
+    </WelcomePage>
+  );
+}
+
+/** The welcome's page: its ground under the top inset, and the column its steps stand in. */
+export function WelcomePage({
+  top,
+  column,
+  children,
+}: {
+  top: number;
+  column?: RefObject<HostInstance | null>;
+  children: ReactNode;
+}) {
+  const { palette } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: palette.bg, paddingTop: top }]}>
       <View ref={column} style={[IN_COLUMN, styles.column]}>
-        <StepBar step={step} onBack={back} onSkip={skip} />
-        {step === 1 && (
-          <WhichBibles
-            offered={offered}
-            ticked={choice.ticked}
-            startIn={choice.startIn}
-            bytesOf={bytesOf}
-            onToggle={(id) => setChoice((was) => toggled(was, id, fallback.id))}
-            onStartIn={(id) => setChoice((was) => ({ ...was, startIn: id }))}
-            onImport={downloads.startImport}
-            onNext={fetchTicked}
-          />
-        )}
-        {step === 2 && (
-          <StudyToolsStep key={studyEntry} readingIn={readingIn} fallback={fallback} onNext={() => setStep(3)} />
-        )}
-        {step === 3 && <ReadyStep onStart={() => startReading(choice.startIn)} />}
+        {children}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApp } from '../../data/store';
-import { holdFonts, resetSplash, splashState, statusBarStyle } from '../../platform/testing.node';
+import { holdFonts, resetSplash, splashNotedLibrary, splashState, statusBarStyle } from '../../platform/testing.node';
 import { PALETTES } from '../design';
 import { lastCrash, recordCrash } from '../crash';
 import { serviceSlots } from '../slots';
@@ -56,6 +56,20 @@ describe('the start-up shell', () => {
     await act(async () => release());
     expect(splashState()).toBe('hidden');
     expect(screen.getByTestId('screen-host')).toBeTruthy();
+  });
+
+  it('keeps a picture of the welcome up past the fonts, until the commit that draws the host, then notes the library', async () => {
+    resetSplash({ withPicture: true });
+    const launch = heldLaunch();
+    render(<Shell launchSteps={launch.launchSteps} />);
+    await act(async () => undefined);
+    expect(splashState()).toBe('shown');
+    expect(splashNotedLibrary()).toBe(false);
+
+    await launch.open();
+    expect(splashState()).toBe('hidden');
+    expect(screen.getByTestId('screen-host')).toBeTruthy();
+    expect(splashNotedLibrary()).toBe(true);
   });
 
   it('shows "Opening the text…" between the fonts and the text, and the host once the text is open', async () => {

@@ -58,10 +58,17 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
   // Taken away in the commit that draws with the faces, so the frame that first shows the screen has no
   // splash over it (an effect would wait for the rest of the first draw's effects).
   useLayoutEffect(() => {
-    if (fontsSettled) void splash.hide();
+    if (fontsSettled && !splash.picturesWelcome()) void splash.hide();
   }, [fontsSettled]);
 
   const [textReady, setTextReady] = useState(false);
+  // A picture of the welcome stands until the commit that draws the screens, the welcome among them.
+  useLayoutEffect(() => {
+    if (!fontsSettled || !textReady) return;
+    if (splash.picturesWelcome()) void splash.hide();
+    splash.noteLibrary();
+  }, [fontsSettled, textReady]);
+
   // The first start's writes wait for the frame that draws the first chapter, whichever of the two comes first.
   const firstWrites = useRef<FirstWrites>({ drawn: false, writes: null });
   useEffect(() => {
