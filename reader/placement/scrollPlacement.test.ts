@@ -105,6 +105,23 @@ describe('the arrival', () => {
     expect(other.screen.scrollTo).not.toHaveBeenCalled();
   });
 
+  it('waits past 80 ms for a page that has laid out nothing yet, and gives up only as a return does', () => {
+    // A slow first draw: the verse still lands where it belongs once the page is laid out.
+    const slow = placement({ locateVerse: 19 });
+    slow.made.locateChanged(19, 900);
+    vi.advanceTimersByTime(400);
+    expect([slow.screen.scrollTo.mock.calls, slow.state.locateVerse]).toEqual([[], 19]);
+    slow.layOut();
+    expect(slow.screen.scrollTo).toHaveBeenCalledWith(1500, false);
+    expect(slow.state.locateVerse).toBeNull();
+
+    // A page that never lays out still releases its turn and ends the locate.
+    const never = placement({ locateVerse: 19 });
+    never.made.locateChanged(19, 900);
+    vi.advanceTimersByTime(RETURN_GIVE_UP_MS + 100);
+    expect([never.calls, never.state.locateVerse]).toEqual([['placed'], null]);
+  });
+
   it('places a verse on a new page of the same chapter by that page’s own measurements', () => {
     const { made, state, screen, layOut } = placement();
     layOut();

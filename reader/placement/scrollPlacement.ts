@@ -322,10 +322,18 @@ export class ScrollPlacement {
     if (this.arrivalTimer !== null) clearTimeout(this.arrivalTimer);
     this.arrivalTimer = null;
     if (verse === null) return;
-    this.arrivalTimer = setTimeout(() => {
-      this.arrivalTimer = null;
-      if (this.store.state().locateVerse === verse) this.arrive(verse);
-    }, ARRIVAL_WAIT_MS);
+    const asked = this.now();
+    const wait = () => {
+      this.arrivalTimer = setTimeout(() => {
+        this.arrivalTimer = null;
+        if (this.store.state().locateVerse !== verse) return;
+        // A page not laid out at all yet (a slow first draw) has measured nothing to place by: its first
+        // reports place the verse, up to the longest a return waits.
+        if (this.tops.size === 0 && this.now() - asked < RETURN_GIVE_UP_MS) wait();
+        else this.arrive(verse);
+      }, ARRIVAL_WAIT_MS);
+    };
+    wait();
   }
 
   /** Whenever the book, the chapter or the verse to locate changes, with the values of that draw. */
