@@ -9,4 +9,4 @@ export {
   VERSION_FOOTER,
 } from './hub';
 export { fillSettingsSlots } from './fillSettingsSlots';
-export { WelcomePicture } from './welcome';
+export { toggled, WelcomePicture, welcomePictureParts, type WelcomePictureParts } from './welcome';
