@@ -95,9 +95,7 @@ describe('the splash of a start', () => {
     await page.reload();
     const splash = page.locator('#splash');
     expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(cssRgb(ground));
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
-      cssRgb(ground),
-    );
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(cssRgb(ground));
     await context.close();
   });
 });
