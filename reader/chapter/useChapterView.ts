@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { headLinksForVerse, marginMarker, type MarginMarker } from '../../data/markup';
 import { lackIn, textsWith, type Lack } from '../../data/rules';
 import type { Note, Settings } from '../../data/library';
@@ -8,6 +8,7 @@ import { getManifest, packagesWithUpdates, taggingAvailability } from '../../tex
 import { textProvider, type ChapterText } from '../../text/provider';
 import { textSession } from '../../text/session';
 import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../../data/rules';
+import { afterNextFrame, whenIdle } from '../../shell/kit';
 
 export const NO_TRANSLATION = 'No translation is installed.';
 
@@ -103,14 +104,24 @@ export function useChapterView({
     ? taggingAvailability(manifest, textProvider.capabilities(translationId).tagged)
     : { available: false, reason: NO_TRANSLATION };
 
-  // The first read of a translation's books lists every chapter of it: the chapter is drawn first and its
-  // neighbours follow at once, in a draw of their own.
-  const drawnOnce = useDeferredValue(true, false);
+  // The chapters either side are the book's chapter before and after when the text has them. Only at a book's
+  // edge, or where the text lacks a chapter, does it take the list of all its chapters, whose first read goes
+  // through the whole text: that waits for the frame that shows the first chapter, and the list is read when
+  // the page falls idle anyway, for the passage picker.
+  const [listed, setListed] = useState(false);
+  useEffect(() => (listed ? undefined : afterNextFrame(() => setListed(true))), [listed]);
+  useEffect(() => {
+    void contentRevision;
+    return listed ? whenIdle(() => textProvider.booksIn(translationId)) : undefined;
+  }, [listed, translationId, contentRevision]);
   const { previous, next } = useMemo(() => {
     void contentRevision;
-    if (!drawnOnce) return { previous: null, next: null };
+    const beside = (at: number): ChapterPlace | null =>
+      textProvider.versesInChapter(translationId, bookId, at) > 0 ? { bookId, chapter: at } : null;
+    const near = { previous: beside(chapter - 1), next: beside(chapter + 1) };
+    if ((near.previous && near.next) || !listed) return near;
     return adjacentChapters(textProvider.booksIn(translationId), bookId, chapter);
-  }, [drawnOnce, translationId, bookId, chapter, contentRevision]);
+  }, [listed, translationId, bookId, chapter, contentRevision]);
 
   const commentaryId = textProvider.addonMeta().commentaries[0]?.id;
   const hasCommentary = useMemo(() => {
