@@ -28,4 +28,6 @@ export interface WelcomeHandover {
   picked: Promise<File[] | null> | null;
   /** The name of the picture's control that had the focus when the app's welcome took it, if one had. */
   focused(): string | null;
+  /** Lets go of what the picture listened to outside itself, as it goes. */
+  release(): void;
 }

@@ -30,8 +30,10 @@ export const splash = {
     // and the control that had the focus in it hands the focus to its namesake in the app's screen.
     const drawn = picture();
     if (drawn) {
-      const focused = (window as LaunchPage)[HANDOVER_NAME]?.focused() ?? null;
+      const handover = (window as LaunchPage)[HANDOVER_NAME];
+      const focused = handover?.focused() ?? null;
       drawn.remove();
+      handover?.release();
       if (focused !== null) drawnControl(focused)?.focus();
     }
     document.getElementById(PICTURE_ID)?.remove();

@@ -308,6 +308,7 @@ describe('a welcome after its picture took presses', () => {
     held: null,
     picked: null,
     focused: () => null,
+    release: () => undefined,
     ...handover,
   });
   afterEach(() => resetSplash());

@@ -57,7 +57,14 @@ export function liveWelcome(picture: HTMLElement, config: LaunchConfig): void {
     const to = event.relatedTarget;
     if (!(to instanceof Node) || picture.contains(to)) focused = null;
   });
-  const handover: WelcomeHandover = { ticked: [], startIn: fallback, held: null, picked: null, focused: () => focused };
+  const handover: WelcomeHandover = {
+    ticked: [],
+    startIn: fallback,
+    held: null,
+    picked: null,
+    focused: () => focused,
+    release: () => removeEventListener('resize', drawMore),
+  };
   (window as LaunchPage)[HANDOVER_NAME] = handover;
 
   /** Puts an element in place of another, the focus going with it. */
@@ -68,10 +75,6 @@ export function liveWelcome(picture: HTMLElement, config: LaunchConfig): void {
   };
 
   const drawMore = () => {
-    if (!picture.isConnected) {
-      removeEventListener('resize', drawMore);
-      return;
-    }
     const more = body.scrollHeight - body.scrollTop - body.clientHeight > 1;
     const fade = body.parentElement?.querySelector('[data-testid="welcome-more-below"]');
     if (more && !fade) {
