@@ -2,6 +2,8 @@
 // field, timed in the page from the key's keydown to the frame that shows it in the field, and to the frame
 // that shows the results of the text typed so far; for the text bench's queries and for the commonest words,
 // whose results run to thousands of verses. Every query is typed at full speed, then with the CPU slowed 4×.
+// Then each query is typed afresh at a fast typist's pace, not waiting for any results, and each key counts
+// when the results of its own text were painted before later keys replaced them.
 import type { Page } from 'playwright-core';
 import { throttleCpu, withBrowserBench } from './browserHarness';
 import { median } from './median';
@@ -13,6 +15,8 @@ const FIELD = 'Search scripture, notes or a word';
 /** Verse rows the list may draw at once: a page. */
 const DRAWN_GOAL = 100;
 const SLOWED = 4;
+/** The pace of a fast typist, about 80 words a minute. */
+const PACE_MS = 150;
 
 interface Key {
   /** From the keydown to the frame that shows the field holding the text typed so far. */
@@ -130,6 +134,52 @@ function queryLine(text: string, typed: Typed, rate: number): string {
   );
 }
 
+type PaintWatch = Window & { searchesPainted?: Set<string>; stopWatching?: () => void };
+
+/** In the page: notes, frame by frame, which texts' results the screen shows, until stopped. */
+function watchPainted(): void {
+  const seen = new Set<string>();
+  const screen = document.querySelector('[data-testid="search-screen"]') as HTMLElement;
+  let watching = true;
+  const look = () => {
+    if (!watching) return;
+    seen.add(screen.dataset.searched ?? '');
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  (window as PaintWatch).searchesPainted = seen;
+  (window as PaintWatch).stopWatching = () => {
+    watching = false;
+  };
+}
+
+/** Types the text into an emptied field at the typist's pace; gives how many keys had their own results painted. */
+async function typeAtPace(page: Page, text: string): Promise<{ painted: number; keys: number; missed: string[] }> {
+  const field = page.getByRole('textbox', { name: FIELD });
+  await field.fill('');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === '',
+  );
+  await page.waitForTimeout(300);
+  await page.evaluate(watchPainted);
+  await page.keyboard.type(text, { delay: PACE_MS });
+  await page.waitForFunction(
+    (typed) => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === typed,
+    text.trim(),
+  );
+  await page.waitForTimeout(300);
+  const seen = await page.evaluate(() => {
+    (window as PaintWatch).stopWatching?.();
+    return [...((window as PaintWatch).searchesPainted ?? [])];
+  });
+  const missed: string[] = [];
+  for (let at = 1; at <= text.length; at++) {
+    const own = text.slice(0, at).trim();
+    if (!seen.includes(own)) missed.push(text.slice(0, at));
+  }
+  return { painted: text.length - missed.length, keys: text.length, missed };
+}
+
 export async function searchBench(): Promise<string[]> {
   return withBrowserBench(async ({ open }) => {
     const page = await searchPage(open);
@@ -151,6 +201,21 @@ export async function searchBench(): Promise<string[]> {
       lines.push(
         `every key of ${queries.length} queries ${speed}, ${keys.length} in all: in the field median ${ms(median(keys))} ms, slowest ${ms(slowestOf(keys))} ms (${judged(rate, slowestOf(keys))}); ` +
           `its results drawn median ${ms(median(shown))} ms, slowest ${ms(slowestOf(shown))} ms (${judged(rate, slowestOf(shown))})`,
+      );
+    }
+    // A page of its own for each speed: what a first typing of each query reads, no search kept from before.
+    for (const rate of [1, SLOWED]) {
+      const fresh = await searchPage(open);
+      if (rate !== 1) await throttleCpu(fresh, rate);
+      const paced = [];
+      for (const text of queries) paced.push(await typeAtPace(fresh, text));
+      await fresh.context().close();
+      const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
+      const painted = paced.reduce((sum, p) => sum + p.painted, 0);
+      const keys = paced.reduce((sum, p) => sum + p.keys, 0);
+      const missed = paced.flatMap((p) => p.missed).map((text) => `"${text}"`);
+      lines.push(
+        `every query typed at a key every ${PACE_MS} ms ${speed}, not waiting for results: ${painted} of ${keys} keys had their own results painted (goal all: ${painted === keys ? 'ok' : 'over the goal'})${missed.length > 0 ? `; not painted: ${missed.join(', ')}` : ''}`,
       );
     }
     return lines;
