@@ -134,50 +134,91 @@ function queryLine(text: string, typed: Typed, rate: number): string {
   );
 }
 
-type PaintWatch = Window & { searchesPainted?: Set<string>; stopWatching?: () => void };
+interface PacedKey {
+  /** The field's text after the key. */
+  text: string;
+  /** The key's keydown, in page time. */
+  at: number;
+  /** From the keydown to the frame that showed the results of that text, if one did. */
+  shown?: number;
+}
 
-/** In the page: notes, frame by frame, which texts' results the screen shows, until stopped. */
-function watchPainted(): void {
-  const seen = new Set<string>();
+type PaintWatch = Window & { pacedKeys?: PacedKey[]; stopWatching?: () => void };
+
+/**
+ * In the page: notes each key typed into the field, and frame by frame whether the screen shows the results of
+ * a key's own text, until stopped; each time is taken once the frame that shows it has been produced.
+ */
+function watchPainted(field: string): void {
+  const input = document.querySelector(`input[aria-label="${field}"]`) as HTMLInputElement;
   const screen = document.querySelector('[data-testid="search-screen"]') as HTMLElement;
+  const keys: PacedKey[] = [];
+  let pressedAt = 0;
+  const onKey = (event: KeyboardEvent) => {
+    pressedAt = event.timeStamp;
+  };
+  const onInput = () => keys.push({ text: input.value, at: pressedAt });
+  input.addEventListener('keydown', onKey, true);
+  input.addEventListener('input', onInput, true);
   let watching = true;
   const look = () => {
     if (!watching) return;
-    seen.add(screen.dataset.searched ?? '');
+    const showing = screen.dataset.searched;
+    const now = keys.filter((key) => key.shown === undefined && key.text.trim() === showing);
+    if (now.length > 0) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        for (const key of now) key.shown = performance.now() - key.at;
+      };
+      channel.port2.postMessage(null);
+    }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-  (window as PaintWatch).searchesPainted = seen;
+  (window as PaintWatch).pacedKeys = keys;
   (window as PaintWatch).stopWatching = () => {
     watching = false;
+    input.removeEventListener('keydown', onKey, true);
+    input.removeEventListener('input', onInput, true);
   };
 }
 
-/** Types the text into an emptied field at the typist's pace; gives how many keys had their own results painted. */
-async function typeAtPace(page: Page, text: string): Promise<{ painted: number; keys: number; missed: string[] }> {
+interface Paced {
+  keys: number;
+  /** The keys whose own results were painted, with their times. */
+  shown: number[];
+  /** The texts whose results were never painted. */
+  missed: string[];
+  /** The key that waited longest for its own results, and how long. */
+  slowest: { text: string; ms: number };
+}
+
+/** Types the text into an emptied field at the typist's pace, not waiting for any results. */
+async function typeAtPace(page: Page, text: string): Promise<Paced> {
   const field = page.getByRole('textbox', { name: FIELD });
   await field.fill('');
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === '',
   );
   await page.waitForTimeout(300);
-  await page.evaluate(watchPainted);
+  await page.evaluate(watchPainted, FIELD);
   await page.keyboard.type(text, { delay: PACE_MS });
   await page.waitForFunction(
     (typed) => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === typed,
     text.trim(),
   );
   await page.waitForTimeout(300);
-  const seen = await page.evaluate(() => {
+  const keys = await page.evaluate(() => {
     (window as PaintWatch).stopWatching?.();
-    return [...((window as PaintWatch).searchesPainted ?? [])];
+    return (window as PaintWatch).pacedKeys ?? [];
   });
-  const missed: string[] = [];
-  for (let at = 1; at <= text.length; at++) {
-    const own = text.slice(0, at).trim();
-    if (!seen.includes(own)) missed.push(text.slice(0, at));
-  }
-  return { painted: text.length - missed.length, keys: text.length, missed };
+  const shown = keys.flatMap((key) => (key.shown === undefined ? [] : [key.shown]));
+  const missed = keys.filter((key) => key.shown === undefined).map((key) => key.text);
+  const slowest = keys.reduce(
+    (worst, key) => ((key.shown ?? 0) > worst.ms ? { text: key.text, ms: key.shown ?? 0 } : worst),
+    { text: '', ms: 0 },
+  );
+  return { keys: keys.length, shown, missed, slowest };
 }
 
 export async function searchBench(): Promise<string[]> {
@@ -211,11 +252,13 @@ export async function searchBench(): Promise<string[]> {
       for (const text of queries) paced.push(await typeAtPace(fresh, text));
       await fresh.context().close();
       const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
-      const painted = paced.reduce((sum, p) => sum + p.painted, 0);
       const keys = paced.reduce((sum, p) => sum + p.keys, 0);
-      const missed = paced.flatMap((p) => p.missed).map((text) => `"${text}"`);
+      const shown = paced.flatMap((p) => p.shown);
+      const missed = paced.flatMap((p) => p.missed);
+      const slowest = paced.reduce((worst, p) => (p.slowest.ms > worst.ms ? p.slowest : worst), { text: '', ms: 0 });
       lines.push(
-        `every query typed at a key every ${PACE_MS} ms ${speed}, not waiting for results: ${painted} of ${keys} keys had their own results painted (goal all: ${painted === keys ? 'ok' : 'over the goal'})${missed.length > 0 ? `; not painted: ${missed.join(', ')}` : ''}`,
+        `every query typed at a key every ${PACE_MS} ms ${speed}, not waiting for results: ${shown.length} of ${keys} keys had their own results painted (goal all: ${shown.length === keys ? 'ok' : 'over the goal'})${missed.length > 0 ? `, not "${missed.join('", "')}"` : ''}; ` +
+          `each key's own results drawn median ${ms(median(shown))} ms, slowest ${ms(slowest.ms)} ms at "${slowest.text}" (${judged(rate, slowest.ms)})`,
       );
     }
     return lines;
