@@ -75,12 +75,12 @@ export function spread<T>(rows: readonly T[], count = SAMPLE_VERSES): T[] {
 }
 
 const FUSE_MARKS = `.,;:!?)'"\u2019\u201d`;
-const FUSED = new RegExp(`\\p{L}[${FUSE_MARKS}]?[0-9]{2,5}(?=[${WHITE_SPACE}${FUSE_MARKS}]|$)`, 'gu');
+const fused = () => new RegExp(`\\p{L}[${FUSE_MARKS}]?[0-9]{2,5}(?=[${WHITE_SPACE}${FUSE_MARKS}]|$)`, 'gu');
 
 /** Places where a word runs straight into a number, as converted files write Strong's numbers. */
 function fusedPlaces(stored: string): number {
   let places = 0;
-  for (const match of stored.matchAll(FUSED)) {
+  for (const match of stored.matchAll(fused())) {
     // RTF's own control words (\fs24, \u8220?) end in letters followed by digits: those are markup, not words.
     let at = match.index;
     while (at > 0 && /[A-Za-z]/.test(stored[at - 1])) at -= 1;

@@ -101,9 +101,10 @@ export function* readOsisBookSteps(
 }
 
 const ANY_TAG_ATTRIBUTES = '((?:[^>"\']|"[^"]*"|\'[^\']*\')*)';
-const DIV_TAG = new RegExp(`<div(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
-const VERSE_START_TAG = new RegExp(`<verse(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
-const VERSE_ID_ATTRIBUTE = /(?:^|\s)(?:osisID|sID)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const divTags = () => new RegExp(`<div(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
+const verseStartTags = () => new RegExp(`<verse(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
+const verseIdAttributes = () => /(?:^|\s)(?:osisID|sID)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
 
 interface Division {
   start: number;
@@ -124,7 +125,7 @@ export function* osisBookSteps(text: string, tally: ReaderTally): Generator<Impo
   yield;
   const divisions: Division[] = [];
   let seen = 0;
-  for (const tag of markup.matchAll(DIV_TAG)) {
+  for (const tag of markup.matchAll(divTags())) {
     seen += 1;
     if (seen % TAGS_PER_STEP === 0) yield;
     if (attribute(tag[1], 'type')?.toLowerCase() !== 'book') continue;
@@ -153,8 +154,8 @@ export function* osisBookSteps(text: string, tally: ReaderTally): Generator<Impo
 /** A file without book divisions: its verses grouped by the book their ids name, books in order of first verse. */
 function* booksByReference(markup: string, tally: ReaderTally): Generator<ImportBook | undefined> {
   const starts: { at: number; value: string }[] = [];
-  for (const tag of markup.matchAll(VERSE_START_TAG)) {
-    const ids = [...tag[1].matchAll(VERSE_ID_ATTRIBUTE)];
+  for (const tag of markup.matchAll(verseStartTags())) {
+    const ids = [...tag[1].matchAll(verseIdAttributes())];
     const lastId = ids.at(-1);
     if (lastId) starts.push({ at: tag.index, value: lastId[1] ?? lastId[2] });
     if (starts.length % TAGS_PER_STEP === 0) yield;

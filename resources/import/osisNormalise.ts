@@ -4,7 +4,8 @@ import { attribute, characterReferences, isWhiteSpace, withoutComments } from '.
 import { runSteps, type Steps } from './steps';
 import type { ReaderTally } from './readerTally';
 
-const RECOGNISED =
+// Made for each walk: the pattern keeps its place in itself, and another book's walk may run between two steps.
+const recognisedTags = () =>
   /<(\/?)(verse|note|q|title|p|milestone|l|lg|lb|div|chapter)(?![A-Za-z0-9_])((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/gi;
 
 const HEADING_TITLE_TYPES = new Set(['section', 'sub', 'x-division', 'x-speaker']);
@@ -64,8 +65,7 @@ export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Ste
   let paragraphPending = false;
   let last = 0;
 
-  // The pattern is shared: each walk keeps its own place, since another book's walk may run between two steps.
-  const recognised = new RegExp(RECOGNISED.source, RECOGNISED.flags);
+  const recognised = recognisedTags();
   for (let tag = recognised.exec(source); tag; tag = recognised.exec(source)) {
     walked += 1;
     if (walked % TAGS_PER_STEP === 0) yield;

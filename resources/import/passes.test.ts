@@ -7,7 +7,9 @@ import { freshDataRoot } from '../../text/database/testing.node';
 import { BUILD_SLICE_MS, type ImportBook } from '../../text/imports';
 import { emptyTally, type ReaderTally } from './readerTally';
 import { openImport, readImportAsync } from './readImport';
-import type { BookSteps, OpenedImport } from './types';
+import type { BookSteps } from './steps';
+import type { ImportRead, OpenedImport } from './types';
+import type { Refusal } from './refusals';
 import { makeModule, type ModuleRowValues } from './testing/makeModule';
 import { openModuleCopy } from './testing/moduleCopies';
 import { kjvAsOsis, kjvAsZefania, kjvSourceBooks } from './testing/kjvFiles';
@@ -38,7 +40,7 @@ const FORMATS: [format: string, File, File][] = [
   [
     'e-Sword',
     ['a.bblx', makeModule({ rows: moduleRows((b, c, v) => `{\\b ${b}:${c}:${v}} In the beginning{\\super 7225}`) })],
-    ['b.bblx', makeModule({ rows: moduleRows((b, c, v) => `<b>Verse</b> ${v} of ${c} <sup>430</sup>`) })],
+    ['b.bblx', makeModule({ rows: moduleRows((_, c, v) => `<b>Verse</b> ${v} of ${c} <sup>430</sup>`) })],
   ],
   [
     'MySword',
@@ -111,12 +113,12 @@ describe('surveys interleaved at every pause', () => {
 
   it.each(FORMATS)('%s: surveys of two files at once, and then their reading, match each alone', async (_, a, b) => {
     const options = { openDatabase: openModuleCopy };
-    const solo = [];
+    const solo: (ImportRead | Refusal)[] = [];
     for (const [name, bytes] of [a, b]) solo.push(await readImportAsync(bytes, name, { ...options, ...everyStep() }));
     const together = await Promise.all(
       [a, b].map(([name, bytes]) => readImportAsync(bytes, name, { ...options, ...everyStep() })),
     );
-    const shape = (read: (typeof solo)[number]) =>
+    const shape = (read: ImportRead | Refusal) =>
       read.ok ? { survey: read.survey, books: [...read.books()] } : { refused: read.reason };
     expect(together.map(shape)).toEqual(solo.map(shape));
   });

@@ -27,8 +27,9 @@ const NOT_SCRIPTURE = new Set([
   'XXG',
 ]);
 
-const BOOK_TAG = /<book(?![A-Za-z0-9_])([^>]*)>/g;
-const BOOK_CLOSE = /<\/book\s*>/g;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const bookTags = () => /<book(?![A-Za-z0-9_])([^>]*)>/g;
+const bookCloses = () => /<\/book\s*>/g;
 const ID_ATTRIBUTE = /(?:^|\s)id="([^"]*)"/;
 
 /** The file's book elements, each with its code as written and its content. */
@@ -38,8 +39,8 @@ export function usfxBooks(text: string): { code: string; body: string }[] {
 
 /** `usfxBooks` one at a time, each found only when asked for. */
 function* usfxBookElements(text: string): Generator<{ code: string; body: string }> {
-  const bookTag = new RegExp(BOOK_TAG.source, BOOK_TAG.flags);
-  const bookClose = new RegExp(BOOK_CLOSE.source, BOOK_CLOSE.flags);
+  const bookTag = bookTags();
+  const bookClose = bookCloses();
   for (let tag = bookTag.exec(text); tag; tag = bookTag.exec(text)) {
     const code = ID_ATTRIBUTE.exec(tag[1])?.[1];
     if (code === undefined) continue;
@@ -81,11 +82,11 @@ export function usfxMetadata(text: string): ImportMetadata {
   return meta;
 }
 
-const LEVEL_2_TOC = /<toc(?![A-Za-z0-9_])([^>]*)>/g;
+const tocTags = () => /<toc(?![A-Za-z0-9_])([^>]*)>/g;
 
 /** A book's name: its second-level table-of-contents entry, else its running head. */
 export function usfxBookName(body: string): string | undefined {
-  for (const tag of body.matchAll(LEVEL_2_TOC)) {
+  for (const tag of body.matchAll(tocTags())) {
     if (!/(?:^|\s)level="2"/.test(tag[1])) continue;
     const from = tag.index + tag[0].length;
     const close = body.indexOf('</toc>', from);

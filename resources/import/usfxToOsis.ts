@@ -102,9 +102,10 @@ export interface UsfxStats {
 
 export const emptyUsfxStats = (): UsfxStats => ({ droppedNotes: 0, placeholders: 0 });
 
-const PIECE = /<(\/?)([A-Za-z0-9_:]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>|[^<]+|</g;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const pieceWalk = () => /<(\/?)([A-Za-z0-9_:]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>|[^<]+|</g;
 const NOTE_TAGS = new Set(['f', 'x', 'fig', 'ide', 'rem']);
-const HEADING_ELEMENT = /<title type="(?:section|sub|x-division)">[\s\S]*?<\/title>/g;
+const headingElements = () => /<title type="(?:section|sub|x-division)">[\s\S]*?<\/title>/g;
 const PARAGRAPH_MARK = '<milestone type="x-p"/>';
 const STRONGS_ITEM = /^[HG][0-9]+[A-Za-z]?$/i;
 
@@ -155,20 +156,19 @@ export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxSt
     const markup = buffer.join('');
     const [, chapterPart = '', versePart = ''] = verseId.split('.');
     checkVerseLength(markup.length, bookId, leadingNumber(chapterPart), leadingNumber(versePart));
-    const text = trimWhite(withoutTags(markup.replace(HEADING_ELEMENT, '')));
+    const text = trimWhite(withoutTags(markup.replace(headingElements(), '')));
     if (text !== '' && text !== '-') {
       output.push(markup, `<verse eID="${verseId}"/>`, '\n');
     } else {
       stats.placeholders += 1;
       if (markup.includes(PARAGRAPH_MARK)) paragraphPending = true;
-      for (const h of markup.matchAll(HEADING_ELEMENT)) output.push(h[0]);
+      for (const h of markup.matchAll(headingElements())) output.push(h[0]);
     }
     buffer = [];
     verseId = undefined;
   };
 
-  // Each walk keeps its own place in its own copy of the pattern: another book's walk may run between two steps.
-  const pieces = new RegExp(PIECE.source, PIECE.flags);
+  const pieces = pieceWalk();
   let read = 0;
   for (let piece = pieces.exec(body); piece; piece = pieces.exec(body)) {
     read += 1;
