@@ -2,15 +2,7 @@
 import { loneGreekBooks } from '../../text/canon';
 import type { ImportBook } from '../../text/imports';
 import { BookCollector } from './bookCollector';
-import {
-  WHITE_SPACE,
-  attribute,
-  elementsNamed,
-  leadingNumber,
-  plainText,
-  trimWhite,
-  withoutComments,
-} from './markupText';
+import { WHITE_SPACE, attribute, elementsNamed, leadingNumber, plainText, trimWhite, cdataAsText } from './markupText';
 import { placeBooks } from './placeBooks';
 import type { ReaderTally } from './readerTally';
 import { booksOf, type Steps } from './steps';
@@ -57,7 +49,7 @@ export function openSongBooks(text: string, tally: ReaderTally): Generator<Impor
 
 /** `openSongBooks` with a step after every verse. */
 export function* openSongBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   yield;
   const books = yield* songBooks(markup);
   const placed = placeBooks(books);

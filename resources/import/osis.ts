@@ -3,15 +3,7 @@
 import { BOOKS, OTHER_BOOKS, loneGreekBooks } from '../../text/canon';
 import type { ImportBook, ImportMetadata } from '../../text/imports';
 import { BookCollector } from './bookCollector';
-import {
-  attribute,
-  elementText,
-  elementsNamed,
-  findElement,
-  plainText,
-  trimWhite,
-  withoutComments,
-} from './markupText';
+import { attribute, elementText, elementsNamed, findElement, plainText, trimWhite, cdataAsText } from './markupText';
 import { normaliseOsisBookSteps, reducedReference } from './osisNormalise';
 import { splitOsisVerseSteps } from './osisVerses';
 import type { ReaderTally } from './readerTally';
@@ -32,7 +24,7 @@ export function canonicalBookId(value: string | undefined): string | undefined {
 const OSIS_TEXT_TAG = /<osisText(?![A-Za-z0-9_])((?:[^>"']|"[^"]*"|'[^']*')*)>/i;
 
 export function osisMetadata(text: string): ImportMetadata {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   const osisText = OSIS_TEXT_TAG.exec(markup)?.[1] ?? '';
   const workId = attribute(osisText, 'osisIDWork');
   const header = findElement(markup, 'header');
@@ -121,7 +113,7 @@ const TAGS_PER_STEP = 1024;
 
 /** `osisBooks` with steps while the books are found, and a step after every verse. */
 export function* osisBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   yield;
   const divisions: Division[] = [];
   let seen = 0;

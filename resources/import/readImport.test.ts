@@ -324,3 +324,56 @@ describe('readImport and readImportAsync', () => {
     expect(read).toMatchObject({ ok: true, entry: 'osis.xml' });
   });
 });
+
+describe('CDATA sections', () => {
+  const IN_VERSE = 'Before <![CDATA[a < b & c]]> after.';
+  const VERSE = 'Before a < b & c after.';
+  const section = (text: string) => ({ kind: 'section', text });
+  // Each format's file: a CDATA section in the first verse and, where the format reads them from elements, in its
+  // name and a heading.
+  it.each([
+    [
+      'Zefania',
+      `<XMLBIBLE><INFORMATION><title><![CDATA[Tom & Jerry]]></title></INFORMATION><BIBLEBOOK bnumber="1"><CHAPTER cnumber="1"><CAPTION><![CDATA[x < y]]></CAPTION><VERS vnumber="1">${IN_VERSE}</VERS></CHAPTER></BIBLEBOOK></XMLBIBLE>`,
+      'Tom & Jerry',
+      [section('x < y')],
+    ],
+    [
+      'OSIS',
+      `<osis><osisText osisIDWork="T"><header><work osisWork="T"><title><![CDATA[Tom & Jerry]]></title></work></header><div type="book" osisID="Gen"><chapter osisID="Gen.1"><title type="section"><![CDATA[x < y]]></title><verse osisID="Gen.1.1" sID="Gen.1.1"/>${IN_VERSE}<verse eID="Gen.1.1"/></chapter></div></osisText></osis>`,
+      'Tom & Jerry',
+      [section('x < y')],
+    ],
+    [
+      'OSIS with verse elements',
+      `<osis><osisText><div type="book" osisID="Gen"><chapter osisID="Gen.1"><verse osisID="Gen.1.1">${IN_VERSE}</verse></chapter></div></osisText></osis>`,
+      undefined,
+      undefined,
+    ],
+    [
+      'USFX',
+      `<usfx><book id="GEN"><id id="GEN"><![CDATA[Tom & Jerry]]></id><c id="1"/><s><![CDATA[x < y]]></s><v id="1"/>${IN_VERSE}<ve/></book></usfx>`,
+      'Tom & Jerry',
+      [section('x < y')],
+    ],
+    [
+      'Holy Bible XML',
+      `<bible><book number="1"><chapter number="1"><verse number="1">${IN_VERSE}</verse></chapter></book></bible>`,
+      undefined,
+      undefined,
+    ],
+    [
+      'OpenSong',
+      `<bible><INFORMATION><title><![CDATA[Tom & Jerry]]></title></INFORMATION><b n="Genesis"><c n="1"><v n="1">${IN_VERSE}</v></c></b></bible>`,
+      'Tom & Jerry',
+      undefined,
+    ],
+  ])('are text in %s: in a verse, a name and a heading', (_, file, name, headings) => {
+    const read = readImport(asBytes(file), 'x.xml');
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.metadata.name).toBe(name);
+    const verse = [...read.books()][0]?.chapters[0]?.verses[0];
+    expect(verse?.text).toBe(VERSE);
+    expect(verse?.headings).toEqual(headings);
+  });
+});

@@ -1,7 +1,7 @@
 // USFX Bibles (root "usfx"): each book converted to OSIS and read by the OSIS reader.
 import { loneGreekBooks } from '../../text/canon';
 import type { ImportBook, ImportMetadata } from '../../text/imports';
-import { elementText, plainText, withoutComments } from './markupText';
+import { cdataAsText, elementText, plainText } from './markupText';
 import { readOsisBookSteps } from './osis';
 import type { ReaderTally } from './readerTally';
 import { booksOf } from './steps';
@@ -59,7 +59,7 @@ const DASH_START = /^-\s*/;
 const BRACKETED_END = /^([\s\S]*?)\s*(?:\(([^()[\]]{1,12})\)|\[([^()[\]]{1,12})\])$/;
 
 export function usfxMetadata(text: string): ImportMetadata {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   const meta: ImportMetadata = {};
   const language = elementText(markup, 'languageCode');
   if (language) meta.language = language;
@@ -111,7 +111,7 @@ export function usfxReadBooks(text: string, tally: ReaderTally): Generator<Impor
 
 /** `usfxReadBooks` with steps while each book is converted, and a step after every verse read. */
 export function* usfxBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   yield;
   const books = usfxBooks(markup);
   yield;
