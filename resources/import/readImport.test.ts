@@ -108,7 +108,7 @@ describe('openImport: zips', () => {
   const dbl = `<DBLMetadata><identification><nameLocal>Bibel</nameLocal><abbreviationLocal>BB</abbreviationLocal></identification>
 <language><iso>deu</iso></language><copyright><statement><p>Frei</p></statement></copyright></DBLMetadata>`;
 
-  it('opens the one Bible of a zip with its entry path and the DBL metadata laid over its own', () => {
+  it('opens the one Bible of a zip with its entry path, the digest of its bytes and the DBL metadata laid over its own', () => {
     const zip = makeZip([
       { name: 'metadata.xml', data: dbl },
       { name: 'text/zefania.xml', data: ZEFANIA },
@@ -118,9 +118,9 @@ describe('openImport: zips', () => {
       ok: true,
       format: 'zefania',
       entry: 'text/zefania.xml',
+      entryDigest: fallbackDigest(ZEFANIA),
       metadata: { name: 'Bibel', abbreviation: 'BB', language: 'deu', licence: 'Frei' },
     });
-    expect(openImport(zip, 'bible.zip')).not.toHaveProperty('entryDigest');
   });
 
   it('opens a named entry with the digest of its inflated bytes, without the DBL metadata', () => {

@@ -159,7 +159,9 @@ function* openZip(bytes: Uint8Array, fileName: string, options: ImportReadOption
     if (tooLarge) return tooLarge;
     const inflated = yield* inflatedSteps(bytes, bible);
     if (!(inflated instanceof Uint8Array)) return inflated;
-    return yield* openInflated(inflated, options, bible.name, fileName, contents.extra);
+    // Known by the digest of the Bible it holds, so a zipped copy of a file already imported is known as one.
+    const opened = yield* openInflated(inflated, options, bible.name, fileName, contents.extra);
+    return opened.ok ? { ...opened, entryDigest: yield* fallbackDigestSteps(inflated) } : opened;
   }
   const directory = yield* readDirectorySteps(bytes);
   if (!Array.isArray(directory)) return directory;

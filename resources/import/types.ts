@@ -51,7 +51,7 @@ export interface OpenedImport {
   declared?: string;
   /** The zip entry's path, when the bytes came out of a zip. */
   entry?: string;
-  /** The digest of the inflated entry, when the caller named the entry. */
+  /** The digest of the inflated entry, when the bytes came out of a zip. */
   entryDigest?: string;
   metadata: ImportMetadata;
   readsRedLetter: boolean;
