@@ -1,4 +1,4 @@
-import { characterReferences, decodeEntities } from '../../text/markup';
+import { characterReferences, decodeEntities, withoutDirectionControls } from '../../text/markup';
 
 // Reading markup text with patterns rather than a parser: one meaning, for every reader, of an attribute, a
 // character reference, a comment, an element's text and a leading number. Nothing here fails on bad input.
@@ -57,16 +57,7 @@ export function hasText(text: string): boolean {
   return false;
 }
 
-// The embedding, override and isolate controls: invisible formatting that can show a name backwards, never part
-// of one.
-const directionControls = () => /[\u202a-\u202e\u2066-\u2069]/g;
-
-/** The text without bidirectional embedding, override and isolate controls. */
-export function withoutDirectionControls(text: string): string {
-  return text.replace(directionControls(), '');
-}
-
-export { characterReferences, decodeEntities };
+export { characterReferences, decodeEntities, withoutDirectionControls };
 
 const LEADING_NUMBER = new RegExp(`^[${WHITE_SPACE}]*([0-9]+)`);
 

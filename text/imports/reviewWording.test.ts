@@ -241,6 +241,9 @@ describe('names shown', () => {
     ['README', undefined],
     ['file.abcdefghi', undefined],
     ['bad%E0%A4%A.xml', 'bad%E0%A4%A.xml'],
+    ['Psalms\u202elmx.exe', 'Psalmslmx.exe'],
+    ['%E2%80%AEgepj.xml', 'gepj.xml'],
+    ['\u2067kjv.xml\u2069', 'kjv.xml'],
     [undefined, undefined],
   ])('shows %j as %j', (text, shown) => {
     expect(shownFileName(text)).toBe(shown);

@@ -1,5 +1,6 @@
 import { ENCODING_NAMES, FORMAT_NAMES, READS_RED_LETTER, isImportFormat, type ImportEncoding } from './formats';
 import { joinedInProse } from '../joinedInProse';
+import { withoutDirectionControls } from '../markup';
 import { describeDivergence, type NumberingDivergence } from './numbering';
 import { FIT, type FitVerdict, type TaggingFit } from './taggingFit';
 import type { ImportMetadata } from './types';
@@ -307,6 +308,8 @@ export function shownFileName(text: string | undefined): string | undefined {
   } catch {
     // keep it as it was
   }
+  // A crafted name could otherwise show backwards, its real extension hidden.
+  name = withoutDirectionControls(name);
   name = name.slice(name.lastIndexOf('/') + 1);
   name = name.slice(name.lastIndexOf(':') + 1).trim();
   return /^[^.].*\.[A-Za-z0-9]{1,8}$/.test(name) ? name : undefined;
