@@ -2,12 +2,15 @@ import type { ImportBook, ImportChapter, ImportHeading, ImportVerse } from '../.
 import { hasText, withoutDirectionControls } from './markupText';
 import type { ReaderTally } from './readerTally';
 import { tidy } from './tidy';
+import { checkChapterLoad, emptyLoad, type ChapterLoad } from './verseLimit';
 
 /** A verse as a reader hands it to the collector, without its number. */
 export type VerseFields = Omit<ImportVerse, 'verse'>;
 
 interface ChapterEntry {
   verses: Map<number, ImportVerse>;
+  /** What the reader will draw of the chapter, as it grows. */
+  load: ChapterLoad;
   pendingTitle?: string;
   pendingHeadings: ImportHeading[];
   pendingParagraph: boolean;
@@ -39,9 +42,15 @@ export class BookCollector {
     if (!Number.isInteger(chapter) || chapter < 1 || !Number.isInteger(verse) || verse < 0) return;
     let entry = this.chapters.get(chapter);
     if (!entry) {
-      entry = { verses: new Map(), pendingHeadings: [], pendingParagraph: false };
+      entry = { verses: new Map(), load: emptyLoad(), pendingHeadings: [], pendingParagraph: false };
       this.chapters.set(chapter, entry);
     }
+    const { load } = entry;
+    load.units += fields.text.length + (fields.title?.length ?? 0);
+    for (const heading of fields.headings ?? []) load.units += heading.text.length;
+    load.taggedWords += fields.tokens?.length ?? 0;
+    if (hasText(fields.text) && !entry.verses.has(verse)) load.verses += 1;
+    checkChapterLoad(load, this.bookId, chapter);
     if (!hasText(fields.text)) {
       this.tally.emptyVerses += 1;
       entry.pendingTitle = orNothing(joined(entry.pendingTitle, fields.title));

@@ -60,18 +60,23 @@ export function readOsisBook(markup: string, bookId: string, name: string | unde
   return runSteps(readOsisBookSteps(markup, bookId, name, tally));
 }
 
-/** `readOsisBook` as steps: the book normalised a run of tags at a time, then read a verse at a time. */
+/**
+ * `readOsisBook` as steps: the book normalised a run of tags at a time, then read a verse at a time. Its verses are
+ * measured against the limit unless `measured` is false: a book converted from another format was measured in that
+ * format's own markup.
+ */
 export function* readOsisBookSteps(
   markup: string,
   bookId: string,
   name: string | undefined,
   tally: ReaderTally,
+  measured = true,
 ): Steps<ImportBook> {
   const collector = new BookCollector(bookId, name, tally);
   let carry = false;
   let chapter: number | undefined;
-  const normalised = yield* normaliseOsisBookSteps(markup, tally);
-  for (const verse of splitOsisVerseSteps(normalised, bookId)) {
+  const normalised = yield* normaliseOsisBookSteps(markup, tally, measured ? bookId : undefined);
+  for (const verse of splitOsisVerseSteps(normalised)) {
     yield;
     if (verse.chapter !== chapter) carry = false;
     chapter = verse.chapter;

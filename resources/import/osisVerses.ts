@@ -3,7 +3,6 @@ import type { ImportHeading } from '../../text/imports';
 import { HEADING_TYPES } from '../../text/layouts';
 import { collapseWhite, hasText, withoutTags } from './markupText';
 import { decodeXmlEntities, divineNamesInCapitals, jesusQuotes, noteElements, titleElements } from './taggedVerse';
-import { checkVerseLength } from './verseLimit';
 
 export interface SplitVerse {
   /** The book part of the verse id as written. */
@@ -98,11 +97,8 @@ export function splitOsisVerses(book: string): SplitVerse[] {
   return [...splitOsisVerseSteps(book)];
 }
 
-/**
- * `splitOsisVerses` one verse at a time, each given once what follows it is known. A verse past the limit is
- * refused before it is read, named with `bookId` (by default the book part of its id).
- */
-export function* splitOsisVerseSteps(book: string, bookId?: string): Generator<SplitVerse> {
+/** `splitOsisVerses` one verse at a time, each given once what follows it is known. */
+export function* splitOsisVerseSteps(book: string): Generator<SplitVerse> {
   const markers = markersOf(book);
   let held: SplitVerse | undefined;
   let carried: ImportHeading[] = [];
@@ -122,7 +118,6 @@ export function* splitOsisVerseSteps(book: string, bookId?: string): Generator<S
     if (!place) continue;
     const gapStart = before ? before.end : 0;
     const stretchEnd = next.done ? book.length : next.value.start;
-    checkVerseLength(stretchEnd - marker.end, bookId ?? place.book, place.chapter, place.verse);
     const gap = book.slice(gapStart, marker.start);
     const stretch = book.slice(marker.end, stretchEnd);
     if (held && held.bookId !== place.book) carryTo(held);

@@ -265,14 +265,17 @@ describe('readImport and readImportAsync', () => {
   });
 
   const numbers = Array.from({ length: 2000 }, (_, i) => i + 1);
+  // Ten chapters of 200 verses in the one book.
+  const chapterOf = (v: number) => 1 + Math.floor((v - 1) / 200);
+  const verseIn = (v: number) => 1 + ((v - 1) % 200);
   it.each([
     [
       'a Zefania file',
-      `<XMLBIBLE><BIBLEBOOK bnumber="19"><CHAPTER cnumber="119">${numbers.map((v) => `<VERS vnumber="${v}">Verse ${v}.</VERS>`).join('')}</CHAPTER></BIBLEBOOK></XMLBIBLE>`,
+      `<XMLBIBLE><BIBLEBOOK bnumber="19">${numbers.map((v) => `${verseIn(v) === 1 ? `${v > 1 ? '</CHAPTER>' : ''}<CHAPTER cnumber="${chapterOf(v)}">` : ''}<VERS vnumber="${verseIn(v)}">Verse ${v}.</VERS>`).join('')}</CHAPTER></BIBLEBOOK></XMLBIBLE>`,
     ],
     [
       'an OSIS file',
-      `<osis><osisText><div type="book" osisID="Ps"><chapter osisID="Ps.119">${numbers.map((v) => `<verse osisID="Ps.119.${v}"/>Verse ${v}.<verse eID="Ps.119.${v}"/>`).join('')}</chapter></div></osisText></osis>`,
+      `<osis><osisText><div type="book" osisID="Ps">${numbers.map((v) => `<verse osisID="Ps.${chapterOf(v)}.${verseIn(v)}"/>Verse ${v}.<verse eID="Ps.${chapterOf(v)}.${verseIn(v)}"/>`).join('')}</div></osisText></osis>`,
     ],
   ])('gives turns inside one long book of %s, ending as the synchronous read does', async (_, text) => {
     // Every look at the clock finds 30 ms gone: each step of the reading ends a slice.

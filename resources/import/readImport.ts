@@ -29,7 +29,7 @@ import {
 import { SurveyBuilder, surveyBooks } from './surveyBuilder';
 import type { ImportRead, ImportReadOptions, OpenedImport } from './types';
 import { booksOf, runSteps, runStepsSliced, slicingOf, type BookSteps, type Slicing, type Steps } from './steps';
-import { OverlongVerse } from './verseLimit';
+import { Overlong } from './verseLimit';
 import { inflatedSteps, lookSteps, readDirectorySteps } from './zipContents';
 
 /** The FNV-1a digest of bytes, for zip entries and for files the platform gives no MD5 of. */
@@ -193,12 +193,12 @@ function* openSteps(bytes: Uint8Array, fileName: string, options: ImportReadOpti
   }
 }
 
-/** A verse far past any real one ends the reading; the file is refused, naming it. */
+/** A verse, heading or chapter far past any real one ends the reading; the file is refused, naming it. */
 function refusedForVerse<T>(read: () => T): T | Refusal {
   try {
     return read();
   } catch (error) {
-    if (error instanceof OverlongVerse) return refuse(error.message);
+    if (error instanceof Overlong) return refuse(error.message);
     throw error;
   }
 }
@@ -264,7 +264,7 @@ export async function readImportAsync(
     }
     return surveyed(opened, builder.finish(tally));
   } catch (error) {
-    if (error instanceof OverlongVerse) return refuse(error.message);
+    if (error instanceof Overlong) return refuse(error.message);
     throw error;
   }
 }

@@ -132,7 +132,7 @@ export function* usfxBookSteps(text: string, tally: ReaderTally): Generator<Impo
     const osis = yield* usfxBookToOsisSteps(body, id, stats);
     tally.notesDropped += stats.droppedNotes;
     tally.emptyVerses += stats.placeholders;
-    yield yield* readOsisBookSteps(osis, id, usfxBookName(body), tally);
+    yield yield* readOsisBookSteps(osis, id, usfxBookName(body), tally, false);
   }
 }
 

@@ -23,7 +23,7 @@ import {
 import type { ReaderTally } from './readerTally';
 import { booksOf } from './steps';
 import type { FormatReader } from './types';
-import { checkVerseLength } from './verseLimit';
+import { checkHeadingLength, checkVerseLength } from './verseLimit';
 
 const ROOT_TAG = /<XMLBIBLE(?![A-Za-z0-9_])([^>]*)>/i;
 
@@ -262,7 +262,8 @@ function* readChapter(
     }
     const attributes = selfClosing ? open[2].slice(0, -1) : open[2];
     const verse = name === 'caption' ? Number.NaN : leadingNumber(attribute(attributes, 'vnumber'));
-    checkVerseLength(inner.length, bookId, chapter, verse);
+    if (name === 'caption') checkHeadingLength(inner.length, bookId, chapter);
+    else checkVerseLength(inner.length, bookId, chapter, verse);
     yield;
     if (name === 'caption') {
       const heading = plainText(inner);
