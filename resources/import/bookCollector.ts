@@ -2,7 +2,7 @@ import type { ImportBook, ImportChapter, ImportHeading, ImportVerse } from '../.
 import { hasText, withoutDirectionControls } from './markupText';
 import type { ReaderTally } from './readerTally';
 import { tidy } from './tidy';
-import { checkChapterLoad, emptyLoad, type ChapterLoad } from './verseLimit';
+import { checkChapterLoad, checkVerseTaggedWords, emptyLoad, type ChapterLoad } from './verseLimit';
 
 /** A verse as a reader hands it to the collector, without its number. */
 export type VerseFields = Omit<ImportVerse, 'verse'>;
@@ -75,7 +75,7 @@ export class BookCollector {
       if (paragraphStart) made.paragraphStart = true;
       if (fields.redLetter !== undefined) made.redLetter = fields.redLetter;
       if (fields.tokens !== undefined) made.tokens = fields.tokens;
-      entry.verses.set(verse, tidy(made));
+      entry.verses.set(verse, this.measured(tidy(made), chapter));
       return;
     }
     // A second piece of the same verse: its text joins on, its headings have no place to stand.
@@ -83,14 +83,23 @@ export class BookCollector {
     const by = stored.text.length + 1;
     entry.verses.set(
       verse,
-      tidy({
-        ...stored,
-        text: `${stored.text} ${fields.text}`,
-        title: orNothing(joined(stored.title, fields.title)),
-        redLetter: [...(stored.redLetter ?? []), ...shifted(fields.redLetter, by)],
-        tokens: [...(stored.tokens ?? []), ...shifted(fields.tokens, by)],
-      }),
+      this.measured(
+        tidy({
+          ...stored,
+          text: `${stored.text} ${fields.text}`,
+          title: orNothing(joined(stored.title, fields.title)),
+          redLetter: [...(stored.redLetter ?? []), ...shifted(fields.redLetter, by)],
+          tokens: [...(stored.tokens ?? []), ...shifted(fields.tokens, by)],
+        }),
+        chapter,
+      ),
     );
+  }
+
+  /** The verse as kept, once it holds no more tagged words than any verse does. */
+  private measured(verse: ImportVerse, chapter: number): ImportVerse {
+    checkVerseTaggedWords(verse.tokens?.length ?? 0, this.bookId, chapter, verse.verse);
+    return verse;
   }
 
   build(): ImportBook {

@@ -79,6 +79,7 @@ export {
   MAX_CHAPTER_TAGGED_WORDS,
   MAX_CHAPTER_UNITS,
   MAX_CHAPTER_VERSES,
+  MAX_VERSE_TAGGED_WORDS,
   MAX_VERSE_UNITS,
   Overlong,
   overlongChapterSentence,

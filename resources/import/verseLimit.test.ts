@@ -8,6 +8,7 @@ import {
   MAX_CHAPTER_TAGGED_WORDS,
   MAX_CHAPTER_UNITS,
   MAX_CHAPTER_VERSES,
+  MAX_VERSE_TAGGED_WORDS,
   MAX_VERSE_UNITS,
   overlongChapterSentence,
 } from './verseLimit';
@@ -118,7 +119,7 @@ describe('a verse far past any real one', () => {
   });
 
   it('counts the markup inside a verse: its tags, notes and references as the file writes them', () => {
-    const tagged = `<gr str="1">In</gr> the <NOTE>a note</NOTE>beginning &amp; `;
+    const tagged = `<gr str="1">In</gr> the <NOTE>a note</NOTE>beginning &amp; ${'and the earth was without form, '.repeat(8)}`;
     const markup = tagged.repeat(Math.floor(MAX_VERSE_UNITS / tagged.length));
     const at = (length: number) => FILES[0][2](markup + 'x'.repeat(length - markup.length));
     expect(readImport(at(MAX_VERSE_UNITS), 'x.xml').ok).toBe(true);
@@ -164,17 +165,22 @@ describe('a chapter far past any real one', () => {
     expect(readImport(module(verses(1)), 'x.bblx', options)).toEqual(refused);
   });
 
-  it('holds at most its bound of tagged words', () => {
-    const tagged = (count: number) => {
-      const verse = (n: number) => Array.from({ length: n }, () => '<gr str="1">word</gr>').join(' ');
-      const perVerse = Math.ceil(count / 8);
-      return zefania(Array.from({ length: 8 }, (_, i) => verse(Math.min(perVerse, count - i * perVerse))));
-    };
+  it('holds at most its bound of tagged words, and each verse at most its own', () => {
+    const words = (n: number) => Array.from({ length: n }, () => '<gr str="1">word</gr>').join(' ');
+    const tagged = (count: number) =>
+      zefania(
+        Array.from({ length: Math.ceil(count / MAX_VERSE_TAGGED_WORDS) }, (_, i) =>
+          words(Math.min(MAX_VERSE_TAGGED_WORDS, count - i * MAX_VERSE_TAGGED_WORDS)),
+        ),
+      );
     expect(readImport(tagged(MAX_CHAPTER_TAGGED_WORDS), 'x.xml')).toMatchObject({ ok: true });
     expect(readImport(tagged(MAX_CHAPTER_TAGGED_WORDS + 1), 'x.xml')).toEqual({
       ok: false,
-      reason:
-        "Exodus 2 in this file is far longer than any chapter of the Bible, so Orvelle doesn't import the file. It may be damaged, or made by a program that went wrong.",
+      reason: overlongChapterSentence('Exod', 2),
+    });
+    expect(readImport(zefania(['Short.', words(MAX_VERSE_TAGGED_WORDS + 1)]), 'x.xml')).toEqual({
+      ok: false,
+      reason: TOO_LONG('Exodus 2:2'),
     });
   });
 });

@@ -11,13 +11,19 @@ import { formatRef } from '../../text/refs';
 export const MAX_VERSE_UNITS = 65_536;
 
 /**
+ * The tagged words of one verse, at most: the longest real verses hold under a hundred, and in word study mode each
+ * is a control the reader draws.
+ */
+export const MAX_VERSE_TAGGED_WORDS = 256;
+
+/**
  * What the reader draws of one chapter, at most: UTF-16 units of its verses' text, titles and headings, tagged
- * words, and verses. The heaviest real chapters hold about 13,000 units (Psalm 119), 1,100 tagged words and 176
- * verses; a chapter at every bound at once opens in about an eighth of a second.
+ * words, and verses. The heaviest real chapters hold about 13,000 units (Psalm 119), 2,500 words (all of them
+ * tagged in a file that tags every word) and 176 verses.
  */
 export const MAX_CHAPTER_UNITS = 65_536;
-export const MAX_CHAPTER_TAGGED_WORDS = 8_192;
-export const MAX_CHAPTER_VERSES = 1_024;
+export const MAX_CHAPTER_TAGGED_WORDS = 4_096;
+export const MAX_CHAPTER_VERSES = 256;
 
 /** A book and chapter as the sentences name them: "Genesis 1", or the book alone when the chapter has no number. */
 function chapterOf(bookId: string, chapter: number): string {
@@ -54,6 +60,11 @@ export class Overlong extends Error {
 /** Refuses a verse whose measure is past the limit, naming it; before the verse is read. */
 export function checkVerseLength(units: number, bookId: string, chapter: number, verse: number): void {
   if (units > MAX_VERSE_UNITS) throw new Overlong(overlongVerseSentence(bookId, chapter, verse));
+}
+
+/** Refuses a verse read with more tagged words than any verse holds, naming it. */
+export function checkVerseTaggedWords(words: number, bookId: string, chapter: number, verse: number): void {
+  if (words > MAX_VERSE_TAGGED_WORDS) throw new Overlong(overlongVerseSentence(bookId, chapter, verse));
 }
 
 /** Refuses a heading standing between verses whose markup is past the verse limit. */
