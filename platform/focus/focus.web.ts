@@ -2,6 +2,8 @@ import { elementOf, isLost } from './elements.web';
 import { createF6Pass } from './f6Pass.web';
 import { createFocusPlaces } from './focusPlaces.web';
 import { createFocusReturns } from './focusReturns.web';
+import { createInView } from './inView.web';
+import { createKeptFocus } from './keptFocus.web';
 import { createModalLayers } from './modalLayers.web';
 import { moveInto, moveIntoOnceDrawn } from './moveInto.web';
 import { createPopupEntry } from './popupEntry.web';
@@ -15,9 +17,15 @@ function createFocus(): Focus {
   const returns = createFocusReturns();
   const places = createFocusPlaces();
   const popups = createPopupEntry();
-  const trap = createTabTrap();
   const layers = createModalLayers();
+  const trap = createTabTrap(layers.keptViews);
   const f6 = createF6Pass();
+  const inView = createInView();
+  const focusTopLayer = () => {
+    const top = layers.topLayer();
+    return top !== null && moveInto(top);
+  };
+  const kept = createKeptFocus(returns.returnTo, focusTopLayer);
 
   // One listener each, added once and in this order: Tab on a popup's opener enters the popup before a
   // trap around the opener can take it round.
@@ -34,6 +42,7 @@ function createFocus(): Focus {
     current: returns.current,
     isShown: () => document.activeElement?.matches(':focus-visible') ?? false,
     keepPlaces: places.keepPlaces,
+    keepInView: inView.keepInView,
     enterWithTab(host, opener) {
       const view = elementOf(host);
       const from = opener ? returns.controlOf(opener) : undefined;
@@ -66,12 +75,14 @@ function createFocus(): Focus {
     },
     keepInReach(host) {
       const view = elementOf(host);
-      return view ? layers.keepInReach(view) : none;
+      if (!view) return none;
+      listen();
+      const releases = [layers.keepInReach(view), kept.watch(view)];
+      return () => {
+        for (const release of releases) release();
+      };
     },
-    focusTopLayer() {
-      const top = layers.topLayer();
-      return top !== null && moveInto(top);
-    },
+    focusTopLayer,
   };
 }
 

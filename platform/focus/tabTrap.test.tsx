@@ -53,4 +53,38 @@ describe('Tab kept inside a view', () => {
     button('Save').focus();
     expect(press('Tab')).toBe(false);
   });
+
+  it.each([
+    ['Tab on the view’s last control', 'Save', {}, 'Undo'],
+    ['Tab on the kept control', 'Undo', {}, 'Close'],
+    ['Shift+Tab on the view’s first control', 'Close', { shiftKey: true }, 'Undo'],
+    ['Shift+Tab on the kept control', 'Undo', { shiftKey: true }, 'Save'],
+  ])('goes on through a view kept in reach over it (the snackbar): %s', (_, from, keys, to) => {
+    let kept: HTMLElement[] = [];
+    const trap = createTabTrap(() => kept);
+    releases.push(listenToKeys(trap.onKeyDown));
+    drawPage(`<section aria-label="Sheet"><button>Close</button><button>Save</button></section>
+      <section aria-label="Snackbar"><button>Undo</button></section>`);
+    kept = [view('Snackbar')];
+    releases.push(trap.keepTabInside(view('Sheet')));
+    button(from).focus();
+    expect(press('Tab', keys)).toBe(true);
+    expect(focused()).toBe(to);
+  });
+
+  it('adds nothing of a kept view that offers nothing, and leaves Tab there to the browser with no view held', () => {
+    let kept: HTMLElement[] = [];
+    const trap = createTabTrap(() => kept);
+    releases.push(listenToKeys(trap.onKeyDown));
+    drawPage(`<section aria-label="Sheet"><button>Close</button><button>Save</button></section>
+      <section aria-label="Snackbar"><button>Undo</button></section>`);
+    kept = [view('Snackbar')];
+    button('Undo').focus();
+    expect(press('Tab')).toBe(false);
+    view('Snackbar').innerHTML = '';
+    releases.push(trap.keepTabInside(view('Sheet')));
+    button('Save').focus();
+    press('Tab');
+    expect(focused()).toBe('Close');
+  });
 });

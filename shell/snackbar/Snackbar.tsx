@@ -28,6 +28,8 @@ export function Snackbar() {
   const offset = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // While the focus is on the bar its time stands still: what it offers is not taken from under the keyboard.
+  const holdsFocus = useRef(false);
   // Gesture and timer callbacks read these at the moment they run.
   const live = useRef({ message, width, screenReaderOn, fadeMs: motion.fade });
   live.current = { message, width, screenReaderOn, fadeMs: motion.fade };
@@ -40,6 +42,7 @@ export function Snackbar() {
   const startTimer = useCallback(
     (shown: SnackbarMessage) => {
       stopTimer();
+      if (holdsFocus.current) return;
       timer.current = setTimeout(
         () => {
           timer.current = null;
@@ -125,6 +128,16 @@ export function Snackbar() {
     useApp.getState().hideSnackbar();
     message.onAction?.();
   };
+  const onFocus = () => {
+    holdsFocus.current = true;
+    stopTimer();
+    fade.stopAnimation();
+    fade.setValue(1);
+  };
+  const onBlur = () => {
+    holdsFocus.current = false;
+    startTimer(message);
+  };
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
@@ -132,6 +145,8 @@ export function Snackbar() {
         {...pan.panHandlers}
         testID="snackbar"
         accessibilityLiveRegion="polite"
+        onFocus={onFocus}
+        onBlur={onBlur}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.bar,
