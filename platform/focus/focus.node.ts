@@ -7,6 +7,7 @@ export const focus = {
   current: (): FocusReturn | null => null,
   isShown: () => true,
   keepPlaces: () => release,
+  moveToPlace: (_place: string) => false,
   keepInView: () => release,
   enterWithTab: (_host: unknown, _opener: FocusReturn | null) => release,
   isLost: () => true,

@@ -1,9 +1,10 @@
 import { elementOf, isLost } from './elements.web';
 import { createF6Pass } from './f6Pass.web';
-import { createFocusPlaces } from './focusPlaces.web';
+import { createFocusPlaces, moveToPlace } from './focusPlaces.web';
 import { createFocusReturns } from './focusReturns.web';
 import { createInView } from './inView.web';
 import { createKeptFocus } from './keptFocus.web';
+import { createLostFocus } from './lostFocus.web';
 import { createModalLayers } from './modalLayers.web';
 import { moveInto, moveIntoOnceDrawn } from './moveInto.web';
 import { createPopupEntry } from './popupEntry.web';
@@ -21,6 +22,7 @@ function createFocus(): Focus {
   const trap = createTabTrap(layers.keptViews);
   const f6 = createF6Pass();
   const inView = createInView();
+  const lost = createLostFocus();
   const focusTopLayer = () => {
     const top = layers.topLayer();
     return top !== null && moveInto(top);
@@ -42,6 +44,7 @@ function createFocus(): Focus {
     current: returns.current,
     isShown: () => document.activeElement?.matches(':focus-visible') ?? false,
     keepPlaces: places.keepPlaces,
+    moveToPlace,
     keepInView: inView.keepInView,
     enterWithTab(host, opener) {
       const view = elementOf(host);
@@ -61,7 +64,10 @@ function createFocus(): Focus {
       const view = elementOf(host);
       if (!view) return none;
       listen();
-      return trap.keepTabInside(view);
+      const releases = [trap.keepTabInside(view), lost.hold(view)];
+      return () => {
+        for (const release of releases) release();
+      };
     },
     holdModal(host) {
       const view = elementOf(host);

@@ -27,6 +27,8 @@ export interface Focus {
    * Returns the release.
    */
   keepPlaces(): () => void;
+  /** Moves the focus to the first control carrying the `FOCUS_PLACE` name; false when none could take it. */
+  moveToPlace(place: string): boolean;
   /**
    * While it holds: a control that takes the focus by keyboard is scrolled into view inside every view that
    * scrolls it, clear of the bars that stand over that view. Returns the release.
@@ -53,7 +55,9 @@ export interface Focus {
   moveIntoOnceDrawn(host: unknown): () => void;
   /**
    * Keeps Tab and Shift+Tab going round the controls of a view while the focus is inside it; the newest
-   * view held wins. Returns the release.
+   * view held wins. A control that leaves the page while it has the focus there (the view drawn afresh)
+   * hands the focus to the view's first heading, unless something else took it in the same draw.
+   * Returns the release.
    */
   keepTabInside(host: unknown): () => void;
   /**
