@@ -5,7 +5,7 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { sheetOf, useApp, type SnackbarMessage } from '../../data/store';
 import { OfferedActions } from '../../platform/accessibilityActions';
 import { columnInset, FONTS, ICON, SPACE, TYPE, useTheme } from '../design';
-import { Tap, UIText, useInsets, useKeyboardHeight, useScreenReader, useWindowMetrics } from '../kit';
+import { Tap, UIText, useInsets, useKeyboardHeight, useScreenReader, useSheetsHeight, useWindowMetrics } from '../kit';
 import { snackbarBottom, snackbarDuration, swipeGoesThrough, takesSwipe } from './snackbarRules';
 
 export const DISMISS_ACTION = { name: 'dismiss', label: 'Dismiss' } as const;
@@ -18,6 +18,7 @@ export function Snackbar() {
   const keyboardBar = useApp((s) => s.keyboardBar);
   const floatingButton = useApp((s) => s.floatingButton);
   const actionsSheetHeight = useApp((s) => (sheetOf(s) === 'actions' ? s.actionsSheetHeight : 0));
+  const sheetsHeight = useSheetsHeight();
   const { palette, motion } = useTheme();
   const insets = useInsets();
   const { width: windowWidth } = useWindowMetrics();
@@ -118,6 +119,7 @@ export function Snackbar() {
     keyboardBar,
     insetBottom: insets.bottom,
     actionsSheetHeight,
+    sheetsHeight,
     floatingButton,
   });
   const dismiss = () => {
