@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './browser';
+import { openApp, openPage } from './browser';
 import { sight, tabUntil, unseenStops } from './keys';
 import { SHOTS } from './readerPage';
 
@@ -42,6 +43,59 @@ describe.each([
     await tabUntil(page, (now) => now.label?.startsWith('Revelation, ') === true, 80);
     expect(await sight(page)).toMatchObject({ clipped: false, covers: [] });
     await page.screenshot({ path: `${SHOTS}/keyboard-picker-revelation-${viewport.width}.png` });
+  });
+});
+
+async function toSettings(page: Page, row: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: row }).click();
+}
+
+describe('Tab through the screens the keyboard could not see at 412×860', () => {
+  it.each<[string, (page: Page) => Promise<void>, number]>([
+    ['Resources', (page) => toSettings(page, /^Resources, /), 40],
+    [
+      'a package’s page, to “Remove from this device”',
+      async (page) => {
+        await toSettings(page, /^Resources, /);
+        await page.getByRole('button', { name: "Get Strong's dictionary", exact: true }).click();
+        await page.getByRole('button', { name: /^Strong's dictionary, / }).click({ timeout: 60_000 });
+        await page.getByRole('button', { name: 'Remove from this device' }).waitFor();
+        // The word of its arrival goes by itself; what it covers meanwhile cannot scroll from under it.
+        await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+      },
+      16,
+    ],
+    ['Sources & licences', (page) => toSettings(page, /^Sources & licences/), 40],
+    [
+      'a note, to its scripture link',
+      async (page) => {
+        await page.getByRole('tab', { name: 'Library' }).click();
+        await page.getByRole('button', { name: /^How notes work\. / }).click();
+        await page.getByRole('link', { name: 'John 3:16, scripture link' }).waitFor();
+      },
+      12,
+    ],
+  ])('shows every stop of %s', async (_name, reach, stops) => {
+    const page = await openApp('/', { viewport: PHONE });
+    await reach(page);
+    await page.waitForTimeout(400);
+    expect(await unseenStops(page, presses('Tab', stops))).toEqual([]);
+  });
+
+  it('shows the welcome’s import link at a larger type', async () => {
+    const page = await openPage('/', { viewport: PHONE });
+    await page.getByRole('heading', { name: 'Which Bibles would you like?' }).waitFor({ timeout: 30_000 });
+    // The reader's own larger type: the page's root size, taken up as the window is measured again.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '24px';
+    });
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height + 1 });
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(400);
+    expect(await unseenStops(page, presses('Tab', 9))).toEqual([]);
+    await tabUntil(page, (now) => now.label === 'Have a Bible file? Import it', 12);
+    await page.screenshot({ path: `${SHOTS}/keyboard-welcome-import-larger-type.png` });
   });
 });
 
