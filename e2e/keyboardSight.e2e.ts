@@ -58,13 +58,13 @@ describe('Tab through the screens the keyboard could not see at 412×860', () =>
       'a package’s page, to “Remove from this device”',
       async (page) => {
         await toSettings(page, /^Resources, /);
-        await page.getByRole('button', { name: "Get Strong's dictionary", exact: true }).click();
-        await page.getByRole('button', { name: /^Strong's dictionary, / }).click({ timeout: 60_000 });
+        await page.getByRole('button', { name: 'Get World English Bible', exact: true }).click();
+        await page.getByRole('button', { name: /^WEB · World English Bible, / }).click({ timeout: 60_000 });
         await page.getByRole('button', { name: 'Remove from this device' }).waitFor();
         // The word of its arrival goes by itself; what it covers meanwhile cannot scroll from under it.
         await page.getByTestId('snackbar').waitFor({ state: 'detached' });
       },
-      16,
+      24,
     ],
     ['Sources & licences', (page) => toSettings(page, /^Sources & licences/), 40],
     [
