@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, openPage } from './browser';
-import { sight, tabUntil, unseenStops } from './keys';
+import { focused, sight, tabUntil, unseenStops } from './keys';
 import { SHOTS } from './readerPage';
 
 // What the keyboard reaches can be seen: every control Tab or Shift+Tab stops at is scrolled into view inside
@@ -13,6 +13,19 @@ const PICKER = 'Passage picker';
 const FIELD = 'Book, verse, or words you remember';
 
 const presses = (key: string, times: number) => Array<string>(times).fill(key);
+
+/** Waits until the sheet has risen to its place: a stop reached while it still rises is seen once it rests. */
+async function atRest(page: Page, dialog: string): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await page.getByRole('dialog', { name: dialog }).boundingBox())?.y ?? Number.NaN;
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
 
 describe.each([
   ['412×860', PHONE],
@@ -36,7 +49,9 @@ describe.each([
     await page.getByRole('button', { name: /Opens the passage picker$/ }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: PICKER }).waitFor();
-    await tabUntil(page, (now) => now.label === FIELD, 10);
+    await atRest(page, PICKER);
+    // The picker takes the focus to its field as it rises.
+    await expect.poll(() => focused(page).then((now) => now.label)).toBe(FIELD);
     expect(await unseenStops(page, presses('Tab', 30))).toEqual([]);
     await page.getByRole('textbox', { name: FIELD }).focus();
     expect(await unseenStops(page, presses('Shift+Tab', 12))).toEqual([]);

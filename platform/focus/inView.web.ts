@@ -47,10 +47,14 @@ function areaOf(scroller: HTMLElement): Area {
   };
 }
 
-/** How far to scroll so that [start, end] lies in [low, high]; its start first when it is longer. */
+/**
+ * How far to scroll so that [start, end] lies in [low, high], by the nearest way; one longer than that (a
+ * long text field) is left where it fills it, else brought in by its nearer end.
+ */
 function shift(start: number, end: number, low: number, high: number): number {
-  if (start < low || end - start > high - low) return start - low;
-  if (end > high) return end - high;
+  const fits = end - start <= high - low;
+  if (fits ? start < low : start > low) return start - low;
+  if (fits ? end > high : end < high) return end - high;
   return 0;
 }
 

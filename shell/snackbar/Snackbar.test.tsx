@@ -110,6 +110,18 @@ describe('the snackbar', () => {
     expect(onExpire).toHaveBeenCalledTimes(1);
   });
 
+  it('times the next message as ever once a focused action has taken the bar away', () => {
+    renderInTheme(<Snackbar />);
+    show({ message: 'Note deleted', actionLabel: 'Undo', onAction: () => undefined });
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    act(() => undo.focus());
+    fireEvent.click(undo);
+    expect(bar()).toBeNull();
+    show({ message: 'Linked 2 references' });
+    wait(2_600);
+    expect(bar()).toBeNull();
+  });
+
   it('offers a "Dismiss" action that ends the message at once', () => {
     const onExpire = vi.fn();
     renderInTheme(<Snackbar />);

@@ -1,9 +1,10 @@
 import { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 import { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type HostInstance } from 'react-native';
 import { sheetOf, useApp, type SnackbarMessage } from '../../data/store';
 import { OfferedActions } from '../../platform/accessibilityActions';
+import { focus } from '../../platform/focus';
 import { columnInset, FONTS, ICON, SPACE, TYPE, useTheme } from '../design';
 import { Tap, UIText, useInsets, useKeyboardHeight, useScreenReader, useSheetsHeight, useWindowMetrics } from '../kit';
 import { snackbarBottom, snackbarDuration, swipeGoesThrough, takesSwipe } from './snackbarRules';
@@ -29,8 +30,7 @@ export function Snackbar() {
   const offset = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // While the focus is on the bar its time stands still: what it offers is not taken from under the keyboard.
-  const holdsFocus = useRef(false);
+  const bar = useRef<HostInstance>(null);
   // Gesture and timer callbacks read these at the moment they run.
   const live = useRef({ message, width, screenReaderOn, fadeMs: motion.fade });
   live.current = { message, width, screenReaderOn, fadeMs: motion.fade };
@@ -43,7 +43,8 @@ export function Snackbar() {
   const startTimer = useCallback(
     (shown: SnackbarMessage) => {
       stopTimer();
-      if (holdsFocus.current) return;
+      // While the focus is on the bar its time stands still: what it offers is not taken from under the keyboard.
+      if (focus.isInside(bar.current)) return;
       timer.current = setTimeout(
         () => {
           timer.current = null;
@@ -131,20 +132,18 @@ export function Snackbar() {
     message.onAction?.();
   };
   const onFocus = () => {
-    holdsFocus.current = true;
     stopTimer();
     fade.stopAnimation();
     fade.setValue(1);
   };
-  const onBlur = () => {
-    holdsFocus.current = false;
-    startTimer(message);
-  };
+  // Asked as the focus goes: still inside while it moves from one of the bar's controls to the other.
+  const onBlur = () => startTimer(message);
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Animated.View
         {...pan.panHandlers}
+        ref={bar}
         testID="snackbar"
         accessibilityLiveRegion="polite"
         onFocus={onFocus}
