@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pacePackages } from './appProfiles';
 import { openApp } from './browser';
 import { fixtureFile, partialJohn } from './fixtures/importFiles';
-import { focused, type Focused, sight } from './keys';
+import { focused, type Focused, sight, tabUntil, unseenStops } from './keys';
 import { SHOTS } from './readerPage';
 
 // After each keyboard step the focus is on a named control, never on the page itself, and a snackbar's
@@ -183,8 +183,10 @@ describe('the focus after each step', () => {
     await page.getByRole('heading', { name: 'Import' }).waitFor();
     await staysNamed(page, 3_500);
     await page.getByRole('button', { name: 'Import', exact: true }).waitFor();
-    await page.keyboard.press('Tab');
-    expect(named(await focused(page))).not.toBe('(the page)');
+    // Its stops, down to "Import" at the foot, each in sight.
+    expect(await unseenStops(page, Array<string>(8).fill('Tab'))).toEqual([]);
+    await tabUntil(page, (now) => now.label === 'Import', 10);
+    await page.screenshot({ path: `${SHOTS}/keyboard-import-review.png` });
   });
 });
 
