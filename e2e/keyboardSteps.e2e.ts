@@ -3,21 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pacePackages } from './appProfiles';
 import { openApp } from './browser';
 import { fixtureFile, partialJohn } from './fixtures/importFiles';
-import { focused, type Focused, sight, tabUntil, unseenStops } from './keys';
+import { focused, focusIsOn, named, sight, tabUntil, unseenStops } from './keys';
 import { SHOTS } from './readerPage';
 
 // After each keyboard step the focus is on a named control, never on the page itself, and a snackbar's
 // Undo is reached with Tab from the screen that raised it.
 
 const PHONE = { width: 412, height: 860 };
-
-const named = (now: Focused) => (now.onBody ? '(the page)' : (now.label ?? '').trim());
-
-/** The focus settles on a control named `label` (a text, or a pattern of it). */
-async function focusIsOn(page: Page, label: string | RegExp): Promise<void> {
-  const pattern = typeof label === 'string' ? new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : label;
-  await expect.poll(async () => named(await focused(page))).toMatch(pattern);
-}
 
 /** The focus stays on a named control, never the page, for `ms`. */
 async function staysNamed(page: Page, ms: number): Promise<void> {

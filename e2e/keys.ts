@@ -1,5 +1,6 @@
 // What the browser tests by keyboard share: where the focus is, and Tab pressed until it gets somewhere.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** What the focused element is: its test id, role and label, and the dialog it stands in. */
 export const focused = (page: Page) =>
@@ -17,6 +18,15 @@ export const focused = (page: Page) =>
   });
 
 export type Focused = Awaited<ReturnType<typeof focused>>;
+
+/** What names the focus: its control's label, or "(the page)" when it is on the page itself. */
+export const named = (now: Focused) => (now.onBody ? '(the page)' : (now.label ?? '').trim());
+
+/** The focus settles on a control named `label` (a text, or a pattern of it). */
+export async function focusIsOn(page: Page, label: string | RegExp): Promise<void> {
+  const pattern = typeof label === 'string' ? new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : label;
+  await expect.poll(async () => named(await focused(page))).toMatch(pattern);
+}
 
 /** Presses Tab until `reached` holds of the focus, and answers how many presses it took. */
 export async function tabUntil(page: Page, reached: (now: Focused) => boolean, most: number): Promise<number> {
