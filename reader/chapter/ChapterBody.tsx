@@ -109,11 +109,15 @@ function useDrawnVerses(chapterKey: string, verses: readonly ChapterVerse[], thr
   const [drawn, setDrawn] = useState({ chapterKey, count: first });
   const count = Math.min(verses.length, drawn.chapterKey === chapterKey ? Math.max(drawn.count, first) : first);
   useEffect(() => {
-    if (count >= verses.length) return undefined;
+    if (count >= verses.length) {
+      // A chapter drawn whole at once is noted too, so a long one shown before it starts afresh when it comes back.
+      if (drawn.chapterKey !== chapterKey) setDrawn({ chapterKey, count });
+      return undefined;
+    }
     const more = drawnAfter(verses, count, { least: count + 1, most: count + MORE_VERSES, tagged });
     const next = setTimeout(() => setDrawn({ chapterKey, count: more }), 0);
     return () => clearTimeout(next);
-  }, [chapterKey, count, verses, tagged]);
+  }, [chapterKey, count, verses, tagged, drawn.chapterKey]);
   return count;
 }
 
