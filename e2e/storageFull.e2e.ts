@@ -1,7 +1,8 @@
-import { mkdtempSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 import { baseUrl, skipWelcome } from './browser';
@@ -18,6 +19,7 @@ const CHANGES_UNSAVED =
 const IMPORT_NOT_KEPT =
   "The text couldn't be imported. There’s no space left on this device to keep it: free some space and import it again.";
 const NOT_RESTORED = "The backup couldn't be restored. Nothing on this device has changed.";
+const DOWNLOAD_NO_ROOM = 'There isn’t room on this device for the download. Free some space, then try again.';
 const OPEN_ELSEWHERE_TITLE = 'Orvelle is open in another tab';
 const OPEN_ELSEWHERE_LINE = 'Close it there, and Orvelle opens here with everything you saved.';
 
@@ -106,6 +108,17 @@ async function writeNoteWhileFull(page: Page, title: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Note body' }).fill('Written while the storage was full.');
   await expect.poll(() => saveStatus(page), { timeout: 10_000 }).toBe('Not saved');
   await notice(page).waitFor();
+}
+
+/** Writes a note from the Library tab; it is called saved before the editor is left. */
+async function writeNoteAndLeave(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Title, optional' }).fill(title);
+  await page.getByRole('textbox', { name: 'Note body' }).fill('Written when there was room.');
+  await expect.poll(() => saveStatus(page), { timeout: 15_000 }).toBe('Saved');
+  await page.getByTestId('editor-back').click();
+  await noteCard(page, title).waitFor();
 }
 
 const noteCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}\\. `) });
@@ -235,6 +248,176 @@ describe('storage filled mid-session', () => {
   });
 });
 
+/** Writes a file into `folder` until the file system has no room left, and answers its path. */
+function fillDisk(folder: string): string {
+  const path = join(folder, 'filler');
+  const handle = openSync(path, 'w');
+  try {
+    for (const size of [1_048_576, 4096, 512]) {
+      const chunk = Buffer.alloc(size, 7);
+      try {
+        for (;;) writeSync(handle, chunk);
+      } catch {
+        // the file system is full at this size; smaller writes take what is left
+      }
+    }
+  } finally {
+    closeSync(handle);
+  }
+  return path;
+}
+
+/** A small file system of the test's own, when this machine lets the test mount one (as root it can). */
+function smallDisk(): string | undefined {
+  const folder = mkdtempSync(join(tmpdir(), 'orvelle-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=120m', 'tmpfs', folder], { stdio: 'ignore' });
+  } catch {
+    rmSync(folder, { recursive: true, force: true });
+    return undefined;
+  }
+  onTestFinished(() => {
+    execFileSync('umount', ['-l', folder], { stdio: 'ignore' });
+    rmSync(folder, { recursive: true, force: true });
+  });
+  return folder;
+}
+
+const canMount = (() => {
+  if (process.getuid?.() !== 0) return false;
+  const folder = mkdtempSync(join(tmpdir(), 'orvelle-mount-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', folder], { stdio: 'ignore' });
+    execFileSync('umount', [folder], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+})();
+
+async function importAfterRoom(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^Resources, / }).click();
+  await page.getByRole('heading', { name: 'Resources' }).waitFor();
+  await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-room.xml', sampleZefania(3))]);
+  await page.getByRole('heading', { name: 'Import' }).waitFor();
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await page.getByRole('button', { name: /· Orvelle Sample/ }).first().waitFor({ timeout: 30_000 });
+  expect(await page.getByText(IMPORT_NOT_KEPT, { exact: true }).count()).toBe(0);
+}
+
+describe('a full disk', () => {
+  it.skipIf(!canMount)(
+    'closes the store; once there is room it is opened again, the note is stored with the page open, and imports work',
+    async () => {
+      const disk = smallDisk() as string;
+      const context = await chromium.launchPersistentContext(join(disk, 'profile'), {
+        executablePath: chromiumPath(),
+        headless: true,
+        args: QUIET_FLAGS,
+        viewport: { width: 420, height: 860 },
+      });
+      onTestFinished(() => context.close());
+      const page = context.pages()[0] ?? (await context.newPage());
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      await page.goto(baseUrl());
+      await skipWelcome(page);
+      await page.waitForTimeout(1500);
+
+      const filler = fillDisk(disk);
+      await writeNoteWhileFull(page, 'Kept through a full disk');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SCREENSHOTS}storage-disk-full.png` });
+
+      rmSync(filler);
+      await savedAgain(page);
+      await expect.poll(() => saveStatus(page), { timeout: 10_000 }).toBe('Saved');
+      await page.getByTestId('editor-back').click();
+      await noteCard(page, 'Kept through a full disk').waitFor();
+      await importAfterRoom(page);
+
+      await page.reload();
+      await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+      await noteCard(page, 'Kept through a full disk').waitFor();
+    },
+    120_000,
+  );
+
+  it('stands in: a store the browser closed is opened again and saves what waited once there is room', async () => {
+    const { page, context } = await shortOfRoom(40 * 1_048_576);
+    // The connections the page opens, closed at the test's word as Chromium closes them on a full disk:
+    // their close event, and every later transaction refused.
+    await context.addInitScript(() => {
+      const opened: IDBDatabase[] = [];
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (name: string, version?: number) => {
+        const request = open(name, version);
+        request.addEventListener('success', () => opened.push(request.result));
+        return request;
+      };
+      (window as unknown as { closeStores: () => void }).closeStores = () => {
+        for (const db of opened.splice(0)) {
+          db.close();
+          db.dispatchEvent(new Event('close'));
+        }
+      };
+    });
+    await page.goto(baseUrl());
+    await skipWelcome(page);
+    await page.waitForTimeout(1500);
+    await fillStorage(page);
+    await writeNoteWhileFull(page, 'Kept through a closed store');
+    await page.evaluate(() => (window as unknown as { closeStores: () => void }).closeStores());
+    await page.waitForTimeout(1500);
+
+    await freeStorage(page);
+    await savedAgain(page);
+    await expect.poll(() => saveStatus(page), { timeout: 10_000 }).toBe('Saved');
+    await page.getByTestId('editor-back').click();
+    await importAfterRoom(page);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+    await noteCard(page, 'Kept through a closed store').waitFor();
+  });
+});
+
+describe('a download larger than the room left', () => {
+  it('is never called installed, gives its room back, and a note written after it is stored', async () => {
+    const { page } = await shortOfRoom(6 * 1_048_576);
+    await page.goto(baseUrl());
+    await skipWelcome(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Resources, / }).click();
+    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    const ended = page.waitForFunction(
+      ([failure, success]) => {
+        const text = document.body.textContent ?? '';
+        return text.includes(success) ? 'installed' : text.includes(failure) ? 'failed' : false;
+      },
+      [DOWNLOAD_NO_ROOM, 'World English Bible installed'],
+      { polling: 'raf', timeout: 60_000 },
+    );
+    await page.getByRole('button', { name: 'Get World English Bible' }).click();
+    expect(await (await ended).jsonValue()).toBe('failed');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}storage-download-no-room.png` });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    await writeNoteAndLeave(page, 'Written after the download');
+    await savedAgain(page);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+    await noteCard(page, 'Written after the download').waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Resources, / }).click();
+    await page.getByRole('button', { name: 'Get World English Bible' }).waitFor();
+  });
+});
+
 describe('storage cut short from the first start', () => {
   it('says so, never leaves a library that will not open, and keeps what it saves once the room comes back', async () => {
     // Room for less than the first start's library: its whole-file save fails while later small ones would fit.
@@ -246,10 +429,13 @@ describe('storage cut short from the first start', () => {
     await skipWelcome(page);
     await writeNoteWhileFull(page, 'Never called saved');
 
-    // Closed and opened again while still short: the library opens (nothing of it was stored, so it is new).
+    // Closed and opened again while still short: the library opens with what the page kept as it went (the
+    // note among it), still waiting for room, and no welcome again.
     await page.reload();
-    await skipWelcome(page);
+    await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
     expect(await page.getByText("Orvelle couldn't open your library").count()).toBe(0);
+    await noteCard(page, 'Never called saved').waitFor();
+    await notice(page).waitFor({ timeout: 10_000 });
     await writeNoteWhileFull(page, 'From the first start');
 
     await setQuota();
@@ -261,6 +447,7 @@ describe('storage cut short from the first start', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
     await noteCard(page, 'From the first start').waitFor();
+    await noteCard(page, 'Never called saved').waitFor();
     expect(await page.getByText("Orvelle couldn't open your library").count()).toBe(0);
   });
 });
