@@ -304,7 +304,10 @@ async function importAfterRoom(page: Page): Promise<void> {
   await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-room.xml', sampleZefania(3))]);
   await page.getByRole('heading', { name: 'Import' }).waitFor();
   await page.getByRole('button', { name: 'Import', exact: true }).click();
-  await page.getByRole('button', { name: /· Orvelle Sample/ }).first().waitFor({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: /· Orvelle Sample/ })
+    .first()
+    .waitFor({ timeout: 30_000 });
   expect(await page.getByText(IMPORT_NOT_KEPT, { exact: true }).count()).toBe(0);
 }
 
