@@ -19,6 +19,7 @@ const CHANGES_UNSAVED =
 const IMPORT_NOT_KEPT =
   "The text couldn't be imported. There’s no space left on this device to keep it: free some space and import it again.";
 const NOT_RESTORED = "The backup couldn't be restored. Nothing on this device has changed.";
+const CHANGES_LOST = 'Orvelle closed last time before it could save your latest changes.';
 const DOWNLOAD_NO_ROOM = 'There isn’t room on this device for the download. Free some space, then try again.';
 const OPEN_ELSEWHERE_TITLE = 'Orvelle is open in another tab';
 const OPEN_ELSEWHERE_LINE = 'Close it there, and Orvelle opens here with everything you saved.';
@@ -384,6 +385,33 @@ describe('a full disk', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
     await noteCard(page, 'Kept through a closed store').waitFor();
+  });
+});
+
+describe('a close with changes unsaved', () => {
+  it('says at the next start that they were lost when not even the page’s own storage could keep them', async () => {
+    const { page } = await shortOfRoom(40 * 1_048_576);
+    await page.goto(baseUrl());
+    await skipWelcome(page);
+    await page.waitForTimeout(1500);
+    await fillStorage(page);
+    // The page's own storage full too, but for a few hundred characters.
+    await page.evaluate(() => {
+      let size = 8 * 1_048_576;
+      for (let part = 0; size > 256; part++) {
+        try {
+          localStorage.setItem(`test-filler-${part}`, 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await writeNoteWhileFull(page, 'Lost with the page');
+
+    await page.reload();
+    await page.getByText(CHANGES_LOST, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}storage-changes-lost.png` });
   });
 });
 

@@ -94,6 +94,7 @@ class SavedCopyDouble implements SavedCopy {
 
 /** Where the page keeps what waits unsaved as it goes, as the test sees it. */
 class LeftBehindDouble implements LeftBehind {
+  room = Number.POSITIVE_INFINITY;
   kept: Moment | undefined;
   refuse = false;
   saysLost = false;
@@ -441,6 +442,12 @@ describe('what the page keeps as it goes', () => {
     behind.refuse = true;
     saver.left();
     expect(behind.saysLost).toBe(true);
+    // Nor is a moment larger than the room kept, however willing the store.
+    behind.refuse = false;
+    behind.room = 0;
+    saver.left();
+    expect(behind.saysLost).toBe(true);
+    expect(behind.kept?.pieces[0]?.bytes).toEqual(Uint8Array.of(1));
 
     timers.pass(60_000);
     await storeAll(copy);

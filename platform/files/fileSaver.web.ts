@@ -1,5 +1,5 @@
 import type { FileStore, PendingChanges, SavedRecord } from './fileStore.web';
-import type { MemoryFile } from './memoryFile.web';
+import { type MemoryFile, PIECE_SIZE } from './memoryFile.web';
 
 /** One whole moment of the file store as a save writes it: every part goes in one transaction or none does. */
 export interface Moment {
@@ -22,6 +22,8 @@ export interface SavedCopy {
  * to lay over the saved copy; and the word that changes were lost.
  */
 export interface LeftBehind {
+  /** The most bytes of pieces it takes. */
+  readonly room: number;
   /** Keeps the moment; false when it could not (too large, or refused). */
   keep(moment: Moment): boolean;
   /** The moment kept is in the saved copy now: it is let go. */
@@ -30,7 +32,7 @@ export interface LeftBehind {
   lost(on: boolean): void;
 }
 
-const NOTHING_LEFT: LeftBehind = { keep: () => false, drop: () => {}, lost: () => {} };
+const NOTHING_LEFT: LeftBehind = { room: 0, keep: () => false, drop: () => {}, lost: () => {} };
 
 export interface SaverTimers {
   set(run: () => void, ms: number): unknown;
@@ -205,9 +207,10 @@ export class FileSaver {
       this.files,
       flying ? [flying.taken, this.files.pendingChanges()] : [this.files.pendingChanges()],
       flying?.moment,
+      this.behind.room,
     );
-    if (isEmpty(moment)) return;
-    if (!this.behind.keep(moment)) {
+    if (moment && isEmpty(moment)) return;
+    if (!moment || !this.behind.keep(moment)) {
       this.sayLost();
       return;
     }
@@ -489,7 +492,12 @@ function momentOf(
  * anything: the changes pending and those of the moment in flight, whose pieces are no longer marked.
  * Laid over the saved copy as it was before that moment, or after it, it gives the files as they are now.
  */
-function snapshotOf(files: FileStore, changes: readonly Readonly<PendingChanges>[], flying?: Moment): Moment {
+function snapshotOf(
+  files: FileStore,
+  changes: readonly Readonly<PendingChanges>[],
+  flying: Moment | undefined,
+  room: number,
+): Moment | undefined {
   const moment: Moment = { pieces: [], cuts: [], records: [] };
   const paths = new Set<string>();
   const touched = new Set<MemoryFile>();
@@ -506,17 +514,25 @@ function snapshotOf(files: FileStore, changes: readonly Readonly<PendingChanges>
     flown.set(id, indexes);
   }
   for (const id of dropped) moment.cuts.push({ id, from: 0 });
+  const kept: { file: MemoryFile; indexes: number[] }[] = [];
+  let bytes = 0;
   for (const file of touched) {
     const path = files.pathOf(file);
     if (path === undefined || !file.saved || file.apart) continue;
     paths.add(path);
     const count = file.pieceCount;
-    const indexes = new Set([...file.dirty, ...(flown.get(file.id) ?? [])]);
-    for (const index of [...indexes].sort((a, b) => a - b)) {
-      if (index < count) moment.pieces.push({ id: file.id, index, bytes: file.piece(index) });
-    }
+    const indexes = [...new Set([...file.dirty, ...(flown.get(file.id) ?? [])])]
+      .filter((index) => index < count)
+      .sort((a, b) => a - b);
+    for (const index of indexes) bytes += Math.min(PIECE_SIZE, file.size - index * PIECE_SIZE);
+    kept.push({ file, indexes });
     // Whatever the copy holds past the end, from either moment, goes.
     moment.cuts.push({ id: file.id, from: count });
+  }
+  // Told before any piece is copied out.
+  if (bytes > room) return undefined;
+  for (const { file, indexes } of kept) {
+    for (const index of indexes) moment.pieces.push({ id: file.id, index, bytes: file.piece(index) });
   }
   for (const path of paths) moment.records.push({ path, record: files.record(path) });
   return moment;

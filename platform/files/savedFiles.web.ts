@@ -16,8 +16,11 @@ const database = indexedDatabase(DATABASE_NAME, [RECORDS, PIECES], 'The saved fi
 const KEPT_KEY = 'orvelle.unsavedFiles';
 /** Set while changes wait unsaved that nothing keeps, so the next start says they were lost. */
 const LOST_KEY = 'orvelle.changesLost';
-/** The most text the page's own storage is asked to take as the page goes (its share is a few million). */
-const KEPT_LIMIT = 3_000_000;
+/**
+ * The most bytes of changed pieces kept as the page goes: their text (Base64, a third larger) stays well within
+ * the few million characters the page's own storage holds for the site.
+ */
+const KEPT_ROOM = 2 * 1_048_576;
 
 let opening: Promise<void> | undefined;
 let lostLastTime = false;
@@ -46,9 +49,9 @@ const indexedCopy: SavedCopy = {
 // The page's own storage takes a string at once, where the database's transaction may never commit as a tab
 // closes; it is small, so it keeps only what waits unsaved as the page goes.
 const pageStorage: LeftBehind = {
+  room: KEPT_ROOM,
   keep(moment) {
     const text = encodeMoment(moment);
-    if (text.length > KEPT_LIMIT) return false;
     try {
       localStorage.setItem(KEPT_KEY, text);
       return true;
