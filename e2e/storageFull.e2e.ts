@@ -53,6 +53,24 @@ async function shortOfRoom(
   return { page, context, setQuota };
 }
 
+/** The app past its welcome, with 40 MB for its origin, then that storage filled by the test. */
+async function startThenFill(before?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
+  const { page, context } = await shortOfRoom(40 * 1_048_576);
+  await before?.(context);
+  await page.goto(baseUrl());
+  await skipWelcome(page);
+  await page.waitForTimeout(1500);
+  await fillStorage(page);
+  return page;
+}
+
+/** From the reader or the Library, through Settings, to Resources. */
+async function toResources(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^Resources, / }).click();
+  await page.getByRole('heading', { name: 'Resources' }).waitFor();
+}
+
 /** Fills the origin's storage from the page with a database of the test's own, to the last few kilobytes. */
 async function fillStorage(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -101,22 +119,24 @@ async function savedAgain(page: Page): Promise<void> {
   await notice(page).waitFor({ state: 'detached', timeout: 40_000 });
 }
 
-/** Writes a note from the Library tab and leaves the editor, its status checked while it is open. */
-async function writeNoteWhileFull(page: Page, title: string): Promise<void> {
+/** A new note from the Library tab, its title and body written; the editor stays open. */
+async function writeNote(page: Page, title: string, body: string): Promise<void> {
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'New note' }).click();
   await page.getByRole('textbox', { name: 'Title, optional' }).fill(title);
-  await page.getByRole('textbox', { name: 'Note body' }).fill('Written while the storage was full.');
+  await page.getByRole('textbox', { name: 'Note body' }).fill(body);
+}
+
+/** Writes a note from the Library tab and leaves the editor, its status checked while it is open. */
+async function writeNoteWhileFull(page: Page, title: string): Promise<void> {
+  await writeNote(page, title, 'Written while the storage was full.');
   await expect.poll(() => saveStatus(page), { timeout: 10_000 }).toBe('Not saved');
   await notice(page).waitFor();
 }
 
 /** Writes a note from the Library tab; it is called saved before the editor is left. */
 async function writeNoteAndLeave(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: 'New note' }).click();
-  await page.getByRole('textbox', { name: 'Title, optional' }).fill(title);
-  await page.getByRole('textbox', { name: 'Note body' }).fill('Written when there was room.');
+  await writeNote(page, title, 'Written when there was room.');
   await expect.poll(() => saveStatus(page), { timeout: 15_000 }).toBe('Saved');
   await page.getByTestId('editor-back').click();
   await noteCard(page, title).waitFor();
@@ -129,11 +149,7 @@ const verseLabel = (page: Page, verse: number) =>
 
 describe('storage filled mid-session', () => {
   it('says so while a note and a highlight wait, never calls the note saved, and keeps both once there is room', async () => {
-    const { page } = await shortOfRoom(40 * 1_048_576);
-    await page.goto(baseUrl());
-    await skipWelcome(page);
-    await page.waitForTimeout(1500);
-    await fillStorage(page);
+    const page = await startThenFill();
 
     // The first start opens at Hebrews 6:19.
     await page.getByTestId('verse-row-19').getByRole('button').first().click();
@@ -163,14 +179,8 @@ describe('storage filled mid-session', () => {
   });
 
   it('ends an import it cannot keep with its failure sentence, lists nothing, and the library opens after', async () => {
-    const { page } = await shortOfRoom(40 * 1_048_576);
-    await page.goto(baseUrl());
-    await skipWelcome(page);
-    await page.waitForTimeout(1500);
-    await fillStorage(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: /^Resources, / }).click();
-    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    const page = await startThenFill();
+    await toResources(page);
     await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-full.xml', sampleZefania(3))]);
     await page.getByRole('heading', { name: 'Import' }).waitFor();
     // The sentence shows while the build's saves fail; once the text is dropped again there may be room.
@@ -193,9 +203,7 @@ describe('storage filled mid-session', () => {
     await savedAgain(page);
     await page.reload();
     await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: /^Resources, / }).click();
-    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    await toResources(page);
     expect(await page.getByRole('button', { name: /· Orvelle Sample/ }).count()).toBe(0);
   });
 
@@ -299,9 +307,7 @@ const canMount = (() => {
 })();
 
 async function importAfterRoom(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByRole('button', { name: /^Resources, / }).click();
-  await page.getByRole('heading', { name: 'Resources' }).waitFor();
+  await toResources(page);
   await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-room.xml', sampleZefania(3))]);
   await page.getByRole('heading', { name: 'Import' }).waitFor();
   await page.getByRole('button', { name: 'Import', exact: true }).click();
@@ -350,28 +356,25 @@ describe('a full disk', () => {
   );
 
   it('stands in: a store the browser closed is opened again and saves what waited once there is room', async () => {
-    const { page, context } = await shortOfRoom(40 * 1_048_576);
     // The connections the page opens, closed at the test's word as Chromium closes them on a full disk:
     // their close event, and every later transaction refused.
-    await context.addInitScript(() => {
-      const opened: IDBDatabase[] = [];
-      const open = indexedDB.open.bind(indexedDB);
-      indexedDB.open = (name: string, version?: number) => {
-        const request = open(name, version);
-        request.addEventListener('success', () => opened.push(request.result));
-        return request;
-      };
-      (window as unknown as { closeStores: () => void }).closeStores = () => {
-        for (const db of opened.splice(0)) {
-          db.close();
-          db.dispatchEvent(new Event('close'));
-        }
-      };
-    });
-    await page.goto(baseUrl());
-    await skipWelcome(page);
-    await page.waitForTimeout(1500);
-    await fillStorage(page);
+    const page = await startThenFill((context) =>
+      context.addInitScript(() => {
+        const opened: IDBDatabase[] = [];
+        const open = indexedDB.open.bind(indexedDB);
+        indexedDB.open = (name: string, version?: number) => {
+          const request = open(name, version);
+          request.addEventListener('success', () => opened.push(request.result));
+          return request;
+        };
+        (window as unknown as { closeStores: () => void }).closeStores = () => {
+          for (const db of opened.splice(0)) {
+            db.close();
+            db.dispatchEvent(new Event('close'));
+          }
+        };
+      }),
+    );
     await writeNoteWhileFull(page, 'Kept through a closed store');
     await page.evaluate(() => (window as unknown as { closeStores: () => void }).closeStores());
     await page.waitForTimeout(1500);
@@ -390,11 +393,7 @@ describe('a full disk', () => {
 
 describe('a close with changes unsaved', () => {
   it('says at the next start that they were lost when not even the page’s own storage could keep them', async () => {
-    const { page } = await shortOfRoom(40 * 1_048_576);
-    await page.goto(baseUrl());
-    await skipWelcome(page);
-    await page.waitForTimeout(1500);
-    await fillStorage(page);
+    const page = await startThenFill();
     // The page's own storage full too, but for a few hundred characters.
     await page.evaluate(() => {
       let size = 8 * 1_048_576;
@@ -420,9 +419,7 @@ describe('a download larger than the room left', () => {
     const { page } = await shortOfRoom(6 * 1_048_576);
     await page.goto(baseUrl());
     await skipWelcome(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: /^Resources, / }).click();
-    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    await toResources(page);
     const ended = page.waitForFunction(
       ([failure, success]) => {
         const text = document.body.textContent ?? '';

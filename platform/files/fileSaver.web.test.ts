@@ -177,6 +177,28 @@ function liveFiles(files: FileStore, paths: readonly string[]): Map<string, Uint
   return found;
 }
 
+const PATHS = ['/d/a.db', '/d/b.db', '/d/c.db'];
+
+/**
+ * One random change to one of the files when the roll falls below 0.48 (a write, a cut, a deletion or a
+ * move); false, with nothing changed, otherwise.
+ */
+function changeAtRandom(files: FileStore, random: () => number, roll: number): boolean {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const path = pick(PATHS);
+  const file = files.file(path);
+  if (roll < 0.3) {
+    const offset = Math.floor(random() * 3 * PIECE_SIZE);
+    const bytes = new Uint8Array(1 + Math.floor(random() * 2 * PIECE_SIZE)).fill(1 + Math.floor(random() * 250));
+    if (file) file.write(bytes, offset);
+    else files.putFile(path, bytes);
+  } else if (roll < 0.38 && file) file.truncate(Math.floor(random() * file.size));
+  else if (roll < 0.43) files.deleteFile(path);
+  else if (roll < 0.48 && file) files.moveFile(path, pick(PATHS));
+  else return false;
+  return true;
+}
+
 describe('saving the browser files', () => {
   it('keeps the last whole moment when a save fails while a later one would have landed', async () => {
     const { files, copy, timers, saver } = setUp();
@@ -262,13 +284,10 @@ describe('saving the browser files', () => {
 });
 
 describe('the saved copy under random writes and failures', () => {
-  const PATHS = ['/d/a.db', '/d/b.db', '/d/c.db'];
-
   it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'is always one whole moment, never older than one reported stored (seed %i)',
     async (seed) => {
       const random = seeded(seed).next;
-      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
       const { files, copy, timers, saver } = setUp();
       // Every moment the store passed through, by its key, with the step it was last seen at.
       const seenAt = new Map<string, number>();
@@ -288,17 +307,9 @@ describe('the saved copy under random writes and failures', () => {
 
       for (; step < 400; step++) {
         const roll = random();
-        const path = pick(PATHS);
-        const file = files.file(path);
-        if (roll < 0.3) {
-          const offset = Math.floor(random() * 3 * PIECE_SIZE);
-          const bytes = new Uint8Array(1 + Math.floor(random() * 2 * PIECE_SIZE)).fill(1 + Math.floor(random() * 250));
-          if (file) file.write(bytes, offset);
-          else files.putFile(path, bytes);
-        } else if (roll < 0.38 && file) file.truncate(Math.floor(random() * file.size));
-        else if (roll < 0.43) files.deleteFile(path);
-        else if (roll < 0.48 && file) files.moveFile(path, pick(PATHS));
-        else if (roll < 0.58) saver.saveNow();
+        if (changeAtRandom(files, random, roll)) {
+          // one of the files changed
+        } else if (roll < 0.58) saver.saveNow();
         else if (roll < 0.66) {
           const asked = step;
           const entry: { asked: number; stored: boolean | undefined } = { asked, stored: undefined };
@@ -472,28 +483,17 @@ describe('what the page keeps as it goes', () => {
     expect(behind.kept).toBeUndefined();
   });
 
-  const PATHS = ['/d/a.db', '/d/b.db', '/d/c.db'];
-
   it.each([1, 2, 3, 4, 5, 6])(
     'laid over the saved copy, whether or not the save in flight lands, gives the files as they were (seed %i)',
     async (seed) => {
       const random = seeded(seed).next;
-      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
       const { files, copy, timers, saver, behind } = setUp();
       let checked = 0;
       for (let step = 0; step < 300; step++) {
         const roll = random();
-        const path = pick(PATHS);
-        const file = files.file(path);
-        if (roll < 0.3) {
-          const offset = Math.floor(random() * 3 * PIECE_SIZE);
-          const bytes = new Uint8Array(1 + Math.floor(random() * 2 * PIECE_SIZE)).fill(1 + Math.floor(random() * 250));
-          if (file) file.write(bytes, offset);
-          else files.putFile(path, bytes);
-        } else if (roll < 0.38 && file) file.truncate(Math.floor(random() * file.size));
-        else if (roll < 0.43) files.deleteFile(path);
-        else if (roll < 0.48 && file) files.moveFile(path, pick(PATHS));
-        else if (roll < 0.56) saver.saveNow();
+        if (changeAtRandom(files, random, roll)) {
+          // one of the files changed
+        } else if (roll < 0.56) saver.saveNow();
         else if (roll < 0.76 && copy.waiting > 0) copy.end(random() < 0.4 ? 'quota' : 'stored');
         else if (roll < 0.86) timers.pass(Math.floor(random() * 3000));
         else {
