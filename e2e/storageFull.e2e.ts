@@ -64,6 +64,28 @@ async function startThenFill(before?: (context: BrowserContext) => Promise<unkno
   return page;
 }
 
+/** How many pieces the app's saved files hold that no file record names: bytes the device keeps for nothing. */
+function unownedPieces(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('orvelle-files');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const transaction = opened.result.transaction(['records', 'pieces']);
+          const records = transaction.objectStore('records').getAll();
+          const pieces = transaction.objectStore('pieces').getAllKeys();
+          transaction.oncomplete = () => {
+            opened.result.close();
+            const owned = new Set((records.result as { id?: number }[]).map((record) => record.id));
+            resolve((pieces.result as [number, number][]).filter(([id]) => !owned.has(id)).length);
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+}
+
 /** From the reader or the Library, through Settings, to Resources. */
 async function toResources(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -437,6 +459,8 @@ describe('a download larger than the room left', () => {
 
     await writeNoteAndLeave(page, 'Written after the download');
     await savedAgain(page);
+    // Nothing of the download stays stored: every piece the browser holds belongs to a file the app lists.
+    expect(await unownedPieces(page)).toBe(0);
     await page.reload();
     await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
     await noteCard(page, 'Written after the download').waitFor();
