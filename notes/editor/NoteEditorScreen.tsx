@@ -66,7 +66,7 @@ function EditorPage() {
     editor.attachInputs({
       focus: (target) => (target === 'title' ? titleRef : bodyRef).current?.focus(),
       bodyViewTag: () => bodyRef.current?.viewTag() ?? null,
-      focusOnPage: () => focus.isInside(pageRef.current),
+      focusInEditor: () => focus.isInside(pageRef.current),
     });
     return () => editor.attachInputs(null);
   }, [editor]);

@@ -7,8 +7,8 @@ import { fileStored, saveApart } from './savedFiles.web';
 import type { FileSystem, FsDirectory, FsFile } from './types';
 
 const DOCUMENTS = '/documents';
-const NO_ROOM_FOR_FILE = 'The browser’s storage would not take this file.';
 const CACHE = '/cache';
+const NO_ROOM_FOR_FILE = 'The browser’s storage would not take this file.';
 
 /**
  * SQLite's journal and write-ahead log sit beside a database under these names.

@@ -17,7 +17,7 @@ export interface EditorInputs {
   /** The body input's native view tag, or null. */
   bodyViewTag(): number | null;
   /** Whether the keyboard focus is on one of the editor's own controls (a chip, a button of its rows). */
-  focusOnPage(): boolean;
+  focusInEditor(): boolean;
 }
 
 /** What the store last showed, so that each change is acted on once. */

@@ -72,7 +72,7 @@ export function focusMoved(w: EditorWork): void {
 // them all, as the keyboard is dismissed, ends it.
 function checkFocusSoon(w: EditorWork): void {
   w.blurTimer.start(() => {
-    if (w.focusOwner === null && !w.inputs?.focusOnPage()) setWriting(w, false);
+    if (w.focusOwner === null && !w.inputs?.focusInEditor()) setWriting(w, false);
   }, 0);
 }
 

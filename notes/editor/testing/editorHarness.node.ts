@@ -67,7 +67,7 @@ export function openEditorOn(app: TestApp, noteId: string, origin: EditorOrigin 
       move(target);
     },
     bodyViewTag: () => 7,
-    focusOnPage: () => onControl,
+    focusInEditor: () => onControl,
   };
   editor.attachInputs(inputs);
 
