@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openApp, openPage } from './browser';
+import { focused, focusIsOn, named } from './keys';
 import './pages/notesApi';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
@@ -162,12 +163,6 @@ describe('the note editor as the tab closes', () => {
 });
 
 describe('the note editor with the keyboard', () => {
-  const focused = (page: Page) =>
-    page.evaluate(() => {
-      const at = document.activeElement;
-      return at === document.body || at === null ? 'the page' : (at.getAttribute('aria-label') ?? at.tagName);
-    });
-
   it('moves with Tab and Shift+Tab between the title, the body and its own controls, writing on', async () => {
     const page = await openApp('/');
     await newNote(page, 'Tabbed');
@@ -175,9 +170,9 @@ describe('the note editor with the keyboard', () => {
     // Each press lands on a control of the editor, never on the page, and the note stays in writing.
     const press = async (key: string, landsOn: string) => {
       await page.keyboard.press(key);
-      await expect.poll(() => focused(page)).toBe(landsOn);
+      await focusIsOn(page, landsOn);
       await page.waitForTimeout(150);
-      expect({ on: await focused(page), writing: await writing() }).toEqual({ on: landsOn, writing: true });
+      expect({ on: named(await focused(page)), writing: await writing() }).toEqual({ on: landsOn, writing: true });
     };
     await press('Tab', 'Add anchor to a verse');
     await press('Tab', 'Note body');
