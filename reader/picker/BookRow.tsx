@@ -27,8 +27,6 @@ export interface BookRowProps {
   onLayoutY?: (bookId: string, y: number) => void;
 }
 
-const range = (count: number) => Array.from({ length: count }, (_, at) => at + 1);
-
 /** One book of the picker: its head, and while expanded its chapter grid or a chapter's verse grid. */
 export const BookRow = memo(function BookRow({
   book,
@@ -47,7 +45,8 @@ export const BookRow = memo(function BookRow({
   onLayoutY,
 }: BookRowProps) {
   const { palette } = useTheme();
-  const verses = expanded && verseStep !== null ? textProvider.versesInChapter(translationId, book.id, verseStep) : 0;
+  // The chapter's own verse numbers: a text that leaves a verse out goes on past its count.
+  const verses = expanded && verseStep !== null ? textProvider.verseNumbers(translationId, book.id, verseStep) : [];
   return (
     <View
       testID={`book-${book.id}`}
@@ -83,7 +82,7 @@ export const BookRow = memo(function BookRow({
         <View style={styles.verses}>
           <UIText style={[styles.caption, { color: palette.ink3 }]}>{pickAVerse(book.name, verseStep)}</UIText>
           <Grid
-            numbers={range(verses)}
+            numbers={verses}
             isCurrent={(n) => pendingRange !== null && n >= pendingRange.start && n <= pendingRange.end}
             hasMark={() => false}
             label={(n) => `${book.name} ${verseStep}:${n}`}

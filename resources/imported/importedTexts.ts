@@ -16,7 +16,7 @@ import {
 } from '../../text/imports';
 import { appSession, textSession } from '../../text/session';
 import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
-import { settleAbbreviation } from '../building';
+import { queuedAbbreviations, settleAbbreviation } from '../building';
 
 /** Writes changed listing fields of an imported text; whether it worked. The session lists it afresh either way. */
 export function relistImportText(manifest: PackageManifest, fields: Partial<ListingFields>): boolean {
@@ -47,11 +47,18 @@ export function hideImport(manifest: PackageManifest): boolean {
   return true;
 }
 
-export function unhideImport(manifest: PackageManifest): void {
+/**
+ * Lists the text again. Another text may have been imported under its abbreviation while it was away, or be
+ * imported under it now (`queued`): then this one moves aside, and the abbreviation it takes is given back.
+ */
+export function unhideImport(manifest: PackageManifest, queued: readonly string[] = []): string | undefined {
   appSession.change(() => releaseImport(manifest.id));
-  // Another text may have been imported under its abbreviation while it was away.
-  settleAbbreviation(appSession, manifest.id);
+  return settleAbbreviation(appSession, manifest.id, queued);
 }
+
+/** Said when Undo brings a text back under a new abbreviation, its own now naming another text. */
+export const backAs = (name: string, abbreviation: string, own: string) =>
+  `${name} is back, as ${abbreviation}. ${own} now names another text.`;
 
 /** Removes the text for good; the imports file goes with the last text unless a build is running. */
 export function removeImportNow(manifest: PackageManifest, building: boolean): void {
@@ -76,8 +83,9 @@ export function removeImported(store: { getState(): AppState }, manifest: Packag
   const { switched, putBack } = moveReaderOff(store, manifest.id);
   const message = removed(manifest.name, switched?.abbreviation);
   const undo = () => {
-    unhideImport(manifest);
+    const moved = unhideImport(manifest, queuedAbbreviations(app()));
     putBack();
+    if (moved !== undefined) app().showSnackbar({ message: backAs(manifest.name, moved, manifest.abbreviation) });
   };
   const expire = () => {
     // The same text imported again meanwhile is no longer withheld: that import is kept.

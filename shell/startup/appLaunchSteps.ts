@@ -1,6 +1,7 @@
 import { useApp, type AppState } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
+import { changesLostLastTime } from '../../platform/storage';
 import { getManifest } from '../../text/packages';
 import { installBundledText, textSession } from '../../text/session';
 import { currentBuildDetails, forgetLastCrash, lastCrash, markCrashOffered, sendFeedback } from '../crash';
@@ -12,6 +13,7 @@ import type { LaunchSteps } from './launchSequence';
 export function launchStepsOf(store: () => AppState, services: ServiceSlots): LaunchSteps {
   return {
     installBundledText,
+    changesLostLastTime,
     defaultTranslationId: () => store().settings.defaultTranslationId,
     manifestName: (id) => getManifest(id, textSession())?.name,
     readInAnInstalledTranslation: () => store().readInAnInstalledTranslation(),

@@ -22,6 +22,7 @@ export const textProvider: TextProvider = {
   lexiconEntry: (...a) => current.lexiconEntry(...a),
   originalWord: (...a) => current.originalWord(...a),
   versesInChapter: (...a) => current.versesInChapter(...a),
+  verseNumbers: (...a) => current.verseNumbers(...a),
   capabilities: (...a) => current.capabilities(...a),
   packageMeta: (...a) => current.packageMeta(...a),
   addonMeta: () => current.addonMeta(),

@@ -6,6 +6,7 @@ export { Scrim } from './Scrim';
 export { SheetList, SheetScrollView } from './SheetScrollView';
 export { SheetTextInput } from './SheetTextInput';
 export { useSheetControl, type SheetControl } from './sheetControl';
+export { createSheetRoom, SheetRoomContext, type SheetRoom, useSheetsHeight } from './sheetRoom';
 export {
   MEASURING_WAIT_MS,
   SCRIM_OPACITY,
