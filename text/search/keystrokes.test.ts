@@ -98,8 +98,8 @@ describe('typing a search letter by letter finds what a search typed whole finds
           if (name !== 'all' || typeof value !== 'function') return value;
           return (sql: string, params?: unknown[]) => {
             // The any-term ranking: ranked, and its match expression neither needs every word nor their nearness.
-          const expression = String(params?.[0]);
-          if (sql.includes('bm25') && !/ AND |^NEAR\(/.test(expression)) ranked.push(expression);
+            const expression = String(params?.[0]);
+            if (sql.includes('bm25') && !/ AND |^NEAR\(/.test(expression)) ranked.push(expression);
             return value.call(target, sql, params);
           };
         },
