@@ -200,6 +200,21 @@ describe('the welcome drawn before the app runs', () => {
     await page.context().close();
   });
 
+  it('goes by keyboard too: after “Skip to reading” by Enter the focus is on the reader’s first control, as after the app’s own', async () => {
+    const { page, letAppRun } = await freshPage({ width: 412, height: 860 }, 'light', { app: 'held' });
+    await page.getByText(TITLE).waitFor({ timeout: 30_000 });
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Skip to reading');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByText(TITLE).isVisible()).toBe(false);
+
+    letAppRun();
+    await page.locator('[data-testid="verse-row-1"]').waitFor({ timeout: 30_000 });
+    const first = page.getByRole('link', { name: 'Skip to chapter controls' });
+    await expect.poll(() => first.evaluate((link) => link === document.activeElement)).toBe(true);
+    await page.context().close();
+  });
+
   it('opens the page’s own chooser at its import link, and the app imports what was picked', async () => {
     const file = fixtureFile('launch-pick.xml', sampleZefania(2));
     const { page, letAppRun } = await freshPage({ width: 412, height: 860 }, 'light', { app: 'held' });

@@ -99,7 +99,8 @@ export function WelcomeScreen() {
     if (press.picked) downloads.startImport?.();
   });
 
-  if (!fallback) return null;
+  // Skipped on the picture: the welcome closes as it comes, drawing nothing that could take the focus.
+  if (!fallback || handed?.held === 'skip') return null;
   const readingIn: PackageManifest = CATALOGUE.find((m) => m.id === choice.startIn) ?? fallback;
   const bytesOf = (manifest: PackageManifest) => packageDownload(manifest, catalogue).downloadBytes;
 
