@@ -62,7 +62,8 @@ export function liveWelcome(picture: HTMLElement, config: LaunchConfig): void {
     startIn: fallback,
     held: null,
     picked: null,
-    focused: () => focused,
+    // After a kept press the app's welcome opens on what that press leads to, with its own focus.
+    focused: () => (handover.held === null ? focused : null),
     release: () => removeEventListener('resize', drawMore),
   };
   (window as LaunchPage)[HANDOVER_NAME] = handover;
