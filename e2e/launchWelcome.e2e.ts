@@ -98,37 +98,38 @@ async function chooseWebAndLsv(page: Page): Promise<void> {
 
 describe('the welcome drawn before the app runs', () => {
   it.each([
-    { width: 412, height: 860 },
-    { width: 1280, height: 800 },
-  ])('is, at $width×$height, the welcome the app then draws, and goes when it does', async (viewport) => {
-    const { page: picturePage } = await freshPage(viewport, 'light', { app: 'never' });
-    await expect.poll(() => picturePage.locator('#splash').count(), { timeout: 30_000 }).toBe(0);
-    await picturePage.getByText(TITLE).waitFor();
-    const drawnAtBuild = await picturePage.screenshot({
-      path: `${SCREENSHOTS}launch-welcome-picture-${viewport.width}.png`,
-    });
+    { width: 412, height: 860, scheme: 'light' },
+    { width: 1280, height: 800, scheme: 'light' },
+    { width: 412, height: 860, scheme: 'dark' },
+  ] as const)(
+    'is, at $width×$height in the $scheme scheme, the welcome the app then draws, and goes when it does',
+    async ({ scheme, ...viewport }) => {
+      const shot = `${viewport.width}${scheme === 'dark' ? '-dark' : ''}`;
+      const { page: picturePage } = await freshPage(viewport, scheme, { app: 'never' });
+      await expect.poll(() => picturePage.locator('#splash').count(), { timeout: 30_000 }).toBe(0);
+      await picturePage.getByText(TITLE).waitFor();
+      const drawnAtBuild = await picturePage.screenshot({ path: `${SCREENSHOTS}launch-welcome-picture-${shot}.png` });
 
-    const { page: appPage } = await freshPage(viewport, 'light');
-    await appWelcomeDrawn(appPage);
-    await appPage.getByRole('heading', { name: TITLE }).waitFor({ timeout: 30_000 });
-    expect(await appPage.locator('#splash').count()).toBe(0);
-    const drawnByApp = await appPage.screenshot({ path: `${SCREENSHOTS}launch-welcome-app-${viewport.width}.png` });
-    expect(await differingShare(appPage, drawnAtBuild, drawnByApp)).toBe(0);
+      const { page: appPage } = await freshPage(viewport, scheme);
+      await appWelcomeDrawn(appPage);
+      await appPage.getByRole('heading', { name: TITLE }).waitFor({ timeout: 30_000 });
+      expect(await appPage.locator('#splash').count()).toBe(0);
+      const drawnByApp = await appPage.screenshot({ path: `${SCREENSHOTS}launch-welcome-app-${shot}.png` });
+      expect(await differingShare(appPage, drawnAtBuild, drawnByApp)).toBe(0);
 
-    // Ticked alike, the two are alike again: the chooser of where to start, the button's label, the fade.
-    await chooseWebAndLsv(picturePage);
-    await chooseWebAndLsv(appPage);
-    const tickedAtBuild = await picturePage.screenshot({
-      path: `${SCREENSHOTS}launch-welcome-picture-ticked-${viewport.width}.png`,
-    });
-    const tickedByApp = await appPage.screenshot({
-      path: `${SCREENSHOTS}launch-welcome-app-ticked-${viewport.width}.png`,
-    });
-    // A gradient, or a box's antialiased edge, may round a level or two apart.
-    expect(await differingShare(appPage, tickedAtBuild, tickedByApp, 2)).toBe(0);
-    await picturePage.context().close();
-    await appPage.context().close();
-  });
+      // Ticked alike, the two are alike again: the chooser of where to start, the button's label, the fade.
+      await chooseWebAndLsv(picturePage);
+      await chooseWebAndLsv(appPage);
+      const tickedAtBuild = await picturePage.screenshot({
+        path: `${SCREENSHOTS}launch-welcome-picture-ticked-${shot}.png`,
+      });
+      const tickedByApp = await appPage.screenshot({ path: `${SCREENSHOTS}launch-welcome-app-ticked-${shot}.png` });
+      // A gradient, or a box's antialiased edge, may round a level or two apart.
+      expect(await differingShare(appPage, tickedAtBuild, tickedByApp, 2)).toBe(0);
+      await picturePage.context().close();
+      await appPage.context().close();
+    },
+  );
 
   it('answers presses before the app runs, and the app’s welcome goes on from what was done', async () => {
     const { page, letAppRun } = await freshPage({ width: 412, height: 860 }, 'light', { app: 'held' });
@@ -231,13 +232,7 @@ describe('the welcome drawn before the app runs', () => {
     await page.context().close();
   });
 
-  it('is left out in the dark scheme and once a library is kept, where the plain splash shows', async () => {
-    const { page: dark } = await freshPage({ width: 412, height: 860 }, 'dark', { app: 'never' });
-    expect(await dark.locator('html').getAttribute('data-launch')).toBeNull();
-    expect(await dark.locator('#launch-welcome').isVisible()).toBe(false);
-    expect(await dark.locator('#splash').isVisible()).toBe(true);
-    await dark.context().close();
-
+  it('is left out once a library is kept, where the plain splash shows', async () => {
     const { page } = await freshPage({ width: 412, height: 860 }, 'light');
     await appWelcomeDrawn(page);
     await page.route(APP_CODE, (route) => route.abort());

@@ -9,4 +9,10 @@ export {
   VERSION_FOOTER,
 } from './hub';
 export { fillSettingsSlots } from './fillSettingsSlots';
-export { toggled, WelcomePicture, welcomePictureParts, type WelcomePictureParts } from './welcome';
+export {
+  type PictureScheme,
+  toggled,
+  WelcomePicture,
+  welcomePictureParts,
+  type WelcomePictureParts,
+} from './welcome';

@@ -13,13 +13,18 @@ const nothing = () => undefined;
 // The sizes are those of the shipped catalogue, which a first start knows alone.
 const bytesOf = (manifest: PackageManifest) => packageDownload(manifest).downloadBytes;
 
-/** The theme a new install first draws in: the default family, light. */
-function PictureTheme({ children }: { children: ReactNode }) {
+/** The system's scheme a picture is drawn for. */
+export type PictureScheme = 'light' | 'dark';
+
+const MODES = { light: 'Light', dark: 'Dark' } as const;
+
+/** The theme a new install first draws in under the system's scheme: the default family, light or dark. */
+function PictureTheme({ scheme, children }: { scheme: PictureScheme; children: ReactNode }) {
   return (
     <ThemeProvider
       theme={DEFAULT_SETTINGS.theme}
-      mode="Light"
-      trueBlack={false}
+      mode={MODES[scheme]}
+      trueBlack={DEFAULT_SETTINGS.trueBlack}
       typeSize={DEFAULT_SETTINGS.typeSize}
       spacing={DEFAULT_SETTINGS.spacing}
     >
@@ -29,15 +34,15 @@ function PictureTheme({ children }: { children: ReactNode }) {
 }
 
 /**
- * The welcome's first step as a new install first draws it, in the light Paper palette: drawn when the app
- * is built, the page shows it until the app draws the same screen over it. The safe-area inset is the
- * page's own to add.
+ * The welcome's first step as a new install first draws it under the system's scheme, in the Paper palette:
+ * drawn when the app is built, the page shows it until the app draws the same screen over it. The safe-area
+ * inset is the page's own to add.
  */
-export function WelcomePicture() {
+export function WelcomePicture({ scheme }: { scheme: PictureScheme }) {
   const offered = offeredTranslations(CATALOGUE);
   const [first] = offered;
   return (
-    <PictureTheme>
+    <PictureTheme scheme={scheme}>
       <Ground>
         <WelcomePage top={0}>
           <StepBar step={1} onBack={nothing} onSkip={nothing} />
@@ -73,14 +78,14 @@ export interface WelcomePictureParts {
   rule: string;
 }
 
-export function welcomePictureParts(): WelcomePictureParts {
+export function welcomePictureParts(scheme: PictureScheme): WelcomePictureParts {
   const offered = offeredTranslations(CATALOGUE);
   const others = offered.slice(1);
   const ids = others.map((manifest) => manifest.id);
   const pieces: Record<string, ReactElement> = {
-    'start-in': <PictureTheme>{<StartInChooser>{null}</StartInChooser>}</PictureTheme>,
+    'start-in': <PictureTheme scheme={scheme}>{<StartInChooser>{null}</StartInChooser>}</PictureTheme>,
     'more-below': (
-      <PictureTheme>
+      <PictureTheme scheme={scheme}>
         <MoreBelow />
       </PictureTheme>
     ),
@@ -89,14 +94,14 @@ export function welcomePictureParts(): WelcomePictureParts {
   for (const state of ['on', 'off'] as const) {
     for (const { key, ...row } of rows[state].slice(1)) {
       pieces[`row-${state}-${key}`] = (
-        <PictureTheme>
+        <PictureTheme scheme={scheme}>
           <TickRow {...row} />
         </PictureTheme>
       );
     }
     for (const manifest of offered) {
       pieces[`chip-${state}-${manifest.id}`] = (
-        <PictureTheme>
+        <PictureTheme scheme={scheme}>
           <StartInChip manifest={manifest} on={state === 'on'} onPress={nothing} />
         </PictureTheme>
       );
@@ -109,7 +114,7 @@ export function welcomePictureParts(): WelcomePictureParts {
       bytesOf,
     ),
   );
-  const palette = PALETTES[resolveTheme(DEFAULT_SETTINGS.theme, 'Light', false, false)];
+  const palette = PALETTES[resolveTheme(DEFAULT_SETTINGS.theme, MODES[scheme], DEFAULT_SETTINGS.trueBlack, false)];
   return { offered: offered.map((manifest) => manifest.id), pieces, labels, rule: palette.rule };
 }
 

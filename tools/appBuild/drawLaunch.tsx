@@ -6,20 +6,28 @@ import { AppRegistry } from 'react-native-web';
 import { DEFAULT_SETTINGS } from '../../data/library';
 import { launchStyleOf, PALETTES, resolveTheme, THEMES } from '../../shell/design';
 import { PRESSED_OPACITY } from '../../shell/kit';
-import { WelcomePicture, welcomePictureParts } from '../../settings';
+import { type PictureScheme, WelcomePicture, welcomePictureParts } from '../../settings';
 
-/** What the launch page draws before the app runs. */
-export interface LaunchDrawing {
-  /** The welcome's picture as markup. */
+/** The welcome's picture under one of the system's schemes. */
+export interface PictureDrawing {
+  /** The picture as markup. */
   markup: string;
   /** The pieces of its first step that the page swaps in as the reader ticks, as markup by name. */
   pieces: Record<string, string>;
-  /** The style rules react-native-web made for the picture and its pieces. */
+  /** The colour of the rule over the step's buttons while its body goes on under them. */
+  rule: string;
+}
+
+/** What the launch page draws before the app runs. */
+export interface LaunchDrawing {
+  /** The picture under a light system and under a dark one: the same markup in other colours. */
+  light: PictureDrawing;
+  dark: PictureDrawing;
+  /** The style rules react-native-web made for the pictures and their pieces. */
   styles: string;
-  /** The step's button for each choice of its rows, the offered translations' ids, and its rule colour. */
+  /** The step's button for each choice of its rows, and the offered translations' ids. */
   labels: string[];
   offered: string[];
-  rule: string;
   /** How a pressed control is dimmed. */
   pressedOpacity: number;
   /** The page's ground for each launch style: under a light system, and under a dark one. */
@@ -51,22 +59,29 @@ function launchGrounds(): Record<string, [string, string]> {
   return grounds;
 }
 
-export function drawLaunch(): LaunchDrawing {
-  const markup = render('OrvelleWelcomePicture', () => <WelcomePicture />);
-  const parts = welcomePictureParts();
+function drawPicture(scheme: PictureScheme): PictureDrawing {
+  const markup = render(`OrvelleWelcomePicture-${scheme}`, () => <WelcomePicture scheme={scheme} />);
+  const parts = welcomePictureParts(scheme);
   const pieces: Record<string, string> = {};
   // Bare, without the root views an application is drawn in: each stands in the page as the app draws it.
   for (const [name, piece] of Object.entries(parts.pieces)) pieces[name] = renderToStaticMarkup(piece);
+  return { markup, pieces, rule: parts.rule };
+}
+
+export function drawLaunch(): LaunchDrawing {
+  const light = drawPicture('light');
+  const dark = drawPicture('dark');
+  // The button's labels and the rows are the same under either scheme.
+  const { labels, offered } = welcomePictureParts('light');
   // Asked for last: the sheet then holds the rules of everything drawn.
-  const { getStyleElement } = AppRegistry.getApplication('OrvelleWelcomePicture', {});
+  const { getStyleElement } = AppRegistry.getApplication('OrvelleWelcomePicture-light', {});
   const styles = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
   return {
-    markup,
-    pieces,
+    light,
+    dark,
     styles,
-    labels: parts.labels,
-    offered: parts.offered,
-    rule: parts.rule,
+    labels,
+    offered,
     pressedOpacity: PRESSED_OPACITY,
     grounds: launchGrounds(),
     defaultStyle: launchStyleOf(DEFAULT_SETTINGS.theme, DEFAULT_SETTINGS.themeMode, DEFAULT_SETTINGS.trueBlack),

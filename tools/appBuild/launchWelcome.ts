@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type InlineConfig, type Plugin, type Rollup } from 'vite';
-import type { LaunchDrawing } from './drawLaunch';
+import type { LaunchDrawing, PictureDrawing } from './drawLaunch';
 import type { LaunchConfig } from './launchScript/config';
 
 /** The element the picture is drawn in; the splash of platform/splash takes it away with itself. */
@@ -17,28 +17,52 @@ const PICTURE_ID = 'launch-welcome';
 const SAVED_FILES = 'orvelle-files';
 const SCRIPT = 'tools/appBuild/launchScript/launchPage.ts';
 
+const PAINTED = / (style|fill|stroke|color|stop-color)="([^"]*)"/g;
+const DARK = '@media (prefers-color-scheme: dark)';
+
 /**
- * The page's policy lets no style attribute apply, where the app sets its element styles from script: each
- * one becomes a rule of the picture's style, as strong as the attribute was. The markups share one set of rules.
+ * The picture drawn for a light system and for a dark one, as one markup whose colours its rules give, each
+ * scheme's under its media rule. The page's policy lets no style attribute apply, where the app sets its element
+ * styles from script: each one becomes a rule, as strong as the attribute was. A colour attribute of the
+ * drawing that differs between the two becomes a rule too. Throws when the two differ in anything else.
  */
-export function stylesAsRules(markups: readonly string[]): { markups: string[]; rules: string } {
-  const named = new Map<string, number>();
-  const out = markups.map((markup) =>
-    markup.replace(/ style="([^"]*)"/g, (_, declarations: string) => {
-      const at = named.get(declarations) ?? named.size;
-      named.set(declarations, at);
-      return ` data-launch-style="${at}"`;
-    }),
-  );
-  const rules = [...named].map(([declarations, at]) => {
-    const strong = declarations
-      .split(';')
-      .filter((declaration) => declaration.trim() !== '')
-      .map((declaration) => `${declaration} !important`)
-      .join(';');
-    return `#${PICTURE_ID} [data-launch-style="${at}"]{${strong}}`;
+export function paintsAsRules(light: readonly string[], dark: readonly string[]): { markups: string[]; rules: string } {
+  const named = new Map<string, { at: number; name: string; light: string; dark: string }>();
+  const markups = light.map((markup, index) => {
+    const other = dark[index] ?? '';
+    const theirs = [...other.matchAll(PAINTED)];
+    let taken = 0;
+    const out = markup.replace(PAINTED, (whole, name: string, value: string) => {
+      const pair = theirs[taken++];
+      if (pair?.[1] !== name) throw new Error('The picture is drawn otherwise in the dark scheme.');
+      const darkValue = pair[2] ?? '';
+      if (name !== 'style' && value === darkValue) return whole;
+      const key = JSON.stringify([name, value, darkValue]);
+      const found = named.get(key) ?? { at: named.size, name, light: value, dark: darkValue };
+      named.set(key, found);
+      return ` data-launch-${name}="${found.at}"`;
+    });
+    if (taken !== theirs.length || markup.replace(PAINTED, '') !== other.replace(PAINTED, '')) {
+      throw new Error('The picture is drawn otherwise in the dark scheme.');
+    }
+    return out;
   });
-  return { markups: out, rules: rules.join('\n') };
+  const declarations = (name: string, value: string) =>
+    name === 'style'
+      ? value
+          .split(';')
+          .filter((declaration) => declaration.trim() !== '')
+          .map((declaration) => `${declaration} !important`)
+          .join(';')
+      : `${name}:${value}`;
+  const rules: string[] = [];
+  const darkRules: string[] = [];
+  for (const { at, name, light: lightValue, dark: darkValue } of named.values()) {
+    const selector = `#${PICTURE_ID} [data-launch-${name}="${at}"]`;
+    rules.push(`${selector}{${declarations(name, lightValue)}}`);
+    if (darkValue !== lightValue) darkRules.push(`${selector}{${declarations(name, darkValue)}}`);
+  }
+  return { markups, rules: `${rules.join('\n')}\n${DARK}{\n${darkRules.join('\n')}\n}` };
 }
 
 /** The app's faces the picture's style names (Literata_400Regular), leaving the system's generic families. */
@@ -91,8 +115,9 @@ export function launchWelcome(page: string, { module, load }: LaunchWelcomeOptio
       async handler(html, context) {
         if (!context.bundle || resolve(context.filename) !== pagePath) return html;
         const drawing = await drawLaunchIn(root, resolve(root, module), load);
-        const names = Object.keys(drawing.pieces);
-        const { markups, rules } = stylesAsRules([drawing.markup, ...names.map((name) => drawing.pieces[name] ?? '')]);
+        const names = Object.keys(drawing.light.pieces);
+        const all = ({ markup, pieces }: PictureDrawing) => [markup, ...names.map((name) => pieces[name] ?? '')];
+        const { markups, rules } = paintsAsRules(all(drawing.light), all(drawing.dark));
         const [markup = '', ...pieceMarkups] = markups;
         const everything = drawing.styles + markups.join('');
         // Each character once, of the markup and of the button's labels: enough for the browser to choose which
@@ -107,7 +132,7 @@ export function launchWelcome(page: string, { module, load }: LaunchWelcomeOptio
           words,
           offered: drawing.offered,
           labels: drawing.labels,
-          rule: drawing.rule,
+          rule: [drawing.light.rule, drawing.dark.rule],
         };
         script = await buildScript(root, resolve(root, SCRIPT), load, config);
         scriptName = `assets/launch-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;

@@ -13,8 +13,8 @@ export interface LaunchConfig {
   offered: string[];
   /** The step's button for each choice of the rows after the first: bit n stands for the row n + 1. */
   labels: string[];
-  /** The colour of the rule over the step's buttons while its body goes on under them. */
-  rule: string;
+  /** The colour of the rule over the step's buttons while its body goes on under them: light, and dark. */
+  rule: [string, string];
 }
 
 declare global {

@@ -21,15 +21,14 @@ function paintGround(config: LaunchConfig): void {
 }
 
 /**
- * A new install in the light scheme marks the page and, once it is parsed (before the app's code runs), lays
- * the picture out of its template under the splash; once the picture's faces have loaded too, the splash goes
+ * A new install marks the page and, once it is parsed (before the app's code runs), lays the picture out of its
+ * template under the splash, in the system's scheme; once the picture's faces have loaded too, the splash goes
  * and the picture shows. Any other start leaves the template unread, and any doubt (storage closed, faces
  * failing) leaves the plain splash to the app.
  */
 function showWelcome(config: LaunchConfig): void {
   try {
     if (localStorage.getItem(STARTED_KEY) !== null) return;
-    if (matchMedia(DARK).matches) return;
     // Drawn at the browser's own type size.
     if (getComputedStyle(document.documentElement).fontSize !== '16px') return;
   } catch {

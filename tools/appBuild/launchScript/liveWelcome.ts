@@ -82,7 +82,9 @@ export function liveWelcome(picture: HTMLElement, config: LaunchConfig): void {
       const made = templates.get('more-below')?.content.firstElementChild?.cloneNode(true);
       if (made) body.parentElement?.append(made);
     } else if (!more) fade?.remove();
-    if (more) footer.style.setProperty('border-top-color', config.rule, 'important');
+    const [light, dark] = config.rule;
+    const rule = matchMedia('(prefers-color-scheme: dark)').matches ? dark : light;
+    if (more) footer.style.setProperty('border-top-color', rule, 'important');
     else footer.style.removeProperty('border-top-color');
   };
 
