@@ -74,7 +74,7 @@ function folderOf(files: readonly File[]): PickedFolder {
  * The files picked in the launch page's own chooser, opened by a press on the welcome's picture before the app
  * ran: taken once, by the app's first pick of several files.
  */
-function pickedBeforeStart(): Promise<File[] | null> | null {
+function pickedBeforeStart(): Promise<PickedDocument[]> | null {
   const handover = (window as Window & { [HANDOVER_NAME]?: WelcomeHandover })[HANDOVER_NAME];
   const picked = handover?.picked ?? null;
   if (handover) handover.picked = null;
@@ -87,8 +87,9 @@ export const documentPicker = {
     return file ? pickedDocument(file) : null;
   },
   async pickSeveral({ type }) {
-    const picked = (await (pickedBeforeStart() ?? chooseFiles(type, 'several'))) ?? [];
-    return picked.map(pickedDocument);
+    const early = pickedBeforeStart();
+    if (early) return early;
+    return ((await chooseFiles(type, 'several')) ?? []).map(pickedDocument);
   },
   async pickFolder() {
     const files = await chooseFiles('*/*', 'folder');

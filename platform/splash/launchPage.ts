@@ -1,5 +1,6 @@
 // What the launch page (its markup and the small script it runs before its first paint) and the app share:
 // the names of its elements and records, and what the welcome drawn into the page hands to the app.
+import type { PickedDocument } from '../documentPicker';
 
 /** The element the welcome's picture is drawn in; the splash takes it away with itself. */
 export const PICTURE_ID = 'launch-welcome';
@@ -22,10 +23,10 @@ export interface WelcomeHandover {
   /** The press the app is to act on, if any. */
   held: HeldPress | null;
   /**
-   * After a press on the import link: the files picked in the page's own chooser (null when it was closed
+   * After a press on the import link: the files picked in the chooser the page opened (none when it was closed
    * without a pick), which the app's next pick of files takes instead of opening a chooser of its own.
    */
-  picked: Promise<File[] | null> | null;
+  picked: Promise<PickedDocument[]> | null;
   /** The name of the picture's control that had the focus when the app's welcome took it, if one had. */
   focused(): string | null;
   /** Lets go of what the picture listened to outside itself, as it goes. */

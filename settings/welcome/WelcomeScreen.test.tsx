@@ -365,7 +365,7 @@ describe('a welcome after its picture took presses', () => {
   });
 
   it('takes up an import started on the picture, once', () => {
-    const picked = Promise.resolve(null);
+    const picked = Promise.resolve([]);
     resetSplash({ withPicture: true, handedOver: handedOver({ picked }) });
     welcome();
     expect(queue.imports).toBe(1);

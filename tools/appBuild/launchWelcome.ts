@@ -62,7 +62,8 @@ export function paintsAsRules(light: readonly string[], dark: readonly string[])
     rules.push(`${selector}{${declarations(name, lightValue)}}`);
     if (darkValue !== lightValue) darkRules.push(`${selector}{${declarations(name, darkValue)}}`);
   }
-  return { markups, rules: `${rules.join('\n')}\n${DARK}{\n${darkRules.join('\n')}\n}` };
+  if (darkRules.length > 0) rules.push(`${DARK}{`, ...darkRules, '}');
+  return { markups, rules: rules.join('\n') };
 }
 
 /** The app's faces the picture's style names (Literata_400Regular), leaving the system's generic families. */

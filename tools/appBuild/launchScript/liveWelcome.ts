@@ -1,6 +1,7 @@
 // The welcome's picture answers presses until the app draws its own welcome: its first step's rows tick, its
 // chips choose, its button and links are kept for the app, drawn with the pieces the build drew of the same
 // step. What the reader did is handed to the app, which starts its welcome from there.
+import { documentPicker } from '../../../platform/documentPicker';
 import { HANDOVER_NAME, type HeldPress, type WelcomeHandover } from '../../../platform/splash';
 import { toggled } from '../../../settings';
 import type { LaunchConfig } from './config';
@@ -9,24 +10,6 @@ const ID = 'data-launch-id';
 const CHOOSER = 'data-launch-chooser';
 
 type LaunchPage = Window & { [HANDOVER_NAME]?: WelcomeHandover };
-
-/** The files picked in a chooser of the page's own, opened in the press that asked for it. */
-function chooseFiles(): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.multiple = true;
-    input.hidden = true;
-    const finish = (files: File[] | null) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish(input.files ? [...input.files] : []));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.append(input);
-    input.click();
-  });
-}
 
 export function liveWelcome(picture: HTMLElement, config: LaunchConfig): void {
   const templates = new Map<string, HTMLTemplateElement>();
@@ -141,8 +124,9 @@ export function liveWelcome(picture: HTMLElement, config: LaunchConfig): void {
     } else if (control === button) {
       hold('next', control);
     } else if (role === 'link' && body.contains(control)) {
-      // The page's own chooser opens in this press; the app takes what is picked in it.
-      handover.picked = chooseFiles();
+      // The chooser opens in this press, not any pick kept from before; the app takes what is picked in it.
+      handover.picked = null;
+      handover.picked = documentPicker.pickSeveral({ type: '*/*' });
     } else if (role === 'link') {
       hold('skip', control);
     }
