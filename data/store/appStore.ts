@@ -1,8 +1,9 @@
 import type { UseBoundStore, StoreApi } from 'zustand';
-import type { AppPort } from '../actions';
 import type { Repositories } from '../library';
+import type { SyncDeviceRecords } from '../syncDevice';
+import type { TextSessionStore } from '../../text/session';
 import { createAppStore, type AppStore } from './createAppStore';
-import type { PartMaker } from './appParts';
+import type { AppHandle, PartMaker } from './appParts';
 import type { Place } from './types';
 import type { AppState } from './state';
 
@@ -28,17 +29,38 @@ export const useApp = Object.assign(useAppHook, {
   subscribe: (listener: (state: AppState, previous: AppState) => void) => theStore().useApp.subscribe(listener),
 }) as UseBoundStore<StoreApi<AppState>>;
 
-/** The library's repositories; reading any member opens the library first. */
-export const repos = new Proxy({} as Repositories, {
-  get: (_target, member) => (theStore().repos as unknown as Record<string | symbol, unknown>)[member],
-});
+/** A member of the app's own, reached at each use: reading any member makes the app first. */
+function forwarded<T extends object>(member: (store: AppStore) => T): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      const target = member(theStore()) as Record<string | symbol, unknown>;
+      const value = target[key];
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
 
-/** The app's store and library, as every action reaches them. */
-export const theApp: AppPort = { get: () => useApp.getState(), repos };
+/** The library's repositories; reading any member opens the library first. */
+export const repos: Repositories = forwarded((store) => store.repos);
+
+/**
+ * The app: its store, library, text session, sync record and parts, as screens and actions reach them. Each
+ * member goes to the app at the moment of use, so nothing is made before the first use.
+ */
+export const theApp: AppHandle = {
+  get: () => useApp.getState(),
+  repos,
+  useApp,
+  libraryDatabase: () => theStore().libraryDatabase(),
+  session: forwarded<TextSessionStore>((store) => store.session),
+  syncDevice: forwarded<SyncDeviceRecords>((store) => store.syncDevice),
+  part: (make) => theStore().part(make),
+};
 
 /** The app's one instance of a part (a queue, a flow), made over the app's store at the first ask. */
 export const appPart = <T>(make: PartMaker<T>): T => theStore().part(make);
 
+/** The app's library connection, opened at the first ask. */
 export const libraryDatabase = () => theStore().libraryDatabase();
 export const libraryOpenError = () => theStore().libraryOpenError();
 export const reopenLibrary = () => theStore().reopenLibrary();

@@ -1,11 +1,10 @@
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { isOpen, useApp } from '../../data/store';
+import { isOpen, useApp, useBooksIn } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { commitShape, Sheet, SheetList, SheetTextInput, Tap, UIText } from '../../shell/kit';
 import { bookSetArea, booksMatching, type Book } from '../../text/canon';
-import { textProvider } from '../../text/provider';
 import {
   areaTree,
   chosenArea,
@@ -30,10 +29,7 @@ const SCROLL_REPORT_MS = 32;
 
 /** The searched translation's books in its own order, worked out again as it or the installed content changes. */
 function useTextOrder(): Book[] {
-  const translationId = useApp(searchedTranslation);
-  // The provider keeps each translation's books until the installed content changes: draw again then.
-  useApp((s) => s.contentRevision);
-  const books = textProvider.booksIn(translationId);
+  const books = useBooksIn(useApp(searchedTranslation));
   return useMemo(() => textOrder(books), [books]);
 }
 

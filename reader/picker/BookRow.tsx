@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Seam, Tap, UIText } from '../../shell/kit';
 import type { Book } from '../../text/canon';
-import { textProvider } from '../../text/provider';
+import { useTextRead } from '../../data/store';
 import { Grid } from './Grid';
 import { bookRowLabel, pickAVerse, PICKER_TEXTS, type PendingRange } from './pickerRules';
 
@@ -46,7 +46,10 @@ export const BookRow = memo(function BookRow({
   onLayoutY,
 }: BookRowProps) {
   const { palette } = useTheme();
-  const verses = expanded && verseStep !== null ? textProvider.versesInChapter(translationId, book.id, verseStep) : 0;
+  const step = expanded ? verseStep : null;
+  const verses = useTextRead(`${translationId}\n${book.id}\n${step}`, (session) =>
+    step === null ? 0 : session.provider.versesInChapter(translationId, book.id, step),
+  );
   return (
     <View
       testID={`book-${book.id}`}

@@ -2,7 +2,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
-import { lackSentence, textsWith, theText } from '../../data/rules';
+import { useMissingText } from '../../data/store';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { SheetTextInput, Tap, UIText, wayOutShape } from '../../shell/kit';
 import { formatRef, type VerseRef } from '../../text/refs';
@@ -36,6 +36,7 @@ export function TypedAnswer({
   onReadIn,
 }: TypedAnswerProps) {
   const { palette } = useTheme();
+  const { lackSentence, textsWith, theText } = useMissingText();
   // The other translations are unfolded for the text that stood in the field when they were.
   const [unfoldedFor, setUnfoldedFor] = useState<string | null>(null);
   const unfolded = unfoldedFor === query;

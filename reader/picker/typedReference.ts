@@ -1,7 +1,7 @@
-import { chapterCeiling, lackIn, type Lack } from '../../data/rules';
+import { missingTextOf, type Lack } from '../../data/rules';
 import { getBook } from '../../text/canon';
-import { textProvider } from '../../text/provider';
 import { parseReference, type VerseRef } from '../../text/refs';
+import type { TextSession } from '../../text/session';
 
 /** What the typed field says as a reference, read afresh on every change. */
 export interface TypedReference {
@@ -15,12 +15,13 @@ export interface TypedReference {
   resolved: boolean;
 }
 
-/** The typed text read as a whole reference in the reading translation, or null. */
-export function typedReference(text: string, translationId: string): TypedReference | null {
+/** The typed text read as a whole reference in the reading translation of the session, or null. */
+export function typedReference(session: TextSession, text: string, translationId: string): TypedReference | null {
   if (text.trim() === '') return null;
+  const { chapterCeiling, lackIn } = missingTextOf(() => session);
   const ref = parseReference(text, chapterCeiling(translationId));
   if (!ref) return null;
-  const verses = textProvider.versesInChapter(translationId, ref.bookId, ref.chapter);
+  const verses = session.provider.versesInChapter(translationId, ref.bookId, ref.chapter);
   const lack = lackIn(translationId, ref.bookId, ref.chapter);
   const beyond = ref.verse !== undefined && verses > 0 && ref.verse > verses;
   return { ref, verses, lack, beyond, resolved: !beyond && lack === null };

@@ -17,7 +17,7 @@ import {
 import { crossRefMarksHint } from './readingHints';
 import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
 import { PageToggles, TrueBlackToggle } from './ReadingToggles';
-import { readingTranslation } from './readingTranslation';
+import { useReadingTranslation } from './readingTranslation';
 import { Segmented } from './Segmented';
 import { ThemeChooser } from './ThemeChooser';
 import { TypeSizeRail } from './TypeSizeRail';
@@ -42,8 +42,7 @@ export function ReadingSettingsSheet() {
 function SheetContent() {
   const { height } = useWindowMetrics();
   const settings = useApp((s) => s.settings);
-  useApp((s) => s.contentRevision);
-  const reading = readingTranslation(settings.defaultTranslationId);
+  const reading = useReadingTranslation(settings.defaultTranslationId);
   return (
     <SheetScrollView style={{ maxHeight: height * SHEET_MAX - SHEET_CHROME }} contentContainerStyle={styles.content}>
       <Group label="Text layout">

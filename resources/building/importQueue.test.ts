@@ -45,7 +45,7 @@ const turns = async (n = 5) => {
 async function queueRig() {
   const rig = await importRig();
   const builds = heldBuilds();
-  const queue = createImportQueue({ store: rig.store, build: builds.build });
+  const queue = createImportQueue({ store: rig.store, session: rig.session, build: builds.build });
   const state = () => rig.store.getState();
   return { ...rig, queue, builds, state };
 }
@@ -167,6 +167,7 @@ describe('the import queue', () => {
     let calls = 0;
     const queue = createImportQueue({
       store: rig.store,
+      session: rig.session,
       build: async () => {
         calls += 1;
         if (calls === 1) throw new Error('The disk is full.');

@@ -4,7 +4,7 @@ import { NO_IMPORT_BUILDS, type AppState, type ImportBuilds } from '../../data/s
 import { CATALOGUE } from '../../text/catalogue';
 import type { Listing, ListingFields } from '../../text/imports';
 import { installedTranslations } from '../../text/packages';
-import { appSession, type TextSessionStore } from '../../text/session';
+import type { TextSessionStore } from '../../text/session';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { createModuleCopies } from '../import';
 import { createImportFileReader, type ReadImportFile, type ReadyImport } from '../intake';
@@ -27,8 +27,8 @@ export interface ImportQueueStore {
 
 export interface ImportQueueDeps {
   store: ImportQueueStore;
-  /** The session built texts are listed in; the app's own unless a test hands in another. */
-  session?: TextSessionStore;
+  /** The session built texts are listed in. */
+  session: TextSessionStore;
   /** Reads a batch row's file again before its build; the app hands in the one its intake reads with. */
   read?: ReadImportFile;
   /** Builds one import; the session's own builds unless a test hands in another. */
@@ -46,7 +46,7 @@ export interface ImportQueue {
 
 export function createImportQueue({
   store,
-  session = appSession,
+  session,
   read = createImportFileReader({ session, copies: createModuleCopies() }),
   build = createImportBuilds(session).build,
 }: ImportQueueDeps): ImportQueue {

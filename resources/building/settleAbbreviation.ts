@@ -8,10 +8,10 @@ import {
   relistImport,
 } from '../../text/imports';
 import { getManifest, installedTranslations } from '../../text/packages';
-import { textSession, type TextSession, type TextSessionStore } from '../../text/session';
+import type { TextSession, TextSessionStore } from '../../text/session';
 
 /** The listings a text's name and abbreviation must not clash with: the catalogue and the other imported texts. */
-export function otherListings(id: string, session: TextSession = textSession()): PackageManifest[] {
+export function otherListings(session: TextSession, id: string): PackageManifest[] {
   const imported = installedTranslations(session).filter((m) => m.sideloaded === true && m.id !== id);
   return [...CATALOGUE, ...imported];
 }
@@ -20,10 +20,10 @@ export function otherListings(id: string, session: TextSession = textSession()):
  * A free abbreviation for a listed text whose own another translation holds: its own with a number in its last
  * places. Undefined when its own is free, or none is.
  */
-export function freeAbbreviationFor(id: string, session: TextSession = textSession()): string | undefined {
+export function freeAbbreviationFor(session: TextSession, id: string): string | undefined {
   const manifest = getManifest(id, session);
   if (!manifest) return undefined;
-  const translations = otherListings(id, session).filter((m) => m.kind === 'translation');
+  const translations = otherListings(session, id).filter((m) => m.kind === 'translation');
   const taken = new Set(translations.map((m) => m.abbreviation.toUpperCase()));
   const own = manifest.abbreviation.toUpperCase();
   if (!taken.has(own)) return undefined;
@@ -32,7 +32,7 @@ export function freeAbbreviationFor(id: string, session: TextSession = textSessi
 
 /** Gives a listed imported text a free abbreviation when another translation was listed under its own meanwhile. */
 export function settleAbbreviation(session: TextSessionStore, id: string): void {
-  const free = freeAbbreviationFor(id, session.getState().session);
+  const free = freeAbbreviationFor(session.current(), id);
   const hex = hexOfImportId(id);
   if (free === undefined || !hex) return;
   session.change(() => {

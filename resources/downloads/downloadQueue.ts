@@ -3,7 +3,7 @@
 import { clock as appClock, type Clock } from '../../platform/clock';
 import type { PackageManifest } from '../../text/catalogue';
 import { NO_DOWNLOAD_PUBLISHED } from '../../text/packages';
-import { appSession, type TextSessionStore } from '../../text/session';
+import type { TextSessionStore } from '../../text/session';
 import { getSet, updateAll } from './batches';
 import { pause, resume, run } from './liveDownload';
 import { updatesFound } from './queueMessages';
@@ -31,16 +31,12 @@ export interface DownloadQueue {
 
 export interface DownloadQueueDeps {
   store: QueueStore;
-  /** The session downloads attach to and removals detach from; the app's own unless a test hands in another. */
-  session?: TextSessionStore;
+  /** The session downloads attach to and removals detach from. */
+  session: TextSessionStore;
   clock?: Clock;
 }
 
-export function createDownloadQueue({
-  store,
-  session = appSession,
-  clock = appClock,
-}: DownloadQueueDeps): DownloadQueue {
+export function createDownloadQueue({ store, session, clock = appClock }: DownloadQueueDeps): DownloadQueue {
   const w: QueueWork = { store, session, clock, live: undefined, tokens: 0, next: () => runNext(w) };
 
   return {

@@ -24,7 +24,7 @@ export async function removePackage(w: QueueWork, manifest: PackageManifest): Pr
   });
   const s = sliceOf(w);
   writeDownloads(w, { queue: s.queue.filter((queued) => queued !== id), failed: without(s.failed, id) });
-  const { switched, putBack } = moveReaderOff(w.store, id);
+  const { switched, putBack } = moveReaderOff(w.store, w.session, id);
   const undo = () => {
     w.session.change((db) => {
       restorePackage(id);

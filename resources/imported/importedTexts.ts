@@ -14,15 +14,19 @@ import {
   type ImportFacts,
   type ListingFields,
 } from '../../text/imports';
-import { appSession, textSession } from '../../text/session';
+import type { TextSession, TextSessionStore } from '../../text/session';
 import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
 import { settleAbbreviation } from '../building';
 
 /** Writes changed listing fields of an imported text; whether it worked. The session lists it afresh either way. */
-export function relistImportText(manifest: PackageManifest, fields: Partial<ListingFields>): boolean {
+export function relistImportText(
+  session: TextSessionStore,
+  manifest: PackageManifest,
+  fields: Partial<ListingFields>,
+): boolean {
   const hex = hexOfImportId(manifest.id);
   if (!hex) return false;
-  return appSession.change(() => {
+  return session.change(() => {
     try {
       const changed = { ...fields };
       if (changed.abbreviation !== undefined) changed.abbreviation = cleanAbbreviation(changed.abbreviation);
@@ -34,29 +38,29 @@ export function relistImportText(manifest: PackageManifest, fields: Partial<List
   });
 }
 
-/** What was recorded of an imported text's file, read on the text connection. */
-export function importFactsFor(manifest: PackageManifest): ImportFacts | undefined {
-  const db = textSession().driver;
+/** What was recorded of an imported text's file, read on the text connection of the session. */
+export function importFactsFor(session: TextSession, manifest: PackageManifest): ImportFacts | undefined {
+  const db = session.driver;
   return db ? importFacts(db, manifest.id, IMPORTS_SCHEMA) : undefined;
 }
 
 /** Leaves the text out of every list while its removal can be undone; false when it already is. */
-export function hideImport(manifest: PackageManifest): boolean {
+export function hideImport(session: TextSessionStore, manifest: PackageManifest): boolean {
   if (isWithheld(manifest.id)) return false;
-  appSession.change(() => withholdImport(manifest.id));
+  session.change(() => withholdImport(manifest.id));
   return true;
 }
 
-export function unhideImport(manifest: PackageManifest): void {
-  appSession.change(() => releaseImport(manifest.id));
+export function unhideImport(session: TextSessionStore, manifest: PackageManifest): void {
+  session.change(() => releaseImport(manifest.id));
   // Another text may have been imported under its abbreviation while it was away.
-  settleAbbreviation(appSession, manifest.id);
+  settleAbbreviation(session, manifest.id);
 }
 
 /** Removes the text for good; the imports file goes with the last text unless a build is running. */
-export function removeImportNow(manifest: PackageManifest, building: boolean): void {
+export function removeImportNow(session: TextSessionStore, manifest: PackageManifest, building: boolean): void {
   const hex = hexOfImportId(manifest.id);
-  appSession.change((db) => {
+  session.change((db) => {
     if (hex) {
       try {
         const left = removeImport(importsBuilder(), hex);
@@ -70,19 +74,23 @@ export function removeImportNow(manifest: PackageManifest, building: boolean): v
 }
 
 /** Removal with undo: the text leaves every list at once and goes for good when the undo window ends. */
-export function removeImported(store: { getState(): AppState }, manifest: PackageManifest): void {
+export function removeImported(
+  store: { getState(): AppState },
+  session: TextSessionStore,
+  manifest: PackageManifest,
+): void {
   const app = store.getState;
-  if (!hideImport(manifest)) return;
-  const { switched, putBack } = moveReaderOff(store, manifest.id);
+  if (!hideImport(session, manifest)) return;
+  const { switched, putBack } = moveReaderOff(store, session, manifest.id);
   const message = removed(manifest.name, switched?.abbreviation);
   const undo = () => {
-    unhideImport(manifest);
+    unhideImport(session, manifest);
     putBack();
   };
   const expire = () => {
     // The same text imported again meanwhile is no longer withheld: that import is kept.
     if (!isWithheld(manifest.id)) return;
-    removeImportNow(manifest, app().importBuilds.current !== null);
+    removeImportNow(session, manifest, app().importBuilds.current !== null);
   };
   app().showSnackbar({ ...undoSnackbar(message, undo, expire), durationMs: REMOVE_UNDO_MS });
 }

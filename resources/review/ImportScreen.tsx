@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { SPACE } from '../../shell/design';
 import { Group, Hint, Screen } from '../../shell/kit';
 import { fieldProblems, type Listing } from '../../text/imports';
@@ -18,7 +18,7 @@ const moreToRead = (waiting: number) => (waiting > 0 ? `${waiting} more to read 
 /** The listings a review is checked against, read again whenever the queue or what is installed changes. */
 function useTaken(): Listing[] {
   useApp((s) => s.importBuilds);
-  useApp((s) => s.contentRevision);
+  useSession();
   return appReview().listingsTaken();
 }
 

@@ -16,7 +16,7 @@ import { studySet, type StudySetId } from '../../shell/studySets';
 import { megabytes } from '../../shell/wording';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import { packageDownload } from '../../text/packages';
-import { installBundledText } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { joinNames, offeredTranslations, setsReady, toggled, WelcomeScreen } from './index';
 
 /** What the download queue is asked, and how it answers: statuses by package id, study sets by id. */
@@ -68,7 +68,7 @@ function toStudyTools(...names: RegExp[]) {
 }
 
 beforeAll(async () => {
-  const started = await installBundledText();
+  const started = await appText().installBundledText();
   if (!started.installed) throw new Error('The text did not open.');
 });
 

@@ -10,7 +10,7 @@ import { freshDataRoot } from '../../../text/database/testing.node';
 import { lock, makePhrase, secureRandom } from '../../lock';
 import { type PlaceReply, type RequestFn, SERVER_PASSWORD_ITEM, type SyncPlace } from '../../places';
 import { memoryFiles, snapshotName } from '../../round';
-import { PHRASE_ITEM } from '../../syncDevice';
+import { PHRASE_ITEM } from '../../../data/syncDevice';
 import { flowOf } from './testing/flows.node';
 import { TEST_PHRASE } from '../../testing/rounds';
 import { type SyncingDevice, syncingDevice } from '../../loop/testing/syncingDevices.node';
