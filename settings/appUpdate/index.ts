@@ -27,12 +27,11 @@ export {
   createAppUpdateStore,
   selectAppUpdateWaiting,
   selectWithdrawn,
-  useAppUpdate,
   type AppUpdateState,
   type AppUpdateStore,
 } from './appUpdateStore';
 export { createAppUpdateFlow, type AppUpdateFlow, type AppUpdateFlowDeps } from './flow';
-export { appBuilds, appUpdateFlow, appUpdater } from './appUpdate';
+export { appBuilds, appUpdateFlow, appUpdater, useAppUpdate } from './appUpdate';
 export { useRescueUpdate } from './useRescueUpdate';
 export { appUpdateLine } from './updateTexts';
 export { AppUpdateScreen } from './AppUpdateScreen';
