@@ -1,9 +1,8 @@
-import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isOpen, useApp, useBooksIn } from '../../data/store';
-import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { commitShape, Sheet, SheetList, SheetTextInput, Tap, UIText } from '../../shell/kit';
+import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
+import { commitShape, SearchField, Sheet, SheetList, Tap, UIText } from '../../shell/kit';
 import { bookSetArea, booksMatching, type Book } from '../../text/canon';
 import {
   areaTree,
@@ -112,20 +111,14 @@ export function AreaChooser({ order }: { order: readonly Book[] }) {
       }
     >
       <View style={[styles.find, scrolled && { borderBottomColor: palette.rule, borderBottomWidth: 1 }]}>
-        <View style={[styles.findField, { backgroundColor: palette.fill }]}>
-          <MagnifyingGlassIcon size={ICON.control} color={palette.ink3} />
-          <SheetTextInput
-            value={find}
-            onChangeText={setFind}
-            placeholder={FIND_A_BOOK}
-            placeholderTextColor={palette.ink4}
-            accessibilityLabel={FIND_A_BOOK}
-            autoCorrect={false}
-            autoCapitalize="none"
-            spellCheck={false}
-            style={[styles.findInput, { color: palette.ink }]}
-          />
-        </View>
+        <SearchField
+          look="filled"
+          height={44}
+          value={find}
+          onChangeText={setFind}
+          placeholder={FIND_A_BOOK}
+          accessibilityLabel={FIND_A_BOOK}
+        />
       </View>
       <SheetList onScroll={onScroll} scrollEventThrottle={SCROLL_REPORT_MS} contentContainerStyle={styles.list}>
         {found ? (
@@ -182,15 +175,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
     borderBottomWidth: 1,
   },
-  findField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.tight,
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: SPACE.roomy,
-  },
-  findInput: { flex: 1, minWidth: 0, height: 42, fontFamily: FONTS.ui, fontSize: TYPE.body, outlineStyle: 'none' },
   list: { paddingHorizontal: SPACE.gutter, paddingBottom: SPACE.section },
   none: { paddingTop: SPACE.roomy, fontFamily: FONTS.ui, fontSize: TYPE.body },
 });

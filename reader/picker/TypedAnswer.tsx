@@ -1,10 +1,9 @@
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
-import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { useMissingText } from '../../data/store';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { SheetTextInput, Tap, UIText, wayOutShape } from '../../shell/kit';
+import { SearchField, Tap, UIText, wayOutShape } from '../../shell/kit';
 import { formatRef, type VerseRef } from '../../text/refs';
 import { jumpCardLine, moreLine, verseCountLine, type TypedReference } from './typedReference';
 
@@ -105,23 +104,16 @@ export function TypedAnswer({
 
   return (
     <View style={styles.top}>
-      <View style={[styles.field, { backgroundColor: palette.fill }]}>
-        <MagnifyingGlassIcon size={ICON.control} color={palette.ink3} />
-        <SheetTextInput
-          ref={inputRef}
-          value={query}
-          onChangeText={onChange}
-          onSubmitEditing={onSubmit}
-          placeholder={FIELD_LABEL}
-          placeholderTextColor={palette.ink4}
-          accessibilityLabel={FIELD_LABEL}
-          autoCorrect={false}
-          autoCapitalize="none"
-          spellCheck={false}
-          returnKeyType="go"
-          style={[styles.input, { color: palette.ink }]}
-        />
-      </View>
+      <SearchField
+        look="filled"
+        inputRef={inputRef}
+        value={query}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        placeholder={FIELD_LABEL}
+        accessibilityLabel={FIELD_LABEL}
+        returnKeyType="go"
+      />
       {answer}
     </View>
   );
@@ -129,15 +121,6 @@ export function TypedAnswer({
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: SPACE.gutter, gap: SPACE.snug, paddingBottom: SPACE.tight },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.tight,
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: SPACE.roomy,
-  },
-  input: { flex: 1, minWidth: 0, height: 48, fontFamily: FONTS.ui, fontSize: TYPE.body, outlineStyle: 'none' },
   card: {
     minHeight: 64,
     borderWidth: 1,

@@ -6,7 +6,8 @@ import { ActionPill, DestructiveAction, Group, Hint, RowWithAction, Screen, Togg
 import { ControlLabel } from './ControlLabel';
 import { ReadingPreview } from './ReadingPreview';
 import { crossRefMarksHint, themeModeHint, wordStudyHint } from './readingHints';
-import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
+import { LAYOUT_OPTIONS, MODE_OPTIONS } from './readingOptions';
+import { SpacingControl } from './SpacingControl';
 import { PageToggles, TrueBlackToggle } from './ReadingToggles';
 import { useReadingTranslation } from './readingTranslation';
 import { RESET_READING, resetReadingDisplay } from './resetReading';
@@ -48,12 +49,7 @@ export function ReadingDisplayScreen() {
           accessibilityLabel="Layout"
         />
         <ControlLabel>Spacing</ControlLabel>
-        <Segmented
-          options={SPACING_OPTIONS}
-          value={settings.spacing}
-          onChange={(spacing) => write({ spacing })}
-          accessibilityLabel="Spacing"
-        />
+        <SpacingControl spacing={settings.spacing} />
       </Group>
       <Group label="On the page">
         <PageToggles settings={settings} reading={reading} />

@@ -15,7 +15,8 @@ import {
   type RadioProps,
 } from '../../shell/kit';
 import { crossRefMarksHint } from './readingHints';
-import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
+import { LAYOUT_OPTIONS, MODE_OPTIONS } from './readingOptions';
+import { SpacingControl } from './SpacingControl';
 import { PageToggles, TrueBlackToggle } from './ReadingToggles';
 import { useReadingTranslation } from './readingTranslation';
 import { Segmented } from './Segmented';
@@ -71,12 +72,7 @@ function SheetContent() {
         <TypeSizeRail value={settings.typeSize} onChange={(typeSize) => write({ typeSize })} />
       </Group>
       <Group label="Spacing">
-        <Segmented
-          options={SPACING_OPTIONS}
-          value={settings.spacing}
-          onChange={(spacing) => write({ spacing })}
-          accessibilityLabel="Spacing"
-        />
+        <SpacingControl spacing={settings.spacing} />
       </Group>
       <Group label={`Appearance · ${themeOf(settings.theme).name}`}>
         <View style={styles.chooser}>

@@ -21,6 +21,13 @@ export interface ImportRequest {
   entry?: string;
 }
 
+// The slice the store holds for the queue carries its requests.
+declare module '../../data/store' {
+  interface FeatureRecords {
+    importRequest: ImportRequest;
+  }
+}
+
 export interface ImportQueueStore {
   getState(): AppState;
 }
@@ -51,9 +58,8 @@ export function createImportQueue({
   build = createImportBuilds(session).build,
 }: ImportQueueDeps): ImportQueue {
   const app = () => store.getState();
-  const slice = () => app().importBuilds as ImportBuilds<ImportRequest>;
-  const write = (fields: Partial<ImportBuilds<ImportRequest>>) => app().setImportBuilds(fields);
-  const AT_REST = NO_IMPORT_BUILDS as ImportBuilds<ImportRequest>;
+  const slice = () => app().importBuilds;
+  const write = (fields: Partial<ImportBuilds>) => app().setImportBuilds(fields);
   const stopAsked = () => slice().stopRequested;
   let running: Promise<void> = Promise.resolve();
 
@@ -89,7 +95,7 @@ export function createImportQueue({
     for (;;) {
       const now = slice();
       if (now.stopRequested || now.waiting.length === 0) break;
-      const [request, ...rest] = now.waiting as [ImportRequest, ...ImportRequest[]];
+      const [request, ...rest] = now.waiting;
       const name = request.fields.name.trim();
       write({
         waiting: rest,
@@ -114,7 +120,7 @@ export function createImportQueue({
       if (outcome.kind === 'failed') write({ failed: [...after.failed, { name, reason: outcome.reason }] });
     }
     const ended = slice();
-    write({ ...AT_REST });
+    write({ ...NO_IMPORT_BUILDS });
     const message = queueReport(ended, {
       readOne(id) {
         app().readIn(id);
@@ -142,7 +148,7 @@ export function createImportQueue({
         write({ waiting: [...now.waiting, request], of: now.of + 1 });
         return;
       }
-      write({ ...AT_REST, waiting: [request], of: 1 });
+      write({ ...NO_IMPORT_BUILDS, waiting: [request], of: 1 });
       running = run();
     },
 

@@ -11,7 +11,6 @@ export {
   type BatchStep,
   type BatchTally,
   type DiskSnapshot,
-  type PackageState,
   type PackageStatus,
 } from './packageStatus';
 export { DONE_MESSAGE_MS, REMOVE_UNDO_MS, TEXT_NOT_OPEN, UP_TO_DATE, removed, updatesFound } from './queueMessages';

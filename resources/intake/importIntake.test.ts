@@ -34,7 +34,7 @@ function written(name: string, bytes: Uint8Array | string): string {
 async function rig(options: Parameters<typeof importRig>[0] = {}) {
   const base = await importRig(options);
   const state = () => base.store.getState();
-  const job = () => state().importJob as Job | null;
+  const job = (): Job | null => state().importJob;
   const review = reviewActions({ store: base.store, queue: base.queue, dismissKeyboard: () => {} });
   /** Picks one file, imports it as the review found it and waits for the build. */
   const importAsFound = async (file: string | PickedDocument) => {

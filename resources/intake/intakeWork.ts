@@ -21,5 +21,5 @@ export interface IntakeWork {
 }
 
 export const appOf = (w: IntakeWork): AppState => w.store.getState();
-export const jobOf = (w: IntakeWork): Job | null => appOf(w).importJob as Job | null;
+export const jobOf = (w: IntakeWork): Job | null => appOf(w).importJob;
 export const problem = (w: IntakeWork, message: string): void => appOf(w).showSnackbar({ message, tone: 'problem' });

@@ -3,7 +3,7 @@ import { useApp, useSession } from '../../data/store';
 import { SPACE } from '../../shell/design';
 import { Group, Hint, Screen } from '../../shell/kit';
 import { fieldProblems, type Listing } from '../../text/imports';
-import type { BatchJob, Job, ReadyEntry, ReviewJob } from '../intake';
+import type { BatchJob, ReadyEntry, ReviewJob } from '../intake';
 import { hasProblem, includedInBatch, problemsInBatch, shownName } from './batchChecks';
 import { BatchRow, LeftOutRow } from './BatchRows';
 import { Commit, FileName, IMPORT_TITLE, RightsLine, readingHint } from './parts';
@@ -24,7 +24,7 @@ function useTaken(): Listing[] {
 
 /** The import in progress, as the store's job describes it; nothing without one. */
 export function ImportScreen() {
-  const job = useApp((s) => s.importJob) as Job | null;
+  const job = useApp((s) => s.importJob);
   if (!job) return null;
   if (job.stage === 'reading') return <ReadingView fileName={job.fileName} booksRead={job.booksRead} />;
   if (job.stage === 'batch') {

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { STARTER_NOTE } from '../../data/markup';
-import { NO_DOWNLOADS, repos, useApp } from '../../data/store';
+import { NO_DOWNLOADS, repos, useApp, type DownloadState } from '../../data/store';
 import { pressBack } from '../../platform/testing.node';
 import { ScreenHost } from '../../shell/host';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import {
-  fillScreenSlots,
-  fillServiceSlots,
-  type DownloadState,
-  type DownloadsReach,
-  type StudySetStanding,
-} from '../../shell/slots';
+import { fillScreenSlots, fillServiceSlots, type DownloadsReach, type StudySetStanding } from '../../shell/slots';
 import { studySet, type StudySetId } from '../../shell/studySets';
 import { megabytes } from '../../shell/wording';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';

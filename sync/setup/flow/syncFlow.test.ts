@@ -2,7 +2,6 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SyncSetup } from '../../../data/store';
 import { newDataRoot } from '../../../platform/testing.node';
 import { type StorageAccess, storageAccess } from '../../../platform/storageAccess';
 import { setPickedDirectory } from '../../../platform/storageAccess/storageAccess.node';
@@ -17,7 +16,7 @@ import { type SyncingDevice, syncingDevice } from '../../loop/testing/syncingDev
 import { joiningPhrase } from '../phraseChoice';
 import { SETUP_MESSAGES, UNDO_STOP_MS } from './index';
 
-const setupOf = (device: SyncingDevice) => device.app.get().syncSetup as SyncSetup<SyncPlace> | null;
+const setupOf = (device: SyncingDevice) => device.app.get().syncSetup;
 const snackbarOf = (device: SyncingDevice) => device.app.get().snackbar;
 
 /** A request function that answers every request 200 and remembers them. */
