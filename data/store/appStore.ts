@@ -1,18 +1,24 @@
 import type { UseBoundStore, StoreApi } from 'zustand';
 import type { Repositories } from '../library';
-import type { SyncDeviceRecords } from '../syncDevice';
-import type { TextSessionStore } from '../../text/session';
+import { deviceSyncRecords, type SyncDeviceRecords } from '../syncDevice';
+import { createTextSession, type TextSessionStore } from '../../text/session';
 import { createAppStore, type AppStore } from './createAppStore';
 import type { AppHandle, PartMaker } from './appParts';
 import type { Place } from './types';
 import type { AppState } from './state';
 
 // The app's one store, made at its first use: in the browser the file store must be loaded before the
-// library opens, and the first use comes after that.
+// library opens, and the first use comes after that. Its text session and sync record need no library, so
+// they are made apart, at their own first use, and handed to the store when it is made.
 let app: AppStore | null = null;
+let session: TextSessionStore | null = null;
+let syncDevice: SyncDeviceRecords | null = null;
+
+const theSession = (): TextSessionStore => (session ??= createTextSession());
+const theSyncDevice = (): SyncDeviceRecords => (syncDevice ??= deviceSyncRecords());
 
 function theStore(): AppStore {
-  app ??= createAppStore();
+  app ??= createAppStore({ session: theSession(), syncDevice: theSyncDevice() });
   return app;
 }
 
@@ -29,11 +35,11 @@ export const useApp = Object.assign(useAppHook, {
   subscribe: (listener: (state: AppState, previous: AppState) => void) => theStore().useApp.subscribe(listener),
 }) as UseBoundStore<StoreApi<AppState>>;
 
-/** A member of the app's own, reached at each use: reading any member makes the app first. */
-function forwarded<T extends object>(member: (store: AppStore) => T): T {
+/** A member of the app's own, reached at each use: reading any member makes it first. */
+function forwarded<T extends object>(member: () => T): T {
   return new Proxy({} as T, {
     get(_target, key) {
-      const target = member(theStore()) as Record<string | symbol, unknown>;
+      const target = member() as Record<string | symbol, unknown>;
       const value = target[key];
       return typeof value === 'function' ? value.bind(target) : value;
     },
@@ -41,7 +47,7 @@ function forwarded<T extends object>(member: (store: AppStore) => T): T {
 }
 
 /** The library's repositories; reading any member opens the library first. */
-export const repos: Repositories = forwarded((store) => store.repos);
+export const repos: Repositories = forwarded(() => theStore().repos);
 
 /**
  * The app: its store, library, text session, sync record and parts, as screens and actions reach them. Each
@@ -52,8 +58,8 @@ export const theApp: AppHandle = {
   repos,
   useApp,
   libraryDatabase: () => theStore().libraryDatabase(),
-  session: forwarded<TextSessionStore>((store) => store.session),
-  syncDevice: forwarded<SyncDeviceRecords>((store) => store.syncDevice),
+  session: forwarded(theSession),
+  syncDevice: forwarded(theSyncDevice),
   part: (make) => theStore().part(make),
 };
 
