@@ -2,23 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pacePackages } from './appProfiles';
 import { openApp, openPage } from './browser';
-import { focused, tabUntil } from './keys';
+import { focused, focusIsOn, tabUntil } from './keys';
 import { SHOTS } from './readerPage';
 
 // The ways a keyboard user takes through the app beyond the reader: after each step the focus is on a
 // named control, never on the page itself.
 
 const PHONE = { width: 412, height: 860 };
-
-/** The focus settles on a control named `label` (a text, or a pattern of it). */
-async function focusIsOn(page: Page, label: string | RegExp): Promise<void> {
-  await expect
-    .poll(async () => {
-      const now = await focused(page);
-      return now.onBody ? '(the page)' : (now.label ?? '');
-    })
-    .toMatch(typeof label === 'string' ? new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : label);
-}
 
 afterEach(() => pacePackages(null));
 

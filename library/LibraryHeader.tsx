@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { selectionOf, useApp, type AppState, type SelectionKind } from '../data/store';
 import { FONTS, ICON, IN_COLUMN, SPACE, TYPE, useTheme } from '../shell/design';
 import { SettingsGear, Tap, UIText, useInsets } from '../shell/kit';
-import { homeName, viewTitle } from './notesView';
+import { homeName, isHomeView, viewPlace, viewTitle } from './notesView';
 import { SelectionBar, type SelectionBarAction } from './controls';
 
 const KINDS: readonly SelectionKind[] = ['notes', 'highlights', 'bookmarks', 'folders'];
@@ -72,7 +72,7 @@ export function LibraryHeader({ updateWaiting }: { updateWaiting: boolean }) {
   const folderId = useApp((s) => s.libraryFolderId);
   const folders = useApp((s) => s.folders);
   const kind = useApp(selectingKind);
-  const isHome = view === 'notes' || view === 'folders';
+  const isHome = isHomeView(view);
   const title = viewTitle(view, folderId, folders);
   const gear = <SettingsGear waiting={updateWaiting} onPress={() => useApp.getState().pushScreen('settings')} />;
   return (
@@ -80,6 +80,8 @@ export function LibraryHeader({ updateWaiting }: { updateWaiting: boolean }) {
       <View
         style={styles.column}
         pointerEvents={kind ? 'none' : 'auto'}
+        // Under the selection bar: out of the Tab order too, not only out of sight.
+        inert={kind !== null}
         aria-hidden={kind !== null}
         importantForAccessibility={kind ? 'no-hide-descendants' : 'auto'}
       >
@@ -95,6 +97,7 @@ export function LibraryHeader({ updateWaiting }: { updateWaiting: boolean }) {
             <Tap
               onPress={() => useApp.getState().leaveLibrarySubView()}
               accessibilityLabel={`Back to ${homeName(home)}`}
+              focusPlace={viewPlace(view)}
               size={28}
               style={styles.back}
             >

@@ -4,7 +4,7 @@ import { HighlighterIcon } from 'phosphor-react-native/src/icons/Highlighter';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../shell/design';
 import { Seam, Tap, UIText, type IconComponent } from '../shell/kit';
-import { BOOKMARKS_TITLE, HIGHLIGHTS_TITLE } from './notesView';
+import { BOOKMARKS_TITLE, HIGHLIGHTS_TITLE, viewPlace } from './notesView';
 
 export const NONE_YET = 'None yet';
 
@@ -22,16 +22,18 @@ function OverviewRow({
   icon: Icon,
   name,
   trailing,
+  focusPlace,
   onPress,
 }: {
   icon: IconComponent;
   name: string;
   trailing: string;
+  focusPlace: string;
   onPress: () => void;
 }) {
   const { palette } = useTheme();
   return (
-    <Tap onPress={onPress} accessibilityLabel={`${name}, ${trailing}`} style={styles.rowTap}>
+    <Tap onPress={onPress} accessibilityLabel={`${name}, ${trailing}`} focusPlace={focusPlace} style={styles.rowTap}>
       <View style={styles.row}>
         <Icon size={ICON.action} color={palette.ink2} />
         <UIText numberOfLines={1} style={[styles.name, { color: palette.ink }]}>
@@ -59,6 +61,7 @@ export function LibraryOverview({
         icon={HighlighterIcon}
         name={HIGHLIGHTS_TITLE}
         trailing={highlightsTrailing(highlightCount)}
+        focusPlace={viewPlace('highlights')}
         onPress={onOpenHighlights}
       />
       <View style={[styles.rule, { backgroundColor: palette.rule }]} />
@@ -66,6 +69,7 @@ export function LibraryOverview({
         icon={BookmarkSimpleIcon}
         name={BOOKMARKS_TITLE}
         trailing={bookmarksTrailing(bookmarkCount)}
+        focusPlace={viewPlace('bookmarks')}
         onPress={onOpenBookmarks}
       />
     </View>

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { answerBackupOffer } from '../data/actions';
 import type { Folder, Note } from '../data/library';
-import type { SortList } from '../data/rules';
+import type { LibraryView, SortList } from '../data/rules';
 import { UNFILED, useApp, type LibraryHome } from '../data/store';
+import { focus } from '../platform/focus';
 import { SPACE, useTheme } from '../shell/design';
 import { useHeld } from '../shell/kit';
 import { serviceSlots } from '../shell/slots';
@@ -17,7 +18,7 @@ import { LibraryHeader } from './LibraryHeader';
 import { LibraryOverview } from './LibraryOverview';
 import { startNewNote } from './newNote';
 import { NoteList } from './NoteList';
-import { notesOfView, offersBackup, viewEmptyState } from './notesView';
+import { isHomeView, notesOfView, offersBackup, viewEmptyState, viewPlace } from './notesView';
 import { SegmentChip } from './controls';
 import { useUpdateWaiting } from './useUpdateWaiting';
 
@@ -63,8 +64,18 @@ function HomeBlock({ view, offer }: { view: LibraryHome; offer: Offer }) {
         onOpenBookmarks={() => go('bookmarks')}
       />
       <View accessibilityRole="tablist" style={styles.chips}>
-        <SegmentChip label={ALL_NOTES} active={view === 'notes'} onPress={() => go('notes')} />
-        <SegmentChip label={FOLDERS} active={view === 'folders'} onPress={() => go('folders')} />
+        <SegmentChip
+          label={ALL_NOTES}
+          active={view === 'notes'}
+          focusPlace={viewPlace('notes')}
+          onPress={() => go('notes')}
+        />
+        <SegmentChip
+          label={FOLDERS}
+          active={view === 'folders'}
+          focusPlace={viewPlace('folders')}
+          onPress={() => go('folders')}
+        />
       </View>
     </View>
   );
@@ -109,10 +120,26 @@ function FoldersBody({ offer }: { offer: Offer }) {
   );
 }
 
+/**
+ * A change of view draws the list afresh, and the control that had the focus goes with it: the focus goes on
+ * to what leads to the new view (its chip, or a sub-view's back link), or back to what led to the view left.
+ */
+function useFocusThroughViews(view: LibraryView): void {
+  const was = useRef(view);
+  useEffect(() => {
+    const from = was.current;
+    was.current = view;
+    if (from === view || !focus.isLost()) return;
+    const back = isHomeView(view) && !isHomeView(from);
+    if (!(back && focus.moveToPlace(viewPlace(from)))) focus.moveToPlace(viewPlace(view));
+  }, [view]);
+}
+
 /** The Library tab: notes, folders, highlights and bookmarks, with their filters, sorts and selection mode. */
 export function LibraryScreen() {
   const { palette } = useTheme();
   const view = useApp((s) => s.libraryView);
+  useFocusThroughViews(view);
   const buttonShows = useApp(
     (s) =>
       (s.libraryView === 'notes' || s.libraryView === 'folders' || s.libraryView === 'folder') &&

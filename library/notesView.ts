@@ -26,6 +26,14 @@ export function viewTitle(view: LibraryView, folderId: string | null, folders: r
   }
 }
 
+/**
+ * The focus place of what leads to a view: a home's chip, the Highlights and Bookmarks rows, and in a
+ * sub-view its back link, so the focus that goes with a change of view lands on what leads on or back.
+ */
+export const viewPlace = (view: LibraryView) => `library-${view}`;
+
+export const isHomeView = (view: LibraryView) => view === 'notes' || view === 'folders';
+
 /** The name of the home a sub-view's back link returns to. */
 export const homeName = (home: LibraryHome) => (home === 'folders' ? 'Folders' : LIBRARY_TITLE);
 

@@ -90,6 +90,7 @@ const api: StudyApi = {
   },
 
   closeScreens: () => useApp.getState().closeScreens(),
+  say: (message) => useApp.getState().showSnackbar({ message }),
 
   read(bookId, chapter) {
     useApp.getState().goTo({ bookId, chapter }, false);

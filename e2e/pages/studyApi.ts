@@ -12,6 +12,8 @@ export interface StudyApi {
   openCommentary(page: CommentaryPage, verses: readonly number[]): void;
   /** Takes away every pushed screen (the first start pushes the welcome). */
   closeScreens(): void;
+  /** Shows a snackbar, as a sheet's press that says why it does nothing does. */
+  say(message: string): void;
   /** Reads a chapter in the reader (no trail stop). */
   read(bookId: string, chapter: number): void;
   /** Opens word study on the first tagged word of a verse whose text holds `word`; false when there is none. */

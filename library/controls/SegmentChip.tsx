@@ -10,6 +10,8 @@ export interface SegmentChipProps {
   showCount?: boolean;
   /** The count is a lower bound. */
   more?: boolean;
+  /** What the chip stands for where it is drawn again (`Tap`'s `focusPlace`). */
+  focusPlace?: string;
   onPress: () => void;
 }
 
@@ -26,7 +28,15 @@ export function segmentChipLabel(label: string, count: number | undefined, showC
 }
 
 /** A tab-like chip, with an optional count written in the device locale's digit grouping. */
-export function SegmentChip({ label, count, active, showCount = false, more = false, onPress }: SegmentChipProps) {
+export function SegmentChip({
+  label,
+  count,
+  active,
+  showCount = false,
+  more = false,
+  focusPlace,
+  onPress,
+}: SegmentChipProps) {
   const { palette } = useTheme();
   const counting = showCount && count !== undefined;
   const ink = active ? palette.accInk : palette.ink2;
@@ -36,6 +46,7 @@ export function SegmentChip({ label, count, active, showCount = false, more = fa
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
       accessibilityLabel={segmentChipLabel(label, count, showCount, more)}
+      focusPlace={focusPlace}
       style={[styles.chip, { backgroundColor: active ? palette.tint : palette.fill }]}
     >
       <View style={styles.inner}>

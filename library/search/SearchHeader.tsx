@@ -55,6 +55,8 @@ export function SearchHeader({ usesReturn, focusAtOnce, verseItems, chips }: Sea
   const least = usesReturn && selecting ? top + 2 * SPACE.tight + HIT : 0;
   const still = {
     pointerEvents: selecting ? ('none' as const) : ('auto' as const),
+    // Under the selection bar: out of the Tab order too, not only out of sight.
+    inert: selecting,
     'aria-hidden': selecting,
     importantForAccessibility: selecting ? ('no-hide-descendants' as const) : ('auto' as const),
   };

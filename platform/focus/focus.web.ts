@@ -1,7 +1,10 @@
 import { elementOf, isLost } from './elements.web';
 import { createF6Pass } from './f6Pass.web';
-import { createFocusPlaces } from './focusPlaces.web';
+import { createFocusPlaces, moveToPlace } from './focusPlaces.web';
 import { createFocusReturns } from './focusReturns.web';
+import { createInView } from './inView.web';
+import { createKeptFocus } from './keptFocus.web';
+import { createLostFocus } from './lostFocus.web';
 import { createModalLayers } from './modalLayers.web';
 import { moveInto, moveIntoOnceDrawn } from './moveInto.web';
 import { createPopupEntry } from './popupEntry.web';
@@ -15,9 +18,16 @@ function createFocus(): Focus {
   const returns = createFocusReturns();
   const places = createFocusPlaces();
   const popups = createPopupEntry();
-  const trap = createTabTrap();
   const layers = createModalLayers();
+  const trap = createTabTrap(layers.keptViews);
   const f6 = createF6Pass();
+  const inView = createInView();
+  const lost = createLostFocus();
+  const focusTopLayer = () => {
+    const top = layers.topLayer();
+    return top !== null && moveInto(top);
+  };
+  const kept = createKeptFocus(returns.returnTo, focusTopLayer);
 
   // One listener each, added once and in this order: Tab on a popup's opener enters the popup before a
   // trap around the opener can take it round.
@@ -34,6 +44,8 @@ function createFocus(): Focus {
     current: returns.current,
     isShown: () => document.activeElement?.matches(':focus-visible') ?? false,
     keepPlaces: places.keepPlaces,
+    moveToPlace,
+    keepInView: inView.keepInView,
     enterWithTab(host, opener) {
       const view = elementOf(host);
       const from = opener ? returns.controlOf(opener) : undefined;
@@ -52,7 +64,10 @@ function createFocus(): Focus {
       const view = elementOf(host);
       if (!view) return none;
       listen();
-      return trap.keepTabInside(view);
+      const releases = [trap.keepTabInside(view), lost.hold(view)];
+      return () => {
+        for (const release of releases) release();
+      };
     },
     holdModal(host) {
       const view = elementOf(host);
@@ -66,12 +81,14 @@ function createFocus(): Focus {
     },
     keepInReach(host) {
       const view = elementOf(host);
-      return view ? layers.keepInReach(view) : none;
+      if (!view) return none;
+      listen();
+      const releases = [layers.keepInReach(view), kept.watch(view)];
+      return () => {
+        for (const release of releases) release();
+      };
     },
-    focusTopLayer() {
-      const top = layers.topLayer();
-      return top !== null && moveInto(top);
-    },
+    focusTopLayer,
   };
 }
 

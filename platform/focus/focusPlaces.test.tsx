@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFocusPlaces } from './focusPlaces.web';
+import { createFocusPlaces, moveToPlace } from './focusPlaces.web';
 import { button, drawPage, focused, settled } from './testing/page';
 
 const releases: (() => void)[] = [];
@@ -51,5 +51,15 @@ describe('a place kept for the focus', () => {
     moveRow('Not followed');
     await settled();
     expect(focused()).toBe('page');
+  });
+
+  it('moves the focus to the first control that can take it at a place, and says when none can', () => {
+    drawPage(`<button data-focus-place="highlights" hidden>Hidden</button>
+      <button data-focus-place="highlights" tabindex="-1">Not a stop</button>
+      <button data-focus-place="highlights">Highlights</button><button data-focus-place="highlights">Second</button>`);
+    expect(moveToPlace('highlights')).toBe(true);
+    expect(focused()).toBe('Highlights');
+    expect(moveToPlace('bookmarks')).toBe(false);
+    expect(focused()).toBe('Highlights');
   });
 });

@@ -2,6 +2,19 @@ import { drawn, isLost, outOfReach } from './elements.web';
 import { takeFocus } from './takeFocus.web';
 import { FOCUS_PLACE } from './types';
 
+/** The controls now carrying the place name that can take the focus, in the page's order. */
+export function controlsAt(place: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`[data-focus-place="${CSS.escape(place)}"]`)].filter(
+    (element) => element.tabIndex >= 0 && !outOfReach(element) && drawn(element),
+  );
+}
+
+/** Moves the focus to the first control carrying the place name; false when none could take it. */
+export function moveToPlace(place: string): boolean {
+  const first = controlsAt(place)[0];
+  return first !== undefined && takeFocus(first);
+}
+
 /**
  * While held: a control that leaves the page while it has the focus hands the focus to the last control now
  * carrying the same place name.
@@ -22,10 +35,7 @@ export function createFocusPlaces() {
     if (!placed || placed.element.isConnected || !isLost()) return;
     const { place } = placed;
     placed = null;
-    const standing = [...document.querySelectorAll<HTMLElement>(`[data-focus-place="${CSS.escape(place)}"]`)].filter(
-      (element) => element.tabIndex >= 0 && !outOfReach(element) && drawn(element),
-    );
-    const next = standing[standing.length - 1];
+    const next = controlsAt(place).at(-1);
     if (next) takeFocus(next);
   };
 

@@ -29,31 +29,35 @@ function standIn(role: string | null, label: string | null, testId: string | nul
 /** The ways back to the control that has the focus, each knowing the control it was taken from. */
 export function createFocusReturns() {
   const controls = new WeakMap<FocusReturn, HTMLElement>();
+  const returnTo = (control: HTMLElement): FocusReturn => {
+    const role = control.getAttribute('role');
+    const label = control.getAttribute('aria-label');
+    const testId = control.getAttribute('data-testid');
+    const back: FocusReturn = {
+      focus() {
+        if (control.isConnected && !outOfReach(control) && takeFocus(control)) return true;
+        const other = standIn(role, label, testId);
+        return other !== null && takeFocus(other);
+      },
+      focusOnceDrawn() {
+        if (back.focus()) return;
+        // The page under a layer that goes is given back in the same draw, after the layer lets go.
+        queueMicrotask(() => {
+          if (isLost()) back.focus();
+        });
+      },
+    };
+    controls.set(back, control);
+    return back;
+  };
   return {
     /** The way back to the control the focus is on now; null when it is on nothing in particular. */
     current(): FocusReturn | null {
       const active = document.activeElement;
-      if (!(active instanceof HTMLElement) || isLost()) return null;
-      const role = active.getAttribute('role');
-      const label = active.getAttribute('aria-label');
-      const testId = active.getAttribute('data-testid');
-      const back: FocusReturn = {
-        focus() {
-          if (active.isConnected && !outOfReach(active) && takeFocus(active)) return true;
-          const other = standIn(role, label, testId);
-          return other !== null && takeFocus(other);
-        },
-        focusOnceDrawn() {
-          if (back.focus()) return;
-          // The page under a layer that goes is given back in the same draw, after the layer lets go.
-          queueMicrotask(() => {
-            if (isLost()) back.focus();
-          });
-        },
-      };
-      controls.set(back, active);
-      return back;
+      return active instanceof HTMLElement && !isLost() ? returnTo(active) : null;
     },
+    /** The way back to a control. */
+    returnTo,
     /** The control a way back was taken from; undefined for one made elsewhere. */
     controlOf: (back: FocusReturn): HTMLElement | undefined => controls.get(back),
   };

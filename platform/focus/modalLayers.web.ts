@@ -70,6 +70,8 @@ export function createModalLayers() {
   return {
     /** The last held layer in the page's order, or null when none is held. */
     topLayer,
+    /** The views kept in reach over every layer. */
+    keptViews: (): readonly HTMLElement[] => [...kept],
     /** Returns the release. */
     holdModal(view: HTMLElement): () => void {
       layers.add(view);

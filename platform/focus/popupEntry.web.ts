@@ -1,5 +1,6 @@
 import { controlsIn } from './elements.web';
 import { newestHeld } from './newestHeld';
+import { bringIntoView } from './inView.web';
 import { takeFocus } from './takeFocus.web';
 
 /** For popups that leave the focus on the control that opened them: Tab there goes into the newest popup. */
@@ -15,7 +16,7 @@ export function createPopupEntry() {
       const first = controlsIn(entry.view)[0];
       if (!first) return;
       event.preventDefault();
-      takeFocus(first);
+      if (takeFocus(first)) bringIntoView(first);
     },
   };
 }

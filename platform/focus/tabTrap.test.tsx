@@ -18,6 +18,15 @@ function page() {
   return trap;
 }
 
+/** A sheet, and a snackbar kept in reach beside it. */
+function keptPage() {
+  const trap = createTabTrap(() => [view('Snackbar')]);
+  releases.push(listenToKeys(trap.onKeyDown));
+  drawPage(`<section aria-label="Sheet"><button>Close</button><button>Save</button></section>
+    <section aria-label="Snackbar"><button>Undo</button></section>`);
+  return trap;
+}
+
 describe('Tab kept inside a view', () => {
   it.each([
     ['Tab on the last control', 'Save', {}, 'Close'],
@@ -52,5 +61,28 @@ describe('Tab kept inside a view', () => {
     release();
     button('Save').focus();
     expect(press('Tab')).toBe(false);
+  });
+
+  it.each([
+    ['Tab on the view’s last control', 'Save', {}, 'Undo'],
+    ['Tab on the kept control', 'Undo', {}, 'Close'],
+    ['Shift+Tab on the view’s first control', 'Close', { shiftKey: true }, 'Undo'],
+    ['Shift+Tab on the kept control', 'Undo', { shiftKey: true }, 'Save'],
+  ])('goes on through a view kept in reach over it (the snackbar): %s', (_, from, keys, to) => {
+    releases.push(keptPage().keepTabInside(view('Sheet')));
+    button(from).focus();
+    expect(press('Tab', keys)).toBe(true);
+    expect(focused()).toBe(to);
+  });
+
+  it('adds nothing of a kept view that offers nothing, and leaves Tab there to the browser with no view held', () => {
+    const trap = keptPage();
+    button('Undo').focus();
+    expect(press('Tab')).toBe(false);
+    view('Snackbar').innerHTML = '';
+    releases.push(trap.keepTabInside(view('Sheet')));
+    button('Save').focus();
+    press('Tab');
+    expect(focused()).toBe('Close');
   });
 });

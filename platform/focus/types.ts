@@ -27,6 +27,13 @@ export interface Focus {
    * Returns the release.
    */
   keepPlaces(): () => void;
+  /** Moves the focus to the first control carrying the `FOCUS_PLACE` name; false when none could take it. */
+  moveToPlace(place: string): boolean;
+  /**
+   * While it holds: a control that takes the focus by keyboard is scrolled into view inside every view that
+   * scrolls it, clear of the bars that stand over that view. Returns the release.
+   */
+  keepInView(): () => void;
   /**
    * For a popup that leaves the focus on the control that opened it: while the focus is on that control,
    * Tab moves it to the popup's first control. Returns the release.
@@ -48,7 +55,9 @@ export interface Focus {
   moveIntoOnceDrawn(host: unknown): () => void;
   /**
    * Keeps Tab and Shift+Tab going round the controls of a view while the focus is inside it; the newest
-   * view held wins. Returns the release.
+   * view held wins. A control that leaves the page while it has the focus there (the view drawn afresh)
+   * hands the focus to the view's first heading, unless something else took it in the same draw.
+   * Returns the release.
    */
   keepTabInside(host: unknown): () => void;
   /**
@@ -62,7 +71,11 @@ export interface Focus {
    * release.
    */
   passWithF6(host: unknown, page: FocusReturn | null): () => void;
-  /** Keeps a view in reach whatever modal layer is held (the snackbar). Returns the release. */
+  /**
+   * Keeps a view in reach whatever modal layer is held (the snackbar): Tab in a layer goes on through its
+   * controls, and when the control that had the focus there leaves, the focus goes back to the control it
+   * came from. Returns the release.
+   */
   keepInReach(host: unknown): () => void;
   /** Focuses the last held modal layer's first heading or control; false when none is held or nothing took it. */
   focusTopLayer(): boolean;

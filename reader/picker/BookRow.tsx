@@ -26,7 +26,7 @@ export interface BookRowProps {
   onLayoutY: (bookId: string, y: number) => void;
 }
 
-const range = (count: number) => Array.from({ length: count }, (_, at) => at + 1);
+const NO_VERSES: readonly number[] = [];
 
 /** One book of the picker: its head, and while expanded its chapter grid or a chapter's verse grid. */
 export const BookRow = memo(function BookRow({
@@ -46,9 +46,10 @@ export const BookRow = memo(function BookRow({
   onLayoutY,
 }: BookRowProps) {
   const { palette } = useTheme();
+  // The chapter's own verse numbers: a text that leaves a verse out goes on past its count.
   const step = expanded ? verseStep : null;
   const verses = useTextRead(`${translationId}\n${book.id}\n${step}`, (session) =>
-    step === null ? 0 : session.provider.versesInChapter(translationId, book.id, step),
+    step === null ? NO_VERSES : session.provider.verseNumbers(translationId, book.id, step),
   );
   return (
     <View
@@ -85,7 +86,7 @@ export const BookRow = memo(function BookRow({
         <View style={styles.verses}>
           <UIText style={[styles.caption, { color: palette.ink3 }]}>{pickAVerse(book.name, verseStep)}</UIText>
           <Grid
-            numbers={range(verses)}
+            numbers={verses}
             isCurrent={(n) => pendingRange !== null && n >= pendingRange.start && n <= pendingRange.end}
             hasMark={() => false}
             label={(n) => `${book.name} ${verseStep}:${n}`}

@@ -271,27 +271,32 @@ const TYPED: [string, { card?: string; line?: string; lack?: string; go?: object
   ['John 3:16 love', {}],
 ];
 
-describe.each(['navigate', 'anchor'] as const)('the passage picker: typed references, %s', (purpose) => {
-  it.each(TYPED)('reads %j', (text, expected) => {
-    openIn(purpose);
-    type(text);
-    const card = screen.queryAllByRole('button', { name: /^Jump to / }).map((b) => b.getAttribute('aria-label'));
-    expect(card).toEqual(expected.card ? [expected.card] : []);
-    if (expected.line) expect(screen.getByText(expected.line)).toBeTruthy();
-    if (expected.lack) expect(screen.getByTestId('lack-block').textContent).toBe(expected.lack);
-    else expect(screen.queryByTestId('lack-block')).toBeNull();
+type Typed = (typeof TYPED)[number][1];
 
-    const before = { bookId: app().bookId, chapter: app().chapter };
-    submit();
-    if (!expected.card) {
-      expect(shown()).toMatchObject({ ...before, pickerOpen: true });
-    } else if (purpose === 'navigate') {
-      expect(shown()).toMatchObject({ ...expected.go, pickerOpen: false });
-    } else {
-      expect(shown()).toMatchObject({ ...expected.grid, pickerOpen: true, bookId: before.bookId });
-      expect(anchorBar()).toBe(expected.pends ? `${expected.pends}Anchor to ${expected.pends}` : null);
-    }
-  });
+/** Types the text, checks what the sheet answers, then presses the return key and checks where it leads. */
+function readsTyped(purpose: 'navigate' | 'anchor', text: string, expected: Typed) {
+  openIn(purpose);
+  type(text);
+  const card = screen.queryAllByRole('button', { name: /^Jump to / }).map((b) => b.getAttribute('aria-label'));
+  expect(card).toEqual(expected.card ? [expected.card] : []);
+  if (expected.line) expect(screen.getByText(expected.line)).toBeTruthy();
+  if (expected.lack) expect(screen.getByTestId('lack-block').textContent).toBe(expected.lack);
+  else expect(screen.queryByTestId('lack-block')).toBeNull();
+
+  const before = { bookId: app().bookId, chapter: app().chapter };
+  submit();
+  if (!expected.card) {
+    expect(shown()).toMatchObject({ ...before, pickerOpen: true });
+  } else if (purpose === 'navigate') {
+    expect(shown()).toMatchObject({ ...expected.go, pickerOpen: false });
+  } else {
+    expect(shown()).toMatchObject({ ...expected.grid, pickerOpen: true, bookId: before.bookId });
+    expect(anchorBar()).toBe(expected.pends ? `${expected.pends}Anchor to ${expected.pends}` : null);
+  }
+}
+
+describe.each(['navigate', 'anchor'] as const)('the passage picker: typed references, %s', (purpose) => {
+  it.each(TYPED)('reads %j', (text, expected) => readsTyped(purpose, text, expected));
 
   it('jumps from the card: there when navigating, to the verse’s grid when anchoring', () => {
     openIn(purpose);
@@ -301,6 +306,59 @@ describe.each(['navigate', 'anchor'] as const)('the passage picker: typed refere
       expect(shown()).toMatchObject({ bookId: 'Rom', chapter: 8, locateVerse: 28, pickerOpen: false });
     else expect(anchorBar()).toBe('Romans 8:28Anchor to Romans 8:28');
   });
+});
+
+// A text that leaves a verse out (as the WEB does Acts 8:37) numbers the rest as its source does: 40 verses
+// numbered up to 40 with no 37 among them.
+const LEFT_OUT: [string, Typed][] = [
+  [
+    'Acts 8:40',
+    {
+      card: 'Jump to Acts 8:40',
+      line: 'Verse 40 of 40',
+      go: { bookId: 'Acts', chapter: 8, locateVerse: 40 },
+      grid: { pickerExpandedBook: 'Acts', pickerVerseStep: 8 },
+      pends: 'Acts 8:40',
+    },
+  ],
+  ['Acts 8:37', { line: "Acts 8:37 isn't in the King James Version." }],
+  ['Acts 8:41', { line: 'Acts 8 has 39 verses.' }],
+  [
+    'Acts 8',
+    {
+      card: 'Jump to Acts 8',
+      line: '39 verses',
+      go: { bookId: 'Acts', chapter: 8, locateVerse: null },
+      grid: { pickerExpandedBook: 'Acts', pickerVerseStep: 8 },
+    },
+  ],
+];
+
+describe.each(['navigate', 'anchor'] as const)('the passage picker: a text that leaves a verse out, %s', (purpose) => {
+  beforeEach(() => {
+    const numbers = textProvider.verseNumbers;
+    vi.spyOn(textProvider, 'verseNumbers').mockImplementation((translationId, bookId, chapter) => {
+      const all = numbers(translationId, bookId, chapter);
+      return bookId === 'Acts' && chapter === 8 ? all.filter((verse) => verse !== 37) : all;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(LEFT_OUT)('reads %j by the chapter’s own verse numbers', (text, expected) =>
+    readsTyped(purpose, text, expected),
+  );
+
+  if (purpose === 'anchor') {
+    it('offers the chapter’s own verses in its grid: 40, and no 37', () => {
+      openIn('anchor');
+      type('Acts 8');
+      submit();
+      const cells = screen.queryAllByRole('button', { name: /^Acts 8:\d+$/ }).map((cell) => cell.textContent);
+      expect(cells).toHaveLength(39);
+      expect(cells).toContain('40');
+      expect(cells).not.toContain('37');
+    });
+  }
 });
 
 describe('the passage picker: typed words', () => {

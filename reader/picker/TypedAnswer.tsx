@@ -5,7 +5,7 @@ import { useMissingText } from '../../data/store';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { SearchField, Tap, UIText, wayOutShape } from '../../shell/kit';
 import { formatRef, type VerseRef } from '../../text/refs';
-import { jumpCardLine, moreLine, verseCountLine, type TypedReference } from './typedReference';
+import { jumpCardLine, leftOutLine, moreLine, verseCountLine, type TypedReference } from './typedReference';
 
 export const FIELD_LABEL = 'Book, verse, or words you remember';
 export const JUMP_TO = 'Jump to';
@@ -42,7 +42,7 @@ export function TypedAnswer({
 
   let answer = null;
   if (typed?.resolved) {
-    const line = jumpCardLine(typed.ref, typed.verses);
+    const line = jumpCardLine(typed);
     const reference = formatRef(typed.ref);
     answer = (
       <Tap
@@ -94,10 +94,10 @@ export function TypedAnswer({
         {unfolded && others.slice(1).map(pill)}
       </View>
     );
-  } else if (typed?.beyond) {
+  } else if (typed?.beyond || typed?.leftOut) {
     answer = (
       <UIText style={[styles.sentence, styles.lack, { color: palette.ink2 }]}>
-        {verseCountLine(typed.ref, typed.verses)}
+        {typed.beyond ? verseCountLine(typed.ref, typed.verses) : leftOutLine(typed.ref, theText(translationId))}
       </UIText>
     );
   }

@@ -1,7 +1,7 @@
 import { FileArrowDownIcon } from 'phosphor-react-native/src/icons/FileArrowDown';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { SectionLabel, Tap, UIText } from '../../shell/kit';
+import { SECTION_LABEL_FRAME, SectionLabel, Tap, UIText } from '../../shell/kit';
 import { megabytes, TRANSLATION_LINES } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { Heading, StepButton, StepFrame, TickList } from './welcomeParts';
@@ -68,7 +68,9 @@ export function WhichBibles({
       />
       {chosen.length > 1 && (
         <View style={styles.startIn}>
-          <SectionLabel>{START_READING_IN}</SectionLabel>
+          <View style={styles.startInLabel}>
+            <SectionLabel>{START_READING_IN}</SectionLabel>
+          </View>
           <View accessibilityRole="radiogroup" accessibilityLabel={START_READING_IN} style={styles.chips}>
             {chosen.map((manifest) => {
               const on = manifest.id === startIn;
@@ -121,7 +123,11 @@ export function WhichBibles({
 }
 
 const styles = StyleSheet.create({
-  startIn: { gap: SPACE.hair },
+  // The label beside its chips, not over them: with a second Bible ticked, the step still fits a phone's
+  // window above its button; more chips than fit beside it go under it.
+  startIn: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: SPACE.snug },
+  // The label's line centred on the chips: its paddings, made for a label over a list, evened out.
+  startInLabel: { marginTop: SECTION_LABEL_FRAME.paddingBottom - SECTION_LABEL_FRAME.paddingTop },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.tight },
   chip: {
     minWidth: 64,

@@ -4,7 +4,7 @@ import { useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { foreground } from '../../platform/foreground';
 import { useTheme } from '../design';
-import { afterNextFrame, ModalLayer, useSystemBack } from '../kit';
+import { afterNextFrame, createSheetRoom, ModalLayer, SheetRoomContext, useSystemBack } from '../kit';
 import { LOWER_SHEETS, MIDDLE_SHEETS, screenSlots, TOP_SHEETS, type SheetSlot, useScreenSlots } from '../slots';
 import { Snackbar } from '../snackbar';
 import { forgetLeaving, hostBack, type DrawnPlace, type LeavingMemory } from './backOrder';
@@ -37,6 +37,8 @@ export function ScreenHost() {
   const keepScreenOn = useApp((s) => s.settings.keepScreenOn);
   const setTab = useApp((s) => s.setTab);
   const poke = useKeepScreenOn(keepScreenOn);
+  // Every sheet drawn here tells how tall it stands, so the snackbar keeps above it.
+  const [sheetRoom] = useState(createSheetRoom);
 
   // The back order takes the tab and the pushed screen of the last draw, and everything else from the store
   // at the press. One subscription, kept while no note is open, so a screen's own handler stays newer.
@@ -72,47 +74,49 @@ export function ScreenHost() {
   useEffect(() => (tabDrawn ? undefined : afterNextFrame(() => setTabDrawn(true))), [tabDrawn]);
 
   return (
-    <View style={[styles.host, { backgroundColor: palette.bg }]}>
-      <UnsavedNotice />
-      <View
-        testID="screen-host"
-        style={styles.host}
-        // Sees every touch first and never claims it, so each one keeps the screen awake.
-        onStartShouldSetResponderCapture={() => {
-          poke();
-          return false;
-        }}
-      >
+    <SheetRoomContext.Provider value={sheetRoom}>
+      <View style={[styles.host, { backgroundColor: palette.bg }]}>
+        <UnsavedNotice />
         <View
-          testID="tab-area"
-          style={StyleSheet.absoluteFill}
-          aria-hidden={covered}
-          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          testID="screen-host"
+          style={styles.host}
+          // Sees every touch first and never claims it, so each one keeps the screen awake.
+          onStartShouldSetResponderCapture={() => {
+            poke();
+            return false;
+          }}
         >
-          <View ref={main} testID={`tab-${tab}`} role="main" style={styles.tabScreen}>
-            {TabScreen && tabDrawn && <TabScreen />}
+          <View
+            testID="tab-area"
+            style={StyleSheet.absoluteFill}
+            aria-hidden={covered}
+            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          >
+            <View ref={main} testID={`tab-${tab}`} role="main" style={styles.tabScreen}>
+              {TabScreen && tabDrawn && <TabScreen />}
+            </View>
+            {!covered && <TabBar active={tab} onChange={setTab} only={errand ? ERRAND_TABS : undefined} />}
           </View>
-          {!covered && <TabBar active={tab} onChange={setTab} only={errand ? ERRAND_TABS : undefined} />}
-        </View>
-        <Sheets names={LOWER_SHEETS} />
-        {editorNoteId !== null && Editor && (
-          <ModalLayer testID="editor-layer">
-            <Editor />
-          </ModalLayer>
-        )}
-        <Sheets names={MIDDLE_SHEETS} />
-        {Pushed && (
-          // The screen gives the focus back through the store, to the control that pushed it.
-          <ModalLayer key={pushedScreen} testID={`screen-${pushedScreen}`} dialog returnsFocus={false}>
-            <Pushed />
-          </ModalLayer>
-        )}
-        <Sheets names={TOP_SHEETS} />
-        <View ref={snackbarPlace} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <Snackbar />
+          <Sheets names={LOWER_SHEETS} />
+          {editorNoteId !== null && Editor && (
+            <ModalLayer testID="editor-layer">
+              <Editor />
+            </ModalLayer>
+          )}
+          <Sheets names={MIDDLE_SHEETS} />
+          {Pushed && (
+            // The screen gives the focus back through the store, to the control that pushed it.
+            <ModalLayer key={pushedScreen} testID={`screen-${pushedScreen}`} dialog returnsFocus={false}>
+              <Pushed />
+            </ModalLayer>
+          )}
+          <Sheets names={TOP_SHEETS} />
+          <View ref={snackbarPlace} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <Snackbar />
+          </View>
         </View>
       </View>
-    </View>
+    </SheetRoomContext.Provider>
   );
 }
 

@@ -23,7 +23,8 @@ function giveBack(returns: readonly (FocusReturn | undefined)[]): boolean {
  * Gives the focus back as overlays and screens go: a screen that goes to the control that pushed it (the
  * screen under it was drawn afresh, so a control standing in its place takes it), an overlay that goes,
  * when the focus went with it, to the control that opened it; else to the top layer or the tab's screen.
- * Keeps the snackbar in reach under every modal layer, and the focus in the place of a control drawn again.
+ * Keeps the snackbar in reach under every modal layer, the focus in the place of a control drawn again, and
+ * what the keyboard reaches in view.
  */
 export function useFocusReturns(main: RefObject<unknown>, snackbar: RefObject<unknown>): void {
   const overlays = useApp((s) => s.overlays);
@@ -36,6 +37,8 @@ export function useFocusReturns(main: RefObject<unknown>, snackbar: RefObject<un
   useEffect(() => focus.keepInReach(snackbar.current), [snackbar]);
   // A control drawn again in another form (a download's Get becoming its Pause) keeps the focus in its place.
   useEffect(() => focus.keepPlaces(), []);
+  // What the keyboard reaches shows: scrolled into view, clear of the bars over it.
+  useEffect(() => focus.keepInView(), []);
 
   useEffect(() => {
     void overlays;

@@ -93,6 +93,35 @@ describe('the snackbar', () => {
     expect(onExpire).not.toHaveBeenCalled();
   });
 
+  it('holds its time while the focus is on it, and gives it a full time again once the focus leaves', () => {
+    const onExpire = vi.fn();
+    renderInTheme(<Snackbar />);
+    show({ message: 'World English Bible removed', actionLabel: 'Undo', onAction: () => undefined, onExpire });
+    wait(7_000);
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    act(() => undo.focus());
+    wait(20_000);
+    expect(bar()).not.toBeNull();
+    act(() => undo.blur());
+    wait(7_999);
+    expect(bar()).not.toBeNull();
+    wait(1);
+    expect(bar()).toBeNull();
+    expect(onExpire).toHaveBeenCalledTimes(1);
+  });
+
+  it('times the next message as ever once a focused action has taken the bar away', () => {
+    renderInTheme(<Snackbar />);
+    show({ message: 'Note deleted', actionLabel: 'Undo', onAction: () => undefined });
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    act(() => undo.focus());
+    fireEvent.click(undo);
+    expect(bar()).toBeNull();
+    show({ message: 'Linked 2 references' });
+    wait(2_600);
+    expect(bar()).toBeNull();
+  });
+
   it('offers a "Dismiss" action that ends the message at once', () => {
     const onExpire = vi.fn();
     renderInTheme(<Snackbar />);

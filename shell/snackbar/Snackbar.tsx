@@ -1,11 +1,12 @@
 import { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 import { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type HostInstance } from 'react-native';
 import { sheetOf, useApp, type SnackbarMessage } from '../../data/store';
 import { OfferedActions } from '../../platform/accessibilityActions';
+import { focus } from '../../platform/focus';
 import { columnInset, FONTS, ICON, SPACE, TYPE, useTheme } from '../design';
-import { Tap, UIText, useInsets, useKeyboardHeight, useScreenReader, useWindowMetrics } from '../kit';
+import { Tap, UIText, useInsets, useKeyboardHeight, useScreenReader, useSheetsHeight, useWindowMetrics } from '../kit';
 import { snackbarBottom, snackbarDuration, swipeGoesThrough, takesSwipe } from './snackbarRules';
 
 export const DISMISS_ACTION = { name: 'dismiss', label: 'Dismiss' } as const;
@@ -18,6 +19,7 @@ export function Snackbar() {
   const keyboardBar = useApp((s) => s.keyboardBar);
   const floatingButton = useApp((s) => s.floatingButton);
   const actionsSheetHeight = useApp((s) => (sheetOf(s) === 'actions' ? s.actionsSheetHeight : 0));
+  const sheetsHeight = useSheetsHeight();
   const { palette, motion } = useTheme();
   const insets = useInsets();
   const { width: windowWidth } = useWindowMetrics();
@@ -28,6 +30,7 @@ export function Snackbar() {
   const offset = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const bar = useRef<HostInstance>(null);
   // Gesture and timer callbacks read these at the moment they run.
   const live = useRef({ message, width, screenReaderOn, fadeMs: motion.fade });
   live.current = { message, width, screenReaderOn, fadeMs: motion.fade };
@@ -40,6 +43,8 @@ export function Snackbar() {
   const startTimer = useCallback(
     (shown: SnackbarMessage) => {
       stopTimer();
+      // While the focus is on the bar its time stands still: what it offers is not taken from under the keyboard.
+      if (focus.isInside(bar.current)) return;
       timer.current = setTimeout(
         () => {
           timer.current = null;
@@ -115,6 +120,7 @@ export function Snackbar() {
     keyboardBar,
     insetBottom: insets.bottom,
     actionsSheetHeight,
+    sheetsHeight,
     floatingButton,
   });
   const dismiss = () => {
@@ -125,13 +131,23 @@ export function Snackbar() {
     useApp.getState().hideSnackbar();
     message.onAction?.();
   };
+  const onFocus = () => {
+    stopTimer();
+    fade.stopAnimation();
+    fade.setValue(1);
+  };
+  // Asked as the focus goes: still inside while it moves from one of the bar's controls to the other.
+  const onBlur = () => startTimer(message);
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Animated.View
         {...pan.panHandlers}
+        ref={bar}
         testID="snackbar"
         accessibilityLiveRegion="polite"
+        onFocus={onFocus}
+        onBlur={onBlur}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.bar,

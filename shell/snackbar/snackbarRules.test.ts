@@ -31,6 +31,7 @@ describe('snackbarBottom', () => {
     keyboardBar: 0,
     insetBottom: 24,
     actionsSheetHeight: 0,
+    sheetsHeight: 0,
     floatingButton: 0,
     ...changes,
   });
@@ -40,6 +41,9 @@ describe('snackbarBottom', () => {
     ['a low verse actions sheet', { actionsSheetHeight: 150 }, 172],
     ['a tall verse actions sheet', { actionsSheetHeight: 260 }, 268],
     ['the floating button', { floatingButton: 164 }, 196],
+    ['a low sheet', { sheetsHeight: 120 }, 172],
+    ['a sheet with buttons at its foot', { sheetsHeight: 430 }, 438],
+    ['the keyboard under a sheet', { keyboardHeight: 300, sheetsHeight: 430 }, 332],
   ])('with %s stands %s above the bottom', (_case, changes, bottom) => {
     expect(snackbarBottom(room(changes))).toBe(bottom);
   });

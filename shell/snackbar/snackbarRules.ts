@@ -20,6 +20,8 @@ export interface SnackbarRoom {
   insetBottom: number;
   /** The verse actions sheet's height while it is open, else 0. */
   actionsSheetHeight: number;
+  /** The tallest open sheet's height, else 0: the bar keeps clear of the controls at a sheet's foot. */
+  sheetsHeight: number;
   floatingButton: number;
 }
 
@@ -29,6 +31,7 @@ export function snackbarBottom(room: SnackbarRoom): number {
   return Math.max(
     SNACKBAR_FLOOR + room.insetBottom,
     room.actionsSheetHeight > 0 ? room.actionsSheetHeight + SPACE.tight : 0,
+    room.sheetsHeight > 0 ? room.sheetsHeight + SPACE.tight : 0,
     room.floatingButton > 0 ? room.floatingButton + SPACE.tight + room.insetBottom : 0,
   );
 }

@@ -106,7 +106,7 @@ describe('getChapter', () => {
   });
 });
 
-describe('booksIn, versesInChapter, packageMeta', () => {
+describe('booksIn, versesInChapter, verseNumbers, packageMeta', () => {
   it('lists a New Testament text in its book order with verse counts, and caches the list', () => {
     const p = provider();
     const books = p.booksIn('bsb');
@@ -124,14 +124,18 @@ describe('booksIn, versesInChapter, packageMeta', () => {
     expect(p.booksIn('kjv').map((b) => b.bookId)).toEqual(['Gen', 'Ps', 'John']);
   });
 
-  it('counts verses and reads meta, with empty answers for a translation it cannot place', () => {
+  it('counts verses, lists their own numbers and reads meta, with empty answers for a translation it cannot place', () => {
     const p = provider();
     expect(p.versesInChapter('kjv', 'John', 3)).toBe(2);
     expect(p.versesInChapter('kjv', 'John', 4)).toBe(0);
+    // The chapter holds verses 16 and 17 alone: its numbers, not 1 and 2.
+    expect(p.verseNumbers('kjv', 'John', 3)).toEqual([16, 17]);
+    expect(p.verseNumbers('kjv', 'John', 4)).toEqual([]);
     expect(p.packageMeta('kjv')).toEqual({ textDigest: 'kjv-digest', licence: 'Public domain' });
     expect(p.packageMeta('bsb')).toEqual({ licence: 'Public domain' });
     for (const id of ['asv', 'web']) {
       expect(p.versesInChapter(id, 'John', 3)).toBe(0);
+      expect(p.verseNumbers(id, 'John', 3)).toEqual([]);
       expect(p.booksIn(id)).toEqual([]);
       expect(p.packageMeta(id)).toEqual({});
       expect(p.capabilities(id)).toEqual({ tagged: false, redLetter: false, headings: false });

@@ -5,7 +5,10 @@ import { readMeta } from './readMeta';
 import type { TextPlaces } from './textPlaces';
 import type { TextProvider } from './types';
 
-type ChapterReads = Pick<TextProvider, 'getChapter' | 'booksIn' | 'versesInChapter' | 'capabilities' | 'packageMeta'>;
+type ChapterReads = Pick<
+  TextProvider,
+  'getChapter' | 'booksIn' | 'versesInChapter' | 'verseNumbers' | 'capabilities' | 'packageMeta'
+>;
 
 interface VerseRow {
   verse: number;
@@ -156,6 +159,17 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
     return row?.n ?? 0;
   }
 
+  function verseNumbers(translationId: string, bookId: string, chapter: number): number[] {
+    const place = places.locationOf(translationId);
+    if (!place) return [];
+    return driver
+      .all<{ verse: number }>(
+        `SELECT verse FROM ${tableIn(place, 'verses')} WHERE book_id = ? AND chapter = ? ORDER BY verse`,
+        [bookId, chapter],
+      )
+      .map((row) => row.verse);
+  }
+
   function packageMeta(translationId: string): MetaMap {
     const place = places.locationOf(translationId);
     if (!place) return {};
@@ -166,6 +180,7 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
     getChapter,
     booksIn,
     versesInChapter,
+    verseNumbers,
     capabilities: (translationId) => ({
       tagged: places.taggingAt(translationId) !== null,
       redLetter: places.hasRedLetter(translationId),

@@ -85,8 +85,10 @@ describe('withEditions', () => {
     expect(dan).toMatchObject({ bookId: 'Dan', translationId: 'web-gr' });
     expect(dan.verses.map((v) => v.text)).toEqual(['Greek Daniel speaks of a lion too.', 'Greek Daniel goes on.']);
     expect(p.versesInChapter('web-gr', 'Dan', 1)).toBe(2);
+    expect(p.verseNumbers('web-gr', 'Dan', 1)).toEqual(dan.verses.map((v) => v.number));
     expect(p.getChapter('web-gr', 'Rom', 1)).toBeNull();
     expect(p.versesInChapter('web-gr', 'Rom', 1)).toBe(0);
+    expect(p.verseNumbers('web-gr', 'Rom', 1)).toEqual([]);
     expect(p.getChapter('lsv', 'Dan', 1)?.verses[0]?.text).toBe('Hebrew Daniel speaks of a lion.');
   });
 

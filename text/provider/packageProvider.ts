@@ -41,6 +41,7 @@ export function createPackageProvider(
     lexiconEntry: words.lexiconEntry,
     originalWord: words.originalWord,
     versesInChapter: chapters.versesInChapter,
+    verseNumbers: chapters.verseNumbers,
     capabilities: chapters.capabilities,
     packageMeta: chapters.packageMeta,
     addonMeta: () => addons,

@@ -74,6 +74,8 @@ export const stubTextProvider: TextProvider = {
   originalWord: () => null,
   versesInChapter: (_translationId, bookId, chapter) =>
     bookId === STUB_BOOK && chapter === STUB_CHAPTER ? PSALM_27_KJV.length : 0,
+  verseNumbers: (_translationId, bookId, chapter) =>
+    bookId === STUB_BOOK && chapter === STUB_CHAPTER ? PSALM_27_KJV.map((verse) => verse.number) : [],
   capabilities: () => ({ tagged: true, redLetter: false, headings: false }),
   packageMeta: () => ({}),
   addonMeta: () => ({

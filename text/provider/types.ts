@@ -212,6 +212,8 @@ export interface TextProvider {
   lexiconEntry(strongs: string): LexiconEntry | null;
   originalWord(ref: VerseRef, strongs: string): OriginalWord | null;
   versesInChapter(translationId: string, bookId: string, chapter: number): number;
+  /** The chapter's own verse numbers, in order: a text may lack some (a verse its source leaves out). */
+  verseNumbers(translationId: string, bookId: string, chapter: number): number[];
   capabilities(translationId: string): Capabilities;
   packageMeta(translationId: string): MetaMap;
   addonMeta(): AddonMeta;
@@ -240,6 +242,7 @@ export const TEXT_PROVIDER_OPERATIONS = [
   'lexiconEntry',
   'originalWord',
   'versesInChapter',
+  'verseNumbers',
   'capabilities',
   'packageMeta',
   'addonMeta',

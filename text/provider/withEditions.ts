@@ -56,6 +56,12 @@ export function withEditions(inner: TextProvider, editions: readonly Edition[]):
       if (!edition.books.includes(bookId)) return 0;
       return inner.versesInChapter(edition.packageId, readBook(edition, bookId), chapter);
     },
+    verseNumbers(translationId, bookId, chapter) {
+      const edition = editionOf(translationId);
+      if (!edition) return inner.verseNumbers(translationId, bookId, chapter);
+      if (!edition.books.includes(bookId)) return [];
+      return inner.verseNumbers(edition.packageId, readBook(edition, bookId), chapter);
+    },
     searchVerses(translationId, query, options) {
       const edition = editionOf(translationId);
       if (!edition) return inner.searchVerses(translationId, query, options);

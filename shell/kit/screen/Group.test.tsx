@@ -59,6 +59,22 @@ describe('Group', () => {
     expect(shape(<Group>{children}</Group>)).toEqual({ items, padding });
   });
 
+  it('keeps an item in place when one shows or goes before it (a problem line above a button)', () => {
+    const card = (problem: boolean) => (
+      <Group>
+        {row('a')}
+        {problem ? <Hint>hint</Hint> : null}
+        <Plain name="button" />
+      </Group>
+    );
+    const view = renderInTheme(card(false));
+    const before = view.getByTestId('plain-button');
+    view.rerender(card(true));
+    expect(view.getByTestId('plain-button')).toBe(before);
+    view.rerender(card(false));
+    expect(view.getByTestId('plain-button')).toBe(before);
+  });
+
   it('draws its label above the card and its footer under it', () => {
     const view = renderInTheme(
       <Group label="Sync" footer="Changes reach your other devices.">

@@ -38,8 +38,9 @@ export function Group({ label, footer, children }: GroupProps) {
               ))}
             </View>
           ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a child without a key of its own is known only by its place among the group's children
-            <Fragment key={`other-${at}`}>{item.child.node}</Fragment>
+            // A child keeps its own key (its place among the children as written), so one that shows or goes
+            // before it leaves it in place; text alone is known only by its place among the items.
+            <Fragment key={`other-${item.child.key ?? at}`}>{item.child.node}</Fragment>
           ),
         )}
       </View>

@@ -1,5 +1,5 @@
 import { XIcon } from 'phosphor-react-native/src/icons/X';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { keyboard } from '../../../platform/keyboard';
 import { columnInset, FONTS, ICON, RADIUS, SHADOW, SHEET_MAX, SPACE, TYPE, useTheme } from '../../design';
@@ -11,6 +11,7 @@ import { BoundedColumn } from './BoundedColumn';
 import { RiseWhenReady } from './RiseWhenReady';
 import { Scrim } from './Scrim';
 import { chromeHeight, keptHeight, MEASURING_WAIT_MS, SHEET_HANDLE, type SnapPoint } from './sheetGeometry';
+import { SheetRoomContext } from './sheetRoom';
 import { SheetScrollView } from './SheetScrollView';
 
 export interface SheetProps {
@@ -78,6 +79,8 @@ export function Sheet({
   const [columnSeen, setColumnSeen] = useState(false);
   const [late, setLate] = useState(false);
   const raw = useRef<{ header?: number; footer?: number }>({});
+  const room = useContext(SheetRoomContext);
+  const roomKey = useId();
 
   const hasHeader = Boolean(title || has(heading) || has(headerRight) || has(back));
   const hasFooter = has(footer);
@@ -91,6 +94,13 @@ export function Sheet({
   useEffect(() => {
     if (open && !keepsKeyboard) keyboard.dismiss();
   }, [open, keepsKeyboard]);
+
+  // A closed sheet takes no room; its height comes with its column's layout.
+  useEffect(() => {
+    if (open) return () => room?.report(roomKey, null);
+    room?.report(roomKey, null);
+    return undefined;
+  }, [open, room, roomKey]);
 
   useEffect(() => {
     if (!open) {
@@ -129,6 +139,7 @@ export function Sheet({
   const onColumn = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (snapPoints && height > bottomPadding) setColumnSeen(true);
+    room?.report(roomKey, height + SHEET_HANDLE);
     onMeasure?.(height + SHEET_HANDLE);
   };
 

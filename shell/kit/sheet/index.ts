@@ -7,6 +7,7 @@ export { SheetList, SheetScrollView } from './SheetScrollView';
 export { CLEAR_SEARCH, SearchField, type SearchFieldProps } from './SearchField';
 export { SheetTextInput } from './SheetTextInput';
 export { useSheetControl, type SheetControl } from './sheetControl';
+export { createSheetRoom, SheetRoomContext, type SheetRoom, useSheetsHeight } from './sheetRoom';
 export {
   MEASURING_WAIT_MS,
   SCRIM_OPACITY,
