@@ -14,14 +14,9 @@ export {
   type Withdrawal,
 } from './publishedBuild';
 export { createUpdater, updatesItself, type InstallResult, type Updater } from './updater';
-export {
-  appUpdateUrl,
-  createBuildDownloads,
-  updateFolder,
-  type BuildDownloadResult,
-  type BuildDownloads,
-  type FetchedBuild,
-} from './buildDownload';
+export { createBuildDownloads, type BuildDownloadResult, type BuildDownloads } from './buildDownload';
+export { appUpdateUrl, type FetchedBuild } from './fetchPublishedBuild';
+export { updateFolder } from './updateFolder';
 export {
   APP_UPDATE_START,
   createAppUpdateStore,
