@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage } from './browser';
+import { baseUrl, openApp, openPage } from './browser';
+import { focused, focusIsOn, named } from './keys';
 import './pages/notesApi';
 
 const SCREENSHOTS = new URL('./screenshots/', import.meta.url).pathname;
@@ -104,5 +105,90 @@ describe('the note card', () => {
       '1',
     );
     await page.screenshot({ path: `${SCREENSHOTS}note-cards.png` });
+  });
+});
+
+/** A new note from the Library tab of the real app, its title typed and the focus in the title. */
+async function newNote(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'New note' }).click();
+  const titleBox = page.getByRole('textbox', { name: 'Title, optional' });
+  await titleBox.waitFor();
+  await expect.poll(() => titleBox.evaluate((node) => node === document.activeElement)).toBe(true);
+  await page.keyboard.type(title);
+}
+
+const cardOf = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}\\. `) });
+
+/** Keeps the app's saved files busy, as a slow disk would: no save of the page's can land before it goes. */
+async function holdTheFilesBusy(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opened = indexedDB.open('orvelle-files', 1);
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const pieces = opened.result.transaction(['records', 'pieces'], 'readwrite').objectStore('pieces');
+          const again = () => {
+            pieces.get(0).onsuccess = again;
+          };
+          again();
+          resolve();
+        };
+      }),
+  );
+}
+
+describe('the note editor as the tab closes', () => {
+  it.each([
+    ['as soon as the last key is typed', false],
+    ['while the browser’s store is still busy with an earlier save', true],
+  ])('keeps the words typed when the tab is closed %s', async (_, busy) => {
+    const page = await openApp('/');
+    const context = page.context();
+    await newNote(page, 'Closed at once');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Words typed ');
+    if (busy) await holdTheFilesBusy(page);
+    await page.keyboard.type('just before the tab closed.');
+    await page.close({ runBeforeUnload: true });
+
+    const next = await context.newPage();
+    await next.goto(baseUrl());
+    await next.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+    const card = cardOf(next, 'Closed at once');
+    await card.waitFor();
+    expect(await card.getAttribute('aria-label')).toContain('Words typed just before the tab closed.');
+  });
+});
+
+describe('the note editor with the keyboard', () => {
+  it('moves with Tab and Shift+Tab between the title, the body and its own controls, writing on', async () => {
+    const page = await openApp('/');
+    await newNote(page, 'Tabbed');
+    const writing = async () => (await page.getByRole('button', { name: 'Read note' }).count()) === 1;
+    // Each press lands on a control of the editor, never on the page, and the note stays in writing.
+    const press = async (key: string, landsOn: string) => {
+      await page.keyboard.press(key);
+      await focusIsOn(page, landsOn);
+      await page.waitForTimeout(150);
+      expect({ on: named(await focused(page)), writing: await writing() }).toEqual({ on: landsOn, writing: true });
+    };
+    await press('Tab', 'Add anchor to a verse');
+    await press('Tab', 'Note body');
+    await page.keyboard.type('Typed after Tab.');
+    await press('Shift+Tab', 'Title, optional');
+    await press('Shift+Tab', 'Note options');
+    await press('Tab', 'Title, optional');
+    await page.keyboard.press('End');
+    await page.keyboard.type(' out');
+    await page.screenshot({ path: `${SCREENSHOTS}note-tabbed.png` });
+
+    await page.getByText('Saved', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.reload();
+    await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+    const card = cardOf(page, 'Tabbed out');
+    await card.waitFor();
+    expect(await card.getAttribute('aria-label')).toContain('Typed after Tab.');
   });
 });

@@ -1,7 +1,8 @@
-import { mkdtempSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium';
 import { baseUrl, skipWelcome } from './browser';
@@ -18,6 +19,8 @@ const CHANGES_UNSAVED =
 const IMPORT_NOT_KEPT =
   "The text couldn't be imported. There’s no space left on this device to keep it: free some space and import it again.";
 const NOT_RESTORED = "The backup couldn't be restored. Nothing on this device has changed.";
+const CHANGES_LOST = 'Orvelle closed last time before it could save your latest changes.';
+const DOWNLOAD_NO_ROOM = 'There isn’t room on this device for the download. Free some space, then try again.';
 const OPEN_ELSEWHERE_TITLE = 'Orvelle is open in another tab';
 const OPEN_ELSEWHERE_LINE = 'Close it there, and Orvelle opens here with everything you saved.';
 
@@ -48,6 +51,46 @@ async function shortOfRoom(
   };
   await setQuota(quotaBytes);
   return { page, context, setQuota };
+}
+
+/** The app past its welcome, with 40 MB for its origin, then that storage filled by the test. */
+async function startThenFill(before?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
+  const { page, context } = await shortOfRoom(40 * 1_048_576);
+  await before?.(context);
+  await page.goto(baseUrl());
+  await skipWelcome(page);
+  await page.waitForTimeout(1500);
+  await fillStorage(page);
+  return page;
+}
+
+/** How many pieces the app's saved files hold that no file record names: bytes the device keeps for nothing. */
+function unownedPieces(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('orvelle-files');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const transaction = opened.result.transaction(['records', 'pieces']);
+          const records = transaction.objectStore('records').getAll();
+          const pieces = transaction.objectStore('pieces').getAllKeys();
+          transaction.oncomplete = () => {
+            opened.result.close();
+            const owned = new Set((records.result as { id?: number }[]).map((record) => record.id));
+            resolve((pieces.result as [number, number][]).filter(([id]) => !owned.has(id)).length);
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+}
+
+/** From the reader or the Library, through Settings, to Resources. */
+async function toResources(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^Resources, / }).click();
+  await page.getByRole('heading', { name: 'Resources' }).waitFor();
 }
 
 /** Fills the origin's storage from the page with a database of the test's own, to the last few kilobytes. */
@@ -98,14 +141,27 @@ async function savedAgain(page: Page): Promise<void> {
   await notice(page).waitFor({ state: 'detached', timeout: 40_000 });
 }
 
-/** Writes a note from the Library tab and leaves the editor, its status checked while it is open. */
-async function writeNoteWhileFull(page: Page, title: string): Promise<void> {
+/** A new note from the Library tab, its title and body written; the editor stays open. */
+async function writeNote(page: Page, title: string, body: string): Promise<void> {
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'New note' }).click();
   await page.getByRole('textbox', { name: 'Title, optional' }).fill(title);
-  await page.getByRole('textbox', { name: 'Note body' }).fill('Written while the storage was full.');
+  await page.getByRole('textbox', { name: 'Note body' }).fill(body);
+}
+
+/** Writes a note from the Library tab and leaves the editor, its status checked while it is open. */
+async function writeNoteWhileFull(page: Page, title: string): Promise<void> {
+  await writeNote(page, title, 'Written while the storage was full.');
   await expect.poll(() => saveStatus(page), { timeout: 10_000 }).toBe('Not saved');
   await notice(page).waitFor();
+}
+
+/** Writes a note from the Library tab; it is called saved before the editor is left. */
+async function writeNoteAndLeave(page: Page, title: string): Promise<void> {
+  await writeNote(page, title, 'Written when there was room.');
+  await expect.poll(() => saveStatus(page), { timeout: 15_000 }).toBe('Saved');
+  await page.getByTestId('editor-back').click();
+  await noteCard(page, title).waitFor();
 }
 
 const noteCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}\\. `) });
@@ -115,11 +171,7 @@ const verseLabel = (page: Page, verse: number) =>
 
 describe('storage filled mid-session', () => {
   it('says so while a note and a highlight wait, never calls the note saved, and keeps both once there is room', async () => {
-    const { page } = await shortOfRoom(40 * 1_048_576);
-    await page.goto(baseUrl());
-    await skipWelcome(page);
-    await page.waitForTimeout(1500);
-    await fillStorage(page);
+    const page = await startThenFill();
 
     // The first start opens at Hebrews 6:19.
     await page.getByTestId('verse-row-19').getByRole('button').first().click();
@@ -149,14 +201,8 @@ describe('storage filled mid-session', () => {
   });
 
   it('ends an import it cannot keep with its failure sentence, lists nothing, and the library opens after', async () => {
-    const { page } = await shortOfRoom(40 * 1_048_576);
-    await page.goto(baseUrl());
-    await skipWelcome(page);
-    await page.waitForTimeout(1500);
-    await fillStorage(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: /^Resources, / }).click();
-    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    const page = await startThenFill();
+    await toResources(page);
     await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-full.xml', sampleZefania(3))]);
     await page.getByRole('heading', { name: 'Import' }).waitFor();
     // The sentence shows while the build's saves fail; once the text is dropped again there may be room.
@@ -179,9 +225,7 @@ describe('storage filled mid-session', () => {
     await savedAgain(page);
     await page.reload();
     await page.getByRole('tab', { name: 'Read' }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: /^Resources, / }).click();
-    await page.getByRole('heading', { name: 'Resources' }).waitFor();
+    await toResources(page);
     expect(await page.getByRole('button', { name: /· Orvelle Sample/ }).count()).toBe(0);
   });
 
@@ -235,6 +279,197 @@ describe('storage filled mid-session', () => {
   });
 });
 
+/** Writes a file into `folder` until the file system has no room left, and answers its path. */
+function fillDisk(folder: string): string {
+  const path = join(folder, 'filler');
+  const handle = openSync(path, 'w');
+  try {
+    for (const size of [1_048_576, 4096, 512]) {
+      const chunk = Buffer.alloc(size, 7);
+      try {
+        for (;;) writeSync(handle, chunk);
+      } catch {
+        // the file system is full at this size; smaller writes take what is left
+      }
+    }
+  } finally {
+    closeSync(handle);
+  }
+  return path;
+}
+
+/** A small file system of the test's own, when this machine lets the test mount one (as root it can). */
+function smallDisk(): string | undefined {
+  const folder = mkdtempSync(join(tmpdir(), 'orvelle-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=120m', 'tmpfs', folder], { stdio: 'ignore' });
+  } catch {
+    rmSync(folder, { recursive: true, force: true });
+    return undefined;
+  }
+  onTestFinished(() => {
+    execFileSync('umount', ['-l', folder], { stdio: 'ignore' });
+    rmSync(folder, { recursive: true, force: true });
+  });
+  return folder;
+}
+
+const canMount = (() => {
+  if (process.getuid?.() !== 0) return false;
+  const folder = mkdtempSync(join(tmpdir(), 'orvelle-mount-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', folder], { stdio: 'ignore' });
+    execFileSync('umount', [folder], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+})();
+
+async function importAfterRoom(page: Page): Promise<void> {
+  await toResources(page);
+  await pickFiles(page, 'Import from a file', [fixtureFile('orvelle-room.xml', sampleZefania(3))]);
+  await page.getByRole('heading', { name: 'Import' }).waitFor();
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await page
+    .getByRole('button', { name: /· Orvelle Sample/ })
+    .first()
+    .waitFor({ timeout: 30_000 });
+  expect(await page.getByText(IMPORT_NOT_KEPT, { exact: true }).count()).toBe(0);
+}
+
+describe('a full disk', () => {
+  it.skipIf(!canMount)(
+    'closes the store; once there is room it is opened again, the note is stored with the page open, and imports work',
+    async () => {
+      const disk = smallDisk() as string;
+      const context = await chromium.launchPersistentContext(join(disk, 'profile'), {
+        executablePath: chromiumPath(),
+        headless: true,
+        args: QUIET_FLAGS,
+        viewport: { width: 420, height: 860 },
+      });
+      onTestFinished(() => context.close());
+      const page = context.pages()[0] ?? (await context.newPage());
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      await page.goto(baseUrl());
+      await skipWelcome(page);
+      await page.waitForTimeout(1500);
+
+      const filler = fillDisk(disk);
+      await writeNoteWhileFull(page, 'Kept through a full disk');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SCREENSHOTS}storage-disk-full.png` });
+
+      rmSync(filler);
+      await savedAgain(page);
+      await expect.poll(() => saveStatus(page), { timeout: 10_000 }).toBe('Saved');
+      await page.getByTestId('editor-back').click();
+      await noteCard(page, 'Kept through a full disk').waitFor();
+      await importAfterRoom(page);
+
+      await page.reload();
+      await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+      await noteCard(page, 'Kept through a full disk').waitFor();
+    },
+    120_000,
+  );
+
+  it('stands in: a store the browser closed is opened again and saves what waited once there is room', async () => {
+    // The connections the page opens, closed at the test's word as Chromium closes them on a full disk:
+    // their close event, and every later transaction refused.
+    const page = await startThenFill((context) =>
+      context.addInitScript(() => {
+        const opened: IDBDatabase[] = [];
+        const open = indexedDB.open.bind(indexedDB);
+        indexedDB.open = (name: string, version?: number) => {
+          const request = open(name, version);
+          request.addEventListener('success', () => opened.push(request.result));
+          return request;
+        };
+        (window as unknown as { closeStores: () => void }).closeStores = () => {
+          for (const db of opened.splice(0)) {
+            db.close();
+            db.dispatchEvent(new Event('close'));
+          }
+        };
+      }),
+    );
+    await writeNoteWhileFull(page, 'Kept through a closed store');
+    await page.evaluate(() => (window as unknown as { closeStores: () => void }).closeStores());
+    await page.waitForTimeout(1500);
+
+    await freeStorage(page);
+    await savedAgain(page);
+    await expect.poll(() => saveStatus(page), { timeout: 10_000 }).toBe('Saved');
+    await page.getByTestId('editor-back').click();
+    await importAfterRoom(page);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+    await noteCard(page, 'Kept through a closed store').waitFor();
+  });
+});
+
+describe('a close with changes unsaved', () => {
+  it('says at the next start that they were lost when not even the page’s own storage could keep them', async () => {
+    const page = await startThenFill();
+    // The page's own storage full too, but for a few hundred characters.
+    await page.evaluate(() => {
+      let size = 8 * 1_048_576;
+      for (let part = 0; size > 256; part++) {
+        try {
+          localStorage.setItem(`test-filler-${part}`, 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await writeNoteWhileFull(page, 'Lost with the page');
+
+    await page.reload();
+    await page.getByText(CHANGES_LOST, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}storage-changes-lost.png` });
+  });
+});
+
+describe('a download larger than the room left', () => {
+  it('is never called installed, gives its room back, and a note written after it is stored', async () => {
+    const { page } = await shortOfRoom(6 * 1_048_576);
+    await page.goto(baseUrl());
+    await skipWelcome(page);
+    await toResources(page);
+    const ended = page.waitForFunction(
+      ([failure, success]) => {
+        const text = document.body.textContent ?? '';
+        return text.includes(success) ? 'installed' : text.includes(failure) ? 'failed' : false;
+      },
+      [DOWNLOAD_NO_ROOM, 'World English Bible installed'],
+      { polling: 'raf', timeout: 60_000 },
+    );
+    await page.getByRole('button', { name: 'Get World English Bible' }).click();
+    expect(await (await ended).jsonValue()).toBe('failed');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}storage-download-no-room.png` });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    await writeNoteAndLeave(page, 'Written after the download');
+    await savedAgain(page);
+    // Nothing of the download stays stored: every piece the browser holds belongs to a file the app lists.
+    expect(await unownedPieces(page)).toBe(0);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
+    await noteCard(page, 'Written after the download').waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^Resources, / }).click();
+    await page.getByRole('button', { name: 'Get World English Bible' }).waitFor();
+  });
+});
+
 describe('storage cut short from the first start', () => {
   it('says so, never leaves a library that will not open, and keeps what it saves once the room comes back', async () => {
     // Room for less than the first start's library: its whole-file save fails while later small ones would fit.
@@ -246,10 +481,13 @@ describe('storage cut short from the first start', () => {
     await skipWelcome(page);
     await writeNoteWhileFull(page, 'Never called saved');
 
-    // Closed and opened again while still short: the library opens (nothing of it was stored, so it is new).
+    // Closed and opened again while still short: the library opens with what the page kept as it went (the
+    // note among it), still waiting for room, and no welcome again.
     await page.reload();
-    await skipWelcome(page);
+    await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
     expect(await page.getByText("Orvelle couldn't open your library").count()).toBe(0);
+    await noteCard(page, 'Never called saved').waitFor();
+    await notice(page).waitFor({ timeout: 10_000 });
     await writeNoteWhileFull(page, 'From the first start');
 
     await setQuota();
@@ -261,6 +499,7 @@ describe('storage cut short from the first start', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Library' }).click({ timeout: 30_000 });
     await noteCard(page, 'From the first start').waitFor();
+    await noteCard(page, 'Never called saved').waitFor();
     expect(await page.getByText("Orvelle couldn't open your library").count()).toBe(0);
   });
 });

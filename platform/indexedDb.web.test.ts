@@ -9,14 +9,34 @@ interface FakeRequest {
   onerror?: () => void;
 }
 
+/** A connection as the browser hands it out: it gives transactions until the browser closes it. */
+class FakeConnection {
+  onclose: (() => void) | null = null;
+  closing = false;
+  readonly created: string[] = [];
+  createObjectStore(name: string): void {
+    this.created.push(name);
+  }
+  transaction(names: string | readonly string[], mode: IDBTransactionMode): unknown {
+    if (this.closing) throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    return { names, mode, connection: this };
+  }
+  /** As on a full disk: transactions are refused at once, the close event follows. */
+  closedByBrowser(withEvent: boolean): void {
+    this.closing = true;
+    if (withEvent) this.onclose?.();
+  }
+}
+
 /** A browser database whose opens the test ends one by one, failing or succeeding. */
 function fakeIndexedDb() {
   const opens: FakeRequest[] = [];
-  const created: string[] = [];
-  const database = { createObjectStore: (name: string) => created.push(name) };
+  const connections: FakeConnection[] = [];
   vi.stubGlobal('indexedDB', {
     open: () => {
-      const request: FakeRequest = { result: database, error: null };
+      const connection = new FakeConnection();
+      connections.push(connection);
+      const request: FakeRequest = { result: connection, error: null };
       opens.push(request);
       return request;
     },
@@ -31,8 +51,11 @@ function fakeIndexedDb() {
     if (outcome === 'upgraded') request.onupgradeneeded?.();
     request.onsuccess?.();
   };
-  return { opens, created, database, end };
+  return { opens, connections, end };
 }
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const connectionOf = (transaction: unknown) => (transaction as { connection: FakeConnection }).connection;
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -41,27 +64,62 @@ afterEach(() => {
 describe('an IndexedDB database of the app', () => {
   it('is opened once for every use, laying out its stores on the first open', async () => {
     const fake = fakeIndexedDb();
-    const open = indexedDatabase('orvelle-test', ['keys', 'items'], 'Could not be opened.');
-    const first = open();
-    const second = open();
+    const db = indexedDatabase('orvelle-test', ['keys', 'items'], 'Could not be opened.');
+    const first = db.transaction('keys', 'readonly');
+    const second = db.transaction(['keys', 'items'], 'readwrite');
     fake.end(0, 'upgraded');
-    expect(await first).toBe(fake.database);
-    expect(await second).toBe(fake.database);
-    expect(await open()).toBe(fake.database);
+    expect(connectionOf(await first)).toBe(fake.connections[0]);
+    expect(connectionOf(await second)).toBe(fake.connections[0]);
+    expect(connectionOf(await db.transaction('items', 'readonly'))).toBe(fake.connections[0]);
     expect(fake.opens).toHaveLength(1);
-    expect(fake.created).toEqual(['keys', 'items']);
+    expect(fake.connections[0]?.created).toEqual(['keys', 'items']);
   });
 
   it('is opened again at the next use after an open that failed', async () => {
     const fake = fakeIndexedDb();
-    const open = indexedDatabase('orvelle-test', ['handles'], 'Could not be opened.');
-    const failed = open();
+    const db = indexedDatabase('orvelle-test', ['handles'], 'Could not be opened.');
+    const failed = db.transaction('handles', 'readonly');
     fake.end(0, new Error('The disk is full.'));
     await expect(failed).rejects.toThrow('The disk is full.');
-    const again = open();
+    const again = db.transaction('handles', 'readonly');
     fake.end(1, 'opened');
-    expect(await again).toBe(fake.database);
+    expect(connectionOf(await again)).toBe(fake.connections[1]);
     expect(fake.opens).toHaveLength(2);
+  });
+
+  it.each([
+    ['with its close event before the next use', true],
+    ['refusing transactions before its close event comes', false],
+  ])('is opened again once the browser has closed its connection, %s', async (_, withEvent) => {
+    const fake = fakeIndexedDb();
+    const db = indexedDatabase('orvelle-test', ['pieces'], 'Could not be opened.');
+    const first = db.transaction('pieces', 'readwrite');
+    fake.end(0, 'opened');
+    await first;
+    fake.connections[0]?.closedByBrowser(withEvent);
+
+    const after = db.transaction('pieces', 'readwrite');
+    await settle();
+    expect(fake.opens).toHaveLength(2);
+    fake.end(1, 'opened');
+    expect(connectionOf(await after)).toBe(fake.connections[1]);
+    // The new connection serves every later use.
+    expect(connectionOf(await db.transaction('pieces', 'readonly'))).toBe(fake.connections[1]);
+    expect(fake.opens).toHaveLength(2);
+  });
+
+  it('passes on a refusal that is not a closing connection', async () => {
+    const fake = fakeIndexedDb();
+    const db = indexedDatabase('orvelle-test', ['pieces'], 'Could not be opened.');
+    const first = db.transaction('pieces', 'readonly');
+    fake.end(0, 'opened');
+    await first;
+    const connection = fake.connections[0] as FakeConnection;
+    connection.transaction = () => {
+      throw new DOMException('No such store.', 'NotFoundError');
+    };
+    await expect(db.transaction('other', 'readonly')).rejects.toThrow('No such store.');
+    expect(fake.opens).toHaveLength(1);
   });
 
   it.each([

@@ -29,3 +29,8 @@ export function failStorage(on: boolean): void {
   failing = on;
   for (const listener of [...listeners]) listener();
 }
+
+/** Node keeps every change as it is made: nothing is ever lost at a close. */
+export function changesLostLastTime(): boolean {
+  return false;
+}

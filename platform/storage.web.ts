@@ -1,5 +1,6 @@
 import { createAppFolders } from './files/files.web';
 import {
+  changesLostLastTime as lostLastTime,
   changesStored as storedNow,
   changesUnsaved as unsavedNow,
   flushSavedFiles,
@@ -47,4 +48,9 @@ export function changesUnsaved(): boolean {
 /** Calls the listener whenever `changesUnsaved` turns; answers the way to stop. */
 export function onUnsavedChange(listener: () => void): () => void {
   return onUnsaved(listener);
+}
+
+/** Whether the app last closed with changes unsaved that nothing could keep, so they are lost. */
+export function changesLostLastTime(): boolean {
+  return lostLastTime();
 }

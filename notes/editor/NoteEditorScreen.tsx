@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { formatStamp } from '../../data/markup';
 import { repos, useApp } from '../../data/store';
 import { EditorInput, type EditorInputHandle, type InputSelection } from '../../platform/editorInput';
+import { focus } from '../../platform/focus';
 import { foreground } from '../../platform/foreground';
 import { FONTS, inMeasure, noteMarkColor, roundHalfUp, SPACE, TYPE, useTheme } from '../../shell/design';
 import {
@@ -54,6 +55,7 @@ function EditorPage() {
   const type = noteType(typeSize, lineHeight, fontScale);
   const titleRef = useRef<EditorInputHandle>(null);
   const bodyRef = useRef<EditorInputHandle>(null);
+  const pageRef = useRef<ComponentRef<typeof View>>(null);
   const [area, setArea] = useState<number | null>(null);
   const [rowHeight, setRowHeight] = useState(0);
   const [offerHeight, setOfferHeight] = useState(0);
@@ -64,6 +66,7 @@ function EditorPage() {
     editor.attachInputs({
       focus: (target) => (target === 'title' ? titleRef : bodyRef).current?.focus(),
       bodyViewTag: () => bodyRef.current?.viewTag() ?? null,
+      focusInEditor: () => focus.isInside(pageRef.current),
     });
     return () => editor.attachInputs(null);
   }, [editor]);
@@ -90,6 +93,8 @@ function EditorPage() {
       select: (selection: InputSelection) => editor.selectBody(selection),
       focus: () => editor.focusGained('body'),
       blur: () => editor.focusLost('body'),
+      // Back from the body is to the title, which stands in for its compact row while the body has the focus.
+      backTab: () => editor.focusTitle(),
     }),
     [editor],
   );
@@ -112,7 +117,12 @@ function EditorPage() {
   );
 
   return (
-    <View testID="note-editor" style={[styles.page, { backgroundColor: palette.bg, paddingTop: insets.top }]}>
+    <View
+      ref={pageRef}
+      testID="note-editor"
+      onBlur={() => editor.focusMoved()}
+      style={[styles.page, { backgroundColor: palette.bg, paddingTop: insets.top }]}
+    >
       <View style={inMeasure(typeSize * fontScale)}>
         <EditorTopBar
           backLabel={back}
@@ -138,6 +148,7 @@ function EditorPage() {
               onSelectionChange={body.select}
               onFocus={body.focus}
               onBlur={body.blur}
+              onBackTab={body.backTab}
               placeholder={BODY_PLACEHOLDER}
               placeholderTextColor={palette.ink4}
               accessibilityLabel={NOTE_BODY}

@@ -1,10 +1,11 @@
 import { useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { TextInput, View } from 'react-native';
+import { backTabKeys } from './backTab';
 import type { EditorInputProps, EditorInputView, KeepFocusView } from './types';
 
 // Component tests draw the toolkit's input, which reports the selections jsdom plays on it; there is no
 // native view, so no view tag.
-export const EditorInput = (({ ref, onSelectionChange, ...rest }: EditorInputProps) => {
+export const EditorInput = (({ ref, onSelectionChange, onBackTab, ...rest }: EditorInputProps) => {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   useImperativeHandle(
     ref,
@@ -12,7 +13,12 @@ export const EditorInput = (({ ref, onSelectionChange, ...rest }: EditorInputPro
     [],
   );
   return (
-    <TextInput ref={input} {...rest} onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)} />
+    <TextInput
+      ref={input}
+      {...rest}
+      onKeyPress={backTabKeys(onBackTab)}
+      onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
+    />
   );
 }) satisfies EditorInputView;
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { TextInput, View } from 'react-native';
+import { backTabKeys } from './backTab';
 import type { EditorInputProps, EditorInputView, InputSelection, KeepFocusView } from './types';
 
 // The toolkit's input reports a selection only through the page's select events, which miss a selection
 // dragged out with the pointer until the pointer lifts. The document's selection changes reach every one;
 // both go through one report, which passes each selection on once.
-export const EditorInput = (({ ref, onSelectionChange, ...rest }: EditorInputProps) => {
+export const EditorInput = (({ ref, onSelectionChange, onBackTab, ...rest }: EditorInputProps) => {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const last = useRef<InputSelection | null>(null);
 
@@ -35,7 +36,14 @@ export const EditorInput = (({ ref, onSelectionChange, ...rest }: EditorInputPro
     return () => document.removeEventListener('selectionchange', onDocumentSelection);
   }, [report]);
 
-  return <TextInput ref={input} {...rest} onSelectionChange={(event) => report(event.nativeEvent.selection)} />;
+  return (
+    <TextInput
+      ref={input}
+      {...rest}
+      onKeyPress={backTabKeys(onBackTab)}
+      onSelectionChange={(event) => report(event.nativeEvent.selection)}
+    />
+  );
 }) satisfies EditorInputView;
 
 const isTextField = (target: EventTarget | null) =>

@@ -25,6 +25,8 @@ export interface EditorInputProps {
   onSelectionChange(selection: InputSelection): void;
   onFocus?(): void;
   onBlur?(): void;
+  /** Shift+Tab in the input, where a keyboard has one: the app moves the focus itself, in place of the page. */
+  onBackTab?(): void;
   placeholder?: string;
   placeholderTextColor?: string;
   accessibilityLabel?: string;

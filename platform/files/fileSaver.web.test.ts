@@ -1,9 +1,48 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileSaver, type Moment, type SavedCopy, type SaverTimers } from './fileSaver.web';
+import {
+  APART_PIECES_AT_ONCE,
+  FileSaver,
+  type LeftBehind,
+  type Moment,
+  type SavedCopy,
+  type SaverTimers,
+} from './fileSaver.web';
 import { FileStore, type SavedRecord } from './fileStore.web';
 import { PIECE_SIZE } from './memoryFile.web';
 import { seeded } from '../testing/seeded';
+
+type CopyState = { records: Map<string, SavedRecord>; pieces: Map<string, Uint8Array> };
+
+/** Lays a moment over a saved copy's state, as its transaction stores it. */
+function applyMoment({ records, pieces }: CopyState, moment: Moment): void {
+  for (const { id, from } of moment.cuts) {
+    for (const key of [...pieces.keys()]) {
+      const [pieceId, index] = key.split(':').map(Number);
+      if (pieceId === id && (index as number) >= from) pieces.delete(key);
+    }
+  }
+  for (const { id, index, bytes } of moment.pieces) pieces.set(`${id}:${index}`, bytes.slice());
+  for (const { path, record } of moment.records) {
+    if (record) records.set(path, record);
+    else records.delete(path);
+  }
+}
+
+/** Every file as a start would read it back from the state: the record's size, filled from the stored pieces. */
+function filesOf({ records, pieces }: CopyState): Map<string, Uint8Array> {
+  const found = new Map<string, Uint8Array>();
+  for (const [path, record] of records) {
+    if (record.kind !== 'file') continue;
+    const bytes = new Uint8Array(record.size);
+    for (let index = 0; index * PIECE_SIZE < record.size; index++) {
+      const piece = pieces.get(`${record.id}:${index}`);
+      if (piece) bytes.set(piece.subarray(0, record.size - index * PIECE_SIZE), index * PIECE_SIZE);
+    }
+    found.set(path, bytes);
+  }
+  return found;
+}
 
 /**
  * A saved copy that behaves as the browser's database does: transactions complete one after another in
@@ -13,6 +52,8 @@ class SavedCopyDouble implements SavedCopy {
   readonly records = new Map<string, SavedRecord>();
   readonly pieces = new Map<string, Uint8Array>();
   private readonly begun: { moment: Moment; landed: () => void; failed: (error: Error) => void }[] = [];
+  /** Every moment stored, in order. */
+  readonly landed: Moment[] = [];
 
   store(moment: Moment): Promise<void> {
     return new Promise((landed, failed) => this.begun.push({ moment, landed, failed }));
@@ -20,6 +61,11 @@ class SavedCopyDouble implements SavedCopy {
 
   get waiting(): number {
     return this.begun.length;
+  }
+
+  /** The moments begun and not yet ended, oldest first. */
+  get inFlight(): readonly Moment[] {
+    return this.begun.map(({ moment }) => moment);
   }
 
   /** Ends the oldest transaction begun. */
@@ -30,34 +76,38 @@ class SavedCopyDouble implements SavedCopy {
       next.failed(new Error('QuotaExceededError'));
       return;
     }
-    const { moment } = next;
-    for (const { id, from } of moment.cuts) {
-      for (const key of [...this.pieces.keys()]) {
-        const [pieceId, index] = key.split(':').map(Number);
-        if (pieceId === id && index >= from) this.pieces.delete(key);
-      }
-    }
-    for (const { id, index, bytes } of moment.pieces) this.pieces.set(`${id}:${index}`, bytes.slice());
-    for (const { path, record } of moment.records) {
-      if (record) this.records.set(path, record);
-      else this.records.delete(path);
-    }
+    applyMoment(this, next.moment);
+    this.landed.push(next.moment);
     next.landed();
   }
 
-  /** Every file as the next start would read it back: the record's size, filled from the stored pieces. */
+  /** Every file as the next start would read it back. */
   files(): Map<string, Uint8Array> {
-    const found = new Map<string, Uint8Array>();
-    for (const [path, record] of this.records) {
-      if (record.kind !== 'file') continue;
-      const bytes = new Uint8Array(record.size);
-      for (let index = 0; index * PIECE_SIZE < record.size; index++) {
-        const piece = this.pieces.get(`${record.id}:${index}`);
-        if (piece) bytes.set(piece.subarray(0, record.size - index * PIECE_SIZE), index * PIECE_SIZE);
-      }
-      found.set(path, bytes);
-    }
-    return found;
+    return filesOf(this);
+  }
+
+  /** The copy as it stands, apart from this double. */
+  state(): CopyState {
+    return { records: new Map(this.records), pieces: new Map(this.pieces) };
+  }
+}
+
+/** Where the page keeps what waits unsaved as it goes, as the test sees it. */
+class LeftBehindDouble implements LeftBehind {
+  room = Number.POSITIVE_INFINITY;
+  kept: Moment | undefined;
+  refuse = false;
+  saysLost = false;
+  keep(moment: Moment): boolean {
+    if (this.refuse) return false;
+    this.kept = moment;
+    return true;
+  }
+  drop(): void {
+    this.kept = undefined;
+  }
+  lost(on: boolean): void {
+    this.saysLost = on;
   }
 }
 
@@ -104,9 +154,10 @@ function setUp() {
   files.makeFolders('/d');
   const copy = new SavedCopyDouble();
   const timers = new HandTimers();
-  const saver = new FileSaver(files, copy, timers);
+  const behind = new LeftBehindDouble();
+  const saver = new FileSaver(files, copy, timers, behind);
   files.onChange(() => saver.changed());
-  return { files, copy, timers, saver };
+  return { files, copy, timers, saver, behind };
 }
 
 /** What the store holds now, file by file, as a key two equal moments share. */
@@ -124,6 +175,28 @@ function liveFiles(files: FileStore, paths: readonly string[]): Map<string, Uint
     if (file) found.set(path, file.view().slice());
   }
   return found;
+}
+
+const PATHS = ['/d/a.db', '/d/b.db', '/d/c.db'];
+
+/**
+ * One random change to one of the files when the roll falls below 0.48 (a write, a cut, a deletion or a
+ * move); false, with nothing changed, otherwise.
+ */
+function changeAtRandom(files: FileStore, random: () => number, roll: number): boolean {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const path = pick(PATHS);
+  const file = files.file(path);
+  if (roll < 0.3) {
+    const offset = Math.floor(random() * 3 * PIECE_SIZE);
+    const bytes = new Uint8Array(1 + Math.floor(random() * 2 * PIECE_SIZE)).fill(1 + Math.floor(random() * 250));
+    if (file) file.write(bytes, offset);
+    else files.putFile(path, bytes);
+  } else if (roll < 0.38 && file) file.truncate(Math.floor(random() * file.size));
+  else if (roll < 0.43) files.deleteFile(path);
+  else if (roll < 0.48 && file) files.moveFile(path, pick(PATHS));
+  else return false;
+  return true;
 }
 
 describe('saving the browser files', () => {
@@ -211,13 +284,10 @@ describe('saving the browser files', () => {
 });
 
 describe('the saved copy under random writes and failures', () => {
-  const PATHS = ['/d/a.db', '/d/b.db', '/d/c.db'];
-
   it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'is always one whole moment, never older than one reported stored (seed %i)',
     async (seed) => {
       const random = seeded(seed).next;
-      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
       const { files, copy, timers, saver } = setUp();
       // Every moment the store passed through, by its key, with the step it was last seen at.
       const seenAt = new Map<string, number>();
@@ -237,17 +307,9 @@ describe('the saved copy under random writes and failures', () => {
 
       for (; step < 400; step++) {
         const roll = random();
-        const path = pick(PATHS);
-        const file = files.file(path);
-        if (roll < 0.3) {
-          const offset = Math.floor(random() * 3 * PIECE_SIZE);
-          const bytes = new Uint8Array(1 + Math.floor(random() * 2 * PIECE_SIZE)).fill(1 + Math.floor(random() * 250));
-          if (file) file.write(bytes, offset);
-          else files.putFile(path, bytes);
-        } else if (roll < 0.38 && file) file.truncate(Math.floor(random() * file.size));
-        else if (roll < 0.43) files.deleteFile(path);
-        else if (roll < 0.48 && file) files.moveFile(path, pick(PATHS));
-        else if (roll < 0.58) saver.saveNow();
+        if (changeAtRandom(files, random, roll)) {
+          // one of the files changed
+        } else if (roll < 0.58) saver.saveNow();
         else if (roll < 0.66) {
           const asked = step;
           const entry: { asked: number; stored: boolean | undefined } = { asked, stored: undefined };
@@ -278,6 +340,184 @@ describe('the saved copy under random writes and failures', () => {
       expect(momentKey(copy.files())).toBe(momentKey(liveFiles(files, PATHS)));
       expect(reported.filter((entry) => entry.stored === undefined)).toEqual([]);
       expect(saver.unsaved).toBe(false);
+    },
+  );
+});
+
+/** Ends every save in flight as stored, and those they begin, until none is left. */
+async function storeAll(copy: SavedCopyDouble): Promise<void> {
+  await settle();
+  while (copy.waiting > 0) {
+    copy.end('stored');
+    await settle();
+  }
+}
+
+const idsIn = (moment: Moment) => new Set(moment.pieces.map(({ id }) => id));
+
+describe('a file saved apart', () => {
+  /** A download on its way: `pieces` pieces written into a file saved apart, beside a library of one piece. */
+  function downloading(pieces: number) {
+    const world = setUp();
+    const { files } = world;
+    const library = files.createFile('/d/bible.db');
+    library.write(new Uint8Array(PIECE_SIZE).fill(1), 0);
+    files.keepApart('/d/web.db.part');
+    const part = files.putFile('/d/web.db.part', new Uint8Array(0));
+    part.write(new Uint8Array(pieces * PIECE_SIZE).fill(7), 0);
+    return { ...world, library, part };
+  }
+
+  it('never rides in a moment: a note lands while the browser refuses the large file', async () => {
+    const { files, copy, timers, saver, library, part } = downloading(3);
+    timers.pass(0);
+    // The library's moment first, naming nothing at the download's path; then the download's pieces.
+    copy.end('stored');
+    await settle();
+    expect(copy.inFlight.map(idsIn)).toEqual([new Set([part.id])]);
+    copy.end('quota');
+    await settle();
+    expect(part.apart).toBe('refused');
+    expect(saver.unsaved).toBe(false);
+
+    library.write(new Uint8Array(10).fill(2), 0);
+    expect(await Promise.all([saver.stored(), storeAll(copy)]).then(([stored]) => stored)).toBe(true);
+    expect(copy.files()).toEqual(new Map([['/d/bible.db', library.view().slice()]]));
+    expect(copy.landed.some((moment) => idsIn(moment).has(part.id))).toBe(false);
+    expect(await saver.fileStored(part)).toBe(false);
+
+    // Deleted, it gives back what of it was stored.
+    files.deleteFile('/d/web.db.part');
+    timers.pass(0);
+    await storeAll(copy);
+    expect([...copy.pieces.keys()].filter((key) => key.startsWith(`${part.id}:`))).toEqual([]);
+  });
+
+  it('takes turns with the moments, so a change waits behind at most one of its transactions', async () => {
+    const { copy, timers, saver, library, part } = downloading(APART_PIECES_AT_ONCE * 3);
+    timers.pass(0);
+    copy.end('stored');
+    await settle();
+    expect(copy.inFlight[0]?.pieces).toHaveLength(APART_PIECES_AT_ONCE);
+    library.write(new Uint8Array(10).fill(3), 0);
+    const noted = saver.stored();
+    copy.end('stored');
+    await settle();
+    // The note's moment goes before the rest of the download.
+    expect(copy.inFlight.map(idsIn)).toEqual([new Set([library.id])]);
+    copy.end('stored');
+    expect(await noted).toBe(true);
+    await settle();
+    expect(copy.inFlight.map(idsIn)).toEqual([new Set([part.id])]);
+  });
+
+  it('joins the saved copy, whole, only once asked for and all stored, and then says so', async () => {
+    const { files, copy, timers, saver, part } = downloading(APART_PIECES_AT_ONCE + 2);
+    timers.pass(0);
+    await storeAll(copy);
+    // Its pieces are stored, but no record names them: a restart would not see a file half there.
+    expect(copy.files().has('/d/web.db.part')).toBe(false);
+    part.write(Uint8Array.of(9, 9), part.size);
+    const answer = saver.fileStored(part);
+    await storeAll(copy);
+    expect(await answer).toBe(true);
+    expect(part.apart).toBeUndefined();
+    expect(momentKey(copy.files())).toBe(momentKey(liveFiles(files, ['/d/bible.db', '/d/web.db.part'])));
+  });
+
+  it('answers false for a file deleted before it was all stored', async () => {
+    const { files, copy, timers, saver, part } = downloading(2);
+    timers.pass(0);
+    const answer = saver.fileStored(part);
+    files.deleteFile('/d/web.db.part');
+    await storeAll(copy);
+    expect(await answer).toBe(false);
+  });
+});
+
+describe('what the page keeps as it goes', () => {
+  it('says at the next start that changes were lost only while some wait that nothing keeps', async () => {
+    const { files, copy, timers, saver, behind } = setUp();
+    files.putFile('/d/bible.db', Uint8Array.of(1));
+    timers.pass(0);
+    copy.end('quota');
+    await settle();
+    // A page that died now would lose the change.
+    expect(behind.saysLost).toBe(true);
+    saver.left();
+    expect(behind.kept).toBeDefined();
+    expect(behind.saysLost).toBe(false);
+    // A change after what was kept is lost again if the page dies.
+    files.putFile('/d/bible.db', Uint8Array.of(2));
+    expect(behind.saysLost).toBe(true);
+    behind.refuse = true;
+    saver.left();
+    expect(behind.saysLost).toBe(true);
+    // Nor is a moment larger than the room kept, however willing the store.
+    behind.refuse = false;
+    behind.room = 0;
+    saver.left();
+    expect(behind.saysLost).toBe(true);
+    expect(behind.kept?.pieces[0]?.bytes).toEqual(Uint8Array.of(1));
+
+    timers.pass(60_000);
+    await storeAll(copy);
+    expect(behind.saysLost).toBe(false);
+    expect(behind.kept).toBeUndefined();
+  });
+
+  it('lets go of what it kept only once a save taken after it has landed', async () => {
+    const { files, copy, timers, saver, behind } = setUp();
+    files.putFile('/d/bible.db', Uint8Array.of(1));
+    timers.pass(0);
+    saver.left();
+    expect(behind.kept).toBeDefined();
+    files.putFile('/d/bible.db', Uint8Array.of(2));
+    saver.left();
+    // The moment in flight was taken before: landing, it does not hold what was kept after it.
+    copy.end('stored');
+    await settle();
+    expect(behind.kept).toBeDefined();
+    timers.pass(0);
+    await storeAll(copy);
+    expect(behind.kept).toBeUndefined();
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])(
+    'laid over the saved copy, whether or not the save in flight lands, gives the files as they were (seed %i)',
+    async (seed) => {
+      const random = seeded(seed).next;
+      const { files, copy, timers, saver, behind } = setUp();
+      let checked = 0;
+      for (let step = 0; step < 300; step++) {
+        const roll = random();
+        if (changeAtRandom(files, random, roll)) {
+          // one of the files changed
+        } else if (roll < 0.56) saver.saveNow();
+        else if (roll < 0.76 && copy.waiting > 0) copy.end(random() < 0.4 ? 'quota' : 'stored');
+        else if (roll < 0.86) timers.pass(Math.floor(random() * 3000));
+        else {
+          // The page goes: a start after it reads the saved copy, the save in flight landed or not, with
+          // what was kept laid over it.
+          saver.left();
+          const live = momentKey(liveFiles(files, PATHS));
+          const kept = behind.kept;
+          if (copy.waiting === 0 && !kept) {
+            expect(momentKey(copy.files())).toBe(live);
+            continue;
+          }
+          expect(kept, `step ${step}: changes wait and nothing was kept`).toBeDefined();
+          for (const landed of [false, true]) {
+            const state = copy.state();
+            if (landed) for (const moment of copy.inFlight) applyMoment(state, moment);
+            applyMoment(state, kept as Moment);
+            expect(momentKey(filesOf(state)), `step ${step}, in flight ${landed ? 'landed' : 'lost'}`).toBe(live);
+          }
+          checked += 1;
+        }
+        await settle();
+      }
+      expect(checked).toBeGreaterThan(5);
     },
   );
 });

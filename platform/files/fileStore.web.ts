@@ -1,3 +1,4 @@
+import type { Moment } from './fileSaver.web';
 import { MemoryFile, type ShippedBytes } from './memoryFile.web';
 import { isInside, parentOf } from './paths.web';
 
@@ -25,6 +26,8 @@ export class FileStore {
   private pending: PendingChanges = { paths: new Set(), files: new Set(), dropped: new Set() };
   private nextId = 1;
   private loaded = false;
+  /** Paths whose next new file is saved apart. */
+  private readonly apartPaths = new Set<string>();
   private changeListener: () => void = () => {};
   private settleHook: (path: string) => void = () => {};
 
@@ -67,10 +70,13 @@ export class FileStore {
     return this.folders.has(path);
   }
 
-  /** A file's record as the saver stores it: undefined when the path holds nothing the saver keeps. */
+  /**
+   * A file's record as the saver stores it: undefined when the path holds nothing the saver keeps, or a file
+   * saved apart whose pieces are not all stored yet.
+   */
   record(path: string): SavedRecord | undefined {
     const file = this.files.get(path);
-    if (file) return file.saved ? { kind: 'file', id: file.id, size: file.size } : undefined;
+    if (file) return file.saved && !file.apart ? { kind: 'file', id: file.id, size: file.size } : undefined;
     return this.folders.has(path) ? { kind: 'folder' } : undefined;
   }
 
@@ -94,6 +100,7 @@ export class FileStore {
     this.dropFile(path);
     const file = new MemoryFile(this.nextId++, contents, this.fileChanged);
     file.markAllDirty();
+    if (this.apartPaths.delete(path)) file.apart = 'staging';
     this.files.set(path, file);
     this.pending.paths.add(path);
     this.pending.files.add(file);
@@ -114,6 +121,33 @@ export class FileStore {
     this.files.set(path, file);
     if (replaced) this.changeListener();
     return file;
+  }
+
+  /**
+   * The file at `path`, or the next one made there, is saved apart (a download's file, which may be large
+   * and may not fit): until the saver settles it, the saved copy holds nothing at its path.
+   */
+  keepApart(path: string): void {
+    this.requireLoaded();
+    const file = this.files.get(path);
+    if (!file) {
+      this.apartPaths.add(path);
+      return;
+    }
+    if (file.apart) return;
+    file.apart = 'staging';
+    this.pending.paths.add(path);
+    this.pending.files.add(file);
+    this.changeListener();
+  }
+
+  /** A file saved apart has all its pieces stored: from now on it is saved with the others, its record first. */
+  settleApart(file: MemoryFile): void {
+    file.apart = undefined;
+    const path = this.pathOf(file);
+    if (path !== undefined) this.pending.paths.add(path);
+    this.pending.files.add(file);
+    this.changeListener();
   }
 
   /** A file that belongs to no path: SQLite's temporary files, never saved. */
@@ -205,6 +239,38 @@ export class FileStore {
     for (const path of failed.paths) this.pending.paths.add(path);
     for (const file of failed.files) this.pending.files.add(file);
     for (const id of failed.dropped) this.pending.dropped.add(id);
+  }
+
+  /** The changes a save has yet to take, to read only. */
+  pendingChanges(): Readonly<PendingChanges> {
+    return this.pending;
+  }
+
+  /**
+   * What the last page kept of its unsaved changes was laid over the saved copy as the files loaded: it is
+   * to be saved as if just written.
+   */
+  markUnsaved(kept: Moment): void {
+    const byId = new Map<number, MemoryFile>();
+    for (const file of this.files.values()) byId.set(file.id, file);
+    for (const { path } of kept.records) this.pending.paths.add(path);
+    for (const { id, index } of kept.pieces) {
+      const file = byId.get(id);
+      if (!file) continue;
+      file.dirty.add(index);
+      this.pending.files.add(file);
+    }
+    for (const { id } of kept.cuts) {
+      this.nextId = Math.max(this.nextId, id + 1);
+      const file = byId.get(id);
+      if (!file) {
+        this.pending.dropped.add(id);
+        continue;
+      }
+      // Whatever the saved copy holds past its end goes at the next save.
+      file.savedPieces = Number.POSITIVE_INFINITY;
+      this.pending.files.add(file);
+    }
   }
 
   hasChanges(): boolean {

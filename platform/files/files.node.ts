@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { changesStored } from '../storage.node';
 import type { FileSystem, FsDirectory, FsFile } from './types';
 
 // Everything the app stores lives under one data root, so tests can point it at a temp folder.
@@ -64,6 +65,9 @@ function nodeFile(path: string): FsFile {
       renameSync(full, join(dirname(full), newName));
     },
     delete: () => rmSync(full, { force: true }),
+    // Every write is on disk as it returns, unless a test has storage run out.
+    keepApart: () => {},
+    stored: () => changesStored(),
   };
   return file;
 }

@@ -1,11 +1,14 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { fileStore } from './fileStore.web';
+import { toBase64 } from './base64.web';
 import { baseName, fileUri, joinPath, normalizePath, parentOf } from './paths.web';
+import { fileStored, saveApart } from './savedFiles.web';
 import type { FileSystem, FsDirectory, FsFile } from './types';
 
 const DOCUMENTS = '/documents';
 const CACHE = '/cache';
+const NO_ROOM_FOR_FILE = 'The browser’s storage would not take this file.';
 
 /**
  * SQLite's journal and write-ahead log sit beside a database under these names.
@@ -23,14 +26,6 @@ function contents(path: string): Uint8Array {
   const file = fileStore.file(path);
   if (!file) throw new Error(`No such file: ${path}`);
   return file.view();
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 function moveWithSides(from: string, to: string): void {
@@ -79,6 +74,8 @@ function webFile(path: string): FsFile {
       const bytes = typeof data === 'string' ? encoder.encode(data) : data;
       fileStore.makeFolders(parentOf(full));
       const existing = fileStore.file(full);
+      // As on a full disk: the browser would not take the file's bytes, so it takes no more of them.
+      if (existing?.apart === 'refused') throw new DOMException(NO_ROOM_FOR_FILE, 'QuotaExceededError');
       if (options?.append && existing) existing.write(bytes, existing.size);
       else fileStore.putFile(full, bytes);
     },
@@ -89,6 +86,8 @@ function webFile(path: string): FsFile {
       fileStore.deleteFile(full);
       for (const side of SIDE_FILES) fileStore.deleteFile(full + side);
     },
+    keepApart: () => saveApart(full),
+    stored: () => fileStored(fileStore.file(full)),
   };
 }
 

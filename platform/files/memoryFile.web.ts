@@ -23,6 +23,12 @@ export class MemoryFile {
   readonly dirty = new Set<number>();
   /** How many pieces the saved copy holds, so a shrink can drop the rest. */
   savedPieces = 0;
+  /**
+   * Set while the file is saved apart from the moments of the others (a download on its way): its pieces go
+   * in transactions of their own and nothing names it in the saved copy until they are all there, so its
+   * size never holds back another file's save. "refused" once the browser would not take its pieces.
+   */
+  apart: 'staging' | 'refused' | undefined;
 
   /** Takes `contents` over as its buffer (no copy), so the caller must not keep using it. */
   constructor(

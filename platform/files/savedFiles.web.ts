@@ -1,23 +1,36 @@
+import { afterLeaving } from '../foreground/foreground.web';
 import { indexedDatabase, requested } from '../indexedDb.web';
-import { FileSaver, type Moment, type SavedCopy } from './fileSaver.web';
+import { FileSaver, type LeftBehind, type Moment, type SavedCopy } from './fileSaver.web';
 import { fileStore, type SavedRecord } from './fileStore.web';
+import { decodeMoment, encodeMoment } from './keptMoment.web';
+import type { MemoryFile } from './memoryFile.web';
 import { PIECE_SIZE } from './memoryFile.web';
 
 const DATABASE_NAME = 'orvelle-files';
 const RECORDS = 'records';
 const PIECES = 'pieces';
 const TAB_LOCK = 'orvelle-files';
-const openDatabase = indexedDatabase(DATABASE_NAME, [RECORDS, PIECES], 'The saved files could not be opened.');
+const database = indexedDatabase(DATABASE_NAME, [RECORDS, PIECES], 'The saved files could not be opened.');
 
-let database: IDBDatabase | undefined;
+/** What the last page kept of its unsaved changes as it went, laid over the saved copy at the next start. */
+const KEPT_KEY = 'orvelle.unsavedFiles';
+/** Set while changes wait unsaved that nothing keeps, so the next start says they were lost. */
+const LOST_KEY = 'orvelle.changesLost';
+/**
+ * The most bytes of changed pieces kept as the page goes: their text (Base64, a third larger) stays well within
+ * the few million characters the page's own storage holds for the site.
+ */
+const KEPT_ROOM = 2 * 1_048_576;
+
 let opening: Promise<void> | undefined;
+let lostLastTime = false;
 
 /** The pieces and records of one moment, in one transaction of the files' database. */
 const indexedCopy: SavedCopy = {
-  store: (moment) =>
-    new Promise<void>((resolve, reject) => {
-      if (!database) throw new Error('The saved files are not open.');
-      const transaction = database.transaction([RECORDS, PIECES], 'readwrite');
+  store: async (moment) => {
+    // A connection the browser closed is opened again here, so saves go on once there is room.
+    const transaction = await database.transaction([RECORDS, PIECES], 'readwrite');
+    await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new Error('Saving the files was cut short.'));
       try {
@@ -29,10 +42,36 @@ const indexedCopy: SavedCopy = {
       }
       // Committing at once, rather than when this task ends, lets a save begun as the page goes still land.
       transaction.commit();
-    }),
+    });
+  },
 };
 
-const saver = new FileSaver(fileStore, indexedCopy);
+// The page's own storage takes a string at once, where the database's transaction may never commit as a tab
+// closes; it is small, so it keeps only what waits unsaved as the page goes.
+const pageStorage: LeftBehind = {
+  room: KEPT_ROOM,
+  keep(moment) {
+    const text = encodeMoment(moment);
+    try {
+      localStorage.setItem(KEPT_KEY, text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  drop: () => quietly(() => localStorage.removeItem(KEPT_KEY)),
+  lost: (on) => quietly(() => (on ? localStorage.setItem(LOST_KEY, '1') : localStorage.removeItem(LOST_KEY))),
+};
+
+function quietly(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // the page's storage is out of reach: nothing more can be kept
+  }
+}
+
+const saver = new FileSaver(fileStore, indexedCopy, undefined, pageStorage);
 
 /**
  * Lets SQLite hold saves back while a connection holds a write lock, so a saved
@@ -86,19 +125,61 @@ export function openSavedFiles(onBlocked?: () => void): Promise<void> {
       blockedElsewhere = true;
       whenBlocked?.();
     });
-    database = await openDatabase();
-    await loadAll(database);
+    const kept = readKept();
+    await loadAll(kept);
+    if (kept) saver.keptChangesLoaded();
     // A change SQLite makes inside a write is saved when the write ends, as soon as its sync asks.
     fileStore.onChange(() => saver.changed());
-    // Leaving the page may be the last chance to save; coming back is a moment to try a failed save again.
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') void flushSavedFiles();
-      else if (saver.unsaved) saver.saveNow();
+    // Leaving the page may be the last chance to save: what the app writes as it goes (a note being written)
+    // is in by now, and what may not land in time is kept at once. Coming back is a moment to try a failed
+    // save again.
+    afterLeaving(() => {
+      saver.left();
+      void flushSavedFiles();
     });
-    window.addEventListener('pagehide', () => void flushSavedFiles());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible' && saver.unsaved) saver.saveNow();
+    });
     if (fileStore.hasChanges()) saver.saveWithin(0);
   })();
   return opening;
+}
+
+/** What the last page kept as it went; a word that changes were lost is read once, and let go. */
+function readKept(): Moment | undefined {
+  let text: string | null = null;
+  try {
+    text = localStorage.getItem(KEPT_KEY);
+    lostLastTime = localStorage.getItem(LOST_KEY) !== null;
+    localStorage.removeItem(LOST_KEY);
+  } catch {
+    return undefined;
+  }
+  if (text === null) return undefined;
+  const kept = decodeMoment(text);
+  if (!kept) {
+    lostLastTime = true;
+    pageStorage.drop();
+  }
+  return kept;
+}
+
+/** Whether the last page went with changes unsaved that nothing kept, so they are lost. */
+export function changesLostLastTime(): boolean {
+  return lostLastTime;
+}
+
+/**
+ * Resolves true once the file, as it is now, is in the saved copy; false when the browser would not take it.
+ * A file saved apart is never carried by the moments of the others, so they land whatever it does.
+ */
+export function fileStored(file: MemoryFile | undefined): Promise<boolean> {
+  return file ? saver.fileStored(file) : saver.stored();
+}
+
+/** The file at `path`, or the next one made there, is saved apart from the others (a download's). */
+export function saveApart(path: string): void {
+  fileStore.keepApart(path);
 }
 
 /** Saves every change now; resolves once the saved copy holds them (or the save failed). */
@@ -138,8 +219,8 @@ function writeMoment(transaction: IDBTransaction, moment: Moment): void {
   }
 }
 
-async function loadAll(db: IDBDatabase): Promise<void> {
-  const transaction = db.transaction([RECORDS, PIECES], 'readonly');
+async function loadAll(kept: Moment | undefined): Promise<void> {
+  const transaction = await database.transaction([RECORDS, PIECES], 'readonly');
   const records = transaction.objectStore(RECORDS);
   const pieces = transaction.objectStore(PIECES);
   const [paths, values, pieceKeys, pieceValues] = await Promise.all([
@@ -148,35 +229,60 @@ async function loadAll(db: IDBDatabase): Promise<void> {
     request(pieces.getAllKeys()),
     request(pieces.getAll()),
   ]);
-  const piecesById = new Map<number, { index: number; bytes: Uint8Array }[]>();
+  const recordsByPath = new Map<string, SavedRecord>();
+  paths.forEach((path, i) => {
+    recordsByPath.set(path as string, values[i] as SavedRecord);
+  });
+  const piecesById = new Map<number, Map<number, Uint8Array>>();
+  const piecesOf = (id: number) => {
+    let found = piecesById.get(id);
+    if (!found) {
+      found = new Map();
+      piecesById.set(id, found);
+    }
+    return found;
+  };
   pieceKeys.forEach((key, i) => {
     const [id, index] = key as [number, number];
-    let list = piecesById.get(id);
-    if (!list) {
-      list = [];
-      piecesById.set(id, list);
-    }
-    list.push({ index, bytes: pieceValues[i] as Uint8Array });
+    piecesOf(id).set(index, pieceValues[i] as Uint8Array);
   });
+  if (kept) layOver(recordsByPath, piecesOf, kept);
   const folders: string[] = [];
   const files: [string, number, Uint8Array][] = [];
-  paths.forEach((path, i) => {
-    const record = values[i] as SavedRecord;
+  for (const [path, record] of recordsByPath) {
     if (record.kind === 'folder') {
-      folders.push(path as string);
-      return;
+      folders.push(path);
+      continue;
     }
     const bytes = new Uint8Array(record.size);
-    for (const { index, bytes: piece } of piecesById.get(record.id) ?? []) {
+    for (const [index, piece] of piecesById.get(record.id) ?? []) {
       const offset = index * PIECE_SIZE;
       if (offset < record.size) bytes.set(piece.subarray(0, record.size - offset), offset);
     }
     piecesById.delete(record.id);
-    files.push([path as string, record.id, bytes]);
-  });
+    files.push([path, record.id, bytes]);
+  }
   fileStore.load(folders, files);
   // Pieces no record names are left from an interrupted change.
   fileStore.dropSaved(piecesById.keys());
+  if (kept) fileStore.markUnsaved(kept);
+}
+
+/** Lays the moment the last page kept over the saved copy as read, as a save of it would. */
+function layOver(
+  records: Map<string, SavedRecord>,
+  piecesOf: (id: number) => Map<number, Uint8Array>,
+  kept: Moment,
+): void {
+  for (const { id, from } of kept.cuts) {
+    const held = piecesOf(id);
+    for (const index of [...held.keys()]) if (index >= from) held.delete(index);
+  }
+  for (const { id, index, bytes } of kept.pieces) piecesOf(id).set(index, bytes);
+  for (const { path, record } of kept.records) {
+    if (record) records.set(path, record);
+    else records.delete(path);
+  }
 }
 
 const request = <T>(req: IDBRequest<T>): Promise<T> => requested(req, 'The saved files could not be read.');

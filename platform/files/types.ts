@@ -27,6 +27,14 @@ export interface FsFile {
   rename(newName: string): void;
   /** Deletes the file; nothing happens when it does not exist. */
   delete(): void;
+  /**
+   * Saves the file apart from the others until `stored` is asked for it (a download's, which may be large and
+   * may not fit): no other file's saving waits for it, and it is not kept across a restart until then. Where
+   * every write is lasting as it returns, nothing changes. A write the device then refuses throws.
+   */
+  keepApart(): void;
+  /** Resolves true once the file, as it is now, is in the device's lasting storage; false when it would not take it. */
+  stored(): Promise<boolean>;
 }
 
 export interface FsDirectory {

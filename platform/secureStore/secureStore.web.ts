@@ -14,13 +14,13 @@ interface SealedItem {
   sealed: ArrayBuffer;
 }
 
-const openDatabase = indexedDatabase(DATABASE, [KEYS, ITEMS], 'The secure store could not be opened.');
+const database = indexedDatabase(DATABASE, [KEYS, ITEMS], 'The secure store could not be opened.');
 let keying: Promise<CryptoKey> | undefined;
 
 const done = <T>(request: IDBRequest<T>): Promise<T> => requested(request, 'The secure store could not be read.');
 
 async function storeOf(name: typeof KEYS | typeof ITEMS, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await openDatabase()).transaction(name, mode).objectStore(name);
+  return (await database.transaction(name, mode)).objectStore(name);
 }
 
 async function makeKey(): Promise<CryptoKey> {

@@ -29,12 +29,12 @@ type PickerWindow = Window & {
   showDirectoryPicker?: (options: { id?: string; mode: 'readwrite' }) => Promise<DirectoryHandle>;
 };
 
-const openDatabase = indexedDatabase(DATABASE, [HANDLES], 'The folder store could not be opened.');
+const database = indexedDatabase(DATABASE, [HANDLES], 'The folder store could not be opened.');
 
 const done = <T>(request: IDBRequest<T>): Promise<T> => requested(request, 'The folder store could not be read.');
 
 function handles(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return openDatabase().then((db) => db.transaction(HANDLES, mode).objectStore(HANDLES));
+  return database.transaction(HANDLES, mode).then((transaction) => transaction.objectStore(HANDLES));
 }
 
 async function privateRoot(): Promise<DirectoryHandle> {

@@ -1,6 +1,7 @@
 import { theApp, type AppHandle } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
+import { changesLostLastTime } from '../../platform/storage';
 import { getManifest } from '../../text/packages';
 import { currentBuildDetails, forgetLastCrash, lastCrash, markCrashOffered, sendFeedback } from '../crash';
 import { laterFeaturesFilled, serviceSlots, type ServiceSlots } from '../slots';
@@ -12,6 +13,7 @@ export function launchStepsOf(app: Pick<AppHandle, 'get' | 'session'>, services:
   const store = app.get;
   return {
     installBundledText: () => app.session.start(),
+    changesLostLastTime,
     defaultTranslationId: () => store().settings.defaultTranslationId,
     manifestName: (id) => getManifest(id, app.session.current())?.name,
     readInAnInstalledTranslation: () => store().readInAnInstalledTranslation(),

@@ -2,6 +2,7 @@ import type { UpdateWords } from '../../data/store';
 
 export const TEXT_FAILED = 'Could not open the text — showing the sample only.';
 export const CRASH_OFFER = 'Orvelle closed unexpectedly last time.';
+export const CHANGES_LOST = 'Orvelle closed last time before it could save your latest changes.';
 export const SEND_DETAILS = 'Send details';
 export const DETAILS_COPIED = 'No email app opened, so the details are copied.';
 export const UNKNOWN_TRANSLATION_NAME = 'The translation you were reading';

@@ -120,6 +120,7 @@ describe('the launch sequence', () => {
       'installBundledText',
       'defaultTranslationId',
       'readInAnInstalledTranslation',
+      'changesLostLastTime',
       'recallCatalogue',
       'recallAppUpdate',
       'settleOpening',
@@ -172,7 +173,7 @@ describe('the launch sequence', () => {
     await earlierStart('1.2.0');
     const launch = start({ version: '1.3.0' });
     expect(await launch.run()).toEqual({ crashDue: false, whatsNewShown: true, welcomed: false });
-    expect(launch.calls.slice(7)).toEqual([
+    expect(launch.calls.slice(8)).toEqual([
       'offerWhatsNew "1.3.0"',
       'welcomeAFirstInstall',
       'showWithdrawal',
@@ -207,7 +208,7 @@ describe('the launch sequence', () => {
     recordCrash(new Error('the reader fell over'), Date.now() - DAY);
     const launch = start({ version: '1.3.0' });
     expect(await launch.run()).toEqual({ crashDue: true, whatsNewShown: false, welcomed: false });
-    expect(launch.calls.slice(6)).toEqual([
+    expect(launch.calls.slice(7)).toEqual([
       'lastCrash',
       'now',
       'welcomeAFirstInstall',
@@ -296,7 +297,13 @@ describe('the launch sequence', () => {
     expect(await launch.run()).toEqual({ crashDue: false, whatsNewShown: false, welcomed: false });
     expect(launch.shown).toEqual([{ message: 'Could not open the text — showing the sample only.', tone: 'problem' }]);
     expect(launch.calls).not.toContain('readInAnInstalledTranslation');
-    expect(launch.calls.slice(1, 5)).toEqual(['showSnackbar', 'recallCatalogue', 'recallAppUpdate', 'settleOpening']);
+    expect(launch.calls.slice(1, 6)).toEqual([
+      'showSnackbar',
+      'changesLostLastTime',
+      'recallCatalogue',
+      'recallAppUpdate',
+      'settleOpening',
+    ]);
     expect(launch.calls).toContain('offerWhatsNew "1.3.0"');
     expect(launch.calls.slice(-2)).toEqual([
       'catchUpOnUpdates {"announce":true}',
@@ -304,6 +311,24 @@ describe('the launch sequence', () => {
     ]);
     const { bookId, chapter } = launch.app.useApp.getState();
     expect([bookId, chapter]).toEqual(['Ps', 27]);
+  });
+
+  it('says changes were lost when the app last closed, and keeps what’s new for later', async () => {
+    await earlierStart('1.2.0');
+    const launch = start({ version: '1.3.0' });
+    launch.steps.changesLostLastTime = () => true;
+    expect(await launch.run()).toEqual({ crashDue: false, whatsNewShown: false, welcomed: false });
+    expect(launch.shown).toEqual([
+      {
+        message: 'Orvelle closed last time before it could save your latest changes.',
+        tone: 'problem',
+        durationMs: 10_000,
+      },
+    ]);
+
+    const later = start({ version: '1.3.0' });
+    await later.run();
+    expect(later.messages()).toEqual(['Updated to 1.3.0']);
   });
 
   it('stops after the text when the shell went away meanwhile', async () => {

@@ -1,16 +1,27 @@
 import type { SnackbarMessage, WriteLater } from '../../data/store';
 import type { BuildDetails, FeedbackOutcome, RememberedCrash } from '../crash';
 import { shouldOfferCrash } from '../crash';
-import { CRASH_OFFER, DETAILS_COPIED, SEND_DETAILS, TEXT_FAILED, translationSwitched } from './launchMessages';
+import {
+  CHANGES_LOST,
+  CRASH_OFFER,
+  DETAILS_COPIED,
+  SEND_DETAILS,
+  TEXT_FAILED,
+  translationSwitched,
+} from './launchMessages';
 
 /** The crash offer comes this long after the screen host is shown. */
 export const CRASH_OFFER_DELAY_MS = 2_000;
 /** How long the crash offer stays. */
 export const CRASH_OFFER_MS = 10_000;
+/** How long the word that changes were lost stays, as long as the crash offer. */
+export const CHANGES_LOST_MS = CRASH_OFFER_MS;
 
 /** Every step start-up takes, each from the part of the app that owns it. */
 export interface LaunchSteps {
   installBundledText(): Promise<{ installed: boolean; error?: unknown }>;
+  /** Whether the app last closed with changes unsaved that nothing could keep. */
+  changesLostLastTime(): boolean;
   defaultTranslationId(): string;
   manifestName(translationId: string): string | undefined;
   readInAnInstalledTranslation(): { name: string } | null;
@@ -78,6 +89,13 @@ export async function runLaunchSequence(steps: LaunchSteps, hooks: LaunchHooks):
       const switched = steps.readInAnInstalledTranslation();
       if (switched) steps.showSnackbar({ message: translationSwitched(steps.manifestName(noted), switched.name) });
     }, undefined);
+  }
+  // Changes lost when the app last closed are said, never dropped in silence.
+  if (quietly(() => steps.changesLostLastTime(), false)) {
+    quietly(
+      () => steps.showSnackbar({ message: CHANGES_LOST, tone: 'problem', durationMs: CHANGES_LOST_MS }),
+      undefined,
+    );
   }
   quietly(() => steps.recallCatalogue(), undefined);
   quietly(() => steps.recallAppUpdate(), undefined);

@@ -90,6 +90,8 @@ export class DownloadSlot {
       for (const name of partialFilesOf(id)) fileIn(name).delete();
       const part = partOf(target);
       if (part.exists()) part.delete();
+      // However large, it never holds back the saving of anything else, and one the device refuses stops.
+      part.keepApart();
       const handle = downloader.create(request.url, part, (progress) =>
         request.onProgress?.(progress.bytesWritten, progress.bytesExpected),
       );
@@ -171,6 +173,12 @@ export class DownloadSlot {
       this.forget(recorded);
       return failed(DOWNLOAD_NOT_INTACT);
     }
+    // Installed only once the device keeps it; one it will not keep gives its room back, and nothing changes.
+    if (!(await part.stored())) {
+      part.delete();
+      this.forget(recorded);
+      return failed(DOWNLOAD_NO_ROOM);
+    }
     const placed = fileIn(target.file);
     if (placed.exists()) {
       arrival.letGo(db);
@@ -178,6 +186,11 @@ export class DownloadSlot {
     }
     part.move(placed);
     this.forget(recorded);
+    if (!(await placed.stored())) {
+      placed.delete();
+      arrival.settleOlder(db);
+      return failed(DOWNLOAD_NO_ROOM);
+    }
 
     if (!(await waitUntil(() => arrival.isInstalled()))) return failed(arrival.notSeenReason);
     // From the attach to the older version's return nothing else runs, so no read sees the swap.

@@ -2,13 +2,20 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setDownloadIdleTimeout } from '../../platform/downloader/downloader.node';
+import { failStorage } from '../../platform/testing.node';
 import { freshDataRoot } from '../database/testing.node';
 import { createSqlDriver, fileIn, packageFileNames, type SqlDriver } from '../database';
 import { CONNECTION_FULL_MESSAGE, waitUntil } from './attachSlots';
 import { createAddon } from './addon';
 import { BDB, KJV_TAGS, TSK, WEB } from '../catalogue';
 import { TAGGING_OTHER_EDITION } from './checks';
-import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOTHING_TO_RESUME, type DownloadResult } from './downloadSlot';
+import {
+  DOWNLOAD_NO_ROOM,
+  DOWNLOAD_NOT_INTACT,
+  DOWNLOAD_UNREACHABLE,
+  NOTHING_TO_RESUME,
+  type DownloadResult,
+} from './downloadSlot';
 import { PACKAGE_OPS } from './packageOps';
 import { packageDownload } from './packageQueries';
 import { WHOLE_FILE_AGAIN, type CatalogueEntry } from './remoteCatalogue';
@@ -142,6 +149,16 @@ const OUTCOMES: Outcome[] = [
     },
     result: { status: 'failed', reason: CONNECTION_FULL_MESSAGE },
     files: ['bdb-v8.db'],
+  },
+  {
+    name: 'a file the device will not keep',
+    first: { kind: 'normal' },
+    prepare: () => {
+      failStorage(true);
+      onTestFinished(() => failStorage(false));
+    },
+    result: { status: 'failed', reason: DOWNLOAD_NO_ROOM },
+    files: [],
   },
   {
     name: 'a server error',

@@ -511,6 +511,26 @@ describe('system back and overlays', () => {
     expect(ed.view.mode).toBe('reading');
   });
 
+  it('writes on while Tab moves the focus between the inputs and its own controls, and stops once it leaves them all', () => {
+    const { ed } = newNote();
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    ed.editor.typeTitle('Tabbed');
+    ed.tabToControl();
+    vi.advanceTimersByTime(1);
+    expect(ed.view.mode).toBe('writing');
+    ed.tabTo('body');
+    ed.type('On after Tab.');
+    ed.tabToControl();
+    vi.advanceTimersByTime(1);
+    expect(ed.view).toMatchObject({ mode: 'writing', title: 'Tabbed', body: 'On after Tab.' });
+    ed.leaveControl();
+    expect(ed.view.mode).toBe('writing');
+    vi.advanceTimersByTime(1);
+    expect(ed.view.mode).toBe('reading');
+    vi.advanceTimersByTime(900);
+    expect(ed.stored()).toMatchObject({ title: 'Tabbed', body: 'On after Tab.' });
+  });
+
   it('ticks a checklist box in reading mode without recording it', () => {
     const { ed } = wordyNote('- [x] done\n- [ ] to do');
     ed.editor.tick(3);

@@ -113,7 +113,12 @@ export class EditorController {
     modes.focusLost(this.work, input);
   }
 
-  /** The compact title row was tapped: the title input comes back and takes the focus. */
+  /** The focus left one of the editor's own controls: writing ends once no control of the editor has it. */
+  focusMoved(): void {
+    modes.focusMoved(this.work);
+  }
+
+  /** The compact title row was tapped, or Shift+Tab pressed in the body: the title input comes back and takes the focus. */
   focusTitle(): void {
     modes.focusTitle(this.work);
   }

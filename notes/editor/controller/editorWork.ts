@@ -16,6 +16,8 @@ export interface EditorInputs {
   focus(target: FocusTarget): void;
   /** The body input's native view tag, or null. */
   bodyViewTag(): number | null;
+  /** Whether the keyboard focus is on one of the editor's own controls (a chip, a button of its rows). */
+  focusInEditor(): boolean;
 }
 
 /** What the store last showed, so that each change is acted on once. */

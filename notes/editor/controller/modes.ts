@@ -59,11 +59,21 @@ export function focusLost(w: EditorWork, input: FocusTarget): void {
     w.focusOwner = null;
     if (input === 'body') w.bodyFocused = false;
   }
-  // Moving between title and body keeps writing; the focus leaving both ends it.
-  w.blurTimer.start(() => {
-    if (w.focusOwner === null) setWriting(w, false);
-  }, 0);
+  checkFocusSoon(w);
   w.changed();
+}
+
+/** The focus left one of the editor's own controls. */
+export function focusMoved(w: EditorWork): void {
+  if (w.writing && w.focusOwner === null) checkFocusSoon(w);
+}
+
+// Moving between title, body and the editor's own controls (as Tab does) keeps writing; the focus leaving
+// them all, as the keyboard is dismissed, ends it.
+function checkFocusSoon(w: EditorWork): void {
+  w.blurTimer.start(() => {
+    if (w.focusOwner === null && !w.inputs?.focusInEditor()) setWriting(w, false);
+  }, 0);
 }
 
 /** The compact title row was tapped: the title input comes back and takes the focus. */

@@ -52,10 +52,13 @@ export function openEditorOn(app: TestApp, noteId: string, origin: EditorOrigin 
     styles: createEditorStyles(module),
   });
   let owner: FocusTarget | null = null;
+  // Whether the focus is on one of the editor's own controls rather than an input.
+  let onControl = false;
   const move = (target: FocusTarget) => {
     if (owner === target) return;
     if (owner) editor.focusLost(owner);
     owner = target;
+    onControl = false;
     editor.focusGained(target);
   };
   const inputs = {
@@ -64,6 +67,7 @@ export function openEditorOn(app: TestApp, noteId: string, origin: EditorOrigin 
       move(target);
     },
     bodyViewTag: () => 7,
+    focusInEditor: () => onControl,
   };
   editor.attachInputs(inputs);
 
@@ -107,6 +111,20 @@ export function openEditorOn(app: TestApp, noteId: string, origin: EditorOrigin 
     blur() {
       if (owner) editor.focusLost(owner);
       owner = null;
+    },
+    /** Tab takes the focus from an input to one of the editor's own controls. */
+    tabToControl() {
+      const from = owner;
+      owner = null;
+      onControl = true;
+      if (from) editor.focusLost(from);
+    },
+    /** Tab takes the focus from a control to an input. */
+    tabTo: (target: FocusTarget) => move(target),
+    /** The focus leaves the editor's control for nothing of the editor. */
+    leaveControl() {
+      onControl = false;
+      editor.focusMoved();
     },
   };
 }
