@@ -1,7 +1,6 @@
 // The download queue and the statuses of packages, as the resources screens and the checklist use them.
-export { createDownloadQueue, type DownloadQueue, type DownloadQueueDeps } from './downloadQueue';
+export { createDownloadQueue, type DownloadQueue, type DownloadQueueDeps, type QueueStore } from './downloadQueue';
 export { placesHeld } from './placesHeld';
-export type { QueueStore } from './queueWork';
 export {
   batchStep,
   batchTally,
