@@ -13,7 +13,7 @@ export const makeImportQueue: PartMaker<ImportQueue> = (app) =>
     store: app.useApp,
     session: app.session,
     read: app.part(makeReader),
-    build: createImportBuilds(app.session).build,
+    buildImportFile: createImportBuilds(app.session).buildImportFile,
   });
 
 const makeIntake: PartMaker<ImportIntake> = (app) =>

@@ -11,7 +11,7 @@ import { couldNotImport, createImportBuilds, NO_ROOM_TO_KEEP } from './importBui
 
 const { session, textSession, refreshTextProvider } = appText();
 
-const { build: buildImportFile, buildingNow } = createImportBuilds(session);
+const { buildImportFile, buildingNow } = createImportBuilds(session);
 
 const ZEFANIA = join(import.meta.dirname, '..', 'import', 'fixtures', 'zefania.xml');
 const LISTING = { name: 'Sample', abbreviation: 'smp', language: 'en', licence: '' };

@@ -45,7 +45,7 @@ const turns = async (n = 5) => {
 async function queueRig() {
   const rig = await importRig();
   const builds = heldBuilds();
-  const queue = createImportQueue({ store: rig.store, session: rig.session, build: builds.build });
+  const queue = createImportQueue({ store: rig.store, session: rig.session, buildImportFile: builds.build });
   const state = () => rig.store.getState();
   return { ...rig, queue, builds, state };
 }
@@ -168,7 +168,7 @@ describe('the import queue', () => {
     const queue = createImportQueue({
       store: rig.store,
       session: rig.session,
-      build: async () => {
+      buildImportFile: async () => {
         calls += 1;
         if (calls === 1) throw new Error('The disk is full.');
         return { kind: 'built', id: 'user:fffffff2' };

@@ -14,7 +14,7 @@ import { entryName, READ_AGAIN_FIRST, withoutText, type ReadyImport } from '.';
 
 const { session, installBundledText } = appText();
 
-const buildImportFile = createImportBuilds(session).build;
+const { buildImportFile } = createImportBuilds(session);
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(join(import.meta.dirname, '..', 'import', 'fixtures', name)));

@@ -19,7 +19,7 @@ import type { BatchJob, Job } from '.';
 const { session, installBundledText, textSession, textProvider } = appText();
 
 const FIXTURES = join(import.meta.dirname, '..', 'import', 'fixtures');
-const buildImportFile = createImportBuilds(session).build;
+const { buildImportFile } = createImportBuilds(session);
 const ZEFANIA = join(FIXTURES, 'zefania.xml');
 const OSIS = join(FIXTURES, 'osis.xml');
 const folder = mkdtempSync(join(tmpdir(), 'orvelle-intake-'));
@@ -109,7 +109,7 @@ describe('importing one file', () => {
     let letGo = () => {};
     const held = new Promise<void>((resolve) => (letGo = resolve));
     const { intake, queue, review, state, job } = await rig({
-      build: async (ready, fields, options) => {
+      buildImportFile: async (ready, fields, options) => {
         await held;
         return buildImportFile(ready, fields, options);
       },
@@ -389,7 +389,7 @@ describe('stopping a build', () => {
     // A build whose next turn never comes once two books are in, as when the app ends there.
     let books = 0;
     const { intake, review } = await rig({
-      build: async (ready, fields, options) => {
+      buildImportFile: async (ready, fields, options) => {
         await buildImport(importsBuilder(), ready.read.books(), importSourceOf(ready, fields, options.keepTagging), {
           onProgress: () => (books += 1),
           pause: () => (books >= 2 ? new Promise<void>(() => {}) : Promise.resolve()),

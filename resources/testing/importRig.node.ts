@@ -2,21 +2,26 @@
 // the app has them: what the import scenario tests drive.
 import { theApp } from '../../data/store';
 import { testStore } from '../../data/store/testing.node';
-import { createImportQueue, type BuildImport } from '../building';
+import { createImportQueue, type BuildImportFile } from '../building';
 import { createImportIntake } from '../intake';
 import { readImportFile } from './readImportFile.node';
 
 export { readImportFile } from './readImportFile.node';
 
-/** `build` stands in for the build into the imports database, for tests of the queue's order and reports. */
-export async function importRig(options: { build?: BuildImport } = {}) {
+/** `buildImportFile` stands in for the build into the imports database, for tests of the queue's order and reports. */
+export async function importRig(options: { buildImportFile?: BuildImportFile } = {}) {
   const app = testStore({ session: theApp.session });
   const { session } = app;
   const started = await session.start();
   if (!started.installed) throw started.error;
   const store = app.useApp;
   const read = readImportFile;
-  const queue = createImportQueue({ store, session, read, ...(options.build ? { build: options.build } : {}) });
+  const queue = createImportQueue({
+    store,
+    session,
+    read,
+    ...(options.buildImportFile ? { buildImportFile: options.buildImportFile } : {}),
+  });
   const intake = createImportIntake({ store, queue, session, read });
   return { ...app, store, queue, intake };
 }
