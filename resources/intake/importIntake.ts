@@ -68,7 +68,8 @@ export function createImportIntake({
   session,
   read = createImportFileReader({ session, copies: createModuleCopies() }),
 }: IntakeDeps): ImportIntake {
-  const w: IntakeWork = { store, queue, session, read, run: 0 };
+  let runs = 0;
+  const w: IntakeWork = { store, queue, session, read, nextRun: () => ++runs };
   return {
     importFrom: (pick) => importFrom(w, pick),
     startImport: () => importFrom(w, pickImportFiles),
