@@ -64,114 +64,131 @@ function currentOf(request: ImportRequest): NonNullable<ImportBuilds['current']>
 }
 
 /**
- * The import queue. Its state, the store's `importBuilds` slice (which the screens draw) and the run going on,
- * is written here alone, through the transitions below; the steps it runs (reading a file again, the build, the
- * report) are handed what they need and give back what came of them.
+ * The queue as its transitions see it: what it works over, and the run going on. Private to this module, as
+ * the transitions below are; the store's `importBuilds` slice, the rest of its state, is written only by them.
  */
+interface Queue {
+  readonly store: ImportQueueStore;
+  readonly read: ReadImportFile;
+  readonly buildImportFile: BuildImportFile;
+  running: Promise<void>;
+}
+
+const app = (q: Queue) => q.store.getState();
+const slice = (q: Queue) => app(q).importBuilds;
+const write = (q: Queue, fields: Partial<ImportBuilds>) => app(q).setImportBuilds(fields);
+const stopAsked = (q: Queue) => slice(q).stopRequested;
+
+function setCurrent(q: Queue, fields: Partial<NonNullable<ImportBuilds['current']>>): void {
+  const current = slice(q).current;
+  if (current) write(q, { current: { ...current, ...fields } });
+}
+
+/** A batch request's file read again; a stop asked before or meanwhile cancels it. */
+async function readAgain(
+  q: Queue,
+  request: ImportRequest & { file: PickedDocument },
+): Promise<ReadyImport | BuildOutcome> {
+  if (stopAsked(q)) return { kind: 'cancelled' };
+  const result = await q.read(request.file, undefined, request.entry);
+  if (stopAsked(q)) return { kind: 'cancelled' };
+  setCurrent(q, { reading: false });
+  return readAgainOutcome(result, request.ready.digest);
+}
+
+async function buildOne(q: Queue, request: ImportRequest): Promise<BuildOutcome> {
+  const { file } = request;
+  const ready = file ? await readAgain(q, { ...request, file }) : request.ready;
+  if ('kind' in ready) return ready;
+  return q.buildImportFile(ready, request.fields, {
+    keepTagging: ready.read.survey.tagging !== undefined && request.wordStudy,
+    onProgress: ({ booksDone }) => setCurrent(q, { booksDone }),
+    cancelled: () => stopAsked(q),
+  });
+}
+
+/** The request at the head of the line becomes the one built; what came of it joins the run's tally. */
+async function takeNext(q: Queue): Promise<void> {
+  const now = slice(q);
+  const [request, ...rest] = now.waiting;
+  const current = currentOf(request);
+  write(q, { waiting: rest, place: now.place + 1, current });
+  let outcome: BuildOutcome;
+  try {
+    outcome = await buildOne(q, request);
+  } catch (error) {
+    outcome = { kind: 'failed', reason: couldNotImport(messageOf(error)) };
+  }
+  const after = slice(q);
+  const { name } = current;
+  if (outcome.kind === 'built') write(q, { built: [...after.built, { id: outcome.id, name }] });
+  if (outcome.kind === 'failed') write(q, { failed: [...after.failed, { name, reason: outcome.reason }] });
+}
+
+/** Builds the waiting requests one after another until none waits or a stop is asked, then ends the run. */
+async function run(q: Queue): Promise<void> {
+  for (;;) {
+    const now = slice(q);
+    if (now.stopRequested || now.waiting.length === 0) break;
+    await takeNext(q);
+  }
+  await endRun(q);
+}
+
+/** The run ends: the slice rests, the run says how it went, and requests queued after a stop begin a run of their own. */
+async function endRun(q: Queue): Promise<void> {
+  const ended = slice(q);
+  write(q, { ...NO_IMPORT_BUILDS });
+  const message = queueReport(
+    ended,
+    readingActions(() => app(q)),
+  );
+  if (message) app(q).showSnackbar(message);
+  if (ended.waiting.length > 0) {
+    write(q, { waiting: ended.waiting, of: ended.waiting.length });
+    await run(q);
+  }
+}
+
+/** Adds a request; starts a run when none is going. */
+function queueImport(q: Queue, request: ImportRequest): void {
+  const now = slice(q);
+  if (now.current !== null) {
+    write(q, { waiting: [...now.waiting, request], of: now.of + 1 });
+    return;
+  }
+  write(q, { ...NO_IMPORT_BUILDS, waiting: [request], of: 1 });
+  q.running = run(q);
+}
+
+/** Asks the running build to stop and drops the waiting requests. */
+function stopImports(q: Queue): void {
+  const now = slice(q);
+  if (now.current === null || now.stopRequested) return;
+  write(q, { stopRequested: true, waiting: [] });
+}
+
+/** Reviewed imports built one at a time, in the order they were confirmed, while the user reads on. */
 export function createImportQueue({
   store,
   session,
   read = createImportFileReader({ session, copies: createModuleCopies() }),
   buildImportFile = createImportBuilds(session).buildImportFile,
 }: ImportQueueDeps): ImportQueue {
-  const app = () => store.getState();
-  const slice = () => app().importBuilds;
-  const write = (fields: Partial<ImportBuilds>) => app().setImportBuilds(fields);
-  const stopAsked = () => slice().stopRequested;
-  let running: Promise<void> = Promise.resolve();
-
-  function setCurrent(fields: Partial<NonNullable<ImportBuilds['current']>>): void {
-    const current = slice().current;
-    if (current) write({ current: { ...current, ...fields } });
-  }
-
-  /** A batch request's file read again; a stop asked before or meanwhile cancels it. */
-  async function readAgain(request: ImportRequest & { file: PickedDocument }): Promise<ReadyImport | BuildOutcome> {
-    if (stopAsked()) return { kind: 'cancelled' };
-    const result = await read(request.file, undefined, request.entry);
-    if (stopAsked()) return { kind: 'cancelled' };
-    setCurrent({ reading: false });
-    return readAgainOutcome(result, request.ready.digest);
-  }
-
-  async function buildOne(request: ImportRequest): Promise<BuildOutcome> {
-    const { file } = request;
-    const ready = file ? await readAgain({ ...request, file }) : request.ready;
-    if ('kind' in ready) return ready;
-    return buildImportFile(ready, request.fields, {
-      keepTagging: ready.read.survey.tagging !== undefined && request.wordStudy,
-      onProgress: ({ booksDone }) => setCurrent({ booksDone }),
-      cancelled: stopAsked,
-    });
-  }
-
-  /** The request at the head of the line becomes the one built; what came of it joins the run's tally. */
-  async function takeNext(): Promise<void> {
-    const now = slice();
-    const [request, ...rest] = now.waiting;
-    const { name } = currentOf(request);
-    write({ waiting: rest, place: now.place + 1, current: currentOf(request) });
-    let outcome: BuildOutcome;
-    try {
-      outcome = await buildOne(request);
-    } catch (error) {
-      outcome = { kind: 'failed', reason: couldNotImport(messageOf(error)) };
-    }
-    const after = slice();
-    if (outcome.kind === 'built') write({ built: [...after.built, { id: outcome.id, name }] });
-    if (outcome.kind === 'failed') write({ failed: [...after.failed, { name, reason: outcome.reason }] });
-  }
-
-  /** The run ends: the slice rests, the run says how it went, and requests queued after a stop begin a run of their own. */
-  async function endRun(): Promise<void> {
-    const ended = slice();
-    write({ ...NO_IMPORT_BUILDS });
-    const message = queueReport(ended, readingActions(app));
-    if (message) app().showSnackbar(message);
-    if (ended.waiting.length > 0) {
-      write({ waiting: ended.waiting, of: ended.waiting.length });
-      await run();
-    }
-  }
-
-  async function run(): Promise<void> {
-    for (;;) {
-      const now = slice();
-      if (now.stopRequested || now.waiting.length === 0) break;
-      await takeNext();
-    }
-    await endRun();
-  }
-
+  const q: Queue = { store, read, buildImportFile, running: Promise.resolve() };
   return {
-    queueImport(request) {
-      const now = slice();
-      if (now.current !== null) {
-        write({ waiting: [...now.waiting, request], of: now.of + 1 });
-        return;
-      }
-      write({ ...NO_IMPORT_BUILDS, waiting: [request], of: 1 });
-      running = run();
-    },
-
-    stopImports() {
-      const now = slice();
-      if (now.current === null || now.stopRequested) return;
-      write({ stopRequested: true, waiting: [] });
-    },
-
+    queueImport: (request) => queueImport(q, request),
+    stopImports: () => stopImports(q),
     importQueued(digest) {
-      const now = slice();
+      const now = slice(q);
       return now.current?.digest === digest || now.waiting.some((request) => request.ready.digest === digest);
     },
-
-    listingsTaken: () => listingsTaken(slice(), session.current()),
-
+    listingsTaken: () => listingsTaken(slice(q), session.current()),
     idle: async () => {
       for (;;) {
-        const waitingFor = running;
+        const waitingFor = q.running;
         await waitingFor;
-        if (running === waitingFor) return;
+        if (q.running === waitingFor) return;
       }
     },
   };

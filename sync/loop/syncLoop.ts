@@ -16,132 +16,152 @@ export interface SyncLoop {
 }
 
 /**
- * One device's sync loop: visits to the place, at most one at a time, asks folding into one follow-up. The
- * loop's state lives here alone, and changes only through the transitions below; the visit's steps (what a
- * visit would do, the visit itself) are handed the loop's app and give back what came of them.
+ * The loop as its transitions see it: the app it runs over, the chain of visits, and the timers. Private to
+ * this module, as the transitions below are; the visit's steps (what a visit would do, the visit itself) are
+ * handed the loop's app and give back what came of them.
  */
-export function createSyncLoop(deps: SyncLoopDeps): SyncLoop {
-  const { store, foreground, clock } = deps;
+interface Loop {
+  readonly deps: SyncLoopDeps;
   /** The running chain of visits, follow-ups included. */
-  let chain: Promise<void> | null = null;
+  chain: Promise<void> | null;
   /** The follow-up asked for while the chain runs: reading or write-only; none asked. */
-  let followUp: boolean | null = null;
+  followUp: boolean | null;
   /** A read was asked for and not yet made. */
-  let owed = false;
+  owed: boolean;
   /** No visit before this time: the place asked to be left alone. */
-  let quietUntil = 0;
+  quietUntil: number;
   /** A visit held back meanwhile was to read. */
-  let heldRead = false;
-  let quietTimer: ReturnType<typeof setTimeout> | undefined;
-  let timer: ReturnType<typeof setInterval> | undefined;
-  let stopListening: (() => void) | null = null;
+  heldRead: boolean;
+  quietTimer: ReturnType<typeof setTimeout> | undefined;
+  timer: ReturnType<typeof setInterval> | undefined;
+  stopListening: (() => void) | null;
+}
 
-  // Whether a visit runs is the store's to show: the one place the loop tells it.
-  const visiting = (busy: boolean) => store.getState().folderSyncChanged(busy);
+/** Whether a visit runs is the store's to show: the one place the loop tells it. */
+const visiting = (loop: Loop, busy: boolean) => loop.deps.store.getState().folderSyncChanged(busy);
 
-  /** Asks for a visit: at most one chain runs, and asks meanwhile fold into one follow-up (reading wins). */
-  function ask(read: boolean): Promise<void> {
-    if (chain) {
-      followUp = read || followUp === true;
-      return chain;
-    }
-    followUp = null;
-    chain = (async () => {
-      try {
-        await visit(read);
-        while (followUp !== null) {
-          const next = followUp;
-          followUp = null;
-          await visit(next);
-        }
-      } catch {
-        // A failure outside the round ends the chain; the next ask starts a new one.
-      } finally {
-        followUp = null;
-        chain = null;
-      }
-    })();
-    return chain;
+/** Asks for a visit: at most one chain runs, and asks meanwhile fold into one follow-up (reading wins). */
+function ask(loop: Loop, read: boolean): Promise<void> {
+  if (loop.chain) {
+    loop.followUp = read || loop.followUp === true;
+    return loop.chain;
   }
-
-  /** One visit, when there is anything to do and the place is not to be left alone; a read is owed while a note is open. */
-  async function visit(read: boolean): Promise<void> {
-    const plan = await planVisit(deps, read);
-    if (plan.owes !== undefined) owed = plan.owes;
-    if (plan.kind === 'none') return;
-    if (clock.now() < quietUntil) {
-      holdBack(plan.read);
-      return;
-    }
-    visiting(true);
+  loop.followUp = null;
+  loop.chain = (async () => {
     try {
-      const outcome = await visitPlace(deps, plan);
-      if (outcome.quietUntil !== null) quietUntil = outcome.quietUntil;
-      if (outcome.putOff) owed = true;
-      if (outcome.forked.length > 0) sayForked(store, outcome.forked);
-    } finally {
-      visiting(false);
-    }
-  }
-
-  /** Keeps visits away until the place's wait is over, then makes the visit asked for meanwhile. */
-  function holdBack(read: boolean): void {
-    heldRead ||= read;
-    if (quietTimer !== undefined) return;
-    quietTimer = setTimeout(
-      () => {
-        quietTimer = undefined;
-        const again = heldRead;
-        heldRead = false;
-        void ask(again);
-      },
-      Math.max(0, quietUntil - clock.now()),
-    );
-  }
-
-  function clearTimer(): void {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  }
-
-  function setTimer(): void {
-    clearTimer();
-    timer = setInterval(() => void ask(false), WRITE_EVERY_MS);
-  }
-
-  function stop(): void {
-    stopListening?.();
-  }
-
-  /**
-   * Starts listening, after stopping what listened before: the app coming to the front reads, going to the
-   * background writes, a note closing makes the read it owed; the timer writes while in front.
-   */
-  function start(): void {
-    stop();
-    const stopForeground = foreground.onChange((state) => {
-      if (state === 'active') {
-        setTimer();
-        void ask(true);
-      } else if (state === 'background') {
-        clearTimer();
-        void ask(false);
+      await visit(loop, read);
+      while (loop.followUp !== null) {
+        const next = loop.followUp;
+        loop.followUp = null;
+        await visit(loop, next);
       }
-    });
-    const unsubscribe = store.subscribe((state, previous) => {
-      if (isNoteOpen(previous) && !isNoteOpen(state) && owed) void ask(true);
-    });
-    stopListening = () => {
-      clearTimer();
-      stopForeground();
-      unsubscribe();
-      if (quietTimer !== undefined) clearTimeout(quietTimer);
-      quietTimer = undefined;
-      stopListening = null;
-    };
-    setTimer();
-    void ask(true);
-  }
+    } catch {
+      // A failure outside the round ends the chain; the next ask starts a new one.
+    } finally {
+      loop.followUp = null;
+      loop.chain = null;
+    }
+  })();
+  return loop.chain;
+}
 
-  return { start, stop, syncWithFolder: ask, readOwed: () => owed };
+/** One visit, when there is anything to do and the place is not to be left alone; a read is owed while a note is open. */
+async function visit(loop: Loop, read: boolean): Promise<void> {
+  const plan = await planVisit(loop.deps, read);
+  if (plan.owes !== undefined) loop.owed = plan.owes;
+  if (plan.kind === 'none') return;
+  if (loop.deps.clock.now() < loop.quietUntil) {
+    holdBack(loop, plan.read);
+    return;
+  }
+  visiting(loop, true);
+  try {
+    const outcome = await visitPlace(loop.deps, plan);
+    if (outcome.quietUntil !== null) loop.quietUntil = outcome.quietUntil;
+    if (outcome.putOff) loop.owed = true;
+    if (outcome.forked.length > 0) sayForked(loop.deps.store, outcome.forked);
+  } finally {
+    visiting(loop, false);
+  }
+}
+
+/** Keeps visits away until the place's wait is over, then makes the visit asked for meanwhile. */
+function holdBack(loop: Loop, read: boolean): void {
+  loop.heldRead ||= read;
+  if (loop.quietTimer !== undefined) return;
+  loop.quietTimer = setTimeout(
+    () => {
+      loop.quietTimer = undefined;
+      const again = loop.heldRead;
+      loop.heldRead = false;
+      void ask(loop, again);
+    },
+    Math.max(0, loop.quietUntil - loop.deps.clock.now()),
+  );
+}
+
+function clearTimer(loop: Loop): void {
+  if (loop.timer !== undefined) clearInterval(loop.timer);
+  loop.timer = undefined;
+}
+
+function setTimer(loop: Loop): void {
+  clearTimer(loop);
+  loop.timer = setInterval(() => void ask(loop, false), WRITE_EVERY_MS);
+}
+
+function stop(loop: Loop): void {
+  loop.stopListening?.();
+}
+
+/**
+ * Starts listening, after stopping what listened before: the app coming to the front reads, going to the
+ * background writes, a note closing makes the read it owed; the timer writes while in front.
+ */
+function start(loop: Loop): void {
+  stop(loop);
+  const { store, foreground } = loop.deps;
+  const stopForeground = foreground.onChange((state) => {
+    if (state === 'active') {
+      setTimer(loop);
+      void ask(loop, true);
+    } else if (state === 'background') {
+      clearTimer(loop);
+      void ask(loop, false);
+    }
+  });
+  const unsubscribe = store.subscribe((state, previous) => {
+    if (isNoteOpen(previous) && !isNoteOpen(state) && loop.owed) void ask(loop, true);
+  });
+  loop.stopListening = () => {
+    clearTimer(loop);
+    stopForeground();
+    unsubscribe();
+    if (loop.quietTimer !== undefined) clearTimeout(loop.quietTimer);
+    loop.quietTimer = undefined;
+    loop.stopListening = null;
+  };
+  setTimer(loop);
+  void ask(loop, true);
+}
+
+/** One device's sync loop: visits to the place, at most one at a time, asks folding into one follow-up. */
+export function createSyncLoop(deps: SyncLoopDeps): SyncLoop {
+  const loop: Loop = {
+    deps,
+    chain: null,
+    followUp: null,
+    owed: false,
+    quietUntil: 0,
+    heldRead: false,
+    quietTimer: undefined,
+    timer: undefined,
+    stopListening: null,
+  };
+  return {
+    start: () => start(loop),
+    stop: () => stop(loop),
+    syncWithFolder: (read) => ask(loop, read),
+    readOwed: () => loop.owed,
+  };
 }
