@@ -26,8 +26,9 @@ import { SYNC_START, syncActions } from './syncSlice';
 import type { AppState } from './state';
 
 /**
- * Makes a store with its own lazily opened library. Every dependency can be handed in, so tests start
- * clean over a temporary library and several stores can run side by side.
+ * Makes an app: its store with its own lazily opened library, its text session and sync record (its own
+ * unless handed in), and its parts. Every dependency can be handed in, so tests start clean over a temporary
+ * library and several apps can run side by side.
  */
 export function createAppStore(overrides: Partial<StoreDeps> = {}) {
   const deps = defaultDeps(overrides);
