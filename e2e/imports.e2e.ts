@@ -175,4 +175,34 @@ describe('importing a Bible file', () => {
     await page.getByRole('heading', { name: 'Import 2 files' }).waitFor();
     await page.getByRole('button', { name: 'Import 2' }).waitFor();
   });
+  it('shows a crafted file name as written, reads letters saved as UTF-8 under an ISO-8859-1 declaration, and knows a zipped copy once it is imported', async () => {
+    const page = await openPage('/', { viewport: TALL });
+    await openResources(page);
+    const text = sampleZefania(2)
+      .replace('encoding="utf-8"', 'encoding="ISO-8859-1"')
+      .replaceAll('Orvelle Sample', 'Café Sample');
+    // A right-to-left override would show this name as one ending "lmx.jpg".
+    const file = fixtureFile('Psalter\u202egpj.xml', text);
+    await pickFiles(page, 'Import from a file', [file]);
+    await page.getByRole('heading', { name: 'Import' }).waitFor();
+    await page.getByText('Psaltergpj.xml', { exact: true }).waitFor();
+    await page.getByText('Zefania XML, read as UTF-8').waitFor();
+    await page
+      .getByText(
+        'The file says its letters are stored as ISO-8859-1, but they read as UTF-8, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.',
+      )
+      .waitFor();
+    expect(await page.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('Café Sample');
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-review-encoding.png` });
+
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    await page.getByText('Café Sample imported', { exact: true }).waitFor({ timeout: 30_000 });
+    await pickFiles(page, 'Import from a file', [
+      fixtureFile('copy.zip', zipSync({ 'bibles/psalter.xml': strToU8(text) })),
+    ]);
+    await page.getByText('This file is already imported, as Café Sample.').waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOTS}import-zipped-copy.png` });
+  });
 });

@@ -192,6 +192,20 @@ describe('the reader screen', () => {
     act(() => useApp.setState({ locateVerse: null }));
   });
 
+  it('draws a long chapter a screenful first again when it comes back after a short one', async () => {
+    const long = Array.from(
+      { length: 30 },
+      (_, at): ChapterVerse => ({ number: at + 1, text: `Verse text ${at + 1}.` }),
+    );
+    const rows = () => screen.queryAllByRole('button', { name: /^Verse \d/ }).length;
+    const { rerender } = renderInTheme(<ChapterBody {...BODY} chapterKey="Ps 119" verses={long} />);
+    await vi.waitFor(() => expect(rows()).toBe(30), { timeout: 5000 });
+    rerender(<ChapterBody {...BODY} chapterKey="Ps 120" verses={long.slice(0, 1)} />);
+    expect(rows()).toBe(1);
+    rerender(<ChapterBody {...BODY} chapterKey="Ps 119" verses={long} />);
+    expect(rows()).toBeLessThan(30);
+  });
+
   it('selects a verse with a tap while word study is off, and hides the chrome while choosing', () => {
     renderInTheme(<ReaderScreen />);
     fireEvent.click(verse(1));

@@ -8,6 +8,7 @@ import type { SqlDriver } from '../text/database';
 import { closeBrowserBench } from './bench/browserHarness';
 import { importBench } from './bench/importBench';
 import { importBrowserBench } from './bench/importBrowserBench';
+import { heavyChapterBench } from './bench/heavyChapterBench';
 import { importFuzzBench } from './bench/importFuzzBench';
 import { zipBench } from './bench/zipBench';
 import { libraryBench } from './bench/libraryBench';
@@ -154,6 +155,7 @@ export const BENCH_SECTIONS: BenchSection[] = [
   { name: 'library · browser', run: libraryBench },
   { name: 'search · browser', run: searchBench },
   { name: 'import · browser', run: importBrowserBench },
+  { name: 'import · the heaviest chapter in the reader', run: heavyChapterBench },
 ];
 
 export async function main(args: string[] = []): Promise<void> {

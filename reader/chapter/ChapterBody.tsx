@@ -9,6 +9,7 @@ import type { CrossRefMark } from '../../data/rules';
 import { ProseLayout } from './ProseLayout';
 import type { Lack } from '../../data/rules';
 import { VerseRow } from './VerseRow';
+import { drawnAfter } from './drawnVerses';
 
 /** The reader's handlers of a chapter's verses; `keep` asks to keep the verse clear of the sheet it opens. */
 export interface VerseTouches {
@@ -104,15 +105,20 @@ const MORE_VERSES = 12;
  * How many of the chapter's verses to draw: a new chapter's first draw holds those the screen shows (through
  * the verse it opens at), and the rest follow in short tasks, so no turn holds the page for long.
  */
-function useDrawnVerses(chapterKey: string, total: number, through: number): number {
-  const first = Math.max(FIRST_VERSES, through + FIRST_VERSES);
+function useDrawnVerses(chapterKey: string, verses: readonly ChapterVerse[], through: number, tagged: boolean): number {
+  const first = drawnAfter(verses, 0, { least: through, most: Math.max(FIRST_VERSES, through + FIRST_VERSES), tagged });
   const [drawn, setDrawn] = useState({ chapterKey, count: first });
-  const count = Math.min(total, drawn.chapterKey === chapterKey ? Math.max(drawn.count, first) : first);
+  const count = Math.min(verses.length, drawn.chapterKey === chapterKey ? Math.max(drawn.count, first) : first);
   useEffect(() => {
-    if (count >= total) return undefined;
-    const next = setTimeout(() => setDrawn({ chapterKey, count: count + MORE_VERSES }), 0);
+    if (count >= verses.length) {
+      // A chapter drawn whole at once is noted too, so a long one shown before it starts afresh when it comes back.
+      if (drawn.chapterKey !== chapterKey) setDrawn({ chapterKey, count });
+      return undefined;
+    }
+    const more = drawnAfter(verses, count, { least: count + 1, most: count + MORE_VERSES, tagged });
+    const next = setTimeout(() => setDrawn({ chapterKey, count: more }), 0);
     return () => clearTimeout(next);
-  }, [chapterKey, count, total]);
+  }, [chapterKey, count, verses, tagged, drawn.chapterKey]);
   return count;
 }
 
@@ -120,7 +126,7 @@ function VerseRows(props: Drawn) {
   const selected = useMemo(() => new Set(props.selected), [props.selected]);
   const locateVerse = useApp((s) => s.locateVerse);
   const through = Math.max(locateVerse ?? 0, props.locating ?? 0, ...props.selected);
-  const count = useDrawnVerses(props.chapterKey, props.verses.length, through);
+  const count = useDrawnVerses(props.chapterKey, props.verses, through, props.tagged);
   return (
     <>
       {props.verses.slice(0, count).map((verse, index) => {

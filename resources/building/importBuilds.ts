@@ -149,7 +149,8 @@ export function createImportBuilds(session: TextSessionStore): ImportFileBuilds 
         if (built.status === 'already-imported') takeBack(built.id, built.hex, fields);
         if (text && !importsAttached(text)) attachImports(text);
       });
-      // A text brought back by Undo while this one was built may hold its abbreviation now.
+      // A text brought back by Undo while this one was built moved aside then; should one hold its abbreviation
+      // all the same, this one takes a free one rather than list two under one.
       settleAbbreviation(session, built.id);
       return { kind: 'built', id: built.id };
     } finally {

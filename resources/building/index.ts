@@ -8,7 +8,7 @@ export {
   type ImportFileBuilds,
 } from './importBuilds';
 export { createImportQueue, type ImportQueue, type ImportQueueDeps, type ImportRequest } from './importQueue';
-export { freeAbbreviationFor, otherListings, settleAbbreviation } from './settleAbbreviation';
+export { freeAbbreviationFor, otherListings, queuedAbbreviations, settleAbbreviation } from './settleAbbreviation';
 export {
   ALREADY_IMPORTED_AGAIN,
   CHANGED_SINCE_REVIEW,

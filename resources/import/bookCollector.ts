@@ -2,12 +2,15 @@ import type { ImportBook, ImportChapter, ImportHeading, ImportVerse } from '../.
 import { hasText, withoutDirectionControls } from './markupText';
 import type { ReaderTally } from './readerTally';
 import { tidy } from './tidy';
+import { checkChapterLoad, checkVerseTaggedWords, emptyLoad, type ChapterLoad } from './verseLimit';
 
 /** A verse as a reader hands it to the collector, without its number. */
 export type VerseFields = Omit<ImportVerse, 'verse'>;
 
 interface ChapterEntry {
   verses: Map<number, ImportVerse>;
+  /** What the reader will draw of the chapter, as it grows. */
+  load: ChapterLoad;
   pendingTitle?: string;
   pendingHeadings: ImportHeading[];
   pendingParagraph: boolean;
@@ -39,9 +42,15 @@ export class BookCollector {
     if (!Number.isInteger(chapter) || chapter < 1 || !Number.isInteger(verse) || verse < 0) return;
     let entry = this.chapters.get(chapter);
     if (!entry) {
-      entry = { verses: new Map(), pendingHeadings: [], pendingParagraph: false };
+      entry = { verses: new Map(), load: emptyLoad(), pendingHeadings: [], pendingParagraph: false };
       this.chapters.set(chapter, entry);
     }
+    const { load } = entry;
+    load.units += fields.text.length + (fields.title?.length ?? 0);
+    for (const heading of fields.headings ?? []) load.units += heading.text.length;
+    load.taggedWords += fields.tokens?.length ?? 0;
+    if (hasText(fields.text) && !entry.verses.has(verse)) load.verses += 1;
+    checkChapterLoad(load, this.bookId, chapter);
     if (!hasText(fields.text)) {
       this.tally.emptyVerses += 1;
       entry.pendingTitle = orNothing(joined(entry.pendingTitle, fields.title));
@@ -66,7 +75,7 @@ export class BookCollector {
       if (paragraphStart) made.paragraphStart = true;
       if (fields.redLetter !== undefined) made.redLetter = fields.redLetter;
       if (fields.tokens !== undefined) made.tokens = fields.tokens;
-      entry.verses.set(verse, tidy(made));
+      entry.verses.set(verse, this.measured(tidy(made), chapter));
       return;
     }
     // A second piece of the same verse: its text joins on, its headings have no place to stand.
@@ -74,14 +83,23 @@ export class BookCollector {
     const by = stored.text.length + 1;
     entry.verses.set(
       verse,
-      tidy({
-        ...stored,
-        text: `${stored.text} ${fields.text}`,
-        title: orNothing(joined(stored.title, fields.title)),
-        redLetter: [...(stored.redLetter ?? []), ...shifted(fields.redLetter, by)],
-        tokens: [...(stored.tokens ?? []), ...shifted(fields.tokens, by)],
-      }),
+      this.measured(
+        tidy({
+          ...stored,
+          text: `${stored.text} ${fields.text}`,
+          title: orNothing(joined(stored.title, fields.title)),
+          redLetter: [...(stored.redLetter ?? []), ...shifted(fields.redLetter, by)],
+          tokens: [...(stored.tokens ?? []), ...shifted(fields.tokens, by)],
+        }),
+        chapter,
+      ),
     );
+  }
+
+  /** The verse as kept, once it holds no more tagged words than any verse does. */
+  private measured(verse: ImportVerse, chapter: number): ImportVerse {
+    checkVerseTaggedWords(verse.tokens?.length ?? 0, this.bookId, chapter, verse.verse);
+    return verse;
   }
 
   build(): ImportBook {

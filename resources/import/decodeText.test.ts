@@ -27,6 +27,15 @@ describe('decodeText', () => {
     ['cp1252 declared', declared('CP1252', 0x80, 0x81), '€\u0081', 'windows-1252', false],
     ['UTF-8 declared over valid UTF-8', declared('UTF-8', 0xc3, 0xa9), 'é', 'utf-8', false],
     ['UTF-8 declared over bytes that are not', declared('utf-8', 0x93), '“', 'windows-1252', true],
+    [
+      'ISO-8859-1 declared over letters written as UTF-8',
+      declared('ISO-8859-1', 'Caf', 0xc3, 0xa9),
+      'Café',
+      'utf-8',
+      true,
+    ],
+    ['windows-1252 declared over letters written as UTF-8', declared('cp1252', 0xe2, 0x80, 0x9c), '“', 'utf-8', true],
+    ['latin1 declared over ASCII alone', declared('latin1', 'Cafe'), 'Cafe', 'iso-8859-1', false],
     ['no declaration, valid UTF-8', bytes('<x>', 0xe2, 0x80, 0x9c), '“', 'utf-8', false],
     ['no declaration, not UTF-8', bytes('<x>', 0x8d, 0x8f, 0x90), '\u008d\u008f\u0090', 'windows-1252', true],
   ])('%s', (_, input, ending, encoding, guessed) => {
@@ -41,6 +50,7 @@ describe('decodeText', () => {
     ['an encoding declared that is not read here', declared('Shift_JIS', 0x93), 'shift_jis'],
     ['no declaration', bytes('<x>', 0x93), undefined],
     ['UTF-8 declared over valid UTF-8', declared('utf-8', 0xc3, 0xa9), undefined],
+    ['ISO-8859-1 declared over letters written as UTF-8', declared('ISO-8859-1', 0xc3, 0xa9), 'iso-8859-1'],
   ])('tells what the file said of a guessed encoding: %s', (_, input, said) => {
     expect(decodeText(input).declared).toBe(said);
   });

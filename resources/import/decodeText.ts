@@ -6,11 +6,14 @@ import { runSteps, type Steps } from './steps';
 export interface DecodedText {
   text: string;
   encoding: ImportEncoding;
-  /** The encoding was assumed: the file did not say how it is stored, or said so wrongly, and is not valid UTF-8. */
+  /**
+   * The encoding was assumed: the file did not say how it is stored, or said so wrongly (it is not valid UTF-8, or
+   * it names a one-byte encoding over letters written as UTF-8).
+   */
   guessed: boolean;
   /**
    * Of a guess, what the file said it is stored as, lower-cased ("utf-8" for its UTF-8 mark): an encoding not read
-   * here, or UTF-8 over bytes that are not.
+   * here, UTF-8 over bytes that are not, or a one-byte encoding over bytes that are UTF-8.
    */
   declared?: string;
 }
@@ -158,6 +161,11 @@ export function declaredEncoding(bytes: Uint8Array): string | undefined {
 }
 
 const LATIN1_NAMES = new Set(['iso-8859-1', 'latin1', 'latin-1', 'iso8859-1']);
+
+function hasByteOver7f(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i += 1) if (bytes[i] > 0x7f) return true;
+  return false;
+}
 const CP1252_NAMES = new Set(['windows-1252', 'cp1252']);
 
 /** Never fails: every byte sequence decodes as one of the five encodings. */
@@ -181,11 +189,24 @@ export function* decodeTextSteps(bytes: Uint8Array): Steps<DecodedText> {
     return { text, encoding: 'utf-16be', guessed: false };
   }
   const declared = declaredEncoding(bytes);
-  if (declared !== undefined && LATIN1_NAMES.has(declared)) {
-    return { text: yield* piecewise(bytes, 0, decodeLatin1), encoding: 'iso-8859-1', guessed: false };
-  }
-  if (declared !== undefined && CP1252_NAMES.has(declared)) {
-    return { text: yield* piecewise(bytes, 0, decodeWindows1252), encoding: 'windows-1252', guessed: false };
+  const oneByte =
+    declared === undefined
+      ? undefined
+      : LATIN1_NAMES.has(declared)
+        ? 'latin1'
+        : CP1252_NAMES.has(declared)
+          ? 'cp1252'
+          : undefined;
+  if (declared !== undefined && oneByte !== undefined) {
+    // Letters of a one-byte encoding past ASCII almost never line up as UTF-8's sequences of two to four bytes:
+    // a file whose bytes do was saved as UTF-8 under a declaration that was not changed.
+    if (hasByteOver7f(bytes)) {
+      const text = yield* utf8Steps(bytes, 0);
+      if (text !== undefined) return { text, encoding: 'utf-8', guessed: true, declared };
+    }
+    return oneByte === 'latin1'
+      ? { text: yield* piecewise(bytes, 0, decodeLatin1), encoding: 'iso-8859-1', guessed: false }
+      : { text: yield* piecewise(bytes, 0, decodeWindows1252), encoding: 'windows-1252', guessed: false };
   }
   const text = yield* utf8Steps(bytes, 0);
   if (text !== undefined) return { text, encoding: 'utf-8', guessed: false };

@@ -65,18 +65,20 @@ export function detectFormat(text: string): { ok: true; format: XmlFormat } | Re
   return typeof known === 'string' ? { ok: true, format: known } : known;
 }
 
-const MARKER = /<(testament|book|b)(?=[^A-Za-z0-9_]|$)/gi;
-const NUMBER_ATTRIBUTE = /(?<![A-Za-z0-9_])number\s*=/gi;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const markers = () => /<(testament|book|b)(?=[^A-Za-z0-9_]|$)/gi;
+const numberAttributes = () => /(?<![A-Za-z0-9_])number\s*=/gi;
 
 /** A root "bible": numbered books (or testaments) are Holy Bible XML, named "b" books are OpenSong. */
 function bibleKind(text: string): { ok: true; format: XmlFormat } | Refusal {
   const head = withoutComments(withoutMark(text.slice(0, SNIFF_BYTES)));
-  MARKER.lastIndex = 0;
+  const marker = markers();
+  const numberAttribute = numberAttributes();
   // Where the tag at hand ends and where the next "number=" stands: both only move forward, so a text full of
   // "<book" costs one pass.
   let tagEnd = -1;
   let numberAt = -1;
-  for (let match = MARKER.exec(head); match; match = MARKER.exec(head)) {
+  for (let match = marker.exec(head); match; match = marker.exec(head)) {
     const name = match[1].toLowerCase();
     if (name === 'testament') return { ok: true, format: 'holybiblexml' };
     const after = match.index + match[0].length;
@@ -89,8 +91,8 @@ function bibleKind(text: string): { ok: true; format: XmlFormat } | Refusal {
       if (tagEnd < 0) tagEnd = head.length;
     }
     if (numberAt < after) {
-      NUMBER_ATTRIBUTE.lastIndex = after;
-      numberAt = NUMBER_ATTRIBUTE.exec(head)?.index ?? Number.POSITIVE_INFINITY;
+      numberAttribute.lastIndex = after;
+      numberAt = numberAttribute.exec(head)?.index ?? Number.POSITIVE_INFINITY;
     }
     if (numberAt < tagEnd) return { ok: true, format: 'holybiblexml' };
   }

@@ -9,7 +9,7 @@ import { moduleVerse } from './moduleVerse';
 import type { ReaderTally } from './readerTally';
 import { DAMAGED_DATABASE, refuse, type Refusal } from './refusals';
 import { runSteps, type BookSteps, type Steps } from './steps';
-import { OverlongVerse } from './verseLimit';
+import { Overlong } from './verseLimit';
 import { withoutEditorial } from './withoutEditorial';
 import type { VerseOptions } from './words';
 
@@ -45,7 +45,7 @@ export function* openEswordSteps(db: SqlDriver, name: string | undefined): Steps
     return yield* readModuleSteps(db, name);
   } catch (error) {
     // A verse past the limit names itself; any other failure of the database is a damaged file.
-    if (error instanceof OverlongVerse) throw error;
+    if (error instanceof Overlong) throw error;
     return refuse(DAMAGED_DATABASE);
   }
 }

@@ -12,7 +12,7 @@ import { type ModuleDialect, moduleVerse } from './moduleVerse';
 import { emptyTally } from './readerTally';
 import { FUSED_STRONGS, NOT_A_BIBLE_DATABASE, refuse, type Refusal } from './refusals';
 import { runSteps, type Steps } from './steps';
-import { MAX_VERSE_CHARS, OverlongVerse } from './verseLimit';
+import { MAX_VERSE_UNITS, Overlong, overlongVerseSentence } from './verseLimit';
 
 /** One usable verse row of a module: whole numbers, and the verse text with its markup. */
 export interface ModuleRow {
@@ -75,12 +75,12 @@ export function spread<T>(rows: readonly T[], count = SAMPLE_VERSES): T[] {
 }
 
 const FUSE_MARKS = `.,;:!?)'"\u2019\u201d`;
-const FUSED = new RegExp(`\\p{L}[${FUSE_MARKS}]?[0-9]{2,5}(?=[${WHITE_SPACE}${FUSE_MARKS}]|$)`, 'gu');
+const fused = () => new RegExp(`\\p{L}[${FUSE_MARKS}]?[0-9]{2,5}(?=[${WHITE_SPACE}${FUSE_MARKS}]|$)`, 'gu');
 
 /** Places where a word runs straight into a number, as converted files write Strong's numbers. */
 function fusedPlaces(stored: string): number {
   let places = 0;
-  for (const match of stored.matchAll(FUSED)) {
+  for (const match of stored.matchAll(fused())) {
     // RTF's own control words (\fs24, \u8220?) end in letters followed by digits: those are markup, not words.
     let at = match.index;
     while (at > 0 && /[A-Za-z]/.test(stored[at - 1])) at -= 1;
@@ -204,12 +204,20 @@ export function* readModuleSteps(db: SqlDriver, name: string | undefined): Steps
 
   const [b, c, v] = [book, chapter, verse].map(quoted);
   const select = `SELECT ${asNumber(b)} AS book, ${asNumber(c)} AS chapter, ${asNumber(v)} AS verse, ${text} AS scripture`;
-  // A verse far past any real one is refused before a row is read: reading it would hold the app.
-  const overlong = db.get<Whole>(
-    `SELECT ${asNumber(b)} AS book, ${asNumber(c)} AS chapter, ${asNumber(v)} AS verse FROM ${bible} WHERE typeof(${text}) = 'text' AND length(${text}) > ? LIMIT 1`,
-    [MAX_VERSE_CHARS],
-  );
-  if (overlong) throw new OverlongVerse(bookIdOf(overlong.book), Number(overlong.chapter), Number(overlong.verse));
+  // A verse far past any real one is refused before the rows are read: reading it would hold the app. The limit is
+  // in UTF-16 units, and a text's stored bytes are never fewer than its units in either of SQLite's encodings, so
+  // only the rows larger than the limit in bytes are measured, one at a time.
+  for (let offset = 0; ; offset += 1) {
+    const large = db.get<Whole>(
+      `${select} FROM ${bible} WHERE typeof(${text}) = 'text' AND length(CAST(${text} AS BLOB)) > ? LIMIT 1 OFFSET ?`,
+      [MAX_VERSE_UNITS, offset],
+    );
+    if (!large) break;
+    if (typeof large.scripture === 'string' && large.scripture.length > MAX_VERSE_UNITS) {
+      throw new Overlong(overlongVerseSentence(bookIdOf(large.book), Number(large.chapter), Number(large.verse)));
+    }
+    yield;
+  }
   yield;
   const { rows, unplaced } = yield* rowsOf(db, bible, bibleColumns, select, `${b}, ${c}, ${v}`);
   yield;

@@ -15,7 +15,7 @@ export function eswordShape(stored: string): EswordShape {
   return 'plain';
 }
 
-const TAG = /<(\/?)([A-Za-z][A-Za-z0-9]*)([^>]*)>/g;
+const tags = () => /<(\/?)([A-Za-z][A-Za-z0-9]*)([^>]*)>/g;
 // Elements whose content is read as a whole at their closing tag, or dropped.
 const HELD = new Set(['num', 'tvm', 'not', 'ref', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'sup', 'script', 'style']);
 
@@ -25,7 +25,7 @@ function htmlVerse(stored: string, tally: ReaderTally, options: VerseOptions): C
   let gathered = '';
   let redDepth = 0;
   let from = 0;
-  for (const tag of stored.matchAll(TAG)) {
+  for (const tag of stored.matchAll(tags())) {
     const between = stored.slice(from, tag.index);
     from = tag.index + tag[0].length;
     const closing = tag[1] === '/';

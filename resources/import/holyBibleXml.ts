@@ -9,7 +9,7 @@ import {
   elementsNamed,
   leadingNumber,
   plainText,
-  withoutComments,
+  cdataAsText,
 } from './markupText';
 import type { ReaderTally } from './readerTally';
 import { booksOf } from './steps';
@@ -40,7 +40,7 @@ export function holyBibleXmlBooks(text: string, tally: ReaderTally): Generator<I
 
 /** `holyBibleXmlBooks` with a step after every verse. */
 export function* holyBibleXmlBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   yield;
   for (const book of elementsNamed(markup, 'book')) {
     const value = attribute(book.attributes, 'number');

@@ -75,7 +75,17 @@ export {
   readImportAsync,
 } from './readImport';
 export { booksOf, type BookSteps } from './steps';
-export { MAX_VERSE_CHARS, OverlongVerse, overlongVerseSentence } from './verseLimit';
+export {
+  MAX_CHAPTER_TAGGED_WORDS,
+  MAX_CHAPTER_UNITS,
+  MAX_CHAPTER_VERSES,
+  MAX_VERSE_TAGGED_WORDS,
+  MAX_VERSE_UNITS,
+  Overlong,
+  overlongChapterSentence,
+  overlongHeadingSentence,
+  overlongVerseSentence,
+} from './verseLimit';
 export { ZEFANIA_READER, zefaniaBooks, zefaniaMetadata, zefaniaStrongs, zefaniaVerse } from './zefania';
 export { HOLY_BIBLE_XML_READER, holyBibleXmlBooks, holyBibleXmlMetadata } from './holyBibleXml';
 export { OPEN_SONG_READER, openSongBooks, openSongMetadata } from './openSong';

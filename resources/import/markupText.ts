@@ -1,4 +1,4 @@
-import { characterReferences, decodeEntities } from '../../text/markup';
+import { characterReferences, decodeEntities, withoutDirectionControls } from '../../text/markup';
 
 // Reading markup text with patterns rather than a parser: one meaning, for every reader, of an attribute, a
 // character reference, a comment, an element's text and a leading number. Nothing here fails on bad input.
@@ -9,8 +9,10 @@ import { characterReferences, decodeEntities } from '../../text/markup';
  */
 export const WHITE_SPACE = '\\t-\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
 
-const WHITE_RUN = new RegExp(`[${WHITE_SPACE}]+`, 'g');
-const WHITE_ENDS = new RegExp(`^[${WHITE_SPACE}]+|[${WHITE_SPACE}]+$`, 'g');
+// A pattern that finds every match keeps its place in itself (lastIndex), so each use makes its own: reading
+// passes interleaved at their steps must never share one.
+const whiteRun = () => new RegExp(`[${WHITE_SPACE}]+`, 'g');
+const whiteEnds = () => new RegExp(`^[${WHITE_SPACE}]+|[${WHITE_SPACE}]+$`, 'g');
 
 export function isWhiteSpace(unit: number): boolean {
   if (unit <= 0x20) return unit === 0x20 || (unit >= 0x09 && unit <= 0x0d);
@@ -32,12 +34,12 @@ export function trimWhite(text: string): string {
   // Most texts have nothing to trim, and the test is far quicker than the pattern.
   if (text === '' || (!isWhiteSpace(text.charCodeAt(0)) && !isWhiteSpace(text.charCodeAt(text.length - 1))))
     return text;
-  return text.replace(WHITE_ENDS, '');
+  return text.replace(whiteEnds(), '');
 }
 
 /** Every run of white space as one blank, none at the ends. */
 export function collapseWhite(text: string): string {
-  return trimWhite(text.replace(WHITE_RUN, ' '));
+  return trimWhite(text.replace(whiteRun(), ' '));
 }
 
 const NEEDS_COLLAPSING = new RegExp(
@@ -55,16 +57,7 @@ export function hasText(text: string): boolean {
   return false;
 }
 
-// The embedding, override and isolate controls: invisible formatting that can show a name backwards, never part
-// of one.
-const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
-
-/** The text without bidirectional embedding, override and isolate controls. */
-export function withoutDirectionControls(text: string): string {
-  return text.replace(DIRECTION_CONTROLS, '');
-}
-
-export { characterReferences, decodeEntities };
+export { characterReferences, decodeEntities, withoutDirectionControls };
 
 const LEADING_NUMBER = new RegExp(`^[${WHITE_SPACE}]*([0-9]+)`);
 
@@ -193,24 +186,23 @@ export function tagNameIs(markup: string, tag: MarkupTag, name: string, anyCase 
   return true;
 }
 
-const ANY_TAG = /<[^>]*>/g;
+const anyTag = () => /<[^>]*>/g;
 
 /** Tags removed outright, a "<" without a ">" after it left as text. */
 export function withoutTags(markup: string): string {
-  return markup.includes('<') ? markup.replace(ANY_TAG, '') : markup;
+  return markup.includes('<') ? markup.replace(anyTag(), '') : markup;
 }
 
 /** Tags as blanks, references decoded, white space collapsed and trimmed. */
 export function plainText(markup: string): string {
-  return collapseWhite(decodeEntities(markup.includes('<') ? markup.replace(ANY_TAG, ' ') : markup));
+  return collapseWhite(decodeEntities(markup.includes('<') ? markup.replace(anyTag(), ' ') : markup));
 }
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// Readers ask for the same few names for every book, chapter, verse and word of a file.
+// Readers ask for the same few names for every book, chapter, verse and word of a file. The patterns find one match
+// each, so they keep no place between two uses.
 const attributePatterns = new Map<string, RegExp>();
-const openingPatterns = new Map<string, RegExp>();
-const closingPatterns = new Map<string, RegExp>();
 
 function cached(cache: Map<string, RegExp>, name: string, make: (escaped: string) => RegExp): RegExp {
   let pattern = cache.get(name);
@@ -220,6 +212,10 @@ function cached(cache: Map<string, RegExp>, name: string, make: (escaped: string
   }
   return pattern;
 }
+
+/** The opening tags of an element, each walk with its own place in them. */
+const openingTags = (name: string) => new RegExp(`<${escapeForPattern(name)}(?![A-Za-z0-9_])([^>]*)>`, 'gi');
+const closingTags = (name: string) => new RegExp(`</${escapeForPattern(name)}[${WHITE_SPACE}]*>`, 'gi');
 
 const isAsciiName = (name: string) => /^[A-Za-z][A-Za-z0-9_:.-]*$/.test(name);
 const asciiNames = new Map<string, boolean>();
@@ -281,11 +277,11 @@ export function findElement(
   name: string,
   from = 0,
 ): { start: number; tag: string; contentStart: number; contentEnd: number; end: number } | undefined {
-  const opening = cached(openingPatterns, name, (n) => new RegExp(`<${n}(?![A-Za-z0-9_])([^>]*)>`, 'gi'));
+  const opening = openingTags(name);
   opening.lastIndex = from;
   const open = opening.exec(markup);
   if (!open) return undefined;
-  const closing = cached(closingPatterns, name, (n) => new RegExp(`</${n}[${WHITE_SPACE}]*>`, 'gi'));
+  const closing = closingTags(name);
   const contentStart = open.index + open[0].length;
   closing.lastIndex = contentStart;
   const close = closing.exec(markup);
@@ -306,8 +302,8 @@ export interface MarkupElement {
  * its name, or is self-closing. An opening tag with no closing tag after it is passed over.
  */
 export function* elementsNamed(markup: string, name: string): Generator<MarkupElement> {
-  const opening = cached(openingPatterns, name, (n) => new RegExp(`<${n}(?![A-Za-z0-9_])([^>]*)>`, 'gi'));
-  const closing = cached(closingPatterns, name, (n) => new RegExp(`</${n}[${WHITE_SPACE}]*>`, 'gi'));
+  const opening = openingTags(name);
+  const closing = closingTags(name);
   let from = 0;
   // Where the next closing tag stands; searched again only once the walk has passed it.
   let closeAt = -1;

@@ -2,15 +2,7 @@
 import { loneGreekBooks } from '../../text/canon';
 import type { ImportBook } from '../../text/imports';
 import { BookCollector } from './bookCollector';
-import {
-  WHITE_SPACE,
-  attribute,
-  elementsNamed,
-  leadingNumber,
-  plainText,
-  trimWhite,
-  withoutComments,
-} from './markupText';
+import { WHITE_SPACE, attribute, elementsNamed, leadingNumber, plainText, trimWhite, cdataAsText } from './markupText';
 import { placeBooks } from './placeBooks';
 import type { ReaderTally } from './readerTally';
 import { booksOf, type Steps } from './steps';
@@ -20,8 +12,9 @@ import { zefaniaMetadata } from './zefania';
 
 export const openSongMetadata = zefaniaMetadata;
 
-const BOOK_TAG = new RegExp(`<b[${WHITE_SPACE}]([^>]*)>`, 'gi');
-const CHAPTER_TAG = /<c(?![A-Za-z0-9_])/gi;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const bookTags = () => new RegExp(`<b[${WHITE_SPACE}]([^>]*)>`, 'gi');
+const chapterTags = () => /<c(?![A-Za-z0-9_])/gi;
 const TRAILING_NUMBER = new RegExp(`([0-9]+)[${WHITE_SPACE}]*$`);
 
 interface SongBook {
@@ -32,7 +25,7 @@ interface SongBook {
 
 /** The file's books with their chapter counts, a step after each: all are placed before the first is read. */
 function* songBooks(markup: string): Steps<SongBook[]> {
-  const tags = [...markup.matchAll(BOOK_TAG)];
+  const tags = [...markup.matchAll(bookTags())];
   yield;
   const books: SongBook[] = [];
   for (const [i, tag] of tags.entries()) {
@@ -43,7 +36,7 @@ function* songBooks(markup: string): Steps<SongBook[]> {
     books.push({
       name: trimWhite(attribute(attributes, 'n') ?? ''),
       content,
-      chapters: content.match(CHAPTER_TAG)?.length ?? 0,
+      chapters: content.match(chapterTags())?.length ?? 0,
     });
     yield;
   }
@@ -56,7 +49,7 @@ export function openSongBooks(text: string, tally: ReaderTally): Generator<Impor
 
 /** `openSongBooks` with a step after every verse. */
 export function* openSongBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   yield;
   const books = yield* songBooks(markup);
   const placed = placeBooks(books);

@@ -3,15 +3,7 @@
 import { BOOKS, OTHER_BOOKS, loneGreekBooks } from '../../text/canon';
 import type { ImportBook, ImportMetadata } from '../../text/imports';
 import { BookCollector } from './bookCollector';
-import {
-  attribute,
-  elementText,
-  elementsNamed,
-  findElement,
-  plainText,
-  trimWhite,
-  withoutComments,
-} from './markupText';
+import { attribute, elementText, elementsNamed, findElement, plainText, trimWhite, cdataAsText } from './markupText';
 import { normaliseOsisBookSteps, reducedReference } from './osisNormalise';
 import { splitOsisVerseSteps } from './osisVerses';
 import type { ReaderTally } from './readerTally';
@@ -32,7 +24,7 @@ export function canonicalBookId(value: string | undefined): string | undefined {
 const OSIS_TEXT_TAG = /<osisText(?![A-Za-z0-9_])((?:[^>"']|"[^"]*"|'[^']*')*)>/i;
 
 export function osisMetadata(text: string): ImportMetadata {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   const osisText = OSIS_TEXT_TAG.exec(markup)?.[1] ?? '';
   const workId = attribute(osisText, 'osisIDWork');
   const header = findElement(markup, 'header');
@@ -68,18 +60,23 @@ export function readOsisBook(markup: string, bookId: string, name: string | unde
   return runSteps(readOsisBookSteps(markup, bookId, name, tally));
 }
 
-/** `readOsisBook` as steps: the book normalised a run of tags at a time, then read a verse at a time. */
+/**
+ * `readOsisBook` as steps: the book normalised a run of tags at a time, then read a verse at a time. Its verses are
+ * measured against the limit unless `measured` is false: a book converted from another format was measured in that
+ * format's own markup.
+ */
 export function* readOsisBookSteps(
   markup: string,
   bookId: string,
   name: string | undefined,
   tally: ReaderTally,
+  measured = true,
 ): Steps<ImportBook> {
   const collector = new BookCollector(bookId, name, tally);
   let carry = false;
   let chapter: number | undefined;
-  const normalised = yield* normaliseOsisBookSteps(markup, tally);
-  for (const verse of splitOsisVerseSteps(normalised, bookId)) {
+  const normalised = yield* normaliseOsisBookSteps(markup, tally, measured ? bookId : undefined);
+  for (const verse of splitOsisVerseSteps(normalised)) {
     yield;
     if (verse.chapter !== chapter) carry = false;
     chapter = verse.chapter;
@@ -101,9 +98,10 @@ export function* readOsisBookSteps(
 }
 
 const ANY_TAG_ATTRIBUTES = '((?:[^>"\']|"[^"]*"|\'[^\']*\')*)';
-const DIV_TAG = new RegExp(`<div(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
-const VERSE_START_TAG = new RegExp(`<verse(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
-const VERSE_ID_ATTRIBUTE = /(?:^|\s)(?:osisID|sID)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const divTags = () => new RegExp(`<div(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
+const verseStartTags = () => new RegExp(`<verse(?![A-Za-z0-9_])${ANY_TAG_ATTRIBUTES}>`, 'gi');
+const verseIdAttributes = () => /(?:^|\s)(?:osisID|sID)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
 
 interface Division {
   start: number;
@@ -120,11 +118,11 @@ const TAGS_PER_STEP = 1024;
 
 /** `osisBooks` with steps while the books are found, and a step after every verse. */
 export function* osisBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   yield;
   const divisions: Division[] = [];
   let seen = 0;
-  for (const tag of markup.matchAll(DIV_TAG)) {
+  for (const tag of markup.matchAll(divTags())) {
     seen += 1;
     if (seen % TAGS_PER_STEP === 0) yield;
     if (attribute(tag[1], 'type')?.toLowerCase() !== 'book') continue;
@@ -153,8 +151,8 @@ export function* osisBookSteps(text: string, tally: ReaderTally): Generator<Impo
 /** A file without book divisions: its verses grouped by the book their ids name, books in order of first verse. */
 function* booksByReference(markup: string, tally: ReaderTally): Generator<ImportBook | undefined> {
   const starts: { at: number; value: string }[] = [];
-  for (const tag of markup.matchAll(VERSE_START_TAG)) {
-    const ids = [...tag[1].matchAll(VERSE_ID_ATTRIBUTE)];
+  for (const tag of markup.matchAll(verseStartTags())) {
+    const ids = [...tag[1].matchAll(verseIdAttributes())];
     const lastId = ids.at(-1);
     if (lastId) starts.push({ at: tag.index, value: lastId[1] ?? lastId[2] });
     if (starts.length % TAGS_PER_STEP === 0) yield;

@@ -1,10 +1,12 @@
 // OSIS of one book rewritten into the small subset the verse splitter reads: verse markers, paragraph marks,
 // kept headings and canonical titles, words-of-Christ quotes; notes and other titles gone.
-import { attribute, characterReferences, isWhiteSpace, withoutComments } from './markupText';
+import { attribute, characterReferences, isWhiteSpace, leadingNumber, withoutComments } from './markupText';
 import { runSteps, type Steps } from './steps';
 import type { ReaderTally } from './readerTally';
+import { checkVerseLength } from './verseLimit';
 
-const RECOGNISED =
+// Made for each walk: the pattern keeps its place in itself, and another book's walk may run between two steps.
+const recognisedTags = () =>
   /<(\/?)(verse|note|q|title|p|milestone|l|lg|lb|div|chapter)(?![A-Za-z0-9_])((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/gi;
 
 const HEADING_TITLE_TYPES = new Set(['section', 'sub', 'x-division', 'x-speaker']);
@@ -24,8 +26,8 @@ export function reducedReference(value: string | undefined): string {
   return ref.slice(ref.lastIndexOf(':') + 1);
 }
 
-export function normaliseOsisBook(markup: string, tally: ReaderTally): string {
-  return runSteps(normaliseOsisBookSteps(markup, tally));
+export function normaliseOsisBook(markup: string, tally: ReaderTally, bookId?: string): string {
+  return runSteps(normaliseOsisBookSteps(markup, tally, bookId));
 }
 
 /** Recognised tags walked between two steps. */
@@ -47,10 +49,30 @@ function hasTextOutsideTags(markup: string): boolean {
   return false;
 }
 
-/** `normaliseOsisBook` as steps, a run of tags walked in each. */
-export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Steps<string> {
-  const source = characterReferences(withoutComments(markup));
+/** A verse's chapter and number, from its reduced id: Gen.1.2b gives 1 and 2. */
+function placeOf(ref: string): [chapter: number, verse: number] {
+  const [, chapter = '', verse = ''] = ref.split('.');
+  return [/^[0-9]+$/.test(chapter) ? Number(chapter) : Number.NaN, leadingNumber(verse)];
+}
+
+/**
+ * `normaliseOsisBook` as steps, a run of tags walked in each. Given the book's id, it refuses a verse past the limit,
+ * measured in the markup as the file holds it from the end of the verse's start tag to the next verse tag, before the
+ * verse is read.
+ */
+export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally, bookId?: string): Steps<string> {
+  // References are decoded piece by piece, so the walk's places stay the file's own and a verse is measured as
+  // written.
+  const source = withoutComments(markup);
   yield;
+  let measuring: { from: number; ref: string } | undefined;
+  const verseEnds = (at: number) => {
+    if (measuring && bookId !== undefined) {
+      const [chapter, verse] = placeOf(measuring.ref);
+      checkVerseLength(at - measuring.from, bookId, chapter, verse);
+    }
+    measuring = undefined;
+  };
   let walked = 0;
   const out: string[] = [];
   let skipping: { name: string; depth: number } | undefined;
@@ -64,16 +86,15 @@ export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Ste
   let paragraphPending = false;
   let last = 0;
 
-  // The pattern is shared: each walk keeps its own place, since another book's walk may run between two steps.
-  const recognised = new RegExp(RECOGNISED.source, RECOGNISED.flags);
+  const recognised = recognisedTags();
   for (let tag = recognised.exec(source); tag; tag = recognised.exec(source)) {
     walked += 1;
     if (walked % TAGS_PER_STEP === 0) yield;
     const closing = tag[1] === '/';
     const name = tag[2].toLowerCase();
-    const attributes = tag[3];
+    const attributes = characterReferences(tag[3]);
     const selfClosing = tag[4] === '/';
-    const between = source.slice(last, tag.index);
+    const between = characterReferences(source.slice(last, tag.index));
     last = tag.index + tag[0].length;
     if (skipping) {
       if (name === skipping.name && !selfClosing) skipping.depth += closing ? -1 : 1;
@@ -141,6 +162,7 @@ export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Ste
         const eID = value('eID');
         const osisID = value('osisID');
         if (closing || (selfClosing && sID === undefined && eID !== undefined)) {
+          verseEnds(tag.index);
           out.push(END_MARKER);
           inVerse = false;
           break;
@@ -149,6 +171,8 @@ export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Ste
         // A quote or angle bracket in an id would break the marker it is written into.
         const ref = (reducedReference(osisID) || reducedReference(sID)).replace(/["<>]/g, '');
         if (ref === '') break;
+        verseEnds(tag.index);
+        measuring = { from: tag.index + tag[0].length, ref };
         out.push(`<verse sID="${ref}"/>`);
         if (paragraphPending) out.push(PARAGRAPH_MARK);
         started = true;
@@ -170,7 +194,7 @@ export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Ste
         break;
       case 'milestone':
         if (value('type') === 'x-p' && !inVerse) paragraphPending = true;
-        else out.push(tag[0]);
+        else out.push(characterReferences(tag[0]));
         break;
       case 'div':
         out.push(' ');
@@ -185,6 +209,7 @@ export function* normaliseOsisBookSteps(markup: string, tally: ReaderTally): Ste
         out.push(' ');
     }
   }
-  if (!skipping) out.push(source.slice(last));
+  if (!skipping) out.push(characterReferences(source.slice(last)));
+  verseEnds(source.length);
   return out.join('');
 }

@@ -2,8 +2,7 @@
 import type { ImportHeading } from '../../text/imports';
 import { HEADING_TYPES } from '../../text/layouts';
 import { collapseWhite, hasText, withoutTags } from './markupText';
-import { NOTE_ELEMENT, TITLE_ELEMENT, decodeXmlEntities, divineNamesInCapitals } from './taggedVerse';
-import { checkVerseLength } from './verseLimit';
+import { decodeXmlEntities, divineNamesInCapitals, jesusQuotes, noteElements, titleElements } from './taggedVerse';
 
 export interface SplitVerse {
   /** The book part of the verse id as written. */
@@ -18,11 +17,11 @@ export interface SplitVerse {
   headingsDropped?: number;
 }
 
-const MARKER = /<verse(?![A-Za-z0-9_])([^>]*)\/>/g;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const verseMarkers = () => /<verse(?![A-Za-z0-9_])([^>]*)\/>/g;
 const START_ID = /(?:^|\s)sID="([^"]+)"/;
 const CANONICAL = /(?:^|\s)canonical="true"/;
 const TYPE = /(?:^|\s)type="([^"]*)"/;
-const JESUS_QUOTE = /<q(?![A-Za-z0-9_])[^>]*?\swho="Jesus"[^>]*>/g;
 
 /** The kind of heading a title tag's attributes make, or undefined for a canonical title or another type. */
 export function headingKind(attributes: string): ImportHeading['kind'] | undefined {
@@ -32,12 +31,12 @@ export function headingKind(attributes: string): ImportHeading['kind'] | undefin
 }
 
 export function headingText(content: string): string {
-  return collapseWhite(decodeXmlEntities(withoutTags(divineNamesInCapitals(content.replace(NOTE_ELEMENT, '')))));
+  return collapseWhite(decodeXmlEntities(withoutTags(divineNamesInCapitals(content.replace(noteElements(), '')))));
 }
 
 /** Whether the markup holds words, notes and titles aside. */
 export function hasWords(markup: string): boolean {
-  return hasText(withoutTags(markup.replace(NOTE_ELEMENT, '').replace(TITLE_ELEMENT, '')));
+  return hasText(withoutTags(markup.replace(noteElements(), '').replace(titleElements(), '')));
 }
 
 interface Marker {
@@ -48,7 +47,7 @@ interface Marker {
 
 /** The verse markers of a book one at a time, each found only when the one before it is read. */
 function* markersOf(book: string): Generator<Marker> {
-  const marker = new RegExp(MARKER.source, MARKER.flags);
+  const marker = verseMarkers();
   for (let m = marker.exec(book); m; m = marker.exec(book)) {
     yield { start: m.index, end: m.index + m[0].length, id: START_ID.exec(m[1])?.[1] };
   }
@@ -74,7 +73,7 @@ function headingsInBody(stretch: string): {
   const before: ImportHeading[] = [];
   const after: ImportHeading[] = [];
   let dropped = 0;
-  const elements = [...stretch.matchAll(TITLE_ELEMENT)].flatMap((element) => {
+  const elements = [...stretch.matchAll(titleElements())].flatMap((element) => {
     const kind = headingKind(element[1]);
     return kind === undefined ? [] : [{ element, kind }];
   });
@@ -98,11 +97,8 @@ export function splitOsisVerses(book: string): SplitVerse[] {
   return [...splitOsisVerseSteps(book)];
 }
 
-/**
- * `splitOsisVerses` one verse at a time, each given once what follows it is known. A verse past the limit is
- * refused before it is read, named with `bookId` (by default the book part of its id).
- */
-export function* splitOsisVerseSteps(book: string, bookId?: string): Generator<SplitVerse> {
+/** `splitOsisVerses` one verse at a time, each given once what follows it is known. */
+export function* splitOsisVerseSteps(book: string): Generator<SplitVerse> {
   const markers = markersOf(book);
   let held: SplitVerse | undefined;
   let carried: ImportHeading[] = [];
@@ -122,13 +118,12 @@ export function* splitOsisVerseSteps(book: string, bookId?: string): Generator<S
     if (!place) continue;
     const gapStart = before ? before.end : 0;
     const stretchEnd = next.done ? book.length : next.value.start;
-    checkVerseLength(stretchEnd - marker.end, bookId ?? place.book, place.chapter, place.verse);
     const gap = book.slice(gapStart, marker.start);
     const stretch = book.slice(marker.end, stretchEnd);
     if (held && held.bookId !== place.book) carryTo(held);
     const canonical: string[] = [];
     const gapHeadings: ImportHeading[] = [];
-    for (const title of gap.matchAll(TITLE_ELEMENT)) {
+    for (const title of gap.matchAll(titleElements())) {
       if (CANONICAL.test(title[1])) canonical.push(title[0]);
       else if (!before || before.id === undefined) {
         const kind = headingKind(title[1]);
@@ -162,12 +157,12 @@ export function redLetterOutsideVerses(book: string): { opens: number; closes: n
   const inVerses = splitOsisVerses(book)
     .map((v) => v.osis)
     .join('');
-  const opens = count(book, JESUS_QUOTE) - count(inVerses, JESUS_QUOTE);
+  const opens = count(book, jesusQuotes()) - count(inVerses, jesusQuotes());
   const closes = count(book, '</q>') - count(inVerses, '</q>');
   if (opens === 0 && closes === 0) return { opens: 0, closes: 0, where: [] };
-  const markers = [...book.matchAll(MARKER)].map((m) => ({ end: m.index + m[0].length, attributes: m[1] }));
+  const markers = [...book.matchAll(verseMarkers())].map((m) => ({ end: m.index + m[0].length, attributes: m[1] }));
   const where: string[] = [];
-  const tags = [...book.matchAll(JESUS_QUOTE), ...book.matchAll(/<\/q>/g)].sort((a, b) => a.index - b.index);
+  const tags = [...book.matchAll(jesusQuotes()), ...book.matchAll(/<\/q>/g)].sort((a, b) => a.index - b.index);
   for (const tag of tags) {
     const before = markers.filter((m) => m.end <= tag.index).at(-1);
     if (!before) where.push('before the first verse');

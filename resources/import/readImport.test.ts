@@ -108,7 +108,7 @@ describe('openImport: zips', () => {
   const dbl = `<DBLMetadata><identification><nameLocal>Bibel</nameLocal><abbreviationLocal>BB</abbreviationLocal></identification>
 <language><iso>deu</iso></language><copyright><statement><p>Frei</p></statement></copyright></DBLMetadata>`;
 
-  it('opens the one Bible of a zip with its entry path and the DBL metadata laid over its own', () => {
+  it('opens the one Bible of a zip with its entry path, the digest of its bytes and the DBL metadata laid over its own', () => {
     const zip = makeZip([
       { name: 'metadata.xml', data: dbl },
       { name: 'text/zefania.xml', data: ZEFANIA },
@@ -118,9 +118,9 @@ describe('openImport: zips', () => {
       ok: true,
       format: 'zefania',
       entry: 'text/zefania.xml',
+      entryDigest: fallbackDigest(ZEFANIA),
       metadata: { name: 'Bibel', abbreviation: 'BB', language: 'deu', licence: 'Frei' },
     });
-    expect(openImport(zip, 'bible.zip')).not.toHaveProperty('entryDigest');
   });
 
   it('opens a named entry with the digest of its inflated bytes, without the DBL metadata', () => {
@@ -265,14 +265,17 @@ describe('readImport and readImportAsync', () => {
   });
 
   const numbers = Array.from({ length: 2000 }, (_, i) => i + 1);
+  // Ten chapters of 200 verses in the one book.
+  const chapterOf = (v: number) => 1 + Math.floor((v - 1) / 200);
+  const verseIn = (v: number) => 1 + ((v - 1) % 200);
   it.each([
     [
       'a Zefania file',
-      `<XMLBIBLE><BIBLEBOOK bnumber="19"><CHAPTER cnumber="119">${numbers.map((v) => `<VERS vnumber="${v}">Verse ${v}.</VERS>`).join('')}</CHAPTER></BIBLEBOOK></XMLBIBLE>`,
+      `<XMLBIBLE><BIBLEBOOK bnumber="19">${numbers.map((v) => `${verseIn(v) === 1 ? `${v > 1 ? '</CHAPTER>' : ''}<CHAPTER cnumber="${chapterOf(v)}">` : ''}<VERS vnumber="${verseIn(v)}">Verse ${v}.</VERS>`).join('')}</CHAPTER></BIBLEBOOK></XMLBIBLE>`,
     ],
     [
       'an OSIS file',
-      `<osis><osisText><div type="book" osisID="Ps"><chapter osisID="Ps.119">${numbers.map((v) => `<verse osisID="Ps.119.${v}"/>Verse ${v}.<verse eID="Ps.119.${v}"/>`).join('')}</chapter></div></osisText></osis>`,
+      `<osis><osisText><div type="book" osisID="Ps">${numbers.map((v) => `<verse osisID="Ps.${chapterOf(v)}.${verseIn(v)}"/>Verse ${v}.<verse eID="Ps.${chapterOf(v)}.${verseIn(v)}"/>`).join('')}</div></osisText></osis>`,
     ],
   ])('gives turns inside one long book of %s, ending as the synchronous read does', async (_, text) => {
     // Every look at the clock finds 30 ms gone: each step of the reading ends a slice.
@@ -322,5 +325,58 @@ describe('readImport and readImportAsync', () => {
     const sync = readImport(zip.slice(), 'osis.zip');
     expect(read.ok && sync.ok && read.survey).toEqual(sync.ok && sync.survey);
     expect(read).toMatchObject({ ok: true, entry: 'osis.xml' });
+  });
+});
+
+describe('CDATA sections', () => {
+  const IN_VERSE = 'Before <![CDATA[a < b & c]]> after.';
+  const VERSE = 'Before a < b & c after.';
+  const section = (text: string) => ({ kind: 'section', text });
+  // Each format's file: a CDATA section in the first verse and, where the format reads them from elements, in its
+  // name and a heading.
+  it.each([
+    [
+      'Zefania',
+      `<XMLBIBLE><INFORMATION><title><![CDATA[Tom & Jerry]]></title></INFORMATION><BIBLEBOOK bnumber="1"><CHAPTER cnumber="1"><CAPTION><![CDATA[x < y]]></CAPTION><VERS vnumber="1">${IN_VERSE}</VERS></CHAPTER></BIBLEBOOK></XMLBIBLE>`,
+      'Tom & Jerry',
+      [section('x < y')],
+    ],
+    [
+      'OSIS',
+      `<osis><osisText osisIDWork="T"><header><work osisWork="T"><title><![CDATA[Tom & Jerry]]></title></work></header><div type="book" osisID="Gen"><chapter osisID="Gen.1"><title type="section"><![CDATA[x < y]]></title><verse osisID="Gen.1.1" sID="Gen.1.1"/>${IN_VERSE}<verse eID="Gen.1.1"/></chapter></div></osisText></osis>`,
+      'Tom & Jerry',
+      [section('x < y')],
+    ],
+    [
+      'OSIS with verse elements',
+      `<osis><osisText><div type="book" osisID="Gen"><chapter osisID="Gen.1"><verse osisID="Gen.1.1">${IN_VERSE}</verse></chapter></div></osisText></osis>`,
+      undefined,
+      undefined,
+    ],
+    [
+      'USFX',
+      `<usfx><book id="GEN"><id id="GEN"><![CDATA[Tom & Jerry]]></id><c id="1"/><s><![CDATA[x < y]]></s><v id="1"/>${IN_VERSE}<ve/></book></usfx>`,
+      'Tom & Jerry',
+      [section('x < y')],
+    ],
+    [
+      'Holy Bible XML',
+      `<bible><book number="1"><chapter number="1"><verse number="1">${IN_VERSE}</verse></chapter></book></bible>`,
+      undefined,
+      undefined,
+    ],
+    [
+      'OpenSong',
+      `<bible><INFORMATION><title><![CDATA[Tom & Jerry]]></title></INFORMATION><b n="Genesis"><c n="1"><v n="1">${IN_VERSE}</v></c></b></bible>`,
+      'Tom & Jerry',
+      undefined,
+    ],
+  ])('are text in %s: in a verse, a name and a heading', (_, file, name, headings) => {
+    const read = readImport(asBytes(file), 'x.xml');
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.metadata.name).toBe(name);
+    const verse = [...read.books()][0]?.chapters[0]?.verses[0];
+    expect(verse?.text).toBe(VERSE);
+    expect(verse?.headings).toEqual(headings);
   });
 });

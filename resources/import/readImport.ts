@@ -29,7 +29,7 @@ import {
 import { SurveyBuilder, surveyBooks } from './surveyBuilder';
 import type { ImportRead, ImportReadOptions, OpenedImport } from './types';
 import { booksOf, runSteps, runStepsSliced, slicingOf, type BookSteps, type Slicing, type Steps } from './steps';
-import { OverlongVerse } from './verseLimit';
+import { Overlong } from './verseLimit';
 import { inflatedSteps, lookSteps, readDirectorySteps } from './zipContents';
 
 /** The FNV-1a digest of bytes, for zip entries and for files the platform gives no MD5 of. */
@@ -159,7 +159,9 @@ function* openZip(bytes: Uint8Array, fileName: string, options: ImportReadOption
     if (tooLarge) return tooLarge;
     const inflated = yield* inflatedSteps(bytes, bible);
     if (!(inflated instanceof Uint8Array)) return inflated;
-    return yield* openInflated(inflated, options, bible.name, fileName, contents.extra);
+    // Known by the digest of the Bible it holds, so a zipped copy of a file already imported is known as one.
+    const opened = yield* openInflated(inflated, options, bible.name, fileName, contents.extra);
+    return opened.ok ? { ...opened, entryDigest: yield* fallbackDigestSteps(inflated) } : opened;
   }
   const directory = yield* readDirectorySteps(bytes);
   if (!Array.isArray(directory)) return directory;
@@ -191,12 +193,12 @@ function* openSteps(bytes: Uint8Array, fileName: string, options: ImportReadOpti
   }
 }
 
-/** A verse far past any real one ends the reading; the file is refused, naming it. */
+/** A verse, heading or chapter far past any real one ends the reading; the file is refused, naming it. */
 function refusedForVerse<T>(read: () => T): T | Refusal {
   try {
     return read();
   } catch (error) {
-    if (error instanceof OverlongVerse) return refuse(error.message);
+    if (error instanceof Overlong) return refuse(error.message);
     throw error;
   }
 }
@@ -262,7 +264,7 @@ export async function readImportAsync(
     }
     return surveyed(opened, builder.finish(tally));
   } catch (error) {
-    if (error instanceof OverlongVerse) return refuse(error.message);
+    if (error instanceof Overlong) return refuse(error.message);
     throw error;
   }
 }

@@ -15,40 +15,42 @@ export interface TaggedVerse {
 // Words of Christ while a verse is built: these two units open and close them, and never reach a result.
 const OPEN_MARK = '\u0001';
 const CLOSE_MARK = '\u0002';
-const MARKS = new RegExp(`[${OPEN_MARK}${CLOSE_MARK}]`, 'g');
+// Each pattern that finds every match is made for its use: such a pattern keeps its place in itself, and passes
+// interleaved at their steps must never share one.
+const marks = () => new RegExp(`[${OPEN_MARK}${CLOSE_MARK}]`, 'g');
 
-const FIVE_ENTITIES: readonly [RegExp, string][] = [
-  [/&quot;/g, '"'],
-  [/&apos;/g, "'"],
-  [/&lt;/g, '<'],
-  [/&gt;/g, '>'],
-  [/&amp;/g, '&'],
+const FIVE_ENTITIES: readonly [string, string][] = [
+  ['&quot;', '"'],
+  ['&apos;', "'"],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&amp;', '&'],
 ];
 
 /** The five XML entities, one after another, each in one pass; numeric references were decoded before. */
 export function decodeXmlEntities(text: string): string {
   if (!text.includes('&')) return text;
   let out = text;
-  for (const [pattern, character] of FIVE_ENTITIES) out = out.replace(pattern, character);
+  for (const [entity, character] of FIVE_ENTITIES) out = out.replaceAll(entity, character);
   return out;
 }
 
-const DIVINE_NAME = /<divineName(?![A-Za-z0-9_])[^>]*>([\s\S]*?)<\/divineName\s*>/g;
-const TEXT_PIECE = /(<[^>]*>|&[#A-Za-z0-9]+;)|[^<&]+|[<&]/g;
+const divineNames = () => /<divineName(?![A-Za-z0-9_])[^>]*>([\s\S]*?)<\/divineName\s*>/g;
+const textPieces = () => /(<[^>]*>|&[#A-Za-z0-9]+;)|[^<&]+|[<&]/g;
 
 /** Each divine name in capitals: its words only, so tags and references inside keep their meaning. */
 export function divineNamesInCapitals(markup: string): string {
   if (!markup.includes('<divineName')) return markup;
-  return markup.replace(DIVINE_NAME, (_, content: string) =>
-    content.replace(TEXT_PIECE, (piece, kept?: string) => (kept ? piece : piece.toUpperCase())),
+  return markup.replace(divineNames(), (_, content: string) =>
+    content.replace(textPieces(), (piece, kept?: string) => (kept ? piece : piece.toUpperCase())),
   );
 }
 
-export const NOTE_ELEMENT = /<note(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/note\s*>)/g;
-export const TITLE_ELEMENT = /<title(?![A-Za-z0-9_])([^>]*)>([\s\S]*?)<\/title\s*>/g;
-const PARAGRAPH_MILESTONE = /<milestone(?![A-Za-z0-9_])([^>]*)>/g;
-const JESUS_QUOTE = /<q(?![A-Za-z0-9_])[^>]*?\swho="Jesus"[^>]*>/g;
-const TAG = /<(\/?)([A-Za-z][A-Za-z0-9_:.-]*)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/g;
+export const noteElements = () => /<note(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/note\s*>)/g;
+export const titleElements = () => /<title(?![A-Za-z0-9_])([^>]*)>([\s\S]*?)<\/title\s*>/g;
+const paragraphMilestones = () => /<milestone(?![A-Za-z0-9_])([^>]*)>/g;
+export const jesusQuotes = () => /<q(?![A-Za-z0-9_])[^>]*?\swho="Jesus"[^>]*>/g;
+const tags = () => /<(\/?)([A-Za-z][A-Za-z0-9_:.-]*)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/g;
 
 const STRONGS_FORM = /^([HG])0*([0-9]+[A-Za-z]?)$/;
 
@@ -159,19 +161,19 @@ const pieceText = (markup: string) => decodeXmlEntities(withoutTags(markup));
 
 /** One verse's text, title, paragraph start, words-of-Christ ranges and tokens (offsets in the final text). */
 export function parseTaggedVerse(markup: string, options: { redLetterOpen?: boolean } = {}): TaggedVerse {
-  let m = markup.replace(MARKS, '');
+  let m = markup.replace(marks(), '');
   let paragraphStart = false;
-  for (const milestone of m.matchAll(PARAGRAPH_MILESTONE)) {
+  for (const milestone of m.matchAll(paragraphMilestones())) {
     if (attribute(milestone[1], 'type') === 'x-p') paragraphStart = true;
   }
-  m = divineNamesInCapitals(m).replace(JESUS_QUOTE, OPEN_MARK).replaceAll('</q>', CLOSE_MARK);
+  m = divineNamesInCapitals(m).replace(jesusQuotes(), OPEN_MARK).replaceAll('</q>', CLOSE_MARK);
   const titles: string[] = [];
-  m = m.replace(TITLE_ELEMENT, (_, _attributes: string, content: string) => {
-    const title = collapseWhite(pieceText(content).replace(MARKS, ''));
+  m = m.replace(titleElements(), (_, _attributes: string, content: string) => {
+    const title = collapseWhite(pieceText(content).replace(marks(), ''));
     if (title !== '') titles.push(title);
     return '';
   });
-  m = m.replace(NOTE_ELEMENT, '');
+  m = m.replace(noteElements(), '');
 
   // Tagged words and supplied words take the place where they stand in the verse.
   let built = '';
@@ -180,8 +182,8 @@ export function parseTaggedVerse(markup: string, options: { redLetterOpen?: bool
   const suppliedStarts: number[] = [];
   let word: { start: number; attributes: string } | undefined;
   let last = 0;
-  TAG.lastIndex = 0;
-  for (let tag = TAG.exec(m); tag; tag = TAG.exec(m)) {
+  const walk = tags();
+  for (let tag = walk.exec(m); tag; tag = walk.exec(m)) {
     built += pieceText(m.slice(last, tag.index));
     last = tag.index + tag[0].length;
     const [, closing, name, attributes, selfClosing] = tag;

@@ -5,7 +5,7 @@ import type { ReaderTally } from './readerTally';
 import { strongsIn } from './strongsIn';
 import { type ConvertedVerse, type VerseOptions, Words } from './words';
 
-const TAG = /<([^<>]*)>/g;
+const tags = () => /<([^<>]*)>/g;
 
 type Held = 'note' | 'heading' | 'sup';
 
@@ -50,7 +50,7 @@ export function thewordVerse(stored: string, tally: ReaderTally, options: VerseO
     if (hasText(decoded)) paragraphAfter = -1;
   };
   let from = 0;
-  for (const match of stored.matchAll(TAG)) {
+  for (const match of stored.matchAll(tags())) {
     const between = stored.slice(from, match.index);
     from = match.index + match[0].length;
     const tag = match[1].trim();

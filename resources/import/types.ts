@@ -12,7 +12,8 @@ import type { BookSteps, Steps } from './steps';
 
 /**
  * How an XML Bible format is read, from the whole decoded text. Neither refuses a file that was told apart: it is
- * read as well as it can be, and only a verse far past any real one stops the reading (`OverlongVerse`).
+ * read as well as it can be, and only a verse, heading or chapter far past any real one stops the reading
+ * (`Overlong`).
  */
 export interface FormatReader {
   metadata(text: string): ImportMetadata;
@@ -51,7 +52,7 @@ export interface OpenedImport {
   declared?: string;
   /** The zip entry's path, when the bytes came out of a zip. */
   entry?: string;
-  /** The digest of the inflated entry, when the caller named the entry. */
+  /** The digest of the inflated entry, when the bytes came out of a zip. */
   entryDigest?: string;
   metadata: ImportMetadata;
   readsRedLetter: boolean;

@@ -1,7 +1,7 @@
 // USFX Bibles (root "usfx"): each book converted to OSIS and read by the OSIS reader.
 import { loneGreekBooks } from '../../text/canon';
 import type { ImportBook, ImportMetadata } from '../../text/imports';
-import { elementText, plainText, withoutComments } from './markupText';
+import { cdataAsText, elementText, plainText } from './markupText';
 import { readOsisBookSteps } from './osis';
 import type { ReaderTally } from './readerTally';
 import { booksOf } from './steps';
@@ -27,8 +27,9 @@ const NOT_SCRIPTURE = new Set([
   'XXG',
 ]);
 
-const BOOK_TAG = /<book(?![A-Za-z0-9_])([^>]*)>/g;
-const BOOK_CLOSE = /<\/book\s*>/g;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const bookTags = () => /<book(?![A-Za-z0-9_])([^>]*)>/g;
+const bookCloses = () => /<\/book\s*>/g;
 const ID_ATTRIBUTE = /(?:^|\s)id="([^"]*)"/;
 
 /** The file's book elements, each with its code as written and its content. */
@@ -38,8 +39,8 @@ export function usfxBooks(text: string): { code: string; body: string }[] {
 
 /** `usfxBooks` one at a time, each found only when asked for. */
 function* usfxBookElements(text: string): Generator<{ code: string; body: string }> {
-  const bookTag = new RegExp(BOOK_TAG.source, BOOK_TAG.flags);
-  const bookClose = new RegExp(BOOK_CLOSE.source, BOOK_CLOSE.flags);
+  const bookTag = bookTags();
+  const bookClose = bookCloses();
   for (let tag = bookTag.exec(text); tag; tag = bookTag.exec(text)) {
     const code = ID_ATTRIBUTE.exec(tag[1])?.[1];
     if (code === undefined) continue;
@@ -58,7 +59,7 @@ const DASH_START = /^-\s*/;
 const BRACKETED_END = /^([\s\S]*?)\s*(?:\(([^()[\]]{1,12})\)|\[([^()[\]]{1,12})\])$/;
 
 export function usfxMetadata(text: string): ImportMetadata {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   const meta: ImportMetadata = {};
   const language = elementText(markup, 'languageCode');
   if (language) meta.language = language;
@@ -81,11 +82,11 @@ export function usfxMetadata(text: string): ImportMetadata {
   return meta;
 }
 
-const LEVEL_2_TOC = /<toc(?![A-Za-z0-9_])([^>]*)>/g;
+const tocTags = () => /<toc(?![A-Za-z0-9_])([^>]*)>/g;
 
 /** A book's name: its second-level table-of-contents entry, else its running head. */
 export function usfxBookName(body: string): string | undefined {
-  for (const tag of body.matchAll(LEVEL_2_TOC)) {
+  for (const tag of body.matchAll(tocTags())) {
     if (!/(?:^|\s)level="2"/.test(tag[1])) continue;
     const from = tag.index + tag[0].length;
     const close = body.indexOf('</toc>', from);
@@ -110,7 +111,7 @@ export function usfxReadBooks(text: string, tally: ReaderTally): Generator<Impor
 
 /** `usfxReadBooks` with steps while each book is converted, and a step after every verse read. */
 export function* usfxBookSteps(text: string, tally: ReaderTally): Generator<ImportBook | undefined> {
-  const markup = withoutComments(text);
+  const markup = cdataAsText(text, true);
   yield;
   const books = usfxBooks(markup);
   yield;
@@ -131,7 +132,7 @@ export function* usfxBookSteps(text: string, tally: ReaderTally): Generator<Impo
     const osis = yield* usfxBookToOsisSteps(body, id, stats);
     tally.notesDropped += stats.droppedNotes;
     tally.emptyVerses += stats.placeholders;
-    yield yield* readOsisBookSteps(osis, id, usfxBookName(body), tally);
+    yield yield* readOsisBookSteps(osis, id, usfxBookName(body), tally, false);
   }
 }
 

@@ -102,9 +102,10 @@ export interface UsfxStats {
 
 export const emptyUsfxStats = (): UsfxStats => ({ droppedNotes: 0, placeholders: 0 });
 
-const PIECE = /<(\/?)([A-Za-z0-9_:]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>|[^<]+|</g;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const pieceWalk = () => /<(\/?)([A-Za-z0-9_:]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>|[^<]+|</g;
 const NOTE_TAGS = new Set(['f', 'x', 'fig', 'ide', 'rem']);
-const HEADING_ELEMENT = /<title type="(?:section|sub|x-division)">[\s\S]*?<\/title>/g;
+const headingElements = () => /<title type="(?:section|sub|x-division)">[\s\S]*?<\/title>/g;
 const PARAGRAPH_MARK = '<milestone type="x-p"/>';
 const STRONGS_ITEM = /^[HG][0-9]+[A-Za-z]?$/i;
 
@@ -132,12 +133,14 @@ export function usfxBookToOsis(body: string, bookId: string, stats: UsfxStats): 
 const PIECES_PER_STEP = 2048;
 
 /**
- * `usfxBookToOsis` as steps, a run of pieces read in each; a verse past the limit is refused, named, before it is
- * written out.
+ * `usfxBookToOsis` as steps, a run of pieces read in each. A verse past the limit is refused, named, before it is
+ * written out: measured in the book's own markup from the end of its "v" tag to the tag that ends it.
  */
 export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxStats): Steps<string> {
   const output: string[] = [`<div type="book" osisID="${bookId}">\n`];
   let verseId: string | undefined;
+  // Where the verse's own markup begins in the book.
+  let verseFrom = 0;
   let buffer: string[] = [];
   let wordsOpen = 0;
   let chapter: string | undefined;
@@ -149,26 +152,25 @@ export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxSt
 
   const write = (text: string) => (verseId !== undefined ? buffer.push(text) : output.push(text));
 
-  const closeVerse = () => {
+  const closeVerse = (at: number) => {
     if (verseId === undefined) return;
+    const [, chapterPart = '', versePart = ''] = verseId.split('.');
+    checkVerseLength(at - verseFrom, bookId, leadingNumber(chapterPart), leadingNumber(versePart));
     for (; wordsOpen > 0; wordsOpen -= 1) buffer.push('</w>');
     const markup = buffer.join('');
-    const [, chapterPart = '', versePart = ''] = verseId.split('.');
-    checkVerseLength(markup.length, bookId, leadingNumber(chapterPart), leadingNumber(versePart));
-    const text = trimWhite(withoutTags(markup.replace(HEADING_ELEMENT, '')));
+    const text = trimWhite(withoutTags(markup.replace(headingElements(), '')));
     if (text !== '' && text !== '-') {
       output.push(markup, `<verse eID="${verseId}"/>`, '\n');
     } else {
       stats.placeholders += 1;
       if (markup.includes(PARAGRAPH_MARK)) paragraphPending = true;
-      for (const h of markup.matchAll(HEADING_ELEMENT)) output.push(h[0]);
+      for (const h of markup.matchAll(headingElements())) output.push(h[0]);
     }
     buffer = [];
     verseId = undefined;
   };
 
-  // Each walk keeps its own place in its own copy of the pattern: another book's walk may run between two steps.
-  const pieces = new RegExp(PIECE.source, PIECE.flags);
+  const pieces = pieceWalk();
   let read = 0;
   for (let piece = pieces.exec(body); piece; piece = pieces.exec(body)) {
     read += 1;
@@ -198,7 +200,7 @@ export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxSt
         const bcv = attributeOf(attributes, 'bcv');
         const id = attributeOf(attributes, 'id');
         if (bcv === undefined && id === undefined) break;
-        closeVerse();
+        closeVerse(piece.index);
         const parts = bcv?.split('.');
         let verseChapter: string | undefined;
         let verse: string | undefined;
@@ -212,6 +214,7 @@ export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxSt
         }
         if (!verseChapter || !verse) break;
         verseId = `${bookId}.${verseChapter}.${verse}`;
+        verseFrom = piece.index + piece[0].length;
         buffer = [`<verse sID="${verseId}" osisID="${verseId}"/>`];
         if (paragraphPending) {
           buffer.push(PARAGRAPH_MARK);
@@ -224,10 +227,10 @@ export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxSt
         break;
       }
       case 've':
-        closeVerse();
+        closeVerse(piece.index);
         break;
       case 'c':
-        closeVerse();
+        closeVerse(piece.index);
         if (!closing) chapter = attributeOf(attributes, 'id') ?? chapter;
         paragraphPending = true;
         break;
@@ -294,7 +297,7 @@ export function* usfxBookToOsisSteps(body: string, bookId: string, stats: UsfxSt
         break;
     }
   }
-  closeVerse();
+  closeVerse(body.length);
   output.push('</div>\n');
   return output.join('');
 }

@@ -6,13 +6,15 @@ import type { ReaderTally } from './readerTally';
 import type { ConvertedVerse } from './words';
 
 const WORD = '[A-Z][A-Za-z]+';
-const EDITORIAL = new RegExp(
-  `(?<=^|[${WHITE_SPACE}])(?:` +
-    `\\([0-9]{1,3}:[0-9]{1,3}\\)(?=[${WHITE_SPACE}]|$)` +
-    `|\\[(?:[123] )?${WORD}(?:(?: of | )${WORD})? [0-9]{1,3}(?::[0-9]{1,3})?(?:-[0-9]{1,3})?\\](?=[${WHITE_SPACE}.,;:]|$)` +
-    ')',
-  'g',
-);
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const editorial = () =>
+  new RegExp(
+    `(?<=^|[${WHITE_SPACE}])(?:` +
+      `\\([0-9]{1,3}:[0-9]{1,3}\\)(?=[${WHITE_SPACE}]|$)` +
+      `|\\[(?:[123] )?${WORD}(?:(?: of | )${WORD})? [0-9]{1,3}(?::[0-9]{1,3})?(?:-[0-9]{1,3})?\\](?=[${WHITE_SPACE}.,;:]|$)` +
+      ')',
+    'g',
+  );
 const OMITTED = /^(?:\(OMITTED TEXT\)|\(SEE [0-9]{1,3}:[0-9]{1,3}\))$/i;
 
 /** The verse with text from start to end taken out, one neighbouring blank with it, and its spans moved to match. */
@@ -44,7 +46,7 @@ export function cut(verse: ConvertedVerse, start: number, end: number): Converte
 export function withoutEditorial(verse: ConvertedVerse, tally: ReaderTally): ConvertedVerse {
   let out = verse;
   if (out.text.includes('(') || out.text.includes('[')) {
-    const found = [...out.text.matchAll(EDITORIAL)];
+    const found = [...out.text.matchAll(editorial())];
     for (let k = found.length - 1; k >= 0; k -= 1) {
       out = cut(out, found[k].index, found[k].index + found[k][0].length);
       tally.notesDropped += 1;

@@ -25,7 +25,8 @@ export interface ConvertedVerse extends VerseFields {
 const CLOSING = new Set(['.', ',', ';', ':', '!', '?', ')', ']', "'", '"', '\u2019', '\u201d']);
 const OPENING = new Set(['(', '[', "'", '"', '\u2018', '\u201c']);
 
-const ANY_TAG = /<[^>]*>/g;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const anyTag = () => /<[^>]*>/g;
 
 export class Words {
   // The text is kept as what came before its last word and that word, so that tagging the last word never
@@ -123,7 +124,7 @@ export class Words {
 
   /** A heading stands before the verse only when no word has come yet; later ones have nowhere to go. */
   heading(markup: string, tally: ReaderTally): void {
-    const text = collapseWhite(markup.includes('<') ? markup.replace(ANY_TAG, ' ') : markup);
+    const text = collapseWhite(markup.includes('<') ? markup.replace(anyTag(), ' ') : markup);
     if (text === '') return;
     if (this.length === 0) this.headings.push({ kind: 'section', text });
     else tally.headingsDropped += 1;

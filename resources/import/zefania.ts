@@ -23,7 +23,7 @@ import {
 import type { ReaderTally } from './readerTally';
 import { booksOf } from './steps';
 import type { FormatReader } from './types';
-import { checkVerseLength } from './verseLimit';
+import { checkHeadingLength, checkVerseLength } from './verseLimit';
 
 const ROOT_TAG = /<XMLBIBLE(?![A-Za-z0-9_])([^>]*)>/i;
 
@@ -91,18 +91,21 @@ export function zefaniaStrongs(value: string | undefined, letter: 'H' | 'G'): st
   return numbers;
 }
 
-const IN_VERSE = /<(VERS|CAPTION)(?![A-Za-z0-9_])([^>]*)>/gi;
-const NOTE_OR_XREF = /<(NOTE|XREF)(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/\1\s*>)/gi;
-const CAPTION_ELEMENT = /<CAPTION(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/CAPTION\s*>)/gi;
+// A pattern that finds every match keeps its place in itself (lastIndex), so each use makes its own: two passes
+// over files, interleaved at their steps, must never move each other's place.
+const inVerseTags = () => /<(VERS|CAPTION)(?![A-Za-z0-9_])([^>]*)>/gi;
+const closingTag = (name: 'vers' | 'caption') => (name === 'vers' ? /<\/VERS\s*>/gi : /<\/CAPTION\s*>/gi);
+const noteOrXref = () => /<(NOTE|XREF)(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/\1\s*>)/gi;
+const captionElement = () => /<CAPTION(?![A-Za-z0-9_])[^>]*?(?:\/>|>[\s\S]*?<\/CAPTION\s*>)/gi;
 const NOTE_CAPTION_OR_STYLE = /<(?:NOTE|XREF|CAPTION|STYLE)(?![A-Za-z0-9_])/i;
-const STYLE_ELEMENT = /<STYLE(?![A-Za-z0-9_])([^>]*)>([^<]*)<\/STYLE\s*>/gi;
-const ENTITY_OR_TEXT = /(&[#A-Za-z0-9]+;)|[^&]+|&/g;
+const styleElement = () => /<STYLE(?![A-Za-z0-9_])([^>]*)>([^<]*)<\/STYLE\s*>/gi;
+const entityOrText = () => /(&[#A-Za-z0-9]+;)|[^&]+|&/g;
 // Marks that end a word but not what it says: a self-closing "gr" tags the word before them.
 const CLOSING_PUNCTUATION = new Set(['.', ',', ';', ':', '!', '?', ')', ']', "'", '"', '\u2019', '\u201d']);
 
 /** Capitals for the divine name, leaving character references as they are so they still decode. */
 function upperCased(text: string): string {
-  return text.replace(ENTITY_OR_TEXT, (piece, reference?: string) => (reference ? piece : piece.toUpperCase()));
+  return text.replace(entityOrText(), (piece, reference?: string) => (reference ? piece : piece.toUpperCase()));
 }
 
 interface OpenToken {
@@ -138,9 +141,6 @@ function wordBefore(text: string): [number, number] {
   return [start, end];
 }
 
-/** The tag last read: one record, reused, since a tagged Bible holds about a million tags. */
-const TAG = emptyTag();
-
 /** One verse's text and its tagged words, ordered by start. */
 export function zefaniaVerse(
   markup: string,
@@ -150,36 +150,38 @@ export function zefaniaVerse(
   let inner = cdataAsText(markup);
   // Most verses hold none of these, and one search says so for all four.
   if (NOTE_CAPTION_OR_STYLE.test(inner)) {
-    inner = inner.replace(NOTE_OR_XREF, () => {
+    inner = inner.replace(noteOrXref(), () => {
       tally.notesDropped += 1;
       return '';
     });
-    inner = inner.replace(CAPTION_ELEMENT, () => {
+    inner = inner.replace(captionElement(), () => {
       tally.headingsDropped += 1;
       return ' ';
     });
-    inner = inner.replace(STYLE_ELEMENT, (whole, attributes: string, content: string) =>
+    inner = inner.replace(styleElement(), (whole, attributes: string, content: string) =>
       (attribute(attributes, 'fs') ?? '').toLowerCase() === 'divinename' ? upperCased(content) : whole,
     );
   }
+  // The tag last read: one record for the verse, reused, since a tagged Bible holds about a million tags.
+  const tag = emptyTag();
   let built = '';
   const open: OpenToken[] = [];
   const tokens: ImportToken[] = [];
   let last = 0;
   for (let at = inner.indexOf('<'); at >= 0; at = inner.indexOf('<', at + 1)) {
-    if (!readTag(inner, at, TAG)) continue;
+    if (!readTag(inner, at, tag)) continue;
     if (at > last) built += decodeEntities(inner.slice(last, at));
-    last = TAG.end;
-    at = TAG.end - 1;
-    const named = tagNameIs(inner, TAG, 'gr', true) ? 'gr' : tagNameIs(inner, TAG, 'br', true) ? 'br' : undefined;
+    last = tag.end;
+    at = tag.end - 1;
+    const named = tagNameIs(inner, tag, 'gr', true) ? 'gr' : tagNameIs(inner, tag, 'br', true) ? 'br' : undefined;
     if (named === 'br') {
       built += ' ';
     } else if (named === 'gr') {
-      if (TAG.closing) {
+      if (tag.closing) {
         const ended = open.pop();
         if (ended?.token) tokens.push(placed(ended.token, ended.start, built.length));
-      } else if (TAG.selfClosing) {
-        const token = tokenFrom(inner.slice(TAG.nameEnd, TAG.attributesEnd), letter, tally);
+      } else if (tag.selfClosing) {
+        const token = tokenFrom(inner.slice(tag.nameEnd, tag.attributesEnd), letter, tally);
         if (token) {
           const [start, end] = wordBefore(built);
           if (end > start) tokens.push(placed(token, start, end));
@@ -187,7 +189,7 @@ export function zefaniaVerse(
       } else {
         open.push({
           start: built.length,
-          token: tokenFrom(inner.slice(TAG.nameEnd, TAG.attributesEnd), letter, tally),
+          token: tokenFrom(inner.slice(tag.nameEnd, tag.attributesEnd), letter, tally),
         });
       }
     }
@@ -228,8 +230,6 @@ export function* zefaniaBookSteps(text: string, tally: ReaderTally): Generator<I
   }
 }
 
-const CLOSERS: Record<string, RegExp> = { vers: /<\/VERS\s*>/gi, caption: /<\/CAPTION\s*>/gi };
-
 /** Verses and captions in document order; a caption waits for the next verse, or for the verse it names. */
 function* readChapter(
   content: string,
@@ -241,15 +241,16 @@ function* readChapter(
   const waitingFor = new Map<number, ImportHeading[]>();
   // Once a name has no closing tag left, later opening tags of that name are passed over without a search.
   const unclosed = new Set<string>();
-  IN_VERSE.lastIndex = 0;
-  for (let open = IN_VERSE.exec(content); open; open = IN_VERSE.exec(content)) {
-    const name = open[1].toLowerCase();
+  const tags = inVerseTags();
+  const closers = { vers: closingTag('vers'), caption: closingTag('caption') };
+  for (let open = tags.exec(content); open; open = tags.exec(content)) {
+    const name = open[1].toLowerCase() as 'vers' | 'caption';
     const tagEnd = open.index + open[0].length;
     let inner = '';
     const selfClosing = open[2].endsWith('/');
     if (!selfClosing) {
       if (unclosed.has(name)) continue;
-      const close = CLOSERS[name];
+      const close = closers[name];
       close.lastIndex = tagEnd;
       const found = close.exec(content);
       if (!found) {
@@ -257,11 +258,12 @@ function* readChapter(
         continue;
       }
       inner = content.slice(tagEnd, found.index);
-      IN_VERSE.lastIndex = found.index + found[0].length;
+      tags.lastIndex = found.index + found[0].length;
     }
     const attributes = selfClosing ? open[2].slice(0, -1) : open[2];
     const verse = name === 'caption' ? Number.NaN : leadingNumber(attribute(attributes, 'vnumber'));
-    checkVerseLength(inner.length, bookId, chapter, verse);
+    if (name === 'caption') checkHeadingLength(inner.length, bookId, chapter);
+    else checkVerseLength(inner.length, bookId, chapter, verse);
     yield;
     if (name === 'caption') {
       const heading = plainText(inner);

@@ -16,7 +16,7 @@ import {
 } from '../../text/imports';
 import type { TextSession, TextSessionStore } from '../../text/session';
 import { moveReaderOff, REMOVE_UNDO_MS, removed } from '../downloads';
-import { settleAbbreviation } from '../building';
+import { queuedAbbreviations, settleAbbreviation } from '../building';
 
 /** Writes changed listing fields of an imported text; whether it worked. The session lists it afresh either way. */
 export function relistImportText(
@@ -51,11 +51,22 @@ export function hideImport(session: TextSessionStore, manifest: PackageManifest)
   return true;
 }
 
-export function unhideImport(session: TextSessionStore, manifest: PackageManifest): void {
+/**
+ * Lists the text again. Another text may have been imported under its abbreviation while it was away, or be
+ * imported under it now (`queued`): then this one moves aside, and the abbreviation it takes is given back.
+ */
+export function unhideImport(
+  session: TextSessionStore,
+  manifest: PackageManifest,
+  queued: readonly string[] = [],
+): string | undefined {
   session.change(() => releaseImport(manifest.id));
-  // Another text may have been imported under its abbreviation while it was away.
-  settleAbbreviation(session, manifest.id);
+  return settleAbbreviation(session, manifest.id, queued);
 }
+
+/** Said when Undo brings a text back under a new abbreviation, its own now naming another text. */
+export const backAs = (name: string, abbreviation: string, own: string) =>
+  `${name} is back, as ${abbreviation}. ${own} now names another text.`;
 
 /** Removes the text for good; the imports file goes with the last text unless a build is running. */
 export function removeImportNow(session: TextSessionStore, manifest: PackageManifest, building: boolean): void {
@@ -84,8 +95,9 @@ export function removeImported(
   const { switched, putBack } = moveReaderOff(store, session, manifest.id);
   const message = removed(manifest.name, switched?.abbreviation);
   const undo = () => {
-    unhideImport(session, manifest);
+    const moved = unhideImport(session, manifest, queuedAbbreviations(app()));
     putBack();
+    if (moved !== undefined) app().showSnackbar({ message: backAs(manifest.name, moved, manifest.abbreviation) });
   };
   const expire = () => {
     // The same text imported again meanwhile is no longer withheld: that import is kept.

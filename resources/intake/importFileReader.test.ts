@@ -155,6 +155,20 @@ describe('readImportFile', () => {
     expect(await readImportFile(zip, undefined, 'a/osis.xml')).toEqual({ kind: 'already', name: 'Sample OSIS' });
     expect(zip.reads).toBe(1);
   });
+
+  it('knows a zipped copy of a file already imported, and the file itself once its zipped copy is imported', async () => {
+    const usfx = fixture('usfx.xml');
+    const plain = readyOf(await readImportFile(picked(usfx, 'usfx.xml')));
+    await buildImportFile(plain, { ...LISTING, name: 'Sample USFX', abbreviation: 'SUB' }, { keepTagging: false });
+    const zipped = picked(makeZip([{ name: 'bibles/usfx.xml', data: usfx }]), 'usfx.zip');
+    expect(await readImportFile(zipped)).toEqual({ kind: 'already', name: 'Sample USFX' });
+
+    const holyBible = fixture('holybiblexml.xml');
+    const fromZip = readyOf(await readImportFile(picked(makeZip([{ name: 'hb.xml', data: holyBible }]), 'hb.zip')));
+    expect(fromZip.digest).toBe(fallbackDigest(holyBible));
+    await buildImportFile(fromZip, { ...LISTING, name: 'Sample HB', abbreviation: 'SHB' }, { keepTagging: false });
+    expect(await readImportFile(picked(holyBible, 'hb.xml'))).toEqual({ kind: 'already', name: 'Sample HB' });
+  });
 });
 
 describe('entryName and withoutText', () => {

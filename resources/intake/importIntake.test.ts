@@ -223,39 +223,39 @@ describe('one abbreviation wanted by two texts', () => {
   const RYLT = 'Revised Young Literal Translation';
 
   it.each([
-    [
-      'while the new one builds: the new one',
-      'building',
-      ['RYLT · Revised Young Literal Translation', 'RYLT2 · Another one'],
-    ],
-    [
-      'after it was built: the one brought back',
-      'built',
-      ['RYLT2 · Revised Young Literal Translation', 'RYLT · Another one'],
-    ],
-  ])('names one text when a removal is undone %s takes a free one', async (_, when, listed) => {
-    const { importAsFound, intake, queue, review, state } = await rig();
-    await importAsFound(named('rylt.xml', RYLT, 'Jesus wept.'));
-    const [text] = textSession().imported;
-    expect(text?.abbreviation).toBe('RYLT');
-    removeImported({ getState: state }, session, text!);
-    const undo = state().snackbar!;
-    state().hideSnackbar();
+    ['while the new one builds', 'building'],
+    ['after the new one was built', 'built'],
+  ])(
+    'names one text when a removal is undone %s: the one brought back takes a free one, and says so',
+    async (_, when) => {
+      const { importAsFound, intake, queue, review, state } = await rig();
+      await importAsFound(named('rylt.xml', RYLT, 'Jesus wept.'));
+      const [text] = textSession().imported;
+      expect(text?.abbreviation).toBe('RYLT');
+      removeImported({ getState: state }, session, text!);
+      const undo = state().snackbar!;
+      state().hideSnackbar();
 
-    setPickedDocuments([named('another.xml', RYLT, 'Jesus wept, and wept.')]);
-    await intake.startImport();
-    // The text waiting for Undo holds no abbreviation now, so the new one is offered the same.
-    expect(state().importJob).toMatchObject({ stage: 'review', suggested: 'RYLT' });
-    review.editFields({ name: 'Another one' });
-    review.importSingle();
-    if (when === 'building') {
-      await until(() => state().importBuilds.current !== null);
-      undo.onAction!();
-    }
-    await queue.idle();
-    if (when === 'built') undo.onAction!();
-    expect(importedNames().sort()).toEqual([...listed].sort());
-  });
+      setPickedDocuments([named('another.xml', RYLT, 'Jesus wept, and wept.')]);
+      await intake.startImport();
+      // The text waiting for Undo holds no abbreviation now, so the new one is offered the same.
+      expect(state().importJob).toMatchObject({ stage: 'review', suggested: 'RYLT' });
+      review.editFields({ name: 'Another one' });
+      review.importSingle();
+      const BACK = `${RYLT} is back, as RYLT2. RYLT now names another text.`;
+      if (when === 'building') {
+        await until(() => state().importBuilds.current !== null);
+        undo.onAction!();
+        expect(state().snackbar?.message).toBe(BACK);
+      }
+      await queue.idle();
+      if (when === 'built') {
+        undo.onAction!();
+        expect(state().snackbar?.message).toBe(BACK);
+      }
+      expect(importedNames().sort()).toEqual(['RYLT · Another one', 'RYLT2 · Revised Young Literal Translation']);
+    },
+  );
 });
 
 describe('a batch', () => {

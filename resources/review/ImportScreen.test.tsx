@@ -137,6 +137,22 @@ describe('the single review', () => {
     expect(screen.getByText(warning)).toBeTruthy();
   });
 
+  it('reads a file that declares ISO-8859-1 over letters written as UTF-8 as UTF-8, and says it was a guess', async () => {
+    const text = readFileSync(join(FIXTURES, 'zefania.xml'), 'utf8')
+      .replace(/^<\?xml[^>]*>/, '<?xml version="1.0" encoding="ISO-8859-1"?>')
+      .replace('Sample Zefania Bible', 'Café Bible');
+    const bytes = new TextEncoder().encode(text);
+    const ready = await readyOf({ name: 'cafe.xml', size: bytes.length, bytes: async () => bytes });
+    show({ stage: 'review', ready, fields: fieldsOf(ready), suggested: null, wordStudy: false });
+    expect(screen.getByText('Zefania XML, read as UTF-8')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The file says its letters are stored as ISO-8859-1, but they read as UTF-8, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.',
+      ),
+    ).toBeTruthy();
+    expect((field('Name') as HTMLInputElement).value).toBe('Café Bible');
+  });
+
   it('asks for a name and an abbreviation, and queues the import with the fields as typed', () => {
     show({ stage: 'review', ready: zefania, fields: fieldsOf(zefania), suggested: null, wordStudy: false });
     fireEvent.change(field('Name'), { target: { value: '  ' } });

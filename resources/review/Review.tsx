@@ -52,7 +52,7 @@ export function Review({
   const { palette } = useTheme();
   const { read } = ready;
   const tagging = read.survey.tagging;
-  const warning = encodingWarning(read.guessed, read.declared);
+  const warning = encodingWarning(read.guessed, read.declared, read.encoding);
   const line = (text: string, at: number) => (
     <UIText key={at} style={[styles.line, { color: palette.ink2 }]}>
       {text}

@@ -241,6 +241,9 @@ describe('names shown', () => {
     ['README', undefined],
     ['file.abcdefghi', undefined],
     ['bad%E0%A4%A.xml', 'bad%E0%A4%A.xml'],
+    ['Psalms\u202elmx.exe', 'Psalmslmx.exe'],
+    ['%E2%80%AEgepj.xml', 'gepj.xml'],
+    ['\u2067kjv.xml\u2069', 'kjv.xml'],
     [undefined, undefined],
   ])('shows %j as %j', (text, shown) => {
     expect(shownFileName(text)).toBe(shown);
@@ -263,21 +266,32 @@ describe('names shown', () => {
   });
 
   it.each([
-    [false, undefined, undefined],
-    [true, undefined, GUESSED_ENCODING],
+    [false, undefined, 'utf-8', undefined],
+    [true, undefined, 'windows-1252', GUESSED_ENCODING],
     [
       true,
       'utf-8',
+      'windows-1252',
       "The file says its letters are stored as UTF-8, but they can't be read that way, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.",
     ],
     [
       true,
       'shift_jis',
+      'windows-1252',
       "The file says its letters are stored as SHIFT_JIS, but they can't be read that way, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.",
     ],
-  ])('warns of a guessed encoding (%j) by what the file said (%j)', (guessed, declared, warning) => {
-    expect(encodingWarning(guessed, declared)).toBe(warning);
-  });
+    [
+      true,
+      'iso-8859-1',
+      'utf-8',
+      'The file says its letters are stored as ISO-8859-1, but they read as UTF-8, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.',
+    ],
+  ] as const)(
+    'warns of a guessed encoding (%j) by what the file said (%j) and how it was read (%j)',
+    (guessed, declared, readAs, warning) => {
+      expect(encodingWarning(guessed, declared, readAs)).toBe(warning);
+    },
+  );
 
   it('writes Strong\u0027s plainly in the findings and typographically in the tagging lines', () => {
     const dropped = findings(survey({ strongsDropped: 1 }), 'osis').find((line) => line.includes('Strong'));

@@ -1,5 +1,6 @@
 import { ENCODING_NAMES, FORMAT_NAMES, READS_RED_LETTER, isImportFormat, type ImportEncoding } from './formats';
 import { joinedInProse } from '../joinedInProse';
+import { withoutDirectionControls } from '../markup';
 import { describeDivergence, type NumberingDivergence } from './numbering';
 import { FIT, type FitVerdict, type TaggingFit } from './taggingFit';
 import type { ImportMetadata } from './types';
@@ -10,13 +11,17 @@ export const GUESSED_ENCODING =
   "The file didn't say how its letters are stored, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.";
 
 /**
- * The warning under the format line when the encoding was guessed: the file said nothing of it, or named one that
- * its bytes cannot be read as (`declared`, as the file names it); nothing when it was not a guess.
+ * The warning under the format line when the encoding was guessed: the file said nothing of it, named one that its
+ * bytes cannot be read as (`declared`, as the file names it), or named a one-byte encoding over letters that read
+ * as UTF-8 (`readAs`, how they were read); nothing when it was not a guess.
  */
-export function encodingWarning(guessed: boolean, declared?: string): string | undefined {
+export function encodingWarning(guessed: boolean, declared?: string, readAs?: ImportEncoding): string | undefined {
   if (!guessed) return undefined;
   if (declared === undefined) return GUESSED_ENCODING;
-  return `The file says its letters are stored as ${declared.toUpperCase()}, but they can't be read that way, so this is a guess. If accented letters look wrong in the names below, the guess was wrong.`;
+  const said = `The file says its letters are stored as ${declared.toUpperCase()}`;
+  const guess = 'so this is a guess. If accented letters look wrong in the names below, the guess was wrong.';
+  if (readAs === 'utf-8') return `${said}, but they read as UTF-8, ${guess}`;
+  return `${said}, but they can't be read that way, ${guess}`;
 }
 
 export const LICENCE_HINT = 'Left empty, it’s credited as supplied by you.';
@@ -307,6 +312,8 @@ export function shownFileName(text: string | undefined): string | undefined {
   } catch {
     // keep it as it was
   }
+  // A crafted name could otherwise show backwards, its real extension hidden.
+  name = withoutDirectionControls(name);
   name = name.slice(name.lastIndexOf('/') + 1);
   name = name.slice(name.lastIndexOf(':') + 1).trim();
   return /^[^.].*\.[A-Za-z0-9]{1,8}$/.test(name) ? name : undefined;

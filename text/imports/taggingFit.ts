@@ -29,7 +29,8 @@ export function verdictFor(consistency: number | undefined): FitVerdict {
   return 'misplaced';
 }
 
-const NOT_WORD = /[^\p{L}\p{M}'’-]/gu;
+// Made for each use: a pattern that finds every match keeps its place in itself.
+const notWord = () => /[^\p{L}\p{M}'’-]/gu;
 
 const isSpace = (c: number) =>
   (c >= 0x09 && c <= 0x0d) ||
@@ -54,7 +55,7 @@ function asWord(piece: string): string {
     const c = piece.charCodeAt(i);
     if (c >= 0x61 && c <= 0x7a) continue;
     if (c >= 0x41 && c <= 0x5a) lower = false;
-    else if (c !== 0x27 && c !== 0x2d) return piece.toLowerCase().replace(NOT_WORD, '');
+    else if (c !== 0x27 && c !== 0x2d) return piece.toLowerCase().replace(notWord(), '');
   }
   return lower ? piece : piece.toLowerCase();
 }

@@ -11,8 +11,10 @@ const NAMED_ENTITIES: Record<string, string> = {
   nbsp: ' ',
 };
 
-const REFERENCE = /&(?:#[xX]([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z]+));/g;
-const NUMERIC_REFERENCE = /&#(?:[xX]([0-9a-fA-F]+)|([0-9]+));/g;
+// Made for each use: a pattern that finds every match keeps its place in itself, and readers interleaved at
+// their steps must never share one.
+const references = () => /&(?:#[xX]([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z]+));/g;
+const numericReferences = () => /&#(?:[xX]([0-9a-fA-F]+)|([0-9]+));/g;
 
 /** The character a numeric reference names, or undefined when the value is outside what a reference may name. */
 function referencedCharacter(hex: string | undefined, decimal: string | undefined): string | undefined {
@@ -24,7 +26,7 @@ function referencedCharacter(hex: string | undefined, decimal: string | undefine
 /** The text with the six named references of the table and every numeric reference decoded, in one pass. */
 export function decodeEntities(text: string): string {
   if (!text.includes('&')) return text;
-  return text.replace(REFERENCE, (whole, hex?: string, decimal?: string, name?: string) => {
+  return text.replace(references(), (whole, hex?: string, decimal?: string, name?: string) => {
     if (name !== undefined) return Object.hasOwn(NAMED_ENTITIES, name) ? NAMED_ENTITIES[name] : whole;
     return referencedCharacter(hex, decimal) ?? whole;
   });
@@ -35,7 +37,7 @@ const ESCAPED: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 /** Numeric references decoded, but "&", "<" and ">" written escaped, so that a decoded "<" never opens a tag. */
 export function characterReferences(markup: string): string {
   if (!markup.includes('&#')) return markup;
-  return markup.replace(NUMERIC_REFERENCE, (whole, hex?: string, decimal?: string) => {
+  return markup.replace(numericReferences(), (whole, hex?: string, decimal?: string) => {
     const character = referencedCharacter(hex, decimal);
     if (character === undefined) return whole;
     return ESCAPED[character] ?? character;

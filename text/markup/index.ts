@@ -1,1 +1,2 @@
 export { characterReferences, decodeEntities } from './characterReferences';
+export { withoutDirectionControls } from './directionControls';

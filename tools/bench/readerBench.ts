@@ -66,7 +66,7 @@ function armPress(shows: () => boolean): void {
 }
 
 /** Presses the control named `label` with the mouse, as a reader would, and gives the time to the frame showing `shows`. */
-async function pressAndTime(page: Page, label: string, shows: string): Promise<number> {
+export async function pressAndTime(page: Page, label: string, shows: string): Promise<number> {
   await page.evaluate(`(${armPress.toString()})(${shows})`);
   await page.locator(`[aria-label="${label}"]`).click();
   return (await page.evaluate(() => window.pressTimed)) as number;
