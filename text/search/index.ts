@@ -9,4 +9,5 @@ export {
   type PhrasePages,
   type VerseHits,
   type VerseMode,
+  type VerseSearcher,
 } from './verseHits';
