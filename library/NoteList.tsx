@@ -3,14 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Note } from '../data/library';
 import { booksPresent, listSort, noteDate } from '../data/rules';
 import { useApp } from '../data/store';
-import { NoteCard } from '../shell/kit';
+import { NoteCard, SearchField } from '../shell/kit';
 import { SPACE } from '../shell/design';
 import { useWindowMetrics } from '../shell/kit';
 import { EmptyState } from './controls';
 import { listContent } from './controls';
 import { ListControls } from './controls';
 import { filteredEmptyState, SEARCH_YOUR_NOTES, searchable, shownNotes } from './notesView';
-import { SearchField } from './controls';
 import { useListPlace } from './controls';
 import { useSelectable } from './controls';
 

@@ -3,8 +3,6 @@ import { keyboardLeavesNow } from '../data/rules';
 import { theApp } from '../data/store';
 import { clock } from '../platform/clock';
 import { getManifest } from '../text/packages';
-import { textProvider } from '../text/provider';
-import { textSession } from '../text/session';
 import type { ChapterLookup } from './verseTexts';
 
 /** What the library reads of scripture: chapters, and a translation's abbreviation (null without a manifest). */
@@ -26,8 +24,9 @@ export interface LibraryApp extends AppPort {
 export const theLibraryApp: LibraryApp = {
   ...theApp,
   texts: {
-    getChapter: (translationId, bookId, chapter) => textProvider.getChapter(translationId, bookId, chapter),
-    abbreviationOf: (translationId) => getManifest(translationId, textSession())?.abbreviation ?? null,
+    getChapter: (translationId, bookId, chapter) =>
+      theApp.session.current().provider.getChapter(translationId, bookId, chapter),
+    abbreviationOf: (translationId) => getManifest(translationId, theApp.session.current())?.abbreviation ?? null,
   },
   now: () => clock.now(),
   dismissKeyboard: keyboardLeavesNow,

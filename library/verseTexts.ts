@@ -1,4 +1,4 @@
-import { textProvider } from '../text/provider';
+import { theApp } from '../data/store';
 import type { VerseRef } from '../text/refs';
 
 /** A chapter read: the verses of one chapter in one translation, or null when it has none. */
@@ -8,8 +8,9 @@ export type ChapterLookup = (
   chapter: number,
 ) => { verses: readonly { number: number; text: string }[] } | null;
 
+/** A chapter as the app's text session reads it now. */
 const readChapter: ChapterLookup = (translationId, bookId, chapter) =>
-  textProvider.getChapter(translationId, bookId, chapter);
+  theApp.session.current().provider.getChapter(translationId, bookId, chapter);
 
 function textIn(chapter: ReturnType<ChapterLookup>, ref: VerseRef): string {
   if (ref.verse === undefined) return '';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentaryPagesOf, isOpen, sheetOf, topOf, useApp } from '../data/store';
 import { renderInTheme } from '../shell/kit/testing.node';
-import { setTextProvider, stubTextProvider, type ChapterVerse, type TextProvider } from '../text/provider';
+import { stubTextProvider, type ChapterVerse, type TextProvider } from '../text/provider';
+import { provideAppText } from '../data/store/testing.node';
 import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './chapter';
 import { WEB } from '../text/catalogue';
 import { ChapterBody, type ChapterBodyProps } from './chapter';
@@ -85,8 +86,8 @@ const BODY: ChapterBodyProps = {
   },
 };
 
-setTextProvider(provider);
-afterAll(() => setTextProvider(stubTextProvider));
+beforeAll(() => provideAppText(provider));
+afterAll(() => provideAppText(stubTextProvider));
 
 beforeEach(() => {
   tagged = true;

@@ -36,14 +36,13 @@ export function ReaderScreen() {
   const highlights = useApp((s) => s.highlights);
   const allBookmarks = useApp((s) => s.allBookmarks);
   const pageTurn = useApp((s) => s.pageTurn);
-  const contentRevision = useApp((s) => s.contentRevision);
   const barShown = useBarShown();
   const [barHeight, setBarHeight] = useState(0);
   const chrome = useRef<HostInstance>(null);
 
   const chapterKey = chapterKeyOf({ bookId, chapter });
   const translationId = settings.defaultTranslationId;
-  const view = useChapterView({ translationId, bookId, chapter, contentRevision, settings, notes });
+  const view = useChapterView({ translationId, bookId, chapter, settings, notes });
   const verses = view.record?.verses ?? NO_VERSES;
 
   const [locating, setLocating] = useState<number | null>(null);

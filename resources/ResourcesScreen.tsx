@@ -2,7 +2,7 @@ import { ArrowClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowClockwi
 import { ArrowsDownUpIcon } from 'phosphor-react-native/src/icons/ArrowsDownUp';
 import { FileIcon } from 'phosphor-react-native/src/icons/File';
 import { FolderOpenIcon } from 'phosphor-react-native/src/icons/FolderOpen';
-import { useApp } from '../data/store';
+import { useApp, useSession } from '../data/store';
 import { ActionPill, Group, GroupHead, Hint, Row, Screen } from '../shell/kit';
 import { megabytes, ORDER_APPLIES } from '../shell/wording';
 import type { PackageManifest } from '../text/catalogue';
@@ -44,14 +44,15 @@ export function ResourcesScreen({ imports = null }: { imports?: ImportActions | 
   const resources = useResources();
   const defaultTranslationId = useApp((s) => s.settings.defaultTranslationId);
   const importBuilds = useApp((s) => s.importBuilds);
+  const session = useSession();
   const { statusOf } = resources;
-  const lists = resourceLists(statusOf, resources.disk.updates, defaultTranslationId);
+  const lists = resourceLists(session, statusOf, resources.disk.updates, defaultTranslationId);
   const app = useApp.getState;
   const used = installedPackagesSize();
   const openPage = (manifest: PackageManifest) => app().openResource(manifest.id);
   const describe = (manifest: PackageManifest) =>
     manifest.kind === 'translation'
-      ? translationLine(manifest, statusOf(manifest), defaultTranslationId)
+      ? translationLine(session, manifest, statusOf(manifest), defaultTranslationId)
       : studyLine(manifest, statusOf(manifest));
   const downloadRow = (manifest: PackageManifest, resting: string) => (
     <DownloadRow
@@ -75,7 +76,7 @@ export function ResourcesScreen({ imports = null }: { imports?: ImportActions | 
           {lists.updatable.length > 1 && (
             <SetHead
               words={UPDATE_WORDS}
-              bytes={fetchBytesOf(lists.updatable)}
+              bytes={fetchBytesOf(session, lists.updatable)}
               progress={resources.batchProgress}
               stopped={resources.batchStopped}
               onPress={() => resources.updateAll(lists.updatable)}
@@ -153,7 +154,7 @@ export function ResourcesScreen({ imports = null }: { imports?: ImportActions | 
               {(progress || stopped || group.fetchable.length > 1) && (
                 <SetHead
                   words={GET_WORDS}
-                  bytes={fetchBytesOf(group.fetchable)}
+                  bytes={fetchBytesOf(session, group.fetchable)}
                   progress={progress}
                   stopped={stopped}
                   onPress={() => resources.getSet(group.fetchable, group.ready)}

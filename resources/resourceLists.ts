@@ -9,8 +9,8 @@ import {
   packageDownload,
   taggingPackageFor,
 } from '../text/packages';
-import { packageOf, textProvider } from '../text/provider';
-import { textSession } from '../text/session';
+import { packageOf } from '../text/provider';
+import type { TextSession } from '../text/session';
 import type { PackageStatus } from './downloads';
 
 type StatusOf = (manifest: PackageManifest) => PackageStatus;
@@ -24,20 +24,21 @@ export const STRONGS_TAGS = 'Strong’s tags';
 const CATALOGUE_TRANSLATIONS = CATALOGUE.filter((m) => m.kind === 'translation');
 
 /** The package the reader reads now. */
-export function readingPackage(defaultTranslationId: string): string {
-  return packageOf(defaultTranslationId, textSession().editions);
+export function readingPackage(session: TextSession, defaultTranslationId: string): string {
+  return packageOf(defaultTranslationId, session.editions);
 }
 
 /** The meta of a translation's rows: reading now, imported, its size, tagged. */
 export function translationLine(
+  session: TextSession,
   manifest: PackageManifest,
   status: PackageStatus,
   defaultTranslationId: string,
 ): string {
   const imported = manifest.sideloaded === true;
-  const tagged = textProvider.capabilities(manifest.id).tagged && (!imported || manifest.tagged);
+  const tagged = session.provider.capabilities(manifest.id).tagged && (!imported || manifest.tagged);
   return [
-    readingPackage(defaultTranslationId) === manifest.id ? READING_NOW : '',
+    readingPackage(session, defaultTranslationId) === manifest.id ? READING_NOW : '',
     imported ? IMPORTED : '',
     megabytes(status.bytes),
     tagged ? STRONGS_TAGS : '',
@@ -81,11 +82,11 @@ export interface ResourceLists {
 export const TEXT_BEING_READ = 'text being read';
 
 export function resourceLists(
+  session: TextSession,
   statusOf: StatusOf,
   updates: ReadonlySet<string>,
   defaultTranslationId: string,
 ): ResourceLists {
-  const session = textSession();
   const outdated = (m: PackageManifest) => updates.has(m.id);
   const installed = installedTranslations(session);
   const installedIds = new Set(installed.map((m) => packageOf(m.id, session.editions)));
@@ -112,13 +113,13 @@ export function resourceLists(
     installedCount: installed.length,
     more,
     groups,
-    wordStudyOffer: wordStudyOffer(statusOf, defaultTranslationId),
+    wordStudyOffer: wordStudyOffer(session, statusOf, defaultTranslationId),
   };
 }
 
 /** Word study is offered for the text being read when it can be tagged and its set is not all here. */
-function wordStudyOffer(statusOf: StatusOf, defaultTranslationId: string): string | undefined {
-  const manifest = getManifest(defaultTranslationId, textSession());
+function wordStudyOffer(session: TextSession, statusOf: StatusOf, defaultTranslationId: string): string | undefined {
+  const manifest = getManifest(defaultTranslationId, session);
   const taggable =
     taggingPackageFor(defaultTranslationId) !== undefined || (manifest?.sideloaded === true && manifest.tagged);
   if (!taggable) return undefined;
@@ -128,7 +129,7 @@ function wordStudyOffer(statusOf: StatusOf, defaultTranslationId: string): strin
 }
 
 /** The bytes a fetch of these transfers. */
-export function fetchBytesOf(manifests: readonly PackageManifest[]): number {
-  const { catalogue } = textSession();
+export function fetchBytesOf(session: TextSession, manifests: readonly PackageManifest[]): number {
+  const { catalogue } = session;
   return manifests.reduce((sum, m) => sum + packageDownload(m, catalogue).downloadBytes, 0);
 }

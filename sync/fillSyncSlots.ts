@@ -9,7 +9,8 @@ import {
   SyncWebdavScreen,
 } from './setup';
 import { SyncScreen, syncLine } from './status';
-import { appSyncDevice, isSyncingWithFolder } from './syncDevice';
+import { theApp } from '../data/store';
+import { isSyncingWithFolder } from '../data/syncDevice';
 
 /** Gives start-up the sync loop, the screen host the sync and backup screens, and Settings its status line. */
 export function fillSyncSlots(): void {
@@ -28,9 +29,9 @@ export function fillSyncSlots(): void {
   });
   fillServiceSlots({
     startFolderSync,
-    isSyncingWithFolder: () => isSyncingWithFolder(),
-    syncStatusLine: (busy) => syncLine(appSyncDevice.read(), busy),
+    isSyncingWithFolder: () => isSyncingWithFolder(theApp.syncDevice.read()),
+    syncStatusLine: (busy) => syncLine(theApp.syncDevice.read(), busy),
   });
   // The phrase is read from the key store ahead, so screens asking whether this device syncs know at once.
-  void appSyncDevice.load();
+  void theApp.syncDevice.load();
 }

@@ -64,20 +64,6 @@ export {
   syncRound,
 } from './round';
 export { appWorkbench, type Workbench } from './workbench';
-export {
-  appSyncDevice,
-  connectorOf,
-  isSyncingWithFolder,
-  NO_PHRASE_STORE,
-  NO_SYNC_DEVICE,
-  PHRASE_ITEM,
-  readSyncDevice,
-  SYNC_DEVICE_FILE,
-  type SyncDevice,
-  type SyncDeviceRecords,
-  syncDeviceRecords,
-  writeSyncDevice,
-} from './syncDevice';
 export * from './places';
 export * from './loop';
 export { fillSyncSlots } from './fillSyncSlots';

@@ -2,7 +2,7 @@
 // Each section sets up what it needs and gives its lines; add a section to BENCH_SECTIONS to add figures.
 import { performance } from 'node:perf_hooks';
 import { freshDataRoot } from '../text/database/testing.node';
-import { createPackageProvider, setTextProvider, stubTextProvider, textProvider } from '../text/provider';
+import { createPackageProvider, stubTextProvider, type TextProvider } from '../text/provider';
 import { placeShippedKjv } from '../text/provider/testing/shippedKjv';
 import type { SqlDriver } from '../text/database';
 import { closeBrowserBench } from './bench/browserHarness';
@@ -41,11 +41,14 @@ function timed(work: () => unknown): number {
   return performance.now() - start;
 }
 
-/** Opens the shipped KJV in a throwaway data root and installs the package provider over it. */
+// The provider the text sections read through: the package provider once the shipped KJV is open.
+let textProvider: TextProvider = stubTextProvider;
+
+/** Opens the shipped KJV in a throwaway data root and makes the package provider over it the one read. */
 function openShippedKjv(): SqlDriver {
   freshDataRoot();
   const driver = placeShippedKjv();
-  setTextProvider(createPackageProvider(driver, 'kjv'));
+  textProvider = createPackageProvider(driver, 'kjv');
   return driver;
 }
 
@@ -166,5 +169,5 @@ export async function main(args: string[] = []): Promise<void> {
   } finally {
     await closeBrowserBench();
   }
-  setTextProvider(stubTextProvider);
+  textProvider = stubTextProvider;
 }

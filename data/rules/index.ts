@@ -51,12 +51,8 @@ export {
   type TrailStopFields,
 } from './readingTrail';
 export {
-  chapterCeiling,
-  lackIn,
-  lackSentence,
+  missingTextOf,
   missingTextRules,
-  textsWith,
-  theText,
   type Lack,
   type MissingTextRules,
   type MissingTextSources,

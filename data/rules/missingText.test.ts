@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextBook } from '../../text/canon';
-import { lackIn, lackSentence, missingTextRules, theText } from './missingText';
+import { BEFORE_START_UP } from '../../text/session';
+import { missingTextOf, missingTextRules } from './missingText';
 
 const book = (bookId: string, ...chapters: number[]): TextBook => ({
   bookId,
@@ -73,7 +74,8 @@ describe('missing text', () => {
     expect(rules.lackSentence('book', 'Xyz', 1, 'xyz')).toBe("Xyz isn't in the xyz.");
   });
 
-  it('reads the current text provider and the installed translations', () => {
+  it('reads a session’s text provider and installed translations', () => {
+    const { lackIn, lackSentence, theText } = missingTextOf(() => BEFORE_START_UP);
     expect(lackIn('kjv', 'John', 22)).toBe('chapter');
     expect(lackIn('kjv', 'Tob', 1)).toBe('book');
     expect(theText('kjv')).toBe('the King James Version');

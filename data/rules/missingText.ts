@@ -1,7 +1,7 @@
 import { getBook, lastChapterIn, textBook, type TextBook } from '../../text/canon';
+import type { PackageManifest } from '../../text/catalogue';
 import { getManifest, installedTranslations } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
+import type { TextSession } from '../../text/session';
 
 export type Lack = 'book' | 'chapter';
 
@@ -64,19 +64,11 @@ export function missingTextRules<T extends { id: string; name: string }>(
   };
 }
 
-const rules = missingTextRules({
-  booksIn: (translationId) => textProvider.booksIn(translationId),
-  installed: () => installedTranslations(textSession()),
-  manifestName: (translationId) => getManifest(translationId, textSession())?.name,
-});
-
-/** "book" when the translation lacks the book, "chapter" when it lacks the chapter, else null. */
-export const lackIn = rules.lackIn;
-/** The other installed translations that hold the chapter, in the installed order. */
-export const textsWith = rules.textsWith;
-/** The highest last chapter of a book over this and every installed translation. */
-export const chapterCeiling = rules.chapterCeiling;
-/** "the " and the translation's name, never doubling the article. */
-export const theText = rules.theText;
-/** "<book> [<chapter>] isn't in the <translation>." */
-export const lackSentence = rules.lackSentence;
+/** The rules over a text session: its provider's books and what it has installed, as they stand when asked. */
+export function missingTextOf(session: () => TextSession): MissingTextRules<PackageManifest> {
+  return missingTextRules({
+    booksIn: (translationId) => session().provider.booksIn(translationId),
+    installed: () => installedTranslations(session()),
+    manifestName: (translationId) => getManifest(translationId, session())?.name,
+  });
+}

@@ -26,8 +26,9 @@ import { SYNC_START, syncActions } from './syncSlice';
 import type { AppState } from './state';
 
 /**
- * Makes a store with its own lazily opened library. Every dependency can be handed in, so tests start
- * clean over a temporary library and several stores can run side by side.
+ * Makes an app: its store with its own lazily opened library, its text session and sync record (its own
+ * unless handed in), and its parts. Every dependency can be handed in, so tests start clean over a temporary
+ * library and several apps can run side by side.
  */
 export function createAppStore(overrides: Partial<StoreDeps> = {}) {
   const deps = defaultDeps(overrides);
@@ -106,17 +107,25 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
   readStartLists(ctx, false);
   // What the screens read of the text moves with the text session: downloads, removals, imports, the
   // catalogue and the reader's order all change it, and the revision follows.
-  deps.packages.subscribe(() => useApp.getState().contentChanged());
+  const stopFollowingText = deps.packages.subscribe(() => useApp.getState().contentChanged());
+  // What the sync lines read follows the record: every write of it, by a visit or a step, is a change of
+  // the sync state.
+  const stopFollowingRecord = deps.syncDevice.watch(() => {
+    const state = useApp.getState();
+    state.folderSyncChanged(state.folderSyncBusy);
+  });
 
-  const part = appParts({ useApp, repos: library.repos });
-
-  return {
+  const handle = appParts({
+    get: useApp.getState,
     useApp,
-    /** This app's one instance of a part made over it (a queue, a flow), made at the first ask. */
-    part,
-    /** The library's repositories; reading any member opens the library first. */
     repos: library.repos,
     libraryDatabase: library.libraryDatabase,
+    session: deps.session,
+    syncDevice: deps.syncDevice,
+  });
+
+  return {
+    ...handle,
     libraryOpenError: (): unknown => memory.openError ?? null,
     /** Whether this run created the library file. */
     libraryCreated: library.created,
@@ -138,6 +147,11 @@ export function createAppStore(overrides: Partial<StoreDeps> = {}) {
     chooseOpening: () => chooseOpening(ctx),
     /** Whether the stored reading position holds a verse. */
     positionHoldsVerse: () => memory.positionHoldsVerse,
+    /** Stops following the text session and the sync record: the app is done with. */
+    dispose(): void {
+      stopFollowingText();
+      stopFollowingRecord();
+    },
   };
 }
 

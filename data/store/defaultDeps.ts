@@ -1,5 +1,6 @@
 import { createRepositories, LIBRARY_FILE, migrate } from '../library';
-import { keyboardLeavesNow, lackIn, textsWith } from '../rules';
+import { keyboardLeavesNow, missingTextOf } from '../rules';
+import { deviceSyncRecords } from '../syncDevice';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
 import { focus } from '../../platform/focus';
@@ -11,8 +12,7 @@ import {
   readableTranslationId,
   updateSetKey,
 } from '../../text/packages';
-import { appSession, setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
-import { textProvider } from '../../text/provider';
+import { createTextSession, type TextSessionStore } from '../../text/session';
 import { closeSqlDatabase, createSqlDriver } from '../../text/database';
 import type { OpenedLibrary, StoreDeps } from './deps';
 
@@ -28,24 +28,40 @@ export function openLibraryFile(appClock = clock): OpenedLibrary {
   }
 }
 
-/** The app's own drivers, clock and services; tests replace any of them. */
+/** What the store reads of scripture and the catalogue, over a text session as it stands at each ask. */
+export function sessionDeps(session: TextSessionStore): Pick<StoreDeps, 'session' | 'text' | 'packages' | 'missing'> {
+  const now = () => session.current();
+  const missing = missingTextOf(now);
+  return {
+    session,
+    text: {
+      getChapter: (translationId, bookId, chapter) => now().provider.getChapter(translationId, bookId, chapter),
+      booksIn: (translationId) => now().provider.booksIn(translationId),
+      versesInChapter: (translationId, bookId, chapter) =>
+        now().provider.versesInChapter(translationId, bookId, chapter),
+    },
+    packages: {
+      readableTranslationId: (id) => readableTranslationId(id, now()),
+      getManifest: (id) => getManifest(id, now()),
+      setReaderOrder: (ids) => session.setReaderOrder(ids),
+      parseCatalogue,
+      setKnownCatalogue: (entries, appVersion) => session.setCatalogue(entries, appVersion),
+      fetchCatalogue,
+      packagesWithUpdates: () => packagesWithUpdates(now().catalogue),
+      updateSetKey,
+      subscribe: (listener) => session.subscribe(() => listener()),
+    },
+    missing: { lackIn: missing.lackIn, textsWith: missing.textsWith },
+  };
+}
+
+/** The app's own drivers, clock and services, over a text session of its own; tests replace any of them. */
 export function defaultDeps(overrides: Partial<StoreDeps> = {}): StoreDeps {
   const appClock = overrides.clock ?? clock;
   return {
     openLibrary: () => openLibraryFile(appClock),
-    text: textProvider,
-    packages: {
-      readableTranslationId: (id) => readableTranslationId(id, textSession()),
-      getManifest: (id) => getManifest(id, textSession()),
-      setReaderOrder: setTranslationOrder,
-      parseCatalogue,
-      setKnownCatalogue,
-      fetchCatalogue,
-      packagesWithUpdates: () => packagesWithUpdates(textSession().catalogue),
-      updateSetKey,
-      subscribe: (listener) => appSession.subscribe(() => listener()),
-    },
-    missing: { lackIn, textsWith },
+    ...sessionDeps(overrides.session ?? createTextSession()),
+    syncDevice: deviceSyncRecords(),
     clock: appClock,
     dismissKeyboard: keyboardLeavesNow,
     focusedControl: () => focus.current(),

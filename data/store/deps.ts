@@ -6,6 +6,8 @@ import type { ChapterText } from '../../text/provider';
 import type { Clock } from '../../platform/clock';
 import type { FocusReturn } from '../../platform/focus';
 import type { PackageManifest } from '../../text/catalogue';
+import type { TextSessionStore } from '../../text/session';
+import type { SyncDeviceRecords } from '../syncDevice';
 
 /** The library as one successful opening leaves it. */
 export interface OpenedLibrary {
@@ -46,6 +48,10 @@ export interface StoreMissingText {
 /** Everything the store reaches outside itself; tests hand in their own. */
 export interface StoreDeps {
   openLibrary(): OpenedLibrary;
+  /** The app's text session: what is installed, the provider over it and the known catalogue. */
+  session: TextSessionStore;
+  /** This device's sync record. */
+  syncDevice: SyncDeviceRecords;
   text: StoreTextReads;
   packages: StorePackages;
   missing: StoreMissingText;

@@ -13,8 +13,17 @@ export {
   useApp,
 } from './appStore';
 export { createAppStore, type AppStore } from './createAppStore';
-export type { AppHandle, PartMaker } from './appParts';
-export { useTextSession } from './useTextSession';
+export type { AppHandle, PartMaker, TextApp } from './appParts';
+export {
+  useBooksIn,
+  useChapter,
+  useInstalled,
+  useManifest,
+  useMissingText,
+  useSession,
+  useTextRead,
+  useTextSession,
+} from './textHooks';
 export type { OpenedLibrary, StoreDeps, StorePackages, StoreTextReads, StoreMissingText } from './deps';
 export {
   commentaryPagesOf,

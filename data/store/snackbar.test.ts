@@ -228,7 +228,9 @@ describe('queue slices and their screens', () => {
     app.get().pushScreen('settings');
     app.get().pushScreen('sync');
     app.get().pushScreen('syncWebdav');
-    app.get().askForSyncPhrase({ kind: 'new', place: 'webdav', phrase: 'x' });
+    app
+      .get()
+      .askForSyncPhrase({ kind: 'new', place: { connector: 'folder', uri: 'memory:x', name: 'Shelf' }, phrase: 'x' });
     expect(app.get().screenStack).toEqual(['settings', 'sync', 'syncWebdav', 'syncPhrase']);
     app.get().endSyncSetup();
     expect([app.get().screenStack, app.get().syncSetup]).toEqual([['settings', 'sync'], null]);

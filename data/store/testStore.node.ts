@@ -9,9 +9,10 @@ import { fileIn, sqlitePath } from '../../text/database';
 import { LIBRARY_FILE } from '../library';
 import { placeMigratedLibrary } from '../library/testLibrary.node';
 import { createAppStore } from './createAppStore';
-import { openLibraryFile } from './defaultDeps';
+import { openLibraryFile, sessionDeps } from './defaultDeps';
 import type { StoreDeps } from './deps';
 import { BSB, KJV, WEB, type PackageManifest } from '../../text/catalogue';
+import { createTextSession, type TextSessionStore } from '../../text/session';
 
 export const T0 = 1_700_000_000_000;
 
@@ -103,6 +104,10 @@ export interface TestStoreOptions {
   installed?: PackageManifest[];
   /** Keep the data root of an earlier store in the same test (a "next start"). */
   sameRoot?: boolean;
+  /** Read the text and the catalogue through a real text session of the store's own, not the fixtures. */
+  realText?: boolean;
+  /** Read the text and the catalogue through this real text session, which tests may share with other stores. */
+  session?: TextSessionStore;
   deps?: Partial<StoreDeps>;
 }
 
@@ -132,9 +137,9 @@ export function testStore(options: TestStoreOptions = {}) {
   const app = createAppStore({
     clock,
     openLibrary,
-    text,
-    packages,
-    missing,
+    ...(options.session || options.realText
+      ? sessionDeps(options.session ?? createTextSession())
+      : { text, packages, missing }),
     dismissKeyboard: () => {
       keyboardDismissals += 1;
     },

@@ -10,5 +10,4 @@ export {
   type TestStoreOptions,
   type TextFixture,
 } from './testStore';
-// The app's own package services, for tests that run the real text session under a test store.
-export { defaultDeps } from './defaultDeps';
+export { appText, provideAppText } from './appText.node';

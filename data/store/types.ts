@@ -65,17 +65,28 @@ export interface StudySetOffer {
 }
 
 /**
+ * The records of the features that the store holds for them without reading them: the sync place, the ready
+ * import, a batch's row, an import request. Each feature names its own here (`declare module`), as it fills
+ * the shell's slots, so the store's fields carry the feature's own types and no reader has to cast them.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the features add their records to it
+export interface FeatureRecords {}
+
+/** A feature's record as the store holds it: its own type once the feature has named it. */
+export type FeatureRecord<K extends string> = K extends keyof FeatureRecords ? FeatureRecords[K] : unknown;
+
+/**
  * The sync set-up waiting on the phrase screen, held unread: a new phrase for the place, or the locked
  * libraries of other devices found there. The place is the sync screens' own record.
  */
-export type SyncSetup<Place = unknown> =
+export type SyncSetup<Place = FeatureRecord<'syncPlace'>> =
   { kind: 'new'; place: Place; phrase: string } | { kind: 'join'; place: Place; libraries: Uint8Array[] };
 
 /**
  * The import being read or reviewed; the store reads only `stage` and `editing`. The ready import and
  * the batch's rows are the import pipeline's own records.
  */
-export type ImportJob<Ready = unknown, Entry = unknown> =
+export type ImportJob<Ready = FeatureRecord<'readyImport'>, Entry = FeatureRecord<'batchEntry'>> =
   | { stage: 'reading'; fileName: string; booksRead: number }
   | { stage: 'review'; ready: Ready; fields: ListingFields; suggested: string | null; wordStudy: boolean }
   /** `editing`: the index of the row under review, or null. */
@@ -192,6 +203,9 @@ export interface SnackbarMessage {
   onExpire?: () => void;
 }
 
+/** Where a package stands with the download queue, as every row, panel and checklist shows it. */
+export type DownloadState = 'available' | 'queued' | 'downloading' | 'paused' | 'failed' | 'installed';
+
 export interface Downloads {
   active: string | null;
   queue: string[];
@@ -205,7 +219,7 @@ export interface Downloads {
 }
 
 /** The import queue: the build in progress and the requests waiting; requests are the import queue's records. */
-export interface ImportBuilds<Request = unknown> {
+export interface ImportBuilds<Request = FeatureRecord<'importRequest'>> {
   current: {
     name: string;
     abbreviation: string;

@@ -2,34 +2,36 @@
 // provider to the test, which drives them through page.evaluate.
 import { initWebStorage } from '../../platform/storage';
 import { PACKAGE_OPS, getManifest, packageDownload } from '../../text/packages';
-import { textProvider } from '../../text/provider';
 import type { PackagesApi } from './packagesApi';
 import { packageServerUrl } from '../../text/catalogue';
-import { getTextDriver, installBundledText, refreshTextProvider, textSession } from '../../text/session';
+import { createTextSession } from '../../text/session';
 
 const status = document.getElementById('status') as HTMLElement;
+// The page's own text session, which the downloads attach to.
+const session = createTextSession();
+const provider = () => session.current().provider;
 
 const api: PackagesApi = {
   packageServer: packageServerUrl(),
   async installText() {
-    return (await installBundledText()).installed;
+    return (await session.start()).installed;
   },
   async download(id) {
     const ops = PACKAGE_OPS.get(id);
-    const manifest = getManifest(id, textSession());
-    const db = getTextDriver();
+    const manifest = getManifest(id, session.current());
+    const db = session.current().driver;
     if (!ops || !manifest || !db) throw new Error(`cannot download ${id}`);
     let reports = 0;
     const result = await ops.download({ url: packageDownload(manifest).url, db, onProgress: () => (reports += 1) });
-    refreshTextProvider();
+    session.change(() => undefined);
     return { ...result, reports, installed: ops.installed() };
   },
   verseText(translationId, bookId, chapter, verse) {
-    const read = textProvider.getChapter(translationId, bookId, chapter);
+    const read = provider().getChapter(translationId, bookId, chapter);
     return read?.verses.find((v) => v.number === verse)?.text ?? null;
   },
-  lexiconEntry: (strongs) => textProvider.lexiconEntry(strongs),
-  packageMeta: (translationId) => textProvider.packageMeta(translationId),
+  lexiconEntry: (strongs) => provider().lexiconEntry(strongs),
+  packageMeta: (translationId) => provider().packageMeta(translationId),
 };
 
 initWebStorage({ onBlocked: () => (status.textContent = 'blocked') }).then(

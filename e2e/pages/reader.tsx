@@ -1,6 +1,6 @@
 // The real app, and a handle for the browser tests on what other screens would do: jump, mark verses,
 // open a note's anchors, download a package.
-import { repos, useApp } from '../../data/store';
+import { repos, theApp, useApp } from '../../data/store';
 import { flushWebStorage } from '../../platform/storage';
 import { fillLibrarySlots } from '../../library';
 import { fillNotesSlots } from '../../notes';
@@ -11,9 +11,11 @@ import { fillSyncSlots } from '../../sync';
 import { startApp } from '../../shell/startup';
 import { fillSettingsSlots } from '../../settings';
 import { getManifest, PACKAGE_OPS, packageDownload } from '../../text/packages';
-import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
 import type { SqlValue } from '../../text/database';
 import type { ReaderApi } from './readerApi';
+
+// The app's own text session, which the test's downloads attach to.
+const { session } = theApp;
 
 const seen: string[] = [];
 
@@ -58,15 +60,15 @@ const api: ReaderApi = {
   openPeek: (passage, noteId) => useApp.getState().openPassagePeek(passage, noteId ?? null),
   async download(id) {
     const ops = PACKAGE_OPS.get(id);
-    const manifest = getManifest(id, textSession());
-    const db = getTextDriver();
+    const manifest = getManifest(id, session.current());
+    const db = session.current().driver;
     if (!ops || !manifest || !db) throw new Error(`cannot download ${id}`);
     const result = await ops.download({ url: packageDownload(manifest).url, db });
-    refreshTextProvider();
+    session.change(() => undefined);
     return { status: result.status };
   },
   watchStatements() {
-    const db = getTextDriver();
+    const db = session.current().driver;
     if (!db) throw new Error('the text is not open');
     // Every provider of the session reads through this one driver.
     for (const op of ['exec', 'run', 'all', 'get'] as const) {

@@ -11,8 +11,8 @@ import { ProseLayout, TurningPage, VerseRow, type TurningPageHandle } from '../.
 import { FONTS, SPACE, ThemeProvider, inMeasure, useTheme } from '../../shell/design';
 import { loadFonts } from '../../shell/fonts';
 import { Tap, UIText } from '../../shell/kit';
-import { installBundledText } from '../../text/session';
-import { textProvider, type ChapterText } from '../../text/provider';
+import { createTextSession } from '../../text/session';
+import type { ChapterText } from '../../text/provider';
 import type { ScriptureApi } from './scriptureApi';
 import { fixtureMarks, withFixtures } from './scriptureFixture';
 
@@ -38,8 +38,11 @@ interface Place {
   chapter: number;
 }
 
+// The page's own text session: it shows the shipped text alone.
+const session = createTextSession();
+
 function readChapter(place: Place): ChapterText | null {
-  const chapter = textProvider.getChapter('kjv', place.bookId, place.chapter);
+  const chapter = session.current().provider.getChapter('kjv', place.bookId, place.chapter);
   return chapter ? withFixtures(chapter) : null;
 }
 
@@ -192,7 +195,7 @@ const start = { bookId: params.get('book') ?? 'John', chapter: Number(params.get
 
 // The text is installed before the first draw, as the app's start-up does before it reveals the reader.
 void Promise.all([loadFonts(), initWebStorage()])
-  .then(installBundledText)
+  .then(() => session.start())
   .then(async (result) => {
     await mountApp(() => <Root start={start} />);
     api.status = result.installed ? 'ready' : `failed: ${String(result.error)}`;

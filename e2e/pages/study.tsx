@@ -1,6 +1,6 @@
 // The real app with its study sheets, over packages the test downloads from the package server. Until the
 // reader lands, the test reaches each sheet by setting the store state that opens it, as the reader would.
-import { commentaryPagesOf, sheetOf, topOf, useApp } from '../../data/store';
+import { commentaryPagesOf, sheetOf, theApp, topOf, useApp } from '../../data/store';
 import { initWebStorage } from '../../platform/storage';
 import { startApp } from '../../shell/startup';
 import { fillStudySlots } from '../../study';
@@ -11,9 +11,11 @@ import {
   packageDownload,
   type CatalogueEntry,
 } from '../../text/packages';
-import { textProvider, type VerseToken } from '../../text/provider';
-import { getTextDriver, refreshTextProvider, textSession } from '../../text/session';
+import type { VerseToken } from '../../text/provider';
 import type { StudyApi } from './studyApi';
+
+// The app's own text session, which the test's downloads attach to.
+const { session } = theApp;
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 /** Resolves just after the next frame has been painted. */
@@ -29,7 +31,10 @@ async function paintedWith(testId: string): Promise<void> {
 
 function tokenAt(bookId: string, chapter: number, verse: number, word: string): VerseToken | undefined {
   const translationId = useApp.getState().settings.defaultTranslationId;
-  const found = textProvider.getChapter(translationId, bookId, chapter)?.verses.find((v) => v.number === verse);
+  const found = session
+    .current()
+    .provider.getChapter(translationId, bookId, chapter)
+    ?.verses.find((v) => v.number === verse);
   return found?.tokens?.find((t) => t.text.includes(word) && t.strongs.length > 0);
 }
 
@@ -44,15 +49,15 @@ const BENCH_WORDS: [string, number, number, string][] = [
 ];
 
 const api: StudyApi = {
-  started: () => getTextDriver() !== undefined,
+  started: () => session.current().driver !== undefined,
 
   async install(ids) {
-    const db = getTextDriver();
+    const db = session.current().driver;
     if (!db) throw new Error('the text is not open');
     const results: Record<string, string> = {};
     for (const id of ids) {
       const ops = PACKAGE_OPS.get(id);
-      const manifest = getManifest(id, textSession());
+      const manifest = getManifest(id, session.current());
       if (!ops || !manifest) throw new Error(`no package ${id}`);
       if (ops.installed()) {
         results[id] = 'installed';
@@ -61,12 +66,12 @@ const api: StudyApi = {
       const result = await ops.download({ url: packageDownload(manifest).url, db });
       results[id] = result.status === 'installed' ? 'installed' : `${result.status}: ${result.reason ?? ''}`;
     }
-    refreshTextProvider();
+    session.change(() => undefined);
     return results;
   },
 
   async installCommentary() {
-    const db = getTextDriver();
+    const db = session.current().driver;
     if (!db) throw new Error('the text is not open');
     const answer = await fetch('/catalogue.json', { cache: 'no-store' });
     const { packages } = (await answer.json()) as { packages: CatalogueEntry[] };
@@ -74,7 +79,7 @@ const api: StudyApi = {
     if (!entry) return 'the server announces no commentary';
     // The newer version the catalogue names is the one fetched, whatever address the built-in manifest has.
     const result = await PACKAGE_OPS.get('tosn')!.download({ url: entry.url, db, catalogue: [entry] });
-    refreshTextProvider();
+    session.change(() => undefined);
     return result.status === 'installed' ? 'installed' : `${result.status}: ${result.reason ?? ''}`;
   },
 
@@ -133,7 +138,7 @@ const api: StudyApi = {
       commentaryIntro: s.commentaryIntro,
       articleStrongs: s.articleStrongs,
       passagePeek: passagePeek ? passagePeek.passage : null,
-      installed: installedTranslations(textSession()).map((m) => m.id),
+      installed: installedTranslations(session.current()).map((m) => m.id),
     };
   },
 

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { deviceLocale } from '../../platform/locale';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { EmptyState } from './EmptyState';
-import { SearchField } from './SearchField';
 import { SegmentChip } from './SegmentChip';
 import { SelectionBar } from './SelectionBar';
 
@@ -58,30 +57,7 @@ describe('the selection bar', () => {
   });
 });
 
-describe('the search field and the empty state', () => {
-  it('clears its text with its clear button, shown only while there is text', () => {
-    const onChangeText = vi.fn();
-    const view = renderInTheme(
-      <SearchField
-        value=""
-        onChangeText={onChangeText}
-        placeholder="Search your notes"
-        accessibilityLabel="Search your notes"
-      />,
-    );
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
-    view.rerender(
-      <SearchField
-        value="grace"
-        onChangeText={onChangeText}
-        placeholder="Search your notes"
-        accessibilityLabel="Search your notes"
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    expect(onChangeText).toHaveBeenCalledWith('');
-  });
-
+describe('the empty state', () => {
   it('leaves the line alone when the hint is empty', () => {
     renderInTheme(<EmptyState line="No highlights." hint="" />);
     expect(screen.getByTestId('empty-state').textContent).toBe('No highlights.');

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import type { Highlight } from '../../data/library';
 import { booksPresent, listSort } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { useApp, useTextRead } from '../../data/store';
 import { ColourFilterRow } from './ColourFilterRow';
 import { EmptyState } from '../controls';
 import { HighlightRow } from './HighlightRow';
@@ -12,7 +12,6 @@ import { listContent } from '../controls';
 import { ListControls } from '../controls';
 import { useListPlace } from '../controls';
 import { useSelectable } from '../controls';
-import { useHeld } from '../../shell/kit';
 import { verseTextReader } from '../verseTexts';
 
 /** The highlights view: colour filter, controls and one card per highlight shown. */
@@ -24,7 +23,6 @@ export function HighlightsView() {
   const selection = useApp((s) => s.highlightSelection);
   const settings = useApp((s) => s.settings);
   const translationId = settings.defaultTranslationId;
-  const revision = useApp((s) => s.contentRevision);
 
   const shown = useMemo(
     () => shownHighlights(all, colourFilter, bookFilter, choice),
@@ -33,9 +31,7 @@ export function HighlightsView() {
   const books = useMemo(() => booksPresent(all.map((highlight) => highlight.ref)), [all]);
   // Each chapter is read once, when a card of it is first drawn; the text or installed content changing
   // starts afresh.
-  const textOf = useHeld(`${translationId}\n${revision}`, () =>
-    verseTextReader(translationId, theLibraryApp.texts.getChapter),
-  );
+  const textOf = useTextRead(translationId, () => verseTextReader(translationId, theLibraryApp.texts.getChapter));
   useSelectable('highlights', shown);
   const place = useListPlace<FlatList<Highlight>>();
   const selecting = selection.length > 0;

@@ -1,11 +1,9 @@
-import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { Fragment, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { isOpen, useApp } from '../../data/store';
-import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
-import { commitShape, Sheet, SheetList, SheetTextInput, Tap, UIText } from '../../shell/kit';
+import { isOpen, useApp, useBooksIn } from '../../data/store';
+import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
+import { commitShape, SearchField, Sheet, SheetList, Tap, UIText } from '../../shell/kit';
 import { bookSetArea, booksMatching, type Book } from '../../text/canon';
-import { textProvider } from '../../text/provider';
 import {
   areaTree,
   chosenArea,
@@ -30,10 +28,7 @@ const SCROLL_REPORT_MS = 32;
 
 /** The searched translation's books in its own order, worked out again as it or the installed content changes. */
 function useTextOrder(): Book[] {
-  const translationId = useApp(searchedTranslation);
-  // The provider keeps each translation's books until the installed content changes: draw again then.
-  useApp((s) => s.contentRevision);
-  const books = textProvider.booksIn(translationId);
+  const books = useBooksIn(useApp(searchedTranslation));
   return useMemo(() => textOrder(books), [books]);
 }
 
@@ -116,20 +111,14 @@ export function AreaChooser({ order }: { order: readonly Book[] }) {
       }
     >
       <View style={[styles.find, scrolled && { borderBottomColor: palette.rule, borderBottomWidth: 1 }]}>
-        <View style={[styles.findField, { backgroundColor: palette.fill }]}>
-          <MagnifyingGlassIcon size={ICON.control} color={palette.ink3} />
-          <SheetTextInput
-            value={find}
-            onChangeText={setFind}
-            placeholder={FIND_A_BOOK}
-            placeholderTextColor={palette.ink4}
-            accessibilityLabel={FIND_A_BOOK}
-            autoCorrect={false}
-            autoCapitalize="none"
-            spellCheck={false}
-            style={[styles.findInput, { color: palette.ink }]}
-          />
-        </View>
+        <SearchField
+          look="filled"
+          height={44}
+          value={find}
+          onChangeText={setFind}
+          placeholder={FIND_A_BOOK}
+          accessibilityLabel={FIND_A_BOOK}
+        />
       </View>
       <SheetList onScroll={onScroll} scrollEventThrottle={SCROLL_REPORT_MS} contentContainerStyle={styles.list}>
         {found ? (
@@ -186,15 +175,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
     borderBottomWidth: 1,
   },
-  findField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.tight,
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: SPACE.roomy,
-  },
-  findInput: { flex: 1, minWidth: 0, height: 42, fontFamily: FONTS.ui, fontSize: TYPE.body, outlineStyle: 'none' },
   list: { paddingHorizontal: SPACE.gutter, paddingBottom: SPACE.section },
   none: { paddingTop: SPACE.roomy, fontFamily: FONTS.ui, fontSize: TYPE.body },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { deviceLocale } from '../../platform/locale';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText, wordFace } from '../../shell/kit';
-import { textProvider } from '../../text/provider';
+import { useTextRead } from '../../data/store';
 
 export const ALL_WORDS = 'All words';
 export const BACK_TO_WORD_LIST = 'Back to the word list';
@@ -40,7 +40,7 @@ export interface ConcordanceHeadProps {
 /** The head of one number's concordance: the way back, its lemma and gloss, and how often it stands. */
 export function ConcordanceHead({ strongs, verses, uses, back }: ConcordanceHeadProps) {
   const { palette } = useTheme();
-  const entry = textProvider.lexiconEntry(strongs);
+  const entry = useTextRead(strongs, (session) => session.provider.lexiconEntry(strongs));
   const lemma = entry?.lemma ?? null;
   return (
     <View testID="concordance-head" style={styles.head}>

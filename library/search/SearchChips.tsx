@@ -2,13 +2,10 @@ import { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 import { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useBooksIn, useInstalled, useManifest } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
 import { areaLabel } from '../../text/canon';
-import { getManifest, installedTranslations } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
 import { SegmentChip } from '../controls';
 import { SEARCH_SCOPES, type ScopeCounts } from './searchModel';
 
@@ -17,9 +14,7 @@ export const translationChipLabel = (name: string) => `Translation searched, ${n
 
 /** The label of the searched area over the books the searched translation has. */
 export function useAreaLabel(area: string, translationId: string): string {
-  // The provider keeps each translation's books until the installed content changes: draw again then.
-  useApp((s) => s.contentRevision);
-  const books = textProvider.booksIn(translationId);
+  const books = useBooksIn(translationId);
   const order = useMemo(() => books.map((book) => book.bookId), [books]);
   return areaLabel(area, order);
 }
@@ -70,10 +65,9 @@ export function SearchChips({ counts, showCounts, bibleMore, translationId, uses
   const scope = useApp((s) => s.searchScope);
   const area = useApp((s) => s.searchArea);
   const chosenTranslation = useApp((s) => s.searchTranslationId);
-  useApp((s) => s.contentRevision);
   const label = useAreaLabel(area, translationId);
-  const installed = installedTranslations(textSession());
-  const manifest = getManifest(translationId, textSession());
+  const installed = useInstalled();
+  const manifest = useManifest(translationId);
   return (
     <View style={styles.chips}>
       {usesReturn ? null : (

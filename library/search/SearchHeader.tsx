@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useApp, type SearchSelectionItem } from '../../data/store';
 import { useBarShown } from '../../shell/kit';
 import { HIT, IN_COLUMN, SPACE } from '../../shell/design';
-import { SettingsGear, useInsets } from '../../shell/kit';
-import { SearchField } from '../controls';
+import { SearchField, SettingsGear, useInsets } from '../../shell/kit';
 import { SelectionBar } from '../controls';
 import { useUpdateWaiting } from '../useUpdateWaiting';
 

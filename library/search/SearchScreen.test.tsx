@@ -6,8 +6,9 @@ import { acting, longPress, renderLibrary, startEachOnAFreshLibrary } from '../t
 import { AreaSheet } from './AreaSheet';
 import { SearchScreen } from './SearchScreen';
 import { searchTheShippedKjv } from '../../text/search/testing/shippedSearch.node';
+import { provideAppText } from '../../data/store/testing.node';
 
-searchTheShippedKjv();
+searchTheShippedKjv(provideAppText);
 startEachOnAFreshLibrary();
 
 function searchFor(query: string, fields: Partial<ReturnType<typeof useApp.getState>> = {}) {

@@ -2,13 +2,12 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Note } from '../../data/library';
 import { ErrandBar } from '../../shell/kit';
-import { useApp, type AppState, type SearchSelectionItem } from '../../data/store';
+import { useApp, useInstalled, useTextSession, type AppState, type SearchSelectionItem } from '../../data/store';
 import { SPACE, useTheme } from '../../shell/design';
 import { SectionLabel } from '../../shell/kit';
-import { getManifest, installedTranslations } from '../../text/packages';
+import { getManifest } from '../../text/packages';
 import { passageRange } from '../../text/provider';
 import { formatRef } from '../../text/refs';
-import { textSession } from '../../text/session';
 import { listContent } from '../controls';
 import { ConcordanceHead, usesBack, wordListBack } from './ConcordanceHead';
 import { LemmaRow } from './LemmaRow';
@@ -33,9 +32,8 @@ const LOAD_AHEAD_VIEWPORTS = 1.5;
 const act = (work: (state: AppState) => void) => () => work(useApp.getState());
 
 function useTranslationNames() {
-  // The session is made again at every change of what is installed: draw again then, and ask it afresh.
-  useApp((s) => s.contentRevision);
-  const session = textSession();
+  // The session is made again at every change of what is installed: ask it afresh then.
+  const session = useTextSession((s) => s.session);
   return useMemo(() => {
     const known = new Map<string, { name: string; abbreviation: string } | null>();
     return (id: string) => {
@@ -182,7 +180,7 @@ export function SearchScreen() {
   const selection = useApp((s) => s.searchSelection);
   const scope = useApp((s) => s.searchScope);
   const lemma = useApp((s) => s.concordanceLemma);
-  useApp((s) => s.contentRevision);
+  const installed = useInstalled();
   const translation = useTranslationNames();
   const [focusAtOnce] = useState(() => {
     const state = useApp.getState();
@@ -192,7 +190,7 @@ export function SearchScreen() {
   const verseItems = useSelectableVerses(results.rows);
   const selected = useMemo(() => new Set(selection.map((item) => item.key)), [selection]);
   const sticky = useMemo(() => results.rows.flatMap((row, at) => (row.kind === 'header' ? [at] : [])), [results.rows]);
-  const onlyBundled = installedTranslations(textSession()).length <= 1;
+  const onlyBundled = installed.length <= 1;
   const selecting = selection.length > 0;
   const context: RowContext = { results, usesReturn, onlyBundled, translation };
   const place = useScrollRestore<FlatList<SearchRow>>(results.pager);

@@ -1,10 +1,8 @@
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { StyleSheet, View } from 'react-native';
-import { isOpen, useApp } from '../../data/store';
+import { isOpen, useApp, useInstalled } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, SheetList, Tap, UIText } from '../../shell/kit';
-import { installedTranslations } from '../../text/packages';
-import { textSession } from '../../text/session';
 import { searchedTranslation } from './useSearchResults';
 
 export const SEARCH_IN = 'Search in';
@@ -16,9 +14,8 @@ export function SearchTranslationSheet() {
   const open = useApp((s) => isOpen(s.overlays, 'searchTranslation'));
   const searched = useApp(searchedTranslation);
   const reading = useApp((s) => s.settings.defaultTranslationId);
-  useApp((s) => s.contentRevision);
+  const rows = useInstalled();
   if (!open) return null;
-  const rows = installedTranslations(textSession());
   return (
     <Sheet
       open

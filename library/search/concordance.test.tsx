@@ -4,9 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { topOf, useApp } from '../../data/store';
 import { installThePackages } from './testing/installedPackages.node';
-import { textProvider } from '../../text/provider';
+import { appText } from '../../data/store/testing.node';
 import { acting, renderLibrary, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { SearchScreen } from './SearchScreen';
+
+const { textProvider } = appText();
 
 const verseRows = () =>
   [...screen.getByTestId('search-results').querySelectorAll('[data-testid^="verse-result-"]')].map((node) =>

@@ -5,9 +5,10 @@ import { formatRef } from '../../text/refs';
 import { acting, startEachOnAFreshLibrary } from '../testing/renderLibrary.node';
 import { PAGE } from '../../text/search';
 import { searchTheShippedKjv } from '../../text/search/testing/shippedSearch.node';
+import { provideAppText } from '../../data/store/testing.node';
 import { useSearchResults } from './useSearchResults';
 
-searchTheShippedKjv();
+searchTheShippedKjv(provideAppText);
 startEachOnAFreshLibrary();
 
 const verseKeys = (results: ReturnType<typeof useSearchResults>) =>

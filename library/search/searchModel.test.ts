@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Note } from '../../data/library';
 import { filterNotesByText } from '../../data/rules';
-import { findPassages, textProvider, type PassageHit, type SearchHit } from '../../text/provider';
+import { findPassages, type PassageHit, type SearchHit } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import type { VerseHits } from '../../text/search';
-import { searchTheShippedKjv, versesFound } from '../../text/search/testing/shippedSearch.node';
+import { searchTheShippedKjv, shippedKjv, versesFound } from '../../text/search/testing/shippedSearch.node';
 import { bibleRows, NO_COUNTS, rowsToShow, scopeCounts, type SearchRow } from './searchModel';
 
 searchTheShippedKjv();
@@ -31,14 +31,14 @@ describe('typed text that looks like query syntax', () => {
   ];
   it.each(hostile)('answers %j without an error and leaves the text whole', (typed) => {
     expect(() => versesFound(typed)).not.toThrow();
-    expect(() => findPassages(typed, { first: 'kjv', limit: 5 }, ['kjv'])).not.toThrow();
-    expect(() => textProvider.searchLemmas('kjv', typed)).not.toThrow();
+    expect(() => findPassages(shippedKjv(), typed, { first: 'kjv', limit: 5 }, ['kjv'])).not.toThrow();
+    expect(() => shippedKjv().searchLemmas('kjv', typed)).not.toThrow();
     expect(() => filterNotesByText([], typed)).not.toThrow();
-    expect(textProvider.countVerseMatches('kjv', 'love one another')).toBe(12);
+    expect(shippedKjv().countVerseMatches('kjv', 'love one another')).toBe(12);
   });
 
   it('reads operators as words: “love OR hate” is that phrase, not either word', () => {
-    expect(textProvider.countVerseMatches('kjv', 'love OR hate')).toBe(0);
+    expect(shippedKjv().countVerseMatches('kjv', 'love OR hate')).toBe(0);
     expect(versesFound('NEAR(love one, 2)').mode).not.toBe('phrase');
   });
 });

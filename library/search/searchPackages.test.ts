@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { installThePackages } from './testing/installedPackages.node';
 import { installedTranslations } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { PAGE } from '../../text/search';
 import { concordanceFigures, rowsToShow } from './searchModel';
+
+const { textProvider, textSession } = appText();
 
 const PACKAGES = ['kjv-tags-v2.db', 'web-v3.db'];
 

@@ -1,18 +1,16 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { filterNotesByText } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { theApp, useApp } from '../../data/store';
 import { booksInArea } from '../../text/canon';
 import { installedTranslations } from '../../text/packages';
 import {
   findPassages,
   searchText,
-  textProvider,
   type LemmaMatch,
   type LemmaVerseHit,
   type PassageHit,
   type SearchHit,
 } from '../../text/provider';
-import { textSession } from '../../text/session';
 import { findVerseHits, readAheadAnyTerm, type VerseHits } from '../../text/search';
 import { bibleRows, PASSAGE_LIMIT, rowsToShow, scopeCounts, type ScopeCounts, type SearchRow } from './searchModel';
 import { useHeld, whenIdle } from '../../shell/kit';
@@ -42,6 +40,10 @@ export function searchedTranslation(state: {
   return state.searchTranslationId ?? state.settings.defaultTranslationId;
 }
 
+// Results are held per key while the tab stays mounted: each read asks the session as it stands then.
+const session = () => theApp.session.current();
+const provider = () => session().provider;
+
 export function useSearchResults(): SearchResults {
   // The field shows each keystroke at once; the results of the text follow a frame later.
   const query = useSettled(useApp((s) => s.searchQuery));
@@ -61,24 +63,25 @@ export function useSearchResults(): SearchResults {
   const verseKey = `${translationId}\n${area}\n${needle}`;
   const fetchVerses = useCallback(
     (offset: number, limit: number): SearchHit[] =>
-      needle === '' ? [] : textProvider.searchVerses(translationId, needle, { limit, offset, books }),
+      needle === '' ? [] : provider().searchVerses(translationId, needle, { limit, offset, books }),
     [needle, translationId, books],
   );
   const versePages = usePages(verseKey, fetchVerses);
   const phraseCount = useHeld(verseKey, () =>
-    needle === '' ? 0 : textProvider.countVerseMatches(translationId, needle, { books }),
+    needle === '' ? 0 : provider().countVerseMatches(translationId, needle, { books }),
   );
   const { rows: phraseRows, done: phraseDone } = versePages;
   const verses = useMemo(
-    () => findVerseHits(needle, translationId, books, { rows: phraseRows, done: phraseDone }, phraseCount),
+    () => findVerseHits(provider(), needle, translationId, books, { rows: phraseRows, done: phraseDone }, phraseCount),
     [needle, translationId, books, phraseRows, phraseDone, phraseCount],
   );
   const passages = useMemo(
     () =>
       findPassages(
+        provider(),
         needle,
         { first: translationId, books, limit: PASSAGE_LIMIT },
-        installedTranslations(textSession()).map((m) => m.id),
+        installedTranslations(session()).map((m) => m.id),
       ),
     [needle, translationId, books],
   );
@@ -90,25 +93,23 @@ export function useSearchResults(): SearchResults {
   // to the verses with any of the words before it: their ranking is read while the reader is between keys.
   useEffect(() => {
     if (!/\s$/u.test(query)) return undefined;
-    return whenIdle(() => readAheadAnyTerm(needle, translationId, books));
+    return whenIdle(() => readAheadAnyTerm(provider(), needle, translationId, books));
   }, [query, needle, translationId, books]);
 
   const concordanceKey = `${defaultTranslationId}\n${concordanceBook ?? ''}\n${lemma ?? ''}`;
   const fetchConcordance = useCallback(
     (offset: number, limit: number): LemmaVerseHit[] =>
-      lemma === null
-        ? []
-        : textProvider.versesForLemma(defaultTranslationId, lemma, concordanceBook, { limit, offset }),
+      lemma === null ? [] : provider().versesForLemma(defaultTranslationId, lemma, concordanceBook, { limit, offset }),
     [defaultTranslationId, lemma, concordanceBook],
   );
   const concordance = usePages(concordanceKey, fetchConcordance);
   const concordanceCount = useHeld(concordanceKey, () =>
-    lemma === null ? 0 : textProvider.lemmaVerseCount(defaultTranslationId, lemma, concordanceBook),
+    lemma === null ? 0 : provider().lemmaVerseCount(defaultTranslationId, lemma, concordanceBook),
   );
 
   const notes = useMemo(() => (needle === '' ? [] : filterNotesByText(allNotes, needle)), [needle, allNotes]);
   const lemmas = useMemo(
-    () => (needle === '' ? [] : textProvider.searchLemmas(defaultTranslationId, needle, concordanceBook)),
+    () => (needle === '' ? [] : provider().searchLemmas(defaultTranslationId, needle, concordanceBook)),
     [needle, defaultTranslationId, concordanceBook],
   );
   const counts = useMemo(

@@ -2,6 +2,7 @@ import { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMissingText } from '../../data/store';
 import { KeepFocus } from '../../platform/editorInput';
 import { FONTS, HIT, ICON, SHADOW, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText, wayOutShape } from '../../shell/kit';
@@ -29,8 +30,9 @@ export interface OfferBarViewProps {
 /** The offer of a reference typed as plain words: link it, quote it, or wave it away. */
 export function OfferBarView({ editor, view, onLayout }: OfferBarViewProps) {
   const { palette } = useTheme();
+  const missing = useMissingText();
   if (!view.offer) return null;
-  const bar = offerBar(view.offer, view.offerTexts, view.choice);
+  const bar = offerBar(view.offer, view.offerTexts, view.choice, missing);
   const pill = wayOutShape(palette.tint);
   return (
     <KeepFocus
@@ -90,8 +92,9 @@ export interface TextChooserCardProps {
 /** The list of texts an offered reference can be quoted from, floating over the rows. */
 export function TextChooserCard({ editor, view, areaHeight, rowsHeight }: TextChooserCardProps) {
   const { palette } = useTheme();
+  const missing = useMissingText();
   if (!view.offer || !view.chooserOpen || view.choice === null) return null;
-  const chooser = textChooser(view.offer, view.offerTexts, view.choice);
+  const chooser = textChooser(view.offer, view.offerTexts, view.choice, missing);
   return (
     <KeepFocus
       testID="text-chooser"

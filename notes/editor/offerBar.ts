@@ -1,4 +1,4 @@
-import { appQuoteSources, type QuoteSources } from './quoteTexts';
+import type { QuoteSources } from './quoteTexts';
 import type { ReferenceOffer } from './referenceOffer';
 import type { PackageManifest } from '../../text/catalogue';
 
@@ -46,7 +46,7 @@ export function offerBar(
   offer: ReferenceOffer,
   texts: readonly Text[],
   choice: string | null,
-  sources: Pick<QuoteSources, 'theText'> = appQuoteSources,
+  sources: Pick<QuoteSources, 'theText'>,
 ): OfferBar {
   const quote =
     choice === null || texts.length === 0
@@ -74,7 +74,7 @@ export function textChooser(
   offer: ReferenceOffer,
   texts: readonly Text[],
   choice: string | null,
-  sources: Pick<QuoteSources, 'theText'> = appQuoteSources,
+  sources: Pick<QuoteSources, 'theText'>,
 ): TextChooser {
   return {
     heading: `Quote ${offer.name} from`,

@@ -1,7 +1,6 @@
-import { theText } from '../../data/rules';
+import { missingTextOf } from '../../data/rules';
 import { getManifest, installedTranslations } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
+import type { TextSessionStore } from '../../text/session';
 import type { VerseRef } from '../../text/refs';
 import type { PackageManifest } from '../../text/catalogue';
 
@@ -21,19 +20,19 @@ export interface QuoteSources {
   theText(translationId: string): string;
 }
 
-export const appQuoteSources: QuoteSources = {
-  getManifest: (id) => getManifest(id, textSession()),
-  installedTranslations: () => installedTranslations(textSession()),
-  getChapter: (translationId, bookId, chapter) => textProvider.getChapter(translationId, bookId, chapter),
-  theText,
-};
+/** What quoting reads of a text session, as it stands at each ask. */
+export function quoteSourcesOf(session: TextSessionStore): QuoteSources {
+  const now = () => session.current();
+  return {
+    getManifest: (id) => getManifest(id, now()),
+    installedTranslations: () => installedTranslations(now()),
+    getChapter: (translationId, bookId, chapter) => now().provider.getChapter(translationId, bookId, chapter),
+    theText: missingTextOf(now).theText,
+  };
+}
 
 /** The verses of a reference's chapter from its verse (1 without one) through its end verse. */
-export function versesOf(
-  translationId: string,
-  ref: VerseRef,
-  sources: QuoteSources = appQuoteSources,
-): ChapterVerseText[] {
+export function versesOf(translationId: string, ref: VerseRef, sources: QuoteSources): ChapterVerseText[] {
   const first = ref.verse ?? 1;
   const last = Math.max(first, ref.endVerse ?? first);
   const chapter = sources.getChapter(translationId, ref.bookId, ref.chapter);
@@ -47,11 +46,7 @@ export function versesOf(
  * translation first when it is not installed, then the installed ones in the
  * reader's order. A reference without a verse has none.
  */
-export function textsToQuote(
-  ref: VerseRef,
-  readingId: string,
-  sources: QuoteSources = appQuoteSources,
-): PackageManifest[] {
+export function textsToQuote(ref: VerseRef, readingId: string, sources: QuoteSources): PackageManifest[] {
   if (ref.verse === undefined) return [];
   const installed = sources.installedTranslations();
   const reading = installed.some((text) => text.id === readingId) ? null : sources.getManifest(readingId);

@@ -1,6 +1,6 @@
 import { caretAfterChange, citationFor, placeQuote, pullQuote } from '../../data/markup';
 import { bareReferenceBefore, formatPassage, formatRef, parseReference } from '../../text/refs';
-import { appQuoteSources, textsToQuote, versesOf, type QuoteSources } from './quoteTexts';
+import { textsToQuote, versesOf, type QuoteSources } from './quoteTexts';
 import type { PackageManifest } from '../../text/catalogue';
 
 /** A reference typed as plain words, offered for linking or quoting. */
@@ -51,11 +51,7 @@ export function offerAfterSelection(
 }
 
 /** The texts to quote an offer from; none when its text does not read as one reference. */
-export function textsForOffer(
-  offer: ReferenceOffer,
-  readingId: string,
-  sources: QuoteSources = appQuoteSources,
-): PackageManifest[] {
+export function textsForOffer(offer: ReferenceOffer, readingId: string, sources: QuoteSources): PackageManifest[] {
   const ref = parseReference(offer.text);
   return ref ? textsToQuote(ref, readingId, sources) : [];
 }
@@ -70,12 +66,7 @@ export function linkOffer(body: string, offer: ReferenceOffer): OfferTaken {
  * line, goes under its list item, or follows the line with the reference
  * linked. When the text lacks the verses the reference is linked instead.
  */
-export function quoteOffer(
-  body: string,
-  offer: ReferenceOffer,
-  textId: string,
-  sources: QuoteSources = appQuoteSources,
-): QuoteTaken {
+export function quoteOffer(body: string, offer: ReferenceOffer, textId: string, sources: QuoteSources): QuoteTaken {
   const ref = parseReference(offer.text);
   const verses = ref ? versesOf(textId, ref, sources) : [];
   if (!ref || verses.length === 0) return { kind: 'linked', ...linkOffer(body, offer), message: QUOTE_NOT_INSTALLED };

@@ -1,13 +1,13 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import type { MarginMarker } from '../../data/markup';
-import { useApp } from '../../data/store';
+import { useApp, useMissingText } from '../../data/store';
 import { NotInThisText, NotInstalled, type Elsewhere } from '../../shell/kit';
 import type { PackageManifest } from '../../text/catalogue';
 import type { ChapterVerse, VerseToken } from '../../text/provider';
 import { colourName, type ColourNameSettings } from '../../data/rules';
 import type { CrossRefMark } from '../../data/rules';
 import { ProseLayout } from './ProseLayout';
-import { lackSentence, theText, type Lack } from '../../data/rules';
+import type { Lack } from '../../data/rules';
 import { VerseRow } from './VerseRow';
 import { drawnAfter } from './drawnVerses';
 
@@ -51,6 +51,7 @@ export interface ChapterBodyProps {
 /** The chapter's verses as rows or prose, or what stands in their place when the translation cannot give them. */
 export const ChapterBody = memo(function ChapterBody(props: ChapterBodyProps) {
   const { verses, lack, bookId, chapter, bookName, translationId } = props;
+  const { lackSentence, theText } = useMissingText();
   if (!verses) {
     if (!lack) return <NotInstalled what={`${bookName} ${chapter}`} />;
     const elsewhere: Elsewhere[] = props.elsewhere.map((text) => ({

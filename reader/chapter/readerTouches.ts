@@ -1,8 +1,8 @@
 import type { AppPort } from '../../data/actions';
+import type { TextApp } from '../../data/store';
 import type { PackageManifest, TaggingAvailability } from '../../text/catalogue';
 import { getManifest, wordStudyHome } from '../../text/packages';
-import { textProvider, type VerseToken } from '../../text/provider';
-import { textSession } from '../../text/session';
+import type { VerseToken } from '../../text/provider';
 import { PACKAGE_OFFER_WORDS } from '../../shell/wording';
 import { BOOKMARK_REMOVED, BOOKMARK_WORDS } from './bookmarkWording';
 import { HINT_MS, HOLD_FOR_CROSS_REFS, HOLD_TO_SELECT, WORD_STUDY_MODE_ON } from './hints';
@@ -87,7 +87,7 @@ export interface WordStudyContext {
  * it work: the tagging package, another installed translation that is tagged, or the resources.
  */
 export function toggleWordStudy(
-  app: AppPort,
+  app: TextApp,
   { translationId, manifest, tagging, taggedReading }: WordStudyContext,
 ): void {
   const state = app.get();
@@ -100,8 +100,8 @@ export function toggleWordStudy(
     state.offerStudySet({ set: 'wordStudy', onGet: () => app.get().setSettings({ taggedReading: true }) });
     return;
   }
-  const session = textSession();
-  const home = wordStudyHome(translationId, (id) => textProvider.capabilities(id).tagged, session);
+  const session = app.session.current();
+  const home = wordStudyHome(translationId, (id) => session.provider.capabilities(id).tagged, session);
   const homeManifest = home ? getManifest(home, session) : undefined;
   if (home && homeManifest && manifest) {
     state.showSnackbar({

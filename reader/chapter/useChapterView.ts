@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { headLinksForVerse, marginMarker, type MarginMarker } from '../../data/markup';
-import { lackIn, textsWith, type Lack } from '../../data/rules';
+import { missingTextOf, type Lack } from '../../data/rules';
+import { useTextSession } from '../../data/store';
 import type { Note, Settings } from '../../data/library';
 import { adjacentChapters, getBook, type ChapterPlace } from '../../text/canon';
 import type { PackageManifest, TaggingAvailability } from '../../text/catalogue';
 import { getManifest, packagesWithUpdates, taggingAvailability } from '../../text/packages';
-import { textProvider, type ChapterText } from '../../text/provider';
-import { textSession } from '../../text/session';
+import type { ChapterText } from '../../text/provider';
 import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../../data/rules';
 import { afterNextFrame, whenIdle } from '../../shell/kit';
 
@@ -16,7 +16,6 @@ export interface ChapterViewInputs {
   translationId: string;
   bookId: string;
   chapter: number;
-  contentRevision: number;
   settings: Pick<Settings, 'crossRefMarks' | 'taggedReading'>;
   notes: readonly Note[];
 }
@@ -47,35 +46,34 @@ export interface ChapterView {
 
 const NO_PHRASES: ReadonlyMap<number, readonly string[]> = new Map();
 
-/** The chapter and everything the reader works out of it; each piece is read again only when what it reads changes. */
-export function useChapterView({
-  translationId,
-  bookId,
-  chapter,
-  contentRevision,
-  settings,
-  notes,
-}: ChapterViewInputs): ChapterView {
+/**
+ * The chapter and everything the reader works out of it; each piece is read again only when what it reads
+ * changes. Texts change only with the text session, which is made anew at each change, so a read per session
+ * is a read afresh.
+ */
+export function useChapterView({ translationId, bookId, chapter, settings, notes }: ChapterViewInputs): ChapterView {
+  const session = useTextSession((state) => state.session);
   // Read once per mount: what the cross-reference package says of itself.
-  const [crossrefs] = useState(() => textProvider.addonMeta().crossrefs);
+  const [crossrefs] = useState(() => session.provider.addonMeta().crossrefs);
 
-  // Texts change only with the content revision, so a read per revision is a read afresh.
-  const record = useMemo(() => {
-    void contentRevision;
-    return textProvider.getChapter(translationId, bookId, chapter);
-  }, [translationId, bookId, chapter, contentRevision]);
-  const lack = record ? null : lackIn(translationId, bookId, chapter);
-  const elsewhere = useMemo(() => {
-    void contentRevision;
-    return lack ? textsWith(bookId, chapter, translationId) : [];
-  }, [lack, bookId, chapter, translationId, contentRevision]);
+  const record = useMemo(
+    () => session.provider.getChapter(translationId, bookId, chapter),
+    [session, translationId, bookId, chapter],
+  );
+  const missing = useMemo(() => missingTextOf(() => session), [session]);
+  const lack = record ? null : missing.lackIn(translationId, bookId, chapter);
+  const elsewhere = useMemo(
+    () => (lack ? missing.textsWith(bookId, chapter, translationId) : []),
+    [missing, lack, bookId, chapter, translationId],
+  );
 
-  const phrases = useMemo((): ReadonlyMap<number, readonly string[]> => {
-    void contentRevision;
-    return settings.crossRefMarks && anchorsApplyTo(crossrefs, translationId)
-      ? textProvider.crossRefAnchors(bookId, chapter)
-      : NO_PHRASES;
-  }, [settings.crossRefMarks, crossrefs, translationId, bookId, chapter, contentRevision]);
+  const phrases = useMemo(
+    (): ReadonlyMap<number, readonly string[]> =>
+      settings.crossRefMarks && anchorsApplyTo(crossrefs, translationId)
+        ? session.provider.crossRefAnchors(bookId, chapter)
+        : NO_PHRASES,
+    [session, settings.crossRefMarks, crossrefs, translationId, bookId, chapter],
+  );
 
   const marks = useMemo(() => verseMarks(record?.verses ?? [], phrases), [record, phrases]);
 
@@ -98,10 +96,9 @@ export function useChapterView({
     return found;
   }, [record, notes, bookId, chapter]);
 
-  const session = textSession();
   const manifest = getManifest(translationId, session);
   const tagging: TaggingAvailability = manifest
-    ? taggingAvailability(manifest, textProvider.capabilities(translationId).tagged)
+    ? taggingAvailability(manifest, session.provider.capabilities(translationId).tagged)
     : { available: false, reason: NO_TRANSLATION };
 
   // The chapters either side are the book's chapter before and after when the text has them. Only at a book's
@@ -110,33 +107,31 @@ export function useChapterView({
   // the page falls idle anyway, for the passage picker.
   const [listed, setListed] = useState(false);
   useEffect(() => (listed ? undefined : afterNextFrame(() => setListed(true))), [listed]);
-  useEffect(() => {
-    void contentRevision;
-    return listed ? whenIdle(() => textProvider.booksIn(translationId)) : undefined;
-  }, [listed, translationId, contentRevision]);
+  useEffect(
+    () => (listed ? whenIdle(() => session.provider.booksIn(translationId)) : undefined),
+    [listed, session, translationId],
+  );
   const { previous, next } = useMemo(() => {
-    void contentRevision;
     const beside = (at: number): ChapterPlace | null =>
-      textProvider.versesInChapter(translationId, bookId, at) > 0 ? { bookId, chapter: at } : null;
+      session.provider.versesInChapter(translationId, bookId, at) > 0 ? { bookId, chapter: at } : null;
     const near = { previous: beside(chapter - 1), next: beside(chapter + 1) };
     if ((near.previous && near.next) || !listed) return near;
-    return adjacentChapters(textProvider.booksIn(translationId), bookId, chapter);
-  }, [listed, translationId, bookId, chapter, contentRevision]);
+    return adjacentChapters(session.provider.booksIn(translationId), bookId, chapter);
+  }, [listed, session, translationId, bookId, chapter]);
 
-  const commentaryId = textProvider.addonMeta().commentaries[0]?.id;
-  const hasCommentary = useMemo(() => {
-    void contentRevision;
-    return commentaryId !== undefined && textProvider.hasChapterCommentary(commentaryId, bookId, chapter);
-  }, [commentaryId, bookId, chapter, contentRevision]);
+  const commentaryId = session.provider.addonMeta().commentaries[0]?.id;
+  const hasCommentary = useMemo(
+    () => commentaryId !== undefined && session.provider.hasChapterCommentary(commentaryId, bookId, chapter),
+    [session, commentaryId, bookId, chapter],
+  );
 
   const updatesWaiting = useMemo(() => {
-    void contentRevision;
     try {
       return packagesWithUpdates(session.catalogue).length > 0;
     } catch {
       return false;
     }
-  }, [session.catalogue, contentRevision]);
+  }, [session]);
 
   return {
     record,

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, type Ref } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { onThePhone, theApp, useApp } from '../../data/store';
+import { onThePhone, theApp, useApp, useTextSession } from '../../data/store';
 import type { Bookmark } from '../../data/library';
 import { serviceSlots } from '../../shell/slots';
 import type { ChapterPlace } from '../../text/canon';
 import { getManifest } from '../../text/packages';
-import { textSession } from '../../text/session';
 import { ChapterNavigator, type BookmarkPlace } from './ChapterNavigator';
 import { navigatorMode } from './navigatorFold';
 import { toggleWordStudy } from '../chapter';
@@ -42,11 +41,12 @@ export function ReaderChrome(props: ReaderChromeProps) {
   const chromeHidden = useApp((s) => s.chromeHidden);
   const trail = useApp((s) => s.readingTrail);
   const appUpdateWaiting = serviceSlots().useAppUpdateWaiting();
+  const session = useTextSession((state) => state.session);
   const hidden = chromeHidden || choosing;
   const labels: TrailLabelContext = {
     translationId,
     canRead: onThePhone,
-    abbreviationOf: (id) => getManifest(id, textSession())?.abbreviation,
+    abbreviationOf: (id) => getManifest(id, session)?.abbreviation,
   };
   // Scrolling hides the chrome from sight alone: a keyboard reaching one of its controls shows it again.
   // While verses are chosen it is out of reach.

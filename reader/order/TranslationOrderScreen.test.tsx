@@ -10,9 +10,11 @@ import { BSB, LSV, packageRow, WEB } from '../../text/catalogue';
 import { fileIn } from '../../text/database';
 import { installedTranslations, packageFileName } from '../../text/packages';
 import { translationFixture } from '../../text/packages/testing';
-import { installBundledText, textSession } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { OrderList } from './OrderList';
 import { TranslationOrderScreen } from './TranslationOrderScreen';
+
+const { installBundledText, textSession } = appText();
 
 // A real text connection: the shipped text and three downloaded translations.
 const shipped = vi.hoisted(() => ({ path: '', md5: '' }));

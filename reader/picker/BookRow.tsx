@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Seam, Tap, UIText } from '../../shell/kit';
 import type { Book } from '../../text/canon';
-import { textProvider } from '../../text/provider';
+import { useTextRead } from '../../data/store';
 import { Grid } from './Grid';
 import { bookRowLabel, pickAVerse, PICKER_TEXTS, type PendingRange } from './pickerRules';
 
@@ -27,6 +27,8 @@ export interface BookRowProps {
   onLayoutY?: (bookId: string, y: number) => void;
 }
 
+const NO_VERSES: readonly number[] = [];
+
 /** One book of the picker: its head, and while expanded its chapter grid or a chapter's verse grid. */
 export const BookRow = memo(function BookRow({
   book,
@@ -46,7 +48,10 @@ export const BookRow = memo(function BookRow({
 }: BookRowProps) {
   const { palette } = useTheme();
   // The chapter's own verse numbers: a text that leaves a verse out goes on past its count.
-  const verses = expanded && verseStep !== null ? textProvider.verseNumbers(translationId, book.id, verseStep) : [];
+  const step = expanded ? verseStep : null;
+  const verses = useTextRead(`${translationId}\n${book.id}\n${step}`, (session) =>
+    step === null ? NO_VERSES : session.provider.verseNumbers(translationId, book.id, step),
+  );
   return (
     <View
       testID={`book-${book.id}`}

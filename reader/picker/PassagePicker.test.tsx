@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isOpen, repos, topOf, useApp } from '../../data/store';
 import { emitLayout } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import { textProvider } from '../../text/provider';
+import { appText } from '../../data/store/testing.node';
 import { PassagePicker } from './PassagePicker';
 import { pickerHits } from './pickerSearch';
 import { acting, freshReader, overTheShippedKjv } from '../testing/shippedText.node';
+
+const { textProvider, textSession } = appText();
 
 overTheShippedKjv();
 
@@ -448,7 +450,8 @@ describe('the passage picker: typed words', () => {
     expect(() => rest()).not.toThrow();
     expect(screen.getByRole('dialog', { name: 'Passage picker' })).toBeTruthy();
     // Operators and quotes are read as words of a phrase, never as search syntax.
-    for (const hit of pickerHits(text.trim(), 'kjv', false).verses) expect(words(hit.text)).toContain(words(text));
+    for (const hit of pickerHits(textSession(), text.trim(), 'kjv', false).verses)
+      expect(words(hit.text)).toContain(words(text));
     expect(textProvider.getChapter('kjv', 'John', 3)?.verses).toHaveLength(36);
   });
 });

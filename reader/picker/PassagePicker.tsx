@@ -34,12 +34,11 @@ export function PassagePicker() {
   const readerBook = useApp((s) => s.bookId);
   const readerChapter = useApp((s) => s.chapter);
   const translationId = useApp((s) => s.settings.defaultTranslationId);
-  const contentRevision = useApp((s) => s.contentRevision);
   const anchoring = purpose === 'anchor';
 
   const { pending, browsing, setBrowsing, local } = usePickerLocal(open, expanded, verseStep);
   const { translationBooks, chaptersOf, names, recents, marks, blank, matches, typed, searchText, hits } =
-    usePickerBooks({ open, translationId, contentRevision, expanded, query, setBrowsing });
+    usePickerBooks({ open, translationId, expanded, query, setBrowsing });
   const { list, input, sectionOf, onLayoutY, onSectionY } = usePickerScroll({ open, anchoring, expanded, sort });
 
   const onToggle = useCallback((bookId: string) => {

@@ -1,12 +1,10 @@
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { StyleSheet, View } from 'react-native';
-import { theText } from '../../data/rules';
+import { useManifest, useMissingText } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Tap, UIText } from '../../shell/kit';
-import { getManifest } from '../../text/packages';
 import { passageRange, type PassageHit, type SearchHit } from '../../text/provider';
 import { formatRef, type VerseRef } from '../../text/refs';
-import { textSession } from '../../text/session';
 
 export const NOTHING_MATCHES = 'Nothing matches that. Every book is still below.';
 
@@ -44,7 +42,8 @@ function HitRow({
 /** A heading found: where its section runs (and in which translation), then the heading. */
 export function HeadingHitRow({ hit, onJump }: { hit: PassageHit; onJump: (ref: VerseRef) => void }) {
   const range = passageRange(hit);
-  const manifest = getManifest(hit.translationId, textSession());
+  const manifest = useManifest(hit.translationId);
+  const { theText } = useMissingText();
   return (
     <HitRow
       top={manifest ? `${range} · ${manifest.abbreviation}` : range}

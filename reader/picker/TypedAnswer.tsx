@@ -1,10 +1,9 @@
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
-import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
-import { lackSentence, textsWith, theText } from '../../data/rules';
+import { useMissingText } from '../../data/store';
 import { FONTS, ICON, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
-import { SheetTextInput, Tap, UIText, wayOutShape } from '../../shell/kit';
+import { SearchField, Tap, UIText, wayOutShape } from '../../shell/kit';
 import { formatRef, type VerseRef } from '../../text/refs';
 import { jumpCardLine, leftOutLine, moreLine, verseCountLine, type TypedReference } from './typedReference';
 
@@ -36,6 +35,7 @@ export function TypedAnswer({
   onReadIn,
 }: TypedAnswerProps) {
   const { palette } = useTheme();
+  const { lackSentence, textsWith, theText } = useMissingText();
   // The other translations are unfolded for the text that stood in the field when they were.
   const [unfoldedFor, setUnfoldedFor] = useState<string | null>(null);
   const unfolded = unfoldedFor === query;
@@ -97,30 +97,23 @@ export function TypedAnswer({
   } else if (typed?.beyond || typed?.leftOut) {
     answer = (
       <UIText style={[styles.sentence, styles.lack, { color: palette.ink2 }]}>
-        {typed.beyond ? verseCountLine(typed.ref, typed.verses) : leftOutLine(typed.ref, translationId)}
+        {typed.beyond ? verseCountLine(typed.ref, typed.verses) : leftOutLine(typed.ref, theText(translationId))}
       </UIText>
     );
   }
 
   return (
     <View style={styles.top}>
-      <View style={[styles.field, { backgroundColor: palette.fill }]}>
-        <MagnifyingGlassIcon size={ICON.control} color={palette.ink3} />
-        <SheetTextInput
-          ref={inputRef}
-          value={query}
-          onChangeText={onChange}
-          onSubmitEditing={onSubmit}
-          placeholder={FIELD_LABEL}
-          placeholderTextColor={palette.ink4}
-          accessibilityLabel={FIELD_LABEL}
-          autoCorrect={false}
-          autoCapitalize="none"
-          spellCheck={false}
-          returnKeyType="go"
-          style={[styles.input, { color: palette.ink }]}
-        />
-      </View>
+      <SearchField
+        look="filled"
+        inputRef={inputRef}
+        value={query}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        placeholder={FIELD_LABEL}
+        accessibilityLabel={FIELD_LABEL}
+        returnKeyType="go"
+      />
       {answer}
     </View>
   );
@@ -128,15 +121,6 @@ export function TypedAnswer({
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: SPACE.gutter, gap: SPACE.snug, paddingBottom: SPACE.tight },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.tight,
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: SPACE.roomy,
-  },
-  input: { flex: 1, minWidth: 0, height: 48, fontFamily: FONTS.ui, fontSize: TYPE.body, outlineStyle: 'none' },
   card: {
     minHeight: 64,
     borderWidth: 1,

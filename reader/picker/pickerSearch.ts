@@ -1,6 +1,6 @@
 import { installedTranslations } from '../../text/packages';
-import { findPassages, textProvider, type PassageHit, type SearchHit } from '../../text/provider';
-import { textSession } from '../../text/session';
+import { findPassages, type PassageHit, type SearchHit } from '../../text/provider';
+import type { TextSession } from '../../text/session';
 
 /** The search text needs this many characters. */
 export const SHORTEST_PICKER_SEARCH = 3;
@@ -28,11 +28,22 @@ export function searchesFor(text: string, someBookMatches: boolean): boolean {
  * The headings and verses of the reading translation that a typed text finds, as a phrase whose last
  * word may be the start of a word. The text reaches the provider only through its quoted match forms.
  */
-export function pickerHits(text: string, translationId: string, someBookMatches: boolean): PickerHits {
+export function pickerHits(
+  session: TextSession,
+  text: string,
+  translationId: string,
+  someBookMatches: boolean,
+): PickerHits {
   if (!searchesFor(text, someBookMatches)) return NO_HITS;
-  const installed = installedTranslations(textSession()).map((manifest) => manifest.id);
-  const headings = findPassages(text, { first: translationId, prefix: true, limit: MOST_HEADINGS }, installed);
-  const verses = textProvider.searchVerses(translationId, text, { match: 'phrase', prefix: true, limit: MOST_VERSES });
-  const count = verses.length > 0 ? textProvider.countVerseMatches(translationId, text, { prefix: true }) : 0;
+  const { provider } = session;
+  const installed = installedTranslations(session).map((manifest) => manifest.id);
+  const headings = findPassages(
+    provider,
+    text,
+    { first: translationId, prefix: true, limit: MOST_HEADINGS },
+    installed,
+  );
+  const verses = provider.searchVerses(translationId, text, { match: 'phrase', prefix: true, limit: MOST_VERSES });
+  const count = verses.length > 0 ? provider.countVerseMatches(translationId, text, { prefix: true }) : 0;
   return { headings, verses, count };
 }

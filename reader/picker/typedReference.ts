@@ -1,7 +1,7 @@
-import { chapterCeiling, lackIn, theText, type Lack } from '../../data/rules';
+import { missingTextOf, type Lack } from '../../data/rules';
 import { getBook } from '../../text/canon';
-import { textProvider } from '../../text/provider';
 import { parseReference, type VerseRef } from '../../text/refs';
+import type { TextSession } from '../../text/session';
 
 /** What the typed field says as a reference, read afresh on every change. */
 export interface TypedReference {
@@ -19,13 +19,14 @@ export interface TypedReference {
   resolved: boolean;
 }
 
-/** The typed text read as a whole reference in the reading translation, or null. */
-export function typedReference(text: string, translationId: string): TypedReference | null {
+/** The typed text read as a whole reference in the reading translation of the session, or null. */
+export function typedReference(session: TextSession, text: string, translationId: string): TypedReference | null {
   if (text.trim() === '') return null;
+  const { chapterCeiling, lackIn } = missingTextOf(() => session);
   const ref = parseReference(text, chapterCeiling(translationId));
   if (!ref) return null;
   // The chapter's own numbers decide, not its count: a text may leave a verse out and go on to the next.
-  const numbers = textProvider.verseNumbers(translationId, ref.bookId, ref.chapter);
+  const numbers = session.provider.verseNumbers(translationId, ref.bookId, ref.chapter);
   const lastVerse = numbers.at(-1) ?? 0;
   const lack = lackIn(translationId, ref.bookId, ref.chapter);
   const beyond = ref.verse !== undefined && lastVerse > 0 && ref.verse > lastVerse;
@@ -56,10 +57,10 @@ export function verseCountLine(ref: VerseRef, verses: number): string {
   return `${name} ${ref.chapter} has ${versesCount(verses)}.`;
 }
 
-/** The line shown for a verse the chapter leaves out. */
-export function leftOutLine(ref: VerseRef, translationId: string): string {
+/** The line shown for a verse the chapter leaves out of the text, named as `theText` names it ("the WEB"). */
+export function leftOutLine(ref: VerseRef, theText: string): string {
   const name = getBook(ref.bookId)?.name ?? ref.bookId;
-  return `${name} ${ref.chapter}:${ref.verse} isn't in ${theText(translationId)}.`;
+  return `${name} ${ref.chapter}:${ref.verse} isn't in ${theText}.`;
 }
 
 export function moreLine(count: number): string {

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { RecentPlace } from '../../data/library';
-import { repos, useApp } from '../../data/store';
+import { repos, useApp, useTextSession } from '../../data/store';
 import { booksMatching, chapterNumbers, getBook, sectionNames, type Book } from '../../text/canon';
-import { textProvider } from '../../text/provider';
 import { NO_HITS, pickerHits, SEARCH_WAIT_MS, type PickerHits } from './pickerSearch';
 import { typedReference, type TypedReference } from './typedReference';
 
@@ -12,7 +11,6 @@ export const NO_MARKS: ReadonlySet<number> = new Set();
 export interface PickerBooksInputs {
   open: boolean;
   translationId: string;
-  contentRevision: number;
   expanded: string | null;
   query: string;
   setBrowsing: (browsing: boolean) => void;
@@ -53,20 +51,15 @@ function useSearchText(query: string, open: boolean): string {
  * What the picker shows: the translation's books with the library's recent places and marked chapters, read as
  * the picker opens, and what the field's text names or finds.
  */
-export function usePickerBooks({
-  open,
-  translationId,
-  contentRevision,
-  expanded,
-  query,
-  setBrowsing,
-}: PickerBooksInputs): PickerBooks {
+export function usePickerBooks({ open, translationId, expanded, query, setBrowsing }: PickerBooksInputs): PickerBooks {
   const onlyMatch = useRef<string | null>(null);
+  // Every read of the text is made again when the session is: what is installed has changed.
+  const session = useTextSession((state) => state.session);
 
-  const textBooks = useMemo(() => {
-    void contentRevision;
-    return open ? textProvider.booksIn(translationId) : [];
-  }, [open, translationId, contentRevision]);
+  const textBooks = useMemo(
+    () => (open ? session.provider.booksIn(translationId) : []),
+    [open, session, translationId],
+  );
   const translationBooks = useMemo(() => textBooks.flatMap((book) => getBook(book.bookId) ?? []), [textBooks]);
   // One list per book for as long as the books stand, so a keystroke leaves the memoised rows as drawn.
   const chaptersOf = useMemo(
@@ -89,16 +82,13 @@ export function usePickerBooks({
     () => (blank ? [] : booksMatching(query, translationBooks)),
     [blank, query, translationBooks],
   );
-  const typed = useMemo(() => {
-    void contentRevision;
-    return typedReference(query, translationId);
-  }, [query, translationId, contentRevision]);
+  const typed = useMemo(() => typedReference(session, query, translationId), [session, query, translationId]);
   const searchText = useSearchText(query, open);
   const someBookMatches = matches.length > 0;
-  const hits = useMemo(() => {
-    void contentRevision;
-    return searchText === '' ? NO_HITS : pickerHits(searchText, translationId, someBookMatches);
-  }, [searchText, translationId, someBookMatches, contentRevision]);
+  const hits = useMemo(
+    () => (searchText === '' ? NO_HITS : pickerHits(session, searchText, translationId, someBookMatches)),
+    [session, searchText, translationId, someBookMatches],
+  );
   useEffect(() => {
     void searchText;
     setBrowsing(false);

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readingSettingsOf, type ReadingSettings, type Settings } from '../../data/library';
 import { repos, topOf, useApp } from '../../data/store';
 import { emitLayout } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
-import {
-  setTextProvider,
-  stubTextProvider,
-  type Capabilities,
-  type ChapterVerse,
-  type TextProvider,
-} from '../../text/provider';
+import { stubTextProvider, type Capabilities, type ChapterVerse, type TextProvider } from '../../text/provider';
+import { provideAppText } from '../../data/store/testing.node';
 import { ReadingDisplayScreen } from './ReadingDisplayScreen';
 
 // The chapters each translation holds, what the reading translation carries and the cross-reference package.
@@ -43,8 +38,8 @@ function show(values: Partial<Settings> = {}) {
   return renderInTheme(<ReadingDisplayScreen />);
 }
 
-setTextProvider(provider);
-afterAll(() => setTextProvider(stubTextProvider));
+beforeAll(() => provideAppText(provider));
+afterAll(() => provideAppText(stubTextProvider));
 afterEach(() => fillServiceSlots(NO_SERVICES));
 beforeEach(() => {
   chapters = { 'kjv John 14': JOHN_14 };

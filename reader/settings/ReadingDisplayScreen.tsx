@@ -6,9 +6,10 @@ import { ActionPill, DestructiveAction, Group, Hint, RowWithAction, Screen, Togg
 import { ControlLabel } from './ControlLabel';
 import { ReadingPreview } from './ReadingPreview';
 import { crossRefMarksHint, themeModeHint, wordStudyHint } from './readingHints';
-import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
+import { LAYOUT_OPTIONS, MODE_OPTIONS } from './readingOptions';
+import { SpacingControl } from './SpacingControl';
 import { PageToggles, TrueBlackToggle } from './ReadingToggles';
-import { readingTranslation } from './readingTranslation';
+import { useReadingTranslation } from './readingTranslation';
 import { RESET_READING, resetReadingDisplay } from './resetReading';
 import { Segmented } from './Segmented';
 import { ThemeChooser } from './ThemeChooser';
@@ -21,8 +22,7 @@ const write = (values: Partial<Settings>) => useApp.getState().setSettings(value
 /** Every reading setting under a live preview, and a reset of them all that offers Undo. */
 export function ReadingDisplayScreen() {
   const settings = useApp((s) => s.settings);
-  useApp((s) => s.contentRevision);
-  const reading = readingTranslation(settings.defaultTranslationId);
+  const reading = useReadingTranslation(settings.defaultTranslationId);
   const name = reading.manifest?.name;
   const offer = (set: string) => useApp.getState().offerStudySet({ set });
   return (
@@ -49,12 +49,7 @@ export function ReadingDisplayScreen() {
           accessibilityLabel="Layout"
         />
         <ControlLabel>Spacing</ControlLabel>
-        <Segmented
-          options={SPACING_OPTIONS}
-          value={settings.spacing}
-          onChange={(spacing) => write({ spacing })}
-          accessibilityLabel="Spacing"
-        />
+        <SpacingControl spacing={settings.spacing} />
       </Group>
       <Group label="On the page">
         <PageToggles settings={settings} reading={reading} />

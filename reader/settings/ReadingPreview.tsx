@@ -1,11 +1,9 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useTextRead } from '../../data/store';
 import { FONTS, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { EdgeFade, Hint, UIText } from '../../shell/kit';
 import { getManifest } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
 import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../../data/rules';
 import { ProseLayout } from '../chapter';
 import { VerseRow } from '../chapter';
@@ -29,28 +27,33 @@ export function BottomFade({ color }: { color: string }) {
 export function ReadingPreview() {
   const { palette } = useTheme();
   const settings = useApp((s) => s.settings);
-  const contentRevision = useApp((s) => s.contentRevision);
   const [overflows, setOverflows] = useState(false);
   const readingId = settings.defaultTranslationId;
 
-  const preview = useMemo(() => {
-    void contentRevision;
-    return previewPassage(readingId);
-  }, [readingId, contentRevision]);
-  const translationId = preview?.chapter.translationId;
+  // What the preview reads of the text, read again as the session, the reading translation or the marks change.
+  const { crossRefMarks } = settings;
+  const read = useTextRead(`${readingId}\n${crossRefMarks}`, (session) => {
+    const { provider } = session;
+    const preview = previewPassage(provider, readingId);
+    const translationId = preview?.chapter.translationId;
+    const showMarks =
+      translationId !== undefined && crossRefMarks && anchorsApplyTo(provider.addonMeta().crossrefs, translationId);
+    return {
+      preview,
+      abbreviation: translationId && getManifest(translationId, session)?.abbreviation,
+      tagged: translationId !== undefined && provider.capabilities(translationId).tagged,
+      anchors: preview && showMarks ? provider.crossRefAnchors(preview.passage.bookId, preview.passage.chapter) : null,
+    };
+  });
+  const { preview, anchors } = read;
   const verses = useMemo(() => (preview ? shownVerses(preview.chapter) : []), [preview]);
-  const label = previewLabel(preview, translationId && getManifest(translationId, textSession())?.abbreviation);
+  const label = previewLabel(preview, read.abbreviation);
 
-  const tagged =
-    translationId !== undefined && settings.taggedReading && textProvider.capabilities(translationId).tagged;
-  const showMarks =
-    translationId !== undefined &&
-    settings.crossRefMarks &&
-    anchorsApplyTo(textProvider.addonMeta().crossrefs, translationId);
-  const marks = useMemo(() => {
-    if (!preview || !showMarks) return new Map<number, CrossRefMark[]>();
-    return verseMarks(verses, textProvider.crossRefAnchors(preview.passage.bookId, preview.passage.chapter));
-  }, [preview, showMarks, verses]);
+  const tagged = settings.taggedReading && read.tagged;
+  const marks = useMemo(
+    () => (anchors ? verseMarks(verses, anchors) : new Map<number, CrossRefMark[]>()),
+    [anchors, verses],
+  );
 
   let body: ReactNode;
   if (!preview) {

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readingSettingsOf, type Settings } from '../../data/library';
 import { isOpen, useApp } from '../../data/store';
 import { emitLayout, setReducedMotion } from '../../platform/testing.node';
 import { PALETTES, ThemeProvider } from '../../shell/design';
-import { setTextProvider, stubTextProvider, type Capabilities, type TextProvider } from '../../text/provider';
+import { stubTextProvider, type Capabilities, type TextProvider } from '../../text/provider';
+import { provideAppText } from '../../data/store/testing.node';
 import { ReadingSettingsSheet } from './ReadingSettingsSheet';
 
 // What the reading translation carries and which cross-reference package is installed, set per test.
@@ -40,10 +41,10 @@ function openSheet(values: Partial<Settings> = {}) {
 
 const hintOf = (label: string) => screen.getByRole('switch', { name: label }).textContent?.slice(label.length);
 
-setTextProvider(provider);
+beforeAll(() => provideAppText(provider));
 afterEach(cleanup);
 afterAll(() => {
-  setTextProvider(stubTextProvider);
+  provideAppText(stubTextProvider);
   setReducedMotion(false);
 });
 

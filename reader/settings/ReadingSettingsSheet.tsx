@@ -15,9 +15,10 @@ import {
   type RadioProps,
 } from '../../shell/kit';
 import { crossRefMarksHint } from './readingHints';
-import { LAYOUT_OPTIONS, MODE_OPTIONS, SPACING_OPTIONS } from './readingOptions';
+import { LAYOUT_OPTIONS, MODE_OPTIONS } from './readingOptions';
+import { SpacingControl } from './SpacingControl';
 import { PageToggles, TrueBlackToggle } from './ReadingToggles';
-import { readingTranslation } from './readingTranslation';
+import { useReadingTranslation } from './readingTranslation';
 import { Segmented } from './Segmented';
 import { ThemeChooser } from './ThemeChooser';
 import { TypeSizeRail } from './TypeSizeRail';
@@ -42,8 +43,7 @@ export function ReadingSettingsSheet() {
 function SheetContent() {
   const { height } = useWindowMetrics();
   const settings = useApp((s) => s.settings);
-  useApp((s) => s.contentRevision);
-  const reading = readingTranslation(settings.defaultTranslationId);
+  const reading = useReadingTranslation(settings.defaultTranslationId);
   return (
     <SheetScrollView style={{ maxHeight: height * SHEET_MAX - SHEET_CHROME }} contentContainerStyle={styles.content}>
       <Group label="Text layout">
@@ -72,12 +72,7 @@ function SheetContent() {
         <TypeSizeRail value={settings.typeSize} onChange={(typeSize) => write({ typeSize })} />
       </Group>
       <Group label="Spacing">
-        <Segmented
-          options={SPACING_OPTIONS}
-          value={settings.spacing}
-          onChange={(spacing) => write({ spacing })}
-          accessibilityLabel="Spacing"
-        />
+        <SpacingControl spacing={settings.spacing} />
       </Group>
       <Group label={`Appearance · ${themeOf(settings.theme).name}`}>
         <View style={styles.chooser}>

@@ -1,4 +1,4 @@
-import { textProvider, type ChapterText, type ChapterVerse } from '../../text/provider';
+import type { ChapterText, ChapterVerse, TextProvider } from '../../text/provider';
 
 /** A chapter the preview may show, and the name its label gives the book. */
 export interface PreviewPlace {
@@ -24,10 +24,10 @@ export interface Preview {
 }
 
 /** The first preview chapter with a verse, each tried in the reading translation and then in the fallback. */
-export function previewPassage(translationId: string): Preview | null {
+export function previewPassage(provider: Pick<TextProvider, 'getChapter'>, translationId: string): Preview | null {
   for (const passage of PREVIEW_PLACES) {
     for (const id of [translationId, PREVIEW_FALLBACK]) {
-      const chapter = textProvider.getChapter(id, passage.bookId, passage.chapter);
+      const chapter = provider.getChapter(id, passage.bookId, passage.chapter);
       if (chapter && chapter.verses.length > 0) return { passage, chapter };
     }
   }

@@ -1,14 +1,12 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, type ThemeMode } from '../../data/library';
 import type { PaletteName } from '../../shell/design';
-import { setTextProvider, stubTextProvider, type ChapterText, type TextProvider } from '../../text/provider';
+import { stubTextProvider, type ChapterText, type TextProvider } from '../../text/provider';
 import { crossRefMarksHint, redLetterHint, themeModeHint, wordStudyHint } from './readingHints';
 import { halfOf } from './ThemeChooser';
 import { previewLabel, previewPassage } from './previewPassage';
 import { tickAt } from './TypeSizeRail';
 import { trueBlackHint, trueBlackWaits } from './trueBlack';
-
-afterAll(() => setTextProvider(stubTextProvider));
 
 describe('the true black rules', () => {
   it.each([
@@ -133,15 +131,13 @@ describe('the preview passage and its label', () => {
     ['a translation without a manifest', { 'user:mine John 14': verses(1, 2) }, 'user:mine', 'John 14:1–2'],
     ['no chapter at all', {}, 'web', 'No passage'],
   ])('%s', (_, held, readingId, label) => {
-    setTextProvider(chapters(held));
-    const preview = previewPassage(readingId);
+    const preview = previewPassage(chapters(held), readingId);
     const abbreviation = { kjv: 'KJV', web: 'WEB' }[preview?.chapter.translationId ?? ''];
     expect(previewLabel(preview, abbreviation)).toBe(label);
   });
 
   it('falls on Psalm 27 under the stub text, which serves it in any translation', () => {
-    setTextProvider(stubTextProvider);
-    const preview = previewPassage('bsb');
+    const preview = previewPassage(stubTextProvider, 'bsb');
     expect([preview?.passage.name, preview?.chapter.translationId]).toEqual(['Psalm', 'bsb']);
     expect(previewLabel(preview, 'BSB')).toBe('Psalm 27:1–2 · BSB');
   });

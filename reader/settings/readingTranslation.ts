@@ -1,7 +1,8 @@
 import type { PackageManifest, TaggingAvailability } from '../../text/catalogue';
 import { getManifest, taggingAvailability } from '../../text/packages';
-import { textProvider, type Capabilities } from '../../text/provider';
-import { textSession } from '../../text/session';
+import { useTextRead } from '../../data/store';
+import type { Capabilities } from '../../text/provider';
+import type { TextSession } from '../../text/session';
 import { anchorsKeyedTo, crossRefMarksState, type CrossRefMarksState } from '../../data/rules';
 
 /** What the reading controls say of the reading translation. */
@@ -14,12 +15,11 @@ export interface ReadingTranslation {
   keyedTo: string | undefined;
 }
 
-/** Reads afresh what the reading controls show of a translation; callers draw again with `contentRevision`. */
-export function readingTranslation(translationId: string): ReadingTranslation {
-  const session = textSession();
+/** What the reading controls show of a translation in the session. */
+export function readingTranslation(session: TextSession, translationId: string): ReadingTranslation {
   const manifest = getManifest(translationId, session);
-  const capabilities = textProvider.capabilities(translationId);
-  const crossrefs = textProvider.addonMeta().crossrefs;
+  const capabilities = session.provider.capabilities(translationId);
+  const crossrefs = session.provider.addonMeta().crossrefs;
   return {
     manifest,
     capabilities,
@@ -27,4 +27,9 @@ export function readingTranslation(translationId: string): ReadingTranslation {
     crossRefs: crossRefMarksState(crossrefs, translationId),
     keyedTo: getManifest(anchorsKeyedTo(crossrefs), session)?.abbreviation,
   };
+}
+
+/** A hook: what the reading controls show of a translation, read again as the session or the translation changes. */
+export function useReadingTranslation(translationId: string): ReadingTranslation {
+  return useTextRead(translationId, (session) => readingTranslation(session, translationId));
 }

@@ -2,13 +2,10 @@ import { AnchorIcon } from 'phosphor-react-native/src/icons/Anchor';
 import { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { topOf, useApp, type PassagePeek } from '../../data/store';
+import { topOf, useApp, useManifest, useTextSession, type PassagePeek } from '../../data/store';
 import { contentType, FONTS, ICON, RADIUS, roundHalfUp, SHEET_MAX, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, Tap, UIText, useWindowMetrics } from '../../shell/kit';
-import { getManifest } from '../../text/packages';
-import { textProvider } from '../../text/provider';
 import { formatPassage } from '../../text/refs';
-import { textSession } from '../../text/session';
 import { Break } from './Break';
 import { passageRows, hasText } from '../../data/rules';
 import { estimatedRowsHeight, PEEK_CHROME, peekBoxHeight } from './peekHeight';
@@ -62,7 +59,8 @@ export function PassagePeekSheet() {
   const translationId = useApp((s) => s.settings.defaultTranslationId);
   const pushedScreen = useApp((s) => s.pushedScreen);
   const editorNoteId = useApp((s) => s.editorNoteId);
-  const contentRevision = useApp((s) => s.contentRevision);
+  const session = useTextSession((s) => s.session);
+  const abbreviation = useManifest(translationId)?.abbreviation;
   const { palette, typeSize, lineHeight } = useTheme();
   const { height: windowHeight } = useWindowMetrics();
   // The rows' measured height belongs to the peek it was measured for: a new or reopened peek is estimated afresh.
@@ -71,15 +69,14 @@ export function PassagePeekSheet() {
 
   // The passage's chapters are read once a peek, not again at each draw that measures the sheet.
   const read = useMemo(() => {
-    void contentRevision;
     if (!peek) return null;
     const { passage } = peek;
-    const lookup = (bookId: string, chapter: number) => textProvider.getChapter(translationId, bookId, chapter);
+    const lookup = (bookId: string, chapter: number) => session.provider.getChapter(translationId, bookId, chapter);
     const rows = passageRows(passage, lookup);
     const withText = hasText(rows);
     const firstChapter = !withText && passage.spans[0] ? lookup(passage.bookId, passage.spans[0].chapter) : null;
     return { rows, withText, firstChapter };
-  }, [peek, translationId, contentRevision]);
+  }, [peek, translationId, session]);
 
   if (!peek || !read) return null;
 
@@ -92,7 +89,6 @@ export function PassagePeekSheet() {
   const content = rowsHeight ?? estimatedRowsHeight(rows, typeSize, lineHeight);
   const box = peekBoxHeight(content, windowHeight, SHEET_MAX, chrome);
   const formatted = formatPassage(passage);
-  const abbreviation = getManifest(translationId, textSession())?.abbreviation;
   const sizes = contentType(typeSize);
   const verseStyle = {
     fontFamily: FONTS.scripture,

@@ -2,14 +2,12 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
-import { isOpen, useApp } from '../../data/store';
+import { isOpen, useApp, useInstalled } from '../../data/store';
 import { focus } from '../../platform/focus';
 import { ScrollArea } from '../../platform/scrollArea';
 import { FONTS, ICON, SHADOW, SPACE, TYPE, useTheme } from '../../shell/design';
 import { EdgeFade, Seam, Tap, Tint, UIText, useInsets, useWindowMetrics } from '../../shell/kit';
 import type { PackageManifest } from '../../text/catalogue';
-import { installedTranslations } from '../../text/packages';
-import { textSession } from '../../text/session';
 import { MEASURED_ROWS, WHERE_MORE_COME_FROM, canScroll, listHeightFor, thumbFor } from './translationMenuLayout';
 
 /** The panel stands this far below the top inset, under the tools island. */
@@ -55,8 +53,7 @@ function OpenMenu({ heights, setHeights }: OpenMenuProps) {
   const insets = useInsets();
   const { height: windowHeight } = useWindowMetrics();
   const readingId = useApp((s) => s.settings.defaultTranslationId);
-  useApp((s) => s.contentRevision);
-  const rows: PackageManifest[] = installedTranslations(textSession());
+  const rows: PackageManifest[] = useInstalled();
 
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ColorKey } from '../../data/library';
 import { linksForVerses } from '../../data/markup';
 import { selectedVerses, selectionLabel, selectionRef } from '../../data/rules';
-import { sheetOf, theApp, useApp } from '../../data/store';
+import { sheetOf, theApp, useApp, useTextSession } from '../../data/store';
 import {
   FONTS,
   HIGHLIGHT_SWATCHES,
@@ -24,8 +24,8 @@ import {
 } from '../../shell/design';
 import { commitShape, HighlightSwatch, Sheet, SWATCH, Tap, UIText } from '../../shell/kit';
 import { getManifest, installedTranslations } from '../../text/packages';
-import { countCrossRefs, crossRefsForVerses, textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
+import { countCrossRefs, crossRefsForVerses } from '../../text/provider';
+import type { TextSession } from '../../text/session';
 import { ActionTile } from './ActionTile';
 import { colourName } from '../../data/rules';
 import { ERRAND_WORDS, spokenColour } from '../../shell/wording';
@@ -66,19 +66,17 @@ function tileIcon(id: TileId, linked: boolean, unavailable: boolean, palette: Pa
 }
 
 /** The counts on the study tiles, read again only when the verses or what is installed change. */
-function useStudyCounts(bookId: string, chapter: number, verses: readonly number[], contentRevision: number) {
+function useStudyCounts(session: TextSession, bookId: string, chapter: number, verses: readonly number[]) {
   return useMemo(() => {
-    void contentRevision;
-    const meta = textProvider.addonMeta();
+    const { provider } = session;
+    const meta = provider.addonMeta();
     const crossRefsInstalled = meta.crossrefs !== null;
     const crossRefCount =
       crossRefsInstalled && verses.length > 0
-        ? countCrossRefs(
-            crossRefsForVerses(verses, (verse) => textProvider.crossReferences({ bookId, chapter, verse })),
-          )
+        ? countCrossRefs(crossRefsForVerses(verses, (verse) => provider.crossReferences({ bookId, chapter, verse })))
         : 0;
     const commentaryCount = meta.commentaries.filter((commentary) =>
-      verses.some((verse) => textProvider.commentaryOn(commentary.id, { bookId, chapter, verse }).own.length > 0),
+      verses.some((verse) => provider.commentaryOn(commentary.id, { bookId, chapter, verse }).own.length > 0),
     ).length;
     return {
       crossRefsInstalled,
@@ -86,7 +84,7 @@ function useStudyCounts(bookId: string, chapter: number, verses: readonly number
       commentaryInstalled: meta.commentaries.length > 0,
       commentaryCount,
     };
-  }, [bookId, chapter, verses, contentRevision]);
+  }, [session, bookId, chapter, verses]);
 }
 
 /** The sheet over the reader while verses are selected: highlight them, reach their notes and study tools, copy, share. */
@@ -99,18 +97,17 @@ export function VerseActionsSheet() {
   const settings = useApp((s) => s.settings);
   const errand = useApp((s) => s.noteErrand?.purpose ?? null);
   const articleErrand = useApp((s) => s.articleErrand !== null);
-  const contentRevision = useApp((s) => s.contentRevision);
+  const session = useTextSession((s) => s.session);
 
   const versesKey = selectedVerses(selection).join(',');
   const verses = useMemo(() => (versesKey === '' ? [] : versesKey.split(',').map(Number)), [versesKey]);
   const { bookId, chapter } = selection;
-  const counts = useStudyCounts(bookId, chapter, verses, contentRevision);
+  const counts = useStudyCounts(session, bookId, chapter, verses);
   const linked = useMemo(() => linksForVerses(notes, bookId, chapter, verses).length, [notes, bookId, chapter, verses]);
   const common = useMemo(() => commonColour(verses, highlights), [verses, highlights]);
 
   if (!selectionRef(selection)) return null;
 
-  const session = textSession();
   const translationId = settings.defaultTranslationId;
   const manifest = getManifest(translationId, session);
   const label = selectionLabel(selection);

@@ -1,5 +1,5 @@
 import { selectedVerses } from '../../data/rules';
-import type { AppPort } from '../../data/actions';
+import type { TextApp } from '../../data/store';
 import { PACKAGE_OFFER_WORDS } from '../../shell/wording';
 import { copySelection, shareSelection } from './verseCopy';
 import type { TileId } from './verseTiles';
@@ -8,7 +8,7 @@ export const SEE_CROSS_REFERENCES = 'See cross-references';
 export const ONLY_ONE_TRANSLATION = 'Only one translation is installed.';
 
 /** What a tile's press does; a tile whose study data is missing offers it instead. */
-export function pressTile(app: AppPort, id: TileId, available: boolean, linkedNotes: number): void {
+export function pressTile(app: TextApp, id: TileId, available: boolean, linkedNotes: number): void {
   const state = app.get();
   switch (id) {
     case 'note':

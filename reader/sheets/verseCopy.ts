@@ -1,10 +1,9 @@
 import { selectedVerses, selectionLabel, type VerseSelection } from '../../data/rules';
-import type { AppPort } from '../../data/actions';
+import type { TextApp } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { getManifest } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
+import type { TextSession } from '../../text/session';
 import { versesAsText } from '../../data/share';
 
 export const SHARE_FAILED = 'Could not open the share sheet.';
@@ -17,23 +16,23 @@ export function copiedMessage(label: string): string {
  * The selected verses that the translation holds, cited by the whole selection's label and the
  * translation's abbreviation; the empty text when it holds none of them.
  */
-export function selectionText(selection: VerseSelection, translationId: string): string {
+export function selectionText(session: TextSession, selection: VerseSelection, translationId: string): string {
   const verses = selectedVerses(selection);
   if (verses.length === 0) return '';
-  const chapter = textProvider.getChapter(translationId, selection.bookId, selection.chapter);
+  const chapter = session.provider.getChapter(translationId, selection.bookId, selection.chapter);
   const present = (chapter?.verses ?? []).filter((verse) => verses.includes(verse.number));
   return versesAsText(
     present,
     { bookId: selection.bookId, chapter: selection.chapter, verse: verses[0] },
     selectionLabel(selection),
-    getManifest(translationId, textSession())?.abbreviation,
+    getManifest(translationId, session)?.abbreviation,
   );
 }
 
 /** Writes the selected verses to the clipboard; once they are there, closes the sheet and says so. */
-export async function copySelection(app: AppPort): Promise<void> {
+export async function copySelection(app: TextApp): Promise<void> {
   const { selection, settings } = app.get();
-  const text = selectionText(selection, settings.defaultTranslationId);
+  const text = selectionText(app.session.current(), selection, settings.defaultTranslationId);
   if (text === '') return;
   try {
     await clipboard.setText(text);
@@ -47,9 +46,9 @@ export async function copySelection(app: AppPort): Promise<void> {
 }
 
 /** Closes the sheet, then hands the selected verses to the system share sheet. */
-export async function shareSelection(app: AppPort): Promise<void> {
+export async function shareSelection(app: TextApp): Promise<void> {
   const { selection, settings } = app.get();
-  const text = selectionText(selection, settings.defaultTranslationId);
+  const text = selectionText(app.session.current(), selection, settings.defaultTranslationId);
   if (text === '') return;
   app.get().dismissSheet();
   try {

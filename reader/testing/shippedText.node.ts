@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { isOpen, repos, topOf, useApp, type AppState } from '../../data/store';
 import { resetClipboard, resetShare, setReducedMotion } from '../../platform/testing.node';
-import { installBundledText } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { buildKjv } from '../../tools/kjv/buildKjv';
 
 /**
@@ -12,7 +12,7 @@ import { buildKjv } from '../../tools/kjv/buildKjv';
 export function overTheShippedKjv(): void {
   beforeAll(async () => {
     buildKjv();
-    expect(await installBundledText()).toEqual({ installed: true });
+    expect(await appText().installBundledText()).toEqual({ installed: true });
     setReducedMotion(true);
   });
   afterAll(() => setReducedMotion(false));

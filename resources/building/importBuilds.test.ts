@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { documentAt } from '../../platform/documentPicker/documentPicker.node';
 import { failStorage } from '../../platform/testing.node';
 import { importsFileExists, isWithheld, withholdImport } from '../../text/imports';
-import { appSession, refreshTextProvider, textSession } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import type { ReadyImport } from '../intake';
 import { importRig } from '../testing/importRig.node';
 import { readImportFile } from '../testing/readImportFile.node';
 import { couldNotImport, createImportBuilds, NO_ROOM_TO_KEEP } from './importBuilds';
 
-const { build: buildImportFile, buildingNow } = createImportBuilds(appSession);
+const { session, textSession, refreshTextProvider } = appText();
+
+const { buildImportFile, buildingNow } = createImportBuilds(session);
 
 const ZEFANIA = join(import.meta.dirname, '..', 'import', 'fixtures', 'zefania.xml');
 const LISTING = { name: 'Sample', abbreviation: 'smp', language: 'en', licence: '' };

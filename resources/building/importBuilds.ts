@@ -91,23 +91,27 @@ function takeBack(id: string, hex: string, fields: ListingFields): void {
  * connection attaches the imports database when it does not yet, and the session lists the text. A build
  * stopped or failed leaves nothing, and an imports file left without a text goes.
  */
-export type BuildImport = (
+export type BuildImportFile = (
   ready: ReadyImport,
   fields: ListingFields,
   options: BuildFileOptions,
 ) => Promise<BuildOutcome>;
 
 /** Builds of reviewed imports over a text session. */
-export interface ImportBuilds {
-  build: BuildImport;
+export interface ImportFileBuilds {
+  buildImportFile: BuildImportFile;
   /** Whether a build is running now: the imports file is not deleted under it. */
   buildingNow(): boolean;
 }
 
-export function createImportBuilds(session: TextSessionStore): ImportBuilds {
+export function createImportBuilds(session: TextSessionStore): ImportFileBuilds {
   let inFlight = 0;
 
-  async function build(ready: ReadyImport, fields: ListingFields, options: BuildFileOptions): Promise<BuildOutcome> {
+  async function buildImportFile(
+    ready: ReadyImport,
+    fields: ListingFields,
+    options: BuildFileOptions,
+  ): Promise<BuildOutcome> {
     inFlight += 1;
     try {
       let result: Awaited<ReturnType<typeof buildImport>>;
@@ -154,5 +158,5 @@ export function createImportBuilds(session: TextSessionStore): ImportBuilds {
     }
   }
 
-  return { build, buildingNow: () => inFlight > 0 };
+  return { buildImportFile, buildingNow: () => inFlight > 0 };
 }

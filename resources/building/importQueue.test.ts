@@ -45,7 +45,7 @@ const turns = async (n = 5) => {
 async function queueRig() {
   const rig = await importRig();
   const builds = heldBuilds();
-  const queue = createImportQueue({ store: rig.store, build: builds.build });
+  const queue = createImportQueue({ store: rig.store, session: rig.session, buildImportFile: builds.build });
   const state = () => rig.store.getState();
   return { ...rig, queue, builds, state };
 }
@@ -167,7 +167,8 @@ describe('the import queue', () => {
     let calls = 0;
     const queue = createImportQueue({
       store: rig.store,
-      build: async () => {
+      session: rig.session,
+      buildImportFile: async () => {
         calls += 1;
         if (calls === 1) throw new Error('The disk is full.');
         return { kind: 'built', id: 'user:fffffff2' };

@@ -1,15 +1,15 @@
 // Reviewed imports built one at a time, in the order they were confirmed, while the user reads on.
 import { messageOf } from '../../platform/messageOf';
 import { NO_IMPORT_BUILDS, type AppState, type ImportBuilds } from '../../data/store';
-import { CATALOGUE } from '../../text/catalogue';
 import type { Listing, ListingFields } from '../../text/imports';
-import { installedTranslations } from '../../text/packages';
-import { appSession, type TextSessionStore } from '../../text/session';
+import type { TextSessionStore } from '../../text/session';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { createModuleCopies } from '../import';
 import { createImportFileReader, type ReadImportFile, type ReadyImport } from '../intake';
-import { couldNotImport, createImportBuilds, type BuildImport, type BuildOutcome } from './importBuilds';
-import { ALREADY_IMPORTED_AGAIN, CHANGED_SINCE_REVIEW, queueReport } from './queueReport';
+import { couldNotImport, createImportBuilds, type BuildImportFile, type BuildOutcome } from './importBuilds';
+import { listingsTaken } from './listingsTaken';
+import { queueReport, readingActions } from './queueReport';
+import { readAgainOutcome } from './readAgain';
 
 /** What the review hands over: the read file, its listing, whether its Strong's numbers stay for word study. */
 export interface ImportRequest {
@@ -21,18 +21,25 @@ export interface ImportRequest {
   entry?: string;
 }
 
+// The slice the store holds for the queue carries its requests.
+declare module '../../data/store' {
+  interface FeatureRecords {
+    importRequest: ImportRequest;
+  }
+}
+
 export interface ImportQueueStore {
   getState(): AppState;
 }
 
 export interface ImportQueueDeps {
   store: ImportQueueStore;
-  /** The session built texts are listed in; the app's own unless a test hands in another. */
-  session?: TextSessionStore;
+  /** The session built texts are listed in. */
+  session: TextSessionStore;
   /** Reads a batch row's file again before its build; the app hands in the one its intake reads with. */
   read?: ReadImportFile;
   /** Builds one import; the session's own builds unless a test hands in another. */
-  build?: BuildImport;
+  buildImportFile?: BuildImportFile;
 }
 
 export interface ImportQueue {
@@ -44,137 +51,144 @@ export interface ImportQueue {
   idle(): Promise<void>;
 }
 
+/** The import at the head of the line, as the slice's `current` shows it while it is built. */
+function currentOf(request: ImportRequest): NonNullable<ImportBuilds['current']> {
+  return {
+    name: request.fields.name.trim(),
+    abbreviation: request.fields.abbreviation,
+    digest: request.ready.digest,
+    booksDone: 0,
+    books: request.ready.read.survey.books.length,
+    reading: request.file !== undefined,
+  };
+}
+
+/**
+ * The queue as its transitions see it: what it works over, and the run going on. Private to this module, as
+ * the transitions below are; the store's `importBuilds` slice, the rest of its state, is written only by them.
+ */
+interface Queue {
+  readonly store: ImportQueueStore;
+  readonly read: ReadImportFile;
+  readonly buildImportFile: BuildImportFile;
+  running: Promise<void>;
+}
+
+const app = (q: Queue) => q.store.getState();
+const slice = (q: Queue) => app(q).importBuilds;
+const write = (q: Queue, fields: Partial<ImportBuilds>) => app(q).setImportBuilds(fields);
+const stopAsked = (q: Queue) => slice(q).stopRequested;
+
+function setCurrent(q: Queue, fields: Partial<NonNullable<ImportBuilds['current']>>): void {
+  const current = slice(q).current;
+  if (current) write(q, { current: { ...current, ...fields } });
+}
+
+/** A batch request's file read again; a stop asked before or meanwhile cancels it. */
+async function readAgain(
+  q: Queue,
+  request: ImportRequest & { file: PickedDocument },
+): Promise<ReadyImport | BuildOutcome> {
+  if (stopAsked(q)) return { kind: 'cancelled' };
+  const result = await q.read(request.file, undefined, request.entry);
+  if (stopAsked(q)) return { kind: 'cancelled' };
+  setCurrent(q, { reading: false });
+  return readAgainOutcome(result, request.ready.digest);
+}
+
+async function buildOne(q: Queue, request: ImportRequest): Promise<BuildOutcome> {
+  const { file } = request;
+  const ready = file ? await readAgain(q, { ...request, file }) : request.ready;
+  if ('kind' in ready) return ready;
+  return q.buildImportFile(ready, request.fields, {
+    keepTagging: ready.read.survey.tagging !== undefined && request.wordStudy,
+    onProgress: ({ booksDone }) => setCurrent(q, { booksDone }),
+    cancelled: () => stopAsked(q),
+  });
+}
+
+/** The request at the head of the line becomes the one built; what came of it joins the run's tally. */
+async function takeNext(q: Queue): Promise<void> {
+  const now = slice(q);
+  const [request, ...rest] = now.waiting;
+  const current = currentOf(request);
+  write(q, { waiting: rest, place: now.place + 1, current });
+  let outcome: BuildOutcome;
+  try {
+    outcome = await buildOne(q, request);
+  } catch (error) {
+    outcome = { kind: 'failed', reason: couldNotImport(messageOf(error)) };
+  }
+  const after = slice(q);
+  const { name } = current;
+  if (outcome.kind === 'built') write(q, { built: [...after.built, { id: outcome.id, name }] });
+  if (outcome.kind === 'failed') write(q, { failed: [...after.failed, { name, reason: outcome.reason }] });
+}
+
+/** Builds the waiting requests one after another until none waits or a stop is asked, then ends the run. */
+async function run(q: Queue): Promise<void> {
+  for (;;) {
+    const now = slice(q);
+    if (now.stopRequested || now.waiting.length === 0) break;
+    await takeNext(q);
+  }
+  await endRun(q);
+}
+
+/** The run ends: the slice rests, the run says how it went, and requests queued after a stop begin a run of their own. */
+async function endRun(q: Queue): Promise<void> {
+  const ended = slice(q);
+  write(q, { ...NO_IMPORT_BUILDS });
+  const message = queueReport(
+    ended,
+    readingActions(() => app(q)),
+  );
+  if (message) app(q).showSnackbar(message);
+  if (ended.waiting.length > 0) {
+    write(q, { waiting: ended.waiting, of: ended.waiting.length });
+    await run(q);
+  }
+}
+
+/** Adds a request; starts a run when none is going. */
+function queueImport(q: Queue, request: ImportRequest): void {
+  const now = slice(q);
+  if (now.current !== null) {
+    write(q, { waiting: [...now.waiting, request], of: now.of + 1 });
+    return;
+  }
+  write(q, { ...NO_IMPORT_BUILDS, waiting: [request], of: 1 });
+  q.running = run(q);
+}
+
+/** Asks the running build to stop and drops the waiting requests. */
+function stopImports(q: Queue): void {
+  const now = slice(q);
+  if (now.current === null || now.stopRequested) return;
+  write(q, { stopRequested: true, waiting: [] });
+}
+
+/** Reviewed imports built one at a time, in the order they were confirmed, while the user reads on. */
 export function createImportQueue({
   store,
-  session = appSession,
+  session,
   read = createImportFileReader({ session, copies: createModuleCopies() }),
-  build = createImportBuilds(session).build,
+  buildImportFile = createImportBuilds(session).buildImportFile,
 }: ImportQueueDeps): ImportQueue {
-  const app = () => store.getState();
-  const slice = () => app().importBuilds as ImportBuilds<ImportRequest>;
-  const write = (fields: Partial<ImportBuilds<ImportRequest>>) => app().setImportBuilds(fields);
-  const AT_REST = NO_IMPORT_BUILDS as ImportBuilds<ImportRequest>;
-  const stopAsked = () => slice().stopRequested;
-  let running: Promise<void> = Promise.resolve();
-
-  function setCurrent(fields: Partial<NonNullable<ImportBuilds['current']>>): void {
-    const current = slice().current;
-    if (current) write({ current: { ...current, ...fields } });
-  }
-
-  async function readAgain(request: ImportRequest & { file: PickedDocument }): Promise<ReadyImport | BuildOutcome> {
-    if (stopAsked()) return { kind: 'cancelled' };
-    const result = await read(request.file, undefined, request.entry);
-    if (stopAsked()) return { kind: 'cancelled' };
-    setCurrent({ reading: false });
-    if (result.kind === 'already') return { kind: 'failed', reason: ALREADY_IMPORTED_AGAIN(result.name) };
-    if (result.kind === 'failed') return result;
-    if (result.kind === 'several' || result.ready.digest !== request.ready.digest)
-      return { kind: 'failed', reason: CHANGED_SINCE_REVIEW };
-    return result.ready;
-  }
-
-  async function buildOne(request: ImportRequest): Promise<BuildOutcome> {
-    const { file } = request;
-    const ready = file ? await readAgain({ ...request, file }) : request.ready;
-    if ('kind' in ready) return ready;
-    return build(ready, request.fields, {
-      keepTagging: ready.read.survey.tagging !== undefined && request.wordStudy,
-      onProgress: ({ booksDone }) => setCurrent({ booksDone }),
-      cancelled: stopAsked,
-    });
-  }
-
-  async function run(): Promise<void> {
-    for (;;) {
-      const now = slice();
-      if (now.stopRequested || now.waiting.length === 0) break;
-      const [request, ...rest] = now.waiting as [ImportRequest, ...ImportRequest[]];
-      const name = request.fields.name.trim();
-      write({
-        waiting: rest,
-        place: now.place + 1,
-        current: {
-          name,
-          abbreviation: request.fields.abbreviation,
-          digest: request.ready.digest,
-          booksDone: 0,
-          books: request.ready.read.survey.books.length,
-          reading: request.file !== undefined,
-        },
-      });
-      let outcome: BuildOutcome;
-      try {
-        outcome = await buildOne(request);
-      } catch (error) {
-        outcome = { kind: 'failed', reason: couldNotImport(messageOf(error)) };
-      }
-      const after = slice();
-      if (outcome.kind === 'built') write({ built: [...after.built, { id: outcome.id, name }] });
-      if (outcome.kind === 'failed') write({ failed: [...after.failed, { name, reason: outcome.reason }] });
-    }
-    const ended = slice();
-    write({ ...AT_REST });
-    const message = queueReport(ended, {
-      readOne(id) {
-        app().readIn(id);
-        app().setTab('read');
-        app().closeScreens();
-      },
-      readSeveral() {
-        app().setTab('read');
-        app().closeScreens();
-        app().setTranslationMenuOpen(true);
-      },
-    });
-    if (message) app().showSnackbar(message);
-    // Requests queued after a stop was asked wait for a run of their own.
-    if (ended.waiting.length > 0) {
-      write({ waiting: ended.waiting, of: ended.waiting.length });
-      await run();
-    }
-  }
-
+  const q: Queue = { store, read, buildImportFile, running: Promise.resolve() };
   return {
-    queueImport(request) {
-      const now = slice();
-      if (now.current !== null) {
-        write({ waiting: [...now.waiting, request], of: now.of + 1 });
-        return;
-      }
-      write({ ...AT_REST, waiting: [request], of: 1 });
-      running = run();
-    },
-
-    stopImports() {
-      const now = slice();
-      if (now.current === null || now.stopRequested) return;
-      write({ stopRequested: true, waiting: [] });
-    },
-
+    queueImport: (request) => queueImport(q, request),
+    stopImports: () => stopImports(q),
     importQueued(digest) {
-      const now = slice();
+      const now = slice(q);
       return now.current?.digest === digest || now.waiting.some((request) => request.ready.digest === digest);
     },
-
-    listingsTaken() {
-      const now = slice();
-      const listing = (name: string, abbreviation: string): Listing => ({ kind: 'translation', name, abbreviation });
-      return [
-        ...CATALOGUE.map((m) => ({ kind: m.kind, name: m.name, abbreviation: m.abbreviation })),
-        ...installedTranslations(session.getState().session)
-          .filter((m) => m.sideloaded === true)
-          .map((m) => ({ kind: m.kind, name: m.name, abbreviation: m.abbreviation })),
-        ...(now.current ? [listing(now.current.name, now.current.abbreviation)] : []),
-        ...now.waiting.map((request) => listing(request.fields.name.trim(), request.fields.abbreviation)),
-      ];
-    },
-
+    listingsTaken: () => listingsTaken(slice(q), session.current()),
     idle: async () => {
       for (;;) {
-        const waitingFor = running;
+        const waitingFor = q.running;
         await waitingFor;
-        if (running === waitingFor) return;
+        if (q.running === waitingFor) return;
       }
     },
   };

@@ -3,9 +3,9 @@ export {
   couldNotImport,
   createImportBuilds,
   importSourceOf,
-  type BuildImport,
+  type BuildImportFile,
   type BuildOutcome,
-  type ImportBuilds,
+  type ImportFileBuilds,
 } from './importBuilds';
 export { createImportQueue, type ImportQueue, type ImportQueueDeps, type ImportRequest } from './importQueue';
 export { freeAbbreviationFor, otherListings, queuedAbbreviations, settleAbbreviation } from './settleAbbreviation';

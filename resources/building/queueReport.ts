@@ -1,5 +1,5 @@
 // The one snackbar with which a run of the import queue tells how it went; counts are plain numerals.
-import type { ImportBuilds, SnackbarMessage } from '../../data/store';
+import type { AppState, ImportBuilds, SnackbarMessage } from '../../data/store';
 
 export const IMPORT_DONE_MS = 6000;
 export const READ_IT = 'Read it';
@@ -28,6 +28,22 @@ function withFailures(built: ImportBuilds['built'], failed: ImportBuilds['failed
 export interface ReportActions {
   readOne(id: string): void;
   readSeveral(): void;
+}
+
+/** The report's actions over the app: the text built opens in the reader; several open the translation menu there. */
+export function readingActions(app: () => AppState): ReportActions {
+  return {
+    readOne(id) {
+      app().readIn(id);
+      app().setTab('read');
+      app().closeScreens();
+    },
+    readSeveral() {
+      app().setTab('read');
+      app().closeScreens();
+      app().setTranslationMenuOpen(true);
+    },
+  };
 }
 
 /** The report of a run that ended with this slice, or nothing when there is nothing to say. */

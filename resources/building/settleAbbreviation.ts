@@ -1,5 +1,5 @@
 // An abbreviation names one text: one brought back by Undo moves aside for one listed or being imported meanwhile.
-import type { AppState, ImportBuilds } from '../../data/store';
+import type { AppState } from '../../data/store';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import {
   cleanAbbreviation,
@@ -9,18 +9,17 @@ import {
   relistImport,
 } from '../../text/imports';
 import { getManifest, installedTranslations } from '../../text/packages';
-import { textSession, type TextSession, type TextSessionStore } from '../../text/session';
-import type { ImportRequest } from './importQueue';
+import type { TextSession, TextSessionStore } from '../../text/session';
 
 /** The listings a text's name and abbreviation must not clash with: the catalogue and the other imported texts. */
-export function otherListings(id: string, session: TextSession = textSession()): PackageManifest[] {
+export function otherListings(session: TextSession, id: string): PackageManifest[] {
   const imported = installedTranslations(session).filter((m) => m.sideloaded === true && m.id !== id);
   return [...CATALOGUE, ...imported];
 }
 
 /** The abbreviations of the import being built and of those waiting: they are taken too. */
 export function queuedAbbreviations(state: Pick<AppState, 'importBuilds'>): string[] {
-  const { current, waiting } = state.importBuilds as ImportBuilds<ImportRequest>;
+  const { current, waiting } = state.importBuilds;
   return [...(current ? [current.abbreviation] : []), ...waiting.map((request) => request.fields.abbreviation)];
 }
 
@@ -29,13 +28,13 @@ export function queuedAbbreviations(state: Pick<AppState, 'importBuilds'>): stri
  * a number in its last places. Undefined when its own is free, or none is.
  */
 export function freeAbbreviationFor(
+  session: TextSession,
   id: string,
-  session: TextSession = textSession(),
   alsoTaken: readonly string[] = [],
 ): string | undefined {
   const manifest = getManifest(id, session);
   if (!manifest) return undefined;
-  const translations = otherListings(id, session).filter((m) => m.kind === 'translation');
+  const translations = otherListings(session, id).filter((m) => m.kind === 'translation');
   const taken = new Set(
     [...translations, ...alsoTaken.map((abbreviation) => ({ abbreviation }))].map((m) => m.abbreviation.toUpperCase()),
   );
@@ -53,7 +52,7 @@ export function settleAbbreviation(
   id: string,
   alsoTaken: readonly string[] = [],
 ): string | undefined {
-  const free = freeAbbreviationFor(id, session.getState().session, alsoTaken);
+  const free = freeAbbreviationFor(session.current(), id, alsoTaken);
   const hex = hexOfImportId(id);
   if (free === undefined || !hex) return undefined;
   const abbreviation = cleanAbbreviation(free);

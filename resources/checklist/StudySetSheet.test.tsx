@@ -8,6 +8,7 @@ import { packageDownload } from '../../text/packages';
 import { downloadQueue } from '../downloads';
 import { deviceWith, placePackage } from '../testing/resourcesFixtures';
 import { StudySetSheet } from '.';
+import { appText } from '../../data/store/testing.node';
 
 const app = () => useApp.getState();
 const fetched = (...manifests: PackageManifest[]) =>
@@ -145,7 +146,8 @@ describe('the study-set checklist', () => {
     await act(async () => {
       placePackage('tsk');
       useApp.setState({ downloads: NO_DOWNLOADS });
-      app().contentChanged();
+      // The session reads what is installed again, as a download's arrival has it do.
+      appText().refreshTextProvider();
     });
     expect(screen.getByRole('dialog', { name: 'Cross-references are ready' })).toBeTruthy();
     expect(buttons()).toEqual(['Done']);

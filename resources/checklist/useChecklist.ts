@@ -1,8 +1,7 @@
-import { useApp, type StudySetOffer } from '../../data/store';
+import { useApp, useSession, type StudySetOffer } from '../../data/store';
 import { landed, studySet, type StudySet } from '../../shell/studySets';
 import type { PackageManifest } from '../../text/catalogue';
 import { packageDownload } from '../../text/packages';
-import { textSession } from '../../text/session';
 import { useResources, type PackageStatus } from '../downloads';
 
 /** One package of a set with its status. */
@@ -37,9 +36,9 @@ export function useChecklist(
 ): ChecklistState | undefined {
   const resources = useResources();
   const defaultTranslationId = useApp((s) => s.settings.defaultTranslationId);
+  const { catalogue } = useSession();
   const set = studySet(offer.set, offer.translationId ?? defaultTranslationId);
   if (!set) return undefined;
-  const { catalogue } = textSession();
   const lines = set.packages.map((manifest) => ({ manifest, status: resources.statusOf(manifest) }));
   const missing = lines.filter((line) => line.status.state !== 'installed');
   const fetched = missing.filter((line) => ['available', 'failed', 'queued'].includes(line.status.state));

@@ -1,10 +1,9 @@
-// A download has landed: the session takes it in, and the queue says so once and moves on.
+// What a batch, a start-in offer or a lone download says as one of its packages lands.
 import { topOf, type AppState } from '../../data/store';
 import { studySet } from '../../shell/studySets';
 import type { PackageManifest } from '../../text/catalogue';
-import { sweepReplacedPackages } from '../../text/packages';
 import { ARRIVAL_WORDS, arrived, batchArrived, DONE_MESSAGE_MS } from './queueMessages';
-import { appOf, installed, writeDownloads, type QueueWork } from './queueWork';
+import { installed } from './queueRules';
 
 /** The checklist sheet of a study set holding the whole batch shows its ready state, as does the welcome. */
 function doneMessageShown(state: AppState, batch: readonly string[]): boolean {
@@ -15,8 +14,17 @@ function doneMessageShown(state: AppState, batch: readonly string[]): boolean {
   return set !== undefined && batch.every((id) => set.packages.some((m) => m.id === id));
 }
 
-/** What a batch, a start-in offer or a lone download says as one of its packages arrives. */
-function sayArrival(state: AppState, manifest: PackageManifest, update: boolean, taken: number, more: boolean): void {
+/**
+ * What a batch, a start-in offer or a lone download says as one of its packages arrives: `taken`, the members
+ * of the batch landed so far with this one, and `more`, whether members still wait.
+ */
+export function sayArrival(
+  state: AppState,
+  manifest: PackageManifest,
+  update: boolean,
+  taken: number,
+  more: boolean,
+): void {
   const s = state.downloads;
   const inBatch = s.batch.includes(manifest.id);
   if (!inBatch && state.startInOnArrival === manifest.id) state.offerStartIn(manifest, ARRIVAL_WORDS);
@@ -31,21 +39,4 @@ function sayArrival(state: AppState, manifest: PackageManifest, update: boolean,
   } else {
     state.showSnackbar({ message: arrived(manifest.name, update), tone: 'ok' });
   }
-}
-
-/**
- * The package is installed and attached: older versions of it go, and the session reads what is installed
- * again, so the reader and every list that shows the text follow. Then the next download starts.
- */
-export function arrival(w: QueueWork, manifest: PackageManifest, update: boolean): void {
-  w.session.change(() => sweepReplacedPackages());
-  const state = appOf(w);
-  const s = state.downloads;
-  const inBatch = s.batch.includes(manifest.id);
-  const taken = inBatch ? s.taken + 1 : s.taken;
-  const more = inBatch && s.queue.some((queued) => s.batch.includes(queued));
-  sayArrival(state, manifest, update, taken, more);
-  w.live = undefined;
-  writeDownloads(w, { active: null, paused: false, taken: more ? taken : 0 });
-  w.next();
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultDeps, testStore } from '../../data/store/testing.node';
+import { appText, testStore } from '../../data/store/testing.node';
 import { setBuildConfig } from '../../platform/config/config.node';
 import { setDownloadIdleTimeout } from '../../platform/downloader/downloader.node';
 import { setTrustedCertificates } from '../../platform/http/http.node';
@@ -17,10 +17,11 @@ import { ABBOTT, BDB, STRONGS, WEB, type PackageManifest } from '../../text/cata
 import { fileIn, packageFileNames } from '../../text/database';
 import { DOWNLOAD_NO_ROOM, PACKAGE_OPS } from '../../text/packages';
 import { studyFixture, testCertificates } from '../../text/packages/testing';
-import { textProvider } from '../../text/provider';
-import { installBundledText, setKnownCatalogue, textSession } from '../../text/session';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
 import { statusOf, takeDiskSnapshot } from './packageStatus';
+
+// The text session of the file's tests: the app's own, which every rig's store and queue share.
+const { session, installBundledText, textSession, textProvider } = appText();
 
 /** From now on the device refuses more bytes for a download's ".part" file, as a full one does. */
 function fillTheDisk(): () => void {
@@ -75,8 +76,8 @@ let rig: ReturnType<typeof makeRig>;
 
 /** A store over a fresh library and the real text session, and a queue over that store. */
 function makeRig() {
-  const app = testStore({ deps: { packages: defaultDeps().packages } });
-  const queue: DownloadQueue = createDownloadQueue({ store: app.useApp });
+  const app = testStore({ session });
+  const queue: DownloadQueue = createDownloadQueue({ store: app.useApp, session });
   const slice = () => app.get().downloads;
   const status = (manifest: PackageManifest) => {
     const { catalogue } = textSession();
@@ -90,7 +91,7 @@ beforeEach(async () => {
   // The test store starts a fresh data root of its own; the text opens in it.
   rig = makeRig();
   expect(await installBundledText()).toEqual({ installed: true });
-  setKnownCatalogue([], '1.3.0');
+  session.setCatalogue([], '1.3.0');
   server.faults.clear();
   server.fixtures.length = 0;
   server.requests.length = 0;

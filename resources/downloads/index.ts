@@ -1,7 +1,6 @@
 // The download queue and the statuses of packages, as the resources screens and the checklist use them.
-export { createDownloadQueue, type DownloadQueue, type DownloadQueueDeps } from './downloadQueue';
+export { createDownloadQueue, type DownloadQueue, type DownloadQueueDeps, type QueueStore } from './downloadQueue';
 export { placesHeld } from './placesHeld';
-export type { QueueStore } from './queueWork';
 export {
   batchStep,
   batchTally,
@@ -11,7 +10,6 @@ export {
   type BatchStep,
   type BatchTally,
   type DiskSnapshot,
-  type PackageState,
   type PackageStatus,
 } from './packageStatus';
 export { DONE_MESSAGE_MS, REMOVE_UNDO_MS, TEXT_NOT_OPEN, UP_TO_DATE, removed, updatesFound } from './queueMessages';

@@ -1,4 +1,4 @@
-import type { Downloads } from '../../data/store';
+import type { Downloads, DownloadState } from '../../data/store';
 import { shownPercent } from '../../shell/wording';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import {
@@ -21,11 +21,9 @@ export interface DiskSnapshot {
   updates: ReadonlySet<string>;
 }
 
-export type PackageState = 'available' | 'queued' | 'downloading' | 'paused' | 'failed' | 'installed';
-
 /** One package as every row, panel and checklist shows it. */
 export interface PackageStatus {
-  state: PackageState;
+  state: DownloadState;
   /** Its size on the device (installed) or once installed. */
   bytes: number;
   /** Progress of the active download; 0 for every other package. */
@@ -65,7 +63,7 @@ export function isBusy(id: string, downloads: Downloads): boolean {
   return downloads.active === id || downloads.failed[id] !== undefined || downloads.queue.includes(id);
 }
 
-function stateOf(manifest: PackageManifest, downloads: Downloads, disk: DiskSnapshot): PackageState {
+function stateOf(manifest: PackageManifest, downloads: Downloads, disk: DiskSnapshot): DownloadState {
   const { id } = manifest;
   const here = manifest.bundled || manifest.sideloaded === true || (PACKAGE_OPS.has(id) && disk.installed[id] === true);
   if (here && !isBusy(id, downloads)) return 'installed';

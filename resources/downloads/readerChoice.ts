@@ -1,7 +1,7 @@
 import type { AppState } from '../../data/store';
 import type { PackageManifest } from '../../text/catalogue';
 import { packageOf } from '../../text/provider';
-import { textSession } from '../../text/session';
+import type { TextSessionStore } from '../../text/session';
 
 export interface ReaderMove {
   /** The translation the reader was moved to, when the one it read went. */
@@ -14,7 +14,11 @@ export interface ReaderMove {
  * After a package or text went from the lists: moves the reader and search off what can no longer be
  * read, remembering what they read so that an undo can put it back.
  */
-export function moveReaderOff(store: { getState(): AppState }, packageId: string): ReaderMove {
+export function moveReaderOff(
+  store: { getState(): AppState },
+  session: TextSessionStore,
+  packageId: string,
+): ReaderMove {
   const app = store.getState;
   const notedSearch = app().searchTranslationId;
   const notedDefault = app().settings.defaultTranslationId;
@@ -22,7 +26,7 @@ export function moveReaderOff(store: { getState(): AppState }, packageId: string
   return {
     switched,
     putBack() {
-      const { editions } = textSession();
+      const { editions } = session.current();
       if (switched && app().settings.defaultTranslationId === switched.id) {
         const back = packageOf(notedDefault, editions) === packageId ? notedDefault : packageId;
         app().setSettings({ defaultTranslationId: back });

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appPart, useApp, useTextSession, type PartMaker } from '../../data/store';
-import { useHeld } from '../../shell/kit';
+import { appPart, useApp, useTextRead, type PartMaker } from '../../data/store';
 import type { PackageManifest } from '../../text/catalogue';
-import { appSession } from '../../text/session';
 import { createDownloadQueue, type DownloadQueue } from './downloadQueue';
 import {
   batchStep,
@@ -15,9 +13,9 @@ import {
   type PackageStatus,
 } from './packageStatus';
 
-/** The app's download queue: over its store and the app's text session. */
+/** The app's download queue: over its store and its text session. */
 export const makeDownloadQueue: PartMaker<DownloadQueue> = (app) =>
-  createDownloadQueue({ store: app.useApp, session: appSession });
+  createDownloadQueue({ store: app.useApp, session: app.session });
 
 /** The app's one download queue. */
 export function downloadQueue(): DownloadQueue {
@@ -42,10 +40,11 @@ export interface Resources
 /** The queue and the packages' statuses; a screen using it draws again with every change of either. */
 export function useResources(): Resources {
   const downloads = useApp((s) => s.downloads);
-  // What is on the device is looked at again at each change of the installed content.
-  const revision = useApp((s) => s.contentRevision);
-  const catalogue = useTextSession((s) => s.session.catalogue);
-  const disk = useHeld(String(revision), () => takeDiskSnapshot(catalogue));
+  // What is on the device is looked at again at each change of the text session.
+  const { catalogue, disk } = useTextRead('', (session) => ({
+    catalogue: session.catalogue,
+    disk: takeDiskSnapshot(session.catalogue),
+  }));
   const [checking, setChecking] = useState(false);
   const checkRunning = useRef(false);
   const queue = downloadQueue();

@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { NO_DOWNLOADS, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { getManifest } from '../../text/packages';
-import { textSession } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { ResourceScreen } from '../resource';
 import { deviceWith, IMPORTED_ID, importText } from '../testing/resourcesFixtures';
 
 const app = () => useApp.getState();
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const { textSession } = appText();
 const listed = () => getManifest(IMPORTED_ID, textSession())!;
 
 /** The page of the imported "My Bible" (MYB). */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../../data/store';
+import { theApp, useApp, useSession, useTextRead } from '../../data/store';
 import { formatListDate } from '../../data/markup';
-import { Field, Group, Row, useHeld, type FieldProps } from '../../shell/kit';
+import { Field, Group, Row, type FieldProps } from '../../shell/kit';
 import { importedNotice, megabytes } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { ABBREVIATION_LENGTH, LICENCE_HINT, LICENCE_PLACEHOLDER, type ListingFields } from '../../text/imports';
@@ -30,7 +30,9 @@ const FIELD_LOOKS: Record<ListingKey, Partial<FieldProps>> = {
 
 /** Commits one field; says so when the change could not be made. The session lists a change it wrote by itself. */
 function commit(id: string, key: ListingKey, typed: string): string | undefined {
-  const committed = commitListing(id, key, typed, relistImportText);
+  const committed = commitListing(theApp.session, id, key, typed, (manifest, fields) =>
+    relistImportText(theApp.session, manifest, fields),
+  );
   if (!committed) return undefined;
   if (committed.refused) useApp.getState().showSnackbar({ message: notChanged(key), tone: 'problem' });
   return committed.shown;
@@ -40,6 +42,7 @@ function commit(id: string, key: ListingKey, typed: string): string | undefined 
 export function ListingGroup({ manifest }: { manifest: PackageManifest }) {
   const { id } = manifest;
   const [fields, setFields] = useState<ListingFields>(() => storedListing(manifest));
+  const session = useSession();
   const latest = useRef(fields);
   latest.current = fields;
 
@@ -51,7 +54,7 @@ export function ListingGroup({ manifest }: { manifest: PackageManifest }) {
     [id],
   );
 
-  const problems = problemsOf(id, fields);
+  const problems = problemsOf(session, id, fields);
   const type = (key: ListingKey) => (text: string) => setFields((now) => ({ ...now, [key]: typedValue(key, text) }));
   const done = (key: ListingKey) => () => {
     const shown = commit(id, key, latest.current[key]);
@@ -76,9 +79,8 @@ export function ListingGroup({ manifest }: { manifest: PackageManifest }) {
 
 /** "From the file": what was recorded of the text's file when it was imported. */
 export function FileFactsGroup({ manifest }: { manifest: PackageManifest }) {
-  const revision = useApp((s) => s.contentRevision);
   // Read again for another text, or once the installed content changes.
-  const facts = useHeld(`${manifest.id}\n${revision}`, () => importFactsFor(manifest));
+  const facts = useTextRead(manifest.id, (session) => importFactsFor(session, manifest));
   const importedAt = manifest.importedAt ? Date.parse(manifest.importedAt) : Number.NaN;
   return (
     <Group label="From the file" footer={importedNotice(1)}>

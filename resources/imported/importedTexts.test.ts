@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defaultDeps, testStore } from '../../data/store/testing.node';
+import { appText, testStore } from '../../data/store/testing.node';
 import { fileIn } from '../../text/database';
 import { IMPORTS_FILE, withholdImport, releaseImport } from '../../text/imports';
 import { getManifest } from '../../text/packages';
-import { textSession } from '../../text/session';
 import { IMPORTED_ID, importText, openText } from '../testing/resourcesFixtures';
 import { removeImported } from '.';
 
+const { session, textSession } = appText();
 let app: ReturnType<typeof testStore>;
 const said = () => app.get().snackbar;
 const listed = () => textSession().imported.map((m) => m.id);
 
 beforeEach(async () => {
-  app = testStore({ deps: { packages: defaultDeps().packages } });
+  app = testStore({ session });
   await importText();
   await openText();
   app.get().setSettings({ defaultTranslationId: IMPORTED_ID });
@@ -22,7 +22,7 @@ const myBible = () => getManifest(IMPORTED_ID, textSession())!;
 
 describe('removing an imported text', () => {
   it('moves the reader off it and says so; Undo brings back the text and the reader’s choice', () => {
-    removeImported(app.useApp, myBible());
+    removeImported(app.useApp, session, myBible());
     expect(said()).toMatchObject({
       message: 'My Bible removed. Reading the KJV now.',
       actionLabel: 'Undo',
@@ -47,7 +47,7 @@ describe('removing an imported text', () => {
           current: { name: 'Other', abbreviation: 'OTH', digest: 'd', booksDone: 0, books: 1, reading: false },
         });
       }
-      removeImported(app.useApp, myBible());
+      removeImported(app.useApp, session, myBible());
       expect(said()?.message).toBe('My Bible removed');
       app.get().showSnackbar({ message: 'Something else' });
       expect(listed()).toEqual([]);
@@ -59,7 +59,7 @@ describe('removing an imported text', () => {
     const manifest = myBible();
     withholdImport(manifest.id);
     try {
-      removeImported(app.useApp, manifest);
+      removeImported(app.useApp, session, manifest);
       expect(said()).toBeNull();
     } finally {
       releaseImport(manifest.id);

@@ -1,7 +1,7 @@
 import type { PackageManifest } from '../../text/catalogue';
 import { cleanAbbreviation, fieldProblems, SUPPLIED_BY_YOU, type ListingFields } from '../../text/imports';
 import { getManifest } from '../../text/packages';
-import { textSession } from '../../text/session';
+import type { TextSession, TextSessionStore } from '../../text/session';
 import { otherListings } from '../building';
 
 export type ListingKey = keyof ListingFields;
@@ -28,8 +28,8 @@ export function storedListing(manifest: PackageManifest): ListingFields {
   };
 }
 
-export function problemsOf(id: string, fields: ListingFields) {
-  return fieldProblems(fields, otherListings(id));
+export function problemsOf(session: TextSession, id: string, fields: ListingFields) {
+  return fieldProblems(fields, otherListings(session, id));
 }
 
 /** What a field holds as it is typed: the abbreviation is cleaned at once, the others kept as typed. */
@@ -49,18 +49,19 @@ export interface Committed {
  * name or abbreviation with a problem is never written, and a refused change shows the stored value again.
  */
 export function commitListing(
+  session: TextSessionStore,
   id: string,
   key: ListingKey,
   typed: string,
   write: (manifest: PackageManifest, fields: Partial<ListingFields>) => boolean,
 ): Committed | undefined {
-  const manifest = getManifest(id, textSession());
+  const manifest = getManifest(id, session.current());
   if (!manifest) return undefined;
   const stored = storedListing(manifest);
   const value = key === 'abbreviation' ? cleanAbbreviation(typed) : typed.trim();
   if (value === stored[key]) return { shown: value, wrote: false, refused: false };
   const checked = key === 'name' || key === 'abbreviation';
-  const problem = checked ? problemsOf(id, { ...stored, [key]: value })[key] : undefined;
+  const problem = checked ? problemsOf(session.current(), id, { ...stored, [key]: value })[key] : undefined;
   if (problem === undefined && write(manifest, { [key]: value })) return { shown: value, wrote: true, refused: false };
   return { shown: stored[key], wrote: false, refused: true };
 }

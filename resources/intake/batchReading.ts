@@ -104,8 +104,7 @@ async function fillBatch(w: IntakeWork, number: number): Promise<void> {
 
 /** Shows the batch of the files and zip entries, and reads its rows one after another. */
 export async function readBatch(w: IntakeWork, sources: { file: PickedDocument; entry?: string }[]): Promise<void> {
-  w.run += 1;
-  const number = w.run;
+  const number = w.nextRun();
   const entries = sources.map(
     ({ file, entry }): BatchEntry => ({
       status: 'waiting',

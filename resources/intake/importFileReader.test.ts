@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { importsFileExists } from '../../text/imports';
-import { appSession, installBundledText } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { createImportBuilds } from '../building';
 import { fallbackDigest, readImport, sizeRefusalSentence, type Refusal } from '../import';
 import { openModuleCopy } from '../import/testing/moduleCopies';
@@ -12,7 +12,9 @@ import { asBytes, deflatedZeros, makeZip } from '../import/testing/makeZip';
 import { readImportFile } from '../testing/readImportFile.node';
 import { entryName, READ_AGAIN_FIRST, withoutText, type ReadyImport } from '.';
 
-const buildImportFile = createImportBuilds(appSession).build;
+const { session, installBundledText } = appText();
+
+const { buildImportFile } = createImportBuilds(session);
 
 const fixture = (name: string) =>
   new Uint8Array(readFileSync(join(import.meta.dirname, '..', 'import', 'fixtures', name)));

@@ -7,8 +7,7 @@ import { documentAt, setPickedDocuments, setPickedFolder } from '../../platform/
 import { closeAllSqlDatabases, fileIn, packageFileNames } from '../../text/database';
 import { buildImport, importsBuilder, importsFileExists } from '../../text/imports';
 import { installedTranslations } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { appSession, installBundledText, textSession } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { makeZip } from '../import/testing/makeZip';
 import { kjvAsZefania, kjvSourceBooks } from '../import/testing/kjvFiles';
 import { createImportBuilds, importSourceOf } from '../building';
@@ -17,8 +16,10 @@ import { reviewActions } from '../review';
 import { importRig, until } from '../testing/importRig.node';
 import type { BatchJob, Job } from '.';
 
+const { session, installBundledText, textSession, textProvider } = appText();
+
 const FIXTURES = join(import.meta.dirname, '..', 'import', 'fixtures');
-const buildImportFile = createImportBuilds(appSession).build;
+const { buildImportFile } = createImportBuilds(session);
 const ZEFANIA = join(FIXTURES, 'zefania.xml');
 const OSIS = join(FIXTURES, 'osis.xml');
 const folder = mkdtempSync(join(tmpdir(), 'orvelle-intake-'));
@@ -33,7 +34,7 @@ function written(name: string, bytes: Uint8Array | string): string {
 async function rig(options: Parameters<typeof importRig>[0] = {}) {
   const base = await importRig(options);
   const state = () => base.store.getState();
-  const job = () => state().importJob as Job | null;
+  const job = (): Job | null => state().importJob;
   const review = reviewActions({ store: base.store, queue: base.queue, dismissKeyboard: () => {} });
   /** Picks one file, imports it as the review found it and waits for the build. */
   const importAsFound = async (file: string | PickedDocument) => {
@@ -108,7 +109,7 @@ describe('importing one file', () => {
     let letGo = () => {};
     const held = new Promise<void>((resolve) => (letGo = resolve));
     const { intake, queue, review, state, job } = await rig({
-      build: async (ready, fields, options) => {
+      buildImportFile: async (ready, fields, options) => {
         await held;
         return buildImportFile(ready, fields, options);
       },
@@ -180,7 +181,7 @@ describe('an imported text removed', () => {
     expect(state().settings.defaultTranslationId).toBe(text!.id);
     expect(textProvider.getChapter(text!.id, 'John', 11)?.verses.map((v) => v.text)).toEqual(['Jesus wept.']);
 
-    removeImported({ getState: state }, text!);
+    removeImported({ getState: state }, session, text!);
     expect(importedNames()).toEqual([]);
     expect(state().snackbar).toMatchObject({ message: 'Sample Zefania Bible removed. Reading the KJV now.' });
     const undo = state().snackbar!;
@@ -195,7 +196,7 @@ describe('an imported text removed', () => {
     const { importAsFound, intake, queue, review, state } = await rig();
     await importAsFound(ZEFANIA);
     const [text] = textSession().imported;
-    removeImported({ getState: state }, text!);
+    removeImported({ getState: state }, session, text!);
 
     setPickedDocuments([ZEFANIA]);
     await intake.startImport();
@@ -231,7 +232,7 @@ describe('one abbreviation wanted by two texts', () => {
       await importAsFound(named('rylt.xml', RYLT, 'Jesus wept.'));
       const [text] = textSession().imported;
       expect(text?.abbreviation).toBe('RYLT');
-      removeImported({ getState: state }, text!);
+      removeImported({ getState: state }, session, text!);
       const undo = state().snackbar!;
       state().hideSnackbar();
 
@@ -388,7 +389,7 @@ describe('stopping a build', () => {
     // A build whose next turn never comes once two books are in, as when the app ends there.
     let books = 0;
     const { intake, review } = await rig({
-      build: async (ready, fields, options) => {
+      buildImportFile: async (ready, fields, options) => {
         await buildImport(importsBuilder(), ready.read.books(), importSourceOf(ready, fields, options.keepTagging), {
           onProgress: () => (books += 1),
           pause: () => (books >= 2 ? new Promise<void>(() => {}) : Promise.resolve()),

@@ -2,7 +2,7 @@
 // (batchReading) takes it to its review.
 import type { AppState } from '../../data/store';
 import { attachRoom, hasRoomFor, IMPORTS_ATTACHED, noRoomForImportsMessage } from '../../text/packages';
-import { appSession, type TextSessionStore } from '../../text/session';
+import type { TextSessionStore } from '../../text/session';
 import { createModuleCopies } from '../import';
 import { placesHeld } from '../downloads';
 import { readBatch } from './batchReading';
@@ -16,8 +16,8 @@ export const NO_FILES_IN_FOLDER = 'There are no Bible files or zips in that fold
 export interface IntakeDeps {
   store: { getState(): AppState };
   queue: QueueQuestions;
-  /** The session whose texts a file may already be; the app's own unless a test hands in another. */
-  session?: TextSessionStore;
+  /** The session whose texts a file may already be. */
+  session: TextSessionStore;
   /** Reads the picked files; the app hands in the one its import queue reads again with. */
   read?: ReadImportFile;
 }
@@ -65,10 +65,11 @@ async function importFrom(w: IntakeWork, pick: () => Promise<PickResult>): Promi
 export function createImportIntake({
   store,
   queue,
-  session = appSession,
+  session,
   read = createImportFileReader({ session, copies: createModuleCopies() }),
 }: IntakeDeps): ImportIntake {
-  const w: IntakeWork = { store, queue, session, read, run: 0 };
+  let runs = 0;
+  const w: IntakeWork = { store, queue, session, read, nextRun: () => ++runs };
   return {
     importFrom: (pick) => importFrom(w, pick),
     startImport: () => importFrom(w, pickImportFiles),

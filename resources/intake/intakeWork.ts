@@ -11,15 +11,16 @@ export interface QueueQuestions {
   listingsTaken(): Listing[];
 }
 
-/** The intake's store, queue, session and file reader, and the number of the last batch it began. */
+/** The intake's store, queue, session and file reader, and the numbering of the batches it begins. */
 export interface IntakeWork {
   readonly store: { getState(): AppState };
   readonly queue: QueueQuestions;
   readonly session: TextSessionStore;
   readonly read: ReadImportFile;
-  run: number;
+  /** The number of a batch begun now: each is one higher than the last, so a row of an older one is told apart. */
+  readonly nextRun: () => number;
 }
 
 export const appOf = (w: IntakeWork): AppState => w.store.getState();
-export const jobOf = (w: IntakeWork): Job | null => appOf(w).importJob as Job | null;
+export const jobOf = (w: IntakeWork): Job | null => appOf(w).importJob;
 export const problem = (w: IntakeWork, message: string): void => appOf(w).showSnackbar({ message, tone: 'problem' });

@@ -24,6 +24,14 @@ export type BatchEntry =
 export type ReadyEntry = Extract<BatchEntry, { status: 'ready' }>;
 
 /** The import being read or reviewed, as the intake and the review keep it in the store. */
-export type Job = ImportJob<ReadyImport, BatchEntry>;
+export type Job = ImportJob;
+
+// The job the store holds for the intake and the review carries their records.
+declare module '../../data/store' {
+  interface FeatureRecords {
+    readyImport: ReadyImport;
+    batchEntry: BatchEntry;
+  }
+}
 export type BatchJob = Extract<Job, { stage: 'batch' }>;
 export type ReviewJob = Extract<Job, { stage: 'review' }>;

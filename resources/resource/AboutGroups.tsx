@@ -1,12 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { FONTS, TYPE, useTheme } from '../../shell/design';
 import { ActionPill, Group, Hint, Row, SourceAddress, UIText } from '../../shell/kit';
 import { languageName, megabytes, toolCopyOf } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { getManifest } from '../../text/packages';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
 import type { PackageStatus } from '../downloads';
 import { OPENS_WORD_STUDY_NEEDS, SET_UP_WORD_STUDY } from '../resourceWords';
 import { licenceMeta, licenceOf, worksWith, type PageFacts } from './resourceFacts';
@@ -21,10 +19,11 @@ export function PublishedFacts({
   status: PackageStatus;
   facts: PageFacts;
 }) {
+  const session = useSession();
   const usedFor = toolCopyOf(manifest.id)?.usedFor;
-  const appliesTo = manifest.appliesTo ? getManifest(manifest.appliesTo, textSession()) : undefined;
+  const appliesTo = manifest.appliesTo ? getManifest(manifest.appliesTo, session) : undefined;
   const edition =
-    (facts.translation && facts.here ? textProvider.packageMeta(manifest.id).sourceEdition : undefined) ||
+    (facts.translation && facts.here ? session.provider.packageMeta(manifest.id).sourceEdition : undefined) ||
     manifest.sourceEdition;
   const language = languageName(manifest.language);
   return (
@@ -41,7 +40,7 @@ export function PublishedFacts({
 
 /** What an installed translation works with: word study, red letter, headings, cross-reference marks. */
 export function WorksWithGroup({ manifest, tagged }: { manifest: PackageManifest; tagged: boolean }) {
-  const works = worksWith(manifest, tagged);
+  const works = worksWith(useSession(), manifest, tagged);
   const app = useApp.getState;
   return (
     <Group label="Works with">
@@ -72,7 +71,7 @@ export function WorksWithGroup({ manifest, tagged }: { manifest: PackageManifest
 /** The licence a package is used under, from its own meta when it is here. */
 export function LicenceGroup({ manifest, here }: { manifest: PackageManifest; here: boolean }) {
   const { palette } = useTheme();
-  const licence = licenceOf(manifest, licenceMeta(manifest, here));
+  const licence = licenceOf(manifest, licenceMeta(useSession(), manifest, here));
   const url = licence.attributionUrl;
   return (
     <Group label="Licence">

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApp, useTextSession } from '../../data/store';
+import { theApp, useApp, useSession } from '../../data/store';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Badge, DestructiveAction, Hint, PillButton, Screen, UIText, useSystemBack } from '../../shell/kit';
 import { EDITION_LINES, toolCopyOf, TRANSLATION_LINES } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
 import { getManifest } from '../../text/packages';
 import { editionsOfPackage } from '../../text/provider';
-import { textSession } from '../../text/session';
+import type { TextSession } from '../../text/session';
 import { useResources, type Resources } from '../downloads';
 import { FileFactsGroup, ListingGroup, removeImported } from '../imported';
 import { packagePlace } from '../rows';
@@ -33,7 +33,7 @@ const UNDO_HINTS = {
 export function ResourceScreen() {
   const resourceId = useApp((s) => s.resourceId);
   // The page follows the text session: a removal, an undo or a new listing draws it again.
-  const session = useTextSession((s) => s.session);
+  const session = useSession();
   const resources = useResources();
   const manifest = resourceId ? getManifest(resourceId, session) : undefined;
   if (!manifest) {
@@ -58,12 +58,12 @@ function badgesOf(manifest: PackageManifest, facts: PageFacts): string[] {
 }
 
 /** The paragraphs under the badges: what a tool is about, or the translation's line and its other editions. */
-function aboutLines(manifest: PackageManifest, translation: boolean): string[] {
+function aboutLines(session: TextSession, manifest: PackageManifest, translation: boolean): string[] {
   if (!translation) {
     const about = toolCopyOf(manifest.id)?.about;
     return about ? [about] : [];
   }
-  const editions = editionsOfPackage(manifest.id, textSession().editions)
+  const editions = editionsOfPackage(manifest.id, session.editions)
     .filter((edition) => edition.id !== manifest.id)
     .map((edition) => EDITION_LINES[edition.id])
     .filter((line): line is string => line !== undefined);
@@ -74,9 +74,16 @@ function aboutLines(manifest: PackageManifest, translation: boolean): string[] {
 function ResourcePage({ manifest, resources }: { manifest: PackageManifest; resources: Resources }) {
   const { palette } = useTheme();
   const defaultTranslationId = useApp((s) => s.settings.defaultTranslationId);
+  const session = useSession();
   const [confirming, setConfirming] = useState(false);
   const status = resources.statusOf(manifest);
-  const facts = pageFacts(manifest, status.state, resources.disk.installed[manifest.id] === true, defaultTranslationId);
+  const facts = pageFacts(
+    session,
+    manifest,
+    status.state,
+    resources.disk.installed[manifest.id] === true,
+    defaultTranslationId,
+  );
   const app = useApp.getState;
 
   const closeConfirmation = useCallback(() => setConfirming(false), []);
@@ -85,7 +92,7 @@ function ResourcePage({ manifest, resources }: { manifest: PackageManifest; reso
   const removeNow = () => {
     setConfirming(false);
     app().popScreen();
-    if (facts.imported) removeImported(useApp, manifest);
+    if (facts.imported) removeImported(useApp, theApp.session, manifest);
     else void resources.remove(manifest);
   };
   const askOrRemove = () => {
@@ -115,7 +122,7 @@ function ResourcePage({ manifest, resources }: { manifest: PackageManifest; reso
           <Badge key={badge}>{badge}</Badge>
         ))}
       </View>
-      {aboutLines(manifest, facts.translation).map((line) => (
+      {aboutLines(session, manifest, facts.translation).map((line) => (
         <UIText key={line} style={[styles.about, { color: palette.ink2 }]}>
           {line}
         </UIText>

@@ -1,7 +1,7 @@
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import { getManifest, taggingAvailability } from '../../text/packages';
-import { type MetaMap, packageOf, textProvider, toolMeta } from '../../text/provider';
-import { textSession } from '../../text/session';
+import { type MetaMap, packageOf, toolMeta } from '../../text/provider';
+import type { TextSession } from '../../text/session';
 
 /** What the page of one package computes on every drawing. */
 export interface PageFacts {
@@ -14,6 +14,7 @@ export interface PageFacts {
 }
 
 export function pageFacts(
+  session: TextSession,
   manifest: PackageManifest,
   state: string,
   installed: boolean,
@@ -27,16 +28,16 @@ export function pageFacts(
     here,
     busy: state === 'downloading' || state === 'paused',
     translation,
-    readingNow: packageOf(defaultTranslationId, textSession().editions) === manifest.id,
-    tagged: here && translation && !(imported && !manifest.tagged) && textProvider.capabilities(manifest.id).tagged,
+    readingNow: packageOf(defaultTranslationId, session.editions) === manifest.id,
+    tagged: here && translation && !(imported && !manifest.tagged) && session.provider.capabilities(manifest.id).tagged,
   };
 }
 
 /** The meta a package that is here carries its licence in; none for one that is not here. */
-export function licenceMeta(manifest: PackageManifest, here: boolean): MetaMap | null {
+export function licenceMeta(session: TextSession, manifest: PackageManifest, here: boolean): MetaMap | null {
   if (!here) return null;
-  if (manifest.kind === 'translation') return textProvider.packageMeta(manifest.id);
-  return toolMeta(textProvider.addonMeta(), manifest.id);
+  if (manifest.kind === 'translation') return session.provider.packageMeta(manifest.id);
+  return toolMeta(session.provider.addonMeta(), manifest.id);
 }
 
 /** The licence group's content: the licence, the attribution and its web address, the public-domain note. */
@@ -58,15 +59,15 @@ function anchorsKeyedTo(crossrefs: MetaMap | null): string {
 }
 
 /** What the "Works with" group says of an installed translation. */
-export function worksWith(manifest: PackageManifest, tagged: boolean) {
+export function worksWith(session: TextSession, manifest: PackageManifest, tagged: boolean) {
   const availability = taggingAvailability(manifest, tagged);
   const fix = !tagged && availability.fixWith ? CATALOGUE.find((m) => m.id === availability.fixWith) : undefined;
-  const capabilities = textProvider.capabilities(manifest.id);
-  const crossrefs = textProvider.addonMeta().crossrefs;
+  const capabilities = session.provider.capabilities(manifest.id);
+  const crossrefs = session.provider.addonMeta().crossrefs;
   let crossRefs = 'Yes';
   if (!crossrefs) crossRefs = 'Needs the Treasury';
   else if (anchorsKeyedTo(crossrefs).toLowerCase() !== manifest.id.toLowerCase()) {
-    const keyedTo = getManifest(anchorsKeyedTo(crossrefs), textSession());
+    const keyedTo = getManifest(anchorsKeyedTo(crossrefs), session);
     crossRefs = `Keyed to the ${keyedTo?.abbreviation ?? 'KJV'}`;
   }
   return {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { SPACE } from '../../shell/design';
 import { Group, Hint, Screen } from '../../shell/kit';
 import { fieldProblems, type Listing } from '../../text/imports';
-import type { BatchJob, Job, ReadyEntry, ReviewJob } from '../intake';
+import type { BatchJob, ReadyEntry, ReviewJob } from '../intake';
 import { hasProblem, includedInBatch, problemsInBatch, shownName } from './batchChecks';
 import { BatchRow, LeftOutRow } from './BatchRows';
 import { Commit, FileName, IMPORT_TITLE, RightsLine, readingHint } from './parts';
@@ -18,13 +18,13 @@ const moreToRead = (waiting: number) => (waiting > 0 ? `${waiting} more to read 
 /** The listings a review is checked against, read again whenever the queue or what is installed changes. */
 function useTaken(): Listing[] {
   useApp((s) => s.importBuilds);
-  useApp((s) => s.contentRevision);
+  useSession();
   return appReview().listingsTaken();
 }
 
 /** The import in progress, as the store's job describes it; nothing without one. */
 export function ImportScreen() {
-  const job = useApp((s) => s.importJob) as Job | null;
+  const job = useApp((s) => s.importJob);
   if (!job) return null;
   if (job.stage === 'reading') return <ReadingView fileName={job.fileName} booksRead={job.booksRead} />;
   if (job.stage === 'batch') {

@@ -16,7 +16,7 @@ export type ReviewActions = ReturnType<typeof reviewActions>;
 
 export function reviewActions({ store, queue, dismissKeyboard }: ReviewDeps) {
   const app = () => store.getState();
-  const job = () => app().importJob as Job | null;
+  const job = (): Job | null => app().importJob;
   const batch = (): BatchJob | null => {
     const now = job();
     return now?.stage === 'batch' ? now : null;

@@ -1,23 +1,28 @@
-// A store over a real library and the real text session, with an import queue and intake over them, as the
-// app has them: what the import scenario tests drive.
-import { defaultDeps, testStore } from '../../data/store/testing.node';
-import { textProvider } from '../../text/provider';
-import { installBundledText } from '../../text/session';
-import { createImportQueue, type BuildImport } from '../building';
+// A store over a real library and the app's real text session, with an import queue and intake over them, as
+// the app has them: what the import scenario tests drive.
+import { theApp } from '../../data/store';
+import { testStore } from '../../data/store/testing.node';
+import { createImportQueue, type BuildImportFile } from '../building';
 import { createImportIntake } from '../intake';
 import { readImportFile } from './readImportFile.node';
 
 export { readImportFile } from './readImportFile.node';
 
-/** `build` stands in for the build into the imports database, for tests of the queue's order and reports. */
-export async function importRig(options: { build?: BuildImport } = {}) {
-  const app = testStore({ deps: { text: textProvider, packages: defaultDeps().packages } });
-  const started = await installBundledText();
+/** `buildImportFile` stands in for the build into the imports database, for tests of the queue's order and reports. */
+export async function importRig(options: { buildImportFile?: BuildImportFile } = {}) {
+  const app = testStore({ session: theApp.session });
+  const { session } = app;
+  const started = await session.start();
   if (!started.installed) throw started.error;
   const store = app.useApp;
   const read = readImportFile;
-  const queue = createImportQueue({ store, read, ...(options.build ? { build: options.build } : {}) });
-  const intake = createImportIntake({ store, queue, read });
+  const queue = createImportQueue({
+    store,
+    session,
+    read,
+    ...(options.buildImportFile ? { buildImportFile: options.buildImportFile } : {}),
+  });
+  const intake = createImportIntake({ store, queue, session, read });
   return { ...app, store, queue, intake };
 }
 

@@ -5,7 +5,7 @@ import { LIBRARY_FILE } from '../../data/library';
 import { buildImport, deleteImportsFile, importsBuilder } from '../../text/imports';
 import { BUNDLED_TEXT_FILE, packageFileName } from '../../text/packages';
 import { studyFixture, taggingFixture, translationFixture, type FixtureFile } from '../../text/packages/testing';
-import { installBundledText } from '../../text/session';
+import { theApp } from '../../data/store';
 
 /** The version of the built-in file of a package. */
 export const builtIn = (id: string) => packageRow(id)!.version;
@@ -36,9 +36,9 @@ export async function deviceWith(place: () => unknown = () => undefined): Promis
   await openText();
 }
 
-/** Opens the shipped text and attaches whatever package files are placed. */
+/** Opens the app's shipped text and attaches whatever package files are placed. */
 export async function openText(): Promise<void> {
-  const started = await installBundledText();
+  const started = await theApp.session.start();
   if (!started.installed) throw new Error(`The text did not open: ${String(started.error)}`);
 }
 

@@ -11,8 +11,8 @@ import { ActionPill, Group, Hint, Row, Screen, ToggleRow, UIText } from '../../s
 import { megabytes } from '../../shell/wording';
 import { versionLabel } from '../../text/packages';
 import { blocksOf, ReleaseBlock } from '../releaseNotes';
-import { appUpdateFlow, appUpdater } from './appUpdate';
-import { useAppUpdate, type AppUpdateState } from './appUpdateStore';
+import { appUpdateFlow, appUpdater, useAppUpdate } from './appUpdate';
+import type { AppUpdateState } from './appUpdateStore';
 import type { PublishedBuild } from './publishedBuild';
 import {
   ALLOW_SETTING,

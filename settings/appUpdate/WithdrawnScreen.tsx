@@ -5,7 +5,7 @@ import { FONTS, IN_COLUMN, SPACE, TYPE, useTheme } from '../../shell/design';
 import { PillButton, UIText, useInsets } from '../../shell/kit';
 import { megabytes } from '../../shell/wording';
 import { appUpdateFlow, appUpdater } from './appUpdate';
-import { useAppUpdate } from './appUpdateStore';
+import { useAppUpdate } from './appUpdate';
 import { ALLOW_SETTING, NOT_NOW, OFFLINE_LINE, PERMISSION_STEP, percentOf, WITHDRAWN_TITLE } from './updateTexts';
 
 export const fixedIn = (version: string) => `Version ${version} fixes it. Your notes, highlights and settings stay.`;

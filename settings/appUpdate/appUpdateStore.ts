@@ -50,9 +50,6 @@ export function createAppUpdateStore() {
 
 export type AppUpdateStore = ReturnType<typeof createAppUpdateStore>;
 
-/** The running app's update state: screens select from it; the flow reads and sets it. */
-export const useAppUpdate: AppUpdateStore = createAppUpdateStore();
-
 /** A newer build is offered. */
 export const selectAppUpdateWaiting = (state: AppUpdateState): boolean => state.offered !== null;
 

@@ -8,14 +8,9 @@ import { appUpdateForTests } from '../../platform/testing.node';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { WHOLE_FILE_AGAIN } from '../../text/packages';
 import { withTestPackageServer, type TestPackageServer } from '../../text/packages/testing';
-import {
-  createBuildDownloads,
-  DOWNLOAD_NOT_INTACT,
-  DOWNLOAD_UNREACHABLE,
-  LONGEST_PUBLISHED_CHARS,
-  NOT_DOWNLOADED,
-  updateFolder,
-} from './buildDownload';
+import { createBuildDownloads, DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, NOT_DOWNLOADED } from './buildDownload';
+import { LONGEST_PUBLISHED_CHARS } from './fetchPublishedBuild';
+import { updateFolder } from './updateFolder';
 import type { PublishedBuild } from './publishedBuild';
 import { createUpdater } from './updater';
 

@@ -14,25 +14,19 @@ export {
   type Withdrawal,
 } from './publishedBuild';
 export { createUpdater, updatesItself, type InstallResult, type Updater } from './updater';
-export {
-  appUpdateUrl,
-  createBuildDownloads,
-  updateFolder,
-  type BuildDownloadResult,
-  type BuildDownloads,
-  type FetchedBuild,
-} from './buildDownload';
+export { createBuildDownloads, type BuildDownloadResult, type BuildDownloads } from './buildDownload';
+export { appUpdateUrl, type FetchedBuild } from './fetchPublishedBuild';
+export { updateFolder } from './updateFolder';
 export {
   APP_UPDATE_START,
   createAppUpdateStore,
   selectAppUpdateWaiting,
   selectWithdrawn,
-  useAppUpdate,
   type AppUpdateState,
   type AppUpdateStore,
 } from './appUpdateStore';
 export { createAppUpdateFlow, type AppUpdateFlow, type AppUpdateFlowDeps } from './flow';
-export { appBuilds, appUpdateFlow, appUpdater } from './appUpdate';
+export { appBuilds, appUpdateFlow, appUpdater, useAppUpdate } from './appUpdate';
 export { useRescueUpdate } from './useRescueUpdate';
 export { appUpdateLine } from './updateTexts';
 export { AppUpdateScreen } from './AppUpdateScreen';

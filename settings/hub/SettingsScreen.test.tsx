@@ -4,6 +4,7 @@ import { repos, useApp } from '../../data/store';
 import { clipboardText, failOpeningUrls, openedUrls, resetClipboard, resetLinking } from '../../platform/testing.node';
 import { FEEDBACK_ADDRESS, forgetLastCrash, lastCrash, recordCrash } from '../../shell/crash';
 import { PALETTES } from '../../shell/design';
+import { appText } from '../../data/store/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
 import { APP_UPDATE_START, useAppUpdate } from '../appUpdate';
@@ -162,7 +163,8 @@ describe('the settings screen', () => {
     // A file of an older version than the app knows: its update waits.
     fileIn('web-v1.db').write(new Uint8Array([1]));
     try {
-      act(() => app().contentChanged());
+      // The session reads what is installed again, as after any change of it.
+      act(() => appText().refreshTextProvider());
       expect(screen.getByLabelText(/^1 update available, World English Bible · [\d.]+ MB$/)).toBeTruthy();
       expect(within(row(/^Resources, /)).getByTestId('row-attention')).toBeTruthy();
       const show = screen.getByRole('button', { name: 'Show the update' });

@@ -9,7 +9,7 @@ import { ShieldCheckIcon } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { SparkleIcon } from 'phosphor-react-native/src/icons/Sparkle';
 import { TextAaIcon } from 'phosphor-react-native/src/icons/TextAa';
 import { useRef, useState, type ComponentType } from 'react';
-import { repos, useApp } from '../../data/store';
+import { repos, useApp, useSession } from '../../data/store';
 import { linking } from '../../platform/linking';
 import {
   APP_VERSION,
@@ -24,7 +24,6 @@ import { ICON, useTheme } from '../../shell/design';
 import { Group, Row, Screen } from '../../shell/kit';
 import { serviceSlots } from '../../shell/slots';
 import { installedPackagesSize, installedTranslations, packagesWithUpdates } from '../../text/packages';
-import { textSession } from '../../text/session';
 import { appUpdateLine, useAppUpdate } from '../appUpdate';
 import { RELEASES } from '../releaseNotes';
 import {
@@ -92,7 +91,7 @@ export function SettingsScreen() {
   const { palette } = useTheme();
   const settings = useApp((s) => s.settings);
   // Watched so that the lines are read again when the packages or the sync state change.
-  useApp((s) => s.contentRevision);
+  const texts = useSession();
   useApp((s) => s.folderSyncRevision);
   const syncBusy = useApp((s) => s.folderSyncBusy);
   const sync = serviceSlots().syncStatusLine(syncBusy);
@@ -101,7 +100,6 @@ export function SettingsScreen() {
   // Bumped when a send ends, so that the row reads afresh whether a crash is still on record.
   const [, setSent] = useState(0);
   const { pushScreen } = useApp.getState();
-  const texts = textSession();
   const updates = packagesWithUpdates(texts.catalogue);
   const whatsNew = whatsNewLine(RELEASES);
   const icon = (Icon: ComponentType<{ size: number; color: string }>) => (

@@ -5,10 +5,11 @@ import { useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { KJV } from '../../text/catalogue';
 import { buildImport, importsBuilder } from '../../text/imports';
-import { installBundledText } from '../../text/session';
-import { textProvider } from '../../text/provider';
+import { appText } from '../../data/store/testing.node';
 import { FONT_CREDITS, FONT_LICENCE, isLicenceHeading, LicencesScreen } from './index';
 import { reflowed } from './licenceTexts';
+
+const { installBundledText, textProvider } = appText();
 
 async function openText(): Promise<void> {
   const started = await installBundledText();

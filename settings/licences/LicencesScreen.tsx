@@ -3,13 +3,11 @@ import { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SHIPPED_LIBRARIES } from 'virtual:shipped-licences';
-import { useApp } from '../../data/store';
+import { useApp, useTextRead } from '../../data/store';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { drawnAsRow, Group, Hint, Screen, Seam, SourceAddress, Tap, UIText } from '../../shell/kit';
 import { importedNotice, isHttpsAddress } from '../../shell/wording';
 import type { MetaMap } from '../../text/provider';
-import { textProvider } from '../../text/provider';
-import { textSession } from '../../text/session';
 import { licenceSources } from './licenceSources';
 import {
   FONT_CREDITS,
@@ -100,8 +98,7 @@ const LibraryLicence = drawnAsRow(function LibraryLicence({
 /** Where each text, tool and font on the device comes from, and the terms each is used under. */
 export function LicencesScreen() {
   const { palette } = useTheme();
-  useApp((s) => s.contentRevision);
-  const sources = licenceSources(textSession(), textProvider);
+  const sources = useTextRead('', (session) => licenceSources(session, session.provider));
   return (
     <Screen title={LICENCES_TITLE} onBack={() => useApp.getState().popScreen()}>
       <UIText style={[styles.intro, { color: palette.ink2 }]}>{LICENCES_INTRO}</UIText>

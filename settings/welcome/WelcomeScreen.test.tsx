@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { STARTER_NOTE } from '../../data/markup';
-import { NO_DOWNLOADS, repos, useApp } from '../../data/store';
+import { NO_DOWNLOADS, repos, useApp, type DownloadState } from '../../data/store';
 import type { WelcomeHandover } from '../../platform/splash';
 import { pressBack, resetSplash } from '../../platform/testing.node';
 import { ScreenHost } from '../../shell/host';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import {
-  fillScreenSlots,
-  fillServiceSlots,
-  type DownloadState,
-  type DownloadsReach,
-  type StudySetStanding,
-} from '../../shell/slots';
+import { fillScreenSlots, fillServiceSlots, type DownloadsReach, type StudySetStanding } from '../../shell/slots';
 import { studySet, type StudySetId } from '../../shell/studySets';
 import { megabytes } from '../../shell/wording';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import { packageDownload } from '../../text/packages';
-import { installBundledText } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { joinNames, offeredTranslations, setsReady, toggled, WelcomeScreen } from './index';
 
 /** What the download queue is asked, and how it answers: statuses by package id, study sets by id. */
@@ -69,7 +63,7 @@ function toStudyTools(...names: RegExp[]) {
 }
 
 beforeAll(async () => {
-  const started = await installBundledText();
+  const started = await appText().installBundledText();
   if (!started.installed) throw new Error('The text did not open.');
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { focus } from '../../platform/focus';
 import { splash, type WelcomeHandover } from '../../platform/splash';
 import { IN_COLUMN, useTheme } from '../../shell/design';
@@ -8,7 +8,7 @@ import { useInsets, useSystemBack } from '../../shell/kit';
 import { serviceSlots, type DownloadsReach } from '../../shell/slots';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import { installedTranslations, packageDownload } from '../../text/packages';
-import { textSession } from '../../text/session';
+import type { TextSession } from '../../text/session';
 import { ReadyStep } from './ReadyStep';
 import { StudyToolsStep } from './StudyToolsStep';
 import { offeredTranslations, toggled, type BibleChoice } from './welcomeChoices';
@@ -16,10 +16,10 @@ import { StepBar } from './welcomeParts';
 import { WhichBibles } from './WhichBibles';
 
 /** Reads in the chosen translation if it is here, else once it arrives; then the welcome closes. */
-function startReading(startIn: string): void {
+function startReading(session: TextSession, startIn: string): void {
   const app = useApp.getState();
   if (startIn !== app.settings.defaultTranslationId) {
-    if (installedTranslations(textSession()).some((m) => m.id === startIn)) {
+    if (installedTranslations(session).some((m) => m.id === startIn)) {
       app.setSettings({ defaultTranslationId: startIn });
     } else {
       app.setStartInOnArrival(startIn);
@@ -53,7 +53,8 @@ function startingChoice(handed: WelcomeHandover | null, offered: readonly Packag
 export function WelcomeScreen() {
   const insets = useInsets();
   const downloads = serviceSlots().useDownloads();
-  const catalogue = textSession().catalogue;
+  const session = useSession();
+  const { catalogue } = session;
   const offered = offeredTranslations(CATALOGUE);
   const fallback = offered[0];
   // A new install's picture of the welcome answered presses before the app ran: the welcome goes on from there.
@@ -108,7 +109,7 @@ export function WelcomeScreen() {
     getTicked(choice.ticked, offered, downloads);
     toStudyTools();
   };
-  const skip = () => (step === 1 ? useApp.getState().popScreen() : startReading(choice.startIn));
+  const skip = () => (step === 1 ? useApp.getState().popScreen() : startReading(session, choice.startIn));
 
   return (
     <WelcomePage top={insets.top} column={column}>
@@ -128,7 +129,7 @@ export function WelcomeScreen() {
       {step === 2 && (
         <StudyToolsStep key={studyEntry} readingIn={readingIn} fallback={fallback} onNext={() => setStep(3)} />
       )}
-      {step === 3 && <ReadyStep onStart={() => startReading(choice.startIn)} />}
+      {step === 3 && <ReadyStep onStart={() => startReading(session, choice.startIn)} />}
     </WelcomePage>
   );
 }

@@ -1,7 +1,7 @@
 import { buildConfig } from '../../platform/config';
 import { device } from '../../platform/device';
 import { getManifest, isImportedText, versionLabel } from '../../text/packages';
-import { textSession } from '../../text/session';
+import { theApp } from '../../data/store';
 import { reportedError } from './reportedError';
 
 /** What every report says of the app and the device; any field may be missing. */
@@ -33,7 +33,7 @@ export function currentBuildDetails(translationId?: string | null): BuildDetails
   if (brand) details.brand = brand;
   if (model) details.model = model;
   if (translationId) {
-    const texts = textSession();
+    const texts = theApp.session.current();
     if (isImportedText(translationId, texts)) details.readingImported = true;
     else {
       const abbreviation = getManifest(translationId, texts)?.abbreviation;

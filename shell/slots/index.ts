@@ -10,7 +10,6 @@ export {
   type SheetSlot,
 } from './screenSlots';
 export {
-  type DownloadState,
   type DownloadsReach,
   type ExportKinds,
   fillServiceSlots,

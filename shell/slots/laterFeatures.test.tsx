@@ -50,7 +50,7 @@ describe('features that come after the first chapter', () => {
     slots.fillLater(async () => {
       slots.fillServiceSlots({ startFolderSync: () => started.push('sync') });
     });
-    const steps = launchStepsOf(createAppStore().useApp.getState, slots.serviceSlots());
+    const steps = launchStepsOf(createAppStore(), slots.serviceSlots());
     steps.startFolderSync();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual([]);

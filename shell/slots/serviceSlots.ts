@@ -1,3 +1,4 @@
+import type { DownloadState } from '../../data/store';
 import type { PackageManifest } from '../../text/catalogue';
 import type { StudySet, StudySetId } from '../studySets';
 
@@ -22,9 +23,6 @@ export interface StatusLine {
   text: string;
   problem: boolean;
 }
-
-/** Where a package stands with the download queue. */
-export type DownloadState = 'available' | 'queued' | 'downloading' | 'paused' | 'failed' | 'installed';
 
 /** The download queue and Bible-file import, as a screen of another feature reaches them. */
 export interface DownloadsReach {

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useApp } from '../../data/store';
+import { theApp, useApp } from '../../data/store';
 import { holdFonts, resetSplash, splashNotedLibrary, splashState, statusBarStyle } from '../../platform/testing.node';
 import { PALETTES } from '../design';
 import { lastCrash, recordCrash } from '../crash';
@@ -20,7 +20,7 @@ function heldLaunch() {
   });
   const watching = { subscribed: 0, unsubscribed: 0 };
   const steps: LaunchSteps = {
-    ...launchStepsOf(() => useApp.getState(), serviceSlots()),
+    ...launchStepsOf(theApp, serviceSlots()),
     installBundledText: () => installed,
     watchForeground: () => {
       watching.subscribed += 1;

@@ -1,21 +1,21 @@
-import { useApp, type AppState } from '../../data/store';
+import { theApp, type AppHandle } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config';
 import { changesLostLastTime } from '../../platform/storage';
 import { getManifest } from '../../text/packages';
-import { installBundledText, textSession } from '../../text/session';
 import { currentBuildDetails, forgetLastCrash, lastCrash, markCrashOffered, sendFeedback } from '../crash';
 import { laterFeaturesFilled, serviceSlots, type ServiceSlots } from '../slots';
 import { UPDATE_WORDS } from './launchMessages';
 import type { LaunchSteps } from './launchSequence';
 
-/** The launch steps over a store and the features' services, with the text, the clock and the crash record. */
-export function launchStepsOf(store: () => AppState, services: ServiceSlots): LaunchSteps {
+/** The launch steps over an app and the features' services, with the clock and the crash record. */
+export function launchStepsOf(app: Pick<AppHandle, 'get' | 'session'>, services: ServiceSlots): LaunchSteps {
+  const store = app.get;
   return {
-    installBundledText,
+    installBundledText: () => app.session.start(),
     changesLostLastTime,
     defaultTranslationId: () => store().settings.defaultTranslationId,
-    manifestName: (id) => getManifest(id, textSession())?.name,
+    manifestName: (id) => getManifest(id, app.session.current())?.name,
     readInAnInstalledTranslation: () => store().readInAnInstalledTranslation(),
     showSnackbar: (message) => store().showSnackbar(message),
     recallCatalogue: () => store().recallCatalogue(),
@@ -44,7 +44,7 @@ export function launchStepsOf(store: () => AppState, services: ServiceSlots): La
   };
 }
 
-/** The running app's launch steps: its store and the services the features filled in. */
+/** The running app's launch steps: the app and the services the features filled in. */
 export function appLaunchSteps(): LaunchSteps {
-  return launchStepsOf(() => useApp.getState(), serviceSlots());
+  return launchStepsOf(theApp, serviceSlots());
 }

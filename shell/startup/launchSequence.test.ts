@@ -10,7 +10,7 @@ import {
   parseCatalogue,
   updateSetKey,
 } from '../../text/packages';
-import { appSession, setKnownCatalogue, setTranslationOrder, textSession } from '../../text/session';
+import { createTextSession } from '../../text/session';
 import { lastCrash, recordCrash } from '../crash';
 import { NO_SERVICES } from '../slots';
 import { launchStepsOf } from './appLaunchSteps';
@@ -19,6 +19,10 @@ import { offerCrashReport, runLaunchSequence, type LaunchSteps } from './launchS
 
 const DAY = 86_400_000;
 const HOLY_BIBLE: PackageManifest = { ...KJV, id: 'user:0a1b2c3d', name: 'The Holy Bible', abbreviation: 'THB' };
+
+// The text session of every start in this file, as one device's.
+const session = createTextSession();
+const textSession = () => session.current();
 
 /** A start of the app over the data root, reading in the given installed translations. */
 function start(
@@ -29,15 +33,15 @@ function start(
   const packages: StoreDeps['packages'] = {
     readableTranslationId: (id) => (installed.some((m) => m.id === id) ? id : (installed[0]?.id ?? id)),
     getManifest: (id) => known.get(id) ?? getManifest(id, textSession()),
-    setReaderOrder: setTranslationOrder,
+    setReaderOrder: (ids) => session.setReaderOrder(ids),
     parseCatalogue,
-    setKnownCatalogue,
+    setKnownCatalogue: (entries, appVersion) => session.setCatalogue(entries, appVersion),
     fetchCatalogue: vi.fn(async () => null) as unknown as typeof fetchCatalogue,
     packagesWithUpdates: () => packagesWithUpdates(textSession().catalogue),
     updateSetKey,
-    subscribe: (listener) => appSession.subscribe(() => listener()),
+    subscribe: (listener) => session.subscribe(() => listener()),
   };
-  const app: AppStore = createAppStore({ packages });
+  const app: AppStore = createAppStore({ packages, session });
   const calls: string[] = [];
   // Every message that becomes the current one, whoever shows it.
   const shown: SnackbarMessage[] = [];
@@ -45,7 +49,7 @@ function start(
     if (state.snackbar && state.snackbar !== before.snackbar) shown.push(state.snackbar);
   });
   const real: LaunchSteps = {
-    ...launchStepsOf(app.useApp.getState, NO_SERVICES),
+    ...launchStepsOf(app, NO_SERVICES),
     installBundledText: async () =>
       options.textFails ? { installed: false, error: new Error('no text') } : { installed: true },
     manifestName: (id) => known.get(id)?.name,

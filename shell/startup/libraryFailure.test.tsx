@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { rmSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { useApp } from '../../data/store';
+import { theApp, useApp } from '../../data/store';
 import { spoilLibraryFile } from '../../data/store/testing.node';
 import { sqlitePath } from '../../text/database';
 import { AppErrorBoundary } from '../recovery';
@@ -16,7 +16,7 @@ describe('a library that will not open', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const install = vi.fn(async () => ({ installed: true }));
     const launchSteps = () => ({
-      ...launchStepsOf(() => useApp.getState(), serviceSlots()),
+      ...launchStepsOf(theApp, serviceSlots()),
       installBundledText: install,
     });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import { setTextProvider, stubTextProvider, type LexiconArticle, type LexiconEntry } from '../../text/provider';
+import { stubTextProvider, type LexiconArticle, type LexiconEntry } from '../../text/provider';
+import { provideAppText } from '../../data/store/testing.node';
 import { studyProvider } from '../testing/studyProvider';
 import { LEFT_TO_RIGHT } from '../richText/articleType';
 import { LexiconArticleScreen } from './LexiconArticleScreen';
@@ -59,7 +60,7 @@ function provide(articles: Record<string, LexiconArticle[]>, entries: Record<str
     entries,
     installed: { hebrewReference: { licence: 'The installed Hebrew lexicon’s licence.' } },
   });
-  setTextProvider({ ...base, lexiconArticles: (strongs) => articles[strongs] ?? [] });
+  provideAppText({ ...base, lexiconArticles: (strongs) => articles[strongs] ?? [] });
 }
 
 function openArticle(strongs: string | null) {
@@ -85,7 +86,7 @@ beforeEach(() =>
 
 afterEach(() => {
   act(() => app().closeScreens());
-  setTextProvider(stubTextProvider);
+  provideAppText(stubTextProvider);
 });
 
 describe('the lexicon article screen', () => {

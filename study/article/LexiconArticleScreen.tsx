@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Screen, Scripts, scriptOf, UIText, useTextScale, useWindowMetrics, wordFace } from '../../shell/kit';
-import { textProvider, type LexiconArticle, type LexiconEntry } from '../../text/provider';
+import type { LexiconArticle, LexiconEntry } from '../../text/provider';
 import { Credit } from '../credit/Credit';
 import { articleType, LEFT_TO_RIGHT, type ArticleType } from '../richText/articleType';
 import { cutBlocks } from '../richText/cutBlocks';
@@ -31,16 +31,16 @@ function openReference(reference: RichReference): void {
 /** The full articles a reference lexicon gives for the Strong's number the store names. */
 export function LexiconArticleScreen() {
   const strongs = useApp((s) => s.articleStrongs);
-  // Selected only to draw again when installed content changes.
-  useApp((s) => s.contentRevision);
+  // Read afresh at every draw, which every change of the session brings.
+  const { provider } = useSession();
   const { palette, typeSize, lineHeight } = useTheme();
   const { fontScale } = useWindowMetrics();
   const type = articleType(typeSize, lineHeight, fontScale);
   const side = sideOf(strongs);
   const articles = strongs
-    ? textProvider.lexiconArticles(strongs).map((article) => ({ ...article, blocks: cutBlocks(article.blocks) }))
+    ? provider.lexiconArticles(strongs).map((article) => ({ ...article, blocks: cutBlocks(article.blocks) }))
     : [];
-  const entry = strongs ? textProvider.lexiconEntry(strongs) : null;
+  const entry = strongs ? provider.lexiconEntry(strongs) : null;
   const missing = noArticle(side, strongs);
 
   return (
@@ -56,7 +56,7 @@ export function LexiconArticleScreen() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one article, in its order; they have no identity beyond their place
             <Article key={at} article={article} entry={entry} side={side} type={type} ruled={at > 0} />
           ))}
-          <Credit>{articleCredit(side, textProvider.addonMeta())}</Credit>
+          <Credit>{articleCredit(side, provider.addonMeta())}</Credit>
         </>
       )}
     </Screen>

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topOf, useApp } from '../../data/store';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import { setTextProvider, stubTextProvider } from '../../text/provider';
+import { stubTextProvider } from '../../text/provider';
+import { provideAppText } from '../../data/store/testing.node';
 import { commentaryProvider, type CountedProvider } from '../testing/commentaryProvider';
 import { CommentaryIntroScreen } from './CommentaryIntroScreen';
 
@@ -19,7 +20,7 @@ function openIntro(bookId: string, commentaryId = 'tosn') {
 
 beforeEach(() => {
   provider = commentaryProvider();
-  setTextProvider(provider);
+  provideAppText(provider);
 });
 
 afterEach(() => {
@@ -27,7 +28,7 @@ afterEach(() => {
     app().closeScreens();
     app().closePassagePeek();
   });
-  setTextProvider(stubTextProvider);
+  provideAppText(stubTextProvider);
 });
 
 describe('the commentary introduction screen', () => {
@@ -79,7 +80,7 @@ describe('the commentary introduction screen', () => {
   });
 
   it('reads nothing of a commentary that is not installed, still naming it by its manifest', () => {
-    setTextProvider(commentaryProvider({ installed: false }));
+    provideAppText(commentaryProvider({ installed: false }));
     openIntro('John');
     expect(screen.getByText('Introduction · Tyndale Open Study Notes')).toBeTruthy();
     expect(screen.queryByTestId('credit')).toBeNull();
@@ -87,7 +88,7 @@ describe('the commentary introduction screen', () => {
 
     cleanup();
     provider.commentaryReads.length = 0;
-    setTextProvider(provider);
+    provideAppText(provider);
     openIntro('John', 'unknown');
     // No manifest and no meta name it.
     expect(screen.getByText('Introduction · ', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();

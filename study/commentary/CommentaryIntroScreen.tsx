@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { RADIUS, SPACE, useTheme } from '../../shell/design';
 import { Screen } from '../../shell/kit';
-import { textProvider } from '../../text/provider';
 import { Credit } from '../credit/Credit';
 import { CommentaryBlocks } from '../richText/CommentaryBlocks';
 import { notePassage, referencePassage } from '../richText/referencePassage';
@@ -16,13 +15,13 @@ export const introductionSubtitle = (name: string) => `Introduction · ${name}`;
 export function CommentaryIntroScreen() {
   const shown = useApp((s) => s.commentaryIntro);
   const { palette } = useTheme();
-  // Selected only to draw again when installed content changes.
-  useApp((s) => s.contentRevision);
+  // Read afresh at every draw, which every change of the session brings.
+  const { provider } = useSession();
   if (!shown) return null;
   const { commentaryId, bookId } = shown;
-  const reads = readsOf(textProvider, commentaryId);
+  const reads = readsOf(provider, commentaryId);
   const introduction = reads.introduction(bookId);
-  const meta = installedMeta(textProvider, commentaryId);
+  const meta = installedMeta(provider, commentaryId);
   const name = commentaryName(commentaryId, meta, '');
   const app = () => useApp.getState();
   const links: RichLinks = {

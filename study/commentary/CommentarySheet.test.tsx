@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commentaryPagesOf, sheetOf, useApp, type CommentaryPage } from '../../data/store';
 import { setReducedMotion } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import { setTextProvider, stubTextProvider } from '../../text/provider';
+import { stubTextProvider } from '../../text/provider';
+import { provideAppText } from '../../data/store/testing.node';
 import { commentaryProvider } from '../testing/commentaryProvider';
 import { CommentarySheet } from './CommentarySheet';
 
@@ -35,7 +36,7 @@ const back = () => screen.queryByRole('button', { name: /^Back to / });
 
 beforeEach(() => {
   setReducedMotion(true);
-  setTextProvider(commentaryProvider());
+  provideAppText(commentaryProvider());
   act(() => {
     app().setSettings({ defaultTranslationId: 'kjv' });
     app().dismissSheet();
@@ -44,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setReducedMotion(false);
-  setTextProvider(stubTextProvider);
+  provideAppText(stubTextProvider);
 });
 
 describe('the commentary sheet', () => {
@@ -175,7 +176,7 @@ describe('the commentary sheet', () => {
   });
 
   it('draws nothing while no commentary is installed, and closes empty', () => {
-    setTextProvider(commentaryProvider({ installed: false }));
+    provideAppText(commentaryProvider({ installed: false }));
     renderInTheme(<CommentarySheet />);
     open({ kind: 'verse' }, 3, [16]);
     expect(screen.queryByRole('dialog')).toBeNull();

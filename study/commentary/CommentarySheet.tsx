@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { selectionLabel, type VerseSelection } from '../../data/rules';
-import { commentaryPagesOf, sheetOf, useApp, type CommentaryPage } from '../../data/store';
+import { commentaryPagesOf, sheetOf, useApp, useSession, type CommentaryPage } from '../../data/store';
 import { readingSheetHeight, SPACE } from '../../shell/design';
 import { Sheet, SheetList, useWindowMetrics } from '../../shell/kit';
-import { textProvider } from '../../text/provider';
 import { formatPassage } from '../../text/refs';
+import type { TextSession } from '../../text/session';
 import { Credit } from '../credit/Credit';
 import { manifestOf } from '../installedTexts';
 import { referencePassage } from '../richText/referencePassage';
@@ -23,14 +23,15 @@ export const PASSAGE_TITLE = 'Passage';
 const VERSE_PAGE: CommentaryPage = { kind: 'verse' };
 
 /** The reads a page's notes come from: its own commentary's, checked against what is installed. */
-function readsFor(page: CommentaryPage, shown: ShownCommentary): CommentaryReads {
+function readsFor(session: TextSession, page: CommentaryPage, shown: ShownCommentary): CommentaryReads {
   return page.kind === 'note' && page.commentaryId !== shown.reads.id
-    ? readsOf(textProvider, page.commentaryId)
+    ? readsOf(session.provider, page.commentaryId)
     : shown.reads;
 }
 
 /** The header's title and subtitle for the page on top. */
 function headerOf(
+  session: TextSession,
   page: CommentaryPage,
   shown: ShownCommentary,
   selection: VerseSelection,
@@ -43,11 +44,11 @@ function headerOf(
     case 'chapter':
       return of(`${bookName(page.bookId)} ${page.chapter}`);
     case 'note': {
-      const note = readsFor(page, shown).note(page.noteId);
+      const note = readsFor(session, page, shown).note(page.noteId);
       return of(note ? `${bookName(note.bookId)} ${rangeLabel(note)}` : '');
     }
     case 'passage': {
-      const abbreviation = manifestOf(translationId)?.abbreviation ?? translationId;
+      const abbreviation = manifestOf(session, translationId)?.abbreviation ?? translationId;
       return { title: PASSAGE_TITLE, subtitle: `${formatPassage(page.passage)} · ${abbreviation}` };
     }
   }
@@ -66,11 +67,11 @@ export function CommentarySheet() {
   const pages = useApp(commentaryPagesOf);
   const selection = useApp((s) => s.selection);
   const translationId = useApp((s) => s.settings.defaultTranslationId);
-  // Selected only to draw again when installed content changes.
-  useApp((s) => s.contentRevision);
+  // Read afresh at every draw, which every change of the session brings.
+  const session = useSession();
   const dismissSheet = useApp((s) => s.dismissSheet);
   const height = readingSheetHeight(useWindowMetrics().height);
-  const shown = sheet === 'commentary' ? shownCommentary(textProvider) : null;
+  const shown = sheet === 'commentary' ? shownCommentary(session.provider) : null;
   if (!shown) return <Sheet open={false} onDismiss={dismissSheet} />;
 
   const stack = pages.length > 0 ? pages : [VERSE_PAGE];
@@ -83,10 +84,10 @@ export function CommentarySheet() {
     onNote: openNote,
     onIntro: (bookId) => useApp.getState().openCommentaryIntro(commentaryId, bookId),
   };
-  const { title, subtitle } = headerOf(top, shown, selection, translationId);
+  const { title, subtitle } = headerOf(session, top, shown, selection, translationId);
   const back = below ? (
     <BackChip
-      label={backLabel(below, selection, (noteId) => readsFor(below, shown).note(noteId))}
+      label={backLabel(below, selection, (noteId) => readsFor(session, below, shown).note(noteId))}
       onPress={() => useApp.getState().popCommentary()}
     />
   ) : undefined;
@@ -116,7 +117,7 @@ export function CommentarySheet() {
               onOpenIntro={() => useApp.getState().openCommentaryIntro(commentaryId, top.bookId)}
             />
           ) : top.kind === 'note' ? (
-            <NotePage reads={readsFor(top, shown)} noteId={top.noteId} links={links} />
+            <NotePage reads={readsFor(session, top, shown)} noteId={top.noteId} links={links} />
           ) : (
             <PassagePage passage={top.passage} translationId={translationId} />
           )}

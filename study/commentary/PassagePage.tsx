@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { hasText, passageRows } from '../../data/rules';
 import { contentType, FONTS, roundHalfUp, SPACE, TYPE, useTheme } from '../../shell/design';
 import { UIText, useTextScale } from '../../shell/kit';
-import { textProvider } from '../../text/provider';
 import { formatPassage, type Passage } from '../../text/refs';
 import { LEFT_TO_RIGHT } from '../richText/articleType';
 import { StudyText } from '../richText/StudyText';
@@ -34,7 +33,8 @@ export function PassagePage({ passage, translationId }: { passage: Passage; tran
   const sizes = contentType(typeSize);
   // The verse number is sized apart from its paragraph, so it grows with the font scale by itself.
   const grown = useTextScale(0);
-  const rows = passageRows(passage, (bookId, chapter) => textProvider.getChapter(translationId, bookId, chapter));
+  const { provider } = useSession();
+  const rows = passageRows(passage, (bookId, chapter) => provider.getChapter(translationId, bookId, chapter));
   const verse = {
     fontFamily: FONTS.scripture,
     fontSize: sizes.verse,

@@ -10,7 +10,7 @@ import { BSB, packageRow, WEB } from '../../text/catalogue';
 import { fileIn } from '../../text/database';
 import { packageFileName } from '../../text/packages';
 import { translationFixture } from '../../text/packages/testing';
-import { installBundledText } from '../../text/session';
+import { appText } from '../../data/store/testing.node';
 import { CompareSheet } from './CompareSheet';
 
 // A real text connection: the shipped text and two downloaded translations, each holding part of Genesis 1.
@@ -38,7 +38,7 @@ beforeAll(async () => {
   ] as const) {
     fileIn(packageFileName(manifest.id, packageRow(manifest.id)!.version)).write(text.bytes);
   }
-  expect(await installBundledText()).toEqual({ installed: true });
+  expect(await appText().installBundledText()).toEqual({ installed: true });
 });
 
 const app = () => useApp.getState();

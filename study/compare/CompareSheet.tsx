@@ -1,10 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { selectionLabel } from '../../data/rules';
-import { useApp } from '../../data/store';
+import { useApp, useSession } from '../../data/store';
 import { contentType, FONTS, roundHalfUp, SPACE, useTheme } from '../../shell/design';
 import { Sheet, SheetList, Tap } from '../../shell/kit';
-import { textProvider } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import { Credit } from '../credit/Credit';
 import { installedNow } from '../installedTexts';
@@ -25,11 +24,12 @@ function readOn(translationId: string, first: number): void {
 export function CompareSheet() {
   const { open, bookId, chapter, selection, verses, translationId, dismissSheet, height } = useVerseSheet('compare');
   const { palette, typeSize, lineHeight } = useTheme();
+  const session = useSession();
   if (!open) return <Sheet open={false} onDismiss={dismissSheet} />;
 
   const several = verses.length > 1;
   const sizes = contentType(typeSize);
-  const rows = readCompare({ bookId, chapter, verses, translationId }, installedNow(), textProvider);
+  const rows = readCompare({ bookId, chapter, verses, translationId }, installedNow(session), session.provider);
   const subtitle =
     selection.verses.length > 0 ? selectionLabel(selection) : formatRef({ bookId, chapter, verse: verses[0] });
   const verseStyle = {

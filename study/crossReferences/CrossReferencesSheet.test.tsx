@@ -4,7 +4,8 @@ import { UNREAD_LIST } from '../../data/rules';
 import { sheetOf, useApp } from '../../data/store';
 import { setReducedMotion } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import { setTextProvider, stubTextProvider, type CrossRefTarget } from '../../text/provider';
+import { stubTextProvider, type CrossRefTarget } from '../../text/provider';
+import { provideAppText } from '../../data/store/testing.node';
 import { studyProvider, type StudyFixture } from '../testing/studyProvider';
 import { CrossReferencesSheet } from './CrossReferencesSheet';
 
@@ -59,7 +60,7 @@ function openOn(verses: number[]) {
 
 beforeEach(() => {
   setReducedMotion(true);
-  setTextProvider(studyProvider(TREASURY));
+  provideAppText(studyProvider(TREASURY));
   act(() => {
     app().setSettings({ defaultTranslationId: 'kjv' });
     app().dismissSheet();
@@ -68,7 +69,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setReducedMotion(false);
-  setTextProvider(stubTextProvider);
+  provideAppText(stubTextProvider);
 });
 
 describe('the cross references sheet', () => {
@@ -140,7 +141,7 @@ describe('the cross references sheet', () => {
   });
 
   it('runs the rows of a verse together under a note while its phrases belong to another translation', () => {
-    setTextProvider(studyProvider({ ...TREASURY, installed: { crossrefs: { keyedTo: 'bsb' } } }));
+    provideAppText(studyProvider({ ...TREASURY, installed: { crossrefs: { keyedTo: 'bsb' } } }));
     renderInTheme(<CrossReferencesSheet />);
     openOn([16]);
     expect(headers()).toEqual([]);
@@ -159,7 +160,7 @@ describe('the cross references sheet', () => {
   });
 
   it('says when there are no references, without a credit', () => {
-    setTextProvider(studyProvider({}));
+    provideAppText(studyProvider({}));
     renderInTheme(<CrossReferencesSheet />);
     openOn([16, 17]);
     expect(screen.getByText('Treasury of Scripture Knowledge has no references for these verses.')).toBeTruthy();

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { selectionLabel } from '../../data/rules';
-import { sheetOf, useApp } from '../../data/store';
+import { sheetOf, useApp, useSession } from '../../data/store';
 import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { Sheet, UIText } from '../../shell/kit';
 import { TSK } from '../../text/catalogue';
-import { textProvider } from '../../text/provider';
 import { manifestOf } from '../installedTexts';
 import { useVerseSheet } from '../sheetVerses';
 import { CROSS_REFERENCES_TITLE, noReferences, readCrossRefs } from './readCrossRefs';
@@ -30,10 +29,11 @@ export function CrossReferencesSheet() {
   // The keys alone: the offset written while scrolling draws nothing again.
   const expanded = useApp((s) => s.crossRefsList.expanded);
   const { palette, typeSize, lineHeight } = useTheme();
+  const session = useSession();
   useForgetPlace(sheet, sheetVerse);
   if (!open) return <Sheet open={false} onDismiss={dismissSheet} />;
 
-  const view = readCrossRefs({ bookId, chapter, verses, translationId }, textProvider);
+  const view = readCrossRefs({ bookId, chapter, verses, translationId }, session.provider);
   const subtitle = `${selectionLabel({ bookId, chapter, verses })} · ${TSK.name}`;
   return (
     <Sheet
@@ -54,8 +54,8 @@ export function CrossReferencesSheet() {
           groups={view.groups}
           showAnchors={view.showAnchors}
           verseHeadings={view.verseHeadings}
-          translationName={manifestOf(translationId)?.abbreviation ?? translationId}
-          keyedToName={manifestOf(view.keyedTo)?.abbreviation ?? view.keyedTo.toUpperCase()}
+          translationName={manifestOf(session, translationId)?.abbreviation ?? translationId}
+          keyedToName={manifestOf(session, view.keyedTo)?.abbreviation ?? view.keyedTo.toUpperCase()}
           palette={palette}
           typeSize={typeSize}
           lineHeight={lineHeight}

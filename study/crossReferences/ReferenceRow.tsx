@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { contentType, FONTS, roundHalfUp, SPACE, useTheme } from '../../shell/design';
 import { Tap } from '../../shell/kit';
-import { textProvider, type ChapterVerse, type CrossRefTarget } from '../../text/provider';
+import { useChapter } from '../../data/store';
+import type { ChapterVerse, CrossRefTarget } from '../../text/provider';
 import { morePill } from './readCrossRefs';
 
 export interface ReferenceRowProps {
@@ -47,7 +48,7 @@ export function ReferenceRow({
 }: ReferenceRowProps) {
   const { palette } = useTheme();
   const sizes = contentType(typeSize);
-  const chapter = textProvider.getChapter(translationId, target.b, target.c);
+  const chapter = useChapter(translationId, target.b, target.c);
   const found = rowVerses(target, expanded)
     .map((number) => chapter?.verses.find((verse) => verse.number === number))
     .filter((verse): verse is ChapterVerse => verse !== undefined);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topOf, useApp } from '../../data/store';
 import { setReducedMotion } from '../../platform/testing.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
-import { setTextProvider, stubTextProvider, type VerseToken } from '../../text/provider';
+import { stubTextProvider, type VerseToken } from '../../text/provider';
+import { provideAppText } from '../../data/store/testing.node';
 import { studyProvider, type StudyFixture } from '../testing/studyProvider';
 import { WordPeekSheet } from './WordPeekSheet';
 
@@ -33,7 +34,7 @@ const HEBREW: StudyFixture = {
 };
 
 function install(fixture: StudyFixture) {
-  setTextProvider(studyProvider(fixture));
+  provideAppText(studyProvider(fixture));
 }
 
 const app = () => useApp.getState();
@@ -52,13 +53,13 @@ beforeEach(() => {
 
 afterEach(() => {
   setReducedMotion(false);
-  setTextProvider(stubTextProvider);
+  provideAppText(stubTextProvider);
 });
 
 describe('the word study sheet', () => {
   it('draws nothing and reads nothing without a word', () => {
     const provider = studyProvider(GREEK);
-    setTextProvider(provider);
+    provideAppText(provider);
     const view = renderInTheme(<WordPeekSheet />);
     expect(view.container.textContent).toBe('');
     expect(provider.reads).toEqual([]);
@@ -126,8 +127,8 @@ describe('the word study sheet', () => {
     renderInTheme(<WordPeekSheet />);
     peekAt(BEGINNING, GEN_1_1);
     expect(button(/^Add /)).toBeTruthy();
-    install(HEBREW);
-    act(() => app().contentChanged());
+    // The packages arrive: the session moves, and the open sheet with it.
+    act(() => install(HEBREW));
     expect(screen.queryByRole('button', { name: /^Add / })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'rêʼshîyth, beginning, Genesis 1:1' })).toBeTruthy();
     expect(screen.getByLabelText('Meaning: the first')).toBeTruthy();

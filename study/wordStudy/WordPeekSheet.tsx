@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { topOf, useApp, type WordPeek } from '../../data/store';
+import { topOf, useApp, useSession, type WordPeek } from '../../data/store';
 import { contentType, FONTS, roundHalfUp, SPACE, TYPE, useTheme } from '../../shell/design';
 import { PillButton, Scripts, Sheet, UIText } from '../../shell/kit';
-import { textProvider } from '../../text/provider';
 import { formatRef } from '../../text/refs';
 import { Credit } from '../credit/Credit';
-import { SESSION_TEXTS } from '../installedTexts';
+import { sessionTexts } from '../installedTexts';
 import { ChoiceRow } from './ChoiceRow';
 import { DetailsPanel } from './DetailsPanel';
 import { MoreRow } from './MoreRow';
@@ -38,8 +37,8 @@ function identityOf(peek: WordPeek | null): string {
 export function WordPeekSheet() {
   const peek = useApp((s) => topOf(s.overlays, 'wordPeek')?.peek ?? null);
   const translationId = useApp((s) => s.settings.defaultTranslationId);
-  // Selected only to draw again when installed content changes.
-  useApp((s) => s.contentRevision);
+  // Read afresh at every draw, which every change of the session brings.
+  const session = useSession();
   const closePeek = useApp((s) => s.closePeek);
   // Lives as long as the host: the chosen number for one word, and the details panel as last left.
   const [chosen, setChosen] = useState<{ identity: string; number: string } | null>(null);
@@ -53,8 +52,8 @@ export function WordPeekSheet() {
     peek,
     chosen?.identity === identity ? chosen.number : null,
     translationId,
-    textProvider,
-    SESSION_TEXTS,
+    session.provider,
+    sessionTexts(session),
   );
   return (
     <WordStudyView

@@ -19,7 +19,8 @@ import { fillServiceSlots, NO_SERVICES } from '../../shell/slots';
 import { fileIn } from '../../text/database';
 import { backupFilename } from '../snapshot';
 import { RESTORE_INCOMING } from '../files';
-import { BackupScreen, NOT_RESTORED, NOT_UNDONE } from './BackupScreen';
+import { BackupScreen } from './BackupScreen';
+import { NOT_RESTORED, NOT_UNDONE } from './replaceWithBackup';
 
 const app = () => useApp.getState();
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

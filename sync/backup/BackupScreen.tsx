@@ -2,37 +2,24 @@ import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/Clock
 import { ExportIcon } from 'phosphor-react-native/src/icons/Export';
 import { FloppyDiskIcon } from 'phosphor-react-native/src/icons/FloppyDisk';
 import { useCallback, useRef, useState } from 'react';
-import { type Replaced, recordBackupMade, replaceLibraryOnceDone } from '../../data/actions';
-import { libraryDatabase, repos, theApp, useApp } from '../../data/store';
+import { recordBackupMade } from '../../data/actions';
+import { repos, theApp, useApp } from '../../data/store';
 import { clock } from '../../platform/clock';
-import { changesStored } from '../../platform/storage';
 import { APP_VERSION } from '../../shell/crash';
 import { ActionPill, Group, Row, Screen, useSystemBack } from '../../shell/kit';
 import { type ExportKinds, serviceSlots } from '../../shell/slots';
 import { whenAgo } from '../../shell/wording';
 import { type BackupSummary, countLibrary, type LibraryCounts } from '../snapshot';
-import {
-  abandonRestore,
-  backUpLibrary,
-  forgetPreviousLibrary,
-  prepareRestore,
-  RESTORE_UNDO_MS,
-  saveTextFile,
-  restoreStored,
-  type RestoreStored,
-  undoRestoreStored,
-  WRITE_FAILED,
-} from '../files';
+import { abandonRestore, backUpLibrary, prepareRestore, saveTextFile, WRITE_FAILED } from '../files';
 import { capitalised } from '../sendFile';
 import { ExportSheet } from './ExportSheet';
 import { RestoreSheet } from './RestoreSheet';
+import { replaceWithBackup } from './replaceWithBackup';
 
 export const BACKUP_TITLE = 'Backup & export';
 export const BACKUP_FOOTER =
   'A backup brings back notes, highlights, bookmarks, folders and settings. Translations aren’t in it; download them again.';
 export const EXPORT_FOOTER = 'An export is for reading elsewhere. It can’t be brought back into Orvelle.';
-export const NOT_RESTORED = "The backup couldn't be restored. Nothing on this device has changed.";
-export const NOT_UNDONE = "Couldn't undo the restore.";
 
 /** When the last backup was made, as the screen says it: "Today", "Yesterday", "3 days ago", "7 March". */
 export function backedUpWhen(time: number, now: number = clock.now()): string {
@@ -41,47 +28,6 @@ export function backedUpWhen(time: number, now: number = clock.now()): string {
 
 const problem = (message: string) => useApp.getState().showSnackbar({ message, tone: 'problem' });
 const said = (message: string) => useApp.getState().showSnackbar({ message, tone: 'ok' });
-
-/**
- * Replaces the library with the prepared backup and offers to undo it while the snackbar shows. The restore
- * counts as done only once the device's storage holds the restored library: one it will not take is put
- * back as it was, and the stored library never changed.
- */
-async function replaceLibrary(): Promise<void> {
-  const db = libraryDatabase();
-  let restored: Replaced<RestoreStored>;
-  try {
-    restored = await replaceLibraryOnceDone(
-      theApp,
-      () => restoreStored(db, changesStored),
-      (outcome) => outcome !== 'unchanged',
-    );
-  } catch {
-    abandonRestore();
-    problem(NOT_RESTORED);
-    return;
-  }
-  if (restored.result === 'unchanged') problem(NOT_RESTORED);
-  // 'unsaved': the restored library stays in memory, and is stored once there is room; the app says it is unsaved.
-  if (restored.result !== 'restored') return;
-  const { switched } = restored;
-  useApp.getState().showSnackbar({
-    message: switched ? `Library restored. Reading the ${switched.name}, which is on this device.` : 'Library restored',
-    tone: 'ok',
-    actionLabel: 'Undo',
-    durationMs: RESTORE_UNDO_MS,
-    onExpire: forgetPreviousLibrary,
-    onAction: () => {
-      void replaceLibraryOnceDone(theApp, () => undoRestoreStored(db, changesStored)).then(
-        ({ result: kept }) => {
-          if (kept) useApp.getState().showSnackbar({ message: 'Restore undone' });
-          else problem(NOT_UNDONE);
-        },
-        () => problem(NOT_UNDONE),
-      );
-    },
-  });
-}
 
 /** Saves the Markdown export of the chosen kinds wherever the user chooses. */
 async function exportChosen(kinds: ExportKinds): Promise<void> {
@@ -124,7 +70,7 @@ export function BackupScreen() {
   };
   const backUp = once(async () => {
     const madeAt = clock.now();
-    const result = await backUpLibrary(libraryDatabase(), madeAt, APP_VERSION);
+    const result = await backUpLibrary(theApp.libraryDatabase(), madeAt, APP_VERSION);
     if (result.kind === 'saved') {
       recordBackupMade(theApp, madeAt);
       setLastBackup(madeAt);
@@ -159,10 +105,10 @@ export function BackupScreen() {
   ) : (
     <RestoreSheet
       summary={summary}
-      here={summary ? countLibrary(libraryDatabase()) : counts}
+      here={summary ? countLibrary(theApp.libraryDatabase()) : counts}
       onReplace={() => {
         setSummary(null);
-        void replaceLibrary();
+        void replaceWithBackup(theApp);
       }}
       onDismiss={dismissRestore}
     />

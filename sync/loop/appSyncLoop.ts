@@ -1,20 +1,19 @@
 import { deviceId } from '../../data/library';
-import { appPart, libraryDatabase, type PartMaker } from '../../data/store';
+import { appPart, type PartMaker } from '../../data/store';
 import { clock } from '../../platform/clock';
 import { foreground } from '../../platform/foreground';
 import { secureRandom } from '../lock';
 import { APP_PLACE_KIT, placeFor } from '../places';
-import { appSyncDevice } from '../syncDevice';
 import { appWorkbench } from '../workbench';
 import { platformDeviceName } from './problems';
 import { createSyncLoop, type SyncLoop } from './syncLoop';
 
-// The app's one loop: one timer, one app-state listener and one store subscription per app.
-const makeLoop: PartMaker<SyncLoop> = (app) =>
+/** An app's one loop, over its store, sync record and library: one timer, one app-state listener and one store subscription. */
+export const makeSyncLoop: PartMaker<SyncLoop> = (app) =>
   createSyncLoop({
     store: app.useApp,
-    records: appSyncDevice,
-    library: libraryDatabase,
+    records: app.syncDevice,
+    library: app.libraryDatabase,
     deviceId,
     placeFor: (record) => placeFor(record, APP_PLACE_KIT),
     workbench: appWorkbench,
@@ -24,8 +23,8 @@ const makeLoop: PartMaker<SyncLoop> = (app) =>
     platformDeviceName,
   });
 
-/** The app's sync loop, made over its store at the first ask. */
-export const appSyncLoop = (): SyncLoop => appPart(makeLoop);
+/** The app's sync loop, made over it at the first ask. */
+export const appSyncLoop = (): SyncLoop => appPart(makeSyncLoop);
 
 /** Starts the app's sync loop; a loop started before is stopped first. */
 export const startFolderSync = (): void => appSyncLoop().start();

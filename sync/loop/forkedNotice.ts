@@ -1,12 +1,11 @@
-import type { LoopWork } from './loopWork';
+import type { LoopStore } from './loopDeps';
 import { forkedMessage } from './problems';
 
 export const FORKED_NOTICE_MS = 8_000;
 export const LIBRARY_ACTION = 'Library';
 
 /** Tells of notes forked by a merge; the action leads to the library unless it is showing. */
-export function sayForked(w: LoopWork, titles: string[]): void {
-  const { store } = w.deps;
+export function sayForked(store: LoopStore, titles: readonly string[]): void {
   const state = store.getState();
   const showingLibrary = state.tab === 'library' && state.pushedScreen === null;
   state.showSnackbar({

@@ -1,8 +1,7 @@
-export { appSyncLoop, startFolderSync, stopFolderSync, syncWithFolder } from './appSyncLoop';
-export { createSyncLoop, type SyncLoop } from './syncLoop';
-export type { LoopState, LoopStore, SyncLoopDeps } from './loopWork';
+export { appSyncLoop, makeSyncLoop, startFolderSync, stopFolderSync, syncWithFolder } from './appSyncLoop';
+export { createSyncLoop, type SyncLoop, WRITE_EVERY_MS } from './syncLoop';
+export type { LoopState, LoopStore, SyncLoopDeps } from './loopDeps';
 export { FORKED_NOTICE_MS, LIBRARY_ACTION } from './forkedNotice';
-export { WRITE_EVERY_MS } from './listening';
 export {
   FOLDER_UNREACHABLE,
   forkedMessage,

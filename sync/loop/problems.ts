@@ -1,5 +1,5 @@
 import { device } from '../../platform/device';
-import { connectorOf, readSyncDevice, type SyncDevice } from '../syncDevice';
+import { connectorOf, type SyncDevice } from '../../data/syncDevice';
 import { driveProblem, serverProblem } from '../places';
 import { NO_RANDOMNESS } from '../lock';
 import type { SyncRoundResult } from '../round';
@@ -44,9 +44,6 @@ export function platformDeviceName(): string | null {
 }
 
 /** The name this device gives itself: its own, else the platform's, else "my other device". */
-export function thisDeviceName(
-  record: Pick<SyncDevice, 'deviceName'> = readSyncDevice(),
-  platformName = platformDeviceName(),
-): string {
+export function thisDeviceName(record: Pick<SyncDevice, 'deviceName'>, platformName = platformDeviceName()): string {
   return record.deviceName?.trim() || platformName?.trim() || NO_DEVICE_NAME;
 }

@@ -1,7 +1,6 @@
 import { messageOf } from '../../platform/messageOf';
-import { APP_PLACE_KIT, abandonPlace, DRIVE_FOLDER_URI, type PlaceKit, savePassword, type SyncPlace } from '../places';
-import { appSyncDevice, type SyncDevice, type SyncDeviceRecords } from '../syncDevice';
-import { syncWithFolder } from './appSyncLoop';
+import { abandonPlace, DRIVE_FOLDER_URI, type PlaceKit, savePassword, type SyncPlace } from '../places';
+import type { SyncDevice, SyncDeviceRecords } from '../../data/syncDevice';
 
 /** The fields written to stop syncing. The device's own name is not among them, so it survives a stop. */
 export const NO_FOLDER: Readonly<Omit<SyncDevice, 'deviceName'>> = Object.freeze({
@@ -42,7 +41,7 @@ export interface StartDeps {
 export async function startSyncing(
   place: SyncPlace,
   phrase: string,
-  deps: StartDeps = { records: appSyncDevice, kit: APP_PLACE_KIT, syncWithFolder },
+  deps: StartDeps,
 ): Promise<{ ok: true } | { ok: false; reason: string }> {
   const giveUp = (error: unknown) => {
     abandonPlace(place, deps.kit);

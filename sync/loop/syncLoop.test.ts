@@ -4,7 +4,7 @@ import { setSecureRandomMissing } from '../../platform/testing.node';
 import { fileIn } from '../../text/database';
 import { type MemoryFiles, memoryFiles, type PlaceFiles, type SyncRoundResult } from '../round';
 import { makePhrase, NO_RANDOMNESS, secureRandom } from '../lock';
-import { SYNC_DEVICE_FILE, type SyncDevice, syncDeviceRecords } from '../syncDevice';
+import { SYNC_DEVICE_FILE, type SyncDevice, syncDeviceRecords } from '../../data/syncDevice';
 import { libraryView } from '../testing/libraryView';
 import { TEST_PHRASE } from '../testing/rounds';
 import { type SyncingDevice, syncingDevice } from './testing/syncingDevices.node';

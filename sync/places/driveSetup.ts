@@ -1,4 +1,4 @@
-import type { SyncDevice } from '../syncDevice';
+import type { SyncDevice } from '../../data/syncDevice';
 import {
   DRIVE_NAME,
   DRIVE_SCOPE,

@@ -1,4 +1,4 @@
-import { connectorOf, type SyncDevice } from '../syncDevice';
+import { connectorOf, type SyncDevice } from '../../data/syncDevice';
 import type { PlaceFiles } from '../round';
 import { driveFolderFor } from './driveSetup';
 import { folderAt } from './folderPlace';

@@ -1,4 +1,4 @@
-import type { SyncDevice } from '../syncDevice';
+import type { SyncDevice } from '../../data/syncDevice';
 import { checkAddress, hostOf } from './addresses';
 import { DavError, davProblemText } from './davError';
 import { type DavFiles, davFolder, FOLDER_NAME } from './davFolder';

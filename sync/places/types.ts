@@ -3,6 +3,13 @@ import type { PlaceFiles } from '../round';
 /** A sync place made ready by a set-up, before the phrase is settled. */
 export type SyncPlace = FolderSyncPlace | ServerPlace | DrivePlace;
 
+// The set-up the store holds for the sync screens carries their place.
+declare module '../../data/store' {
+  interface FeatureRecords {
+    syncPlace: SyncPlace;
+  }
+}
+
 export interface FolderSyncPlace {
   connector: 'folder';
   uri: string;

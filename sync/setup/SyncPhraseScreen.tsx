@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { keyboardLeavesNow } from '../../data/rules';
-import { type SyncSetup, useApp } from '../../data/store';
+import { useApp } from '../../data/store';
 import { FONTS, TYPE, useTheme } from '../../shell/design';
 import { Field, Group, Hint, UIText } from '../../shell/kit';
 import type { SyncPlace } from '../places';
@@ -75,7 +75,7 @@ function JoinPhrase({
 
 /** The new phrase to write down, or the phrase that opens the libraries already in the place. */
 export function SyncPhraseScreen() {
-  const setup = useApp((s) => s.syncSetup) as SyncSetup<SyncPlace> | null;
+  const setup = useApp((s) => s.syncSetup);
   const { startSyncing, letGo } = useSync();
   const started = useRef(false);
   const place = setup?.place;

@@ -3,16 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useApp } from '../../data/store';
+import { theApp, useApp } from '../../data/store';
 import { setPickedDirectory } from '../../platform/storageAccess/storageAccess.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { lock, makePhrase, secureRandom } from '../lock';
 import { stopFolderSync } from '../loop';
-import { appSyncDevice, NO_SYNC_DEVICE } from '../syncDevice';
+import { NO_SYNC_DEVICE } from '../../data/syncDevice';
 import { TEST_PHRASE } from '../testing/rounds';
 import { SyncFolderScreen } from './SyncFolderScreen';
 import { SyncPhraseScreen } from './SyncPhraseScreen';
 import { SyncWebdavScreen } from './SyncWebdavScreen';
+
+// The app's own sync record, which the screens read and write.
+const appSyncDevice = theApp.syncDevice;
 
 const app = () => useApp.getState();
 const button = (name: string) => screen.getByRole('button', { name });

@@ -1,25 +1,25 @@
 import { useEffect, useState } from 'react';
 import { useHeld } from '../../shell/kit';
 import { deviceId } from '../../data/library';
-import { appPart, libraryDatabase, type PartMaker, useApp } from '../../data/store';
+import { appPart, theApp, type PartMaker, useApp } from '../../data/store';
+import { isSyncingWithFolder } from '../../data/syncDevice';
 import { clock } from '../../platform/clock';
 import { lastSynced } from '../files';
-import { platformDeviceName, syncWithFolder } from '../loop';
+import { makeSyncLoop, platformDeviceName } from '../loop';
 import { APP_PLACE_KIT } from '../places';
 import { secureRandom } from '../lock';
-import { appSyncDevice, isSyncingWithFolder } from '../syncDevice';
 import { createSyncFlow, type SyncFlow } from './flow';
 
 const makeFlow: PartMaker<SyncFlow> = (app) =>
   createSyncFlow({
     store: app.useApp,
-    records: appSyncDevice,
-    library: libraryDatabase,
+    records: app.syncDevice,
+    library: app.libraryDatabase,
     deviceId,
     kit: APP_PLACE_KIT,
     random: secureRandom,
     clock,
-    syncWithFolder,
+    syncWithFolder: (read) => app.part(makeSyncLoop).syncWithFolder(read),
     platformDeviceName,
   });
 
@@ -28,7 +28,7 @@ export const appSyncFlow = (): SyncFlow => appPart(makeFlow);
 
 function readPeer() {
   try {
-    return lastSynced(libraryDatabase());
+    return lastSynced(theApp.libraryDatabase());
   } catch {
     return null;
   }
@@ -45,13 +45,13 @@ export function useSync() {
   const [loaded, setLoaded] = useState(0);
   useEffect(() => {
     let live = true;
-    void appSyncDevice.load().then(() => live && setLoaded(1));
+    void theApp.syncDevice.load().then(() => live && setLoaded(1));
     return () => {
       live = false;
     };
   }, []);
   // The record and the peer are read again as the sync state changes, and the record once the phrase is in.
-  const device = useHeld(`${revision}\n${loaded}`, () => appSyncDevice.read());
+  const device = useHeld(`${revision}\n${loaded}`, () => theApp.syncDevice.read());
   const peer = useHeld(String(revision), readPeer);
   return { device, busy, peer, syncing: isSyncingWithFolder(device), ...appSyncFlow() };
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Field, Group } from '../../shell/kit';
 import { whenAgo } from '../../shell/wording';
 import { NO_DEVICE_NAME, platformDeviceName } from '../loop';
-import type { SyncDevice } from '../syncDevice';
+import type { SyncDevice } from '../../data/syncDevice';
 
 export const NAME_SHOWN = 'Your other devices show this name on what they bring in from here.';
 

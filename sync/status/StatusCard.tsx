@@ -2,7 +2,7 @@ import { ArrowsClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowsClock
 import { StyleSheet, View } from 'react-native';
 import { FONTS, RADIUS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { ActionPill, UIText } from '../../shell/kit';
-import { connectorOf, type SyncDevice } from '../syncDevice';
+import { connectorOf, type SyncDevice } from '../../data/syncDevice';
 import { connectorName, folderStatus } from './statusLines';
 
 /** Where the library is synced and how it went, with "Sync now". */

@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useApp } from '../../data/store';
+import { theApp, useApp } from '../../data/store';
 import { setNativeModule } from '../../platform/testing.node';
 import { setPickedDirectory } from '../../platform/storageAccess/storageAccess.node';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { stopFolderSync } from '../loop';
 import { TEST_PHRASE } from '../testing/rounds';
-import { appSyncDevice, NO_SYNC_DEVICE } from '../syncDevice';
+import { NO_SYNC_DEVICE } from '../../data/syncDevice';
 import { SyncScreen } from './SyncScreen';
+
+// The app's own sync record, which the screens read and write.
+const appSyncDevice = theApp.syncDevice;
 
 const app = () => useApp.getState();
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

@@ -6,7 +6,7 @@ import { FONTS, SPACE, TYPE, useTheme } from '../../shell/design';
 import { ActionPill, DestructiveAction, Group, Hint, Row, Screen, UIText } from '../../shell/kit';
 import { canUseDrive } from '../places';
 import { type UseSync, useSync } from '../setup';
-import { connectorOf } from '../syncDevice';
+import { connectorOf } from '../../data/syncDevice';
 import { DeviceName } from './DeviceName';
 import { PhraseRow } from './PhraseRow';
 import { StatusCard } from './StatusCard';

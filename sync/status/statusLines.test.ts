@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceLocale } from '../../platform/locale';
 import { backedUpWhen, EXPORT_ROWS, replacesLine, restoreTitle } from '../backup';
 import { sentLine } from '../sendFile';
-import { NO_SYNC_DEVICE, type SyncDevice } from '../syncDevice';
+import { NO_SYNC_DEVICE, type SyncDevice } from '../../data/syncDevice';
 import { deviceNameFooter } from './DeviceName';
 import { hiddenPhrase } from './PhraseRow';
 import { connectorName, folderStatus, keptTwice, syncLine } from './statusLines';

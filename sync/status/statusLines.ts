@@ -1,6 +1,6 @@
 import { clock } from '../../platform/clock';
 import { sinceWhen } from '../../shell/wording';
-import { connectorOf, isSyncingWithFolder, type SyncDevice } from '../syncDevice';
+import { connectorOf, isSyncingWithFolder, type SyncDevice } from '../../data/syncDevice';
 
 type StatusRecord = SyncDevice;
 

@@ -20,7 +20,18 @@ export interface DownloadRequest {
   onProgress?: (received: number, expected: number) => void;
   /** The known remote catalogue: a newer version it names is the one fetched. */
   catalogue?: readonly CatalogueEntry[];
+  /**
+   * Runs each change of what is attached at the end (the older file let go, the new one attached and
+   * checked), as the text session's `change` does, so that what is installed is read afresh after it; a
+   * resumed download keeps the one it started with. Without it the change runs as it is.
+   */
+  change?: AttachChange;
 }
+
+/** How a download's changes of what is attached are run. */
+export type AttachChange = <T>(work: () => T) => T;
+
+const asItIs: AttachChange = (work) => work();
 
 export const NO_DOWNLOAD_PUBLISHED = 'No download is published for this yet.';
 export const DOWNLOAD_CANCELLED = 'The download was cancelled.';
@@ -50,6 +61,7 @@ interface Recorded {
   target: DownloadTarget;
   handle: ResumableDownload;
   arrival: Arrival;
+  change: AttachChange;
 }
 
 const failed = (reason: string): DownloadResult => ({ status: 'failed', reason });
@@ -95,7 +107,7 @@ export class DownloadSlot {
       const handle = downloader.create(request.url, part, (progress) =>
         request.onProgress?.(progress.bytesWritten, progress.bytesExpected),
       );
-      this.recorded = { id, target: { ...target }, handle, arrival };
+      this.recorded = { id, target: { ...target }, handle, arrival, change: request.change ?? asItIs };
       return await this.end(request.db, false);
     } catch (error) {
       return this.failedWith(error);
@@ -161,7 +173,7 @@ export class DownloadSlot {
     const outcome = resumed ? await recorded.handle.resume() : await recorded.handle.start();
     if (!outcome) return { status: 'paused' };
 
-    const { target, arrival } = recorded;
+    const { target, arrival, change } = recorded;
     const part = partOf(target);
     const problem = downloadAnswerProblem(outcome.status, resumed);
     if (problem) {
@@ -181,31 +193,35 @@ export class DownloadSlot {
     }
     const placed = fileIn(target.file);
     if (placed.exists()) {
-      arrival.letGo(db);
-      placed.delete();
+      change(() => {
+        arrival.letGo(db);
+        placed.delete();
+      });
     }
     part.move(placed);
     this.forget(recorded);
     if (!(await placed.stored())) {
       placed.delete();
-      arrival.settleOlder(db);
+      change(() => arrival.settleOlder(db));
       return failed(DOWNLOAD_NO_ROOM);
     }
 
     if (!(await waitUntil(() => arrival.isInstalled()))) return failed(arrival.notSeenReason);
     // From the attach to the older version's return nothing else runs, so no read sees the swap.
-    const attached = arrival.attachAndCheck(db);
-    if (attached.ok) return { status: 'installed' };
-    // A full connection says nothing of the file: it stays, to be attached when there is room.
-    if (attached.noRoom) return failed(attached.reason ?? '');
-    // Only the file that just arrived goes: an older working version stays installed and attached.
-    try {
-      placed.delete();
-    } catch {
-      // a later start's sweep deletes it, since the older version reads
-    }
-    arrival.settleOlder(db);
-    return failed(attached.reason ?? '');
+    return change((): DownloadResult => {
+      const attached = arrival.attachAndCheck(db);
+      if (attached.ok) return { status: 'installed' };
+      // A full connection says nothing of the file: it stays, to be attached when there is room.
+      if (attached.noRoom) return failed(attached.reason ?? '');
+      // Only the file that just arrived goes: an older working version stays installed and attached.
+      try {
+        placed.delete();
+      } catch {
+        // a later start's sweep deletes it, since the older version reads
+      }
+      arrival.settleOlder(db);
+      return failed(attached.reason ?? '');
+    });
   }
 
   private forget(recorded: Recorded): void {

@@ -428,6 +428,38 @@ describe('a new version that is rejected on arrival', () => {
   });
 });
 
+describe('what a download changes of what is attached', () => {
+  it('lets the older copy go and attaches the one that landed inside the change it was handed, each on its own', async () => {
+    const db = textConnection();
+    const attachedFile = () =>
+      db
+        .all<{ name: string; file: string }>('PRAGMA database_list')
+        .find((row) => row.name === 'bdb')
+        ?.file.split('/')
+        .pop() ?? null;
+    const changes: [string | null, string | null][] = [];
+    const change = <T>(work: () => T): T => {
+      const before = attachedFile();
+      const result = work();
+      changes.push([before, attachedFile()]);
+      return result;
+    };
+    announce([publish('bdb', 8, studyFixture('reference'))]);
+    expect(await bdbAddon.download({ ...fetchOf(BDB, db), change })).toEqual({ status: 'installed' });
+    expect(changes).toEqual([[null, 'bdb-v8.db']]);
+
+    const fresh = studyFixture('reference', { extraSql: "UPDATE articles SET lemma = 'fresh'" });
+    announce([publish('bdb', 8, fresh)]);
+    changes.length = 0;
+    expect(await bdbAddon.download({ ...fetchOf(BDB, db), change })).toEqual({ status: 'installed' });
+    expect(changes).toEqual([
+      ['bdb-v8.db', null],
+      [null, 'bdb-v8.db'],
+    ]);
+    expect(db.get('SELECT lemma FROM bdb.articles')).toEqual({ lemma: 'fresh' });
+  });
+});
+
 describe('the translations share one download', () => {
   it('pauses a running WEB download through the ASV entry, and resumes it through another', async () => {
     const db = textConnection();

@@ -40,7 +40,7 @@ export {
 // removal with undo, and progress.
 export { heldByNobody, PACKAGE_OPS, UNKNOWN_PACKAGE, type PackageOps } from './packageOps';
 export { DOWNLOAD_NO_ROOM, DOWNLOAD_NOT_SAVED, NO_DOWNLOAD_PUBLISHED } from './downloadSlot';
-export type { DownloadRequest, DownloadResult } from './downloadSlot';
+export type { AttachChange, DownloadRequest, DownloadResult } from './downloadSlot';
 export type { AttachResult } from './checks';
 export {
   attachRoom,

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { findPassages, passageRange } from './findPassages';
 import { createPackageProvider } from './packageProvider';
-import { stubTextProvider } from './stubTextProvider';
 import { attachFile, makeDatabase, writeText, type FixtureVerse } from './testing/fixtures';
 import { openText, writeScenario } from './testing/textScenario';
-import { setTextProvider } from './textProvider';
+import type { TextProvider } from './types';
 
 const WEB: FixtureVerse[] = [
   {
@@ -27,29 +26,31 @@ const WEB: FixtureVerse[] = [
   { bookId: 'Matt', chapter: 6, verse: 1, text: 'Alms.', headings: [{ kind: 'speaker', text: 'Creation speaks' }] },
 ];
 
+let provider: TextProvider;
+
 beforeAll(() => {
   writeScenario();
   makeDatabase('web2.db', (d) => writeText(d, { verses: WEB }));
   const driver = openText(['bsb']);
   attachFile(driver, 'web2.db', 'web');
-  setTextProvider(createPackageProvider(driver, 'kjv', { bsb: 'bsb', web: 'web' }));
+  provider = createPackageProvider(driver, 'kjv', { bsb: 'bsb', web: 'web' });
 });
-
-afterAll(() => setTextProvider(stubTextProvider));
 
 const places = (hits: { translationId: string; ref: { bookId: string; chapter: number; verse?: number } }[]) =>
   hits.map((h) => `${h.translationId}:${h.ref.bookId} ${h.ref.chapter}:${h.ref.verse}`);
 
 describe('findPassages', () => {
   it('gives a place found in two translations once, from the one that comes first', () => {
-    expect(places(findPassages('loved the world', { first: 'kjv' }, ['web', 'bsb']))).toEqual(['kjv:John 3:16']);
-    expect(places(findPassages('loved the world', { first: 'web' }, ['kjv']))).toEqual(['web:John 3:16']);
+    expect(places(findPassages(provider, 'loved the world', { first: 'kjv' }, ['web', 'bsb']))).toEqual([
+      'kjv:John 3:16',
+    ]);
+    expect(places(findPassages(provider, 'loved the world', { first: 'web' }, ['kjv']))).toEqual(['web:John 3:16']);
   });
 
   it('sorts by canon order and retries several terms with all words', () => {
-    expect(places(findPassages('creation', { first: 'kjv' }, ['web']))).toEqual(['web:Gen 1:1']);
-    expect(places(findPassages('light salt', {}, ['kjv', 'web']))).toEqual(['web:Matt 5:13']);
-    expect(places(findPassages('the', { prefix: true }, ['web', 'kjv', 'bsb']))).toEqual([
+    expect(places(findPassages(provider, 'creation', { first: 'kjv' }, ['web']))).toEqual(['web:Gen 1:1']);
+    expect(places(findPassages(provider, 'light salt', {}, ['kjv', 'web']))).toEqual(['web:Matt 5:13']);
+    expect(places(findPassages(provider, 'the', { prefix: true }, ['web', 'kjv', 'bsb']))).toEqual([
       'web:Gen 1:1',
       'web:Matt 5:3',
       'web:John 3:16',
@@ -60,11 +61,11 @@ describe('findPassages', () => {
     ['a one-character needle', 'l', {}, ['kjv', 'web']],
     ['translations without headings', 'loved', {}, ['bsb', 'asv']],
   ])('finds nothing for %s', (_name, needle, options, installed) => {
-    expect(findPassages(needle, options, installed)).toEqual([]);
+    expect(findPassages(provider, needle, options, installed)).toEqual([]);
   });
 
   it('cuts the joined list to the limit', () => {
-    expect(findPassages('the', { prefix: true, limit: 1 }, ['web', 'kjv'])).toHaveLength(1);
+    expect(findPassages(provider, 'the', { prefix: true, limit: 1 }, ['web', 'kjv'])).toHaveLength(1);
   });
 });
 

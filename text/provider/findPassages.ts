@@ -1,8 +1,7 @@
 import { bookIndex } from '../canon';
 import { formatPassage, refKey } from '../refs';
 import { hasSeveralTerms, SHORTEST_SEARCH, searchText } from './matchExpression';
-import type { HeadingHit } from './types';
-import { textProvider } from './textProvider';
+import type { HeadingHit, TextProvider } from './types';
 
 /** A heading found by passage finding, with the translation it belongs to. */
 export interface PassageHit extends HeadingHit {
@@ -20,16 +19,21 @@ export interface FindPassagesOptions {
  * Passages found by their section headings across translations: `first`, then the installed ones
  * (the caller's list of ids, in the reader's order), each place once from the earliest translation.
  */
-export function findPassages(needle: string, options: FindPassagesOptions, installed: readonly string[]): PassageHit[] {
+export function findPassages(
+  provider: Pick<TextProvider, 'capabilities' | 'searchHeadings'>,
+  needle: string,
+  options: FindPassagesOptions,
+  installed: readonly string[],
+): PassageHit[] {
   const trimmed = searchText(needle);
   if (trimmed.length < SHORTEST_SEARCH) return [];
   const ids = [...new Set([...(options.first === undefined ? [] : [options.first]), ...installed])].filter(
-    (id) => textProvider.capabilities(id).headings,
+    (id) => provider.capabilities(id).headings,
   );
   if (ids.length === 0) return [];
   const run = (match: string) =>
     ids.flatMap((translationId) =>
-      textProvider
+      provider
         .searchHeadings(translationId, trimmed, {
           match,
           prefix: options.prefix,

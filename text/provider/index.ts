@@ -1,6 +1,5 @@
-// The provider every screen reads scripture and study data through, and its records.
+// What a text provider answers, the stub that answers before start-up, and its records.
 export type * from './types';
-export { setTextProvider, textProvider } from './textProvider';
 export { stubTextProvider } from './stubTextProvider';
 export { PSALM_27_KJV } from './stubData';
 

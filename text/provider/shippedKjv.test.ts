@@ -1,16 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createPackageProvider } from './packageProvider';
 import { stubTextProvider } from './stubTextProvider';
 import { placeShippedKjv } from './testing/shippedKjv';
-import { setTextProvider, textProvider } from './textProvider';
+import type { TextProvider } from './types';
+
+let textProvider: TextProvider = stubTextProvider;
 
 beforeAll(() => {
   expect(textProvider.getChapter('kjv', 'Ps', 27)?.verses).toHaveLength(14);
   expect(textProvider.getChapter('kjv', 'John', 3)).toBeNull();
-  setTextProvider(createPackageProvider(placeShippedKjv(), 'kjv'));
+  textProvider = createPackageProvider(placeShippedKjv(), 'kjv');
 });
-
-afterAll(() => setTextProvider(stubTextProvider));
 
 describe('the shipped KJV', () => {
   it('reads John 3 with its 36 verses', () => {

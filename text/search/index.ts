@@ -10,4 +10,5 @@ export {
   type PhrasePages,
   type VerseHits,
   type VerseMode,
+  type VerseSearcher,
 } from './verseHits';

@@ -1,28 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../database';
 import { freshDataRoot } from '../database/testing.node';
-import { createPackageProvider, setTextProvider, stubTextProvider, textProvider, type SearchHit } from '../provider';
+import { createPackageProvider, stubTextProvider, type SearchHit, type TextProvider } from '../provider';
 import { placeShippedKjv } from '../provider/testing/shippedKjv';
 import { findVerseHits, PAGE, readAheadAnyTerm, type VerseHits } from './verseHits';
 
 let driver: SqlDriver;
+let textProvider: TextProvider = stubTextProvider;
 
 beforeAll(() => {
   freshDataRoot();
   driver = placeShippedKjv();
 });
-afterAll(() => setTextProvider(stubTextProvider));
 
 /** What the Search tab finds for a text: its first phrase page, the phrase count, then the verse hits. */
 function found(needle: string, books?: readonly string[]): VerseHits {
   const first = textProvider.searchVerses('kjv', needle, { limit: PAGE + 1, books });
   const count = textProvider.countVerseMatches('kjv', needle, { books });
-  return findVerseHits(needle, 'kjv', books, { rows: first.slice(0, PAGE), done: first.length <= PAGE }, count);
+  return findVerseHits(
+    textProvider,
+    needle,
+    'kjv',
+    books,
+    { rows: first.slice(0, PAGE), done: first.length <= PAGE },
+    count,
+  );
 }
 
 /** The same, read by a provider that has answered nothing before. */
 function foundAfresh(needle: string, books?: readonly string[]): VerseHits {
-  setTextProvider(createPackageProvider(driver, 'kjv'));
+  textProvider = createPackageProvider(driver, 'kjv');
   return found(needle, books);
 }
 
@@ -51,7 +58,7 @@ describe('a ranked search over the whole text', () => {
     ['all', 'the people', '"the" AND "people"'],
     ['all', 'kingdom of heaven', '"kingdom" AND "of" AND "heaven"'],
   ])('ranks as one statement does (%s, “%s”), page by page', (match, text, expression) => {
-    setTextProvider(createPackageProvider(driver, 'kjv'));
+    textProvider = createPackageProvider(driver, 'kjv');
     for (const [limit, offset] of [
       [51, 0],
       [51, 51],
@@ -74,7 +81,7 @@ describe('typing a search letter by letter finds what a search typed whole finds
     ['within an area', 'kingdom of heaven', ['Matt', 'Mark', 'Luke', 'John']],
   ])('%s: “%s”', (_, text, books) => {
     const typed: VerseHits[] = [];
-    setTextProvider(createPackageProvider(driver, 'kjv'));
+    textProvider = createPackageProvider(driver, 'kjv');
     for (let at = 1; at <= text.length; at++) typed.push(found(text.slice(0, at).trim(), books));
     for (let at = 1; at <= text.length; at++) {
       const alone = foundAfresh(text.slice(0, at).trim(), books);
@@ -104,8 +111,8 @@ describe('typing a search letter by letter finds what a search typed whole finds
           };
         },
       });
-      setTextProvider(createPackageProvider(watched, 'kjv'));
-      readAheadAnyTerm(typed, 'kjv', books);
+      textProvider = createPackageProvider(watched, 'kjv');
+      readAheadAnyTerm(textProvider, typed, 'kjv', books);
       expect(ranked).toHaveLength(1);
       const after = found(next, books);
       expect(ranked).toHaveLength(1);
@@ -126,10 +133,10 @@ describe('typing a search letter by letter finds what a search typed whole finds
       { limit: 51, books: ['Ps'], offset: 51 },
     ];
     const fresh = cases.map((options) => {
-      setTextProvider(createPackageProvider(driver, 'kjv'));
+      textProvider = createPackageProvider(driver, 'kjv');
       return read('the p', options);
     });
-    setTextProvider(createPackageProvider(driver, 'kjv'));
+    textProvider = createPackageProvider(driver, 'kjv');
     for (const query of ['the p', 'the pe', 'the peo'])
       for (const [i, options] of cases.entries())
         expect(read(query, options), `${query} ${JSON.stringify(options)}`).toEqual(fresh[i]);

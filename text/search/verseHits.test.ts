@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textProvider } from '../provider';
-import { allPhrasePages, place, searchTheShippedKjv, versesFound } from './testing/shippedSearch.node';
+import { allPhrasePages, place, searchTheShippedKjv, shippedKjv, versesFound } from './testing/shippedSearch.node';
 import { findVerseHits, NEAR_LIMIT } from './verseHits';
 
 searchTheShippedKjv();
@@ -38,8 +37,15 @@ describe('the verse search over the shipped KJV', () => {
   });
 
   it('waits for the last phrase page before it looks further', () => {
-    const first = textProvider.searchVerses('kjv', 'and the', { limit: 101 });
-    const waiting = findVerseHits('and the', 'kjv', undefined, { rows: first.slice(0, 100), done: false }, 4949);
+    const first = shippedKjv().searchVerses('kjv', 'and the', { limit: 101 });
+    const waiting = findVerseHits(
+      shippedKjv(),
+      'and the',
+      'kjv',
+      undefined,
+      { rows: first.slice(0, 100), done: false },
+      4949,
+    );
     expect(waiting).toMatchObject({ mode: 'phrase', near: 0, total: 4949, more: false });
     expect(waiting.hits).toHaveLength(100);
   });

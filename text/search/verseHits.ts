@@ -1,4 +1,4 @@
-import { hasSeveralTerms, textProvider, type SearchHit } from '../provider';
+import { hasSeveralTerms, type SearchHit, type TextProvider } from '../provider';
 import { formatRef } from '../refs';
 
 export const NEAR_LIMIT = 50;
@@ -26,6 +26,9 @@ export interface PhrasePages {
   done: boolean;
 }
 
+/** The provider's verse search, which the escalation asks. */
+export type VerseSearcher = Pick<TextProvider, 'searchVerses'>;
+
 const NO_HITS: VerseHits = Object.freeze({ hits: [], more: false, mode: 'phrase', near: 0, total: 0 });
 
 /**
@@ -33,6 +36,7 @@ const NO_HITS: VerseHits = Object.freeze({ hits: [], more: false, mode: 'phrase'
  * page before the limit counts, so a long list of phrase rows cannot crowd the near matches out.
  */
 function nearHits(
+  provider: VerseSearcher,
   needle: string,
   translationId: string,
   books: readonly string[] | undefined,
@@ -41,7 +45,7 @@ function nearHits(
   const kept: SearchHit[] = [];
   const size = NEAR_LIMIT + 1;
   for (let offset = 0; ; offset += size) {
-    const page = textProvider.searchVerses(translationId, needle, {
+    const page = provider.searchVerses(translationId, needle, {
       match: 'near',
       rank: 'canonical',
       limit: size,
@@ -55,13 +59,14 @@ function nearHits(
 }
 
 function escalated(
+  provider: VerseSearcher,
   needle: string,
   translationId: string,
   books: readonly string[] | undefined,
   mode: 'all' | 'any',
 ): VerseHits {
   const limit = mode === 'all' ? ALL_LIMIT : ANY_LIMIT;
-  const found = textProvider.searchVerses(translationId, needle, {
+  const found = provider.searchVerses(translationId, needle, {
     match: mode,
     rank: 'relevance',
     limit: limit + 1,
@@ -76,8 +81,13 @@ function escalated(
  * the next word, as they are typed): the verses with any of its words, which rank by those words alone, so the
  * provider keeps one reading for both.
  */
-export function readAheadAnyTerm(needle: string, translationId: string, books: readonly string[] | undefined): void {
-  if (needle !== '') escalated(needle, translationId, books, 'any');
+export function readAheadAnyTerm(
+  provider: VerseSearcher,
+  needle: string,
+  translationId: string,
+  books: readonly string[] | undefined,
+): void {
+  if (needle !== '') escalated(provider, needle, translationId, books, 'any');
 }
 
 /**
@@ -85,6 +95,7 @@ export function readAheadAnyTerm(needle: string, translationId: string, books: r
  * near matches after them, else the all-terms matches, else the any-term matches.
  */
 export function findVerseHits(
+  provider: VerseSearcher,
   needle: string,
   translationId: string,
   books: readonly string[] | undefined,
@@ -96,7 +107,7 @@ export function findVerseHits(
   if (!hasSeveralTerms(needle)) return phraseResult;
   if (phrase.rows.length > 0 && !phrase.done) return phraseResult;
 
-  const near = nearHits(needle, translationId, books, new Set(phrase.rows.map((hit) => formatRef(hit.ref))));
+  const near = nearHits(provider, needle, translationId, books, new Set(phrase.rows.map((hit) => formatRef(hit.ref))));
   if (phrase.rows.length > 0 || near.hits.length > 0) {
     return {
       hits: [...phrase.rows, ...near.hits],
@@ -106,7 +117,7 @@ export function findVerseHits(
       total: phraseCount + near.hits.length,
     };
   }
-  const all = escalated(needle, translationId, books, 'all');
+  const all = escalated(provider, needle, translationId, books, 'all');
   if (all.hits.length > 0) return all;
-  return escalated(needle, translationId, books, 'any');
+  return escalated(provider, needle, translationId, books, 'any');
 }

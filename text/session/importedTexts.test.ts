@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { attachImports, buildImport, importsBuilder } from '../imports';
-import { textProvider } from '../provider';
-import { getTextDriver, installBundledText, refreshTextProvider } from '.';
+import { sessionReach } from './testing.node';
+
+const { getTextDriver, installBundledText, refreshTextProvider, textProvider } = sessionReach();
 
 // An imported text, once built and attached, reads through the text provider like any translation.
 beforeAll(async () => {

@@ -3,16 +3,6 @@ export { BEFORE_START_UP } from './textSession';
 export {
   createTextSession,
   type StartUpResult,
-  type TextSessionOptions,
   type TextSessionState,
   type TextSessionStore,
 } from './sessionStore';
-export {
-  appSession,
-  getTextDriver,
-  installBundledText,
-  refreshTextProvider,
-  setKnownCatalogue,
-  setTranslationOrder,
-  textSession,
-} from './appSession';

@@ -1,15 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../database/testing.node';
 import { fileIn } from '../database';
 import { translationFixture } from '../packages/testing';
+import { stubTextProvider } from '../provider';
 import { createTextSession } from '.';
 
 beforeEach(() => freshDataRoot());
 
 describe('a text session store', () => {
   it('reads what is installed again after a change that fails, and tells its followers once', () => {
-    const installProvider = vi.fn();
-    const session = createTextSession({ installProvider });
+    const session = createTextSession();
     const heard: number[] = [];
     session.subscribe((state) => heard.push(state.revision));
     expect(() =>
@@ -20,8 +20,10 @@ describe('a text session store', () => {
     ).toThrow('the attach failed');
     expect(session.getState().session.downloaded).toEqual(['web']);
     expect(heard).toEqual([1]);
-    // Before start-up there is no connection, so no provider to hand on.
-    expect(installProvider).not.toHaveBeenCalled();
+    // Before start-up there is no connection, so no provider over it: the stub still answers.
+    expect(session.current().provider).toBe(stubTextProvider);
+    expect(session.current().provider.getChapter('kjv', 'Ps', 27)?.verses).toHaveLength(14);
+    expect(session.current().provider.getChapter('kjv', 'John', 3)).toBeNull();
   });
 
   it('moves with the reader’s order and the catalogue, keeping the entries this version may use', () => {

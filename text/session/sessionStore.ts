@@ -23,6 +23,8 @@ export interface TextSessionState {
  */
 export interface TextSessionStore
   extends Pick<StoreApi<TextSessionState>, 'getState' | 'getInitialState' | 'subscribe'> {
+  /** The session as it stands now. */
+  current(): TextSession;
   /** Start-up: opens the text and installs what is on the device. Never throws. */
   start(): Promise<StartUpResult>;
   /**
@@ -37,25 +39,27 @@ export interface TextSessionStore
   setReaderOrder(ids: readonly string[]): void;
 }
 
-export interface TextSessionOptions {
-  /** Hands on the provider of each session that has a connection: the app's session makes it the app's. */
-  installProvider?(provider: TextProvider): void;
+/** Where a store keeps the way tests stand a provider of their own in; no app code reaches it. */
+const STAND_IN = Symbol('stand-in provider');
+
+interface WithStandIn {
+  [STAND_IN](provider: TextProvider): void;
 }
 
 /** A session store before start-up. */
-export function createTextSession(options: TextSessionOptions = {}): TextSessionStore {
+export function createTextSession(): TextSessionStore {
   const store = createStore<TextSessionState>()(() => ({ session: BEFORE_START_UP, revision: 0 }));
   const now = () => store.getState().session;
 
   function take(next: TextSession): void {
     store.setState({ session: next, revision: store.getState().revision + 1 });
-    if (next.driver) options.installProvider?.(next.provider);
   }
 
-  return {
+  const session: TextSessionStore & WithStandIn = {
     getState: store.getState,
     getInitialState: store.getInitialState,
     subscribe: store.subscribe,
+    current: now,
 
     async start() {
       try {
@@ -81,5 +85,15 @@ export function createTextSession(options: TextSessionOptions = {}): TextSession
     setReaderOrder(ids) {
       take({ ...now(), readerOrder: [...ids] });
     },
+
+    [STAND_IN](provider) {
+      take({ ...now(), provider });
+    },
   };
+  return session;
+}
+
+/** Tests: the session reads through `provider` from now on, until what is installed next changes. */
+export function standInProvider(session: TextSessionStore, provider: TextProvider): void {
+  (session as TextSessionStore & Partial<WithStandIn>)[STAND_IN]?.(provider);
 }

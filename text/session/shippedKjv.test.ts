@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { textProvider } from '../provider';
 import { fileIn, packageFileNames } from '../database';
-import { getTextDriver, installBundledText } from '.';
+import { sessionReach } from './testing.node';
+
+const { getTextDriver, installBundledText, textProvider } = sessionReach();
 
 const built = existsSync(resolve(import.meta.dirname, '../../assets/generated/kjv.db'));
 

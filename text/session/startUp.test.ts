@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBuildConfig } from '../../platform/config/config.node';
 import { freshDataRoot } from '../database/testing.node';
-import { textProvider } from '../provider';
 import { KJV, WEB } from '../catalogue';
 import {
   borrowAddon,
@@ -18,7 +17,9 @@ import {
 } from '../packages';
 import { DAMAGES, damaged, studyFixture, taggingFixture, translationFixture } from '../packages/testing';
 import { fileIn, packageFileNames, sqliteDir, type SqlDriver } from '../database';
-import { getTextDriver, installBundledText, refreshTextProvider, textSession } from '.';
+import { sessionReach } from './testing.node';
+
+const { getTextDriver, installBundledText, refreshTextProvider, textSession, textProvider } = sessionReach();
 
 const shipped = vi.hoisted(() => ({ path: '', md5: '' as string, calls: 0, noFile: false }));
 

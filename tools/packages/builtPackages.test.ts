@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshDataRoot } from '../../text/database/testing.node';
 import { describeHebrewMorphology, describeMorphology } from '../../study';
-import { textProvider } from '../../text/provider';
 import { sqliteDir } from '../../text/database';
 import { buildKjv } from '../kjv/buildKjv';
 import { writePackage, type PackageRecord } from './buildPackages';
 import { PACKAGE_BUILDS } from './packageBuilds';
 import { CATALOGUE } from '../../text/catalogue';
-import { installBundledText } from '../../text/session';
+import { sessionReach } from '../../text/session/testing.node';
+
+const { installBundledText, textProvider } = sessionReach();
 
 describe('a fresh build of every package', () => {
   const dir = mkdtempSync(join(tmpdir(), 'orvelle-fresh-packages-'));

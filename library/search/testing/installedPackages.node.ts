@@ -3,8 +3,8 @@ import { copyFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, expect } from 'vitest';
 import { sqliteDir } from '../../../text/database';
-import { setTextProvider, stubTextProvider } from '../../../text/provider';
-import { installBundledText } from '../../../text/session';
+import { stubTextProvider } from '../../../text/provider';
+import { appText, provideAppText } from '../../../data/store/testing.node';
 import { buildKjv } from '../../../tools/kjv/buildKjv';
 import { PACKAGES_DIR } from '../../../tools/packages/buildPackages';
 
@@ -17,7 +17,7 @@ export function installThePackages(...files: string[]): void {
       if (!existsSync(join(PACKAGES_DIR, file))) throw new Error(`${file} was not built: run node tools/prepare.mjs`);
       copyFileSync(join(PACKAGES_DIR, file), join(sqliteDir().path, file));
     }
-    expect(await installBundledText()).toEqual({ installed: true });
-    return () => setTextProvider(stubTextProvider);
+    expect(await appText().installBundledText()).toEqual({ installed: true });
+    return () => provideAppText(stubTextProvider);
   }, 120_000);
 }

@@ -4,7 +4,7 @@ import { theApp, useApp } from '../../../data/store';
 import { clock } from '../../../platform/clock';
 import { editorStyles, type EditorStyles } from '../editorStyles';
 import { appTimers, type EditorTimers } from '../editorTimers';
-import { appQuoteSources, type QuoteSources } from '../quoteTexts';
+import { quoteSourcesOf, type QuoteSources } from '../quoteTexts';
 
 /**
  * What the note editor reaches besides the store and its library: the store's changes as they come, the
@@ -26,7 +26,7 @@ export const theEditorApp: EditorApp = {
   subscribe: (listener) => useApp.subscribe(listener),
   now: () => clock.now(),
   timers: appTimers,
-  quoteSources: appQuoteSources,
+  quoteSources: quoteSourcesOf(theApp.session),
   styles: editorStyles,
   dismissKeyboard: keyboardLeavesNow,
 };

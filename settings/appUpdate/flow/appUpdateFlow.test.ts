@@ -8,7 +8,8 @@ import {
   WITHDRAWN_REASON,
 } from '../../../tools/packages/appBuilds';
 import { readyNotice, availableNotice, notDownloaded } from './notices';
-import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, updateFolder, type BuildDownloadResult } from '../buildDownload';
+import { DOWNLOAD_NOT_INTACT, DOWNLOAD_UNREACHABLE, type BuildDownloadResult } from '../buildDownload';
+import { updateFolder } from '../updateFolder';
 import { CHECK_EVERY_MS } from '../publishedBuild';
 import { publish, withBuildServer, type BuildServer } from '../testing/buildServer.node';
 import { updateRig, type UpdateRig } from '../testing/updateRig.node';

@@ -4,6 +4,7 @@ export { BoundedColumn, boundedColumnRange } from './BoundedColumn';
 export { RiseWhenReady } from './RiseWhenReady';
 export { Scrim } from './Scrim';
 export { SheetList, SheetScrollView } from './SheetScrollView';
+export { CLEAR_SEARCH, SearchField, type SearchFieldProps } from './SearchField';
 export { SheetTextInput } from './SheetTextInput';
 export { useSheetControl, type SheetControl } from './sheetControl';
 export { createSheetRoom, SheetRoomContext, type SheetRoom, useSheetsHeight } from './sheetRoom';

@@ -9,7 +9,7 @@ import { createSyncLoop, type SyncLoop } from '../syncLoop';
 import { APP_PLACE_KIT, type PlaceKit, placeFor, type SyncPlace } from '../../places';
 import { secureRandom } from '../../lock';
 import type { PlaceFiles } from '../../round';
-import { type SyncDeviceRecords, syncDeviceRecords } from '../../syncDevice';
+import { type SyncDeviceRecords, syncDeviceRecords } from '../../../data/syncDevice';
 import { appWorkbench } from '../../workbench';
 import { type TestDevice, testDevice } from '../../testing/devices';
 import { TEST_PHRASE } from '../../testing/rounds';
@@ -52,10 +52,6 @@ export function syncingDevice(
   options: { place?: PlaceFiles; platformName?: string | null } = {},
 ): SyncingDevice {
   const device = testDevice(name);
-  const app = testStore({
-    sameRoot: true,
-    deps: { openLibrary: () => ({ driver: device.db, repos: device.repos, created: false }) },
-  });
   const secrets = memorySecureStore();
   const foreground = testForeground();
   const deviceKit: PlaceKit = { ...APP_PLACE_KIT, secrets: () => secrets, foreground, ...kit };
@@ -63,6 +59,10 @@ export function syncingDevice(
     () => files.documentDirectory().directory(`sync-${device.file}`),
     () => secrets,
   );
+  const app = testStore({
+    sameRoot: true,
+    deps: { openLibrary: () => ({ driver: device.db, repos: device.repos, created: false }), syncDevice: records },
+  });
   const loop = createSyncLoop({
     store: app.useApp,
     records,

@@ -1,5 +1,4 @@
 import { messageOf } from '../../../platform/messageOf';
-import type { SyncSetup } from '../../../data/store';
 import { makePhrase } from '../../lock';
 import { startSyncing as storeAndStart } from '../../loop';
 import { abandonPlace, type SyncPlace } from '../../places';
@@ -29,7 +28,7 @@ export async function beginWith(w: FlowWork, place: SyncPlace, files: PlaceFiles
     return;
   }
   if (libraries.length > 0) {
-    store.getState().askForSyncPhrase({ kind: 'join', place, libraries } satisfies SyncSetup<SyncPlace>);
+    store.getState().askForSyncPhrase({ kind: 'join', place, libraries });
     return;
   }
   let phrase: string;
@@ -39,7 +38,7 @@ export async function beginWith(w: FlowWork, place: SyncPlace, files: PlaceFiles
     endWith(w, place, messageOf(error));
     return;
   }
-  store.getState().askForSyncPhrase({ kind: 'new', place, phrase } satisfies SyncSetup<SyncPlace>);
+  store.getState().askForSyncPhrase({ kind: 'new', place, phrase });
 }
 
 /** Stores the place and phrase and starts: back to the Sync screen, a reading visit asked for. */

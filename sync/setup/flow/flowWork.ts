@@ -5,12 +5,9 @@ import type { FileSaver } from '../../../platform/download';
 import type { SqlDriver } from '../../../text/database';
 import type { RandomSource } from '../../lock';
 import type { PlaceKit } from '../../places';
-import type { SyncDeviceRecords } from '../../syncDevice';
+import type { SyncDeviceRecords } from '../../../data/syncDevice';
 
-export type FlowState = Pick<
-  AppState,
-  'showSnackbar' | 'askForSyncPhrase' | 'endSyncSetup' | 'folderSyncChanged' | 'folderSyncBusy' | 'libraryReplaced'
->;
+export type FlowState = Pick<AppState, 'showSnackbar' | 'askForSyncPhrase' | 'endSyncSetup' | 'libraryReplaced'>;
 
 /** Everything the sync screens' steps reach; the app has one set, tests make one per device. */
 export interface SyncFlowDeps {

@@ -1,6 +1,6 @@
 import { NO_FOLDER } from '../../loop';
 import { readPassword, signOut } from '../../places';
-import { connectorOf, isSyncingWithFolder, type SyncDevice } from '../../syncDevice';
+import { connectorOf, isSyncingWithFolder, type SyncDevice } from '../../../data/syncDevice';
 import type { FlowWork } from './flowWork';
 import { SETUP_MESSAGES } from './setupMessages';
 

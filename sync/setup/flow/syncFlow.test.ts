@@ -2,7 +2,6 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SyncSetup } from '../../../data/store';
 import { newDataRoot } from '../../../platform/testing.node';
 import { type StorageAccess, storageAccess } from '../../../platform/storageAccess';
 import { setPickedDirectory } from '../../../platform/storageAccess/storageAccess.node';
@@ -10,14 +9,14 @@ import { freshDataRoot } from '../../../text/database/testing.node';
 import { lock, makePhrase, secureRandom } from '../../lock';
 import { type PlaceReply, type RequestFn, SERVER_PASSWORD_ITEM, type SyncPlace } from '../../places';
 import { memoryFiles, snapshotName } from '../../round';
-import { PHRASE_ITEM } from '../../syncDevice';
+import { PHRASE_ITEM } from '../../../data/syncDevice';
 import { flowOf } from './testing/flows.node';
 import { TEST_PHRASE } from '../../testing/rounds';
 import { type SyncingDevice, syncingDevice } from '../../loop/testing/syncingDevices.node';
 import { joiningPhrase } from '../phraseChoice';
 import { SETUP_MESSAGES, UNDO_STOP_MS } from './index';
 
-const setupOf = (device: SyncingDevice) => device.app.get().syncSetup as SyncSetup<SyncPlace> | null;
+const setupOf = (device: SyncingDevice) => device.app.get().syncSetup;
 const snackbarOf = (device: SyncingDevice) => device.app.get().snackbar;
 
 /** A request function that answers every request 200 and remembers them. */

@@ -16,9 +16,6 @@ export type SyncFlow = ReturnType<typeof createSyncFlow>;
  */
 export function createSyncFlow(deps: SyncFlowDeps) {
   const w = flowWork(deps);
-  // What the sync screens read follows the record: every write of it is a change of the sync state.
-  const { store } = deps;
-  deps.records.watch(() => store.getState().folderSyncChanged(store.getState().folderSyncBusy));
   return {
     letGo: (place: SyncPlace) => letGo(w, place),
     beginWith: (place: SyncPlace, files: PlaceFiles) => beginWith(w, place, files),

@@ -1,5 +1,5 @@
-import { files, type FsDirectory } from '../platform/files';
-import { type SecureStore, secureKeyStore } from '../platform/secureStore';
+import { files, type FsDirectory } from '../../platform/files';
+import { type SecureStore, secureKeyStore } from '../../platform/secureStore';
 
 /** This device's sync settings and status, kept across runs. The file never holds the phrase. */
 export interface SyncDevice {
@@ -64,7 +64,7 @@ const FIELD_CHECKS: Record<Exclude<Field, 'phrase'>, (value: unknown) => boolean
 };
 
 /** The record a file's text holds: each known key of the right type, the defaults for the rest. */
-export function recordFromFile(text: string): Omit<SyncDevice, 'phrase'> {
+function recordFromFile(text: string): Omit<SyncDevice, 'phrase'> {
   const { phrase: _phrase, ...record } = { ...NO_SYNC_DEVICE, forked: [] as string[] };
   let parsed: unknown;
   try {
@@ -148,14 +148,13 @@ export function syncDeviceRecords(folder: () => FsDirectory, secrets: () => Secu
   };
 }
 
-/** The app's record, in its document folder. */
-export const appSyncDevice: SyncDeviceRecords = syncDeviceRecords(() => files.documentDirectory(), secureKeyStore);
-
-export const readSyncDevice = (): SyncDevice => appSyncDevice.read();
-export const writeSyncDevice = (fields: Partial<SyncDevice>): Promise<SyncDevice> => appSyncDevice.write(fields);
+/** A record over the device's document folder and its key store, as an app keeps its own. */
+export function deviceSyncRecords(): SyncDeviceRecords {
+  return syncDeviceRecords(() => files.documentDirectory(), secureKeyStore);
+}
 
 /** Whether sync is set up: a place and a phrase. */
-export function isSyncingWithFolder(record: SyncDevice = readSyncDevice()): boolean {
+export function isSyncingWithFolder(record: SyncDevice): boolean {
   return Boolean(record.folderUri) && Boolean(record.phrase);
 }
 
