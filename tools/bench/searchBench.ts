@@ -70,14 +70,18 @@ function awaitKey([typed, field]: [string, string]): void {
   });
 }
 
-/** Types the text into an emptied field a key at a time, each key timed in the page. */
-async function typeQuery(page: Page, text: string): Promise<Typed> {
-  const field = page.getByRole('textbox', { name: FIELD });
-  await field.fill('');
+/** Empties the field and waits until the screen shows no search, then a moment more. */
+async function emptyField(page: Page, moment: number): Promise<void> {
+  await page.getByRole('textbox', { name: FIELD }).fill('');
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === '',
   );
-  await page.waitForTimeout(120);
+  await page.waitForTimeout(moment);
+}
+
+/** Types the text into an emptied field a key at a time, each key timed in the page. */
+async function typeQuery(page: Page, text: string): Promise<Typed> {
+  await emptyField(page, 120);
   const keys: number[] = [];
   const results: number[] = [];
   for (let at = 1; at <= text.length; at++) {
@@ -195,12 +199,7 @@ interface Paced {
 
 /** Types the text into an emptied field at the typist's pace, not waiting for any results. */
 async function typeAtPace(page: Page, text: string): Promise<Paced> {
-  const field = page.getByRole('textbox', { name: FIELD });
-  await field.fill('');
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === '',
-  );
-  await page.waitForTimeout(300);
+  await emptyField(page, 300);
   await page.evaluate(watchPainted, FIELD);
   await page.keyboard.type(text, { delay: PACE_MS });
   await page.waitForFunction(
