@@ -77,9 +77,10 @@ export function appConfig(mode: string): UserConfig {
         'resources/index.ts',
         'settings/index.ts',
       ]),
-      // A first start's welcome, drawn here with the app's own modules, shows before the app's code runs.
+      // The splash in the reader's theme, and a first start's welcome drawn here with the app's own modules, show
+      // before the app's code runs.
       launchWelcome('index.html', {
-        module: 'tools/appBuild/drawWelcome.tsx',
+        module: 'tools/appBuild/drawLaunch.tsx',
         load: {
           mode,
           plugins: [nativeOnlyStubs(), shippedLicencesPlugin(root)],

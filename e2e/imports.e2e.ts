@@ -143,7 +143,7 @@ describe('importing a Bible file', () => {
       fixtureFile('notes.txt', '   \n  '),
     ]);
     await page.getByRole('heading', { name: 'Import 3 files' }).waitFor();
-    await page.getByRole('button', { name: 'Import 2' }).waitFor();
+    await page.getByRole('button', { name: 'Import 2', exact: true }).waitFor();
     await page
       .getByLabel(
         "notes.txt, This file isn't a Bible text Orvelle can read. Orvelle reads XML Bibles, including Zefania, OSIS and USFX, and unlocked e-Sword and MySword modules.",
@@ -159,7 +159,7 @@ describe('importing a Bible file', () => {
     await page.getByRole('textbox', { name: 'Name' }).fill('Tagged, renamed');
     await page.keyboard.press('Escape');
     await page.getByRole('checkbox', { name: 'Import Tagged, renamed · TSO' }).waitFor();
-    await page.getByRole('button', { name: 'Import 2' }).focus();
+    await page.getByRole('button', { name: 'Import 2', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByText('2 translations imported').waitFor({ timeout: 30_000 });
   });
@@ -173,7 +173,7 @@ describe('importing a Bible file', () => {
     fixtureFile('folder/inner/deeper/too-deep/c.xml', sampleZefania(1));
     await pickFiles(page, 'Import a folder', fixtureFolder('folder'));
     await page.getByRole('heading', { name: 'Import 2 files' }).waitFor();
-    await page.getByRole('button', { name: 'Import 2' }).waitFor();
+    await page.getByRole('button', { name: 'Import 2', exact: true }).waitFor();
   });
   it('shows a crafted file name as written, reads letters saved as UTF-8 under an ISO-8859-1 declaration, and knows a zipped copy once it is imported', async () => {
     const page = await openPage('/', { viewport: TALL });

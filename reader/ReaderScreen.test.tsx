@@ -23,23 +23,30 @@ const VERSES: ChapterVerse[] = [
 ];
 
 let tagged = true;
+const BOOKS = [
+  {
+    bookId: 'Gen',
+    chapters: [
+      { chapter: 1, verses: 3 },
+      { chapter: 2, verses: 25 },
+    ],
+  },
+  { bookId: 'Exod', chapters: [{ chapter: 1, verses: 22 }] },
+];
+/** How often the list of the text's chapters was read. */
+let listReads = 0;
 const provider: TextProvider = {
   ...stubTextProvider,
   getChapter: (translationId, bookId, chapter) =>
     bookId === 'Gen' && chapter === 1 ? { translationId, bookId, chapter, verses: VERSES } : null,
-  booksIn: (translationId) =>
+  booksIn: (translationId) => {
+    listReads += 1;
+    return translationId === 'kjv' ? BOOKS : [];
+  },
+  versesInChapter: (translationId, bookId, chapter) =>
     translationId === 'kjv'
-      ? [
-          {
-            bookId: 'Gen',
-            chapters: [
-              { chapter: 1, verses: 3 },
-              { chapter: 2, verses: 25 },
-            ],
-          },
-          { bookId: 'Exod', chapters: [{ chapter: 1, verses: 22 }] },
-        ]
-      : [],
+      ? (BOOKS.find((b) => b.bookId === bookId)?.chapters.find((c) => c.chapter === chapter)?.verses ?? 0)
+      : 0,
   capabilities: () => ({ tagged, redLetter: false, headings: false }),
   addonMeta: () => ({ ...stubTextProvider.addonMeta(), crossrefs: {}, commentaries: [{ id: 'tosn', meta: {} }] }),
   crossRefAnchors: () => new Map([[2, ['without form']]]),
@@ -128,6 +135,20 @@ describe('the reader screen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Next chapter' }));
     expect(useApp.getState()).toMatchObject({ bookId: 'Gen', chapter: 2, pageTurn: null });
+  });
+
+  it('has the chapters either side in its first draw, reading the list of all chapters only at a book’s edge', async () => {
+    listReads = 0;
+    renderInTheme(<ReaderScreen />);
+    // Genesis 1 of two chapters: the next is the book's own chapter 2, known without the list.
+    screen.getByRole('button', { name: 'Next chapter' });
+    expect(listReads).toBe(0);
+    // Genesis 2, the book's last: the next is Exodus 1, which the list tells once the chapter is drawn.
+    act(() => useApp.getState().goTo({ bookId: 'Gen', chapter: 2 }, false));
+    expect(screen.getByRole('button', { name: 'Previous chapter' })).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'Next chapter' }));
+    expect(useApp.getState()).toMatchObject({ bookId: 'Exod', chapter: 1 });
+    expect(listReads).toBeGreaterThan(0);
   });
 
   it.each([

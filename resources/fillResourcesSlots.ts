@@ -9,7 +9,6 @@ import type { StudySetId } from '../shell/studySets';
 import { StudySetSheet, useChecklist } from './checklist';
 import { useResources } from './downloads';
 import { APP_IMPORTS } from './importActions';
-import { ImportScreen } from './review';
 
 /** The download queue and import as other features' screens reach them (the welcome's choices). */
 function useDownloads(): DownloadsReach {
@@ -36,7 +35,8 @@ export function fillResourcesSlots(): void {
     screens: {
       resources: onDemand(() => import('./ResourcesScreen').then((m) => m.AppResourcesScreen)),
       resource: onDemand(() => import('./resource').then((m) => m.ResourceScreen)),
-      import: ImportScreen,
+      // The import's screens and readers come with a press that starts an import, or soon after the first chapter.
+      import: onDemand(() => import('./review').then((m) => m.ImportScreen)),
     },
     sheets: { StudySetSheet },
   });

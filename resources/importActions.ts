@@ -1,4 +1,5 @@
-import { importIntake, importQueue } from './importing';
+// The readers of every Bible format come with the first import, not with the first chapter.
+const importing = () => import('./importing');
 
 /** What the Resources screen calls of Bible-file import. */
 export interface ImportActions {
@@ -9,7 +10,7 @@ export interface ImportActions {
 
 /** Import over the app's intake and queue: what the app hands the Resources screen and the welcome. */
 export const APP_IMPORTS: ImportActions = {
-  startImport: () => void importIntake().startImport(),
-  startFolderImport: () => void importIntake().startFolderImport(),
-  stopImports: () => importQueue().stopImports(),
+  startImport: () => void importing().then((parts) => parts.importIntake().startImport()),
+  startFolderImport: () => void importing().then((parts) => parts.importIntake().startFolderImport()),
+  stopImports: () => void importing().then((parts) => parts.importQueue().stopImports()),
 };

@@ -1,4 +1,3 @@
-export * from './import';
 export { StudySetSheet, useChecklist, ChecklistBody, CHECKLIST_WORDS } from './checklist';
 export { downloadQueue, useResources } from './downloads';
 export type { ImportActions } from './importActions';

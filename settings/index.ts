@@ -9,4 +9,10 @@ export {
   VERSION_FOOTER,
 } from './hub';
 export { fillSettingsSlots } from './fillSettingsSlots';
-export { WelcomePicture } from './welcome';
+export {
+  type PictureScheme,
+  toggled,
+  WelcomePicture,
+  welcomePictureParts,
+  type WelcomePictureParts,
+} from './welcome';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { filterNotesByText } from '../../data/rules';
 import { theApp, useApp } from '../../data/store';
 import { booksInArea } from '../../text/canon';
@@ -11,9 +11,9 @@ import {
   type PassageHit,
   type SearchHit,
 } from '../../text/provider';
-import { findVerseHits, type VerseHits } from '../../text/search';
+import { findVerseHits, readAheadAnyTerm, type VerseHits } from '../../text/search';
 import { bibleRows, PASSAGE_LIMIT, rowsToShow, scopeCounts, type ScopeCounts, type SearchRow } from './searchModel';
-import { useHeld } from '../../shell/kit';
+import { useHeld, whenIdle } from '../../shell/kit';
 import { usePages, type PagedRows } from './usePages';
 import { useSettled } from './useSettled';
 
@@ -89,6 +89,12 @@ export function useSearchResults(): SearchResults {
     () => bibleRows(verses, passages, needle, translationId),
     [verses, passages, needle, translationId],
   );
+  // After a word and a space, the next word's first letters are mostly a word the text lacks, which falls back
+  // to the verses with any of the words before it: their ranking is read while the reader is between keys.
+  useEffect(() => {
+    if (!/\s$/u.test(query)) return undefined;
+    return whenIdle(() => readAheadAnyTerm(provider(), needle, translationId, books));
+  }, [query, needle, translationId, books]);
 
   const concordanceKey = `${defaultTranslationId}\n${concordanceBook ?? ''}\n${lemma ?? ''}`;
   const fetchConcordance = useCallback(

@@ -1,3 +1,4 @@
+import { HANDOVER_NAME, type WelcomeHandover } from '../splash';
 import type { DocumentPicker, PickedDocument, PickedFolder, PickedFolderEntry } from './types';
 
 // Everything is picked through the page's file input, which every browser has; a folder through its directory
@@ -69,12 +70,25 @@ function folderOf(files: readonly File[]): PickedFolder {
   return asPickedFolder(root);
 }
 
+/**
+ * The files picked in the launch page's own chooser, opened by a press on the welcome's picture before the app
+ * ran: taken once, by the app's first pick of several files.
+ */
+function pickedBeforeStart(): Promise<PickedDocument[]> | null {
+  const handover = (window as Window & { [HANDOVER_NAME]?: WelcomeHandover })[HANDOVER_NAME];
+  const picked = handover?.picked ?? null;
+  if (handover) handover.picked = null;
+  return picked;
+}
+
 export const documentPicker = {
   async pick({ type }) {
     const file = (await chooseFiles(type, 'one'))?.[0];
     return file ? pickedDocument(file) : null;
   },
   async pickSeveral({ type }) {
+    const early = pickedBeforeStart();
+    if (early) return early;
     return ((await chooseFiles(type, 'several')) ?? []).map(pickedDocument);
   },
   async pickFolder() {

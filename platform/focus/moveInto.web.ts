@@ -22,12 +22,12 @@ export function moveInto(host: unknown, start: 'heading' | 'control' = 'heading'
  * Moves the focus into a view now, or, while nothing in it can take the focus, as soon as something can,
  * unless the focus has gone somewhere else meanwhile. Returns the cancel.
  */
-export function moveIntoOnceDrawn(host: unknown): () => void {
+export function moveIntoOnceDrawn(host: unknown, start: 'heading' | 'control' = 'heading'): () => void {
   const view = elementOf(host);
-  if (!view || moveInto(view)) return () => undefined;
+  if (!view || moveInto(view, start)) return () => undefined;
   const watch = new MutationObserver(() => {
     const elsewhere = !isLost() && !view.contains(document.activeElement);
-    if (elsewhere || view.contains(document.activeElement) || moveInto(view)) watch.disconnect();
+    if (elsewhere || view.contains(document.activeElement) || moveInto(view, start)) watch.disconnect();
   });
   watch.observe(view, { childList: true, subtree: true });
   return () => watch.disconnect();

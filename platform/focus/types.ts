@@ -52,7 +52,7 @@ export interface Focus {
    * Moves the focus into a view now, or, while nothing in it can take the focus (its screen's code still
    * coming), as soon as something can, unless the focus has gone somewhere else meanwhile. Returns the cancel.
    */
-  moveIntoOnceDrawn(host: unknown): () => void;
+  moveIntoOnceDrawn(host: unknown, start?: 'heading' | 'control'): () => void;
   /**
    * Keeps Tab and Shift+Tab going round the controls of a view while the focus is inside it; the newest
    * view held wins. A control that leaves the page while it has the focus there (the view drawn afresh)

@@ -1,3 +1,4 @@
+import type { WelcomeHandover } from './launchPage';
 import type { Splash } from './types';
 
 export type SplashState = 'shown' | 'held' | 'hidden';
@@ -6,6 +7,7 @@ export type SplashState = 'shown' | 'held' | 'hidden';
 let state: SplashState = 'shown';
 let picture = false;
 let libraryNoted = false;
+let handover: WelcomeHandover | null = null;
 
 export const splash = {
   async hold() {
@@ -17,6 +19,9 @@ export const splash = {
   },
   picturesWelcome() {
     return picture;
+  },
+  welcomeHandover() {
+    return picture ? handover : null;
   },
   noteLibrary() {
     libraryNoted = true;
@@ -33,9 +38,19 @@ export function splashNotedLibrary(): boolean {
   return libraryNoted;
 }
 
-/** Tests: the splash is up again, as at a fresh start; `withPicture` starts it on the welcome's picture. */
-export function resetSplash({ withPicture = false } = {}): void {
+/**
+ * Tests: the splash is up again, as at a fresh start; `withPicture` starts it on the welcome's picture, on which
+ * the reader did what `handedOver` holds.
+ */
+export function resetSplash({
+  withPicture = false,
+  handedOver = null,
+}: {
+  withPicture?: boolean;
+  handedOver?: WelcomeHandover | null;
+} = {}): void {
   state = 'shown';
   picture = withPicture;
+  handover = handedOver;
   libraryNoted = false;
 }

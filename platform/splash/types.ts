@@ -1,3 +1,5 @@
+import type { WelcomeHandover } from './launchPage';
+
 /** The system splash screen shown while the app starts. */
 export interface Splash {
   /** Keeps the splash up until `hide` (its own automatic hiding is prevented). Never rejects. */
@@ -9,6 +11,11 @@ export interface Splash {
    * app draws its first screen over it.
    */
   picturesWelcome(): boolean;
+  /**
+   * What the reader did on the welcome's picture, which answers presses before the app runs: null once the
+   * picture has gone, or when the start showed none.
+   */
+  welcomeHandover(): WelcomeHandover | null;
   /** Notes that this install has a library: its next start shows the plain splash. Never throws. */
   noteLibrary(): void;
 }

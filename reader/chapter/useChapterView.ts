@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { headLinksForVerse, marginMarker, type MarginMarker } from '../../data/markup';
 import { missingTextOf, type Lack } from '../../data/rules';
 import { useTextSession } from '../../data/store';
@@ -8,6 +8,7 @@ import type { PackageManifest, TaggingAvailability } from '../../text/catalogue'
 import { getManifest, packagesWithUpdates, taggingAvailability } from '../../text/packages';
 import type { ChapterText } from '../../text/provider';
 import { anchorsApplyTo, verseMarks, type CrossRefMark } from '../../data/rules';
+import { afterNextFrame, whenIdle } from '../../shell/kit';
 
 export const NO_TRANSLATION = 'No translation is installed.';
 
@@ -100,13 +101,23 @@ export function useChapterView({ translationId, bookId, chapter, settings, notes
     ? taggingAvailability(manifest, session.provider.capabilities(translationId).tagged)
     : { available: false, reason: NO_TRANSLATION };
 
-  // The first read of a translation's books lists every chapter of it: the chapter is drawn first and its
-  // neighbours follow at once, in a draw of their own.
-  const drawnOnce = useDeferredValue(true, false);
+  // The chapters either side are the book's chapter before and after when the text has them. Only at a book's
+  // edge, or where the text lacks a chapter, does it take the list of all its chapters, whose first read goes
+  // through the whole text: that waits for the frame that shows the first chapter, and the list is read when
+  // the page falls idle anyway, for the passage picker.
+  const [listed, setListed] = useState(false);
+  useEffect(() => (listed ? undefined : afterNextFrame(() => setListed(true))), [listed]);
+  useEffect(
+    () => (listed ? whenIdle(() => session.provider.booksIn(translationId)) : undefined),
+    [listed, session, translationId],
+  );
   const { previous, next } = useMemo(() => {
-    if (!drawnOnce) return { previous: null, next: null };
+    const beside = (at: number): ChapterPlace | null =>
+      session.provider.versesInChapter(translationId, bookId, at) > 0 ? { bookId, chapter: at } : null;
+    const near = { previous: beside(chapter - 1), next: beside(chapter + 1) };
+    if ((near.previous && near.next) || !listed) return near;
     return adjacentChapters(session.provider.booksIn(translationId), bookId, chapter);
-  }, [drawnOnce, session, translationId, bookId, chapter]);
+  }, [listed, session, translationId, bookId, chapter]);
 
   const commentaryId = session.provider.addonMeta().commentaries[0]?.id;
   const hasCommentary = useMemo(

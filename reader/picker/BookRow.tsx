@@ -23,7 +23,8 @@ export interface BookRowProps {
   onToggle: (bookId: string) => void;
   onPickChapter: (bookId: string, chapter: number) => void;
   onPickVerse: (bookId: string, chapter: number, verse: number) => void;
-  onLayoutY: (bookId: string, y: number) => void;
+  /** Told where the row stands, when the picker asks. */
+  onLayoutY?: (bookId: string, y: number) => void;
 }
 
 const NO_VERSES: readonly number[] = [];
@@ -55,7 +56,7 @@ export const BookRow = memo(function BookRow({
     <View
       testID={`book-${book.id}`}
       style={[styles.row, expanded && styles.open]}
-      onLayout={(event) => onLayoutY(book.id, event.nativeEvent.layout.y)}
+      onLayout={onLayoutY && ((event) => onLayoutY(book.id, event.nativeEvent.layout.y))}
     >
       <Tap
         onPress={() => onToggle(book.id)}

@@ -99,7 +99,8 @@ export interface BookListProps
   pending: PendingRange | null;
   /** Filled with the section each book is drawn in, which its row's layout is measured within. */
   sectionOf: Map<string, string | null>;
-  onSectionY: (key: string, y: number) => void;
+  /** Told where each section stands, when the picker asks. */
+  onSectionY?: (key: string, y: number) => void;
 }
 
 /** The books: in sections under sticky labels in canon order, in one run from A to Z. */
@@ -150,7 +151,7 @@ export function BookList({
           <View
             key={`section-${key}`}
             testID={`section-${section.books[0].id}`}
-            onLayout={(event) => onSectionY(key, event.nativeEvent.layout.y)}
+            onLayout={onSectionY && ((event) => onSectionY(key, event.nativeEvent.layout.y))}
           >
             <View style={[styles.sticky, { backgroundColor: palette.surf }]}>
               <SectionLabel gutter>{section.name}</SectionLabel>

@@ -15,8 +15,12 @@ export interface PickerScroll {
   input: RefObject<TextInputInstance | null>;
   /** The section each book's row was last drawn in; null in the list sorted A to Z. */
   sectionOf: Map<string, string | null>;
-  onLayoutY: (bookId: string, y: number) => void;
-  onSectionY: (key: string, y: number) => void;
+  /**
+   * Where the rows and sections report their tops, while anchoring alone: only then does the picker scroll to a
+   * book, and each row measured would cost the opening a look at the page.
+   */
+  onLayoutY: ((bookId: string, y: number) => void) | undefined;
+  onSectionY: ((key: string, y: number) => void) | undefined;
 }
 
 /**
@@ -72,5 +76,11 @@ export function usePickerScroll({ open, anchoring, expanded, sort }: PickerScrol
     sectionTops.current.set(key, y);
     payOwedScroll();
   };
-  return { list, input, sectionOf: sectionOf.current, onLayoutY, onSectionY };
+  return {
+    list,
+    input,
+    sectionOf: sectionOf.current,
+    onLayoutY: anchoring ? onLayoutY : undefined,
+    onSectionY: anchoring ? onSectionY : undefined,
+  };
 }

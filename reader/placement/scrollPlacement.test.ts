@@ -177,6 +177,24 @@ describe('a change of place', () => {
   });
 
   it.each([
+    ['nothing to locate', null, [[0, false]]],
+    ['a verse to locate', 4, []],
+  ] as const)(
+    'a chapter opening in a scrolled page with %s is scrolled as it is drawn, before it is laid out, and once',
+    (_, locate, scrolls) => {
+      const { made, state, screen } = placement();
+      made.scrolled(500, 2400, 900);
+      vi.advanceTimersByTime(200);
+      state.chapter = 7;
+      state.locateVerse = locate;
+      made.draw('Heb 7', VERSES, null, null);
+      expect(screen.scrollTo.mock.calls).toEqual(scrolls);
+      made.placeChanged('Heb 7', locate, null);
+      expect(screen.scrollTo.mock.calls).toEqual(scrolls);
+    },
+  );
+
+  it.each([
     ['reported at its top a while ago', 0, 100, 0],
     ['reported at its top a moment ago, when a scroll may still be on its way', 0, 50, 1],
     ['reported further down', 300, 200, 1],

@@ -134,10 +134,21 @@ export class ScrollPlacement {
     returnOffset: number | null,
   ) {
     if (chapterKey !== this.topsKey) {
+      const previous = this.topsKey;
       this.tops.clear();
       this.bottoms.clear();
       this.topsKey = chapterKey;
       this.settled();
+      // A chapter that opens at its top in the same page is scrolled there now, while the page still holds the
+      // chapter before, laid out already: scrolled once the new one is in, it would be laid out for the scroll
+      // and again for its frame. The scroll is the app's own and settled, so the change of place asks none more.
+      const sameTurn = (pageTurn?.id ?? 0) === this.turnId;
+      const locateVerse = this.store.state().locateVerse;
+      if (sameTurn && !this.atTop && opensAtTop({ previous, next: chapterKey, locateVerse, returnOffset })) {
+        this.screen.scrollTo(0, false);
+        this.atTop = true;
+        this.scrolledAt = 0;
+      }
     }
     this.verses = verses;
     const id = pageTurn?.id ?? 0;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { STARTER_NOTE } from '../../data/markup';
 import { NO_DOWNLOADS, repos, useApp, type DownloadState } from '../../data/store';
-import { pressBack } from '../../platform/testing.node';
+import type { WelcomeHandover } from '../../platform/splash';
+import { pressBack, resetSplash } from '../../platform/testing.node';
 import { ScreenHost } from '../../shell/host';
 import { renderInTheme } from '../../shell/kit/testing.node';
 import { fillScreenSlots, fillServiceSlots, type DownloadsReach, type StudySetStanding } from '../../shell/slots';
@@ -291,6 +292,86 @@ describe('the welcome of a new library', () => {
     welcome();
     fireEvent.click(screen.getByRole('link', { name: 'Have a Bible file? Import it' }));
     expect(queue.imports).toBe(1);
+  });
+});
+
+describe('a welcome after its picture took presses', () => {
+  const handedOver = (handover: Partial<WelcomeHandover>): WelcomeHandover => ({
+    ticked: [],
+    startIn: 'kjv',
+    held: null,
+    picked: null,
+    focused: () => null,
+    release: () => undefined,
+    ...handover,
+  });
+  afterEach(() => resetSplash());
+
+  it('starts from the ticks and the start chosen on the picture, leaving out what it does not offer', () => {
+    resetSplash({
+      withPicture: true,
+      handedOver: handedOver({ ticked: ['web', 'asv', 'kjv', 'lsv', 'web'], startIn: 'web' }),
+    });
+    welcome();
+    expect(checked(/^World English/)).toBe('true');
+    expect(checked(/^Literal Standard/)).toBe('true');
+    expect(checked(/^Berean/)).toBe('false');
+    expect(radios()).toEqual([
+      ['Start reading in the KJV', 'false'],
+      ['Start reading in the WEB', 'true'],
+      ['Start reading in the LSV', 'false'],
+    ]);
+    button(
+      `Get 2 · ${megabytes(packageDownload(CATALOGUE.find((m) => m.id === 'web')!).downloadBytes + packageDownload(CATALOGUE.find((m) => m.id === 'lsv')!).downloadBytes)}`,
+    );
+    expect(queue.got).toEqual([]);
+  });
+
+  it.each([
+    ['a start in a translation not ticked', { ticked: ['bsb'], startIn: 'web' }, 'KJV'],
+    ['nothing ticked', { ticked: [], startIn: 'bsb' }, null],
+  ])('takes %s as the first step’s own start', (_, handover, chosen) => {
+    resetSplash({ withPicture: true, handedOver: handedOver(handover) });
+    welcome();
+    expect(radios().find(([, on]) => on === 'true')?.[0] ?? null).toBe(chosen && `Start reading in the ${chosen}`);
+  });
+
+  it('acts on the button pressed on the picture: the ticked are queued and the study tools show', () => {
+    resetSplash({
+      withPicture: true,
+      handedOver: handedOver({ ticked: ['bsb', 'web'], startIn: 'web', held: 'next' }),
+    });
+    welcome();
+    screen.getByRole('heading', { name: 'Add study tools?' });
+    expect(queue.got).toEqual(['bsb', 'web']);
+    fireEvent.click(button('Back'));
+    expect(checked(/^Berean/)).toBe('true');
+    expect(queue.got).toEqual(['bsb', 'web']);
+  });
+
+  it('closes at once after “Skip to reading” on the picture, fetching nothing', () => {
+    resetSplash({ withPicture: true, handedOver: handedOver({ ticked: ['web'], startIn: 'web', held: 'skip' }) });
+    welcome();
+    expect(app().pushedScreen).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Which Bibles would you like?' })).toBeNull();
+    expect(queue.got).toEqual([]);
+    expect(app().settings.defaultTranslationId).toBe('kjv');
+  });
+
+  it('takes up an import started on the picture, once', () => {
+    const picked = Promise.resolve([]);
+    resetSplash({ withPicture: true, handedOver: handedOver({ picked }) });
+    welcome();
+    expect(queue.imports).toBe(1);
+    fireEvent.click(box(/^World English/));
+    expect(queue.imports).toBe(1);
+  });
+
+  it('starts afresh once the picture has gone', () => {
+    resetSplash({ withPicture: false, handedOver: handedOver({ ticked: ['web'], held: 'next' }) });
+    welcome();
+    screen.getByRole('heading', { name: 'Which Bibles would you like?' });
+    expect(checked(/^World English/)).toBe('false');
   });
 });
 

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useApp, useSession } from '../../data/store';
 import { focus } from '../../platform/focus';
+import { splash, type WelcomeHandover } from '../../platform/splash';
 import { IN_COLUMN, useTheme } from '../../shell/design';
 import { useInsets, useSystemBack } from '../../shell/kit';
-import { serviceSlots } from '../../shell/slots';
+import { serviceSlots, type DownloadsReach } from '../../shell/slots';
 import { CATALOGUE, type PackageManifest } from '../../text/catalogue';
 import { installedTranslations, packageDownload } from '../../text/packages';
 import type { TextSession } from '../../text/session';
@@ -27,6 +28,27 @@ function startReading(session: TextSession, startIn: string): void {
   app.popScreen();
 }
 
+/** Queues each ticked translation that is not here or on its way. */
+function getTicked(ticked: readonly string[], offered: readonly PackageManifest[], downloads: DownloadsReach): void {
+  for (const id of ticked) {
+    const manifest = offered.find((m) => m.id === id);
+    if (!manifest) continue;
+    const state = downloads.stateOf(manifest);
+    if (state === 'available' || state === 'failed') downloads.get(manifest);
+  }
+}
+
+/**
+ * The choice made on the welcome's picture before the app ran, of the translations this welcome offers; the
+ * first step's own when there was no picture.
+ */
+function startingChoice(handed: WelcomeHandover | null, offered: readonly PackageManifest[]): BibleChoice {
+  const [fallback, ...others] = offered.map((m) => m.id);
+  const ticked = handed?.ticked.filter((id, at, all) => others.includes(id) && all.indexOf(id) === at) ?? [];
+  const startIn = handed?.startIn;
+  return { ticked, startIn: startIn !== undefined && ticked.includes(startIn) ? startIn : (fallback ?? '') };
+}
+
 /** The welcome of a new library: which Bibles, which study tools, a few tips; its downloads go on after it. */
 export function WelcomeScreen() {
   const insets = useInsets();
@@ -35,8 +57,10 @@ export function WelcomeScreen() {
   const { catalogue } = session;
   const offered = offeredTranslations(CATALOGUE);
   const fallback = offered[0];
-  const [step, setStep] = useState<1 | 2 | 3>(1);
-  const [choice, setChoice] = useState<BibleChoice>({ ticked: [], startIn: fallback?.id ?? '' });
+  // A new install's picture of the welcome answered presses before the app ran: the welcome goes on from there.
+  const [handed] = useState(() => splash.welcomeHandover());
+  const [step, setStep] = useState<1 | 2 | 3>(handed?.held === 'next' ? 2 : 1);
+  const [choice, setChoice] = useState<BibleChoice>(() => startingChoice(handed, offered));
   // Each entry of step 2 starts it afresh, with nothing ticked there.
   const [studyEntry, setStudyEntry] = useState(0);
 
@@ -64,17 +88,25 @@ export function WelcomeScreen() {
     focus.moveInto(column.current);
   }, [step]);
 
-  if (!fallback) return null;
+  // A press the picture kept: its button (the welcome opened on the second step above), its way straight to
+  // reading, or its import link, whose files were picked in the page's own chooser.
+  const handedPress = useRef(handed);
+  useLayoutEffect(() => {
+    const press = handedPress.current;
+    handedPress.current = null;
+    if (!press) return;
+    if (press.held === 'skip') useApp.getState().popScreen();
+    else if (press.held === 'next') getTicked(choice.ticked, offered, downloads);
+    if (press.picked) downloads.startImport?.();
+  });
+
+  // Skipped on the picture: the welcome closes as it comes, drawing nothing that could take the focus.
+  if (!fallback || handed?.held === 'skip') return null;
   const readingIn: PackageManifest = CATALOGUE.find((m) => m.id === choice.startIn) ?? fallback;
   const bytesOf = (manifest: PackageManifest) => packageDownload(manifest, catalogue).downloadBytes;
 
   const fetchTicked = () => {
-    for (const id of choice.ticked) {
-      const manifest = offered.find((m) => m.id === id);
-      if (!manifest) continue;
-      const state = downloads.stateOf(manifest);
-      if (state === 'available' || state === 'failed') downloads.get(manifest);
-    }
+    getTicked(choice.ticked, offered, downloads);
     toStudyTools();
   };
   const skip = () => (step === 1 ? useApp.getState().popScreen() : startReading(session, choice.startIn));

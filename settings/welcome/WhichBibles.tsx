@@ -1,10 +1,11 @@
 import { FileArrowDownIcon } from 'phosphor-react-native/src/icons/FileArrowDown';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS, ICON, SPACE, TYPE, useTheme } from '../../shell/design';
 import { SECTION_LABEL_FRAME, SectionLabel, Tap, UIText } from '../../shell/kit';
 import { megabytes, TRANSLATION_LINES } from '../../shell/wording';
 import type { PackageManifest } from '../../text/catalogue';
-import { Heading, StepButton, StepFrame, TickList } from './welcomeParts';
+import { Heading, StepButton, StepFrame, TickList, type TickRowProps } from './welcomeParts';
 import {
   biblesLine,
   getLabel,
@@ -30,6 +31,34 @@ export interface WhichBiblesProps {
   onNext(): void;
 }
 
+/** The first step's rows: the shipped Bible, here and fixed, then each one offered, ticked or not. */
+export function bibleRows(
+  offered: readonly PackageManifest[],
+  ticked: readonly string[],
+  bytesOf: (manifest: PackageManifest) => number,
+  onToggle: (id: string) => void,
+): (TickRowProps & { key: string })[] {
+  return offered.map((manifest, at) => ({
+    key: manifest.id,
+    name: manifest.name,
+    line: TRANSLATION_LINES[manifest.id] ?? '',
+    meta: at === 0 ? HERE : megabytes(bytesOf(manifest)),
+    on: at === 0 || ticked.includes(manifest.id),
+    fixed: at === 0,
+    onPress: at === 0 ? undefined : () => onToggle(manifest.id),
+  }));
+}
+
+/** The first step's button: "Next" with nothing ticked, else what the ticked ones download. */
+export function nextLabel(
+  offered: readonly PackageManifest[],
+  ticked: readonly string[],
+  bytesOf: (manifest: PackageManifest) => number,
+): string {
+  const tickedBytes = offered.filter((m) => ticked.includes(m.id)).reduce((sum, m) => sum + bytesOf(m), 0);
+  return ticked.length === 0 ? NEXT : getLabel(ticked.length, megabytes(tickedBytes));
+}
+
 /** The first step: the shipped Bible is here; tick others to download, and choose which to start in. */
 export function WhichBibles({
   offered,
@@ -44,61 +73,22 @@ export function WhichBibles({
   const { palette } = useTheme();
   const [shipped] = offered;
   const chosen = offered.filter((m, at) => at === 0 || ticked.includes(m.id));
-  const tickedBytes = offered.filter((m) => ticked.includes(m.id)).reduce((sum, m) => sum + bytesOf(m), 0);
-  const footer = (
-    <StepButton
-      accent
-      label={ticked.length === 0 ? NEXT : getLabel(ticked.length, megabytes(tickedBytes))}
-      onPress={onNext}
-    />
-  );
+  const footer = <StepButton accent label={nextLabel(offered, ticked, bytesOf)} onPress={onNext} />;
   return (
     <StepFrame footer={footer}>
       <Heading title={WHICH_BIBLES} line={biblesLine(shipped?.name ?? '')} />
-      <TickList
-        rows={offered.map((manifest, at) => ({
-          key: manifest.id,
-          name: manifest.name,
-          line: TRANSLATION_LINES[manifest.id] ?? '',
-          meta: at === 0 ? HERE : megabytes(bytesOf(manifest)),
-          on: at === 0 || ticked.includes(manifest.id),
-          fixed: at === 0,
-          onPress: at === 0 ? undefined : () => onToggle(manifest.id),
-        }))}
-      />
+      <TickList rows={bibleRows(offered, ticked, bytesOf, onToggle)} />
       {chosen.length > 1 && (
-        <View style={styles.startIn}>
-          <View style={styles.startInLabel}>
-            <SectionLabel>{START_READING_IN}</SectionLabel>
-          </View>
-          <View accessibilityRole="radiogroup" accessibilityLabel={START_READING_IN} style={styles.chips}>
-            {chosen.map((manifest) => {
-              const on = manifest.id === startIn;
-              return (
-                <Tap
-                  key={manifest.id}
-                  onPress={() => onStartIn(manifest.id)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={startReadingInThe(manifest.abbreviation)}
-                  accessibilityState={{ checked: on }}
-                >
-                  <View
-                    style={[
-                      styles.chip,
-                      on
-                        ? { backgroundColor: palette.acc, borderColor: palette.acc }
-                        : { backgroundColor: palette.surf, borderColor: palette.rule },
-                    ]}
-                  >
-                    <UIText style={[styles.chipText, { color: on ? palette.onAcc : palette.ink2 }]}>
-                      {manifest.abbreviation}
-                    </UIText>
-                  </View>
-                </Tap>
-              );
-            })}
-          </View>
-        </View>
+        <StartInChooser>
+          {chosen.map((manifest) => (
+            <StartInChip
+              key={manifest.id}
+              manifest={manifest}
+              on={manifest.id === startIn}
+              onPress={() => onStartIn(manifest.id)}
+            />
+          ))}
+        </StartInChooser>
       )}
       {onImport && (
         <View>
@@ -119,6 +109,44 @@ export function WhichBibles({
         </View>
       )}
     </StepFrame>
+  );
+}
+
+/** The chips of the translations to start reading in, under their label. */
+export function StartInChooser({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.startIn}>
+      <View style={styles.startInLabel}>
+        <SectionLabel>{START_READING_IN}</SectionLabel>
+      </View>
+      <View accessibilityRole="radiogroup" accessibilityLabel={START_READING_IN} style={styles.chips}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** One translation to start reading in: a radio chip with its abbreviation. */
+export function StartInChip({ manifest, on, onPress }: { manifest: PackageManifest; on: boolean; onPress(): void }) {
+  const { palette } = useTheme();
+  return (
+    <Tap
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={startReadingInThe(manifest.abbreviation)}
+      accessibilityState={{ checked: on }}
+    >
+      <View
+        style={[
+          styles.chip,
+          on
+            ? { backgroundColor: palette.acc, borderColor: palette.acc }
+            : { backgroundColor: palette.surf, borderColor: palette.rule },
+        ]}
+      >
+        <UIText style={[styles.chipText, { color: on ? palette.onAcc : palette.ink2 }]}>{manifest.abbreviation}</UIText>
+      </View>
+    </Tap>
   );
 }
 

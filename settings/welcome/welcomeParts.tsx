@@ -57,7 +57,7 @@ export function StepFrame({ children, footer }: { children: ReactNode; footer: R
         >
           {children}
         </ScrollView>
-        {more && <EdgeFade edge="bottom" color={palette.bg} testID="welcome-more-below" />}
+        {more && <MoreBelow />}
       </View>
       {/* While the body goes on under its edge, a rule marks that edge, so a line cut by it does not seem
           to lie under the buttons. */}
@@ -66,6 +66,12 @@ export function StepFrame({ children, footer }: { children: ReactNode; footer: R
       </View>
     </View>
   );
+}
+
+/** The fade along a step's body while more of it lies below. */
+export function MoreBelow() {
+  const { palette } = useTheme();
+  return <EdgeFade edge="bottom" color={palette.bg} testID="welcome-more-below" />;
 }
 
 /** A step's title, a header for screen readers, and the line under it. */

@@ -1,9 +1,13 @@
-import { converter, formatHex } from 'culori';
+// culori's `useMode` registers a colour space; it is no React hook.
+import { converter, formatHex, modeLrgb, modeOklab, modeOklch, modeRgb, useMode as registerMode } from 'culori/fn';
 import { roundHalfUp } from './roundHalfUp';
 
 /** "#" and six lower-case hexadecimal digits, two per sRGB channel. */
 export type HexColour = string;
 
+// The spaces the palettes are worked out in, alone: the whole library's every space would come with the first
+// screen's code.
+for (const mode of [modeRgb, modeLrgb, modeOklab, modeOklch]) registerMode(mode);
 const toRgb = converter('rgb');
 
 /** The sRGB channels (0 to 1, gamma-encoded) of an OKLCH colour, before any clipping. */

@@ -47,7 +47,8 @@ export function useFocusReturns(main: RefObject<unknown>, snackbar: RefObject<un
     const was = seen.current;
     const now = seenIn(useApp.getState());
     seen.current = now;
-    const fallBack = () => focus.focusTopLayer() || focus.moveInto(main.current, 'control');
+    // The tab's screen may come a frame later (under a welcome closed as it came): the focus goes in as it comes.
+    const fallBack = () => focus.focusTopLayer() || focus.moveIntoOnceDrawn(main.current, 'control');
 
     const popped = now.screens.length < was.screens.length && now.screens.every((name, at) => was.screens[at] === name);
     if (popped) {

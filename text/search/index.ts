@@ -6,6 +6,7 @@ export {
   findVerseHits,
   NEAR_LIMIT,
   PAGE,
+  readAheadAnyTerm,
   type PhrasePages,
   type VerseHits,
   type VerseMode,

@@ -3,7 +3,7 @@ import type { SqlDriver } from '../database';
 import { freshDataRoot } from '../database/testing.node';
 import { createPackageProvider, stubTextProvider, type SearchHit, type TextProvider } from '../provider';
 import { placeShippedKjv } from '../provider/testing/shippedKjv';
-import { findVerseHits, PAGE, type VerseHits } from './verseHits';
+import { findVerseHits, PAGE, readAheadAnyTerm, type VerseHits } from './verseHits';
 
 let driver: SqlDriver;
 let textProvider: TextProvider = stubTextProvider;
@@ -90,6 +90,37 @@ describe('typing a search letter by letter finds what a search typed whole finds
       expect(a.hits.map((hit) => hit.text)).toEqual(b.hits.map((hit) => hit.text));
     }
   });
+
+  it.each([
+    ['in the', 'in the b', undefined],
+    ['the', 'the p', undefined],
+    ['kingdom of', 'kingdom of h', ['Matt', 'Mark', 'Luke', 'John']],
+  ])(
+    'reads ahead after “%s ” what “%s” falls back to, and that finds it without ranking again',
+    (typed, next, books) => {
+      const ranked: string[] = [];
+      const watched = new Proxy(driver, {
+        get(target, name, receiver) {
+          const value = Reflect.get(target, name, receiver);
+          if (name !== 'all' || typeof value !== 'function') return value;
+          return (sql: string, params?: unknown[]) => {
+            // The any-term ranking: ranked, and its match expression neither needs every word nor their nearness.
+            const expression = String(params?.[0]);
+            if (sql.includes('bm25') && !/ AND |^NEAR\(/.test(expression)) ranked.push(expression);
+            return value.call(target, sql, params);
+          };
+        },
+      });
+      textProvider = createPackageProvider(watched, 'kjv');
+      readAheadAnyTerm(textProvider, typed, 'kjv', books);
+      expect(ranked).toHaveLength(1);
+      const after = found(next, books);
+      expect(ranked).toHaveLength(1);
+      const alone = foundAfresh(next, books);
+      expect({ ...after, hits: refs(after.hits) }).toEqual({ ...alone, hits: refs(alone.hits) });
+      expect(after.mode).toBe('any');
+    },
+  );
 
   it('reuses nothing across a later page, another area or another limit', () => {
     const read = (query: string, options: { books?: string[]; limit?: number; offset?: number }) =>

@@ -77,6 +77,20 @@ function escalated(
 }
 
 /**
+ * Reads ahead what a search text would fall back to once a word the text lacks follows it (the first letters of
+ * the next word, as they are typed): the verses with any of its words, which rank by those words alone, so the
+ * provider keeps one reading for both.
+ */
+export function readAheadAnyTerm(
+  provider: VerseSearcher,
+  needle: string,
+  translationId: string,
+  books: readonly string[] | undefined,
+): void {
+  if (needle !== '') escalated(provider, needle, translationId, books, 'any');
+}
+
+/**
  * The Bible scope's verses: the phrase pages, and once they are used up and the text has several terms, the
  * near matches after them, else the all-terms matches, else the any-term matches.
  */

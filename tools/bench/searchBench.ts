@@ -2,6 +2,8 @@
 // field, timed in the page from the key's keydown to the frame that shows it in the field, and to the frame
 // that shows the results of the text typed so far; for the text bench's queries and for the commonest words,
 // whose results run to thousands of verses. Every query is typed at full speed, then with the CPU slowed 4×.
+// Then each query is typed afresh at a fast typist's pace, not waiting for any results, and each key counts
+// when the results of its own text were painted before later keys replaced them.
 import type { Page } from 'playwright-core';
 import { throttleCpu, withBrowserBench } from './browserHarness';
 import { median } from './median';
@@ -13,6 +15,8 @@ const FIELD = 'Search scripture, notes or a word';
 /** Verse rows the list may draw at once: a page. */
 const DRAWN_GOAL = 100;
 const SLOWED = 4;
+/** The pace of a fast typist, about 80 words a minute. */
+const PACE_MS = 150;
 
 interface Key {
   /** From the keydown to the frame that shows the field holding the text typed so far. */
@@ -66,14 +70,18 @@ function awaitKey([typed, field]: [string, string]): void {
   });
 }
 
-/** Types the text into an emptied field a key at a time, each key timed in the page. */
-async function typeQuery(page: Page, text: string): Promise<Typed> {
-  const field = page.getByRole('textbox', { name: FIELD });
-  await field.fill('');
+/** Empties the field and waits until the screen shows no search, then a moment more. */
+async function emptyField(page: Page, moment: number): Promise<void> {
+  await page.getByRole('textbox', { name: FIELD }).fill('');
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === '',
   );
-  await page.waitForTimeout(120);
+  await page.waitForTimeout(moment);
+}
+
+/** Types the text into an emptied field a key at a time, each key timed in the page. */
+async function typeQuery(page: Page, text: string): Promise<Typed> {
+  await emptyField(page, 120);
   const keys: number[] = [];
   const results: number[] = [];
   for (let at = 1; at <= text.length; at++) {
@@ -130,6 +138,88 @@ function queryLine(text: string, typed: Typed, rate: number): string {
   );
 }
 
+interface PacedKey {
+  /** The field's text after the key. */
+  text: string;
+  /** The key's keydown, in page time. */
+  at: number;
+  /** From the keydown to the frame that showed the results of that text, if one did. */
+  shown?: number;
+}
+
+type PaintWatch = Window & { pacedKeys?: PacedKey[]; stopWatching?: () => void };
+
+/**
+ * In the page: notes each key typed into the field, and frame by frame whether the screen shows the results of
+ * a key's own text, until stopped; each time is taken once the frame that shows it has been produced.
+ */
+function watchPainted(field: string): void {
+  const input = document.querySelector(`input[aria-label="${field}"]`) as HTMLInputElement;
+  const screen = document.querySelector('[data-testid="search-screen"]') as HTMLElement;
+  const keys: PacedKey[] = [];
+  let pressedAt = 0;
+  const onKey = (event: KeyboardEvent) => {
+    pressedAt = event.timeStamp;
+  };
+  const onInput = () => keys.push({ text: input.value, at: pressedAt });
+  input.addEventListener('keydown', onKey, true);
+  input.addEventListener('input', onInput, true);
+  let watching = true;
+  const look = () => {
+    if (!watching) return;
+    const showing = screen.dataset.searched;
+    const now = keys.filter((key) => key.shown === undefined && key.text.trim() === showing);
+    if (now.length > 0) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        for (const key of now) key.shown = performance.now() - key.at;
+      };
+      channel.port2.postMessage(null);
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  (window as PaintWatch).pacedKeys = keys;
+  (window as PaintWatch).stopWatching = () => {
+    watching = false;
+    input.removeEventListener('keydown', onKey, true);
+    input.removeEventListener('input', onInput, true);
+  };
+}
+
+interface Paced {
+  keys: number;
+  /** The keys whose own results were painted, with their times. */
+  shown: number[];
+  /** The texts whose results were never painted. */
+  missed: string[];
+  /** The key that waited longest for its own results, and how long. */
+  slowest: { text: string; ms: number };
+}
+
+/** Types the text into an emptied field at the typist's pace, not waiting for any results. */
+async function typeAtPace(page: Page, text: string): Promise<Paced> {
+  await emptyField(page, 300);
+  await page.evaluate(watchPainted, FIELD);
+  await page.keyboard.type(text, { delay: PACE_MS });
+  await page.waitForFunction(
+    (typed) => (document.querySelector('[data-testid="search-screen"]') as HTMLElement).dataset.searched === typed,
+    text.trim(),
+  );
+  await page.waitForTimeout(300);
+  const keys = await page.evaluate(() => {
+    (window as PaintWatch).stopWatching?.();
+    return (window as PaintWatch).pacedKeys ?? [];
+  });
+  const shown = keys.flatMap((key) => (key.shown === undefined ? [] : [key.shown]));
+  const missed = keys.filter((key) => key.shown === undefined).map((key) => key.text);
+  const slowest = keys.reduce(
+    (worst, key) => ((key.shown ?? 0) > worst.ms ? { text: key.text, ms: key.shown ?? 0 } : worst),
+    { text: '', ms: 0 },
+  );
+  return { keys: keys.length, shown, missed, slowest };
+}
+
 export async function searchBench(): Promise<string[]> {
   return withBrowserBench(async ({ open }) => {
     const page = await searchPage(open);
@@ -151,6 +241,23 @@ export async function searchBench(): Promise<string[]> {
       lines.push(
         `every key of ${queries.length} queries ${speed}, ${keys.length} in all: in the field median ${ms(median(keys))} ms, slowest ${ms(slowestOf(keys))} ms (${judged(rate, slowestOf(keys))}); ` +
           `its results drawn median ${ms(median(shown))} ms, slowest ${ms(slowestOf(shown))} ms (${judged(rate, slowestOf(shown))})`,
+      );
+    }
+    // A page of its own for each speed: what a first typing of each query reads, no search kept from before.
+    for (const rate of [1, SLOWED]) {
+      const fresh = await searchPage(open);
+      if (rate !== 1) await throttleCpu(fresh, rate);
+      const paced = [];
+      for (const text of queries) paced.push(await typeAtPace(fresh, text));
+      await fresh.context().close();
+      const speed = rate === 1 ? 'at full speed' : `with the CPU slowed ${rate}×`;
+      const keys = paced.reduce((sum, p) => sum + p.keys, 0);
+      const shown = paced.flatMap((p) => p.shown);
+      const missed = paced.flatMap((p) => p.missed);
+      const slowest = paced.reduce((worst, p) => (p.slowest.ms > worst.ms ? p.slowest : worst), { text: '', ms: 0 });
+      lines.push(
+        `every query typed at a key every ${PACE_MS} ms ${speed}, not waiting for results: ${shown.length} of ${keys} keys had their own results painted (goal all: ${shown.length === keys ? 'ok' : 'over the goal'})${missed.length > 0 ? `, not "${missed.join('", "')}"` : ''}; ` +
+          `each key's own results drawn median ${ms(median(shown))} ms, slowest ${ms(slowest.ms)} ms at "${slowest.text}" (${judged(rate, slowest.ms)})`,
       );
     }
     return lines;

@@ -5,4 +5,4 @@ export { useTextScale } from './useTextScale';
 export { useScreenReader } from './useScreenReader';
 export { useSystemBack } from './useSystemBack';
 export { useHeld } from './useHeld';
-export { afterNextFrame } from './afterNextFrame';
+export { afterNextFrame, whenIdle } from './afterNextFrame';
