@@ -37,3 +37,52 @@ export function drawnAfter(
   }
   return Math.max(count, Math.min(from, verses.length));
 }
+
+/**
+ * Where the draw before a drawn run that starts at `from` begins: at least one verse earlier (when any is
+ * left), at most `most` earlier, and past the first only while its work stays within `DRAW_WORK`.
+ */
+export function drawnBefore(
+  verses: readonly ChapterVerse[],
+  from: number,
+  { most, tagged }: { most: number; tagged: boolean },
+): number {
+  const end = Math.max(0, from - most);
+  let start = Math.min(from, verses.length);
+  let work = 0;
+  while (start > end) {
+    const next = drawingWork(verses[start - 1], tagged);
+    if (start < from && work + next > DRAW_WORK) break;
+    work += next;
+    start -= 1;
+  }
+  return start;
+}
+
+/** A run of a chapter's verses drawn, from index `from` up to `to`. */
+export interface DrawnRun {
+  from: number;
+  to: number;
+}
+
+/**
+ * The verses a chapter's first draw holds when it opens at the verse numbered `at` (0: at its top): from its
+ * start through that verse and `after` more, unless the verses before it are too heavy for one draw; then
+ * `after` verses around it, within a draw's work each side, and those before follow draw by draw.
+ */
+export function firstDrawn(
+  verses: readonly ChapterVerse[],
+  at: number,
+  { after, tagged }: { after: number; tagged: boolean },
+): DrawnRun {
+  const index = at > 0 ? verses.findIndex((verse) => verse.number >= at) : -1;
+  const whole = drawnAfter(verses, 0, { least: at, most: Math.max(after, at + after), tagged });
+  if (index <= 0) return { from: 0, to: whole };
+  let work = 0;
+  for (let i = 0; i < index && work <= DRAW_WORK; i++) work += drawingWork(verses[i], tagged);
+  if (work <= DRAW_WORK) return { from: 0, to: whole };
+  return {
+    from: drawnBefore(verses, index, { most: after, tagged }),
+    to: drawnAfter(verses, index, { least: index + 1, most: index + 1 + after, tagged }),
+  };
+}
