@@ -9,7 +9,7 @@ import type { CrossRefMark } from '../../data/rules';
 import { ProseLayout } from './ProseLayout';
 import type { Lack } from '../../data/rules';
 import { VerseRow } from './VerseRow';
-import { type DrawnRun, drawnAfter, drawnBefore, firstDrawn } from './drawnVerses';
+import { drawnAfter } from './drawnVerses';
 
 /** The reader's handlers of a chapter's verses; `keep` asks to keep the verse clear of the sheet it opens. */
 export interface VerseTouches {
@@ -102,53 +102,41 @@ const FIRST_VERSES = 10;
 const MORE_VERSES = 12;
 
 /**
- * Which of the chapter's verses to draw: a new chapter's first draw holds those the screen shows (through the
- * verse it opens at, or around it when the verses before it are heavy), and the rest follow in short tasks,
- * those before it first, so no turn or jump holds the page for long.
+ * How many of the chapter's verses to draw: a new chapter's first draw holds those the screen shows (through
+ * the verse it opens at), and the rest follow in short tasks, so no turn holds the page for long.
  */
-function useDrawnVerses(
-  chapterKey: string,
-  verses: readonly ChapterVerse[],
-  through: number,
-  tagged: boolean,
-): DrawnRun {
-  const first = firstDrawn(verses, through, { after: FIRST_VERSES, tagged });
-  const [drawn, setDrawn] = useState({ chapterKey, ...first });
-  const same = drawn.chapterKey === chapterKey;
-  // A verse asked for later in the same chapter is drawn with what stands already.
-  const from = same ? Math.min(drawn.from, through > 0 ? first.from : drawn.from) : first.from;
-  const to = Math.min(verses.length, same ? Math.max(drawn.to, first.to) : first.to);
+function useDrawnVerses(chapterKey: string, verses: readonly ChapterVerse[], through: number, tagged: boolean): number {
+  const first = drawnAfter(verses, 0, { least: through, most: Math.max(FIRST_VERSES, through + FIRST_VERSES), tagged });
+  const [drawn, setDrawn] = useState({ chapterKey, count: first });
+  const count = Math.min(verses.length, drawn.chapterKey === chapterKey ? Math.max(drawn.count, first) : first);
   useEffect(() => {
-    if (from <= 0 && to >= verses.length) {
+    if (count >= verses.length) {
       // A chapter drawn whole at once is noted too, so a long one shown before it starts afresh when it comes back.
-      if (!same) setDrawn({ chapterKey, from, to });
+      if (drawn.chapterKey !== chapterKey) setDrawn({ chapterKey, count });
       return undefined;
     }
-    const more =
-      from > 0
-        ? { from: drawnBefore(verses, from, { most: MORE_VERSES, tagged }), to }
-        : { from, to: drawnAfter(verses, to, { least: to + 1, most: to + MORE_VERSES, tagged }) };
-    const next = setTimeout(() => setDrawn({ chapterKey, ...more }), 0);
+    const more = drawnAfter(verses, count, { least: count + 1, most: count + MORE_VERSES, tagged });
+    const next = setTimeout(() => setDrawn({ chapterKey, count: more }), 0);
     return () => clearTimeout(next);
-  }, [chapterKey, from, to, verses, tagged, same]);
-  return { from, to };
+  }, [chapterKey, count, verses, tagged, drawn.chapterKey]);
+  return count;
 }
 
 function VerseRows(props: Drawn) {
   const selected = useMemo(() => new Set(props.selected), [props.selected]);
   const locateVerse = useApp((s) => s.locateVerse);
   const through = Math.max(locateVerse ?? 0, props.locating ?? 0, ...props.selected);
-  const { from, to } = useDrawnVerses(props.chapterKey, props.verses, through, props.tagged);
+  const count = useDrawnVerses(props.chapterKey, props.verses, through, props.tagged);
   return (
     <>
-      {props.verses.slice(from, to).map((verse, index) => {
+      {props.verses.slice(0, count).map((verse, index) => {
         const highlight = props.highlights.get(verse.number) ?? null;
         return (
           <ReaderRow
             key={`${props.chapterKey} ${verse.number}`}
             chapterKey={props.chapterKey}
             verse={verse}
-            opensChapter={from + index === 0}
+            opensChapter={index === 0}
             showNumber={props.showNumbers}
             redLetter={props.redLetter}
             sectionHeadings={props.sectionHeadings}
