@@ -61,6 +61,10 @@ interface Subject {
 const shows = (chapter: number, verse: number) =>
   `() => (document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '').includes('Chapter ${chapter}') && (document.querySelector('[data-testid="verse-row-${verse}"]') ?? document.querySelector('[data-testid="prose-verse-${verse}"]')) !== null`;
 
+/** In the page: as `shows`, and the verse stands where a reader sees it, inside the window. */
+const showsInView = (chapter: number, verse: number) =>
+  `() => { const row = document.querySelector('[data-testid="verse-row-${verse}"]') ?? document.querySelector('[data-testid="prose-verse-${verse}"]'); if (!row || !(document.querySelector('[data-testid="chapter-heading"]')?.textContent ?? '').includes('Chapter ${chapter}')) return false; const box = row.getBoundingClientRect(); return box.bottom > 0 && box.top < innerHeight; }`;
+
 interface Figures {
   times: number[];
   tasks: number[];
@@ -94,7 +98,7 @@ async function jumpsToItsEnd(page: Page, { book, chapter }: Subject): Promise<Fi
     await page.getByRole('button', { name: /Opens the passage picker$/ }).click();
     await page.getByRole('textbox', { name: 'Book, verse, or words you remember' }).fill(place);
     await takeLongTasks(page);
-    times.push(await pressAndTime(page, `Jump to ${place}`, shows(chapter, FARTHEST)));
+    times.push(await pressAndTime(page, `Jump to ${place}`, showsInView(chapter, FARTHEST)));
     await page.waitForTimeout(1500);
     tasks.push(...(await takeLongTasks(page)));
     await goTo(page, `${book} ${chapter - 1}`);
