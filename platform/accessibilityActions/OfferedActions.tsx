@@ -6,7 +6,7 @@ import type { OfferedActionsProps, OfferedActionsView } from './types';
 // out of the layout until one takes the keyboard focus, then all shown at the control's corner. A verse
 // in word study offers hundreds, so they are the page's own buttons, not the toolkit's pressables (a
 // pressable and its text are several boxes and listeners each). Component tests find the same buttons,
-// so both sides draw this one.
+// so both sides draw this one. Out of sight a button is named by its label alone, with no text to lay out.
 export const OfferedActions = (({ actions, onAction, ref, onLeave, tabStops = false }: OfferedActionsProps) => {
   const [focused, setFocused] = useState<number | null>(null);
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
@@ -57,7 +57,7 @@ export const OfferedActions = (({ actions, onAction, ref, onLeave, tabStops = fa
           onKeyDown={onKey(at)}
           style={shown ? SHOWN : HIDDEN}
         >
-          {action.label}
+          {shown ? action.label : null}
         </button>
       ))}
     </View>
