@@ -43,6 +43,7 @@ export const OfferedActions = (({ actions, onAction, ref, onLeave, tabStops = fa
             buttons.current[at] = button;
           }}
           type="button"
+          // biome-ignore lint/a11y/noRedundantRoles: the toolkit's controls carry the role as an attribute, and so do these, for what looks for it there
           role="button"
           aria-label={action.label}
           data-testid={`action-${action.name}`}
