@@ -95,7 +95,7 @@ describe('any-term ranking over the shipped KJV', () => {
 
   it.each(pages)('gives the same verses in the same order as the whole ranking (%s)', (_name, page) => {
     const provider = createPackageProvider(placeShippedKjv(), 'kjv');
-    for (const query of [...queries, 'in the b', 'kingdom of heave', 'the the people', 'of the']) {
+    for (const query of [...queries, 'in the b', 'kingdom of heave', 'the the people', 'of the', 'the Melchizedek']) {
       const found = provider
         .searchVerses('kjv', query, { match: 'any', rank: 'relevance', ...page })
         .map((hit) => `${hit.ref.bookId} ${hit.ref.chapter}:${hit.ref.verse}`);

@@ -188,12 +188,14 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
   /**
    * A ranked any-term search that scores only the verses holding a term other than the common ones: a verse
    * with common terms alone scores under `bound`, so when the asked page is full of verses scoring more, those
-   * are the page the whole ranking gives, in its order. Null when no such split helps.
+   * are the page the whole ranking gives, in its order. Null when no such split helps, or when the verses with
+   * the other terms are too few to fill the page.
    */
-  function rareFilter(terms: readonly AnyTerm[]): { expression: string; bound: number } | null {
+  function rareFilter(terms: readonly AnyTerm[], upTo: number): { expression: string; bound: number } | null {
     const rare = terms.filter((term) => term.rows > 0 && !term.common);
     const common = terms.filter((term) => term.common).length;
     if (rare.length === 0 || common === 0) return null;
+    if (rare.reduce((sum, term) => sum + term.rows, 0) < upTo) return null;
     return { expression: rare.map((term) => term.term).join(' OR '), bound: common * COMMON_TERM_MOST };
   }
 
@@ -209,6 +211,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       if (!join) return [];
       const relevance = options.rank === 'relevance';
       const limit = boundCount(options.limit, DEFAULT_VERSE_LIMIT);
+      const offset = boundCount(options.offset, 0);
       const read = (filter: string | null): HitRow[] => {
         const params: SqlValue[] = [expression];
         const books = booksCondition(relevance && join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);
@@ -217,7 +220,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
           only = ` AND +f.rowid IN (SELECT g.rowid FROM ${join.table} AS g WHERE g.${join.fts} MATCH ?)`;
           params.push(filter);
         }
-        params.push(limit, boundCount(options.offset, 0));
+        params.push(limit, offset);
         const columns = 'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text';
         if (relevance && join.ordered) {
           return driver.all<HitRow>(
@@ -239,7 +242,7 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       const key = terms === null ? null : anyKey(translationId, terms, options);
       let rows = key === null ? undefined : anyRows.get(key);
       if (rows === undefined && terms !== null) {
-        const filter = rareFilter(terms);
+        const filter = rareFilter(terms, offset + limit);
         if (filter !== null) {
           const some = read(filter.expression);
           const last = some[some.length - 1]?.score;
