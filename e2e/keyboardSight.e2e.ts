@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, openPage } from './browser';
-import { focused, sight, tabUntil, unseenStops } from './keys';
+import { focused, searchByKeyboard, sight, tabUntil, unseenStops } from './keys';
 import { SHOTS } from './readerPage';
 
 // What the keyboard reaches can be seen: every control Tab or Shift+Tab stops at is scrolled into view inside
@@ -117,12 +117,7 @@ describe('Tab through the screens the keyboard could not see at 412×860', () =>
 describe('Tab on the tabs', () => {
   it('keeps every search result it reaches clear of the tab bar', async () => {
     const page = await openApp('/', { viewport: PHONE });
-    await page.getByRole('tab', { name: 'Search' }).click();
-    const field = page.getByRole('textbox', { name: 'Search scripture, notes or a word' });
-    await field.focus();
-    await page.keyboard.type('faith');
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: /^Habakkuk 2:4, KJV\. / }).waitFor();
+    await searchByKeyboard(page, 'faith', /^Habakkuk 2:4, KJV\. /);
     expect(await unseenStops(page, presses('Tab', 30))).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/keyboard-search-results.png` });
   });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pacePackages } from './appProfiles';
 import { openApp, openPage } from './browser';
-import { focused, focusIsOn, tabUntil } from './keys';
+import { focused, focusIsOn, SEARCH_FIELD, searchByKeyboard, tabUntil } from './keys';
 import { SHOTS } from './readerPage';
 
 // The ways a keyboard user takes through the app beyond the reader: after each step the focus is on a
@@ -150,13 +150,8 @@ describe('the welcome by keyboard', () => {
 describe('search, the translation menu and the note editor by keyboard', () => {
   it('keeps the focus on the search field when a search is sent with Enter', async () => {
     const page = await openApp('/', { viewport: PHONE });
-    await page.getByRole('tab', { name: 'Search' }).click();
-    const field = page.getByRole('textbox', { name: 'Search scripture, notes or a word' });
-    await field.focus();
-    await page.keyboard.type('anchor of the soul');
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: /^Hebrews 6:19, KJV\. / }).waitFor();
-    await focusIsOn(page, 'Search scripture, notes or a word');
+    await searchByKeyboard(page, 'anchor of the soul', /^Hebrews 6:19, KJV\. /);
+    await focusIsOn(page, SEARCH_FIELD);
     // The results are the next stops.
     await tabUntil(page, (now) => /^Hebrews 6:19, KJV\. /.test(now.label ?? ''), 12);
   });

@@ -37,6 +37,17 @@ export async function tabUntil(page: Page, reached: (now: Focused) => boolean, m
   throw new Error(`not reached in ${most} presses; the focus is on ${JSON.stringify(await focused(page))}`);
 }
 
+export const SEARCH_FIELD = 'Search scripture, notes or a word';
+
+/** Opens the Search tab and sends `query` from its field by keyboard, until `firstResult` is listed. */
+export async function searchByKeyboard(page: Page, query: string, firstResult: RegExp): Promise<void> {
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: SEARCH_FIELD }).focus();
+  await page.keyboard.type(query);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: firstResult }).waitFor();
+}
+
 /**
  * Where the focused control stands and whether a reader sees it: its box within the window and within every
  * view that scrolls it, and nothing else drawn over its middle, top or bottom (a bar, a sticky header).
