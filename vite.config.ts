@@ -14,7 +14,7 @@ const PORT = Number(process.env.ORVELLE_PORT ?? 5173);
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 const ALIASES = [
-  { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: /^react-native$/, replacement: resolve(root, 'platform/reactNative/index.ts') },
   { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
 ];
 

@@ -8,19 +8,17 @@ import {
   useRescueUpdate,
   WithdrawnScreen,
 } from './appUpdate';
-import { SettingsScreen } from './hub';
 import { WelcomeScreen } from './welcome';
-import { WhatsNewScreen } from './whatsNew';
 
 /** Puts the settings, app-update, what's new, licences and welcome screens into the screen host, and self-update into start-up. */
 export function fillSettingsSlots(): void {
   fillScreenSlots({
     screens: {
-      settings: SettingsScreen,
+      // Screens a start does not draw: their code comes when they are first opened, or soon after the first chapter.
+      settings: onDemand(() => import('./hub').then((m) => m.SettingsScreen)),
       appUpdate: AppUpdateScreen,
       withdrawn: WithdrawnScreen,
-      whatsNew: WhatsNewScreen,
-      // The longest screen of text: its code comes when it is first opened, or soon after the first chapter.
+      whatsNew: onDemand(() => import('./whatsNew').then((m) => m.WhatsNewScreen)),
       licences: onDemand(() => import('./licences').then((m) => m.LicencesScreen)),
       welcome: WelcomeScreen,
     },

@@ -1,13 +1,5 @@
 // Settings and what it leads to: the settings hub, self-update, release notes and what's new, sources and
 // licences, and the welcome of a first run.
-export {
-  backupLine,
-  readingLine,
-  resourcesLine,
-  SETTINGS_TITLE,
-  SettingsScreen,
-  VERSION_FOOTER,
-} from './hub';
 export { fillSettingsSlots } from './fillSettingsSlots';
 export {
   type PictureScheme,

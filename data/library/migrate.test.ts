@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlDriver } from '../../text/database';
+import { closeSqlDatabase, createSqlDriver, type SqlDriver } from '../../text/database';
 import { createRepositories, migrate } from './index';
+import { LIBRARY_FILE } from './libraryFile';
+import { SCHEMA_OBJECTS } from './schema';
 import { emptyFile } from './testLibrary';
 
 const TABLES = [
@@ -385,5 +387,84 @@ describe('migrate and the latest stamp', () => {
     expect(db.get<{ at: number }>('SELECT changed_at AS at FROM notes')!.at).toBe(at + 1);
     repos.notes.delete(note.id);
     expect(db.get<{ at: number }>('SELECT deleted_at AS at FROM deletions')!.at).toBe(at + 2);
+  });
+});
+
+describe('migrate over a library at this schema', () => {
+  /** A library as a start finds it: made, written to, and opened again on a new connection. */
+  function usedLibrary(): SqlDriver {
+    const db = emptyFile();
+    migrate(db);
+    createRepositories(db).notes.create({ title: 'kept' });
+    closeSqlDatabase(LIBRARY_FILE);
+    return createSqlDriver(LIBRARY_FILE);
+  }
+
+  it('holds every object the schema makes, and no other', () => {
+    const db = emptyFile();
+    migrate(db);
+    const made = db.all<{ type: string; name: string }>(
+      "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+    );
+    expect(made).toEqual(
+      [...SCHEMA_OBJECTS]
+        .map(([type, name]) => ({ type, name }))
+        .sort((a, b) => a.type.localeCompare(b.type) || a.name.localeCompare(b.name)),
+    );
+  });
+
+  it('opens it without writing, and with the connection’s rules in force', () => {
+    const db = usedLibrary();
+    const statements: string[] = [];
+    const watched = new Proxy(db, {
+      get(target, key, receiver) {
+        const value = Reflect.get(target, key, receiver);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          if (typeof args[0] === 'string') statements.push(args[0]);
+          return value.apply(target, args);
+        };
+      },
+    });
+    const before = dump(db);
+    expect(migrate(watched)).toEqual({ created: false });
+    expect(statements.filter((sql) => /\b(CREATE|INSERT|UPDATE|DELETE|DROP|BEGIN)\b/i.test(sql))).toEqual([]);
+    expect(dump(db)).toEqual(before);
+    expect(db.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+    expect(db.get('PRAGMA recursive_triggers')).toEqual({ recursive_triggers: 0 });
+    expect(() =>
+      db.exec("INSERT INTO notes (id, folder_id, created_at, updated_at) VALUES ('n', 'fld_none', 1, 1)"),
+    ).toThrow();
+  });
+
+  it.each([
+    ['a trigger', 'DROP TRIGGER notes_written'],
+    ['a stamping trigger', 'DROP TRIGGER settings_stamped_on_update'],
+    ['an index', 'DROP INDEX notes_updated'],
+    ['a table', 'DROP TABLE recent_searches'],
+    ['the merge switch', 'DELETE FROM sync_state'],
+  ])('puts back %s it lacks', (_, lose) => {
+    const db = usedLibrary();
+    // A row put back takes a new rowid: the rows are compared as sets.
+    const held = () => {
+      const { schema, rows } = dump(db);
+      return {
+        schema,
+        rows: Object.fromEntries(Object.entries(rows).map(([t, r]) => [t, r.map((row) => JSON.stringify(row)).sort()])),
+      };
+    };
+    const whole = held();
+    db.exec(lose);
+    migrate(db);
+    expect(held()).toEqual(whole);
+  });
+
+  it('records the latest stamp again when the record is gone', () => {
+    const db = usedLibrary();
+    const latest = () => Number(db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'latest_stamp'")?.value);
+    const at = latest();
+    db.exec("DELETE FROM meta WHERE key = 'latest_stamp'");
+    migrate(db);
+    expect(latest()).toBe(at);
   });
 });

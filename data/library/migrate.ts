@@ -1,7 +1,8 @@
 import { inImmediateTransaction, type SqlDriver } from '../../text/database';
-import { SCHEMA_DDL, SCHEMA_VERSION } from './schema';
+import { readMeta } from './metaTable';
+import { CONNECTION_PRAGMAS, FIRST_ROWS, SCHEMA_DDL, SCHEMA_OBJECTS, SCHEMA_VERSION } from './schema';
 import { bringStampsUpToDate } from './stamps';
-import { BOOKMARK_HEADSTONE_DDL, STAMP_DDL } from './triggers';
+import { BOOKMARK_HEADSTONE_DDL, LATEST_STAMP_KEY, STAMP_DDL, STAMP_TAKING_TRIGGERS } from './triggers';
 
 export interface MigrateResult {
   /** True when the file had no schema version before this call: a new library. */
@@ -110,11 +111,33 @@ function storedVersion(text: string): number | null {
 }
 
 /**
+ * Whether the library is at this schema with everything the schema and the stamps would put in place: every
+ * table, index and trigger, the stamping triggers of the current form, the first rows and the latest stamp.
+ * Then running them again would change nothing, and a start need not pay for parsing them.
+ */
+function isCurrent(db: SqlDriver): boolean {
+  const held = new Map(
+    db
+      .all<{ type: string; name: string; sql: string | null }>('SELECT type, name, sql FROM sqlite_master')
+      .map((o) => [`${o.type} ${o.name}`, String(o.sql)]),
+  );
+  if (!SCHEMA_OBJECTS.every(([type, name]) => held.has(`${type} ${name}`))) return false;
+  if (!STAMP_TAKING_TRIGGERS.every((name) => held.get(`trigger ${name}`)?.includes(LATEST_STAMP_KEY))) return false;
+  if (readMeta(db, 'schema_version') !== String(SCHEMA_VERSION) || readMeta(db, LATEST_STAMP_KEY) === null)
+    return false;
+  return FIRST_ROWS.every(([table, column, value]) => db.get(`SELECT 1 FROM ${table} WHERE ${column} = ?`, [value]));
+}
+
+/**
  * Creates the library schema in a new file or brings an older one up to the current version,
  * then puts the change-stamp triggers in place, on the latest stamp the library holds. A version above the current one, or one that
  * does not read as a number, runs no step and is kept.
  */
 export function migrate(db: SqlDriver): MigrateResult {
+  if (isCurrent(db)) {
+    db.exec(CONNECTION_PRAGMAS);
+    return { created: false };
+  }
   // One transaction: a new library is laid out in one commit, not one per table, and an interrupted step
   // never leaves the bookmarks half moved.
   return inImmediateTransaction(db, () => {

@@ -1,6 +1,6 @@
 import { TABLES_MADE } from './tableLists';
 import type { TableRow } from './tables';
-import { HEADSTONE_DDL } from './triggers';
+import { HEADSTONE_DDL, TRIGGERS_MADE } from './triggers';
 
 export const SCHEMA_VERSION = 6;
 
@@ -22,6 +22,12 @@ function insertFirstRow(table: TableRow): string[] {
   return [`INSERT OR IGNORE INTO ${table.name} (${columns}) VALUES (${values});`];
 }
 
+/** The pragmas of the schema, which hold for one connection and so are set at every open. */
+export const CONNECTION_PRAGMAS = `
+PRAGMA foreign_keys = ON;
+PRAGMA recursive_triggers = OFF;
+`;
+
 const TABLES = `\n${TABLES_MADE.map(createTable).join('\n')}\n`;
 
 const INDEXES = `\n${TABLES_MADE.flatMap(createIndexes).join('\n')}\n`;
@@ -32,11 +38,23 @@ const INDEXES = `\n${TABLES_MADE.flatMap(createIndexes).join('\n')}\n`;
  * set-null and cascade rules depend on them; recursive triggers must stay off because a stamp
  * trigger updates the row it stamps.
  */
-export const SCHEMA_DDL = `
-PRAGMA foreign_keys = ON;
-PRAGMA recursive_triggers = OFF;
-${TABLES}
+export const SCHEMA_DDL = `${CONNECTION_PRAGMAS}${TABLES}
 ${INDEXES}
 ${TABLES_MADE.flatMap(insertFirstRow).join('\n')}
 ${HEADSTONE_DDL}
 `;
+
+/** Every table, index and trigger a library of this schema holds, by type and name. */
+export const SCHEMA_OBJECTS: readonly (readonly [type: string, name: string])[] = [
+  ...TABLES_MADE.map((t) => ['table', t.name] as const),
+  ...TABLES_MADE.flatMap((t) => Object.keys(t.indexes ?? {}).map((name) => ['index', name] as const)),
+  ...TRIGGERS_MADE.map((name) => ['trigger', name] as const),
+];
+
+/** Each table's first row, as the key column and value that name it. */
+export const FIRST_ROWS: readonly (readonly [table: string, column: string, value: number])[] = TABLES_MADE.flatMap(
+  (t) => {
+    const first = Object.entries(t.firstRow ?? {})[0];
+    return first ? [[t.name, first[0], Number(first[1])] as const] : [];
+  },
+);

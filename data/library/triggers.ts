@@ -84,6 +84,12 @@ export const STAMP_TAKING_TRIGGERS: readonly string[] = [
   ...MERGED_TABLES.flatMap((t) => [`${t.name}_stamped_on_insert`, `${t.name}_stamped_on_update`]),
 ];
 
+/** Every trigger the schema and the stamps put in place. */
+export const TRIGGERS_MADE: readonly string[] = [
+  ...STAMP_TAKING_TRIGGERS,
+  ...HEADSTONE_TABLES.map((t) => `${t.name}_written`),
+];
+
 /**
  * What the largest stamp of a library is when it has no record of it yet: the largest change
  * stamp, deletion time or merged snapshot time it holds. `schema` names the database to read.

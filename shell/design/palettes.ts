@@ -86,9 +86,21 @@ export function quietTagRule(palette: { readonly bg: HexColour; readonly ink: He
   return mixHex(palette.bg, palette.ink, 0.2);
 }
 
-/** Every palette, built once at load, by palette name. */
-export const PALETTES: Readonly<Record<PaletteName, Palette>> = Object.freeze(
-  Object.fromEntries(
-    (Object.keys(THEME_SPECS) as PaletteName[]).map((name) => [name, buildPalette(THEME_SPECS[name])]),
-  ) as Record<PaletteName, Palette>,
-);
+/**
+ * Every palette by palette name, each built at its first read and kept: a start reads the one or two it draws
+ * in, not all of them.
+ */
+export const PALETTES: Readonly<Record<PaletteName, Palette>> = (() => {
+  const palettes = {} as Record<PaletteName, Palette>;
+  for (const name of Object.keys(THEME_SPECS) as PaletteName[]) {
+    let built: Palette | undefined;
+    Object.defineProperty(palettes, name, {
+      enumerable: true,
+      get: () => {
+        built ??= buildPalette(THEME_SPECS[name]);
+        return built;
+      },
+    });
+  }
+  return Object.freeze(palettes);
+})();

@@ -69,7 +69,7 @@ export function Shell({ launchSteps = appLaunchSteps }: ShellProps) {
     splash.noteLibrary();
   }, [fontsSettled, textReady]);
 
-  // The first start's writes wait for the frame that draws the first chapter, whichever of the two comes first.
+  // The first start's writes and the catch-ups wait for the frame that draws the first chapter, whichever comes first.
   const firstWrites = useRef<FirstWrites>({ drawn: false, writes: null });
   useEffect(() => {
     if (!textReady) return undefined;

@@ -144,7 +144,7 @@ describe('the launch sequence', () => {
     ['a new library', undefined, { whatsNewShown: false, welcomed: true }, [STARTER_NOTE.title]],
     ['an updated library', '1.2.0', { whatsNewShown: true, welcomed: false }, []],
   ])(
-    'writes nothing to %s before the first chapter is drawn, and all of it once it is',
+    'writes nothing to %s and starts no catch-up before the first chapter is drawn, and all of it once it is',
     async (_name, earlier, outcome, listed) => {
       if (earlier) await earlierStart(earlier);
       const launch = start({ version: '1.3.0', holdFirstWrites: true });
@@ -158,8 +158,11 @@ describe('the launch sequence', () => {
       expect(launch.app.repos.versionSeen.read()).toBe(earlier ?? null);
       const titles = () => launch.app.repos.notes.all().map((note) => note.title);
       expect(titles()).toEqual(earlier ? [STARTER_NOTE.title] : []);
+      const catchUps = () => launch.calls.filter((call) => call.startsWith('catchUp')).length;
+      expect(catchUps()).toBe(0);
 
       launch.drawFirstChapter();
+      expect(catchUps()).toBe(2);
       expect(launch.app.repos.versionSeen.read()).toBe('1.3.0');
       expect(titles()).toEqual([STARTER_NOTE.title]);
       expect(launch.app.useApp.getState().allNotes.map((note) => note.title)).toEqual(listed);

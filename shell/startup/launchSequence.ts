@@ -55,10 +55,11 @@ export interface LaunchHooks {
   /** Start the timer of the crash offer (the shell owns it, so it can cancel it). */
   offerCrashLater(): void;
   /**
-   * Runs the first start's writes (the build seen, the starter note) once the first chapter is drawn, so
-   * that they keep off its path; without it they run as they come.
+   * Runs the first start's writes (the build seen, the starter note) and starts the catch-ups in the
+   * background once the first chapter is drawn, so that they keep off its path; without it they run as
+   * they come.
    */
-  afterFirstChapter?(writes: () => void): void;
+  afterFirstChapter?(work: () => void): void;
 }
 
 export interface LaunchOutcome {
@@ -109,19 +110,23 @@ export async function runLaunchSequence(steps: LaunchSteps, hooks: LaunchHooks):
   if (!whatsNewShown && !welcomed) quietly(() => steps.announceUpdates(), undefined);
   quietly(() => steps.showWithdrawal(), undefined);
   hooks.reveal();
-  if (held.length > 0) {
-    hooks.afterFirstChapter?.(() => {
-      for (const write of held) quietly(write, undefined);
-    });
-  }
   quietly(() => steps.startFolderSync(), undefined);
   hooks.offerCrashLater();
-  void Promise.resolve(quietly(() => steps.catchUpOnUpdates({ announce: !whatsNewShown }), undefined)).catch(
-    () => undefined,
-  );
-  void Promise.resolve(
-    quietly(() => steps.catchUpOnAppUpdate({ announce: !whatsNewShown && !welcomed && !crashDue }), undefined),
-  ).catch(() => undefined);
+  // The catalogue's answer writes to the library and makes a new text session: it comes after the first chapter.
+  const catchUp = () => {
+    void Promise.resolve(quietly(() => steps.catchUpOnUpdates({ announce: !whatsNewShown }), undefined)).catch(
+      () => undefined,
+    );
+    void Promise.resolve(
+      quietly(() => steps.catchUpOnAppUpdate({ announce: !whatsNewShown && !welcomed && !crashDue }), undefined),
+    ).catch(() => undefined);
+  };
+  if (hooks.afterFirstChapter) {
+    hooks.afterFirstChapter(() => {
+      for (const write of held) quietly(write, undefined);
+      catchUp();
+    });
+  } else catchUp();
   return { crashDue, whatsNewShown, welcomed };
 }
 
