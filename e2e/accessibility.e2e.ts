@@ -239,6 +239,7 @@ describe('the accessibility audit', () => {
     await page.getByRole('button', { name: 'Word study mode' }).click();
     // The mode's message would stand over the sheet's buttons.
     await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/reader-word-study.png` });
     await page.getByTestId('verse-row-19').getByText('an anchor', { exact: true }).click();
     await dialog(page, /, Hebrews 6:19$/).waitFor();
     await audit(page, 'word study');

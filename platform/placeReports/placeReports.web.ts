@@ -31,15 +31,23 @@ function usePlaceReport(host: { current: unknown }, report: PlaceReport | undefi
   useWatchedPlace(host, report, false);
 }
 
-/** An element's top in the page's layout, summed over its offset parents as the toolkit's layout event sums it. */
-function layoutTop(element: HTMLElement): number {
-  let top = element.offsetTop;
-  let parent = element.offsetParent;
-  while (parent instanceof HTMLElement) {
-    top += parent.offsetTop + parent.clientTop;
-    parent = parent.offsetParent;
+/**
+ * An element's top in the page's layout, summed over its offset parents as the toolkit's layout event sums it.
+ * `known` keeps the tops of offset parents read in the same look: the rows of a chapter share theirs, and each
+ * read of the page's layout costs, even when the layout is clean.
+ */
+function layoutTop(element: HTMLElement, known?: Map<Element, number>): number {
+  const parent = element.offsetParent;
+  let above = 0;
+  if (parent instanceof HTMLElement) {
+    const seen = known?.get(parent);
+    if (seen !== undefined) above = seen;
+    else {
+      above = layoutTop(parent, known) + parent.clientTop;
+      known?.set(parent, above);
+    }
   }
-  return top;
+  return element.offsetTop + above;
 }
 
 interface BatchRow {
@@ -59,16 +67,17 @@ function createRowBatch(watch: PlaceWatch, report: (group: string, places: reado
     if (timer !== null) clearTimeout(timer);
     timer = null;
     const parentTops = new Map<HTMLElement, number>();
+    const offsetTops = new Map<Element, number>();
     const groups = new Map<string, RowPlace[]>();
     for (const [element, row] of rows) {
       const parent = element.parentElement;
       if (!element.isConnected || !parent) continue;
       let parentTop = parentTops.get(parent);
       if (parentTop === undefined) {
-        parentTop = layoutTop(parent);
+        parentTop = layoutTop(parent, offsetTops);
         parentTops.set(parent, parentTop);
       }
-      const place = { top: layoutTop(element) - parentTop, height: element.offsetHeight };
+      const place = { top: layoutTop(element, offsetTops) - parentTop, height: element.offsetHeight };
       const { last } = row;
       if (!resized.has(element) && last && last.top === place.top && last.height === place.height) continue;
       row.last = place;

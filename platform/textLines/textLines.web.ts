@@ -7,9 +7,9 @@ interface OpenLine {
   bottom: number;
 }
 
-// Lines are found from character ranges, but not one range per character: within a text node the
-// characters of one line are skipped by a binary search for the first one below it, so a paragraph costs
-// about (lines × log of its length) measurements.
+// Lines are found from character ranges, but not one range per character: a text node on one line is
+// measured whole, and within a longer one the characters of one line are skipped by a binary search for the
+// first one below it, so a paragraph costs about (nodes + lines × log of its length) measurements.
 function charRect(range: Range, node: Text, at: number): DOMRect | null {
   const code = node.data.charCodeAt(at);
   const end = Math.min(node.data.length, at + (code >= 0xd800 && code <= 0xdbff ? 2 : 1));
@@ -24,6 +24,12 @@ function onLine(rect: DOMRect | null, line: OpenLine): boolean {
   return rect === null || (rect.top + rect.bottom) / 2 <= line.bottom;
 }
 
+/** The drawn rects of a whole text node, one a line it stands on. */
+function nodeRects(range: Range, node: Text): DOMRect[] {
+  range.selectNodeContents(node);
+  return [...range.getClientRects()].filter((rect) => rect.height > 0);
+}
+
 function measure(host: unknown): readonly TextLine[] {
   if (!(host instanceof HTMLElement)) return [];
   const origin = host.getBoundingClientRect().top;
@@ -33,6 +39,20 @@ function measure(host: unknown): readonly TextLine[] {
   for (const node of laidOutTextNodes(host)) {
     const base = joined.length;
     joined += node.data;
+    // A node on one line (a word, a short verse) is measured whole, at one look.
+    const whole = nodeRects(range, node);
+    if (whole.length === 0) continue;
+    if (whole.length === 1) {
+      const [rect] = whole;
+      const line = lines.at(-1);
+      if (!line || !onLine(rect, line)) {
+        lines.push({ start: lines.length === 0 ? 0 : base, top: rect.top, bottom: rect.bottom });
+      } else {
+        line.top = Math.min(line.top, rect.top);
+        line.bottom = Math.max(line.bottom, rect.bottom);
+      }
+      continue;
+    }
     let at = 0;
     while (at < node.data.length) {
       const rect = charRect(range, node, at);

@@ -1,2 +1,2 @@
-export type { PressableTextProps, PressableTextView } from './types';
-export { PressableText } from './PressableText';
+export type { PressableTextProps, PressableTextView, TextPartProps, TextPartStyle } from './types';
+export { PressableText, TextPart } from './PressableText';

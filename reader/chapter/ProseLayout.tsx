@@ -269,6 +269,7 @@ function ProseVerse({ verse, drawing }: { verse: ChapterVerse; drawing: Drawing 
           marks={drawing.marks?.(n)}
           onWordPress={(token) => drawing.onWordPress(token, n)}
           onWordLongPress={() => onHoldVerse(n)}
+          onTextPress={() => drawing.onTapVerse(n)}
         />{' '}
       </PressableText>
       {/* A span cannot carry actions here: they follow it, outside the laid-out text. */}

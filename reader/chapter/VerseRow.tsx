@@ -139,6 +139,7 @@ export function VerseRow({
       marks={marks}
       onWordPress={onWordPress}
       onWordLongPress={onHold}
+      onTextPress={onTap}
     />
   );
 

@@ -70,6 +70,17 @@ describe('VerseText', () => {
     expect(onWordPress.mock.calls).toEqual([[SAY]]);
   });
 
+  it('hands a press on the text beside tagged words to the verse, and one on a word to the word', () => {
+    const onWordPress = vi.fn();
+    const onTextPress = vi.fn();
+    const marks = [{ at: 7, letter: 'a', group: 0 }];
+    drawn({ tagged: true, tokens: [VERILY, SAY], marks, onWordPress, onTextPress });
+    fireEvent.click(screen.getByText('unto thee', { exact: false }));
+    fireEvent.click(screen.getByLabelText('cross-reference a'));
+    fireEvent.click(screen.getByText('Verily'));
+    expect([onWordPress.mock.calls, onTextPress.mock.calls.length]).toEqual([[[VERILY]], 2]);
+  });
+
   it('opens the same token from each half of a tagged word cut by the words of Christ', () => {
     const onWordPress = vi.fn();
     drawn({ tagged: true, tokens: [SAY], enabled: true, redLetter: [{ start: 10, end: 22 }], onWordPress });

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { PressableText } from '../../platform/textPress';
+import { PressableText, TextPart, type TextPartStyle } from '../../platform/textPress';
 import { quietTagRule, useTheme } from '../../shell/design';
 import type { VerseToken } from '../../text/provider';
 import { raised } from '../../data/rules';
@@ -11,6 +11,8 @@ export interface VerseTextProps extends VersePieceInput {
   quiet?: boolean;
   onWordPress?: (token: VerseToken) => void;
   onWordLongPress?: () => void;
+  /** A press on the verse's text beside its tagged words, where those take presses. */
+  onTextPress?: () => void;
 }
 
 /**
@@ -27,6 +29,7 @@ export function VerseText({
   marks,
   onWordPress,
   onWordLongPress,
+  onTextPress,
 }: VerseTextProps) {
   const { palette } = useTheme();
   const pieces = versePieces({ text, redLetter, enabled, tokens, tagged, marks });
@@ -35,42 +38,60 @@ export function VerseText({
   // Applied in this order, so a caesura inside the words of Christ stays quiet.
   const styleOf = (piece: TextPiece): TextStyle[] => [
     piece.christ ? { color: palette.acc } : {},
-    piece.token
-      ? { textDecorationLine: 'underline', textDecorationColor: quiet ? quietTagRule(palette) : palette.tagRule }
-      : {},
     piece.caesura ? { color: palette.ink3 } : {},
   ];
 
+  const pressable = onWordPress !== undefined;
+  const wordStyle = (piece: TextPiece): TextPartStyle => {
+    const style: TextPartStyle = {
+      textDecorationLine: 'underline',
+      textDecorationColor: quiet ? quietTagRule(palette) : palette.tagRule,
+    };
+    if (piece.caesura) style.color = palette.ink3;
+    else if (piece.christ) style.color = palette.acc;
+    if (pressable) style.cursor = 'pointer';
+    return style;
+  };
+  const drawn = pieces.map((piece, index) => {
+    if (piece.kind === 'letter') {
+      return (
+        <Text
+          key={`letter-${piece.mark.group}`}
+          accessibilityLabel={`cross-reference ${piece.mark.letter}`}
+          style={{ color: palette.accInk }}
+        >
+          {raised(piece.mark.letter)}
+        </Text>
+      );
+    }
+    if (isPlain(piece)) return <Fragment key={piece.start}>{piece.text}</Fragment>;
+    if (piece.token === undefined) {
+      return (
+        <Text key={piece.start} style={StyleSheet.flatten(styleOf(piece))}>
+          {piece.text}
+        </Text>
+      );
+    }
+    // A tagged word is a bare span: a verse may hold hundreds, and one press handler around them all finds
+    // the word pressed.
+    return (
+      <TextPart key={piece.start} part={index} style={wordStyle(piece)}>
+        {piece.text}
+      </TextPart>
+    );
+  });
+  if (!pressable || !pieces.some((piece) => piece.kind === 'text' && piece.token !== undefined)) return <>{drawn}</>;
+
+  // A word is no control of its own inside the verse's: keyboard and screen-reader users reach it through the
+  // verse's actions.
+  const onPressPart = (part: number | undefined) => {
+    const piece = part === undefined ? undefined : pieces[part];
+    if (piece?.kind === 'text' && piece.token) onWordPress(piece.token);
+    else onTextPress?.();
+  };
   return (
-    <>
-      {pieces.map((piece) => {
-        if (piece.kind === 'letter') {
-          return (
-            <Text
-              key={`letter-${piece.mark.group}`}
-              accessibilityLabel={`cross-reference ${piece.mark.letter}`}
-              style={{ color: palette.accInk }}
-            >
-              {raised(piece.mark.letter)}
-            </Text>
-          );
-        }
-        if (isPlain(piece)) return <Fragment key={piece.start}>{piece.text}</Fragment>;
-        const { token } = piece;
-        const pressable = token !== undefined && onWordPress !== undefined;
-        // A word is no control of its own inside the verse's: keyboard and screen-reader users reach it
-        // through the verse's actions.
-        return (
-          <PressableText
-            key={piece.start}
-            style={StyleSheet.flatten(styleOf(piece))}
-            onPress={pressable ? () => onWordPress(token) : undefined}
-            onLongPress={pressable ? onWordLongPress : undefined}
-          >
-            {piece.text}
-          </PressableText>
-        );
-      })}
-    </>
+    <PressableText onPressPart={onPressPart} onLongPress={onWordLongPress}>
+      {drawn}
+    </PressableText>
   );
 }

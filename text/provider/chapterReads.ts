@@ -19,14 +19,8 @@ interface VerseRow {
   stanza?: number;
 }
 
-interface TokenRow {
-  verse: number;
-  start_offset: number;
-  end_offset: number;
-  morph: string | null;
-  morph_codeset: string | null;
-  strongs: string | null;
-}
+/** A token as the chapter's one token cell lists it: verse, start, end, morph, morph codeset, Strong's numbers. */
+type TokenCell = [number, number, number, string | null, string | null, string | null];
 
 interface SpanRow {
   verse: number;
@@ -69,24 +63,29 @@ export function chapterReads(driver: SqlDriver, places: TextPlaces): ChapterRead
 
     const tagging = places.taggingAt(translationId);
     if (tagging) {
-      const tokenRows = driver.all<TokenRow>(
-        'SELECT t.verse AS verse, t.start_offset AS start_offset, t.end_offset AS end_offset, t.morph AS morph,' +
-          ' t.morph_codeset AS morph_codeset, group_concat(s.strongs) AS strongs' +
+      // The chapter's tokens come as one cell: a densely tagged chapter holds thousands, and each row and
+      // column read through the driver costs far more than SQLite's building of the list.
+      const cell = driver.get<{ tokens: string | null }>(
+        'SELECT json_group_array(json_array(verse, start_offset, end_offset, morph, morph_codeset, strongs)' +
+          ' ORDER BY verse, ord) AS tokens FROM (' +
+          'SELECT t.verse AS verse, t.ord AS ord, t.start_offset AS start_offset, t.end_offset AS end_offset,' +
+          ' t.morph AS morph, t.morph_codeset AS morph_codeset, group_concat(s.strongs) AS strongs' +
           ` FROM ${tableIn(tagging, 'tokens')} AS t LEFT JOIN ${tableIn(tagging, 'token_strongs')} AS s ON s.token_id = t.id` +
-          ' WHERE t.book_id = ? AND t.chapter = ? GROUP BY t.id ORDER BY t.verse, t.ord',
+          ' WHERE t.book_id = ? AND t.chapter = ? GROUP BY t.id)',
         [bookId, chapter],
       );
-      for (const row of tokenRows) {
-        const verse = byNumber.get(row.verse);
+      const cells = JSON.parse(cell?.tokens ?? '[]') as TokenCell[];
+      for (const [number, start, end, morph, morphCodeset, strongs] of cells) {
+        const verse = byNumber.get(number);
         if (!verse) continue;
         const token: VerseToken = {
-          text: verse.text.slice(row.start_offset, row.end_offset),
-          start: row.start_offset,
-          end: row.end_offset,
-          strongs: row.strongs ? row.strongs.split(',') : [],
+          text: verse.text.slice(start, end),
+          start,
+          end,
+          strongs: strongs ? strongs.split(',') : [],
         };
-        if (row.morph) token.morph = row.morph;
-        if (row.morph_codeset) token.morphCodeset = row.morph_codeset;
+        if (morph) token.morph = morph;
+        if (morphCodeset) token.morphCodeset = morphCodeset;
         verse.tokens ??= [];
         verse.tokens.push(token);
       }
