@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { matchExpression } from './matchExpression';
 import { createPackageProvider } from './packageProvider';
 import { stubTextProvider } from './stubTextProvider';
 import { placeShippedKjv } from './testing/shippedKjv';
@@ -59,5 +60,46 @@ describe('the shipped KJV', () => {
     expect(meta.licence).toBe('Public domain');
     expect(meta.textDigest).toMatch(/^[0-9a-f]{64}$/);
     expect(textProvider.searchHeadings('kjv', 'love')).toEqual([]);
+  });
+});
+
+describe('any-term ranking over the shipped KJV', () => {
+  // The ranking as it reads when every verse with any of the terms is scored.
+  function wholeRanking(query: string, books: readonly string[] | undefined, limit: number, offset: number) {
+    const expression = matchExpression(query, 'any');
+    const inBooks = books ? ` AND m.book_id IN (${books.map(() => '?').join(', ')})` : '';
+    return placeShippedKjv()
+      .all<{ book_id: string; chapter: number; verse: number }>(
+        'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse FROM' +
+          ' (SELECT f.rowid AS r, bm25(verses_fts) AS score FROM verses_fts AS f JOIN fts_map AS m ON m.rowid = f.rowid' +
+          ` WHERE verses_fts MATCH ?${inBooks} ORDER BY score LIMIT ? OFFSET ?) AS hit` +
+          ' JOIN fts_map AS m ON m.rowid = hit.r ORDER BY hit.score',
+        [expression, ...(books ?? []), limit, offset],
+      )
+      .map((row) => `${row.book_id} ${row.chapter}:${row.verse}`);
+  }
+
+  const WORDS = ['the', 'and', 'of', 'in the', 'unto', 'that', 'lord', 'shall', 'he', 'a', 'to'];
+  const RARE = ['b', 'kingdom', 'heave', 'people', 'wept', 'Melchizedek', 'grace', 'don’t', 'love', 'thee', 'zz'];
+  const queries = WORDS.flatMap((common, at) => [
+    `${common} ${RARE[at]}`,
+    `${RARE[at]} ${common} ${WORDS[(at + 3) % WORDS.length]}`,
+    `${common} ${WORDS[(at + 1) % WORDS.length]} ${RARE[(at + 5) % RARE.length]}`,
+  ]);
+  const pages: [string, { books?: string[]; limit: number; offset: number }][] = [
+    ['the first page', { limit: 51, offset: 0 }],
+    ['a later page', { limit: 100, offset: 120 }],
+    ['the Gospels', { books: ['Matt', 'Mark', 'Luke', 'John'], limit: 51, offset: 0 }],
+    ['one short book', { books: ['Jude'], limit: 51, offset: 0 }],
+  ];
+
+  it.each(pages)('gives the same verses in the same order as the whole ranking (%s)', (_name, page) => {
+    const provider = createPackageProvider(placeShippedKjv(), 'kjv');
+    for (const query of [...queries, 'in the b', 'kingdom of heave', 'the the people', 'of the', 'the Melchizedek']) {
+      const found = provider
+        .searchVerses('kjv', query, { match: 'any', rank: 'relevance', ...page })
+        .map((hit) => `${hit.ref.bookId} ${hit.ref.chapter}:${hit.ref.verse}`);
+      expect([query, found]).toEqual([query, wholeRanking(query, page.books, page.limit, page.offset)]);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { SqlDriver, SqlValue } from '../database';
 import { booksCondition, boundCount } from './sqlParts';
 import { tableIn, type TextLocation } from '../layouts';
+import { commonTerms } from './commonTerms';
 import { ftsString, matchExpression, SHORTEST_SEARCH, searchTerms, searchText } from './matchExpression';
 import type { HeadingHit, SearchHit, SearchOptions } from './types';
 import type { TextPlaces } from './textPlaces';
@@ -16,7 +17,19 @@ interface HitRow {
   chapter: number;
   verse: number;
   text: string;
+  score?: number;
 }
+
+/** A term of an any-term search, as an FTS5 string, with the verses that hold it. */
+interface AnyTerm {
+  term: string;
+  rows: number;
+  /** In so many verses that the ranking gives it its least weight. */
+  common: boolean;
+}
+
+// The most a term of the least weight adds to a verse's score: that weight times the ranking's k1 + 1.
+const COMMON_TERM_MOST = 1e-6 * 2.2;
 
 /**
  * Whether a text's index rows are numbered in reading order: one row per verse, numbered in turn through each
@@ -121,29 +134,70 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       ` JOIN ${tableIn(place, 'fts_map')} AS m ON m.rowid = hit.r` +
       ` JOIN ${tableIn(place, 'verses')} AS v ON v.book_id = m.book_id AND v.chapter = m.chapter AND v.verse = m.verse`;
     const onIndex = `FROM ${tableIn(place, 'verses_fts')} AS f WHERE ${fts} MATCH ?`;
-    return { fts, from, counted, verseOf, ordered: ordered(place), whole: () => (mapped(place) ? onIndex : counted) };
+    return {
+      fts,
+      table: tableIn(place, 'verses_fts'),
+      from,
+      counted,
+      verseOf,
+      ordered: ordered(place),
+      whole: () => (mapped(place) ? onIndex : counted),
+    };
+  }
+
+  const termCounts = new Map<string, ReturnType<typeof commonTerms>>();
+  function countsIn(translationId: string): ReturnType<typeof commonTerms> | null {
+    const place = places.locationOf(translationId);
+    if (!place) return null;
+    const key = `${place.schema}.${place.tables}`;
+    let counts = termCounts.get(key);
+    if (counts === undefined) {
+      counts = commonTerms(driver, place);
+      termCounts.set(key, counts);
+    }
+    return counts;
+  }
+  function anyTerms(translationId: string, needle: string): AnyTerm[] | null {
+    const counts = countsIn(translationId);
+    if (counts === null) return null;
+    return searchTerms(needle)
+      .map(ftsString)
+      .map((term) => {
+        const rows = counts.count(term);
+        return { term, rows, common: counts.isCommon(rows) };
+      });
   }
 
   /**
    * What decides a ranked any-term search: the terms the text holds, in the query's order. A term found in no
    * verse adds no verse and adds nothing to any verse's score (its frequency is nought in every row), so
    * "the p", "the pe" and "the peo" rank the same verses the same way, and the second and third can reuse the
-   * first one's rows. Null when the query is not such a search.
+   * first one's rows.
    */
-  function anyKey(translationId: string, needle: string, counted: string, options: SearchOptions): string | null {
-    if (options.match !== 'any' || options.rank !== 'relevance') return null;
-    const found = searchTerms(needle)
-      .map(ftsString)
-      .filter((term) => driver.get(`SELECT 1 AS found ${counted} LIMIT 1`, [term]) !== undefined);
+  function anyKey(translationId: string, terms: readonly AnyTerm[], options: SearchOptions): string {
     return JSON.stringify([
       translationId,
       options.books ?? null,
       boundCount(options.limit, DEFAULT_VERSE_LIMIT),
       boundCount(options.offset, 0),
-      found,
+      terms.filter((term) => term.rows > 0).map((term) => term.term),
     ]);
   }
   const anyRows = new Map<string, HitRow[]>();
+
+  /**
+   * A ranked any-term search that scores only the verses holding a term other than the common ones: a verse
+   * with common terms alone scores under `bound`, so when the asked page is full of verses scoring more, those
+   * are the page the whole ranking gives, in its order. Null when no such split helps, or when the verses with
+   * the other terms are too few to fill the page.
+   */
+  function rareFilter(terms: readonly AnyTerm[], upTo: number): { expression: string; bound: number } | null {
+    const rare = terms.filter((term) => term.rows > 0 && !term.common);
+    const common = terms.filter((term) => term.common).length;
+    if (rare.length === 0 || common === 0) return null;
+    if (rare.reduce((sum, term) => sum + term.rows, 0) < upTo) return null;
+    return { expression: rare.map((term) => term.term).join(' OR '), bound: common * COMMON_TERM_MOST };
+  }
 
   return {
     searchVerses(translationId, query, options = {}) {
@@ -155,23 +209,47 @@ export function verseSearch(driver: SqlDriver, places: TextPlaces): SearchReads 
       if (options.books && options.books.length === 0) return [];
       const join = ftsJoin(translationId);
       if (!join) return [];
-      const params: SqlValue[] = [expression];
       const relevance = options.rank === 'relevance';
-      const books = booksCondition(relevance && join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);
-      params.push(boundCount(options.limit, DEFAULT_VERSE_LIMIT), boundCount(options.offset, 0));
-      const columns = 'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text';
-      let sql: string;
-      if (relevance && join.ordered) {
-        sql =
-          `${columns} FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score ${books === '' ? join.whole() : join.counted}${books}` +
-          ` ORDER BY score LIMIT ? OFFSET ?) AS hit${join.verseOf} ORDER BY hit.score`;
-      } else {
+      const limit = boundCount(options.limit, DEFAULT_VERSE_LIMIT);
+      const offset = boundCount(options.offset, 0);
+      const read = (filter: string | null): HitRow[] => {
+        const params: SqlValue[] = [expression];
+        const books = booksCondition(relevance && join.ordered ? 'm.book_id' : 'v.book_id', options.books, params);
+        let only = '';
+        if (filter !== null) {
+          only = ` AND +f.rowid IN (SELECT g.rowid FROM ${join.table} AS g WHERE g.${join.fts} MATCH ?)`;
+          params.push(filter);
+        }
+        params.push(limit, offset);
+        const columns = 'SELECT m.book_id AS book_id, m.chapter AS chapter, m.verse AS verse, v.text AS text';
+        if (relevance && join.ordered) {
+          return driver.all<HitRow>(
+            `${columns}, hit.score AS score FROM (SELECT f.rowid AS r, bm25(${join.fts}) AS score` +
+              ` ${books === '' ? join.whole() : join.counted}${books}${only}` +
+              ` ORDER BY score LIMIT ? OFFSET ?) AS hit${join.verseOf} ORDER BY hit.score`,
+            params,
+          );
+        }
         const canonical = join.ordered ? 'f.rowid' : 'v.book_order, v.chapter, v.verse';
-        sql = `${columns} ${join.from}${books} ORDER BY ${relevance ? `bm25(${join.fts})` : canonical} LIMIT ? OFFSET ?`;
-      }
-      const key = anyKey(translationId, needle, join.counted, options);
+        const score = relevance ? `, bm25(${join.fts}) AS score` : '';
+        return driver.all<HitRow>(
+          `${columns}${score} ${join.from}${books}${only} ORDER BY ${relevance ? 'score' : canonical} LIMIT ? OFFSET ?`,
+          params,
+        );
+      };
+
+      const terms = options.match === 'any' && relevance ? anyTerms(translationId, needle) : null;
+      const key = terms === null ? null : anyKey(translationId, terms, options);
       let rows = key === null ? undefined : anyRows.get(key);
-      if (rows === undefined) rows = driver.all<HitRow>(sql, params);
+      if (rows === undefined && terms !== null) {
+        const filter = rareFilter(terms, offset + limit);
+        if (filter !== null) {
+          const some = read(filter.expression);
+          const last = some[some.length - 1]?.score;
+          if (some.length === limit && last !== undefined && last < -2 * filter.bound) rows = some;
+        }
+      }
+      if (rows === undefined) rows = read(null);
       if (key !== null) {
         anyRows.delete(key);
         anyRows.set(key, rows);
