@@ -213,6 +213,7 @@ describe('the reader by keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     expect((await focused(page)).label).toMatch(/, tagged [HG]\d+/);
+    await page.screenshot({ path: `${SHOTS}/keyboard-verse-words-open.png` });
     await page.keyboard.press('Escape');
     await expect.poll(() => focused(page).then((at) => at.testId)).toBe(verse);
 
